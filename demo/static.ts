@@ -1,0 +1,52 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.pem': 'application/x-pem-file',
+  '.cer': 'application/pkix-cert',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * Serves the built app from a folder. Paths never leave the folder; a path without a file
+ * extension gets index.html so that deep links reach the single-page app.
+ */
+export function serveStatic(root: string, urlPath: string, res: ServerResponse, extraHeaders: Record<string, string>): boolean {
+  const base = resolve(root);
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  const candidate = resolve(join(base, normalize(rel)));
+  if (candidate !== base && !candidate.startsWith(base + sep)) return false;
+  let file = candidate;
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    if (extname(rel)) return false;
+    file = join(base, 'index.html');
+    if (!existsSync(file)) return false;
+  }
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
+  res.writeHead(200, { ...extraHeaders, 'content-type': type, 'cache-control': cache });
+  createReadStream(file).pipe(res);
+  return true;
+}

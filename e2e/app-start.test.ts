@@ -1,0 +1,20 @@
+import type { Browser } from 'playwright-core';
+import { demoUrl, launchBrowser, openPhonePage } from './browser';
+
+describe('the demo build in chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+
+  it('starts the app from the demo back end without errors', async () => {
+    const { context, page, errors } = await openPhonePage(browser);
+    await page.goto(`${demoUrl()}/`);
+    await page.locator('#app-title').waitFor();
+    expect(await page.locator('#app-title').textContent()).toBe('MyVelmo');
+    expect(await (await page.request.get(`${demoUrl()}/health`)).json()).toEqual({ status: 'ok' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

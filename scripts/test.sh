@@ -1,0 +1,18 @@
+#!/usr/bin/env bash
+# Every test: unit (jsdom), demo back end (node), production build with budgets, browser tests (chromium).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh --browser
+export TZ=Europe/Rome
+export NG_CLI_ANALYTICS=false
+
+echo "== unit tests"
+npx ng test --watch=false
+echo "== node tests"
+npx vitest run --config vitest.node.config.ts
+echo "== production build"
+npx ng build --configuration production
+echo "== demo build"
+npx ng build --configuration demo
+echo "== browser tests"
+npx vitest run --config vitest.e2e.config.ts

@@ -1,0 +1,5 @@
+/** The configuration record of one edition of the app. */
+export interface AppConfig {
+  env: string;
+  [key: string]: unknown;
+}
