@@ -34,3 +34,24 @@ describe('demo server', () => {
     expect((await fetch(`${demo.url}/health`, { method: 'DELETE' })).status).toBe(405);
   });
 });
+
+describe('demo context', () => {
+  it('refuses calls without a valid bearer token and logs every API request', async () => {
+    const demo = await startDemoServer({ port: 0 }, [(r, ctx) => r.get('/api/me', ctx.authed((_req, user) => ({ status: 200, body: { user } })))]);
+    try {
+      expect((await fetch(`${demo.url}/api/me`)).status).toBe(401);
+      const { access_token, refresh_token } = demo.context.tokens.issue('u1');
+      const auth = { authorization: `Bearer ${access_token}` };
+      expect(await (await fetch(`${demo.url}/api/me`, { headers: auth })).json()).toEqual({ user: 'u1' });
+      const rotated = demo.context.tokens.rotate(refresh_token);
+      expect(rotated?.access_token).toBeTruthy();
+      expect(demo.context.tokens.rotate(refresh_token)).toBeUndefined();
+      demo.context.tokens.expireAll();
+      expect((await fetch(`${demo.url}/api/me`, { headers: auth })).status).toBe(401);
+      const log = (await (await fetch(`${demo.url}/demo/requests`)).json()) as { path: string; status: number }[];
+      expect(log.map((l) => l.status)).toEqual([401, 200, 401]);
+    } finally {
+      await demo.close();
+    }
+  });
+});

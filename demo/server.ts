@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { DemoContext } from './context';
 import { Router, send, type DemoRequest, type DemoResponse } from './router';
 import { serveStatic } from './static';
 
@@ -16,6 +17,7 @@ export interface DemoServer {
   server: Server;
   url: string;
   router: Router;
+  context: DemoContext;
   close(): Promise<void>;
 }
 
@@ -57,20 +59,30 @@ function parseJson(body: Buffer, contentType: string | undefined): unknown {
 }
 
 /** Each back end of the demo adds its routes to the shared router. */
-export type RouteModule = (router: Router) => void;
+export type RouteModule = (router: Router, context: DemoContext) => void;
 
-export function buildRouter(modules: RouteModule[]): Router {
+export function buildRouter(modules: RouteModule[], context: DemoContext): Router {
   const router = new Router();
   router.get('/health', () => ({ status: 200, body: { status: 'ok' } }));
-  for (const register of modules) register(router);
+  router.get('/demo/requests', () => ({ status: 200, body: context.requests }));
+  router.delete('/demo/requests', () => {
+    context.requests.length = 0;
+    return { status: 204 };
+  });
+  for (const register of modules) register(router, context);
   return router;
 }
 
-export async function startDemoServer(options: DemoServerOptions, modules: RouteModule[]): Promise<DemoServer> {
-  const router = buildRouter(modules);
+export async function startDemoServer(
+  options: DemoServerOptions,
+  modules: RouteModule[],
+  context = new DemoContext(),
+): Promise<DemoServer> {
+  const router = buildRouter(modules, context);
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const method = (req.method ?? 'GET').toUpperCase();
+    const started = Date.now();
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS);
       res.end();
@@ -99,7 +111,12 @@ export async function startDemoServer(options: DemoServerOptions, modules: Route
     } catch (err) {
       answer = { status: 500, body: { code: 500, message: err instanceof Error ? err.message : String(err) } };
     }
-    if (options.log) console.log(`${new Date().toISOString()} ${method} ${url.pathname} ${answer.status}`);
+    const ms = Date.now() - started;
+    if (!url.pathname.startsWith('/demo/requests')) {
+      context.requests.push({ time: new Date(started).toISOString(), method, path: url.pathname, status: answer.status, ms });
+      if (context.requests.length > 5000) context.requests.splice(0, context.requests.length - 5000);
+    }
+    if (options.log) console.log(`${new Date().toISOString()} ${method} ${url.pathname} ${answer.status} ${ms}ms`);
     send(res, answer, CORS);
   });
   await new Promise<void>((resolvePromise, reject) => {
@@ -110,6 +127,7 @@ export async function startDemoServer(options: DemoServerOptions, modules: Route
   return {
     server,
     router,
+    context,
     url: `http://${address.address}:${address.port}`,
     close: () => new Promise((resolvePromise) => server.close(() => resolvePromise())),
   };

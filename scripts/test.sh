@@ -9,6 +9,7 @@ export NG_CLI_ANALYTICS=false
 echo "== unit tests"
 npx ng test --watch=false
 echo "== node tests"
+npx tsc -p tsconfig.node.json
 npx vitest run --config vitest.node.config.ts
 echo "== production build"
 npx ng build --configuration production
