@@ -13,7 +13,8 @@ export async function setup(_project: TestProject): Promise<void> {
   if (!existsSync(resolve(staticDir, 'index.html'))) {
     throw new Error('dist/demo is missing: build it with "ng build --configuration demo" first');
   }
-  demo = await startDemoServer({ port: demoPort.port, staticDir }, DEMO_MODULES);
+  const port = Number(process.env['E2E_PORT'] ?? demoPort.port);
+  demo = await startDemoServer({ port, staticDir }, DEMO_MODULES);
   process.env['E2E_DEMO_URL'] = demo.url;
 }
 

@@ -13,7 +13,5 @@ npx tsc -p tsconfig.node.json
 npx vitest run --config vitest.node.config.ts
 echo "== production build"
 npx ng build --configuration production
-echo "== demo build"
-npx ng build --configuration demo
-echo "== browser tests"
-npx vitest run --config vitest.e2e.config.ts
+echo "== demo build and browser tests"
+bash scripts/e2e.sh
