@@ -1,6 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { KitPipesModule } from './pipes/kit-pipes.module';
+import { PrimaryButtonModule } from './primary-button/primary-button.module';
+import { RoutingInfoListModule } from './routing-info-list/routing-info-list.module';
 
 /**
  * Every kit component's module, so a host that registers this one can place any kit component.
@@ -11,10 +13,14 @@ import { KitPipesModule } from './pipes/kit-pipes.module';
   imports: [
     CommonModule,
     KitPipesModule,
+    PrimaryButtonModule,
+    RoutingInfoListModule,
   ],
   exports: [
     CommonModule,
     KitPipesModule,
+    PrimaryButtonModule,
+    RoutingInfoListModule,
   ],
   // Services listed here get one instance per injector that registers the kit: the root one and each page
   // module loaded on demand.

@@ -8,6 +8,8 @@ import { CalendarSwipeDirection } from './models/calendar-swipe-direction';
 import { CardState } from './models/card-state';
 import { SwipeDirection } from './models/swipe-direction';
 import { KitPipesModule } from './pipes/kit-pipes.module';
+import { PrimaryButtonModule } from './primary-button/primary-button.module';
+import { RoutingInfoListModule } from './routing-info-list/routing-info-list.module';
 import { ZEBLibModule } from './zeb-lib.module';
 
 type RootModule = Type<unknown> & { forRoot(): { ngModule: Type<unknown>; providers?: unknown[] } };
@@ -21,6 +23,8 @@ describe('kit modules', () => {
     ['KitPipesModule', KitPipesModule, 0],
     ['DefaultImageModule', DefaultImageModule, 0],
     ['DefaultImageWrapperModule', DefaultImageWrapperModule, 0],
+    ['PrimaryButtonModule', PrimaryButtonModule, 0],
+    ['RoutingInfoListModule', RoutingInfoListModule, 0],
   ])('%s.forRoot() names the module, brings no providers and logs %i line(s)', (_name, module, lines) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const record = module.forRoot();
