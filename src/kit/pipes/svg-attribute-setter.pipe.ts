@@ -10,10 +10,9 @@ export class SvgAttributeSetterPipe extends SvgToDataUrlPipe {
   override async transform(url: unknown, ...rules: SvgAttributeRule[]): Promise<SafeUrl | string> {
     try {
       if (typeof url !== 'string') return '';
-      const markup = await this.fetchSvg(url);
-      const svg = markup === null ? null : this.parseSvg(markup);
-      if (!svg) return '';
-      const root = svg.documentElement;
+      const image = await this.fetchSvg(url);
+      if (!image) return '';
+      const root = image.svg.documentElement;
       for (const rule of rules) {
         root.querySelectorAll(rule.selector).forEach((element) => element.setAttribute(rule.name, rule.value));
       }

@@ -24,7 +24,7 @@ export class SvgToDataUrlPipe implements PipeTransform {
   transform(value: unknown): Promise<SafeUrl | string | unknown> {
     if (typeof value !== 'string') return Promise.resolve(value);
     return this.fetchSvg(value).then(
-      (markup) => (markup === null ? '' : this.trust(this.svgToDataUrl(markup))),
+      (image) => (image ? this.trust(this.svgToDataUrl(image.markup)) : ''),
       () => '',
     );
   }
@@ -37,28 +37,26 @@ export class SvgToDataUrlPipe implements PipeTransform {
     return this.sanitizer.bypassSecurityTrustUrl(dataUrl);
   }
 
-  /** The markup of an SVG asset, or null when the address is not one of the app's assets or the answer is no SVG. */
-  protected async fetchSvg(url: string): Promise<string | null> {
+  /**
+   * An SVG asset as fetched and as parsed, or null when the address is not one of the app's assets or the
+   * answer is no well-formed SVG document.
+   */
+  protected async fetchSvg(url: string): Promise<{ markup: string; svg: XMLDocument } | null> {
     const address = this.assetAddress(url);
-    if (!address) return null;
+    const view = this.document.defaultView;
+    if (!address || !view) return null;
     const response: HttpResponse<string> = await firstValueFrom(
       this.http.get(address, { observe: 'response', responseType: 'text' }),
     );
     const type = response.headers.get('Content-Type');
     if (type && !type.toLowerCase().startsWith(SVG_MEDIA_TYPE)) return null;
     const markup = response.body ?? '';
-    return this.parseSvg(markup) ? markup : null;
-  }
-
-  /** The parsed document when the markup is well-formed SVG, else null. */
-  protected parseSvg(markup: string): XMLDocument | null {
-    const view = this.document.defaultView;
-    if (!view || !markup) return null;
-    const parsed = new view.DOMParser().parseFromString(markup, SVG_MEDIA_TYPE);
-    const root = parsed.documentElement;
+    if (!markup) return null;
+    const svg = new view.DOMParser().parseFromString(markup, SVG_MEDIA_TYPE);
+    const root = svg.documentElement;
     if (!root || root.localName !== 'svg' || root.namespaceURI !== SVG_NAMESPACE) return null;
-    if (parsed.getElementsByTagName('parsererror').length) return null;
-    return parsed;
+    if (svg.getElementsByTagName('parsererror').length) return null;
+    return { markup, svg };
   }
 
   /** The absolute address of `url` when it lies inside the app's own asset folder. */
