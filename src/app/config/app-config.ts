@@ -132,6 +132,12 @@ export interface AppConfig {
   readonly reloadAlways: boolean;
   readonly startManagement: string[];
   readonly apikey: string;
+  /** Host of the map-tiles vendor's places geocoding API (address search). */
+  readonly geocodingPlacesHost: string;
+  /** Public access token of that API. */
+  readonly geocodingAccessToken: string;
+  /** Host of the maps platform's reverse geocoding. */
+  readonly geocodingMapsHost: string;
 
   // Push, consent, maps and analytics
   readonly PUSHWOOSH_APP_ID: string;

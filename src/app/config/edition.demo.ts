@@ -51,6 +51,9 @@ export const EDITION: AppConfig = {
   dmPsXIBMClientId: '00000000-0000-4000-8000-000000000001',
   oldXIBMClientId: '00000000-0000-4000-8000-000000000002',
   apikey: 'demo-api-key',
+  geocodingPlacesHost: DEMO,
+  geocodingAccessToken: 'pk.DemoPlacesTokenForTheLocalBackEnd0000000000000000000000000000000.demo000000000000000000',
+  geocodingMapsHost: DEMO,
 
   PUSHWOOSH_APP_ID: 'DE000-DE000',
   GOOGLE_PROJECT_NUMBER: '000000000000',

@@ -44,6 +44,9 @@ export const PRODUCTION_EDITION: AppConfig = {
   dmPsXIBMClientId: '958349c0-a227-4d2b-9dc6-ff6b0ed7476c',
   oldXIBMClientId: 'c5afd5c0-deae-45dd-8294-d56fa21a6bf0',
   apikey: 'ZxcH1STGXsme',
+  geocodingPlacesHost: 'https://api.mapbox.com',
+  geocodingAccessToken: 'pk.pYLPftmJxHHO2T-bSuuyITg-UrduTDTgYTePdJGpzzFnTIyXFk6Jg-dE4NUqEBJK.aG6ChuPM8W23w7e-e6qoBX',
+  geocodingMapsHost: 'https://maps.googleapis.com',
 
   PUSHWOOSH_APP_ID: 'B15DB-E5512',
   GOOGLE_PROJECT_NUMBER: '875245209039',

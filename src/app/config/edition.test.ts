@@ -25,12 +25,16 @@ const CONFIG_KEYS = [
   'labelTest', 'enablefallback', 'limitConfig', 'compagnia', 'codiceCompagnia', 'scoreClassList',
 ] as const satisfies readonly (keyof AppConfig)[];
 
+/** Settings of the framework's geocoding, which the edition carries beside the keys above. */
+const GEOCODING_KEYS = ['geocodingPlacesHost', 'geocodingAccessToken', 'geocodingMapsHost'] as const satisfies readonly (keyof AppConfig)[];
+
 /** Keys holding an absolute base URL: the demo keeps each one's path and moves it to the demo back end. */
 const URL_KEYS = [
   'host', 'apiManagerHost', 'apiManagerGenericHost', 'apiManagerVendor', 'mockServerHost', 'hostCacheTest',
   'hostOAuth', 'mastertoken_endpoint', 'register_endpoint', 'introspection_endpoint', 'userinfo_endpoint',
   'revoke_endpoint', 'authorizationEndpoint', 'accessTokenEndpoint', 'registrationUrl', 'endRegistrationUrl',
   'credentialsRecoveryUrl', 'GOOGLE_STATIC_MAP_URL_BASE_URL', 'markerIconsRemoteHost', 'markerIconsWlRemoteHost',
+  'geocodingPlacesHost', 'geocodingMapsHost',
 ] as const satisfies readonly (keyof AppConfig)[];
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -52,9 +56,9 @@ describe('editions', () => {
     ['production', PRODUCTION],
     ['demo', DEMO],
   ])('the %s edition sets every key and no other', (_name, edition) => {
-    const missing = CONFIG_KEYS.filter((key) => edition[key] === undefined);
+    const missing = [...CONFIG_KEYS, ...GEOCODING_KEYS].filter((key) => edition[key] === undefined);
     expect(missing).toEqual([]);
-    expect(Object.keys(edition).sort()).toEqual([...CONFIG_KEYS].sort());
+    expect(Object.keys(edition).sort()).toEqual([...CONFIG_KEYS, ...GEOCODING_KEYS].sort());
   });
 
   it('points every demo host at the demo back end, keeping the production path', () => {
@@ -101,6 +105,7 @@ describe('editions', () => {
     expect(edition.GOOGLE_MAPS_API_KEY).toHaveLength(39);
     expect(edition.apikey).toHaveLength(12);
     expect(edition.salt8GoogleAnalitics).toMatch(/^[A-Za-z0-9]{8}$/);
+    expect(edition.geocodingAccessToken).toMatch(/^[a-z]{2}\.[\w-]{64}\.[\w-]{22}$/);
   });
 
   it.each([
