@@ -26,7 +26,9 @@ const CONFIG_KEYS = [
 ] as const satisfies readonly (keyof AppConfig)[];
 
 /** Settings of the framework's geocoding, which the edition carries beside the keys above. */
-const GEOCODING_KEYS = ['geocodingPlacesHost', 'geocodingAccessToken', 'geocodingMapsHost'] as const satisfies readonly (keyof AppConfig)[];
+const GEOCODING_KEYS = [
+  'geocodingPlacesHost', 'geocodingAccessToken', 'geocodingMapsHost',
+] as const satisfies readonly (keyof AppConfig)[];
 
 /** Keys holding an absolute base URL: the demo keeps each one's path and moves it to the demo back end. */
 const URL_KEYS = [

@@ -54,7 +54,12 @@ export class ValidatorService {
   }
 
   /** A missing value has no length, so it is never too long. */
-  validateLength(value: { length: number } | null | undefined, code: string, messages: string[] | undefined, maximum: number): boolean {
+  validateLength(
+    value: { length: number } | null | undefined,
+    code: string,
+    messages: string[] | undefined,
+    maximum: number,
+  ): boolean {
     return this.report((value?.length ?? 0) <= maximum, code, messages);
   }
 
