@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonApp, Platform } from '@ionic/angular/standalone';
 import { ConfigService } from '../framework/config/config.service';
+import { AppConstants } from './constants/app-constants';
 import { AppEvents } from './events/app-events';
 import { Events } from './events/events.service';
 import type { RedirectTarget } from './events/redirect-target';
@@ -60,7 +61,7 @@ export class AppComponent {
   }
 
   private async redirectToSignin(target: RedirectTarget): Promise<void> {
-    await this.cache.setItem('redirectTo', target);
+    await this.cache.setItem(AppConstants.CACHE_ITEMS_KEYS.REDIRECT_TO, target);
     await this.nav.setRoot(this.rootPage);
   }
 

@@ -8,6 +8,7 @@ import {
   type TranslationObject,
 } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { AppConstants } from '../constants/app-constants';
 import { AppEvents } from '../events/app-events';
 import { Events } from '../events/events.service';
 import { SessionCacheService } from '../session/session-cache.service';
@@ -28,7 +29,7 @@ class Superseded extends Error {}
 @Injectable({ providedIn: 'root' })
 export class SharedTranslateService {
   static readonly UPDATED_LANGUAGE = AppEvents.LANG_UPDATED;
-  static readonly SELECTED_LANG = 'lang:selected';
+  static readonly SELECTED_LANG = AppConstants.CACHE_ITEMS_KEYS.LANG_SELECTED;
   static readonly DEFAULT_LANG = DEFAULT_LANG;
 
   private readonly translate = inject(TranslateService);

@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { AppConstants } from '../constants/app-constants';
 import { AppEvents } from '../events/app-events';
 import { Events } from '../events/events.service';
 import type { RedirectTarget } from '../events/redirect-target';
@@ -11,7 +12,7 @@ export class SessionTokenCheck implements LoginGuardAuth {
   private readonly events = inject(Events);
 
   async checkIfLogged(target: RedirectTarget): Promise<RedirectTarget> {
-    const token = await this.cache.getItem<{ access_token?: string }>('jwt');
+    const token = await this.cache.getItem<{ access_token?: string }>(AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE);
     if (token?.access_token) return target;
     this.events.publish(AppEvents.REDIRECT_IF_NOT_LOGGED, target);
     throw new Error(`No session for the page "${target.page}"`);

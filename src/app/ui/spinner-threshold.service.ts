@@ -17,7 +17,7 @@ export class SpinnerThreshold {
     const timer = setTimeout(() => {
       started = true;
       this.spinner.start();
-    }, this.config.get('serviceThresold') as number);
+    }, this.config.get('serviceThresold'));
     return () => {
       if (ended) return;
       ended = true;

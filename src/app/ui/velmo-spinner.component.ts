@@ -14,8 +14,8 @@ export class VelmoSpinnerComponent extends SpinnerComponent {
   constructor() {
     super();
     const config = inject(ConfigService);
-    const life = config.get('spinnerLife') as number | undefined;
-    const pictures = config.get('spinnerResources') as string[] | undefined;
+    const life: number | undefined = config.get('spinnerLife');
+    const pictures: string[] | undefined = config.get('spinnerResources');
     if (typeof life === 'number') this.spinnerLife = life;
     if (Array.isArray(pictures)) this.spinnerResources = pictures;
   }
