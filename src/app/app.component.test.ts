@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
 import { SERVICE_CONFIG } from '../framework/service-config';
 import { AppComponent } from './app.component';
 import { Events } from './events/events.service';
@@ -8,6 +7,7 @@ import { SharedTranslateService } from './i18n/shared-translate.service';
 import { ZEBLocale } from './i18n/zeb-locale';
 import { HardwareBackButton } from './navigation/hardware-back-button.service';
 import { NavigationController } from './navigation/navigation-controller.service';
+import { PageShellPlatform } from './navigation/page-shell-platform.service';
 import { ToastService } from './ui/toast.service';
 import { VelmoSpinnerComponent } from './ui/velmo-spinner.component';
 
@@ -24,7 +24,7 @@ describe('AppComponent', () => {
         { provide: ToastService, useValue: toasts },
         { provide: HardwareBackButton, useValue: backButton },
         { provide: SharedTranslateService, useValue: translate },
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom') } },
         { provide: SERVICE_CONFIG, useValue: { env: 'test', serviceThresold: 500 } },
         VelmoSpinnerComponent,
       ],

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { IonApp, Platform } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { ConfigService } from '../framework/config/config.service';
 import { AppConstants } from './constants/app-constants';
 import { AppEvents } from './events/app-events';
@@ -9,6 +9,7 @@ import { SharedTranslateService } from './i18n/shared-translate.service';
 import { ZEBLocale } from './i18n/zeb-locale';
 import { HardwareBackButton } from './navigation/hardware-back-button.service';
 import { NavigationController } from './navigation/navigation-controller.service';
+import { PageShellPlatform } from './navigation/page-shell-platform.service';
 import type { PageName } from './navigation/page-registry';
 import { RootNavDirective } from './navigation/root-nav.directive';
 import { SessionCacheService } from './session/session-cache.service';
@@ -23,14 +24,14 @@ import { ToastService } from './ui/toast.service';
  */
 @Component({
   selector: 'velmo-root',
-  imports: [IonApp, RootNavDirective],
+  imports: [RootNavDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-app><ion-nav velmoRootNav></ion-nav></ion-app>`,
 })
 export class AppComponent {
   readonly rootPage: PageName = 'signin';
 
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PageShellPlatform);
   private readonly nav = inject(NavigationController);
   private readonly events = inject(Events);
   private readonly toasts = inject(ToastService);
@@ -41,6 +42,7 @@ export class AppComponent {
   private readonly threshold = inject(SpinnerThreshold);
 
   constructor() {
+    defineIonApp();
     this.nav.start(this.rootPage);
     void this.platform.ready().then(() => this.onDeviceReady());
   }

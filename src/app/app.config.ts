@@ -1,17 +1,17 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { ApplicationConfig, LOCALE_ID, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideToastr } from 'ngx-toastr';
 import { SERVICE_CONFIG } from '../framework/service-config';
 import { EDITION } from './config/edition';
 import { RestTranslateLoader } from './i18n/rest-translate-loader';
+import { PageShellPlatform } from './navigation/page-shell-platform.service';
 import { VelmoSpinnerComponent } from './ui/velmo-spinner.component';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md', backButtonText: '', hardwareBackButton: true, swipeBackEnabled: false }),
+    provideAppInitializer(() => inject(PageShellPlatform).initialize()),
     { provide: SERVICE_CONFIG, useValue: EDITION },
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({ loader: provideTranslateLoader(RestTranslateLoader) }),

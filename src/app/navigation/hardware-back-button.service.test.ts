@@ -1,19 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
 import { BACK_BUTTON_PRIORITY, HardwareBackButton } from './hardware-back-button.service';
 import { NavigationController } from './navigation-controller.service';
+import { PageShellPlatform } from './page-shell-platform.service';
 
 describe('HardwareBackButton', () => {
   function setUp() {
     const nav = { pop: vi.fn(async () => true) };
-    const subscribeWithPriority = vi.fn();
+    const onBackButton = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: NavigationController, useValue: nav },
-        { provide: Platform, useValue: { backButton: { subscribeWithPriority } } },
+        { provide: PageShellPlatform, useValue: { onBackButton } },
       ],
     });
-    return { back: TestBed.inject(HardwareBackButton), nav, subscribeWithPriority };
+    return { back: TestBed.inject(HardwareBackButton), nav, onBackButton };
   }
 
   function overlay(tag: string, index: number, hidden = false) {
@@ -28,9 +28,9 @@ describe('HardwareBackButton', () => {
   afterEach(() => document.body.replaceChildren());
 
   it('registers above the page shell with priority 999', () => {
-    const { back, subscribeWithPriority } = setUp();
+    const { back, onBackButton } = setUp();
     back.register();
-    expect(subscribeWithPriority).toHaveBeenCalledWith(BACK_BUTTON_PRIORITY, expect.any(Function));
+    expect(onBackButton).toHaveBeenCalledWith(BACK_BUTTON_PRIORITY, expect.any(Function));
     expect(BACK_BUTTON_PRIORITY).toBe(999);
   });
 

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
 import { NavigationController } from './navigation-controller.service';
+import { PageShellPlatform } from './page-shell-platform.service';
 
 /** Above the page shell's own handlers (overlays 100, menus 99), so the app decides what back means. */
 export const BACK_BUTTON_PRIORITY = 999;
@@ -20,12 +20,12 @@ interface OverlayElement extends HTMLElement {
  */
 @Injectable({ providedIn: 'root' })
 export class HardwareBackButton {
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PageShellPlatform);
   private readonly nav = inject(NavigationController);
   private readonly document = inject(DOCUMENT);
 
   register(): void {
-    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.handle());
+    this.platform.onBackButton(BACK_BUTTON_PRIORITY, () => this.handle());
   }
 
   async handle(): Promise<void> {

@@ -5,6 +5,7 @@ import {
   Injector,
   NgZone,
   createComponent,
+  createEnvironmentInjector,
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { NavEntry } from './nav-entry';
@@ -16,10 +17,12 @@ const LIFECYCLE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLea
 /**
  * Builds the page views of the root `ion-nav`: the view's component is our `NavEntry`, so a page is
  * fetched only when it is first shown, and it can inject its own entry with its parameters (the same
- * object, never a copy).
+ * object, never a copy). Pages get an injector of their own that adds the page shell's Angular
+ * providers, fetched with the first page.
  */
 export class PageDelegate implements FrameworkDelegate {
   private readonly refs = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
+  private pageInjector?: Promise<EnvironmentInjector>;
 
   constructor(
     private readonly environmentInjector: EnvironmentInjector,
@@ -31,13 +34,13 @@ export class PageDelegate implements FrameworkDelegate {
   async attachViewToDom(container: HTMLElement, entry: NavEntry, _props?: unknown, cssClasses?: string[]): Promise<HTMLElement> {
     const page = PAGE_REGISTRY.find((definition) => definition.name === entry.name);
     if (!page) throw new Error(`No page named "${entry.name}" in the registry`);
-    const type = await page.load();
+    const [type, environmentInjector] = await Promise.all([page.load(), this.pagesInjector()]);
     return this.zone.run(() => {
       const elementInjector = Injector.create({
         providers: [{ provide: NavEntry, useValue: entry }],
         parent: this.parentInjector,
       });
-      const ref = createComponent(type, { environmentInjector: this.environmentInjector, elementInjector });
+      const ref = createComponent(type, { environmentInjector, elementInjector });
       const element = ref.location.nativeElement as HTMLElement;
       cssClasses?.forEach((name) => element.classList.add(name));
       element.setAttribute('data-page', entry.name);
@@ -48,6 +51,13 @@ export class PageDelegate implements FrameworkDelegate {
       this.refs.set(element, { ref, unbind });
       return element;
     });
+  }
+
+  private pagesInjector(): Promise<EnvironmentInjector> {
+    this.pageInjector ??= import('./ionic-page-providers').then(({ ionicPageProviders }) =>
+      createEnvironmentInjector([ionicPageProviders()], this.environmentInjector, 'pages'),
+    );
+    return this.pageInjector;
   }
 
   async removeViewFromDom(_container: HTMLElement, element: HTMLElement): Promise<void> {
