@@ -1,7 +1,7 @@
 /** A text sealed with AES-GCM: its random 96-bit nonce and the cipher text with its tag. */
 export interface SealedBytes {
   iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
+  data: ArrayBuffer | Uint8Array<ArrayBuffer>;
 }
 
 const encoder = new TextEncoder();
