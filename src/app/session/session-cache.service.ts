@@ -5,9 +5,10 @@ import type { StorageType } from '../../framework/config/config.service';
 import { EncryptedStorage } from '../../framework/encrypted-storage/encrypted-storage';
 import { LoggerService } from '../../framework/logger/logger.service';
 import { DEVICE } from '../../platform/device/device.port';
+import { AppConstants } from '../constants/app-constants';
 
 /** Keys holding the running session's credentials: on a phone they live in memory, never in the plain store. */
-const SESSION_ONLY_KEYS: readonly string[] = ['jwt'];
+const SESSION_ONLY_KEYS: readonly string[] = [AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE];
 
 const TAG = 'SessionCacheService';
 const WAIT_STEP_MS = 50;
@@ -52,7 +53,7 @@ function memory(): TextStore {
 @Injectable({ providedIn: 'root' })
 export class SessionCacheService {
   /** Keys containing one of these stay in the persistent framework cache on every platform. */
-  static readonly ETERNAL_KEYS: readonly string[] = ['deviceId'];
+  static readonly ETERNAL_KEYS: readonly string[] = [AppConstants.CACHE_ITEMS_KEYS.DEVICE_ID];
 
   private readonly chvCache = inject(CacheService);
   private readonly config = inject(ConfigService);

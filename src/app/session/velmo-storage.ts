@@ -3,10 +3,8 @@ import { DEVICE } from '../../platform/device/device.port';
 import { KV_STORE } from '../../platform/kv-store/kv-store.port';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage.port';
 import type { SecureStorageInstance } from '../../platform/secure-storage/secure-storage.port';
+import { AppConstants } from '../constants/app-constants';
 import { TextVault } from './text-vault';
-
-/** Namespace of the app's values in the device's keychain or keystore. */
-export const APP_STORAGE_NAME = 'my_velmo_store';
 
 /**
  * The store of the few texts that outlive a session: the remembered token record, the user's e-mail and
@@ -31,7 +29,7 @@ export class VelmoStorage {
       return;
     }
     try {
-      this.storage = await this.secureStorage.create(APP_STORAGE_NAME);
+      this.storage = await this.secureStorage.create(AppConstants.APP_STORAGE_NAME);
       this.useSecureStorage = true;
     } catch {
       this.useSecureStorage = false;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import type { AppConfig } from '../../app/config/app-config';
+import { EDITION } from '../../app/config/edition';
 import { LoggerService } from '../logger/logger.service';
 import { SERVICE_CONFIG } from '../service-config';
 import { ConfigService } from './config.service';
@@ -8,7 +9,8 @@ import { ErrorService } from './error.service';
 import { ErrorsStore } from './errors-store';
 import { FrameworkTranslateService } from './framework-translate.service';
 
-function setUp(config: AppConfig, translate?: Partial<FrameworkTranslateService>) {
+function setUp(settings: Partial<AppConfig>, translate?: Partial<FrameworkTranslateService>) {
+  const config: AppConfig = { ...EDITION, ...settings };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -21,32 +23,31 @@ function setUp(config: AppConfig, translate?: Partial<FrameworkTranslateService>
   for (const level of ['log', 'info', 'warn', 'error'] as const) {
     vi.spyOn(logger, level).mockImplementation((...args: unknown[]) => void lines.push([level, ...args]));
   }
-  return { service: TestBed.inject(ConfigService), lines };
+  return { service: TestBed.inject(ConfigService), lines, config };
 }
 
 describe('ConfigService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('gives values unchanged and shares one object, so a value set is seen by every reader', () => {
-    const table = { a: [1, 2] };
-    const config: AppConfig = { env: 'test', table, languages: '' };
-    const { service } = setUp(config);
-    expect(service.get('table')).toBe(table);
-    expect(service.get('missing')).toBeUndefined();
-    service.set('fresh', 42);
-    expect(config['fresh']).toBe(42);
+    const table = { enableEditPsw: true };
+    const { service, config } = setUp({ profileSectionSettings: table, labelTest: undefined });
+    expect(service.get('profileSectionSettings')).toBe(table);
+    expect(service.get('labelTest')).toBeUndefined();
+    service.set('labelTest', 'changed');
+    expect(config.labelTest).toBe('changed');
     expect(service.getConfig()).toBe(config);
   });
 
   it('without languages keeps its initial settings and reports it, logging key names but no values', async () => {
-    const { service, lines } = setUp({ env: 'test', languages: '', default_ttl: 9007199254740991, secret: 'sx-config', host: 'https://h' });
+    const { service, lines, config } = setUp({ languages: '', default_ttl: 9007199254740991, secret: 'sx-config', host: 'https://h' });
     expect(await firstValueFrom(service.getDefault_ttl())).toBe(1800);
     expect(await firstValueFrom(service.getType())).toEqual({ type: 'default' });
     expect(await firstValueFrom(service.getHost())).toBe('http://127.0.0.1:10010');
     expect(await firstValueFrom(service.getLogLevel())).toBe(1);
     expect(service.actions).toEqual([]);
     expect(lines).toContainEqual(['error', 'ConfigService', 'Available languages are not reported.']);
-    expect(lines[0]).toEqual(['info', 'ConfigService', 'Configuration data loaded: ', ['env', 'languages', 'default_ttl', 'secret', 'host']]);
+    expect(lines[0]).toEqual(['info', 'ConfigService', 'Configuration data loaded: ', Object.keys(config)]);
     expect(JSON.stringify(lines)).not.toContain('sx-config');
   });
 
@@ -54,7 +55,6 @@ describe('ConfigService', () => {
     const translate = { addLangs: vi.fn(), setDefaultLang: vi.fn(), use: vi.fn() };
     const { service } = setUp(
       {
-        env: 'test',
         languages: 'it||en',
         defaultLanguage: 'it',
         currentLanguage: 'en',
@@ -80,7 +80,7 @@ describe('ConfigService', () => {
   });
 
   it('switches the storage type synchronously for "default" and "secure" only', () => {
-    const { service, lines } = setUp({ env: 'test', languages: '' });
+    const { service, lines } = setUp({ languages: '' });
     const seen: unknown[] = [];
     service.getType().subscribe((change) => seen.push(change));
     lines.length = 0;
@@ -93,7 +93,7 @@ describe('ConfigService', () => {
 
   describe('start actions', () => {
     const run = (actions: string[], target: object) => {
-      const { service, lines } = setUp({ env: 'test', languages: '' });
+      const { service, lines } = setUp({ languages: '' });
       service.actions = actions;
       return { done: service.loopActions(target), lines };
     };

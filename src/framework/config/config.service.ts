@@ -69,7 +69,7 @@ export class ConfigService {
 
   /** Writes into the one shared configuration object, so every later reader sees the value. */
   set<K extends keyof AppConfig>(key: K, value: AppConfig[K]): void {
-    this.config[key] = value;
+    (this.config as { -readonly [P in keyof AppConfig]: AppConfig[P] })[key] = value;
   }
 
   getConfig(): AppConfig {

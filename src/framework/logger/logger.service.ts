@@ -60,7 +60,7 @@ export class LoggerService {
     const logs = [...this.collectedLogs.logs];
     try {
       const answer = await firstValueFrom(this.http().post(`${this.corehiveServicesEndPoint}/collectlog`, { logs }));
-      console.log('Log successfully sent to server: ', answer);
+      console.log('Log successfully sent to server: ', this.redactor.redact(answer));
       this.collectedLogs.logs.splice(0, logs.length);
     } catch (err) {
       console.error('Log not sent to server: ', this.redactor.redact(err));
