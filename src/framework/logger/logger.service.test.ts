@@ -1,11 +1,14 @@
-import { HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders, HttpParams, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SERVICE_CONFIG } from '../service-config';
 import { LoggerService } from './logger.service';
 
 function makeLogger(logLevel: unknown = 'all'): LoggerService {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: SERVICE_CONFIG, useValue: { env: 'test', logLevel } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: SERVICE_CONFIG, useValue: { env: 'test', logLevel } }, provideHttpClient(), provideHttpClientTesting()],
+  });
   return TestBed.inject(LoggerService);
 }
 
@@ -80,6 +83,32 @@ describe('LoggerService', () => {
     logger.error('T', 'a', 1);
     expect(logger.collectedLogs.logs).toHaveLength(1);
     expect(logger.collectedLogs.logs[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d \[T\] ERROR - a1$/);
+  });
+
+  it('posts the collected lines to the log server, empties them on success only, and reads the level', async () => {
+    const logger = makeLogger();
+    const http = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await logger.sendData();
+    expect(console.debug).toHaveBeenCalledWith('Not sent! Data is empty.');
+    logger.setCollectLog(true, 'all', 'https://logs.example');
+    logger.info('T', 'one');
+    const failed = logger.sendData();
+    http.expectOne('https://logs.example/collectlog').flush('down', { status: 500, statusText: 'Server Error' });
+    await failed;
+    expect(logger.collectedLogs.logs).toHaveLength(1);
+    const sent = logger.sendData();
+    const request = http.expectOne('https://logs.example/collectlog');
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({ logs: logger.collectedLogs.logs });
+    request.flush({});
+    await sent;
+    expect(logger.collectedLogs.logs).toEqual([]);
+    const level = logger.getLogLevel();
+    http.expectOne('https://logs.example/loglevel').flush({ log: 'error' });
+    await level;
+    expect(logger.level).toBe(4);
   });
 
   it('never fails its caller, even for a value that throws when read', () => {
