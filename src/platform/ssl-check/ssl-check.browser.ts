@@ -27,7 +27,7 @@ export class BrowserCertificateCheck implements CertificateCheckPort {
         signal: AbortSignal.timeout(this.timeoutMs),
       });
       if (!answer.ok) return 'connection failed';
-      const body = (await answer.json()) as { result?: unknown } | null;
+      const body = JSON.parse(await answer.text()) as { result?: unknown } | null;
       const result = body?.result as CertificateCheckResult;
       return VERDICTS.includes(result) ? result : 'connection failed';
     } catch {
