@@ -3,6 +3,7 @@ import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import type { AppConfig } from '../app/config/app-config';
 import { BrowserCertificateCheck } from '../platform/ssl-check/ssl-check.browser';
 import { CERTIFICATE_CHECK } from '../platform/ssl-check/ssl-check.port';
 import { ConfigService } from './config/config.service';
@@ -17,7 +18,8 @@ import { SERVICE_CONFIG } from './service-config';
 import { SslPinningService } from './ssl-pinning/ssl-pinning.service';
 import { StartManagementService } from './start-management/start-management.service';
 
-const EDITION = { env: 'test', host: 'http://127.0.0.1:9', languages: '', geocodingPlacesHost: 'https://places.example' };
+/** Only the keys these services read; the rest of an edition does not matter here. */
+const EDITION = { env: 'test', host: 'http://127.0.0.1:9', languages: '', geocodingPlacesHost: 'https://places.example' } as unknown as AppConfig;
 
 describe('CorehiveModule', () => {
   beforeEach(() => {
