@@ -13,8 +13,9 @@ export class BrowserContacts implements ContactsPort {
 
   async saveContact(contact: DeviceContact): Promise<DeviceContact> {
     const url = URL.createObjectURL(new Blob([vCardOf(contact)], { type: VCARD_TYPE }));
-    download(url, `${contact.name.familyName}${contact.name.givenName}.vcf`);
-    URL.revokeObjectURL(url);
+    download(url, `${contact.name.familyName}${contact.name.givenName}.vcf`.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_'));
+    // Revoked a moment later: some browsers drop a download whose address is revoked at the click.
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
     return contact;
   }
 
