@@ -6,6 +6,8 @@ import { firstValueFrom } from 'rxjs';
 import type { AppConfig } from '../app/config/app-config';
 import { BrowserCertificateCheck } from '../platform/ssl-check/ssl-check.browser';
 import { CERTIFICATE_CHECK } from '../platform/ssl-check/ssl-check.port';
+import { BrowserPhone } from '../platform/phone/phone.browser';
+import { PHONE } from '../platform/phone/phone.port';
 import { ConfigService } from './config/config.service';
 import { ConnectionService } from './connection/connection.service';
 import { ContactsService } from './contacts/contacts.service';
@@ -41,6 +43,7 @@ describe('CorehiveModule', () => {
     expect(TestBed.inject(GeocodingService)).toBeInstanceOf(GeocodingMockService);
     expect(console.info).toHaveBeenCalledWith('inject GeocodingService of type : GeocodingMockService');
     expect(TestBed.inject(CERTIFICATE_CHECK)).toBeInstanceOf(BrowserCertificateCheck);
+    expect(TestBed.inject(PHONE)).toBeInstanceOf(BrowserPhone);
   });
 
   it('asks the edition host for certificate checks and fails closed when it has no checker', async () => {
