@@ -1,4 +1,5 @@
 import { scaleTime } from 'd3-scale';
+import { timeFormatDefaultLocale, type TimeLocaleDefinition } from 'd3-time-format';
 import { numbersOf, renderChart } from '../charts-shared/chart-testing';
 import { LineChartSettings } from '../models/line-chart-settings';
 import { LineChartComponent } from './line-chart.component';
@@ -6,6 +7,16 @@ import { computeClosestDataPoint, gradientOffsets } from './line-chart-geometry'
 import type { LineChartPoint } from './line-chart-point';
 
 const T0 = Date.UTC(2026, 2, 1, 10, 0, 0);
+const EN_US: TimeLocaleDefinition = {
+  dateTime: '%x, %X',
+  date: '%-m/%-d/%Y',
+  time: '%-I:%M:%S %p',
+  periods: ['AM', 'PM'],
+  days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  shortDays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  shortMonths: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+};
 const series = (...values: number[]): LineChartPoint[] => values.map((value, i) => ({ time: T0 + i * 1000, value }));
 
 function draw(inputs: Record<string, unknown>) {
@@ -89,6 +100,28 @@ describe('line chart', () => {
     const points = series(1, 2, 3, 4, 5);
     points[1].label = 'urto';
     expect(draw({ data: points, chartSettings: ticked }).texts('.x.axis .tick text')).toEqual(['11:00:00', 'urto', '11:00:02']);
+  });
+
+  it('makes a locale given to one chart the time locale of every chart', () => {
+    const months: TimeLocaleDefinition['months'] = ['gen', 'feb', 'mar', 'apr', 'mag', 'giu', 'lug', 'ago', 'set', 'ott', 'nov', 'dic'];
+    const italian: TimeLocaleDefinition = {
+      dateTime: '%A %e %B %Y, %X',
+      date: '%d/%m/%Y',
+      time: '%H:%M:%S',
+      periods: ['AM', 'PM'],
+      days: ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'],
+      shortDays: ['dom', 'lun', 'mar', 'mer', 'gio', 'ven', 'sab'],
+      months,
+      shortMonths: months,
+    };
+    const withLocale = Object.assign(new LineChartSettings(), { xAxisFormat: '%b', locale: italian });
+    const other = Object.assign(new LineChartSettings(), { xAxisFormat: '%b' });
+    try {
+      draw({ data: series(1, 2), chartSettings: withLocale });
+      expect(draw({ data: [{ time: Date.UTC(2026, 4, 3), value: 1 }], chartSettings: other }).texts('.x.axis .tick text')).toEqual(['mag']);
+    } finally {
+      timeFormatDefaultLocale(EN_US);
+    }
   });
 
   it('marks the highlighted instant across the points’ value range, never for 0', () => {
