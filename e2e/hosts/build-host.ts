@@ -1,5 +1,5 @@
 /**
- * Host pages for browser tests of pieces that live outside the app (kit components, app components): a test
+ * Host pages for browser tests of code that lives outside the app (kit components, app components): a test
  * bundles its own small entry file into a page, serves it, and opens it in chromium. Nothing of it ships.
  *
  * The entry (say e2e/hosts/<name>/main.ts) bootstraps a standalone Angular component that places what the test
