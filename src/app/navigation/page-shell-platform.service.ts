@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, NgZone, inject } from '@angular/core';
-import { initialize } from '@ionic/core/components';
+import { initialize, isPlatform, type Platforms } from '@ionic/core/components';
 import { Observable, Subject } from 'rxjs';
 import { IONIC_CONFIG } from './ionic-config';
 
@@ -13,7 +13,9 @@ interface BackButtonEventDetail {
 
 /**
  * The device signals of the page shell: ready (the phone's device-ready, or at once in a browser), resume
- * and pause, and the phone's back button by priority (the highest registered handler runs).
+ * and pause, the platform tests, and the phone's back button by priority (the highest registered handler
+ * runs). Code that runs before the first page uses this rather than the component library's `Platform`,
+ * which would bring the whole library into the code loaded at start.
  */
 @Injectable({ providedIn: 'root' })
 export class PageShellPlatform {
@@ -39,6 +41,12 @@ export class PageShellPlatform {
 
   ready(): Promise<string> {
     return this.readyPromise;
+  }
+
+  /** The page shell's platform test ("android", "ios", "mobileweb", "cordova", ...). */
+  is(platform: Platforms): boolean {
+    const view = this.document.defaultView;
+    return !!view && isPlatform(view, platform);
   }
 
   /** Registers a back-button handler for as long as the app runs. */
