@@ -7,13 +7,14 @@ import { SharedTranslateService } from './i18n/shared-translate.service';
 import { ZEBLocale } from './i18n/zeb-locale';
 import { HardwareBackButton } from './navigation/hardware-back-button.service';
 import { NavigationController } from './navigation/navigation-controller.service';
+import { SessionCacheService } from './session/session-cache.service';
 import { PageShellPlatform } from './navigation/page-shell-platform.service';
 import { ToastService } from './ui/toast.service';
 import { VelmoSpinnerComponent } from './ui/velmo-spinner.component';
 
 describe('AppComponent', () => {
   async function setUp() {
-    sessionStorage.clear();
+    const cached = new Map<string, unknown>();
     const nav = { start: vi.fn(), setRoot: vi.fn(async () => true) };
     const toasts = { enableNotification: vi.fn(), disableNotification: vi.fn() };
     const backButton = { register: vi.fn() };
@@ -26,6 +27,7 @@ describe('AppComponent', () => {
         { provide: SharedTranslateService, useValue: translate },
         { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom') } },
         { provide: SERVICE_CONFIG, useValue: { env: 'test', serviceThresold: 500 } },
+        { provide: SessionCacheService, useValue: { setItem: async (key: string, value: unknown) => void cached.set(key, value) } },
         VelmoSpinnerComponent,
       ],
     });
@@ -33,7 +35,7 @@ describe('AppComponent', () => {
     TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
     TestBed.createComponent(AppComponent);
     await new Promise((resolve) => setTimeout(resolve));
-    return { nav, toasts, backButton, translate, events: TestBed.inject(Events) };
+    return { nav, toasts, backButton, translate, cached, events: TestBed.inject(Events) };
   }
 
   it('starts on the sign-in page and, once the device is ready, registers the back button and the language', async () => {
@@ -53,10 +55,10 @@ describe('AppComponent', () => {
   });
 
   it('remembers the page of a refused navigation and shows the sign-in page', async () => {
-    const { nav, events } = await setUp();
+    const { nav, events, cached } = await setUp();
     events.publish('AppAuthProvider:redirectIfNotLogged', { page: 'profile', params: { tab: 1 } });
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('signin'));
-    expect(JSON.parse(sessionStorage.getItem('redirectTo')!).data).toEqual({ page: 'profile', params: { tab: 1 } });
+    expect(cached.get('redirectTo')).toEqual({ page: 'profile', params: { tab: 1 } });
   });
 
   it('follows the language of each "lang:updated" in the global locale', async () => {

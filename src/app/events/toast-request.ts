@@ -2,7 +2,8 @@ import type { MessageType } from './message-type';
 
 /** Payload of "myApp:enableNotification". */
 export interface ToastRequest {
-  type: MessageType;
+  /** A member of the enum, or its text ("error"). */
+  type: MessageType | `${MessageType}`;
   /** HTML fragments (translation texts carry simple markup); the shell sanitises them before showing. */
   messages?: string[];
   /** Extra style class of the toast ("show-success", "show-error", "signin"). */

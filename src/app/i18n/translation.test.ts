@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { Events } from '../events/events.service';
+import { SessionCacheService } from '../session/session-cache.service';
 import { CONTENTS_SOURCE } from './contents-source';
 import type { LanguageRecord } from './language-record';
 import { RestTranslateLoader } from './rest-translate-loader';
@@ -28,13 +29,19 @@ const SHIPPED: Record<string, object> = {
 const EN: LanguageRecord = { langCode: 'en', country: 'Regno Unito', b64flag: '' };
 const DE: LanguageRecord = { langCode: 'de', country: 'Germania', b64flag: '' };
 
+const cached = new Map<string, unknown>();
+
 function setUp(contents?: (lingua: string) => unknown) {
-  sessionStorage.clear();
+  cached.clear();
   const fetched: string[] = [];
   const asked: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ loader: provideTranslateLoader(RestTranslateLoader) }),
+      {
+        provide: SessionCacheService,
+        useValue: { getItem: async (key: string) => cached.get(key), setItem: async (key: string, value: unknown) => void cached.set(key, value) },
+      },
       {
         provide: HttpClient,
         useValue: {
@@ -145,7 +152,7 @@ describe('SharedTranslateService', () => {
   it('refreshes the stored language, or Italian when none is stored', async () => {
     const { translate, published } = setUp(unreachable);
     expect(await translate.refresh()).toEqual(SharedTranslateService.DEFAULT_LANG);
-    sessionStorage.setItem('lang:selected', JSON.stringify({ data: EN }));
+    cached.set('lang:selected', EN);
     expect(await translate.refresh()).toEqual(EN);
     expect(published).toEqual(['it', 'en']);
     expect(translate.instant('labels.appName')).toBe('MyVelmo EN');

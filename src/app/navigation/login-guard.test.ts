@@ -1,14 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../events/events.service';
+import { SessionCacheService } from '../session/session-cache.service';
 import { LoginGuard } from './login-guard';
 import { NavEntry } from './nav-entry';
 import { PAGE_REGISTRY } from './page-registry';
 import { PUBLIC_PAGES } from './public-pages';
 
 describe('LoginGuard with the session token check', () => {
-  beforeEach(() => sessionStorage.clear());
+  const stored = new Map<string, unknown>();
+  beforeEach(() => stored.clear());
 
   function setUp() {
+    TestBed.configureTestingModule({
+      providers: [{ provide: SessionCacheService, useValue: { getItem: async (key: string) => stored.get(key) } }],
+    });
     const guard = TestBed.inject(LoginGuard);
     const redirects: unknown[] = [];
     TestBed.inject(Events).subscribe('AppAuthProvider:redirectIfNotLogged', (target) => redirects.push(target));
@@ -24,7 +29,7 @@ describe('LoginGuard with the session token check', () => {
     ['a guarded page with a token', 'home', true, true],
     ['a guarded page without a token', 'home', false, false],
   ] as const)('%s: %s', async (_case, name, withToken, allowed) => {
-    if (withToken) sessionStorage.setItem('jwt', JSON.stringify({ data: { access_token: 'a', expires_in: 60 } }));
+    if (withToken) stored.set('jwt', { access_token: 'a', expires_in: 60 });
     const { guard, redirects, refusals } = setUp();
     const params = { deviceId: 'd1' };
     expect(await guard.canEnter(new NavEntry(name, params))).toBe(allowed);
