@@ -237,13 +237,14 @@ export class NavigationController {
   private writeAddress(): void {
     const active = this.getActive();
     const view = this.document.defaultView;
-    if (!active || !view) return;
+    // A web view that loads the app from a file has no server to answer a page address after a reload.
+    if (!active || !view || !/^https?:$/.test(view.location.protocol)) return;
     const path = this.basePath + pagePath(PAGES.get(active.name)!, active.params);
     if (view.location.pathname === path) return;
     try {
       view.history.replaceState(view.history.state, '', path);
     } catch {
-      // A web view that serves the app from a file address refuses other paths; the stack is unaffected.
+      // A web view may refuse to change its address; the stack is unaffected.
     }
   }
 
