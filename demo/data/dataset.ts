@@ -10,7 +10,7 @@ import { AREA_PLANS, rulesOfArea } from './geofence';
 import { inboxOf, type InboxEntry } from './inbox';
 import { registryOf, servicesOf, USER_TYPE, vehiclesOf, type DemoVehicle } from './people';
 import { Rng } from './prng';
-import { utcDate, zonedDate, zonedMidnight } from './time';
+import { utcDate, zonedDate } from './time';
 import { historyStart, HISTORY_DAYS, tripHistory, type TripRecord } from './trips';
 import type { AnagraficaUtenteResponse, GeofenceRegola, UserServiceList } from './wire';
 
@@ -22,6 +22,12 @@ export interface DatasetSettings {
 }
 
 export const DEFAULT_SEED = 20270;
+
+/**
+ * When the seeded areas were drawn: a fixed instant, so that their names (which the alarms quote) stay the
+ * same from one day to the next.
+ */
+const RULES_CREATED_MS = Date.UTC(2025, 0, 15, 9, 0);
 
 /** Settings from the environment: DEMO_SEED (a whole number) and DEMO_HISTORY_DAYS. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, now = Date.now()): DatasetSettings {
@@ -147,9 +153,9 @@ export class DemoDataset {
       let ruleNo = 0;
       const nextId = () => `${vehicle.device.codice.slice(-4)}${String(++ruleNo).padStart(2, '0')}`;
       const from = historyStart(vehicle, now, historyDays);
-      const createdMs = zonedMidnight(from) + 10 * 3_600_000;
+      const drawnMs = RULES_CREATED_MS + (userNumber * 10 + vehicle.index) * 3_600_000;
       const rules = (AREA_PLANS[`${profile}/${vehicle.index}`] ?? []).flatMap((plan, i) =>
-        rulesOfArea(plan, createdMs + i * 60_000, nextId, utcDate(createdMs)),
+        rulesOfArea(plan, drawnMs + i * 60_000, nextId, utcDate(drawnMs)),
       );
       return new VehicleData(vehicle, rules, () => tripHistory({ seed, userNumber, vehicle, rules, fromDate: from, now }));
     });

@@ -369,6 +369,7 @@ function buildTrip(o: TripOptions): TripRecord | undefined {
   }
   crossings.sort((a, b) => a.i - b.i);
   const geofence: AllarmeGeofence[] = crossings.map(({ i, rule }, n) => {
+    protectedIdx.add(i - 1);
     protectedIdx.add(i);
     return {
       idAllarme: `GF-${o.id}-${n + 1}`,
