@@ -30,7 +30,8 @@ export async function startHarness(options: { seed?: number; now?: number; state
   const demo = await startDemoServer({ port: 0 }, DEMO_MODULES, context);
   const tokens = new Map<string, string>();
   const token = (userId = 'u-mario') => {
-    if (!tokens.has(userId)) tokens.set(userId, context.tokens.issue(userId).access_token);
+    const held = tokens.get(userId);
+    if (!held || !context.tokens.userOfAccess(held)) tokens.set(userId, context.tokens.issue(userId).access_token);
     return tokens.get(userId)!;
   };
   return {

@@ -11,6 +11,7 @@
  *   node `from` to the node `to`, both ends included; `lengthM` its length in metres.
  * - `shortestPath(fromNodeId, toNodeId, {by, avoidMotorways})`: the fastest ("time", by speed limit) or the
  *   shortest ("distance") route as the nodes passed, the road steps in travel direction and the whole polyline.
+ * - `nodeById`, `roadById`; `pointAlong(points, metres)`, the point at a distance along a polyline.
  * - `nearestNode`, `nearestRoadPoint`, `addressAt` (reverse geocoding: an `Indirizzo` from the nearest road's
  *   name and place, with a house number on urban roads) and `formatAddress` (one line of text).
  * - `roadNetworkGeoJson()`, served at GET /demo/roads: a GeoJSON FeatureCollection of

@@ -125,12 +125,6 @@ export function zonedDate(ms: number, zone = DEMO_ZONE): string {
   return `${w.year}-${pad(w.month)}-${pad(w.day)}`;
 }
 
-/** "HH:mm" of an instant's wall-clock time in a zone. */
-export function zonedHourMinute(ms: number, zone = DEMO_ZONE): string {
-  const w = wallClock(ms, zone);
-  return `${pad(w.hour)}:${pad(w.minute)}`;
-}
-
 /**
  * The instant at which a zone's clocks show the given wall time. A time skipped by a change to summer time
  * gives the instant one hour later, a repeated one the earlier of the two.
