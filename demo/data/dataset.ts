@@ -42,7 +42,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, now = Date
 
 export class VehicleData {
   private tripList?: TripRecord[];
-  private byId?: Map<number, TripRecord>;
 
   constructor(
     readonly vehicle: DemoVehicle,
@@ -63,11 +62,6 @@ export class VehicleData {
   get trips(): TripRecord[] {
     this.tripList ??= this.history();
     return this.tripList;
-  }
-
-  trip(id: number): TripRecord | undefined {
-    this.byId ??= new Map(this.trips.map((t) => [t.id, t]));
-    return this.byId.get(id);
   }
 }
 
