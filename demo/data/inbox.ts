@@ -48,7 +48,8 @@ function alarmDrafts(v: InboxVehicle): Draft[] {
   const geofence = recent.flatMap((t) => [...t.geofence].reverse()).slice(0, 3);
   for (const a of geofence) {
     const ms = toMs(a.dataEvento, a.oraEvento);
-    const verb = a.geofenceRegola.direzione === 'IN' ? 'è entrato nell\'area' : 'è uscito dall\'area';
+    const proximity = a.geofenceRegola.idRegola.split('@')[0].includes('PROX');
+    const verb = proximity ? 'si sta avvicinando all\'area' : a.geofenceRegola.direzione === 'IN' ? 'è entrato nell\'area' : 'è uscito dall\'area';
     drafts.push({
       ms,
       notification: {
