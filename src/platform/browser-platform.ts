@@ -1,6 +1,8 @@
 import type { Provider } from '@angular/core';
 import { BrowserDevice } from './device/device.browser';
 import { DEVICE } from './device/device.port';
+import { BrowserInAppBrowser } from './in-app-browser/in-app-browser.browser';
+import { IN_APP_BROWSER } from './in-app-browser/in-app-browser.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
 import { KV_STORE } from './kv-store/kv-store.port';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
@@ -10,6 +12,7 @@ import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
 export function provideBrowserPlatform(): Provider[] {
   return [
     { provide: DEVICE, useClass: BrowserDevice },
+    { provide: IN_APP_BROWSER, useClass: BrowserInAppBrowser },
     { provide: KV_STORE, useClass: BrowserKvStore },
     { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },
   ];
