@@ -30,7 +30,7 @@ export const PAGE_REGISTRY = [
   { name: 'signin', segment: 'signin', load: placeholder },
   { name: 'reset-password', segment: 'reset-password/:id', load: placeholder },
   { name: 'registration', segment: 'registration/:isFromDeeplink', load: placeholder },
-  { name: 'splash', segment: 'splash', load: placeholder },
+  { name: 'splash', segment: 'splash', load: () => import('../../pages/splash/splash.page').then((m) => m.SplashPage) },
   { name: 'thankYou', segment: 'thankYou', load: () => import('../../pages/thankYou/thank-you.page').then((m) => m.ThankYouPage) },
   { name: 'profile', segment: 'profile', load: placeholder },
   { name: 'update-maintenance-car', segment: 'update-maintenance-car', load: placeholder },

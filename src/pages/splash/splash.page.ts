@@ -1,0 +1,37 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
+
+/** A still screen with the app's logo and its one-line description. */
+@Component({
+  selector: 'page-splash',
+  imports: [IonContent, SharedTranslatePipe],
+  template: `
+    <ion-content>
+      <div class="splash">
+        <img class="splash-logo" src="assets/imgs/app/logos/icons-velmo.svg" alt="MyVelmo" />
+        <p class="splash-text">{{ 'labels.splashText' | sharedTranslate }}</p>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .splash {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      height: 100%;
+      padding: 24px;
+      text-align: center;
+    }
+    .splash-logo {
+      width: 160px;
+      margin-bottom: 24px;
+    }
+    .splash-text {
+      font-size: 1.125rem;
+      color: var(--zeb-color-accent-second);
+    }
+  `,
+})
+export class SplashPage {}
