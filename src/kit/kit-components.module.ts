@@ -1,0 +1,33 @@
+import { CommonModule } from '@angular/common';
+import { ModuleWithProviders, NgModule } from '@angular/core';
+import { KitPipesModule } from './pipes/kit-pipes.module';
+import { PrimaryButtonModule } from './primary-button/primary-button.module';
+import { RoutingInfoListModule } from './routing-info-list/routing-info-list.module';
+
+/**
+ * Every kit component's module, so a host that registers this one can place any kit component.
+ * Add a component's module to both lists, one per line; the phone-prefix list's module is imported but
+ * never exported (it serves only inside the prefix box) and the chip's module is exported only.
+ */
+@NgModule({
+  imports: [
+    CommonModule,
+    KitPipesModule,
+    PrimaryButtonModule,
+    RoutingInfoListModule,
+  ],
+  exports: [
+    CommonModule,
+    KitPipesModule,
+    PrimaryButtonModule,
+    RoutingInfoListModule,
+  ],
+  // Services listed here get one instance per injector that registers the kit: the root one and each page
+  // module loaded on demand.
+  providers: [],
+})
+export class KitComponentsModule {
+  static forRoot(): ModuleWithProviders<KitComponentsModule> {
+    return { ngModule: KitComponentsModule, providers: [] };
+  }
+}

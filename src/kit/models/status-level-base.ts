@@ -1,0 +1,2 @@
+/** Common ancestor for the status-level records hosts define; the kit itself reads nothing from it. */
+export class StatusLevelBase {}

@@ -1,0 +1,75 @@
+import { Component, inject, Input, ViewEncapsulation } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { car, pin } from 'ionicons/icons';
+import { Events } from '../../app/events/events.service';
+import { PrimaryButtonModule } from '../primary-button/primary-button.module';
+import { RoutingInfoItem } from './routing-info-item';
+
+/**
+ * The summary of a walking route to the vehicle: time and distance, the user's and the vehicle's positions
+ * and a button asking for turn-by-turn navigation, which the page hears on the event bus.
+ */
+@Component({
+  selector: 'zeb-routing-info-list',
+  imports: [IonIcon, PrimaryButtonModule],
+  templateUrl: './routing-info-list.component.html',
+  styleUrl: './routing-info-list.component.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class RoutingInfoListComponent {
+  static readonly ID_ROUTING_INFO_TIME_DISTANCE = 'TIME_DISTANCE';
+  static readonly ID_ROUTING_INFO_DEVICE_POS = 'DEVICE_POS';
+  static readonly ID_ROUTING_INFO_VIN_LAST_POS = 'VIN_LAST_POS';
+  static readonly ID_ROUTING_INFO_GET_DIRECTIONS = 'DIRECTIONS';
+  static readonly ID_ROUTING_VALUE_TIME = 'TIME';
+  static readonly ID_ROUTING_VALUE_DISTANCE = 'DISTANCE';
+  static readonly EVENT_OPEN_ROUTE_NAVIGATOR = 'map:openRouteNavigator';
+
+  private readonly events = inject(Events);
+
+  @Input() routingInfoItemList: RoutingInfoItem[] = [];
+
+  constructor() {
+    // The route builder names the icons of the old icon set ("md-pin", "md-car"); registered here they
+    // render without fetching anything.
+    addIcons({ pin, car });
+  }
+
+  openRouteNavigator(): void {
+    this.events.publish(RoutingInfoListComponent.EVENT_OPEN_ROUTE_NAVIGATOR);
+  }
+
+  /** The icon set's name for an icon given with the old set's platform prefix. */
+  iconName(icon: string): string {
+    return icon.replace(/^(md|ios)-/, '');
+  }
+
+  getIdRoutingInfoTimeDistance(): string {
+    return RoutingInfoListComponent.ID_ROUTING_INFO_TIME_DISTANCE;
+  }
+
+  getIdRoutingInfoDevicePos(): string {
+    return RoutingInfoListComponent.ID_ROUTING_INFO_DEVICE_POS;
+  }
+
+  getIdRoutingInfoVinLastPos(): string {
+    return RoutingInfoListComponent.ID_ROUTING_INFO_VIN_LAST_POS;
+  }
+
+  getIdRoutingInfoGetDirections(): string {
+    return RoutingInfoListComponent.ID_ROUTING_INFO_GET_DIRECTIONS;
+  }
+
+  getIdRoutingValueTime(): string {
+    return RoutingInfoListComponent.ID_ROUTING_VALUE_TIME;
+  }
+
+  getIdRoutingValueDistance(): string {
+    return RoutingInfoListComponent.ID_ROUTING_VALUE_DISTANCE;
+  }
+
+  getEventOpenRouteNavigator(): string {
+    return RoutingInfoListComponent.EVENT_OPEN_ROUTE_NAVIGATOR;
+  }
+}
