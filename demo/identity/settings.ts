@@ -5,9 +5,9 @@
 export const IDENTITY_SETTINGS = {
   clientId: process.env['DEMO_CLIENT_ID'] ?? 'BrantorVelmoRUO',
   /** Sent by the app in the header "secret" of the identity API and of the user-type call. */
-  clientSecret: process.env['DEMO_CLIENT_SECRET'] ?? 'k3R7LXIRwF6p59KfwlpQ5PULOwF8YZ4N',
+  clientSecret: process.env['DEMO_CLIENT_SECRET'] ?? 'DemoClientSecretForLocalBackEnd0',
   /** The token calls' credential: "Authorization: Basic " followed by this text. */
-  basicAuth: process.env['DEMO_BASIC_AUTH'] ?? 'QnJhbnRvclZlbG1vUlVPOjF1VVBiRDM2RVJ3RmpRUnE0RTlXbE9vS0hsc1FHM0NzRVFEQVFo',
+  basicAuth: process.env['DEMO_BASIC_AUTH'] ?? 'QnJhbnRvclZlbG1vUlVPOkRlbW9CYXNpY0NyZWRlbnRpYWxGb3JUaGVMb2NhbEJhY2tFbmQw',
   /** The application id the app announces when it registers itself. */
   idApplication: 'E-VELMO',
   /** Redirect addresses of the app besides those of the demo's own loopback host. */
