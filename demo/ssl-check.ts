@@ -62,7 +62,7 @@ export function sslCheck(router: Router, _context: DemoContext): void {
   const certificates = loadCertificates();
   let mode: SslCheckMode = 'certificates';
 
-  router.post('/demo/ssl-check', (req) => {
+  router.post('/demo/certificate-check', (req) => {
     const body = req.json as { host?: unknown; fingerprints?: unknown } | undefined;
     const fingerprints = body?.fingerprints;
     if (typeof body?.host !== 'string' || !Array.isArray(fingerprints) || !fingerprints.every((f) => typeof f === 'string')) {
@@ -72,7 +72,7 @@ export function sslCheck(router: Router, _context: DemoContext): void {
     return json(200, { result });
   });
 
-  router.put('/demo/ssl-check/mode', (req) => {
+  router.put('/demo/certificate-check/mode', (req) => {
     const wanted = (req.json as { mode?: unknown } | undefined)?.mode;
     if (wanted !== 'certificates' && wanted !== 'invalid' && wanted !== 'connection failed') {
       return json(400, { error: 'mode is one of "certificates", "invalid", "connection failed"' });
