@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { AppConstants } from '../constants/app-constants';
 import { SessionCacheService } from '../session/session-cache.service';
 import type { TokenRecord } from './token-record';
 
-export const JWT_KEY = 'jwt';
-export const SAVE_CREDENTIAL_KEY = 'saveCredential';
-export const REMEMBERED_TOKEN_KEY = 'my_velmo_access_token';
+const JWT_KEY = AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE;
 
 /** Where the live token record lives, and the remembered copy that follows it while the user asked to be remembered. */
 @Injectable({ providedIn: 'root' })
