@@ -1,15 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
-import { SERVICE_CONFIG } from '../framework/service-config';
+import { TEST_AUTH_CONFIG, authTestProviders } from '../app/auth/auth-testing';
 import { FakeNativeHttp, type RecordedNativeRequest } from '../platform/native-http/native-http.fake';
-import { NATIVE_HTTP } from '../platform/native-http/native-http.port';
 import { ItBrantorPvnLodrisaServiceProvider } from './it-brantor-pvn-lodrisa-service.provider';
 import { ItGruppoLodrisaServiceProvider } from './it-gruppo-lodrisa-service.provider';
 
 const BASE = 'http://127.0.0.1:8420/ml/i/wl-scproxy/ruo';
 const config = {
-  env: 'test',
+  ...TEST_AUTH_CONFIG,
   apiManagerHost: BASE,
   apiManagerVendor: 'http://127.0.0.1:8420/identity',
   hostOAuth: 'http://127.0.0.1:8420/identity/oauth-sso/cli',
@@ -23,8 +22,7 @@ function setUp(overrides: Record<string, unknown> = {}, android = false, answer:
   const native = new FakeNativeHttp(answer);
   TestBed.configureTestingModule({
     providers: [
-      { provide: SERVICE_CONFIG, useValue: { ...config, ...overrides } },
-      { provide: NATIVE_HTTP, useValue: native },
+      ...authTestProviders({ config: { ...config, ...overrides }, native }).providers,
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: (name: string) => android && name === 'android' } },
     ],
   });

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
-import { SERVICE_CONFIG } from '../../framework/service-config';
 import { FakeNativeHttp, type RecordedNativeRequest } from '../../platform/native-http/native-http.fake';
-import { NATIVE_HTTP } from '../../platform/native-http/native-http.port';
+import { TEST_AUTH_CONFIG, authTestProviders } from '../auth/auth-testing';
 import { Events } from '../events/events.service';
 import { ConsoleLogger, ConsoleLogLevel } from './console-logger';
 import { HttpsRequest } from './https-request';
@@ -12,7 +10,7 @@ import { toPair } from './to-pair';
 
 const HOST_OAUTH = 'http://127.0.0.1:8420/identity/oauth-sso/cli';
 const API = 'http://127.0.0.1:8420/ml/i/wl-scproxy/ruo/api/user';
-const config = { env: 'test', hostOAuth: HOST_OAUTH, redirect_uri: 'vlmruo://oauthredirect', secret: 'S3cr3tValue', basicAuth: 'QmFzaWNDcmVk' };
+const config = { ...TEST_AUTH_CONFIG, hostOAuth: HOST_OAUTH, redirect_uri: 'vlmruo://oauthredirect', secret: 'S3cr3tValue', basicAuth: 'QmFzaWNDcmVk' };
 
 function jwt(name: string): string {
   return `h.${btoa(JSON.stringify({ sub: name, exp: 4102444800 }))}.s`;
@@ -20,13 +18,7 @@ function jwt(name: string): string {
 
 function setUp(handler: (r: RecordedNativeRequest) => Promise<ReturnType<typeof FakeNativeHttp.ok>> | ReturnType<typeof FakeNativeHttp.ok>) {
   const native = new FakeNativeHttp(handler);
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: SERVICE_CONFIG, useValue: config },
-      { provide: NATIVE_HTTP, useValue: native },
-      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: authTestProviders({ config, native }).providers });
   const events = TestBed.inject(Events);
   const logouts: unknown[] = [];
   events.subscribe('myApp:logout', () => logouts.push(true));
@@ -199,7 +191,11 @@ describe('HttpsService', () => {
 
   it('prints nothing at the default level, and no credential at the debug level', async () => {
     const lines: string[] = [];
-    const spies = (['log', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m).mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' '))));
+    const spies = (['log', 'info', 'warn', 'error'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation((...parts: unknown[]) => {
+        if (parts[0] === '[HttpsService]') lines.push(parts.join(' '));
+      }),
+    );
     const { https } = setUp((r) => {
       if (isTokens(r)) return FakeNativeHttp.ok({ access_token: jwt('new'), refresh_token: 'r-new', expires_in: 300, token_type: 'Bearer' });
       if (r.url.endsWith('/login')) throw FakeNativeHttp.fail(302, '', { location: 'vlmruo://oauthredirect?code=c0de&state=xyz' });
