@@ -3,8 +3,12 @@ import { BrowserDevice } from './device/device.browser';
 import { DEVICE } from './device/device.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
 import { KV_STORE } from './kv-store/kv-store.port';
+import { BrowserNativeHttp } from './native-http/native-http.browser';
+import { NATIVE_HTTP } from './native-http/native-http.port';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
+import { BrowserSignIn } from './sign-in/sign-in.browser';
+import { SIGN_IN } from './sign-in/sign-in.port';
 
 /** The web build's stand-ins for the native plug-ins, one line per port. */
 export function provideBrowserPlatform(): Provider[] {
@@ -12,5 +16,7 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: DEVICE, useClass: BrowserDevice },
     { provide: KV_STORE, useClass: BrowserKvStore },
     { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },
+    { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
+    { provide: SIGN_IN, useClass: BrowserSignIn },
   ];
 }

@@ -3,6 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { defer, firstValueFrom, type Observable } from 'rxjs';
 import { ConfigService } from '../../framework/config/config.service';
 import { SslPinningService } from '../../framework/ssl-pinning/ssl-pinning.service';
+import { SIGN_IN } from '../../platform/sign-in/sign-in.port';
 import { AppConstants } from '../constants/app-constants';
 import { Events } from '../events/events.service';
 import { HttpsService } from '../http/https.service';
@@ -12,11 +13,13 @@ import { SessionCacheService } from '../session/session-cache.service';
 import { VelmoStorage } from '../session/velmo-storage';
 import type { DecodedUserInfo } from './decoded-user-info';
 import { GenericOAuthProvider } from './generic-oauth.provider';
+import { NativeSsoProvider } from './native-sso.provider';
 import { RefreshTimer } from './refresh-timer';
 import type { SignInStrategy } from './sign-in-strategy';
 import { isTokenNotExpired, type TokenRecord } from './token-record';
 import { TokenRecordStore } from './token-record.store';
 import { TokenRefreshCoordinator, type RefreshOptions } from './token-refresh.coordinator';
+import type { UserInfoKeyStore } from './user-info-key.store';
 
 /** A page to reach once signed in. */
 export interface SignInTarget {
@@ -49,6 +52,8 @@ export class AppAuthProvider {
   private readonly generic = inject(GenericService);
   private readonly log = inject(RemoteLogService);
   private strategy: SignInStrategy | undefined;
+  /** This install's user info key, one for every browser strategy built. */
+  private userInfoKeys: UserInfoKeyStore | undefined;
   /** Fingerprint checking of the identity host, off in the web build and where the identity road pins itself. */
   private sslPinningEnabled = this.config.get('sslPinningEnabled') === true;
 
@@ -56,7 +61,8 @@ export class AppAuthProvider {
   async init(): Promise<unknown> {
     await this.storage.init();
     this.timer.stop();
-    this.strategy = this.chooseStrategy();
+    this.strategy = undefined;
+    this.strategy = await this.chooseStrategy();
     if (!(await this.checkIdentityHost())) return false;
     return this.strategy.init();
   }
@@ -189,10 +195,12 @@ export class AppAuthProvider {
     return atob(ahz?.[index] ?? '');
   }
 
-  private chooseStrategy(): SignInStrategy {
+  /** User name and password when the edition says so; else the browser strategy in the web build, the phone's service elsewhere. */
+  private async chooseStrategy(): Promise<SignInStrategy> {
     const web = this.generic.isWeb();
     if (web) this.sslPinningEnabled = false;
-    const get = <K extends string>(key: K) => this.config.get(key as never) as string;
+    const get = (key: string) => this.config.get(key as never) as string;
+    const shared = { session: this.session, tokens: this.tokens, timer: this.timer, refresher: this.refresher };
     if (this.config.get('genericAuth') === true) {
       return new GenericOAuthProvider(
         {
@@ -204,18 +212,45 @@ export class AppAuthProvider {
           basicAuth: get('basicAuth'),
           state: get('state'),
         },
-        {
-          http: this.injector.get(HttpClient),
-          https: this.injector.get(HttpsService),
-          session: this.session,
-          storage: this.storage,
-          tokens: this.tokens,
-          timer: this.timer,
-          refresher: this.refresher,
-        },
+        { ...shared, http: this.injector.get(HttpClient), https: this.injector.get(HttpsService), storage: this.storage },
       );
     }
-    throw new Error('No sign-in strategy for this edition');
+    if (web) {
+      // The OAuth and JOSE libraries load only for the browser sign-in.
+      const [{ WebOAuthProvider }, { SessionStorageBackend }, { UserInfoKeyStore }] = await Promise.all([
+        import('./web-oauth.provider'),
+        import('./session-storage-backend'),
+        import('./user-info-key.store'),
+      ]);
+      this.userInfoKeys ??= new UserInfoKeyStore();
+      return new WebOAuthProvider(
+        {
+          hostOAuth: get('hostOAuth'),
+          kid: get('kid'),
+          registerEndpoint: get('register_endpoint'),
+          scope: get('scope'),
+          responseType: get('response_type'),
+          redirectUri: get('redirect_uri_browser'),
+          idApplication: get('id_application'),
+        },
+        { ...shared, http: this.injector.get(HttpClient), backend: new SessionStorageBackend(this.session), keys: this.userInfoKeys },
+      );
+    }
+    return new NativeSsoProvider(
+      {
+        endpoint: get('hostOAuth'),
+        scope: get('scope'),
+        redirect: get('redirect_uri'),
+        idapplication: get('id_application'),
+        mastertoken: get('mastertoken_endpoint'),
+        register: get('register_endpoint'),
+        introspection: get('introspection_endpoint'),
+        userinfo: get('userinfo_endpoint'),
+        revoke: get('revoke_endpoint'),
+        kid: get('kid'),
+      },
+      { ...shared, signIn: this.injector.get(SIGN_IN) },
+    );
   }
 
   private active(): SignInStrategy {
