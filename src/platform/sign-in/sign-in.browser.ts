@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { compactDecrypt, exportJWK } from 'jose';
 import type { SignInPort, SsoFreshToken, SsoSettings, SsoSignInResult, SsoUserInfo } from './sign-in.port';
 
 /** The demo back end's page that hands the provider's redirect back to the app window that opened it. */
@@ -35,7 +34,7 @@ export class BrowserSignIn implements SignInPort {
   async init(settings: SsoSettings): Promise<unknown> {
     this.settings = settings;
     this.keys = (await crypto.subtle.generateKey({ name: 'ECDH', namedCurve: 'P-256' }, false, ['deriveBits'])) as CryptoKeyPair;
-    const { x, y } = await exportJWK(this.keys.publicKey);
+    const { x, y } = await crypto.subtle.exportKey('jwk', this.keys.publicKey);
     const nonce = crypto.randomUUID();
     const masterToken = await this.text(settings.mastertoken, { method: 'POST', headers: { 'Content-Type': 'application/json', Accept: 'text/plain' }, body: JSON.stringify({ nonce }) });
     const registration = await this.json<{ client_id: string }>(settings.register, {
@@ -86,6 +85,8 @@ export class BrowserSignIn implements SignInPort {
     const { settings } = this.ready();
     if (!this.tokens || !this.keys) throw new Error('Not signed in');
     const jwe = await this.text(settings.userinfo, { headers: { Authorization: `Bearer ${this.tokens.access_token}` } });
+    // The JOSE library loads only when a phone sign-in is tried in a browser.
+    const { compactDecrypt } = await import('jose');
     const { plaintext } = await compactDecrypt(jwe.trim(), this.keys.privateKey, { keyManagementAlgorithms: [ALG], contentEncryptionAlgorithms: [ENC] });
     return { success: true, accessToken: this.tokens.access_token, decoded: new TextDecoder().decode(plaintext) };
   }
