@@ -1,4 +1,6 @@
 import type { Provider } from '@angular/core';
+import { BrowserConsent } from './consent/consent.browser';
+import { CONSENT } from './consent/consent.port';
 import { BrowserDevice } from './device/device.browser';
 import { DEVICE } from './device/device.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
@@ -18,5 +20,6 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },
     { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
     { provide: SIGN_IN, useClass: BrowserSignIn },
+    { provide: CONSENT, useClass: BrowserConsent },
   ];
 }
