@@ -5,7 +5,9 @@ import { ConfigService } from '../../framework/config/config.service';
 import { SslPinningService } from '../../framework/ssl-pinning/ssl-pinning.service';
 import { SIGN_IN } from '../../platform/sign-in/sign-in.port';
 import { AppConstants } from '../constants/app-constants';
+import { AppEvents } from '../events/app-events';
 import { Events } from '../events/events.service';
+import type { RedirectTarget } from '../events/redirect-target';
 import { HttpsService } from '../http/https.service';
 import { GenericService } from '../platform/generic.service';
 import { RemoteLogService } from '../remote-log/remote-log.service';
@@ -21,12 +23,6 @@ import { TokenRecordStore } from './token-record.store';
 import { TokenRefreshCoordinator, type RefreshOptions } from './token-refresh.coordinator';
 import type { UserInfoKeyStore } from './user-info-key.store';
 
-/** A page to reach once signed in. */
-export interface SignInTarget {
-  page: string;
-  params?: Record<string, any> | null;
-}
-
 export const SECURE_CONNECTION_REFUSED =
   "Non è stato possibile stabilire una connessione sicura con il server di Brantor Italia. Per la tua sicurezza ti consigliamo di riavviare l'app oppure di utilizzare un’altra connessione ad internet.";
 
@@ -39,7 +35,7 @@ const TAG = 'AppAuthProvider';
  */
 @Injectable({ providedIn: 'root' })
 export class AppAuthProvider {
-  static readonly REDIRECT_IF_NOT_LOGGED = 'AppAuthProvider:redirectIfNotLogged';
+  static readonly REDIRECT_IF_NOT_LOGGED = AppEvents.REDIRECT_IF_NOT_LOGGED;
 
   private readonly injector = inject(Injector);
   private readonly config = inject(ConfigService);
@@ -141,7 +137,7 @@ export class AppAuthProvider {
    * record, or when the refresh reports no success, it publishes the redirect event and rejects; a refresh
    * that fails outright rejects without the event. Every rejection carries the target.
    */
-  async checkIfLogged<T extends SignInTarget>(target: T): Promise<T> {
+  async checkIfLogged<T extends RedirectTarget>(target: T): Promise<T> {
     const redirect = (): never => {
       this.events.publish(AppAuthProvider.REDIRECT_IF_NOT_LOGGED, target);
       throw target;

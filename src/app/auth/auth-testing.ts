@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { PageShellPlatform } from '../navigation/page-shell-platform.service';
 import { CONNECTION_FLAG } from '../../framework/cache/connection-flag';
 import { SERVICE_CONFIG } from '../../framework/service-config';
 import { SslPinningService } from '../../framework/ssl-pinning/ssl-pinning.service';
@@ -76,7 +76,7 @@ export function authTestProviders(overrides: Partial<AuthTestDoubles> = {}): { p
     { provide: CERTIFICATE_CHECK, useValue: doubles.certificates },
     SslPinningService,
     { provide: CONNECTION_FLAG, useValue: { hasConnection: true } },
-    { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: () => false } },
+    { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom'), is: () => false } },
   ];
   return { providers, doubles };
 }
