@@ -1,6 +1,10 @@
 import type { Provider } from '@angular/core';
+import { BrowserAppVersion } from './app-version/app-version.browser';
+import { APP_VERSION } from './app-version/app-version.port';
 import { BrowserConsent } from './consent/consent.browser';
 import { CONSENT } from './consent/consent.port';
+import { BrowserDeepLinks } from './deep-links/deep-links.browser';
+import { DEEP_LINKS } from './deep-links/deep-links.port';
 import { BrowserDevice } from './device/device.browser';
 import { DEVICE } from './device/device.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
@@ -21,5 +25,7 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
     { provide: SIGN_IN, useClass: BrowserSignIn },
     { provide: CONSENT, useClass: BrowserConsent },
+    { provide: APP_VERSION, useClass: BrowserAppVersion },
+    { provide: DEEP_LINKS, useClass: BrowserDeepLinks },
   ];
 }
