@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { ApiObserve, NamedValues } from '../shared/api-client';
 import { WebApiClient, type WebMethod } from '../web-client/web-api-client';
-import type { AnagraficaPersonaResponse, CambioPasswordRequest, CambioPasswordResponse, FotoProfilo } from './model';
+import type { AnagraficaPersonaResponse, CambioPasswordRequest, CambioPasswordResponse, FotoProfilo, FotoProfiloResponse } from './model';
 
 const JSON_TYPES = ['application/json'];
 
@@ -35,7 +35,7 @@ export class ItBrantorKroB7kService extends WebApiClient {
     return missing ?? this.call('POST', ambiente, '/foto/upload', [], [], body, observe, reportProgress);
   }
 
-  recuperoFotoTramiteCF(ambiente: string, codiceFiscale: string, uuidPersona?: string, observe?: ApiObserve, reportProgress?: boolean): Observable<FotoProfilo> {
+  recuperoFotoTramiteCF(ambiente: string, codiceFiscale: string, uuidPersona?: string, observe?: ApiObserve, reportProgress?: boolean): Observable<FotoProfiloResponse> {
     const missing = this.missingAsStreamError('recuperoFotoTramiteCF', [
       ['ambiente', ambiente],
       ['codiceFiscale', codiceFiscale],

@@ -1,9 +1,11 @@
 /** A profile photo as the account back end keeps it. */
 export interface FotoProfilo {
-  codiceFiscale?: string;
-  uuidPersona?: string;
-  /** "png" or "jpg". */
-  estensione?: string;
-  /** The picture in base64. */
-  foto?: string;
+  /** "png" or "jpeg". */
+  estensione: string;
+  /** The picture in base64, without a data-URL prefix. */
+  foto: string;
+}
+
+export interface FotoProfiloResponse {
+  datiFoto?: FotoProfilo;
 }
