@@ -6,6 +6,7 @@ import { DonutModule } from './donut/donut.module';
 import { LegendModule } from './legend/legend.module';
 import { LineChartModule } from './line-chart/line-chart.module';
 import { SingleBarModule } from './single-bar/single-bar.module';
+import { SpinnerModule } from './spinner/spinner.module';
 import { StackedBarModule } from './stacked-bar/stacked-bar.module';
 import { KitPipesModule } from './pipes/kit-pipes.module';
 import { PrimaryButtonModule } from './primary-button/primary-button.module';
@@ -28,6 +29,7 @@ import { RoutingInfoListModule } from './routing-info-list/routing-info-list.mod
     PrimaryButtonModule,
     RoutingInfoListModule,
     SingleBarModule,
+    SpinnerModule,
     StackedBarModule,
   ],
   exports: [
@@ -41,6 +43,7 @@ import { RoutingInfoListModule } from './routing-info-list/routing-info-list.mod
     PrimaryButtonModule,
     RoutingInfoListModule,
     SingleBarModule,
+    SpinnerModule,
     StackedBarModule,
   ],
   // Services listed here get one instance per injector that registers the kit: the root one and each page
