@@ -24,6 +24,7 @@ import { DateTimeParameters } from '../models/date-time-parameters';
 import { DateTimeValue } from '../models/date-time-value';
 
 const ICONS = './assets/imgs/kit';
+let nextField = 0;
 /** Characters dropped from a suggestion's text before it is matched. */
 const SUGGESTION_NOISE = /[,.*+?^${}()|[\]\\]/g;
 
@@ -93,6 +94,11 @@ export class InputAccessibilityMaterialComponent
   /** The type the text element has now; the password eye switches it. */
   currentType = 'text';
   readonly creationTime = String(Date.now());
+  /**
+   * Base of the ids that tie the label, error and instruction lines to the text element. The element's own
+   * id holds the label text, blanks included, which would break the blank-separated lists of ARIA.
+   */
+  readonly ariaId = `zeb-input-${nextField++}`;
 
   private touched = false;
   private blurTimer?: ReturnType<typeof setTimeout>;
@@ -188,8 +194,8 @@ export class InputAccessibilityMaterialComponent
   /** The error and instruction lines that describe the field while they show. */
   get describedBy(): string | null {
     const ids = [
-      this.error ? this.getIdentifier('error') : '',
-      this.instructionShown ? this.getIdentifier('instruction') : '',
+      this.error ? `${this.ariaId}-error` : '',
+      this.instructionShown ? `${this.ariaId}-instruction` : '',
     ].filter(Boolean);
     return ids.length ? ids.join(' ') : null;
   }

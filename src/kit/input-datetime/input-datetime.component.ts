@@ -116,7 +116,7 @@ export class InputDatetimeComponent implements OnInit, DateTimeNames {
     else this.pickerClose.emit();
   }
 
-  /** The control's change signal, sent only when the user confirms a pick. */
+  /** The control's change signal, sent when the user confirms a pick. */
   selectedValue(value: string | string[] | null | undefined): void {
     const presentation = this.presentation;
     const parts = typeof value === 'string' ? partsOfISO(value, presentation) : {};

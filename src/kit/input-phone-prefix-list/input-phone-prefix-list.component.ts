@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
@@ -44,6 +45,7 @@ export class InputPhonePrefixListComponent implements OnInit, OnDestroy {
   static readonly DEFAULT_NO_RESULT_LABEL = ' nessun risultato per ';
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() modalTitle = 'Seleziona il prefisso';
   @Input() searchLabel = 'digita per cercare...';
@@ -141,6 +143,7 @@ export class InputPhonePrefixListComponent implements OnInit, OnDestroy {
     this.loadTimer = setTimeout(() => {
       this.nextChunck();
       this.hasMoreChuncks = this.countriesChuncked.length < this.dataLength;
+      this.changeDetector.markForCheck();
       void event.target.complete();
     }, LOAD_STEP_WAIT_MS);
   }
@@ -168,5 +171,6 @@ export class InputPhonePrefixListComponent implements OnInit, OnDestroy {
     // The table is shared and frozen: the list orders a copy of it.
     this.ordered = sortedCountries(rows, this.sortFunction ?? compareCountries);
     this.pristine();
+    this.changeDetector.markForCheck();
   }
 }

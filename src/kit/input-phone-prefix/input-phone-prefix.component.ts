@@ -1,5 +1,15 @@
 import { NgClass } from '@angular/common';
-import { Component, EventEmitter, Input, OnInit, Output, ViewChild, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  inject,
+  Input,
+  OnInit,
+  Output,
+  ViewChild,
+  ViewEncapsulation,
+} from '@angular/core';
 import { Country } from '../country-table/country';
 import { countryByPrefix, loadCountryTable } from '../country-table/country-lookup';
 import { InputPhonePrefixListComponent } from '../input-phone-prefix-list/input-phone-prefix-list.component';
@@ -17,6 +27,8 @@ import { InputPhonePrefixListModule } from '../input-phone-prefix-list/input-pho
   encapsulation: ViewEncapsulation.None,
 })
 export class InputPhonePrefixComponent implements OnInit {
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
   @Input() inputLabel = '';
   @Input() imageChevronSrc?: string;
   /** No list: the box cannot be opened and keeps its first country. */
@@ -78,5 +90,6 @@ export class InputPhonePrefixComponent implements OnInit {
       ? countryByPrefix(this.countries, this.selectedCountryPhoneCode)
       : this.countries.find((country) => country.isoA2 === 'IT');
     this.imageSrc = this.selectedCountry?.flag;
+    this.changeDetector.markForCheck();
   }
 }
