@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { PageShellPlatform } from '../navigation/page-shell-platform.service';
 import { DEVICE } from '../../platform/device/device.port';
 import { FakeDevice } from '../../platform/device/device.fake';
 import { PHONE } from '../../platform/phone/phone.port';
@@ -47,7 +47,7 @@ describe('GenericService', () => {
 
     it('asks the page shell for the mobile-web and app platform names', () => {
       const { service } = setUp('browser');
-      const platform = TestBed.inject(Platform);
+      const platform = TestBed.inject(PageShellPlatform);
       vi.spyOn(platform, 'is').mockImplementation((name) => name === 'mobileweb');
       expect(service.isPlatformWebMobile()).toBe(true);
       expect(service.isIOsApp()).toBe(false);

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { PageShellPlatform } from '../navigation/page-shell-platform.service';
 import { DEVICE, type DevicePort } from '../../platform/device/device.port';
 import { PHONE } from '../../platform/phone/phone.port';
 import type { ShortLinkParams } from './short-link-params';
@@ -12,14 +12,14 @@ const DEV_SERVER = 'http://localhost:8080';
 export class GenericService {
   private readonly injector = inject(Injector);
   private device?: DevicePort;
-  private platform?: Platform;
+  private platform?: PageShellPlatform;
 
   getDevice(): DevicePort {
     return (this.device ??= this.injector.get(DEVICE));
   }
 
-  getPlatform(): Platform {
-    return (this.platform ??= this.injector.get(Platform));
+  getPlatform(): PageShellPlatform {
+    return (this.platform ??= this.injector.get(PageShellPlatform));
   }
 
   /** Read at each call: the plug-in fills its fields only once the device is ready. */

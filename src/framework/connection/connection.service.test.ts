@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { NETWORK } from '../../platform/network/network.port';
 import { FakeNetwork } from '../../platform/network/network.fake';
 import { LoggerService } from '../logger/logger.service';
@@ -9,7 +9,7 @@ function setUp(hybrid: boolean, type: string | null = 'wifi') {
   let ready!: () => void;
   const shell = { ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))), is: (name: string) => hybrid && name === 'hybrid' };
   const network = new FakeNetwork(type);
-  TestBed.configureTestingModule({ providers: [ConnectionService, { provide: NETWORK, useValue: network }, { provide: Platform, useValue: shell }] });
+  TestBed.configureTestingModule({ providers: [ConnectionService, { provide: NETWORK, useValue: network }, { provide: PageShellPlatform, useValue: shell }] });
   const warn = vi.spyOn(TestBed.inject(LoggerService), 'warn').mockImplementation(() => undefined);
   const service = TestBed.inject(ConnectionService);
   return { service, network, warn, ready: async () => (ready(), await Promise.resolve()) };

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { NETWORK } from '../../platform/network/network.port';
 import { LoggerService } from '../logger/logger.service';
 
@@ -12,7 +12,7 @@ export class ConnectionService {
   private readonly network = inject(NETWORK);
   private readonly logger = inject(LoggerService);
   private readonly zone = inject(NgZone);
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PageShellPlatform);
 
   /** False until the page shell is ready, so that a missing entry counts as offline until then. */
   hasConnection = false;
