@@ -2,6 +2,7 @@ import { AppConstants } from '../../app/constants/app-constants';
 import { formatServiceTime } from '../dates/service-time';
 import type { GeofenceOperazione, GeofenceRegola } from './models/geofence-regola';
 import type { ZEBGruppoGeofenceRegola } from './models/zeb-gruppo-geofence-regola';
+import { orderedGroups } from '../utils/ordered-groups';
 import { parsePolygonText, polygonText } from './polygon-text';
 
 const AREA = AppConstants.GEOFENCE_AREA_TYPE;
@@ -12,20 +13,6 @@ const END_OF_DAY = '24:00';
 
 function today(): string {
   return formatServiceTime(Date.now(), AppConstants.DATE_FROM_SERVICE_FORMAT);
-}
-
-/** Groups keyed by id in first-seen order, ids made only of digits first in rising numeric order. */
-export function orderedGroups<T>(items: T[], keyOf: (item: T) => string): T[][] {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const key = keyOf(item);
-    const group = groups.get(key);
-    if (group) group.push(item);
-    else groups.set(key, [item]);
-  }
-  const keys = [...groups.keys()];
-  const numeric = keys.filter((key) => /^\d+$/.test(key)).sort((a, b) => Number(a) - Number(b));
-  return [...numeric, ...keys.filter((key) => !/^\d+$/.test(key))].map((key) => groups.get(key)!);
 }
 
 function radii(rules: GeofenceRegola[]): number[] {
