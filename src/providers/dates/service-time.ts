@@ -20,6 +20,8 @@ type PatternPart = { field: Field; width: number } | { literal: string };
 
 const TOKENS = /YYYY|YY|SSSS|SSS|MM|DD|HH|mm|ss/g;
 const compiled = new Map<string, PatternPart[]>();
+/** Patterns that name the year, the month and the day, so that reading them needs no today. */
+const fullDates = new Set<string>();
 
 function compile(pattern: string): PatternPart[] {
   let parts = compiled.get(pattern);
@@ -33,6 +35,8 @@ function compile(pattern: string): PatternPart[] {
   }
   if (last < pattern.length) parts.push({ literal: pattern.slice(last) });
   compiled.set(pattern, parts);
+  const fields = parts.flatMap((part) => ('field' in part ? [part.field] : []));
+  if (fields.some((f) => f === 'YYYY' || f === 'YY') && fields.includes('MM') && fields.includes('DD')) fullDates.add(pattern);
   return parts;
 }
 
@@ -53,11 +57,12 @@ interface WallClock {
  * or a value out of range, makes the text unreadable.
  */
 function readWallClock(text: string, pattern: string): WallClock | null {
-  const today = new Date();
+  const parts = compile(pattern);
+  const today = fullDates.has(pattern) ? null : new Date();
   const clock: WallClock = {
-    year: today.getFullYear(),
-    month: today.getMonth() + 1,
-    day: today.getDate(),
+    year: today ? today.getFullYear() : 1970,
+    month: today ? today.getMonth() + 1 : 1,
+    day: today ? today.getDate() : 1,
     hour: 0,
     minute: 0,
     second: 0,
@@ -65,7 +70,7 @@ function readWallClock(text: string, pattern: string): WallClock | null {
     tenth: 0,
   };
   let at = 0;
-  for (const part of compile(pattern)) {
+  for (const part of parts) {
     if (at >= text.length) break;
     if ('literal' in part) {
       at += part.literal.length;
@@ -151,8 +156,24 @@ function instantOf(clock: WallClock, zone: TimeZoneName): number {
   return instant;
 }
 
+const TWO_DIGITS = Array.from({ length: 100 }, (_v, n) => String(n).padStart(2, '0'));
+
 function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
+  return width === 2 && value < 100 ? TWO_DIGITS[value] : String(value).padStart(width, '0');
+}
+
+/** Zone offsets change only on a quarter of an hour, and samples come in time order: one look-up per quarter. */
+const QUARTER_MS = 15 * 60000;
+let offsetQuarter = Number.NaN;
+let offsetMs = 0;
+
+function localOffset(ms: number): number {
+  const quarter = Math.floor(ms / QUARTER_MS);
+  if (quarter !== offsetQuarter) {
+    offsetMs = -new Date(quarter * QUARTER_MS).getTimezoneOffset() * 60000;
+    offsetQuarter = quarter;
+  }
+  return offsetMs;
 }
 
 /** Reads a wire text as a wall-clock time of the zone; null when the text cannot be read. */
@@ -170,14 +191,15 @@ export function formatServiceTime(instant: ServiceInstant | number, pattern: str
   let year: number, month: number, day: number, hour: number, minute: number, second: number;
   const millis = ((ms % 1000) + 1000) % 1000;
   if (zone === 'local' || zone === 'utc') {
-    const date = new Date(ms);
-    const utc = zone === 'utc';
-    year = utc ? date.getUTCFullYear() : date.getFullYear();
-    month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-    day = utc ? date.getUTCDate() : date.getDate();
-    hour = utc ? date.getUTCHours() : date.getHours();
-    minute = utc ? date.getUTCMinutes() : date.getMinutes();
-    second = utc ? date.getUTCSeconds() : date.getSeconds();
+    // The zone's offset once, then plain arithmetic: the local getters would each look it up again.
+    const shifted = zone === 'utc' ? ms : ms + localOffset(ms);
+    const date = new Date(shifted);
+    year = date.getUTCFullYear();
+    month = date.getUTCMonth() + 1;
+    day = date.getUTCDate();
+    hour = date.getUTCHours();
+    minute = date.getUTCMinutes();
+    second = date.getUTCSeconds();
   } else {
     const wall = new Date(zoneWallAsUtc(ms, zone));
     year = wall.getUTCFullYear();

@@ -23,8 +23,11 @@ function localPair<T extends object>(record: T, dateField: keyof T, timeField: k
   if (!date || !time) return;
   const instant = parseServiceTime(`${date}${joiner}${time}`, readPattern, 'utc');
   if (!instant) return;
-  (record as Record<keyof T, unknown>)[dateField] = formatServiceTime(instant, C.DATE_FROM_SERVICE_FORMAT);
-  (record as Record<keyof T, unknown>)[timeField] = formatServiceTime(instant, timePattern);
+  // One writing of the instant, cut into its date and its time.
+  const local = formatServiceTime(instant, `${C.DATE_FROM_SERVICE_FORMAT}${joiner}${timePattern}`);
+  const dateLength = C.DATE_FROM_SERVICE_FORMAT.length;
+  (record as Record<keyof T, unknown>)[dateField] = local.slice(0, dateLength);
+  (record as Record<keyof T, unknown>)[timeField] = local.slice(dateLength + joiner.length);
 }
 
 function localPosition(position: UltimaPosizione | undefined): void {
