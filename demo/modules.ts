@@ -4,15 +4,21 @@ import { customerServicesBackend } from './backends/customer-services';
 import { demoToolsBackend } from './backends/demo-tools';
 import { documentIntakeBackend } from './backends/document-intake';
 import { ecommerceBackend } from './backends/ecommerce';
+import { identityApi } from './backends/identity';
+import { identityProvider } from './backends/identity-sso';
 import { pushInboxBackend } from './backends/push-inbox';
 import { staticContentsBackend } from './backends/static-contents';
 import { telematicsBackend } from './backends/telematics';
 import { userTypeBackend } from './backends/user-type';
+import { nativeHttpForwarder } from './forwarder';
 import { scenarioRoutes } from './scenarios';
 import type { RouteModule } from './server';
+import { sslCheck } from './ssl-check';
 
 /** Every back end the demo answers for. */
 export const DEMO_MODULES: RouteModule[] = [
+  nativeHttpForwarder,
+  sslCheck,
   scenarioRoutes,
   telematicsBackend,
   accountBackend,
@@ -24,4 +30,6 @@ export const DEMO_MODULES: RouteModule[] = [
   staticContentsBackend,
   documentIntakeBackend,
   demoToolsBackend,
+  identityApi,
+  identityProvider,
 ];
