@@ -5,6 +5,8 @@ import { PageShellPlatform } from '../../app/navigation/page-shell-platform.serv
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { dayjs } from '../dates/day';
 import type { ScorePerPeriodo } from '../telematics/models/aggregati';
+import { Subject, throwError } from 'rxjs';
+import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-service.provider';
 import { DataUtils, type AccelerationReading } from './data-utils';
 import type { ScoreConfig } from './score-config';
 import { VelmoServicesUtils } from './velmo-services-utils';
@@ -29,11 +31,12 @@ class MapCache {
 const band = (className: string, min: number, max: number) => ({ className, min, max, tripsReportText: className, shortDescription: '' });
 const config = (...scores: ReturnType<typeof band>[]): ScoreConfig => ({ scores });
 
-function setup() {
+function setup(scores: (language: string) => unknown = () => new Subject()) {
   const cache = new MapCache();
   TestBed.configureTestingModule({
     providers: [
       { provide: SessionCacheService, useValue: cache },
+      { provide: ItBrantorPvnLodrisaServiceProvider, useValue: { getScoreConfig: scores } },
       { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom') } },
     ],
   });
@@ -68,6 +71,17 @@ describe('score classes', () => {
     await expect(services.getScoreConfigFromCache()).resolves.toBeInstanceOf(Error);
     await data.loadClasses();
     expect(data.computeDrivingStyleRangeSetV2()).toEqual([]);
+  });
+
+  it('asks the classes with the language in capitals, and swallows a failure without ending', () => {
+    const asked: string[] = [];
+    const { services } = setup((language) => {
+      asked.push(language);
+      return throwError(() => new Error('down'));
+    });
+    const seen: string[] = [];
+    services.getScoreConfig('en').subscribe({ next: () => seen.push('value'), error: () => seen.push('error'), complete: () => seen.push('complete') });
+    expect([asked, seen]).toEqual([['EN'], []]);
   });
 
   it('tells a configuration not stored from one stored', async () => {

@@ -1,7 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { NEVER, catchError, defer, take, type Observable } from 'rxjs';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { dayjs } from '../dates/day';
+import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-service.provider';
 import type { ScoreConfig } from './score-config';
 
 /** The score configuration of the customer services back end, kept in the session cache, and expiry days. */
@@ -11,9 +13,22 @@ export class VelmoServicesUtils {
 
   private readonly injector = inject(Injector);
   private cache?: SessionCacheService;
+  private customerServices?: ItBrantorPvnLodrisaServiceProvider;
 
   private sessionCache(): SessionCacheService {
     return (this.cache ??= this.injector.get(SessionCacheService));
+  }
+
+  /**
+   * The score classes of a language ("it", "en", "de"), asked with the code in capitals. A failed request is
+   * swallowed: the stream then neither emits nor ends, and the classes already stored stay in use.
+   */
+  getScoreConfig(language: string): Observable<ScoreConfig> {
+    const answer = defer(() => (this.customerServices ??= this.injector.get(ItBrantorPvnLodrisaServiceProvider)).getScoreConfig(language.toUpperCase()));
+    return (answer as Observable<ScoreConfig>).pipe(
+      take(1),
+      catchError(() => NEVER),
+    );
   }
 
   saveScoreConfigOnCache(config: ScoreConfig): Promise<void> {
