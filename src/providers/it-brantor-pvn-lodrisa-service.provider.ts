@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { PageShellPlatform } from '../app/navigation/page-shell-platform.service';
 import type { Observable } from 'rxjs';
 import { HttpsService } from '../app/http/https.service';
 import { ApiConfiguration } from '../api/shared/api-configuration';
@@ -19,7 +19,7 @@ import { ConfigService } from '../framework/config/config.service';
 @Injectable({ providedIn: 'root' })
 export class ItBrantorPvnLodrisaServiceProvider extends ItBrantorPvnLodrisaService {
   private readonly config = inject(ConfigService);
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PageShellPlatform);
   readonly sendEmailHelpDeskKey: boolean;
   readonly emailHelpDeskKey?: string;
 
