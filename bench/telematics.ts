@@ -12,6 +12,8 @@ const SUITE = 'telematics';
 const ALARMS = [AppConstants.ALARM_TYPE.CRASH, AppConstants.ALARM_TYPE.GEOFENCE, AppConstants.ALARM_TYPE.HIGHSPEED];
 const START = Date.UTC(2021, 5, 10, 6, 0, 0);
 const context = { translator: { instant: () => null }, locale: 'en' };
+/** Long enough for a steady median at 50 000 samples, whose rounds take tens of milliseconds. */
+const BUDGET_MS = 1200;
 
 /** A small deterministic generator, so that every run shapes the same trip. */
 function random(seed: number): () => number {
@@ -91,7 +93,7 @@ export function shapeTrip(detail: DettaglioViaggio): number {
  * The median time of shaping alone: each round parses a fresh answer first, outside the clock, and collects
  * the garbage, so that the young parsed answer is not copied about by collections the shaping happens to run.
  */
-function measureShaping(payload: string, kase: string, budgetMs = 400): BenchRow {
+function measureShaping(payload: string, kase: string, budgetMs = BUDGET_MS): BenchRow {
   const gc = (globalThis as { gc?: () => void }).gc;
   const rounds: number[] = [];
   const start = performance.now();
@@ -117,9 +119,9 @@ export const telematicsSuite: BenchSuite = {
     for (const count of [5000, 50000]) {
       const payload = tripDetailPayload(count);
       const kase = `${count} samples`;
-      const parse = measure(SUITE, kase, 'peer: JSON.parse of the answer', () => JSON.parse(payload), 400, `${(payload.length / 1024).toFixed(0)} kB`);
+      const parse = measure(SUITE, kase, 'peer: JSON.parse of the answer', () => JSON.parse(payload), BUDGET_MS, `${(payload.length / 1024).toFixed(0)} kB`);
       const shape = measureShaping(payload, kase);
-      const total = measure(SUITE, kase, 'ours: parse + shape', () => shapeTrip(JSON.parse(payload)), 400);
+      const total = measure(SUITE, kase, 'ours: parse + shape', () => shapeTrip(JSON.parse(payload)), BUDGET_MS);
       shape.note = `${ratio(shape.micros, parse.micros)} of JSON.parse (target ≤ 3×)`;
       total.note = `${ratio(total.micros, parse.micros)} of JSON.parse`;
       shaped.push(shape.micros);

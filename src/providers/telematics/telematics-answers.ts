@@ -12,39 +12,59 @@ const C = AppConstants;
 const EVENT = C.EVENT_TYPE;
 const MIDNIGHT = 'T00:00:00.000';
 
+/** How a date and its time are joined on the wire, and written back from one instant. */
+interface PairFormat {
+  joiner: string;
+  read: string;
+  /** The local date, the joiner and the local time: one writing, then cut in two. */
+  write: string;
+}
+
+const TRIP_PAIR: PairFormat = {
+  joiner: ' ',
+  read: C.FULL_DATE_FROM_SERVICE_FORMAT,
+  write: `${C.DATE_FROM_SERVICE_FORMAT} ${C.HOUR_LONG_FROM_SERVICE_FORMAT}`,
+};
+
+const ALARM_PAIR: PairFormat = {
+  joiner: 'T',
+  read: C.DATE_SERVICE_FORMAT_UTC,
+  write: `${C.DATE_FROM_SERVICE_FORMAT}T${C.HOUR_LONG_FROM_SERVICE_FORMAT_WITH_MILSEC}`,
+};
+
+const DATE_LENGTH = C.DATE_FROM_SERVICE_FORMAT.length;
+
 /**
  * A date field and its time field read together as one UTC instant, both rewritten from that instant in
  * local time, so that a record near midnight or a change of summer time keeps a matching date and time.
  * Fields that are absent or unreadable are left as they are.
  */
-function localPair<T extends object>(record: T, dateField: keyof T, timeField: keyof T, joiner: string, readPattern: string, timePattern: string): void {
+function localPair<T extends object>(record: T, dateField: keyof T, timeField: keyof T, format: PairFormat): void {
   const date = record[dateField] as unknown as string | undefined;
   const time = record[timeField] as unknown as string | undefined;
   if (!date || !time) return;
-  const instant = parseServiceTime(`${date}${joiner}${time}`, readPattern, 'utc');
+  const instant = parseServiceTime(date + format.joiner + time, format.read, 'utc');
   if (!instant) return;
-  // One writing of the instant, cut into its date and its time.
-  const local = formatServiceTime(instant, `${C.DATE_FROM_SERVICE_FORMAT}${joiner}${timePattern}`);
-  const dateLength = C.DATE_FROM_SERVICE_FORMAT.length;
-  (record as Record<keyof T, unknown>)[dateField] = local.slice(0, dateLength);
-  (record as Record<keyof T, unknown>)[timeField] = local.slice(dateLength + joiner.length);
+  const local = formatServiceTime(instant, format.write);
+  (record as Record<keyof T, unknown>)[dateField] = local.slice(0, DATE_LENGTH);
+  (record as Record<keyof T, unknown>)[timeField] = local.slice(DATE_LENGTH + format.joiner.length);
 }
 
 function localPosition(position: UltimaPosizione | undefined): void {
-  if (position) localPair(position, 'data', 'ora', ' ', C.FULL_DATE_FROM_SERVICE_FORMAT, C.HOUR_LONG_FROM_SERVICE_FORMAT);
+  if (position) localPair(position, 'data', 'ora', TRIP_PAIR);
 }
 
 function localTrip(trip: Viaggio): void {
-  localPair(trip, 'dataPartenza', 'orarioPartenza', ' ', C.FULL_DATE_FROM_SERVICE_FORMAT, C.HOUR_LONG_FROM_SERVICE_FORMAT);
-  localPair(trip, 'dataArrivo', 'orarioArrivo', ' ', C.FULL_DATE_FROM_SERVICE_FORMAT, C.HOUR_LONG_FROM_SERVICE_FORMAT);
+  localPair(trip, 'dataPartenza', 'orarioPartenza', TRIP_PAIR);
+  localPair(trip, 'dataArrivo', 'orarioArrivo', TRIP_PAIR);
 }
 
 function localSample(sample: Campione): void {
-  localPair(sample, 'dataEvento', 'oraEvento', ' ', C.FULL_DATE_FROM_SERVICE_FORMAT, C.HOUR_LONG_FROM_SERVICE_FORMAT);
+  localPair(sample, 'dataEvento', 'oraEvento', TRIP_PAIR);
 }
 
 function localAlarmTime(record: { dataEvento?: string; oraEvento?: string }): void {
-  localPair(record, 'dataEvento', 'oraEvento', 'T', C.DATE_SERVICE_FORMAT_UTC, C.HOUR_LONG_FROM_SERVICE_FORMAT_WITH_MILSEC);
+  localPair(record, 'dataEvento', 'oraEvento', ALARM_PAIR);
 }
 
 function localInstant(text: string | undefined, pattern: string): string | undefined {
