@@ -30,7 +30,7 @@ import {
 } from './telematics-answers';
 import { instantDayAndTime, localPeriodBounds, periodDays, periodInstants } from './telematics-queries';
 
-/** The wire answers are the records of the app, before and after they are brought into local time. */
+/** The client's wire records and the app's are the same JSON; the app's types add the fields it sets. */
 const asRecord = <T>(stream: Observable<unknown>) => stream as Observable<T>;
 
 /**
