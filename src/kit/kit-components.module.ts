@@ -1,5 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
+import { AccelerogramModule } from './accelerogram/accelerogram.module';
+import { ActivityChartModule } from './activity-chart/activity-chart.module';
+import { DonutModule } from './donut/donut.module';
+import { LegendModule } from './legend/legend.module';
+import { LineChartModule } from './line-chart/line-chart.module';
+import { SingleBarModule } from './single-bar/single-bar.module';
+import { SpinnerModule } from './spinner/spinner.module';
+import { StackedBarModule } from './stacked-bar/stacked-bar.module';
 import { KitPipesModule } from './pipes/kit-pipes.module';
 import { PrimaryButtonModule } from './primary-button/primary-button.module';
 import { RoutingInfoListModule } from './routing-info-list/routing-info-list.module';
@@ -12,15 +20,31 @@ import { RoutingInfoListModule } from './routing-info-list/routing-info-list.mod
 @NgModule({
   imports: [
     CommonModule,
+    AccelerogramModule,
+    ActivityChartModule,
+    DonutModule,
     KitPipesModule,
+    LegendModule,
+    LineChartModule,
     PrimaryButtonModule,
     RoutingInfoListModule,
+    SingleBarModule,
+    SpinnerModule,
+    StackedBarModule,
   ],
   exports: [
     CommonModule,
+    AccelerogramModule,
+    ActivityChartModule,
+    DonutModule,
     KitPipesModule,
+    LegendModule,
+    LineChartModule,
     PrimaryButtonModule,
     RoutingInfoListModule,
+    SingleBarModule,
+    SpinnerModule,
+    StackedBarModule,
   ],
   // Services listed here get one instance per injector that registers the kit: the root one and each page
   // module loaded on demand.
