@@ -1,4 +1,6 @@
 import type { Provider } from '@angular/core';
+import { BrowserAppInfo } from './app-info/app-info.browser';
+import { APP_INFO } from './app-info/app-info.port';
 import { BrowserDevice } from './device/device.browser';
 import { DEVICE } from './device/device.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
@@ -9,6 +11,7 @@ import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
 /** The web build's stand-ins for the native plug-ins, one line per port. */
 export function provideBrowserPlatform(): Provider[] {
   return [
+    { provide: APP_INFO, useClass: BrowserAppInfo },
     { provide: DEVICE, useClass: BrowserDevice },
     { provide: KV_STORE, useClass: BrowserKvStore },
     { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },

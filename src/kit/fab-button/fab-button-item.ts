@@ -12,3 +12,10 @@ export interface FabButtonItem {
   isGlobal?: boolean;
   [field: string]: unknown;
 }
+
+declare module '../../app/events/app-events' {
+  interface AppEventMap {
+    /** The entry just chosen on the floating selector. */
+    'fabButton:selectedItem': [item: FabButtonItem];
+  }
+}
