@@ -41,7 +41,7 @@ export class FabButtonComponent implements OnInit {
 
   /** The container opens or closes its list by itself on this tap. */
   mainButtonTap(): void {
-    if (this.selectedItem?.isGlobal) this.list?.nativeElement.scrollTo({ top: 0 });
+    if (this.selectedItem?.isGlobal && this.list) this.list.nativeElement.scrollTop = 0;
     this.isOpen = !this.isOpen;
     this.output.emit({ isOpen: this.isOpen });
   }
