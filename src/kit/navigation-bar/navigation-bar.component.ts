@@ -52,8 +52,6 @@ export class NavigationBarComponent implements OnInit, OnDestroy {
   titleNavbar?: string | null;
   enableScroll = false;
 
-  private headerHeight = 0;
-  private rememberedMarginTop?: string;
   private scrollArea?: HTMLElement;
   private destroyed = false;
   private readonly onScroll = () => this.scrolled();
@@ -98,15 +96,16 @@ export class NavigationBarComponent implements OnInit, OnDestroy {
     this.navigationItemClick.emit(item.click);
   }
 
-  /** The page being built is the newest one, so its header and content are the last ones in the document. */
+  /**
+   * The page being built is the newest one, so its content is the last one in the document. The page shell
+   * lays that content out below the whole header (bar and big-title block), so its top margin needs no
+   * adjusting while the title moves.
+   */
   private async followScrolling(): Promise<void> {
     if (this.destroyed) return;
-    const headers = this.document.querySelectorAll('ion-header');
     const contents = this.document.querySelectorAll('ion-content');
-    const header = headers[headers.length - 1] as HTMLElement | undefined;
     const content = contents[contents.length - 1] as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
     if (!content?.getScrollElement) return;
-    this.headerHeight = header?.offsetHeight ?? 0;
     this.scrollArea = await content.getScrollElement();
     this.scrollArea.addEventListener('scroll', this.onScroll, { passive: true });
   }
@@ -116,13 +115,10 @@ export class NavigationBarComponent implements OnInit, OnDestroy {
     if (!area) return;
     if (area.scrollTop > 0) {
       this.titlePosition = 'navbar';
-      if (!this.rememberedMarginTop) this.rememberedMarginTop = area.style.marginTop;
       const scrollable = area.scrollHeight - area.clientHeight;
       area.style.paddingTop = `${scrollable > SCROLLED_TOP_PADDING_PX ? SCROLLED_TOP_PADDING_PX : 0}px`;
-      area.style.marginTop = `${this.headerHeight}px`;
     } else {
       this.titlePosition = 'content';
-      area.style.marginTop = this.rememberedMarginTop ?? '';
       area.style.paddingTop = '0px';
     }
     this.isNavbar.emit(this.titlePosition === 'navbar');
