@@ -21,6 +21,7 @@ import { IconStatusCtaModule } from './icon-status-cta/icon-status-cta.module';
 import { ImageModule } from './image/image.module';
 import { LegendModule } from './legend/legend.module';
 import { LineChartModule } from './line-chart/line-chart.module';
+import { ModalModule } from './modal/modal.module';
 import { NavigationBarModule } from './navigation-bar/navigation-bar.module';
 import { NavigationTabsModule } from './navigation-tabs/navigation-tabs.module';
 import { NotificationModule } from './notification/notification.module';
@@ -65,6 +66,7 @@ import { RoutingInfoListModule } from './routing-info-list/routing-info-list.mod
     KitPipesModule,
     LegendModule,
     LineChartModule,
+    ModalModule,
     NavigationBarModule,
     NavigationTabsModule,
     NotificationModule,
@@ -102,6 +104,7 @@ import { RoutingInfoListModule } from './routing-info-list/routing-info-list.mod
     KitPipesModule,
     LegendModule,
     LineChartModule,
+    ModalModule,
     NavigationBarModule,
     NavigationTabsModule,
     NotificationModule,

@@ -1,0 +1,13 @@
+import { ModuleWithProviders, NgModule } from '@angular/core';
+import { PrimaryButtonModule } from '../primary-button/primary-button.module';
+import { ModalComponent } from './modal.component';
+
+@NgModule({
+  imports: [ModalComponent, PrimaryButtonModule],
+  exports: [ModalComponent],
+})
+export class ModalModule {
+  static forRoot(): ModuleWithProviders<ModalModule> {
+    return { ngModule: ModalModule, providers: [] };
+  }
+}
