@@ -62,24 +62,46 @@ describe('kit components on a host page in chromium', () => {
   });
 
   it('moves the carousel with its methods and with swipes, and the dots follow', async () => {
-    const active = () => page.locator('zeb-carousel .dot.active').getAttribute('id');
-    const visible = () => page.locator('zeb-carousel .dot.visible').evaluateAll((dots) => dots.map((dot) => dot.id));
+    const active = () => page.locator('#main-carousel .dot.active').getAttribute('id');
+    const visible = () => page.locator('#main-carousel .dot.visible').evaluateAll((dots) => dots.map((dot) => dot.id));
     expect(await active()).toBe('dot-slider-0');
     expect(await visible()).toEqual(['dot-slider-0', 'dot-slider-1', 'dot-slider-2', 'dot-slider-3']);
     await page.locator('#carousel-next').click();
     await expect.poll(active).toBe('dot-slider-1');
-    await swipe(page, page.locator('zeb-carousel .swiper'), 'left');
+    await swipe(page, page.locator('#main-carousel .swiper'), 'left');
     await expect.poll(active).toBe('dot-slider-2');
     await page.locator('#carousel-last').click();
     await expect.poll(active).toBe('dot-slider-5');
     // slideTo moves at the control's own speed: let it arrive before the next swipe.
     await page.waitForTimeout(500);
     expect(await visible()).toEqual(['dot-slider-2', 'dot-slider-3', 'dot-slider-4', 'dot-slider-5']);
-    await swipe(page, page.locator('zeb-carousel .swiper'), 'right');
+    await swipe(page, page.locator('#main-carousel .swiper'), 'right');
     await expect.poll(active).toBe('dot-slider-4');
     await page.locator('#carousel-prev').click();
     await expect.poll(active).toBe('dot-slider-3');
     expect((await log()).filter((entry) => entry.startsWith('slide '))).toEqual(['slide 1', 'slide 2', 'slide 5', 'slide 4', 'slide 3']);
+  });
+
+  it('keeps a carousel without bounce from being dragged before its first or past its last slide', async () => {
+    const carousel = page.locator('#no-bounce');
+    const active = () => carousel.locator('.dot.active').getAttribute('id');
+    const settle = () => page.waitForTimeout(450);
+    expect(await active()).toBe('dot-slider-1');
+    // Before any change the way back is closed, whatever the first slide.
+    await swipe(page, carousel.locator('.swiper'), 'right');
+    await settle();
+    expect(await active()).toBe('dot-slider-1');
+    await swipe(page, carousel.locator('.swiper'), 'left');
+    await expect.poll(active).toBe('dot-slider-2');
+    await settle();
+    await swipe(page, carousel.locator('.swiper'), 'left');
+    await settle();
+    expect(await active()).toBe('dot-slider-2');
+    await swipe(page, carousel.locator('.swiper'), 'right');
+    await expect.poll(active).toBe('dot-slider-1');
+    await settle();
+    await swipe(page, carousel.locator('.swiper'), 'right');
+    await expect.poll(active).toBe('dot-slider-0');
   });
 
   it('opens the swipeable card with a swipe and reports a tap on the uncovered action', async () => {

@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges, ViewEncapsulation } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, inject, Input, OnChanges, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { bulletWindow } from './bullet-window';
 import type { SliderBullet } from './slider-bullet';
 
@@ -9,13 +9,16 @@ import type { SliderBullet } from './slider-bullet';
   styleUrl: './slider-bullets.component.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class SliderBulletsComponent implements OnChanges {
+export class SliderBulletsComponent implements OnChanges, AfterViewInit, OnDestroy {
+  private readonly changes = inject(ChangeDetectorRef);
+
   @Input() totalSlideNumber = 0;
   @Input() maxVisibleBullets = 10;
 
   bullets: SliderBullet[] = [];
   /** The slide last reported, kept so that rebuilt dots start from it. */
   currentSlide = 0;
+  private viewReady = false;
 
   ngOnChanges(): void {
     const total = this.totalSlideNumber;
@@ -26,6 +29,14 @@ export class SliderBulletsComponent implements OnChanges {
     if (total === this.bullets.length) return;
     this.bullets = Array.from({ length: total }, (_, index) => ({ id: `dot-slider-${index}`, index, classes: ['dot'] }));
     this.moveBullets(this.currentSlide);
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady = true;
+  }
+
+  ngOnDestroy(): void {
+    this.viewReady = false;
   }
 
   moveBullets(index: number): void {
@@ -39,5 +50,7 @@ export class SliderBulletsComponent implements OnChanges {
       if (bullet.index === index) bullet.classes.push('active');
       bullet.classes.push(bullet.index >= first && bullet.index <= last ? 'visible' : 'hidden');
     }
+    // Hosts move the dots from their own view hooks and slide callbacks, after this view was checked.
+    if (this.viewReady) this.changes.detectChanges();
   }
 }
