@@ -5,11 +5,9 @@ import { NavigationBarComponent } from './navigation-bar.component';
 const stack = { canGoBack: () => true, pop: vi.fn() } as unknown as KitPageStack & { pop: ReturnType<typeof vi.fn> };
 
 /** The page's content area as the page shell draws it: a scroll area the bar finds as the last one. */
-function pageContent(scrollable: number) {
+function pageContent() {
   const area = document.createElement('div');
-  Object.defineProperty(area, 'clientHeight', { value: 500 });
-  Object.defineProperty(area, 'scrollHeight', { value: 500 + scrollable });
-  area.style.marginTop = '4px';
+  area.style.cssText = 'margin-top: 4px; padding-top: 2px';
   const content = Object.assign(document.createElement('ion-content'), { getScrollElement: async () => area });
   document.body.append(content);
   const scrollTo = (top: number) => {
@@ -39,37 +37,35 @@ describe('NavigationBarComponent', () => {
   });
 
   it('with a fixed title shows it in the bar with the shadow and leaves the content alone', async () => {
-    const { area, scrollTo } = pageContent(300);
+    const { area, scrollTo } = pageContent();
     const { host, reports } = await createBar({ title: '<b>Viaggi</b>', titleScroll: false });
     scrollTo(50);
     expect(host.querySelector('.navigation-bar-title')?.innerHTML).toBe('<b>Viaggi</b>');
     expect(host.querySelector('.navigation-bar-big-title')).toBeNull();
     expect(host.querySelector('ion-toolbar')?.classList.contains('navigation-bar-shadow')).toBe(true);
-    expect([reports, area.style.marginTop]).toEqual([[], '4px']);
+    expect(reports).toEqual([]);
+    expect(area.style.cssText).toBe('margin-top: 4px; padding-top: 2px;');
   });
 
-  it.each([
-    [300, '100px'],
-    [101, '100px'],
-    [100, '0px'],
-  ])('moves a scrolling title into the bar while content that can scroll by %s px is scrolled', async (scrollable, padding) => {
-    const { area, scrollTo } = pageContent(scrollable);
+  it('moves a scrolling title into the bar while the content is scrolled, leaving the content where it is', async () => {
+    const { area, scrollTo } = pageContent();
     const { fixture, host, reports } = await createBar({ title: 'Viaggi' });
     const bigTitle = () => host.querySelector('.navigation-bar-big-title') as HTMLElement;
     expect([bigTitle().classList.contains('hidden-title'), host.querySelector('.navigation-bar-title')]).toEqual([false, null]);
     scrollTo(1);
     fixture.detectChanges();
     expect([host.querySelector('.navigation-bar-title')?.textContent, bigTitle().classList.contains('hidden-title')]).toEqual(['Viaggi', true]);
-    expect(area.style.paddingTop).toBe(padding);
+    expect(host.querySelector('ion-toolbar')?.classList.contains('navigation-bar-shadow')).toBe(true);
     scrollTo(0);
     scrollTo(0);
     fixture.detectChanges();
-    expect([area.style.marginTop, area.style.paddingTop, host.querySelector('.navigation-bar-title')]).toEqual(['4px', '0px', null]);
+    expect([host.querySelector('.navigation-bar-title'), host.querySelector('ion-toolbar')?.classList.contains('navigation-bar-shadow')]).toEqual([null, false]);
+    expect(area.style.cssText).toBe('margin-top: 4px; padding-top: 2px;');
     expect(reports).toEqual([true, false, false]);
   });
 
   it('has no scrolling title without a title', async () => {
-    const { scrollTo } = pageContent(300);
+    const { scrollTo } = pageContent();
     const { host, reports } = await createBar({ title: '' });
     scrollTo(20);
     expect([host.querySelector('.navigation-bar-big-title'), host.querySelector('.navigation-bar-title'), reports]).toEqual([null, null, []]);
