@@ -9,6 +9,16 @@ const OUTPUT = 'dist/kit-ui-host';
  * settings and serves it on a free port. Close the server when done.
  */
 export async function serveKitUiHost(): Promise<DemoServer> {
+  try {
+    build();
+  } catch (err) {
+    const output = err as { stdout?: Buffer; stderr?: Buffer };
+    throw new Error(`The kit host page does not build:\n${output.stdout ?? ''}${output.stderr ?? ''}`);
+  }
+  return startDemoServer({ port: 0, staticDir: resolve(OUTPUT, 'browser') }, []);
+}
+
+function build(): void {
   execFileSync(
     'npx',
     [
@@ -27,5 +37,4 @@ export async function serveKitUiHost(): Promise<DemoServer> {
     ],
     { stdio: 'pipe', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
   );
-  return startDemoServer({ port: 0, staticDir: resolve(OUTPUT, 'browser') }, []);
 }
