@@ -55,7 +55,10 @@ describe('ModalComponent', () => {
     expect([first.element.style.display, document.body.className]).toEqual(['block', 'zeb-modal-open']);
     expect(first.element.querySelector('.zeb-modal-title')?.textContent).toBe('Esci');
     expect(first.element.querySelector('.zeb-modal-content')?.innerHTML).toBe('<p>Vuoi <b>uscire</b>?</p><img src="assets/imgs/exit.svg"><img src="x">');
-    expect([...first.element.querySelectorAll('zeb-primary-button')].map((button) => button.textContent?.trim())).toEqual(['Conferma', 'Annulla']);
+    expect([...first.element.querySelectorAll('zeb-primary-button, zeb-secondary-button')].map((button) => [button.localName, button.textContent?.trim()])).toEqual([
+      ['zeb-primary-button', 'Conferma'],
+      ['zeb-secondary-button', 'Annulla'],
+    ]);
     fixture.destroy();
     expect(document.body.classList.contains('zeb-modal-open')).toBe(false);
   });
@@ -79,7 +82,7 @@ describe('ModalComponent', () => {
   it('shows only the buttons its record asks for, with empty labels when none are given', () => {
     const { second, open } = setUp();
     open(second);
-    expect([...second.element.querySelectorAll('zeb-primary-button')].map((button) => [button.className, button.textContent])).toEqual([
+    expect([...second.element.querySelectorAll('zeb-primary-button, zeb-secondary-button')].map((button) => [button.className, button.textContent])).toEqual([
       ['zeb-modal-confirm', ''],
     ]);
     expect(second.element.querySelector('.zeb-modal-close')).toBeNull();

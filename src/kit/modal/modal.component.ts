@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { ModalElement } from '../models/modal-element';
 import { PrimaryButtonComponent } from '../primary-button/primary-button.component';
+import { SecondaryButtonComponent } from '../secondary-button/secondary-button.component';
 import { AllowListHtmlPipe } from './allow-list-html.pipe';
 
 /** The class of the page body while a dialog is open: the page behind stops scrolling. */
@@ -26,7 +27,7 @@ export type ModalCloseReason = 'close' | 'confirm' | 'abort' | 'outside' | (stri
  */
 @Component({
   selector: 'zeb-modal',
-  imports: [PrimaryButtonComponent, AllowListHtmlPipe],
+  imports: [PrimaryButtonComponent, SecondaryButtonComponent, AllowListHtmlPipe],
   templateUrl: './modal.component.html',
   styleUrl: './modal.component.scss',
   encapsulation: ViewEncapsulation.None,
