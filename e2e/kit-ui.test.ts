@@ -79,7 +79,9 @@ describe('kit components on a host page in chromium', () => {
     await expect.poll(active).toBe('dot-slider-4');
     await page.locator('#carousel-prev').click();
     await expect.poll(active).toBe('dot-slider-3');
-    expect((await log()).filter((entry) => entry.startsWith('slide '))).toEqual(['slide 1', 'slide 2', 'slide 5', 'slide 4', 'slide 3']);
+    await expect
+      .poll(async () => (await log()).filter((entry) => entry.startsWith('slide ')))
+      .toEqual(['slide 1', 'slide 2', 'slide 5', 'slide 4', 'slide 3']);
   });
 
   it('keeps a carousel without bounce from being dragged before its first or past its last slide', async () => {
@@ -118,7 +120,7 @@ describe('kit components on a host page in chromium', () => {
     await page.locator('#card-modify').click();
     await page.evaluate(() => (window as unknown as { kitUiEvents: { publish(topic: string): void } }).kitUiEvents.publish('zeb-card:reset'));
     await expect.poll(() => content.getAttribute('class')).toContain('normal');
-    expect((await log()).filter((entry) => !entry.startsWith('slide '))).toEqual(['delete rule-7', 'modify rule-7']);
+    await expect.poll(async () => (await log()).filter((entry) => !entry.startsWith('slide '))).toEqual(['delete rule-7', 'modify rule-7']);
   });
 
   it('opens the modal over the page, closes it on confirm and on a tap outside, and frees the page', async () => {
