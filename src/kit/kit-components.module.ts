@@ -3,12 +3,28 @@ import { ModuleWithProviders, NgModule } from '@angular/core';
 import { AccelerogramModule } from './accelerogram/accelerogram.module';
 import { ActionButtonToggleModule } from './action-button-toggle/action-button-toggle.module';
 import { ActivityChartModule } from './activity-chart/activity-chart.module';
+import { AdvBannerCtaModule } from './adv-banner-cta/adv-banner-cta.module';
+import { AppVersionInfoModule } from './app-version-info/app-version-info.module';
 import { BalloonModule } from './balloon/balloon.module';
+import { BottomNavigationBarModule } from './bottom-navigation-bar/bottom-navigation-bar.module';
+import { BoxCardModule } from './box-card/box-card.module';
+import { CalendarDatePickerModule } from './calendar-date-picker/calendar-date-picker.module';
+import { CardModule } from './card/card.module';
+import { CarouselModule } from './carousel/carousel.module';
 import { ChipModule } from './chip/chip.module';
 import { CircleActionButtonTogglesModule } from './circle-action-button-toggles/circle-action-button-toggles.module';
+import { CircleItemModule } from './circle-item/circle-item.module';
+import { CircleProgressModule } from './circle-progress/circle-progress.module';
 import { ConsentCheckboxModule } from './consent-checkbox/consent-checkbox.module';
 import { DonutModule } from './donut/donut.module';
 import { DualLinkModule } from './dual-link/dual-link.module';
+import { ExpandableAccordionModule } from './expandable-accordion/expandable-accordion.module';
+import { FabButtonWrapperModule } from './fab-button-wrapper/fab-button-wrapper.module';
+import { FabButtonModule } from './fab-button/fab-button.module';
+import { GreyCardModule } from './grey-card/grey-card.module';
+import { GroupModule } from './group/group.module';
+import { IconStatusCtaModule } from './icon-status-cta/icon-status-cta.module';
+import { ImageModule } from './image/image.module';
 import { InputAccessibilityMaterialModule } from './input-accessibility-material/input-accessibility-material.module';
 import { InputDatetimeModule } from './input-datetime/input-datetime.module';
 import { InputMobilePhoneModule } from './input-mobile-phone/input-mobile-phone.module';
@@ -22,13 +38,21 @@ import { InputValidatedPasswordFiveStepsModule } from './input-validated-passwor
 import { InputValidatedPasswordModule } from './input-validated-password/input-validated-password.module';
 import { LegendModule } from './legend/legend.module';
 import { LineChartModule } from './line-chart/line-chart.module';
+import { ModalModule } from './modal/modal.module';
+import { NavigationBarModule } from './navigation-bar/navigation-bar.module';
+import { NavigationTabsModule } from './navigation-tabs/navigation-tabs.module';
+import { NotificationModule } from './notification/notification.module';
+import { PlaceholderModule } from './placeholder/placeholder.module';
 import { RadioButtonsListModule } from './radio-buttons-list/radio-buttons-list.module';
 import { RadioCardListModule } from './radio-card-list/radio-card-list.module';
 import { RangeModule } from './range/range.module';
 import { RuleModule } from './rule/rule.module';
 import { SecondaryButtonModule } from './secondary-button/secondary-button.module';
 import { SelectModule } from './select/select.module';
+import { ServiceCardModule } from './service-card/service-card.module';
+import { ServiceInfoModule } from './service-info/service-info.module';
 import { SingleBarModule } from './single-bar/single-bar.module';
+import { SliderBulletsModule } from './slider-bullets/slider-bullets.module';
 import { SpinnerModule } from './spinner/spinner.module';
 import { StackedBarModule } from './stacked-bar/stacked-bar.module';
 import { KitPipesModule } from './pipes/kit-pipes.module';
@@ -49,11 +73,27 @@ import { ToggleModule } from './toggle/toggle.module';
     AccelerogramModule,
     ActionButtonToggleModule,
     ActivityChartModule,
+    AdvBannerCtaModule,
+    AppVersionInfoModule,
     BalloonModule,
+    BottomNavigationBarModule,
+    BoxCardModule,
+    CalendarDatePickerModule,
+    CardModule,
+    CarouselModule,
     CircleActionButtonTogglesModule,
+    CircleItemModule,
+    CircleProgressModule,
     ConsentCheckboxModule,
     DonutModule,
     DualLinkModule,
+    ExpandableAccordionModule,
+    FabButtonModule,
+    FabButtonWrapperModule,
+    GreyCardModule,
+    GroupModule,
+    IconStatusCtaModule,
+    ImageModule,
     InputAccessibilityMaterialModule,
     InputDatetimeModule,
     InputMobilePhoneModule,
@@ -68,6 +108,11 @@ import { ToggleModule } from './toggle/toggle.module';
     KitPipesModule,
     LegendModule,
     LineChartModule,
+    ModalModule,
+    NavigationBarModule,
+    NavigationTabsModule,
+    NotificationModule,
+    PlaceholderModule,
     PrimaryButtonModule,
     RadioButtonsListModule,
     RadioCardListModule,
@@ -76,7 +121,10 @@ import { ToggleModule } from './toggle/toggle.module';
     RuleModule,
     SecondaryButtonModule,
     SelectModule,
+    ServiceCardModule,
+    ServiceInfoModule,
     SingleBarModule,
+    SliderBulletsModule,
     SpinnerModule,
     StackedBarModule,
     StepsBarModule,
@@ -88,12 +136,28 @@ import { ToggleModule } from './toggle/toggle.module';
     AccelerogramModule,
     ActionButtonToggleModule,
     ActivityChartModule,
+    AdvBannerCtaModule,
+    AppVersionInfoModule,
     BalloonModule,
+    BottomNavigationBarModule,
+    BoxCardModule,
+    CalendarDatePickerModule,
+    CardModule,
+    CarouselModule,
     ChipModule,
     CircleActionButtonTogglesModule,
+    CircleItemModule,
+    CircleProgressModule,
     ConsentCheckboxModule,
     DonutModule,
     DualLinkModule,
+    ExpandableAccordionModule,
+    FabButtonModule,
+    FabButtonWrapperModule,
+    GreyCardModule,
+    GroupModule,
+    IconStatusCtaModule,
+    ImageModule,
     InputAccessibilityMaterialModule,
     InputDatetimeModule,
     InputMobilePhoneModule,
@@ -107,6 +171,11 @@ import { ToggleModule } from './toggle/toggle.module';
     KitPipesModule,
     LegendModule,
     LineChartModule,
+    ModalModule,
+    NavigationBarModule,
+    NavigationTabsModule,
+    NotificationModule,
+    PlaceholderModule,
     PrimaryButtonModule,
     RadioButtonsListModule,
     RadioCardListModule,
@@ -115,7 +184,10 @@ import { ToggleModule } from './toggle/toggle.module';
     RuleModule,
     SecondaryButtonModule,
     SelectModule,
+    ServiceCardModule,
+    ServiceInfoModule,
     SingleBarModule,
+    SliderBulletsModule,
     SpinnerModule,
     StackedBarModule,
     StepsBarModule,
