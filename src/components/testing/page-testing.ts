@@ -60,6 +60,11 @@ export function providePageTesting(name: PageName, params: NavParams = {}, nav: 
   ];
 }
 
+/** What a component under test stands on: the texts, the cache and the device. */
+export function provideComponentTesting(): Provider[] {
+  return [provideTranslateService(), { provide: SessionCacheService, useClass: MemorySessionCache }, { provide: DEVICE, useValue: new FakeDevice() }];
+}
+
 /** Makes the texts the current language's translations. */
 export function useTexts(texts: object): void {
   const translate = TestBed.inject(TranslateService);
@@ -70,4 +75,31 @@ export function useTexts(texts: object): void {
 /** Lets pending promise callbacks run. */
 export function settle(ms = 0): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The secure store as a map; `failing` makes every read reject. */
+export class MemoryVelmoStorage {
+  readonly items = new Map<string, string>();
+  failing = false;
+
+  async getItem(key: string): Promise<string | null> {
+    if (this.failing) throw new Error('secure store failure');
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    this.items.set(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    this.items.delete(key);
+  }
+}
+
+/** The edition's settings for a test, read by key. */
+export function fakeConfig(values: Record<string, unknown>) {
+  return { get: (key: string) => values[key] };
+}
+
+/** The global spinner as a counter of its calls. */
+export function fakeSpinner() {
+  return { start: vi.fn(), stop: vi.fn() };
 }
