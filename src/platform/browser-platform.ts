@@ -1,6 +1,10 @@
 import type { Provider } from '@angular/core';
 import { BrowserDevice } from './device/device.browser';
 import { DEVICE } from './device/device.port';
+import { BrowserFileOpener } from './file-opener/file-opener.browser';
+import { FILE_OPENER } from './file-opener/file-opener.port';
+import { BrowserFiles } from './files/files.browser';
+import { FILES } from './files/files.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
 import { KV_STORE } from './kv-store/kv-store.port';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
@@ -12,5 +16,7 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: DEVICE, useClass: BrowserDevice },
     { provide: KV_STORE, useClass: BrowserKvStore },
     { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },
+    { provide: FILES, useClass: BrowserFiles },
+    { provide: FILE_OPENER, useClass: BrowserFileOpener },
   ];
 }
