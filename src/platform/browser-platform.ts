@@ -1,4 +1,6 @@
 import type { Provider } from '@angular/core';
+import { BrowserTab } from './browser-tab/browser-tab.browser';
+import { BROWSER_TAB } from './browser-tab/browser-tab.port';
 import { BrowserDevice } from './device/device.browser';
 import { DEVICE } from './device/device.port';
 import { BrowserFileOpener } from './file-opener/file-opener.browser';
@@ -18,5 +20,6 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },
     { provide: FILES, useClass: BrowserFiles },
     { provide: FILE_OPENER, useClass: BrowserFileOpener },
+    { provide: BROWSER_TAB, useClass: BrowserTab },
   ];
 }
