@@ -9,6 +9,8 @@ import { BrowserFiles } from './files/files.browser';
 import { FILES } from './files/files.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
 import { KV_STORE } from './kv-store/kv-store.port';
+import { BrowserPush } from './push/push.browser';
+import { PUSH } from './push/push.port';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
 
@@ -21,5 +23,6 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: FILES, useClass: BrowserFiles },
     { provide: FILE_OPENER, useClass: BrowserFileOpener },
     { provide: BROWSER_TAB, useClass: BrowserTab },
+    { provide: PUSH, useClass: BrowserPush },
   ];
 }
