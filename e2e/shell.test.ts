@@ -67,9 +67,12 @@ describe('the page shell in chromium', () => {
   ])('opens the page of the address %s alone, with its parameters', async (address, name, params) => {
     const { context, page, errors } = await openPhonePage(browser);
     await page.goto(`${demoUrl()}${address}`);
-    await page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`).waitFor();
+    // Start-up may show the sign-in root for a moment before the address's page replaces it.
+    await page.waitForFunction((wanted) => {
+      const pages = document.querySelectorAll('[data-page]');
+      return pages.length === 1 && pages[0].getAttribute('data-page') === wanted && !pages[0].classList.contains('ion-page-invisible');
+    }, name);
     expect(await activePage(page)).toEqual({ name, params });
-    expect(await page.locator('[data-page]').count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

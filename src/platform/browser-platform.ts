@@ -1,4 +1,10 @@
 import type { Provider } from '@angular/core';
+import { BrowserAppVersion } from './app-version/app-version.browser';
+import { APP_VERSION } from './app-version/app-version.port';
+import { BrowserConsent } from './consent/consent.browser';
+import { CONSENT } from './consent/consent.port';
+import { BrowserDeepLinks } from './deep-links/deep-links.browser';
+import { DEEP_LINKS } from './deep-links/deep-links.port';
 import { BrowserTab } from './browser-tab/browser-tab.browser';
 import { BROWSER_TAB } from './browser-tab/browser-tab.port';
 import { BrowserDevice } from './device/device.browser';
@@ -9,10 +15,14 @@ import { BrowserFiles } from './files/files.browser';
 import { FILES } from './files/files.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
 import { KV_STORE } from './kv-store/kv-store.port';
+import { BrowserNativeHttp } from './native-http/native-http.browser';
+import { NATIVE_HTTP } from './native-http/native-http.port';
 import { BrowserPush } from './push/push.browser';
 import { PUSH } from './push/push.port';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
+import { BrowserSignIn } from './sign-in/sign-in.browser';
+import { SIGN_IN } from './sign-in/sign-in.port';
 
 /** The web build's stand-ins for the native plug-ins, one line per port. */
 export function provideBrowserPlatform(): Provider[] {
@@ -20,6 +30,11 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: DEVICE, useClass: BrowserDevice },
     { provide: KV_STORE, useClass: BrowserKvStore },
     { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },
+    { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
+    { provide: SIGN_IN, useClass: BrowserSignIn },
+    { provide: CONSENT, useClass: BrowserConsent },
+    { provide: APP_VERSION, useClass: BrowserAppVersion },
+    { provide: DEEP_LINKS, useClass: BrowserDeepLinks },
     { provide: FILES, useClass: BrowserFiles },
     { provide: FILE_OPENER, useClass: BrowserFileOpener },
     { provide: BROWSER_TAB, useClass: BrowserTab },
