@@ -1,7 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc.js';
-import customParseFormat from 'dayjs/plugin/customParseFormat.js';
 import { type Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 import { Events } from '../../app/events/events.service';
 import { AppEvents } from '../../app/events/app-events';
@@ -11,9 +8,7 @@ import { RemoteLogService } from '../../app/remote-log/remote-log.service';
 import { PUSH, type PushNotificationEvent, type PushPlugin } from '../../platform/push/push.port';
 import { ItBrantorKroPushwooshServiceProvider } from '../it-brantor-kro-pushwoosh-service.provider';
 import type { InboxNotification } from '../notifications/inbox-notification';
-
-dayjs.extend(utc);
-dayjs.extend(customParseFormat);
+import { noReminderInstant, reminderInstant } from './reminder-instant';
 
 /** An entry of the inbox answer. */
 interface InboxMessage {
@@ -27,7 +22,6 @@ interface InboxMessage {
 const NO_HWID = '-';
 const INSTANCE_UNAVAILABLE = 'setTag() invokation failed due to Push Broker instance unavailable';
 const GET_TAGS_NOT_SUPPORTED = 'PushNotification: getTags not supported in WEB application';
-const REMINDER_LEAD_DAYS = 30;
 
 /**
  * The push service: starts its client at device ready, turns every push received into its event on the bus
@@ -101,14 +95,13 @@ export class PushwooshService {
    * that is not a date in the format rejects rather than writing an instant that is not a number.
    */
   setTagDate(tag: string, date: string, format = 'YYYY-MM-DD'): Promise<boolean> {
-    const day = dayjs.utc(date, format, true);
-    if (!day.isValid()) return Promise.reject(new Error(`Not a date in the format ${format}: ${date}`));
-    const instant = day.startOf('day').add(23, 'hour').add(59, 'minute').subtract(REMINDER_LEAD_DAYS, 'day');
-    return this.setTag({ [tag]: instant.unix() });
+    const instant = reminderInstant(date, format);
+    if (instant === null) return Promise.reject(new Error(`Not a date in the format ${format}: ${date}`));
+    return this.setTag({ [tag]: instant });
   }
 
   unsetTagDate(tag: string): Promise<boolean> {
-    return this.setTag({ [tag]: dayjs('2000-01-01').startOf('day').unix() });
+    return this.setTag({ [tag]: noReminderInstant() });
   }
 
   /** Writes the tags without waiting or reporting. */
