@@ -1,3 +1,8 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat.js';
+
+dayjs.extend(customParseFormat);
+
 /** The date pattern of a stored licence expiry, whatever the language it was edited in. */
 export const DRIVING_LICENSE_DATE_FORMAT = 'DD/MM/YYYY';
 
@@ -9,4 +14,12 @@ export interface DrivingLicenseData {
   /** The expiry reminder is on. */
   invioNotifica?: boolean;
   [field: string]: unknown;
+}
+
+/** The stored expiry written in a pattern for display (the language's date-picker pattern); as stored when it does not read. */
+export function drivingLicenseExpiryIn(licence: DrivingLicenseData | null | undefined, pattern: string): string | undefined {
+  const text = licence?.dataScadenza;
+  if (!text) return text;
+  const date = dayjs(text, DRIVING_LICENSE_DATE_FORMAT, true);
+  return date.isValid() ? date.format(pattern) : text;
 }
