@@ -13,6 +13,8 @@ import { AuthInterceptor } from './http/auth.interceptor';
 import { RequestInterceptor } from './http/request.interceptor';
 import { CONTENTS_SOURCE } from './i18n/contents-source';
 import { RestTranslateLoader } from './i18n/rest-translate-loader';
+import { KIT_PAGE_STACK } from '../kit/navigation-bar/kit-page-stack';
+import { NavigationKitPageStack } from './navigation/kit-page-stack.adapter';
 import { LoginGuardAuth } from './navigation/login-guard-auth';
 import { PageShellPlatform } from './navigation/page-shell-platform.service';
 import { VelmoSpinnerComponent } from './ui/velmo-spinner.component';
@@ -32,6 +34,7 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     { provide: LoginGuardAuth, useExisting: AppAuthProvider },
     { provide: AfterSignIn, useExisting: UserSignInFlow },
+    { provide: KIT_PAGE_STACK, useExisting: NavigationKitPageStack },
     { provide: CONTENTS_SOURCE, useExisting: ItBrantorPvnLodrisaServiceProvider },
     provideTranslateService({ loader: provideTranslateLoader(RestTranslateLoader) }),
     { provide: LOCALE_ID, useValue: 'it' },

@@ -1,4 +1,6 @@
 import type { Provider } from '@angular/core';
+import { BrowserAppInfo } from './app-info/app-info.browser';
+import { APP_INFO } from './app-info/app-info.port';
 import { BrowserAppVersion } from './app-version/app-version.browser';
 import { APP_VERSION } from './app-version/app-version.port';
 import { BrowserConsent } from './consent/consent.browser';
@@ -27,6 +29,7 @@ import { SIGN_IN } from './sign-in/sign-in.port';
 /** The web build's stand-ins for the native plug-ins, one line per port. */
 export function provideBrowserPlatform(): Provider[] {
   return [
+    { provide: APP_INFO, useClass: BrowserAppInfo },
     { provide: DEVICE, useClass: BrowserDevice },
     { provide: KV_STORE, useClass: BrowserKvStore },
     { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },

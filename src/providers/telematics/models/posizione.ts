@@ -1,0 +1,33 @@
+import type { Indirizzo } from './indirizzo';
+
+/** The last known position; latitude and longitude may come as numbers or as texts of decimal degrees. */
+export interface UltimaPosizione {
+  data?: string;
+  ora?: string;
+  latitudine?: number | string;
+  longitudine?: number | string;
+  indirizzo?: Indirizzo;
+}
+
+/** A black box: its code, its provider, and in the last-position answer where it was last seen. */
+export interface Device {
+  codice?: string;
+  provider?: string;
+  tipo?: { descrizione?: string };
+  ultimaPosizione?: UltimaPosizione;
+}
+
+export interface VeicoloPosizione {
+  deviceId?: string;
+  vin?: string;
+  dispositivo?: Device;
+}
+
+export interface ListaVeicoli {
+  listaVeicoli?: VeicoloPosizione[];
+}
+
+/** Where and when the engine was last switched off before the instant asked. */
+export interface TrackUltimoSpegnimentoVeicoloResponse {
+  veicolo?: VeicoloPosizione;
+}
