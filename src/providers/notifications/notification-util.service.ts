@@ -11,6 +11,7 @@ import { SessionCacheService } from '../../app/session/session-cache.service';
 import type { AnagraficaUtente } from '../profile/anagrafica-utente';
 import { PushwooshService } from '../push/pushwoosh.service';
 import { NotificationPriority } from '../utils/utils-enums';
+import { UtilsService } from '../utils/utils.service';
 import type { InboxNotification } from './inbox-notification';
 import type { NotificationContentGroup, NotificationDayGroup, NotificationGroup, OrganizedNotifications } from './notification-groups';
 import type { NotificationSettingsState } from './notification-settings-state';
@@ -69,6 +70,7 @@ export class NotificationUtilService {
   private readonly events = inject(Events);
   private readonly injector = inject(Injector);
   private readonly translate = inject(SharedTranslateService);
+  private utils?: UtilsService;
   private push?: PushwooshService;
   private cache?: SessionCacheService;
   private imgMap?: ImageMap;
@@ -244,13 +246,7 @@ export class NotificationUtilService {
     marked = marked.replace(rule, AREA_MARK);
     return sanitizeRemoteHtml(marked)
       .replace(VEHICLE_MARK, () => `Il veicolo <b>${escapeHtml(name)}</b>`)
-      .replace(AREA_MARK, () => `<b>${escapeHtml(this.areaName(rule))}</b>`);
-  }
-
-  /** The area a rule id names: its part after the at sign, underscores as blanks; the generic word without one. */
-  private areaName(rule: string): string {
-    const at = rule.indexOf('@');
-    return (at >= 0 && rule.slice(at + 1).replace(/_/g, ' ')) || this.text('labels.tripFilter.Geofence');
+      .replace(AREA_MARK, () => `<b>${escapeHtml(this.utilsService().parseNameGeofenceFromId(rule))}</b>`);
   }
 
   private text(key: string): string {
@@ -259,6 +255,10 @@ export class NotificationUtilService {
 
   private pushService(): PushwooshService {
     return (this.push ??= this.injector.get(PushwooshService));
+  }
+
+  private utilsService(): UtilsService {
+    return (this.utils ??= this.injector.get(UtilsService));
   }
 
   private session(): SessionCacheService {
