@@ -54,9 +54,8 @@ export class HtmlPdfGenerator {
     frame.setAttribute('sandbox', 'allow-same-origin');
     frame.setAttribute('aria-hidden', 'true');
     frame.style.cssText = `position:fixed;left:-${A4_WIDTH_PX * 2}px;top:0;width:${A4_WIDTH_PX}px;height:${A4_HEIGHT_PX}px;border:0`;
-    return new Promise((resolve, reject) => {
+    return new Promise((resolve) => {
       frame.addEventListener('load', () => resolve(frame), { once: true });
-      frame.addEventListener('error', () => reject(new Error('The page could not be laid out.')), { once: true });
       frame.srcdoc = pageText;
       this.document.body.appendChild(frame);
     });
