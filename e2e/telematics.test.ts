@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import type { TokenRecord } from '../src/app/auth/token-record';
-import { EDITION } from '../src/app/config/edition.demo';
 import { DEMO_PASSWORD, DEMO_USERS } from '../demo/users';
 import type { Viaggio } from '../src/providers/telematics/models';
 import { demoUrl, launchBrowser, openPhonePage } from './browser';
+import { signIn } from './demo-sign-in';
 import { startHostPage, type HostPage } from './hosts/build-host';
 import type { PlacedPoint } from './hosts/telematics/main';
 
@@ -12,18 +11,6 @@ const DAY_MS = 86_400_000;
 const PAGE = 5;
 
 const romeDay = (ms: number) => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Rome' }).format(new Date(ms));
-
-async function signIn(email: string, password: string): Promise<TokenRecord> {
-  const base = `${demoUrl()}/identity/oauth-sso/cli`;
-  const post = (path: string, body: object, headers: Record<string, string> = {}) =>
-    fetch(`${base}${path}`, { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/json', secret: EDITION.secret, ...headers }, body: JSON.stringify(body) });
-  const { requestId } = await (await post('/authorize', { clientId: EDITION.clientId, redirectUri: EDITION.redirect_uri, scope: EDITION.scope, state: EDITION.state })).json();
-  const login = await post('/login', { requestId, username: email, password });
-  const code = new URL(login.headers.get('location') ?? 'x:').searchParams.get('code');
-  const tokens = await post('/tokens', { grantType: 'authorization_code', authCode: code, redirectUri: EDITION.redirect_uri }, { authorization: `Basic ${EDITION.basicAuth}` });
-  expect(tokens.status).toBe(200);
-  return tokens.json();
-}
 
 /** The same place and the same local second. */
 const lieTogether = (a: PlacedPoint, b: PlacedPoint) =>

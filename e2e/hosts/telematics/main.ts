@@ -6,25 +6,17 @@
 import '@angular/compiler';
 import 'zone.js';
 import { provideHttpClient } from '@angular/common/http';
-import { provideZoneChangeDetection, type Injector } from '@angular/core';
-import { createApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
-import type { AppConfig } from '../../../src/app/config/app-config';
-import { EDITION } from '../../../src/app/config/edition.demo';
 import { AppConstants } from '../../../src/app/constants/app-constants';
 import type { TokenRecord } from '../../../src/app/auth/token-record';
 import { TokenRecordStore } from '../../../src/app/auth/token-record.store';
 import { registerAppLocales } from '../../../src/app/i18n/app-locales';
 import { SharedTranslateService } from '../../../src/app/i18n/shared-translate.service';
-import { provideCorehive } from '../../../src/framework/corehive.module';
-import { provideBrowserPlatform } from '../../../src/platform/browser-platform';
-import { BrowserNativeHttp } from '../../../src/platform/native-http/native-http.browser';
-import { NATIVE_HTTP } from '../../../src/platform/native-http/native-http.port';
 import { ItBrantorPvnLodrisaServiceProvider } from '../../../src/providers/it-brantor-pvn-lodrisa-service.provider';
 import type { Campione, Coordinate, ListaViaggi } from '../../../src/providers/telematics/models';
 import { ItBrantorKroIotServiceProvider } from '../../../src/providers/telematics/it-brantor-kro-iot-service.provider';
 import { UtilsService } from '../../../src/providers/utils/utils.service';
+import { startDemoApp } from '../demo-app';
 
 /** A point of a map with its local date and time. */
 export interface PlacedPoint {
@@ -58,31 +50,16 @@ declare global {
 
 const ITALIAN: Record<string, string> = { 'labels.dateFormatShort': 'dd/MM/yyyy', 'labels.mapPositionDetected': 'Posizione rilevata' };
 
-function editionFor(demo: string): AppConfig {
-  const builtFor = new URL(EDITION.host).origin;
-  const moved = Object.entries(EDITION).map(([key, value]) => [key, typeof value === 'string' ? value.replace(builtFor, demo) : value]);
-  return Object.fromEntries(moved) as AppConfig;
-}
-
 function placed(kind: string, point: Partial<Coordinate> | undefined, at: { dataEvento?: string; oraEvento?: string }): PlacedPoint {
   return { kind, latitudine: point?.latitudine, longitudine: point?.longitudine, dataEvento: at.dataEvento, oraEvento: at.oraEvento };
 }
 
 async function start(): Promise<void> {
-  const config = editionFor(new URLSearchParams(location.search).get('demo') ?? location.origin);
   registerAppLocales();
-  const app = await createApplication({
-    providers: [
-      provideZoneChangeDetection({ eventCoalescing: true }),
-      provideIonicAngular({ mode: 'md' }),
-      ...provideBrowserPlatform(),
-      ...provideCorehive(config),
-      { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
-      { provide: SharedTranslateService, useValue: { instant: (key: string) => ITALIAN[key] ?? null } },
-      provideHttpClient(),
-    ],
-  });
-  const injector: Injector = app.injector;
+  const { injector } = await startDemoApp([
+    { provide: SharedTranslateService, useValue: { instant: (key: string) => ITALIAN[key] ?? null } },
+    provideHttpClient(),
+  ]);
   const telematics = injector.get(ItBrantorKroIotServiceProvider);
   const utils = injector.get(UtilsService);
   const { CRASH, GEOFENCE, HIGHSPEED } = AppConstants.ALARM_TYPE;

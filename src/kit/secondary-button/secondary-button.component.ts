@@ -1,4 +1,5 @@
-import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { ButtonBase } from '../buttons-shared/button-base';
 
 /** The lesser action beside a screen's main one. */
 @Component({
@@ -7,15 +8,4 @@ import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angu
   styleUrl: './secondary-button.component.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class SecondaryButtonComponent {
-  @Input() text = 'Action Button';
-  @Input() type: 'button' | 'submit' | 'reset' = 'button';
-  @Input() disabled = false;
-  @Input() green = false;
-
-  @Output() readonly onClick = new EventEmitter<void>();
-
-  fire(): void {
-    if (!this.disabled) this.onClick.emit();
-  }
-}
+export class SecondaryButtonComponent extends ButtonBase {}

@@ -128,8 +128,11 @@ function zoneFormat(zone: string): Intl.DateTimeFormat {
   return format;
 }
 
-/** The wall clock of a named zone at an instant, to the second, written as if it were UTC. */
-function zoneWallAsUtc(ms: number, zone: string): number {
+/**
+ * The wall clock of a named zone at an instant, to the second, written as if it were UTC. Throws a RangeError
+ * for a zone name the runtime does not know.
+ */
+export function zoneWallAsUtc(ms: number, zone: string): number {
   const parts: Record<string, number> = {};
   for (const part of zoneFormat(zone).formatToParts(new Date(ms))) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);

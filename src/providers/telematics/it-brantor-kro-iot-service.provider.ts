@@ -2,11 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { catchError, defer, firstValueFrom, forkJoin, map, of, switchMap, throwError, type Observable } from 'rxjs';
 import { ItBrantorKroIotService, type DocumentBytes } from '../../api/telematics/it-brantor-kro-iot.service';
-import { ApiConfiguration } from '../../api/shared/api-configuration';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { ZEBLocale } from '../../app/i18n/zeb-locale';
 import { HttpsService } from '../../app/http/https.service';
-import { ConfigService } from '../../framework/config/config.service';
+import { configureClient } from '../configure-client';
 import { dayjs } from '../dates/day';
 import { areaLimitError, createOperations, deleteOperations, groupRules, replaceOperations, stateOperations } from '../geofence/geofence-rules';
 import type { AggiornaRegoleRequest, AggiornaRegoleResponse, GeofenceOperazione } from '../geofence/models/geofence-regola';
@@ -49,13 +48,10 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
 
   constructor() {
     super(inject(HttpClient), inject(HttpsService));
-    const config = inject(ConfigService);
-    this.basePath = config.get('apiManagerGenericHost') as string;
+    const config = configureClient(this, 'apiManagerGenericHost');
     this.vendorName = config.get('vendorName') as string;
     this.flussoGMC = config.get('flussoGMC') as string;
     this.dmPsCodiceProvenienza = config.get('dmPsCodiceProvenienza') as string;
-    this.configuration ??= new ApiConfiguration();
-    this.configuration.apiKeys ??= {};
     dayjs.locale(ZEBLocale.code || 'it');
   }
 

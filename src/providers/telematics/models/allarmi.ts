@@ -1,59 +1,38 @@
+import type {
+  Allarme as WireAllarme,
+  AllarmeCrash as WireAllarmeCrash,
+  AllarmeGeofence as WireAllarmeGeofence,
+  AllarmeHighSpeed as WireAllarmeHighSpeed,
+  DatoAccelerazione as WireDatoAccelerazione,
+  ListaAllarmi as WireListaAllarmi,
+  Posizione,
+} from '../../../api/telematics/models';
 import type { Campione } from './campione';
 
-export interface Coordinate {
-  latitudine: number;
-  longitudine: number;
-}
+export type { RegolaAllarmeGeofence as GeofenceRegolaAllarme } from '../../../api/telematics/models';
 
-/** Fields shared by the three alarm kinds. */
-export interface Allarme {
-  idAllarme?: string | number;
-  tripId?: string | number;
-  dataEvento?: string;
-  /** "HH:mm:ss.SSS" once local. */
-  oraEvento?: string;
-  indirizzo?: string;
+export type Coordinate = Required<Posizione>;
+
+/** Fields shared by the three alarm kinds; oraEvento is "HH:mm:ss.SSS" once local. */
+export interface Allarme extends WireAllarme {
   /** Set when the alarm becomes a map marker: "crash", "geofence" or "highspeed". */
   ALARM_TYPE?: string;
   /** Marker picture path. */
   img?: string;
 }
 
-/** An acceleration reading; timeStamp is "YYYY-MM-DDTHH:mm:ss.SSSS". */
-export interface DatoAccelerazione {
-  timeStamp?: string;
+export interface DatoAccelerazione extends WireDatoAccelerazione {
   accelerazione?: { x: number; y: number; z: number };
 }
 
-export interface AllarmeCrash extends Allarme {
+export interface AllarmeCrash extends Allarme, WireAllarmeCrash {
   listaCampionamentiCrash?: Campione[];
-  /** Position of the impact sample, counted from 0. */
-  indicePosizioneCrash?: number;
   listaDatiAccelerazioni?: DatoAccelerazione[];
-  indicePosizioneAccelerazioneCrash?: number;
-  /** Peak acceleration in g. */
-  accelerazioneMassimaCrash?: number;
 }
 
-/** The rule that fired an area alarm; idRegola carries the rule's name. */
-export interface GeofenceRegolaAllarme {
-  idRegola?: string;
-  direzione?: string;
-  tipoArea?: string;
-  coordinatePoligono?: string;
-  latitudineCerchio?: number;
-  longitudineCerchio?: number;
-  lunghezzaRaggio?: number;
-}
+export interface AllarmeGeofence extends Allarme, WireAllarmeGeofence {}
 
-export interface AllarmeGeofence extends Allarme {
-  latitudine?: number;
-  longitudine?: number;
-  geofenceRegola?: GeofenceRegolaAllarme;
-}
-
-export interface AllarmeHighSpeed extends Allarme {
-  velocitaRilevata?: number;
+export interface AllarmeHighSpeed extends Allarme, WireAllarmeHighSpeed {
   inizioViolazione?: Coordinate;
   fineViolazione?: Coordinate;
   velocitaMassimaViolazione?: Coordinate;
@@ -64,12 +43,8 @@ export interface AllarmeHighSpeed extends Allarme {
 export type AnyAllarme = AllarmeCrash | AllarmeGeofence | AllarmeHighSpeed;
 
 /** One page, or all pages merged, of the alarms of a vehicle or of a trip. */
-export interface ListaAllarmi {
-  numeroTotaleAllarmiRegistrati?: number;
-  /** Pages count from 1. */
-  numeroTotalePagineAllarmi?: number;
+export interface ListaAllarmi extends WireListaAllarmi {
   listaAllarmiCrash?: AllarmeCrash[];
   listaAllarmiGeofence?: AllarmeGeofence[];
   listaAllarmiHighSpeed?: AllarmeHighSpeed[];
-  listaWarnings?: unknown[];
 }

@@ -1,26 +1,11 @@
-import type { Indirizzo } from './indirizzo';
+import type { Campione as WireCampione } from '../../../api/telematics/models';
 
-/** Road type of a sample: codice "1" urban, "2" extra-urban, "3" motorway, anything else other. */
-export interface TipoStrada {
-  codice?: string;
-  descrizione?: string;
-}
+export type { TipoStrada } from '../../../api/telematics/models';
 
-/** A sample of a trip or of a crash. Dates and times are local once the telematics data service has them. */
-export interface Campione {
-  dataEvento?: string;
-  oraEvento?: string;
+/** A sample of a trip or of a crash, with what the app marks on it. Dates and times are local once the telematics data service has them. */
+export interface Campione extends WireCampione {
   latitudine: number;
   longitudine: number;
-  velocita?: number;
-  limiteVelocita?: number;
-  nomeStrada?: string;
-  tipoStrada?: TipoStrada;
-  /** An `EVENT_TYPE` value. */
-  evento?: string;
-  isEccessoDiVelocita?: boolean;
-  altitudine?: number;
-  indirizzo?: Indirizzo;
   /** Road data copied from a neighbouring sample. */
   isInterpolated?: boolean;
   /** The sample at the searched instant of a trip leg. */

@@ -1,12 +1,6 @@
-/** An address as the telematics back end gives it; every part may be absent. */
-export interface Indirizzo {
-  toponimo?: string;
-  numeroCivico?: string;
-  cap?: string;
-  localita?: string;
-  provincia?: string;
-  stato?: string;
-}
+import type { Indirizzo } from '../../../api/telematics/models';
+
+export type { Indirizzo } from '../../../api/telematics/models';
 
 /**
  * The one-line address: street, " " + house number + ", " (a bare "," without a number), then postcode,

@@ -1,27 +1,9 @@
+import type { DettaglioViaggio as WireDettaglioViaggio, ListaViaggi as WireListaViaggi, Viaggio as WireViaggio } from '../../../api/telematics/models';
 import type { ListaAllarmi } from './allarmi';
 import type { Campione } from './campione';
-import type { Indirizzo } from './indirizzo';
 
-/** A trip. Dates "YYYY-MM-DD" and times "HH:mm:ss", local once the telematics data service has them. */
-export interface Viaggio {
-  id?: string | number;
-  dataPartenza?: string;
-  orarioPartenza?: string;
-  dataArrivo?: string;
-  orarioArrivo?: string;
-  indirizzoPartenza?: Indirizzo;
-  indirizzoArrivo?: Indirizzo;
-  /** Minutes. */
-  durata?: number;
-  /** Metres. */
-  distanza?: number;
-  scoreStileDiGuida?: number;
-  numeroTotaleCrash?: number;
-  numeroTotaleHighSpeed?: number;
-  numeroTotaleGeofence?: number;
-  /** In the answer of a search by instant: the trip matches the searched date and time. */
-  isMatchPerfetto?: boolean;
-  /** Samples in time order; only in a trip detail. */
+/** A trip, with what the app adds to it. Dates and times are local once the telematics data service has them. */
+export interface Viaggio extends WireViaggio {
   listaCampionamenti?: Campione[];
   /** The crash alarms of the trip, added by the help-with-fines search. */
   alertSet?: ListaAllarmi;
@@ -32,10 +14,10 @@ export interface Viaggio {
   Ts_Partenza?: string;
 }
 
-export interface ListaViaggi {
+export interface ListaViaggi extends WireListaViaggi {
   listaViaggi?: Viaggio[];
 }
 
-export interface DettaglioViaggio {
+export interface DettaglioViaggio extends WireDettaglioViaggio {
   viaggio?: Viaggio;
 }
