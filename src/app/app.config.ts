@@ -5,6 +5,8 @@ import { provideToastr } from 'ngx-toastr';
 import { provideCorehive } from '../framework/corehive.module';
 import { provideBrowserPlatform } from '../platform/browser-platform';
 import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
+import { UserSignInFlow } from '../providers/user/user-sign-in-flow';
+import { AfterSignIn } from './auth/after-sign-in';
 import { AppAuthProvider } from './auth/app-auth.provider';
 import { EDITION } from './config/edition';
 import { AuthInterceptor } from './http/auth.interceptor';
@@ -31,6 +33,7 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     { provide: LoginGuardAuth, useExisting: AppAuthProvider },
+    { provide: AfterSignIn, useExisting: UserSignInFlow },
     { provide: KIT_PAGE_STACK, useExisting: NavigationKitPageStack },
     { provide: CONTENTS_SOURCE, useExisting: ItBrantorPvnLodrisaServiceProvider },
     provideTranslateService({ loader: provideTranslateLoader(RestTranslateLoader) }),
