@@ -11,12 +11,8 @@ import { GenericService } from '../../app/platform/generic.service';
 import { escapeHtml } from '../../app/pipes/html-text';
 import { PrimaryButtonModule } from '../../kit/primary-button/primary-button.module';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser.port';
-import {
-  ThankYouContent,
-  type ThankYouCta,
-  type ThankYouParams,
-  ThankYouVisualizationStyle,
-} from './thank-you-content';
+import { ThankYouContent, type ThankYouButton } from '../../providers/utils/utils-thank-you-content';
+import { type ThankYouParams, ThankYouVisualizationStyle } from './thank-you-content';
 import { DEFAULT_THANK_YOU_TYPE, THANK_YOU_TYPES, type ThankYouType } from './thank-you-types';
 
 /** The message screen that ends a flow: icon, title, texts, at most one button and two links, by page type. */
@@ -57,7 +53,7 @@ export class ThankYouPage {
     if (type?.secondLayout) this.visualizationStyle = ThankYouVisualizationStyle.SecondVersion;
   }
 
-  run(cta: Partial<ThankYouCta>): void {
+  run(cta: ThankYouButton): void {
     switch (cta.ctaId) {
       case 'CHANGE-PASSWORD-SUCCESS':
         this.events.publish(AppEvents.LOGOUT);
@@ -95,7 +91,7 @@ export class ThankYouPage {
     const markup = { name: escapeHtml(plain.name), email: escapeHtml(plain.email), phone: escapeHtml(plain.phone) };
     const key = (suffix: string) => `labels.thankYouPage${type.stem}${suffix}`;
     const keys = type.keys ?? { title: key('Title'), texts: type.texts.map(key), button: key('Button') };
-    const link = (suffix: string, ctaId?: string): Partial<ThankYouCta> =>
+    const link = (suffix: string, ctaId?: string): ThankYouButton =>
       ctaId ? { text: this.text(key(suffix), markup), ctaId } : {};
     return new ThankYouContent(
       this.text(type.iconKey ?? `labels.img.thankYouPage${type.stem}Icon`),

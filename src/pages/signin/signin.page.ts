@@ -1,0 +1,197 @@
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { IonCol, IonContent, IonGrid, IonHeader, IonRow } from '@ionic/angular/standalone';
+import { AppAuthProvider } from '../../app/auth/app-auth.provider';
+import { AppConstants } from '../../app/constants/app-constants';
+import { AppEvents } from '../../app/events/app-events';
+import { Events } from '../../app/events/events.service';
+import { MessageType } from '../../app/events/message-type';
+import type { LanguageRecord } from '../../app/i18n/language-record';
+import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { NavigationController } from '../../app/navigation/navigation-controller.service';
+import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
+import { GenericService } from '../../app/platform/generic.service';
+import { SessionCacheService } from '../../app/session/session-cache.service';
+import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
+import { VelmoAppVersionInfoComponent } from '../../components/app-version-info/app-version-info.component';
+import { VelmoCountryFlagsComponent } from '../../components/country-flags/country-flags.component';
+import { ConfigService } from '../../framework/config/config.service';
+import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
+import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
+import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
+import { ToggleComponent } from '../../kit/toggle/toggle.component';
+import { UserUtilService } from '../../providers/user/user-util.service';
+import { UtilsService } from '../../providers/utils/utils.service';
+
+/** The `link` values the phone's sign-in service may answer instead of tokens. */
+export enum LoginLinkType {
+  CREDENTIALS = 'credentials',
+  BACK = 'back',
+}
+
+/** What the phone's sign-in service answers. */
+interface SsoSignInResult {
+  link?: string;
+  access_token?: string;
+  id_token?: string;
+  refresh_token?: string;
+  scope?: string;
+  expires_in?: number;
+  token_type?: string;
+}
+
+/**
+ * The welcome screen and root page: one start button towards the user-name-and-password login or the
+ * identity service's own sign-in, and, when the edition asks for it, a developer section.
+ */
+@Component({
+  selector: 'page-signin',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    NavigationBarComponent,
+    PrimaryButtonComponent,
+    SecondaryButtonComponent,
+    ToggleComponent,
+    VelmoCountryFlagsComponent,
+    VelmoAppVersionInfoComponent,
+    SharedTranslatePipe,
+  ],
+  templateUrl: './signin.page.html',
+  styleUrl: './signin.page.scss',
+})
+export class SigninPage implements OnInit {
+  private readonly config = inject(ConfigService);
+  private readonly auth = inject(AppAuthProvider);
+  private readonly userUtil = inject(UserUtilService);
+  private readonly utils = inject(UtilsService);
+  private readonly translate = inject(SharedTranslateService);
+  private readonly cache = inject(SessionCacheService);
+  private readonly generic = inject(GenericService);
+  private readonly platform = inject(PageShellPlatform);
+  private readonly spinner = inject(VelmoSpinnerComponent);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavigationController);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  readonly showSetupStart: boolean = this.config.get('showSetupStart') ?? false;
+  showDevSection = false;
+  isDeviceReady = false;
+  isAppMockable = false;
+  enableMock = false;
+  langDefault?: LanguageRecord;
+  lang?: LanguageRecord;
+  isApp?: boolean;
+  isIOS?: boolean;
+  isAndroid?: boolean;
+  isWeb?: boolean;
+  useSession?: boolean;
+  sessionType?: string;
+
+  ngOnInit(): void {
+    this.isAppMockable = this.config.get('isAppMockable') ?? false;
+    if (this.isAppMockable) {
+      this.enableMock = false;
+      void this.cache.setItem(AppConstants.CACHE_ITEMS_KEYS.ENABLED_MOCK, false);
+    }
+  }
+
+  ionViewDidEnter(): void {
+    void this.platform.ready().then(() => this.onEnterReady());
+  }
+
+  toggleDevSection(): void {
+    this.showDevSection = !this.showDevSection;
+  }
+
+  async start(): Promise<void> {
+    if (this.config.get('genericAuth') === true) {
+      void this.nav.push('login', {});
+      return;
+    }
+    const contract = this.config.get('acr_values');
+    if (this.generic.isWeb()) {
+      this.auth.initLogin(contract);
+      return;
+    }
+    let result: SsoSignInResult;
+    try {
+      result = ((await this.auth.logIn(contract)) ?? {}) as SsoSignInResult;
+    } catch (refusal) {
+      this.toast((refusal as { reason?: string } | null)?.reason ?? this.translate.instant('labels.genericError'));
+      return;
+    }
+    if (result.link) {
+      if (result.link === LoginLinkType.CREDENTIALS) void this.nav.push('credentialRecoverySelection');
+      return;
+    }
+    this.spinner.start();
+    try {
+      await this.cache.setItem(AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE, {
+        access_token: result.access_token,
+        id_token: result.id_token,
+        refresh_token: result.refresh_token,
+        scope: result.scope,
+        expires_in: result.expires_in,
+        token_type: result.token_type,
+      });
+      void this.auth.saveToken();
+      const info = await this.auth.handleUserInfoDecode(await this.auth.getUserInfoDecoded());
+      try {
+        await this.userUtil.onUserInfoDecoded(info, this.nav, this.events);
+      } catch {
+        // The user service has shown its own error.
+      }
+    } catch {
+      this.toast(this.translate.instant('labels.genericError'));
+    } finally {
+      this.spinner.stop();
+    }
+  }
+
+  languagePicked(record: LanguageRecord | undefined): void {
+    this.lang = record;
+    this.changes.detectChanges();
+  }
+
+  mockChanged(enabled: boolean): void {
+    this.enableMock = enabled;
+    void this.cache
+      .setItem(AppConstants.CACHE_ITEMS_KEYS.ENABLED_MOCK, enabled)
+      .then(() => this.translate.useAndReload(this.lang))
+      .catch(() => undefined);
+  }
+
+  openTestPage(): void {
+    void this.nav.push('test');
+  }
+
+  readPlatform(): void {
+    this.isApp = this.generic.isApp();
+    this.isIOS = this.generic.isIOS();
+    this.isAndroid = this.generic.isAndroid();
+    this.isWeb = this.generic.isWeb();
+    this.useSession = this.cache.useSession;
+    this.sessionType = this.cache.getStorageType();
+  }
+
+  /** Entering this page always brings the app back to the default language, unless a developer is choosing one. */
+  private async onEnterReady(): Promise<void> {
+    this.isDeviceReady = true;
+    if (!this.showSetupStart || !this.showDevSection) {
+      this.langDefault = this.utils.getLanguageCountries().find((record) => !!record.langCode);
+      await this.translate.getLangFromCache().catch(() => undefined);
+      await this.translate.useAndReload(this.langDefault).catch(() => undefined);
+      this.lang = this.langDefault;
+      this.changes.detectChanges();
+    }
+    this.readPlatform();
+  }
+
+  private toast(text: string | null): void {
+    this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [text ?? ''] });
+  }
+}
