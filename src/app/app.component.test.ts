@@ -32,6 +32,8 @@ import { VelmoSpinnerComponent } from './ui/velmo-spinner.component';
 const KEYS = AppConstants.CACHE_ITEMS_KEYS;
 const VERSION_URL = `${TEST_HOST}/ml/i/wl-scproxy/ruo/api/version-check`;
 const TOKENS_URL = `${TEST_HOST}/identity/oauth-sso/cli/tokens`;
+const SCORES_URL = `${TEST_HOST}/ml/i/wl-scproxy/ruo/api/scores`;
+const SCORE_CONFIG = { classiPunteggio: [{ min: 0, max: 4 }] };
 const remembered = { access_token: testAccessToken('old'), refresh_token: 'r-old', expires_in: 300, token_type: 'Bearer', extra: 'dropped' };
 
 interface Options {
@@ -51,6 +53,7 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
       if (answer instanceof Error) throw FakeNativeHttp.fail(503, 'down');
       return FakeNativeHttp.ok(answer);
     }
+    if (r.url.startsWith(SCORES_URL)) return FakeNativeHttp.ok(SCORE_CONFIG);
     if (r.url === TOKENS_URL) {
       const answer = (options.refresh ?? (() => ({ access_token: testAccessToken('new'), refresh_token: 'r-new', expires_in: 300, token_type: 'Bearer' })))();
       if (answer instanceof Error) throw FakeNativeHttp.fail(400, '{"error":"invalid_grant"}');
@@ -101,6 +104,7 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  await TestBed.compileComponents();
   const logger = TestBed.inject(LoggerService);
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
   const storage = TestBed.inject(VelmoStorage);
@@ -119,6 +123,15 @@ const remember = async (storage: VelmoStorage, email: string | null = 'mario.ros
 };
 
 describe('AppComponent start-up', () => {
+  it('caches the score classes of the remembered language and announces them', async () => {
+    const italian = { langCode: 'it', country: 'IT', b64flag: '' };
+    const publish = vi.spyOn(Events.prototype, 'publish');
+    const { session, native } = await setUp({ translate: { getLangFromCache: async () => italian } });
+    await vi.waitFor(() => expect(publish).toHaveBeenCalledWith('UPDATE_SCORE_CONF'));
+    expect(native.requests.find((r) => r.url.startsWith(SCORES_URL))?.url).toContain('lingua=IT');
+    expect(await session.getItem('score:conf')).toEqual(SCORE_CONFIG);
+  });
+
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
     sessionStorage.clear();

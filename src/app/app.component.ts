@@ -5,7 +5,13 @@ import { ConfigService } from '../framework/config/config.service';
 import { APP_VERSION } from '../platform/app-version/app-version.port';
 import { CONSENT } from '../platform/consent/consent.port';
 import { DEEP_LINKS, type DeepLinkMatch } from '../platform/deep-links/deep-links.port';
+import { NotificationComponent } from '../kit/notification/notification.component';
+import type { ZebNotification } from '../kit/notification/zeb-notification';
 import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
+import type { InboxNotification } from '../providers/notifications/inbox-notification';
+import { NotificationUtilService } from '../providers/notifications/notification-util.service';
+import { PushwooshService } from '../providers/push/pushwoosh.service';
+import { VelmoServicesUtils } from '../providers/score/velmo-services-utils';
 import { AfterSignIn } from './auth/after-sign-in';
 import { AppAuthProvider } from './auth/app-auth.provider';
 import { exposeDemoSignIn } from './auth/demo-sign-in-hook';
@@ -29,6 +35,7 @@ import { RemoteLogService } from './remote-log/remote-log.service';
 import { SessionCacheService } from './session/session-cache.service';
 import { VelmoStorage } from './session/velmo-storage';
 import { exposeDemoTestHook } from './ui/demo-test-hook';
+import { PushBannerService } from './ui/push-banner.service';
 import { SpinnerThreshold } from './ui/spinner-threshold.service';
 import { ToastService } from './ui/toast.service';
 
@@ -56,9 +63,48 @@ const DEEP_LINK_STACKS: Record<string, PageName[]> = {
  */
 @Component({
   selector: 'velmo-root',
-  imports: [RootNavDirective],
+  imports: [RootNavDirective, NotificationComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-app><ion-nav velmoRootNav></ion-nav></ion-app>`,
+  template: `<ion-app>
+    <ion-nav velmoRootNav></ion-nav>
+    @if (banner.shown()) {
+      <div
+        id="receivedNotificationDiv"
+        class="received-notification-in-app"
+        [class.hide-received-notification-in-app]="banner.hiding()"
+        (click)="openReceivedNotifications()"
+      >
+        <!-- The kit's card and its sanitiser load with the first push, not with the app. -->
+        @defer {
+          @if (banner.record(); as record) {
+            <zeb-notification [zebNotification]="asCard(record)"></zeb-notification>
+          }
+        }
+      </div>
+    }
+  </ion-app>`,
+  styles: `
+    .received-notification-in-app {
+      position: fixed;
+      top: calc(var(--zeb-android-safe-area-inset-top, 0px) + var(--ion-safe-area-top, 0px));
+      left: 0;
+      right: 0;
+      z-index: 30000;
+      animation: velmo-banner-in 200ms ease-out;
+    }
+    .hide-received-notification-in-app {
+      transform: translateY(-110%);
+      transition: transform 210ms ease-in;
+    }
+    @keyframes velmo-banner-in {
+      from {
+        transform: translateY(-110%);
+      }
+      to {
+        transform: translateY(0);
+      }
+    }
+  `,
 })
 export class AppComponent {
   readonly rootPage: PageName = 'signin';
@@ -94,6 +140,10 @@ export class AppComponent {
   private readonly appVersion = inject(APP_VERSION);
   private readonly deepLinks = inject(DEEP_LINKS);
   private readonly log = inject(RemoteLogService);
+  private readonly push = inject(PushwooshService);
+  private readonly notifications = inject(NotificationUtilService);
+  private readonly scores = inject(VelmoServicesUtils);
+  readonly banner = inject(PushBannerService);
   /** Links and the opened address wait until the automatic sign-in has stored its token or given up. */
   private readonly releaseStartUp = this.nav.holdStartUp();
 
@@ -110,6 +160,7 @@ export class AppComponent {
     if (this.generic.isWeb()) void this.auth.init().catch(() => undefined);
     this.isDeviceReady = true;
     // A phone keeps no token record from an earlier run; in the web build the tab's session is this run's own.
+    this.startPush();
     if (this.generic.isApp()) void this.cache.deleteItem(KEYS.APP_AUTH_TOKEN_RESPONSE);
     void this.startConsent();
     const language = this.setupLang();
@@ -131,12 +182,18 @@ export class AppComponent {
   private subscribeEvents(): void {
     this.events.subscribe(AppEvents.ENABLE_NOTIFICATION, (request) => this.toasts.enableNotification(request));
     this.events.subscribe(AppEvents.DISABLE_NOTIFICATION, () => this.toasts.disableNotification());
+    this.events.subscribe(AppEvents.PUSH_FOREGROUND, (record: InboxNotification) => {
+      void this.openNotificationModal(record);
+      this.getPushwooshInboxMessages();
+    });
+    this.events.subscribe(AppEvents.PUSH_OPENED, () => this.getPushwooshInboxMessages());
     this.events.subscribe(AppEvents.LOGOUT, () => void this.logout());
     this.events.subscribe(AppEvents.REDIRECT_IF_NOT_LOGGED, (target) => void this.redirectToSignin(target));
     this.events.subscribe(AppEvents.LANG_UPDATED, (code) => (ZEBLocale.code = code));
   }
 
   private async afterLanguage(): Promise<void> {
+    void this.setupScoreConfig();
     this.evaluateShortLink();
     const [error, version] = await toPair(this.appVersion.getVersionNumber());
     if (!error && (await this.isBlocked(version as string))) {
@@ -230,6 +287,63 @@ export class AppComponent {
   private async redirectToSignin(target: RedirectTarget): Promise<void> {
     await this.cache.setItem(KEYS.REDIRECT_TO, target);
     await this.nav.setRoot(this.rootPage);
+  }
+
+  /** The push service starts beside the rest; it registers only on a phone, and a failure changes nothing. */
+  private startPush(): void {
+    try {
+      void this.push.startInit(this.config.get('PUSHWOOSH_APP_ID'), this.config.get('GOOGLE_PROJECT_NUMBER')).catch(() => undefined);
+    } catch {
+      // The app works without push.
+    }
+  }
+
+  /**
+   * The driving-score classes of the remembered language, cached for the score pages. A failed fetch
+   * leaves them unloaded; a failed store is the start-up's error road.
+   */
+  private async setupScoreConfig(): Promise<void> {
+    let language;
+    try {
+      language = await this.translate.getLangFromCache();
+    } catch {
+      this.handleGenericAutoLoginError();
+      return;
+    }
+    if (!language) return;
+    this.scores.getScoreConfig(language.langCode).subscribe({
+      next: (config) =>
+        void this.scores.saveScoreConfigOnCache(config).then(
+          () => this.events.publish(AppEvents.UPDATE_SCORE_CONF),
+          () => this.handleGenericAutoLoginError(),
+        ),
+      error: () => undefined,
+    });
+  }
+
+  /** Reloads the inbox; the inbox page refreshes when a list (even an empty one) came back. */
+  private getPushwooshInboxMessages(): void {
+    this.notifications.getNotificationList().subscribe({
+      next: (list) => {
+        if (list) this.events.publish(AppEvents.NOTIFICATIONS_UPDATE_PAGE);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private async openNotificationModal(record: InboxNotification | undefined): Promise<void> {
+    if (!record) return;
+    await this.banner.open(this.notifications.refineNotification(record, true));
+  }
+
+  /** A tap on the banner closes it and opens the inbox. */
+  async openReceivedNotifications(): Promise<void> {
+    await this.banner.close();
+    await this.nav.push('notifications');
+  }
+
+  asCard(record: InboxNotification): ZebNotification {
+    return record as unknown as ZebNotification;
   }
 
   /** The consent SDK starts beside the rest; its outcome is only logged. */
