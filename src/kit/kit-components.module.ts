@@ -1,8 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
+import { MapInfoMinOverlayModule } from './map-info-min-overlay/map-info-min-overlay.module';
+import { MapInfoOverlayModule } from './map-info-overlay/map-info-overlay.module';
+import { MapUtilsService } from './map-utils/map-utils.service';
+import { MapModule } from './map/map.module';
 import { KitPipesModule } from './pipes/kit-pipes.module';
 import { PrimaryButtonModule } from './primary-button/primary-button.module';
 import { RoutingInfoListModule } from './routing-info-list/routing-info-list.module';
+import { StaticMapModule } from './static-map/static-map.module';
 
 /**
  * Every kit component's module, so a host that registers this one can place any kit component.
@@ -13,18 +18,28 @@ import { RoutingInfoListModule } from './routing-info-list/routing-info-list.mod
   imports: [
     CommonModule,
     KitPipesModule,
+    MapInfoMinOverlayModule,
+    MapInfoOverlayModule,
+    MapModule,
     PrimaryButtonModule,
     RoutingInfoListModule,
+    StaticMapModule,
   ],
   exports: [
     CommonModule,
     KitPipesModule,
+    MapInfoMinOverlayModule,
+    MapInfoOverlayModule,
+    MapModule,
     PrimaryButtonModule,
     RoutingInfoListModule,
+    StaticMapModule,
   ],
   // Services listed here get one instance per injector that registers the kit: the root one and each page
   // module loaded on demand.
-  providers: [],
+  providers: [
+    MapUtilsService,
+  ],
 })
 export class KitComponentsModule {
   static forRoot(): ModuleWithProviders<KitComponentsModule> {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { cloneDeep } from 'lodash-es';
-import type { ClustererOptions, MapView, MarkerClusterer, MarkerOptions } from '../../platform/maps/maps.port';
+import type { ClustererOptions, MapView, Marker, MarkerClusterer, MarkerOptions } from '../../platform/maps/maps.port';
+import { isMarker } from '../../platform/maps/marker-data';
 import { encodePolyline as encodePoints } from '../../platform/maps/polyline-codec';
 import type { MapSample } from './map-sample';
 import type { MarkerCluster } from './marker-cluster';
@@ -118,10 +119,14 @@ export class MapUtilsService {
     return digits ? Number.parseInt(digits, 2) : 0;
   }
 
-  /** One clusterer of the live map over new markers made from the descriptions; none for none. */
-  clusterizeMarkers(descriptions: MarkerOptions[] = [], options: ClustererOptions = {}, map?: MapView | null): MarkerClusterer[] {
+  /**
+   * One clusterer of the live map over new detached markers made from the descriptions; none for none. Markers
+   * handed in as they are join the clusterer themselves, so they keep their taps and are not drawn twice.
+   */
+  clusterizeMarkers(descriptions: (MarkerOptions | Marker)[] = [], options: ClustererOptions = {}, map?: MapView | null): MarkerClusterer[] {
     if (!descriptions.length || !map) return [];
     const markers = descriptions.map((description) => {
+      if (isMarker(description)) return description;
       const marker = map.engine.createMarker(description);
       marker.setMap(null);
       return marker;
