@@ -1,4 +1,7 @@
 import type { BenchSuite } from './harness';
+import { sizeSuite } from './size';
 
 /** Every benchmark suite; each compares our code with its peers in the same run. */
-export const SUITES: BenchSuite[] = [];
+export const SUITES: BenchSuite[] = [
+  sizeSuite,
+];

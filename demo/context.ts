@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { signJwt } from './identity/jwt';
+import { tokenLifetimeFromEnv } from './identity/settings';
 import type { DemoRequest, DemoResponse } from './router';
 
 /** One request as the demo back end logged it, for tests to read. */
@@ -22,30 +24,50 @@ interface AccessEntry {
   expiresAt: number;
 }
 
+/** Whom a refresh token was issued to, and the claims its access tokens carry (client, scope). */
+export interface RefreshEntry {
+  userId: string;
+  claims: Record<string, string>;
+}
+
 /**
- * Access and refresh tokens of the demo identity service. Tokens are random opaque texts; the gateway
- * modules only ask whom an "Authorization: Bearer" header belongs to.
+ * Access and refresh tokens of the demo identity service. Access tokens are signed JWTs (the app reads their
+ * expiry); refresh tokens are random opaque texts. The gateway modules only ask whom an
+ * "Authorization: Bearer" header belongs to.
  */
 export class TokenStore {
   private readonly access = new Map<string, AccessEntry>();
-  private readonly refresh = new Map<string, string>();
+  private readonly refresh = new Map<string, RefreshEntry>();
 
   constructor(public accessLifetimeSeconds = 300) {}
 
-  issue(userId: string): IssuedTokens {
-    const access_token = randomBytes(24).toString('base64url');
+  issue(userId: string, claims: Record<string, string> = {}): IssuedTokens {
+    const now = Date.now();
+    const expiresAt = now + this.accessLifetimeSeconds * 1000;
+    const access_token = signJwt({
+      ...claims,
+      sub: userId,
+      iat: Math.floor(now / 1000),
+      exp: Math.floor(expiresAt / 1000),
+      jti: randomBytes(12).toString('base64url'),
+    });
     const refresh_token = randomBytes(24).toString('base64url');
-    this.access.set(access_token, { userId, expiresAt: Date.now() + this.accessLifetimeSeconds * 1000 });
-    this.refresh.set(refresh_token, userId);
+    this.access.set(access_token, { userId, expiresAt });
+    this.refresh.set(refresh_token, { userId, claims });
     return { access_token, refresh_token, expires_in: this.accessLifetimeSeconds, token_type: 'Bearer' };
   }
 
   /** Trades a refresh token for a new pair; the old refresh token stops working (rotation). */
   rotate(refreshToken: string): IssuedTokens | undefined {
-    const userId = this.refresh.get(refreshToken);
-    if (!userId) return undefined;
+    const entry = this.refresh.get(refreshToken);
+    if (!entry) return undefined;
     this.refresh.delete(refreshToken);
-    return this.issue(userId);
+    return this.issue(entry.userId, entry.claims);
+  }
+
+  /** The owner of a refresh token that is still usable. */
+  refreshEntry(refreshToken: string): RefreshEntry | undefined {
+    return this.refresh.get(refreshToken);
   }
 
   revoke(token: string): void {
@@ -80,7 +102,7 @@ export class TokenStore {
 
 /** What every back end of the demo shares: tokens, the request log and scenario switches. */
 export class DemoContext {
-  readonly tokens = new TokenStore();
+  readonly tokens = new TokenStore(tokenLifetimeFromEnv());
   readonly requests: LoggedRequest[] = [];
   /** Scenario switches by name, set through the admin path or by tests. */
   readonly scenarios = new Map<string, unknown>();

@@ -55,3 +55,19 @@ describe('demo context', () => {
     }
   });
 });
+
+describe('demo server preflight', () => {
+  it('allows the headers a cross-origin app asks for, Authorization included', async () => {
+    const demo = await startDemoServer({ port: 0 }, []);
+    try {
+      const res = await fetch(`${demo.url}/health`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://127.0.0.1:4200', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+      });
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-headers')).toBe('authorization,content-type');
+    } finally {
+      await demo.close();
+    }
+  });
+});

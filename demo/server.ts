@@ -84,7 +84,9 @@ export async function startDemoServer(
     const method = (req.method ?? 'GET').toUpperCase();
     const started = Date.now();
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS);
+      // "*" does not cover Authorization in a preflight: name the headers the browser asks for.
+      const asked = req.headers['access-control-request-headers'];
+      res.writeHead(204, { ...CORS, ...(asked ? { 'access-control-allow-headers': String(asked) } : {}) });
       res.end();
       return;
     }

@@ -8,11 +8,11 @@ describe('the demo build in chromium', () => {
   });
   afterAll(() => browser.close());
 
-  it('starts the app from the demo back end without errors', async () => {
+  it('starts the app from the demo back end on the sign-in page, without errors', async () => {
     const { context, page, errors } = await openPhonePage(browser);
     await page.goto(`${demoUrl()}/`);
-    await page.locator('#app-title').waitFor();
-    expect(await page.locator('#app-title').textContent()).toBe('MyVelmo');
+    await page.locator('[data-page="signin"] .placeholder-name').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/zebvelmo/signin');
     expect(await (await page.request.get(`${demoUrl()}/health`)).json()).toEqual({ status: 'ok' });
     expect(errors).toEqual([]);
     await context.close();

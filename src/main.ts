@@ -2,7 +2,9 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { registerAppLocales } from './app/i18n/app-locales';
 
 enableProdMode();
+registerAppLocales();
 
 bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { EventArgs } from './app-events';
 
 export type EventHandler = (...args: any[]) => unknown;
 
@@ -11,9 +12,9 @@ export type EventHandler = (...args: any[]) => unknown;
 export class Events {
   private readonly channels = new Map<string, EventHandler[]>();
 
-  subscribe(topic: string, ...handlers: EventHandler[]): void {
+  subscribe<K extends string>(topic: K, ...handlers: Array<(...args: EventArgs<K>) => unknown>): void {
     const list = this.channels.get(topic) ?? [];
-    list.push(...handlers);
+    list.push(...(handlers as EventHandler[]));
     this.channels.set(topic, list);
   }
 
@@ -33,7 +34,7 @@ export class Events {
   }
 
   /** Calls every handler of the topic with the arguments and returns their results, or null without handlers. */
-  publish(topic: string, ...args: unknown[]): unknown[] | null {
+  publish<K extends string>(topic: K, ...args: EventArgs<K>): unknown[] | null {
     const list = this.channels.get(topic);
     if (!list?.length) return null;
     const results: unknown[] = [];

@@ -1,0 +1,123 @@
+/**
+ * Customer records that several back ends share: the registry (read and changed through the customer-services
+ * back end and the shop), the profile photo, the tickets and e-mails of the help pages, and uploaded files.
+ */
+import { createHash } from 'node:crypto';
+import type { AnagraficaUtenteResponse } from '../data/wire';
+import { badRequest, type DemoResponse } from '../router';
+import type { OutboxRecord } from '../state';
+import { faults, isBase64, isText, ok, type Call } from './shared';
+
+/** The reason a registry change cannot be stored, or undefined. */
+function registryProblem(body: Record<string, unknown>, current: AnagraficaUtenteResponse): string | undefined {
+  const fiscal = body['datiFiscali'] as Record<string, unknown> | undefined;
+  if (!fiscal || typeof fiscal !== 'object') return 'datiFiscali must be a record';
+  if (String(fiscal['codiceFiscale'] ?? '').toUpperCase() !== current.datiFiscali.codiceFiscale) return 'datiFiscali must be those of the signed-in user';
+  for (const list of ['listaRecapitiTelefonici', 'listaRecapitiTelematici', 'listaAltriDati']) {
+    if (body[list] !== undefined && !Array.isArray(body[list])) return `${list} must be a list`;
+  }
+  for (const entry of (body['listaAltriDati'] as unknown[] | undefined) ?? []) {
+    const e = entry as Record<string, unknown> | null;
+    if (!e || !isText(e['chiave']) || !e['chiave'] || !isText(e['valore'])) return 'each entry of listaAltriDati needs a chiave and a valore text';
+    // The app parses every valore when it loads the user: a broken one would stop every later sign-in.
+    try {
+      JSON.parse(e['valore']);
+    } catch {
+      return `valore of ${e['chiave']} is not JSON text`;
+    }
+  }
+  return undefined;
+}
+
+/** Applies a registry change (phones, e-mail addresses, other data) and answers the whole record. */
+export function changeRegistry(call: Call): DemoResponse {
+  const current = call.backend.registry(call.userId);
+  const problem = registryProblem(call.body, current);
+  if (problem) return faults(400, ['A400', problem]);
+  const next: AnagraficaUtenteResponse = { ...current };
+  if (call.body['listaRecapitiTelefonici']) next.listaRecapitiTelefonici = structuredClone(call.body['listaRecapitiTelefonici']) as AnagraficaUtenteResponse['listaRecapitiTelefonici'];
+  if (call.body['listaRecapitiTelematici']) next.listaRecapitiTelematici = structuredClone(call.body['listaRecapitiTelematici']) as AnagraficaUtenteResponse['listaRecapitiTelematici'];
+  if (call.body['listaAltriDati']) next.listaAltriDati = structuredClone(call.body['listaAltriDati']) as AnagraficaUtenteResponse['listaAltriDati'];
+  call.backend.state.updateUser(call.userId, (user) => (user.registry = next));
+  return ok(next);
+}
+
+/** Stores a profile photo {estensione, foto}; answers 400 for anything that is not base64 image data. */
+export function changePhoto(call: Call): DemoResponse {
+  const { estensione, foto } = call.body;
+  if (!isText(estensione) || !/^(png|jpe?g)$/i.test(estensione) || !isBase64(foto)) return badRequest('A photo is {estensione: "png" or "jpeg", foto: base64 data}');
+  const registry = call.backend.registry(call.userId);
+  registry.datiFoto = { estensione: estensione.toLowerCase(), foto };
+  call.backend.state.updateUser(call.userId, (user) => (user.registry = registry));
+  return ok({ esito: true });
+}
+
+function remember(call: Call, kind: OutboxRecord['kind'], id: string, via: string): void {
+  call.backend.state.updateUser(call.userId, (user) => {
+    (user.outbox ??= []).push({ kind, via, id, receivedAt: new Date().toISOString(), lingua: call.query('lingua'), body: structuredClone(call.body) });
+  });
+}
+
+/** A support ticket {email, servizio {codice, descrizione}, oggetto, descrizione}: answers its code. */
+export function openTicket(call: Call, via: string): DemoResponse {
+  const { email, oggetto, descrizione } = call.body;
+  if (!isText(email) || !email.includes('@')) return badRequest('A ticket needs the reply address in email');
+  if (!isText(oggetto) && !isText(descrizione)) return badRequest('A ticket needs an oggetto or a descrizione');
+  const codiceTicket = `TCK-${String(call.backend.state.next()).padStart(6, '0')}`;
+  remember(call, 'ticket', codiceTicket, via);
+  return ok({ codiceTicket });
+}
+
+/** A help e-mail: answers esito true once it is queued. */
+export function sendAssistanceEmail(call: Call, via: string): DemoResponse {
+  const id = `MAIL-${String(call.backend.state.next()).padStart(6, '0')}`;
+  remember(call, 'assistanceEmail', id, via);
+  return ok({ esito: true, idRichiesta: id });
+}
+
+/**
+ * A legal-support request: its attachments must be files this user uploaded before; each one missing is a
+ * warning, and a request with warnings is not sent.
+ */
+export function sendKsvEmail(call: Call, via: string): DemoResponse {
+  const attachments = call.body['listaAllegati'];
+  if (!Array.isArray(attachments) || !attachments.length) return badRequest('listaAllegati must list the uploaded files');
+  const uploaded = new Set((call.backend.state.user(call.userId).uploads ?? []).map((u) => u.fileName));
+  const listaWarnings = attachments
+    .map((a) => (a && typeof a === 'object' ? (a as Record<string, unknown>)['nome'] : undefined))
+    .filter((nome) => !isText(nome) || !uploaded.has(nome))
+    .map((nome) => ({ codice: 'W001', descrizione: `Allegato non trovato: ${String(nome)}` }));
+  if (listaWarnings.length) return ok({ esito: false, listaWarnings });
+  const id = `KSV-${String(call.backend.state.next()).padStart(6, '0')}`;
+  remember(call, 'ksvEmail', id, via);
+  return ok({ esito: true, idRichiesta: id, listaWarnings: [] });
+}
+
+/** Characters that may stand in a stored file's name. */
+export const SAFE_NAME = /[^A-Za-z0-9._-]+/g;
+
+function sniffExtension(bytes: Buffer): string {
+  if (bytes.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04]))) return 'zip';
+  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return 'pdf';
+  return 'bin';
+}
+
+/** Stores an uploaded file under a name of the back end's own; a given name only contributes safe characters. */
+export function storeUpload(call: Call, via: 'sendDocument' | 'inviaDocumento', prefix: string, customName?: string, customExtension?: string): { fileName: string } {
+  const bytes = call.req.body;
+  const extension = (customExtension ?? '').replace(SAFE_NAME, '').slice(0, 8) || sniffExtension(bytes);
+  const base = (customName ?? '').replace(SAFE_NAME, '_').replace(/^[._]+/, '').slice(0, 60);
+  const fileName = `${prefix}_${call.backend.state.next()}${base ? `_${base}` : ''}.${extension}`;
+  call.backend.state.updateUser(call.userId, (user) => {
+    (user.uploads ??= []).push({
+      fileName,
+      via,
+      contentType: String(call.req.headers['content-type'] ?? ''),
+      size: bytes.length,
+      sha256: createHash('sha256').update(bytes).digest('hex'),
+      receivedAt: new Date().toISOString(),
+      base64: bytes.toString('base64'),
+    });
+  });
+  return { fileName };
+}

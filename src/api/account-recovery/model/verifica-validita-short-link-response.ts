@@ -1,0 +1,4 @@
+export interface VerificaValiditaShortLinkResponse {
+  /** The full reset link: the part before "#" carries the query keys ID, CODE and VERIFY. */
+  shortLink?: { fullLink?: string };
+}

@@ -1,0 +1,5 @@
+export interface VersionCheckResponse {
+  /** "BLOCK" forces an update. */
+  alertLevel?: string;
+  [field: string]: unknown;
+}

@@ -1,0 +1,3 @@
+export * from './assistenza';
+export * from './dati-veicolo';
+export * from './verifica-vin-request';

@@ -1,0 +1,2 @@
+export * from './inbox-messages';
+export * from './inbox-status';

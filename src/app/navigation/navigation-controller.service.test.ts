@@ -1,0 +1,161 @@
+import { DOCUMENT } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { LoginGuard } from './login-guard';
+import { NavEntry, type NavParams } from './nav-entry';
+import type { NavHost } from './nav-host';
+import { NavigationController } from './navigation-controller.service';
+import type { PageName } from './page-registry';
+
+/** The stack as a plain list, standing in for the ion-nav. */
+class ListHost implements NavHost {
+  list: NavEntry[] = [];
+  private listener?: () => void;
+  async insert(index: number, entries: NavEntry[]) {
+    this.list.splice(index, 0, ...entries);
+  }
+  async removeIndex(start: number, count: number) {
+    this.list.splice(start, count);
+  }
+  async popTo(index: number) {
+    this.list.splice(index + 1);
+  }
+  async setPages(entries: NavEntry[]) {
+    this.list = [...entries];
+  }
+  async entries() {
+    return [...this.list];
+  }
+  onChange(listener: () => void) {
+    this.listener = listener;
+  }
+  /** A pop made by the page shell itself, as the back button of a page header does. */
+  popByItself() {
+    this.list.pop();
+    this.listener?.();
+  }
+}
+
+type Step = (nav: NavigationController) => Promise<unknown>;
+
+function setUp(options: { url?: string; canEnter?: (entry: NavEntry) => Promise<boolean> } = {}) {
+  history.replaceState(null, '', options.url ?? '/');
+  const canEnter = vi.fn(options.canEnter ?? (async () => true));
+  TestBed.configureTestingModule({ providers: [{ provide: LoginGuard, useValue: { canEnter } }] });
+  const nav = TestBed.inject(NavigationController);
+  const host = new ListHost();
+  nav.attach(host);
+  return { nav, host, canEnter, document: TestBed.inject(DOCUMENT) };
+}
+
+const names = (nav: NavigationController) => nav.entries().map((entry) => entry.name);
+
+describe('NavigationController', () => {
+  const push = (name: PageName, params?: NavParams): Step => (nav) => nav.push(name, params);
+
+  it.each<[string, Step[], PageName[]]>([
+    ['push', [push('home'), push('profile')], ['signin', 'home', 'profile']],
+    ['pop', [push('home'), push('profile'), (nav) => nav.pop()], ['signin', 'home']],
+    ['pop at the root does nothing', [(nav) => nav.pop(), (nav) => nav.pop()], ['signin']],
+    ['setRoot', [push('home'), (nav) => nav.setRoot('faqs')], ['faqs']],
+    ['setPages', [(nav) => nav.setPages([{ name: 'signin' }, { name: 'home' }, { name: 'profile' }, { name: 'car-detail' }])], ['signin', 'home', 'profile', 'car-detail']],
+    ['popTo by name, to the nearest below', [push('home'), push('help'), push('home'), push('faqs'), (nav) => nav.popTo('home')], ['signin', 'home', 'help', 'home']],
+    ['popTo a name that is not below does nothing', [push('home'), (nav) => nav.popTo('profile'), (nav) => nav.popTo('home')], ['signin', 'home']],
+    ['popToRoot', [push('home'), push('profile'), (nav) => nav.popToRoot()], ['signin']],
+    ['remove the page below the active one', [push('help-fines-search-results'), push('help-fines-trip-detail'), (nav) => nav.remove(1)], ['signin', 'help-fines-trip-detail']],
+    ['remove the active page uncovers the one below', [push('home'), push('profile'), (nav) => nav.remove(nav.getActive()!)], ['signin', 'home']],
+    ['remove never empties the stack', [(nav) => nav.remove(0)], ['signin']],
+    ['insert beneath the active page', [push('profile'), (nav) => nav.insert(1, 'home')], ['signin', 'home', 'profile']],
+  ])('%s', async (_case, steps, expected) => {
+    const { nav } = setUp();
+    nav.start('signin');
+    for (const step of steps) await step(nav);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('runs operations in call order, even when not awaited', async () => {
+    const { nav } = setUp();
+    nav.start('signin');
+    void nav.push('home');
+    void nav.push('profile');
+    await nav.popTo('signin');
+    expect(names(nav)).toEqual(['signin']);
+  });
+
+  it('rejects a page name outside the registry and leaves the stack as it was', async () => {
+    const { nav } = setUp();
+    nav.start('signin');
+    await expect(nav.push('no-such-page' as PageName)).rejects.toThrow('no-such-page');
+    await nav.push('home');
+    expect(names(nav)).toEqual(['signin', 'home']);
+  });
+
+  it('shares parameter records by reference, so a page can hand a result back to the one below', async () => {
+    const { nav } = setUp();
+    nav.start('signin');
+    const listParams = { updateList: false };
+    await nav.push('geofence-rule-list', listParams);
+    await nav.push('geofence-rule-detail');
+    nav.getPrevious()!.params['updateList'] = true;
+    await nav.pop();
+    expect(nav.getActive()!.params).toBe(listParams);
+    expect(listParams.updateList).toBe(true);
+  });
+
+  it('writes the active page into the address, path parameters included', async () => {
+    const { nav } = setUp();
+    nav.start('signin');
+    await nav.push('faqsDp2', { parentCategoryFaqId: 'a b', categoryFaqId: 7, record: { x: 1 } });
+    expect(location.pathname).toBe('/zebvelmo/faqs/a%20b/7');
+    nav.updateParams(nav.getActive()!, { categoryFaqId: 8 });
+    expect(location.pathname).toBe('/zebvelmo/faqs/a%20b/8');
+    await nav.pop();
+    expect(location.pathname).toBe('/zebvelmo/signin');
+  });
+
+  it('opens the page of the address alone, with its path and query parameters', async () => {
+    const { nav } = setUp({ url: '/zebvelmo/reset-password/abc?lang=it' });
+    nav.start('signin');
+    await nav.afterStartUp();
+    await nav.pop();
+    expect(names(nav)).toEqual(['reset-password']);
+    expect(nav.getActive()!.params).toEqual({ id: 'abc', lang: 'it' });
+    expect(location.pathname).toBe('/zebvelmo/reset-password/abc');
+  });
+
+  it('holds the page of the address until start-up releases it, and only then asks the guard', async () => {
+    const { nav, canEnter } = setUp({ url: '/zebvelmo/car-detail' });
+    const release = nav.holdStartUp();
+    nav.start('signin');
+    await nav.push('faqs');
+    expect(names(nav)).toEqual(['signin', 'faqs']);
+    expect(canEnter.mock.calls.map(([entry]) => entry.name)).toEqual(['signin', 'faqs']);
+    release();
+    await nav.afterStartUp();
+    await nav.pop();
+    expect(names(nav)).toEqual(['car-detail']);
+  });
+
+  it('asks the guard once per page instance, and keeps the stack when it refuses', async () => {
+    const { nav, canEnter } = setUp({ canEnter: async (entry) => entry.name !== 'profile' });
+    nav.start('signin');
+    await nav.setPages([{ name: 'signin' }, { name: 'home' }]);
+    expect(await nav.push('profile')).toBe(false);
+    expect(names(nav)).toEqual(['signin', 'home']);
+    await nav.push('faqs');
+    await nav.pop();
+    await nav.pop();
+    // The second signin was below home, never shown until now: it meets the guard when it is uncovered.
+    expect(canEnter.mock.calls.map(([entry]) => entry.name)).toEqual(['signin', 'home', 'profile', 'faqs', 'signin']);
+  });
+
+  it('follows a pop the page shell made by itself, and guards the page it uncovers', async () => {
+    const { nav, host, canEnter } = setUp();
+    nav.start('signin');
+    await nav.setPages([{ name: 'signin' }, { name: 'home' }, { name: 'profile' }]);
+    host.popByItself();
+    await nav.push('faqs');
+    await nav.pop();
+    expect(names(nav)).toEqual(['signin', 'home']);
+    expect(canEnter.mock.calls.map(([entry]) => entry.name)).toEqual(['signin', 'profile', 'home', 'faqs']);
+  });
+});

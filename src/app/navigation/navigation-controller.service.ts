@@ -1,0 +1,266 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject, signal } from '@angular/core';
+import { LoginGuard } from './login-guard';
+import { NavEntry, type NavParams, type PageRequest } from './nav-entry';
+import type { NavHost } from './nav-host';
+import type { PageDefinition } from './page-definition';
+import { PAGE_REGISTRY, type PageName } from './page-registry';
+import { matchPagePath, pagePath } from './page-url';
+
+const PAGES = new Map<string, PageDefinition>(PAGE_REGISTRY.map((page) => [page.name, page]));
+
+/**
+ * The app's one navigation stack of named pages. Every page is reached by its registry name with a
+ * parameter object: `push`, `setRoot`, `setPages` (a whole stack, as deep links need), `insert`, `pop`,
+ * `popTo`, `remove`. Operations run one after another, in call order; each resolves true when the stack
+ * changed, false when the login guard turned the page away or there was nothing to do, and rejects for a
+ * name outside the registry.
+ *
+ * The address bar follows the active page ("/zebvelmo/" and its segment), so a reload or a link opens it.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationController {
+  private readonly guard = inject(LoginGuard);
+  private readonly document = inject(DOCUMENT);
+  /** The app's base path ("/"), from the page's base element: the address below it names the page. */
+  private readonly basePath = this.document.querySelector('base')
+    ? new URL(this.document.baseURI).pathname.replace(/[^/]*$/, '')
+    : '/';
+
+  private host?: NavHost;
+  private hostReady!: (host: NavHost) => void;
+  private readonly hostAttached = new Promise<NavHost>((resolve) => (this.hostReady = resolve));
+  private queue: Promise<unknown> = Promise.resolve();
+  private stack: NavEntry[] = [];
+  private readonly current = signal<readonly NavEntry[]>([]);
+
+  private holds = 0;
+  private settle?: () => void;
+  private settled: Promise<void> = Promise.resolve();
+
+  /** The stack, root first, as a signal that changes with every navigation. */
+  readonly entries = this.current.asReadonly();
+
+  /** Called once by the root `ion-nav`; operations asked before it wait for it. */
+  attach(host: NavHost): void {
+    this.host = host;
+    host.onChange(() => void this.run(() => this.followHost()));
+    this.hostReady(host);
+  }
+
+  /**
+   * Shows the root page at once. When the app was opened at a page's address, that page then replaces it,
+   * alone, with the address's path and query parameters, but only once start-up has settled.
+   */
+  start(rootPage: PageName): void {
+    const linked = this.pageAtAddress();
+    void this.run(() => this.apply({ kind: 'set', pages: [{ name: rootPage }] }, !linked));
+    if (linked && linked.name !== rootPage) {
+      void this.afterStartUp().then(() => this.setRoot(linked.name, linked.params));
+    }
+  }
+
+  /**
+   * Holds navigation asked through `afterStartUp` (deep links, an opened push, the address the app was
+   * opened at) until every hold is released, so that it meets the login guard only after the automatic
+   * sign-in has stored its token or given up. Take it before `start`; release it once the first page is set.
+   */
+  holdStartUp(): () => void {
+    if (this.holds++ === 0) this.settled = new Promise<void>((resolve) => (this.settle = resolve));
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.holds === 0) this.settle?.();
+    };
+  }
+
+  /** Resolves at once, or when start-up releases its holds. */
+  afterStartUp(): Promise<void> {
+    return this.settled;
+  }
+
+  push(name: PageName, params?: NavParams | null): Promise<boolean> {
+    return this.run(() => this.apply({ kind: 'insert', index: Number.MAX_SAFE_INTEGER, pages: [{ name, params }] }));
+  }
+
+  /** Inserts a page at a stack index (0 is the root); at or past the top it is a push. */
+  insert(index: number, name: PageName, params?: NavParams | null): Promise<boolean> {
+    return this.run(() => this.apply({ kind: 'insert', index, pages: [{ name, params }] }));
+  }
+
+  setRoot(name: PageName, params?: NavParams | null): Promise<boolean> {
+    return this.run(() => this.apply({ kind: 'set', pages: [{ name, params }] }));
+  }
+
+  /** Replaces the whole stack, root first; only the last page is shown (and guarded) now. */
+  setPages(pages: PageRequest[]): Promise<boolean> {
+    return this.run(() => this.apply({ kind: 'set', pages }));
+  }
+
+  /** Goes back one page; on the root page nothing happens. */
+  pop(): Promise<boolean> {
+    return this.run(() => this.apply({ kind: 'popTo', index: this.stack.length - 2 }));
+  }
+
+  /** Goes back to the given entry, or to the nearest page of that name below the active one. */
+  popTo(target: PageName | NavEntry): Promise<boolean> {
+    return this.run(() => {
+      const top = this.stack.length - 1;
+      const index =
+        typeof target === 'string'
+          ? this.stack.slice(0, top).map((entry) => entry.name).lastIndexOf(target)
+          : this.stack.indexOf(target);
+      return this.apply({ kind: 'popTo', index: index < top ? index : -1 });
+    });
+  }
+
+  popToRoot(): Promise<boolean> {
+    return this.run(() => this.apply({ kind: 'popTo', index: 0 }));
+  }
+
+  /** Takes entries off the stack, by entry or index; the stack always keeps one page. */
+  remove(target: NavEntry | number, count = 1): Promise<boolean> {
+    return this.run(() => {
+      const start = typeof target === 'number' ? target : this.stack.indexOf(target);
+      return this.apply({ kind: 'remove', start, count });
+    });
+  }
+
+  getActive(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The entry beneath the given one (the active one by default). */
+  getPrevious(entry: NavEntry | undefined = this.getActive()): NavEntry | undefined {
+    const index = entry ? this.stack.indexOf(entry) : -1;
+    return index > 0 ? this.stack[index - 1] : undefined;
+  }
+
+  getByIndex(index: number): NavEntry | undefined {
+    return this.stack[index];
+  }
+
+  length(): number {
+    return this.stack.length;
+  }
+
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Writes into an entry's parameters; the address follows when the entry is the active one. */
+  updateParams(entry: NavEntry, patch: NavParams): void {
+    Object.assign(entry.params, patch);
+    if (entry === this.getActive()) this.writeAddress();
+  }
+
+  isPage(name: string): name is PageName {
+    return PAGES.has(name);
+  }
+
+  private run<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(async () => {
+      await this.hostAttached;
+      return operation();
+    });
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async apply(change: StackChange, writeAddress = true): Promise<boolean> {
+    const host = this.host!;
+    const size = this.stack.length;
+    let entering: NavEntry | undefined;
+    let perform: () => Promise<unknown>;
+    switch (change.kind) {
+      case 'insert': {
+        const entries = this.createEntries(change.pages);
+        const index = Math.max(0, Math.min(change.index, size));
+        if (index === size) entering = entries[entries.length - 1];
+        perform = () => host.insert(index, entries);
+        break;
+      }
+      case 'set': {
+        const entries = this.createEntries(change.pages);
+        if (!entries.length) throw new Error('A page stack needs at least one page');
+        entering = entries[entries.length - 1];
+        perform = () => host.setPages(entries);
+        break;
+      }
+      case 'popTo': {
+        if (change.index < 0 || change.index >= size - 1) return false;
+        entering = this.stack[change.index];
+        perform = () => host.popTo(change.index);
+        break;
+      }
+      case 'remove': {
+        const start = change.start;
+        const count = Math.min(change.count, size - start);
+        if (start < 0 || start >= size || count < 1 || count >= size) return false;
+        if (start + count === size) entering = this.stack[start - 1];
+        perform = () => host.removeIndex(start, count);
+        break;
+      }
+    }
+    if (entering && !(await this.admit(entering))) return false;
+    await perform();
+    await this.sync(writeAddress);
+    return true;
+  }
+
+  private createEntries(pages: PageRequest[]): NavEntry[] {
+    return pages.map(({ name, params }) => {
+      if (!PAGES.has(name)) throw new Error(`No page named "${name}" in the registry`);
+      return new NavEntry(name, params ?? {});
+    });
+  }
+
+  private async admit(entry: NavEntry): Promise<boolean> {
+    if (!entry.admitted) entry.admitted = await this.guard.canEnter(entry);
+    return entry.admitted;
+  }
+
+  /** After a change the host made by itself: the page it uncovered meets the guard too. */
+  private async followHost(): Promise<void> {
+    await this.sync(true);
+    const active = this.getActive();
+    if (active && !active.admitted) await this.admit(active);
+  }
+
+  private async sync(writeAddress: boolean): Promise<void> {
+    this.stack = await this.host!.entries();
+    this.current.set([...this.stack]);
+    if (writeAddress) this.writeAddress();
+  }
+
+  private writeAddress(): void {
+    const active = this.getActive();
+    const view = this.document.defaultView;
+    // A web view that loads the app from a file has no server to answer a page address after a reload.
+    if (!active || !view || !/^https?:$/.test(view.location.protocol)) return;
+    const path = this.basePath + pagePath(PAGES.get(active.name)!, active.params);
+    if (view.location.pathname === path) return;
+    try {
+      view.history.replaceState(view.history.state, '', path);
+    } catch {
+      // A web view may refuse to change its address; the stack is unaffected.
+    }
+  }
+
+  private pageAtAddress(): PageRequest | undefined {
+    const location = this.document.defaultView?.location;
+    const base = this.basePath;
+    if (!location?.pathname.startsWith(base)) return undefined;
+    const found = matchPagePath(PAGE_REGISTRY, location.pathname.slice(base.length));
+    if (!found) return undefined;
+    const query = Object.fromEntries(new URLSearchParams(location.search));
+    return { name: found.page.name as PageName, params: { ...query, ...found.params } };
+  }
+}
+
+type StackChange =
+  | { kind: 'insert'; index: number; pages: PageRequest[] }
+  | { kind: 'set'; pages: PageRequest[] }
+  | { kind: 'popTo'; index: number }
+  | { kind: 'remove'; start: number; count: number };

@@ -1,0 +1,78 @@
+import type { PageDefinition } from './page-definition';
+
+/** Until a page of its own lands, its entry shows the placeholder, which names the page. */
+const placeholder = () => import('../../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+
+/**
+ * Every page that can be reached by name, in registry order. When a page lands, its line's loader becomes
+ * `() => import('../../pages/<folder>/<name>.page').then((m) => m.<Name>Page)`; keep one entry per line.
+ */
+export const PAGE_REGISTRY = [
+  { name: 'initialize-car-detail', segment: 'initialize-car-detail', load: placeholder },
+  { name: 'bundle', segment: 'bundle', load: placeholder },
+  { name: 'change-car-detail', segment: 'change-car-detail', load: placeholder },
+  { name: 'car-detail', segment: 'car-detail', load: placeholder },
+  { name: 'credentialRecoverySelection', segment: 'credentialRecoverySelection/:param/:isFromDeeplink', load: placeholder },
+  { name: 'driving-license', segment: 'driving-license', load: placeholder },
+  { name: 'credentialRecovery', segment: 'credentialRecovery', load: placeholder },
+  { name: 'login', segment: 'login', load: placeholder },
+  { name: 'notifications', segment: 'notifications', load: placeholder },
+  { name: 'onboarding', segment: 'onboarding', load: placeholder },
+  { name: 'home', segment: 'home', load: placeholder },
+  { name: 'add-contact', segment: 'add-contact', load: placeholder },
+  { name: 'change-mobile-phone', segment: 'change-mobile-phone', load: placeholder },
+  { name: 'account-settings', segment: 'account-settings', load: placeholder },
+  { name: 'changePassword', segment: 'changePassword', load: placeholder },
+  { name: 'privacy-settings', segment: 'privacy-settings', load: placeholder },
+  { name: 'registration-select-email', segment: 'registration-select-email', load: placeholder },
+  { name: 'notifications-settings', segment: 'notifications-settings', load: placeholder },
+  { name: 'redirect', segment: 'redirect', load: placeholder },
+  { name: 'signin', segment: 'signin', load: placeholder },
+  { name: 'reset-password', segment: 'reset-password/:id', load: placeholder },
+  { name: 'registration', segment: 'registration/:isFromDeeplink', load: placeholder },
+  { name: 'splash', segment: 'splash', load: placeholder },
+  { name: 'thankYou', segment: 'thankYou', load: placeholder },
+  { name: 'profile', segment: 'profile', load: placeholder },
+  { name: 'update-maintenance-car', segment: 'update-maintenance-car', load: placeholder },
+  { name: 'image-upload', segment: 'image-upload', load: placeholder },
+  { name: 'crash-analysis', segment: 'crash-analysis', load: placeholder },
+  { name: 'certificate-of-use-data-pdf', segment: 'certificate-of-use-data-pdf', load: placeholder },
+  { name: 'crash-report', segment: 'crash-report', load: placeholder },
+  { name: 'certificate-of-use-service-detail', segment: 'certificate-of-use-service-detail', load: placeholder },
+  { name: 'certificate-of-use-data', segment: 'certificate-of-use-data', load: placeholder },
+  { name: 'driving-style-certificate-service-data', segment: 'driving-style-certificate-service-data', load: placeholder },
+  { name: 'driving-style-certificate-service-detail', segment: 'driving-style-certificate-service-detail', load: placeholder },
+  { name: 'driving-style-certificate-service-data-pdf', segment: 'driving-style-certificate-service-data-pdf', load: placeholder },
+  { name: 'geofence-rule-detail', segment: 'geofence-rule-detail', load: placeholder },
+  { name: 'geofence-rule-list', segment: 'geofence-rule-list', load: placeholder },
+  { name: 'geofence-rule-area-draw', segment: 'geofence-rule-area-draw', load: placeholder },
+  { name: 'geofence-service-detail', segment: 'geofence-service-detail', load: placeholder },
+  { name: 'trips-report-alert-detail-highspeed', segment: 'trips-report-alert-detail-highspeed', load: placeholder },
+  { name: 'trips-report-path-detail', segment: 'trips-report-path-detail', load: placeholder },
+  { name: 'trips-report-alert-list', segment: 'trips-report-alert-list', load: placeholder },
+  { name: 'trips-report-alert-detail-geofence', segment: 'trips-report-alert-detail-geofence', load: placeholder },
+  { name: 'trips-report-search', segment: 'trips-report-search', load: placeholder },
+  { name: 'trips-report-service-detail', segment: 'trips-report-service-detail', load: placeholder },
+  { name: 'faqsDp1', segment: 'faqs/:parentCategoryFaqId', load: placeholder },
+  { name: 'faqsDp2', segment: 'faqs/:parentCategoryFaqId/:categoryFaqId', load: placeholder },
+  { name: 'faqs', segment: 'faqs', load: placeholder },
+  { name: 'ksv-privacy-terms', segment: 'ksv-privacy-terms', load: placeholder },
+  { name: 'ksv-support', segment: 'ksv-support', load: placeholder },
+  { name: 'help-fines-certificate', segment: 'help-fines-certificate', load: placeholder },
+  { name: 'help-fines-search-results', segment: 'help-fines-search-results', load: placeholder },
+  { name: 'help-fines-search', segment: 'help-fines-search', load: placeholder },
+  { name: 'help-fines-change-time', segment: 'help-fines-change-time', load: placeholder },
+  { name: 'help-fines-trip-detail', segment: 'help-fines-trip-detail', load: placeholder },
+  { name: 'help-fines-service-detail', segment: 'help-fines-service-detail', load: placeholder },
+  { name: 'image-perspective-correction', segment: 'image-perspective-correction', load: placeholder },
+  { name: 'help-fines-trip-analysis', segment: 'help-fines-trip-analysis', load: placeholder },
+  { name: 'help-phone-contact', segment: 'help-phone-contact', load: placeholder },
+  { name: 'help-summary', segment: 'help-summary', load: placeholder },
+  { name: 'help', segment: 'help', load: placeholder },
+  { name: 'test-report-pdf', segment: 'test-report-pdf', load: placeholder },
+  { name: 'test-image-cut', segment: 'test-image-cut', load: placeholder },
+  { name: 'test', segment: 'test', load: placeholder },
+] as const satisfies readonly PageDefinition[];
+
+/** The name of a page of the registry. */
+export type PageName = (typeof PAGE_REGISTRY)[number]['name'];

@@ -1,0 +1,68 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { initialize, isPlatform, type Platforms } from '@ionic/core/components';
+import { Observable, Subject } from 'rxjs';
+import { IONIC_CONFIG } from './ionic-config';
+
+/** What the page shell hands a back-button handler: a call that passes the press on to the next handler. */
+export type BackButtonHandler = (processNextHandler: () => void) => void | Promise<unknown>;
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: BackButtonHandler): void;
+}
+
+/**
+ * The device signals of the page shell: ready (the phone's device-ready, or at once in a browser), resume
+ * and pause, the platform tests, and the phone's back button by priority (the highest registered handler
+ * runs). Code that runs before the first page uses this rather than the component library's `Platform`,
+ * which would bring the whole library into the code loaded at start.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageShellPlatform {
+  private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
+  private readonly readyPromise: Promise<string>;
+
+  readonly resume: Observable<void> = this.documentEvent('resume');
+  readonly pause: Observable<void> = this.documentEvent('pause');
+
+  constructor() {
+    const view = this.document.defaultView as (Window & { cordova?: unknown }) | null;
+    this.readyPromise = view?.cordova
+      ? new Promise((resolve) => this.document.addEventListener('deviceready', () => resolve('cordova'), { once: true }))
+      : Promise.resolve('dom');
+  }
+
+  /** Sets up the page shell's components; called once, before the first view is drawn. */
+  initialize(): void {
+    this.document.documentElement.classList.add('ion-ce');
+    initialize(IONIC_CONFIG);
+  }
+
+  ready(): Promise<string> {
+    return this.readyPromise;
+  }
+
+  /** The page shell's platform test ("android", "ios", "mobileweb", "cordova", ...). */
+  is(platform: Platforms): boolean {
+    const view = this.document.defaultView;
+    return !!view && isPlatform(view, platform);
+  }
+
+  /** Registers a back-button handler for as long as the app runs. */
+  onBackButton(priority: number, handler: BackButtonHandler): void {
+    this.document.addEventListener('ionBackButton', (event) => {
+      (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, (next) =>
+        this.zone.run(() => handler(next)),
+      );
+    });
+  }
+
+  private documentEvent(name: string): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      const listener = () => this.zone.run(() => subscriber.next());
+      this.document.addEventListener(name, listener);
+      return () => this.document.removeEventListener(name, listener);
+    });
+  }
+}

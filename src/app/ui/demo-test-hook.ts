@@ -1,0 +1,23 @@
+import type { Events } from '../events/events.service';
+import type { NavigationController } from '../navigation/navigation-controller.service';
+import type { SpinnerThreshold } from './spinner-threshold.service';
+
+/** What the demo edition offers browser tests on `window.velmoShell`; no other edition has it. */
+export interface DemoTestHook {
+  nav: NavigationController;
+  events: Events;
+  /** Runs a piece of pretend work of the given length under the global spinner's threshold. */
+  busy(ms: number): void;
+}
+
+export function exposeDemoTestHook(nav: NavigationController, events: Events, threshold: SpinnerThreshold): void {
+  const hook: DemoTestHook = {
+    nav,
+    events,
+    busy: (ms) => {
+      const end = threshold.begin();
+      setTimeout(end, ms);
+    },
+  };
+  (window as unknown as { velmoShell: DemoTestHook }).velmoShell = hook;
+}

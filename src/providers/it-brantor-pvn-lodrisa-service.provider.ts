@@ -1,0 +1,78 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/standalone';
+import type { Observable } from 'rxjs';
+import { HttpsService } from '../app/http/https.service';
+import { ApiConfiguration } from '../api/shared/api-configuration';
+import { ItBrantorPvnLodrisaService } from '../api/customer-services/it-brantor-pvn-lodrisa.service';
+import type {
+  AnagraficaUtenteResponse,
+  AssistanceEmailRequest,
+  CustomerServiceTicketRequest,
+  KsvEmailRequest,
+  UploadPhotoRequest,
+  VariazioneAnagraficaRequest,
+} from '../api/customer-services/model';
+import { ConfigService } from '../framework/config/config.service';
+
+/** The customer services client with its base address and help-desk key from the configuration. */
+@Injectable({ providedIn: 'root' })
+export class ItBrantorPvnLodrisaServiceProvider extends ItBrantorPvnLodrisaService {
+  private readonly config = inject(ConfigService);
+  private readonly platform = inject(Platform);
+  readonly sendEmailHelpDeskKey: boolean;
+  readonly emailHelpDeskKey?: string;
+
+  constructor() {
+    super(inject(HttpClient), inject(HttpsService));
+    this.basePath = this.config.get('apiManagerHost') as string;
+    this.configuration ??= new ApiConfiguration();
+    this.configuration.apiKeys ??= {};
+    this.sendEmailHelpDeskKey = this.config.get('sendEmailHelpDeskKey') === true;
+    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = this.config.get('emailHelpDeskKey') as string;
+  }
+
+  callCreaTicket(body: CustomerServiceTicketRequest, lingua?: string) {
+    return this.addCustomerServiceTicket('', body, lingua);
+  }
+
+  callInvioEmailFaq(body: AssistanceEmailRequest, lingua?: string) {
+    return this.inviaEmailAssistenza('', body, this.emailHelpDeskKey, lingua);
+  }
+
+  callInvioEmailKsv(body: KsvEmailRequest, lingua?: string) {
+    return this.inviaEmailKsv('', body, this.emailHelpDeskKey, lingua);
+  }
+
+  getUserInfo(): Observable<AnagraficaUtenteResponse> {
+    return this.getUser('');
+  }
+
+  getListaServizi() {
+    return this.getUserServices('');
+  }
+
+  getContenuti(lingua: string) {
+    return this.contents(lingua);
+  }
+
+  getScoreConfig(lingua: string) {
+    return this.scores(lingua);
+  }
+
+  setFirstLogin() {
+    return this.firstLogin('');
+  }
+
+  callVariazioneAnagraficaUtente(body: VariazioneAnagraficaRequest) {
+    return this.editUser('', body);
+  }
+
+  callCaricaFotoProfilo(body: UploadPhotoRequest) {
+    return this.uploadPhoto('', body);
+  }
+
+  checkAppVersion(version: string) {
+    return this.checkVersion(this.platform.is('android') ? 'android' : 'ios', version);
+  }
+}
