@@ -19,6 +19,11 @@ interface Cell {
   col: number;
   points: number[];
   cores: number[];
+  /** The box of its core points, in radians. */
+  south: number;
+  north: number;
+  west: number;
+  east: number;
   /** Cells (itself included) whose points may lie within the radius of this cell's points. */
   near: Cell[];
 }
@@ -33,11 +38,12 @@ export function densityClusters(points: readonly (readonly [number, number])[], 
   const cosφ = new Float64Array(n);
   const valid = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
-    const [lat, lng] = points[i];
+    const lat = points[i][0];
+    const lng = points[i][1];
     if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90) continue;
     valid[i] = 1;
     φ[i] = (lat * Math.PI) / 180;
-    λ[i] = wrap((lng * Math.PI) / 180);
+    λ[i] = lng >= -180 && lng < 180 ? (lng * Math.PI) / 180 : wrap((lng * Math.PI) / 180);
     cosφ[i] = Math.cos(φ[i]);
   }
   const within = (a: number, b: number): boolean => {
@@ -72,23 +78,63 @@ export function densityClusters(points: readonly (readonly [number, number])[], 
       }
       core[i] = 1;
       cell.cores.push(i);
+      cell.south = Math.min(cell.south, φ[i]);
+      cell.north = Math.max(cell.north, φ[i]);
+      cell.west = Math.min(cell.west, λ[i]);
+      cell.east = Math.max(cell.east, λ[i]);
     }
   }
+  // Two boxes' gaps in latitude and longitude bound how near and how far apart any two of their points are.
+  const gap = (a: Cell, b: Cell, widest: boolean): number => {
+    const south = Math.min(a.south, b.south);
+    const north = Math.max(a.north, b.north);
+    let dφ: number;
+    let dλ: number;
+    let cos: number;
+    if (widest) {
+      dφ = north - south;
+      dλ = Math.min(Math.PI, Math.max(a.east, b.east) - Math.min(a.west, b.west));
+      cos = south <= 0 && north >= 0 ? 1 : Math.cos(Math.min(Math.abs(south), Math.abs(north)));
+    } else {
+      dφ = Math.max(0, b.south - a.north, a.south - b.north);
+      dλ = Math.max(0, b.west - a.east, a.west - b.east);
+      if (dλ > Math.PI) dλ = Math.max(0, TWO_PI - Math.max(b.east - a.west, a.east - b.west));
+      cos = Math.cos(Math.max(Math.abs(south), Math.abs(north)));
+    }
+    const sφ = Math.sin(dφ / 2);
+    const sλ = Math.sin(dλ / 2);
+    return sφ * sφ + cos * cos * sλ * sλ;
+  };
+  const near = (i: number, box: Cell): boolean => {
+    const dφ = Math.max(0, box.south - φ[i], φ[i] - box.north);
+    let dλ = Math.max(0, box.west - λ[i], λ[i] - box.east);
+    if (dλ > Math.PI) dλ = Math.max(0, TWO_PI - Math.max(box.east - λ[i], λ[i] - box.west));
+    const cos = Math.cos(Math.max(Math.abs(φ[i]), Math.abs(box.south), Math.abs(box.north)));
+    return Math.sin(dφ / 2) ** 2 + cos * cos * Math.sin(dλ / 2) ** 2 < limit;
+  };
 
   // Union by the smaller index: a group's root is its first core point, so roots order the clusters.
-  const parent = Int32Array.from({ length: n }, (_, i) => i);
+  const parent = new Int32Array(n);
+  for (let i = 0; i < n; i++) parent[i] = i;
   const find = (i: number): number => {
     while (parent[i] !== i) i = parent[i] = parent[parent[i]];
     return i;
   };
+  // Every core point is still alone in its group here: each joins its cell's first core point directly.
+  for (const cell of cells) for (let k = 1; k < cell.cores.length; k++) parent[cell.cores[k]] = cell.cores[0];
   for (const cell of cells) {
     const cores = cell.cores;
     if (!cores.length) continue;
-    for (let k = 1; k < cores.length; k++) join(parent, find, cores[0], cores[k]);
     for (const other of cell.near) {
-      if (other.order <= cell.order || !other.cores.length || find(cores[0]) === find(other.cores[0])) continue;
+      if (other.order <= cell.order || !other.cores.length || find(cores[0]) === find(other.cores[0]) || gap(cell, other, false) >= limit) continue;
+      if (gap(cell, other, true) < limit) {
+        join(parent, find, cores[0], other.cores[0]);
+        continue;
+      }
+      const reaching = other.cores.filter((b) => near(b, cell));
       link: for (const a of cores) {
-        for (const b of other.cores) {
+        if (!near(a, other)) continue;
+        for (const b of reaching) {
           if (within(a, b)) {
             join(parent, find, a, b);
             break link;
@@ -137,6 +183,10 @@ class Grid {
   private readonly rows: number;
   private readonly widths = new Map<number, number>();
   private readonly byRow = new Map<number, Map<number, Cell>>();
+  private lastRow = -1;
+  private lastWidth = 0;
+  private lastColumns = 0;
+  private lastCell: Cell | null = null;
 
   constructor(private readonly h: number) {
     this.rows = Math.ceil(Math.PI / h);
@@ -144,15 +194,25 @@ class Grid {
 
   cellAt(φ: number, λ: number, cells: Cell[]): Cell {
     const row = Math.min(this.rows - 1, Math.floor((φ + HALF_PI) / this.h));
-    const col = Math.min(this.columns(row) - 1, Math.floor((λ + Math.PI) / this.width(row)));
+    // Samples of a trip mostly fall in the cell of the sample before.
+    if (row === this.lastRow) {
+      const col = Math.min(this.lastColumns - 1, Math.floor((λ + Math.PI) / this.lastWidth));
+      if (col === this.lastCell!.col) return this.lastCell!;
+    }
+    const width = this.width(row);
+    const col = Math.min(this.columns(row) - 1, Math.floor((λ + Math.PI) / width));
     let byCol = this.byRow.get(row);
     if (!byCol) this.byRow.set(row, (byCol = new Map()));
     let cell = byCol.get(col);
     if (!cell) {
-      cell = { order: cells.length, row, col, points: [], cores: [], near: [] };
+      cell = { order: cells.length, row, col, points: [], cores: [], near: [], south: Infinity, north: -Infinity, west: Infinity, east: -Infinity };
       byCol.set(col, cell);
       cells.push(cell);
     }
+    this.lastRow = row;
+    this.lastWidth = width;
+    this.lastColumns = this.columns(row);
+    this.lastCell = cell;
     return cell;
   }
 

@@ -23,11 +23,11 @@ export class MapUtilsService {
 
   /**
    * The path cut where the key property changes, neighbouring chunks sharing their boundary sample. With fit a
-   * list longer than max is thinned first; the thinning works on a copy, so the caller's list stays whole.
+   * list longer than max is thinned first, into a new list: the caller's list stays whole.
    */
   chunkPolyline<T extends MapSample>(samples: T[], key = '', max = 5000, step = 10, fit = true): T[][] {
     const list = samples ?? [];
-    const path = fit && list.length > max ? this.fitSamplesToMaxRequest([...list], max, step, true, true) : list;
+    const path = fit ? thin(list, max, step, true) : list;
     if (!key) return [path];
     return this.eachCons(this.getBoundaryIdx(path, key), 2).map(([from, to]) => path.slice(from, to + 1));
   }
@@ -35,14 +35,11 @@ export class MapUtilsService {
   /** The list itself when it holds max samples or fewer; else thinned pass after pass until it does. */
   fitSamplesToMaxRequest<T extends MapSample>(samples: T[] = [], max = 5000, step = 10, inPlace = false, ends = true): T[] {
     if (samples.length <= max) return samples;
-    let list = this.decimateSamples(samples, step, inPlace, ends);
-    while (list.length > max) {
-      const before = list.length;
-      list = this.decimateSamples(list, step, true, ends);
-      // A step below 2 thins nothing: cut the rest rather than loop for ever.
-      if (list.length >= before) list.length = Math.max(0, max);
-    }
-    return list;
+    const kept = thin(inPlace ? samples : cloneDeep(samples), max, step, ends);
+    if (!inPlace) return kept;
+    for (let i = 0; i < kept.length; i++) samples[i] = kept[i];
+    samples.length = kept.length;
+    return samples;
   }
 
   /**
@@ -51,8 +48,7 @@ export class MapUtilsService {
    */
   decimateSamples<T extends MapSample>(samples: T[] = [], step = 10, inPlace = false, ends = true): T[] {
     const list = inPlace ? samples : cloneDeep(samples);
-    const every = Math.max(1, Math.floor(step) || 1);
-    const kept = ends ? keepShape(list, every) : keepEveryStep(list, every);
+    const kept = pass(list, step, ends);
     if (!inPlace) return kept;
     for (let i = 0; i < kept.length; i++) list[i] = kept[i];
     list.length = kept.length;
@@ -170,6 +166,26 @@ export class MapUtilsService {
       longitude: (Math.atan2(y, x) * 180) / Math.PI,
     };
   }
+}
+
+/**
+ * Passes of thinning until at most max samples remain, each on a new list, so the given one stays as it was;
+ * the list itself when it is short enough already.
+ */
+function thin<T extends MapSample>(list: T[], max: number, step: number, ends: boolean): T[] {
+  let kept = list;
+  while (kept.length > max) {
+    const before = kept.length;
+    kept = pass(kept, step, ends);
+    // A step below 2 thins nothing: cut the rest rather than loop for ever.
+    if (kept.length >= before) kept = kept.slice(0, Math.max(0, max));
+  }
+  return kept;
+}
+
+function pass<T extends MapSample>(list: T[], step: number, ends: boolean): T[] {
+  const every = Math.max(1, Math.floor(step) || 1);
+  return ends ? keepShape(list, every) : keepEveryStep(list, every);
 }
 
 /** The loose comparison of key values: a missing value equals only null; false, 0 and "" equal each other; 1 equals "1". */

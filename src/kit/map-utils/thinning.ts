@@ -18,10 +18,10 @@ export function keepShape<T extends MapSample>(list: readonly T[], step: number)
   if (n <= 2) return [...list];
   const last = n - 1;
   const kept: T[] = [list[0]];
-  // Longitudes shrink towards the poles: scale them at the path's latitude so areas compare fairly.
-  const k = Math.cos((list[0].latitudine * Math.PI) / 180);
+  // Areas are compared in degrees: scaling longitudes to metres at some latitude would scale every area of a
+  // run alike and pick the same sample.
   if (n > 3) {
-    let ax = list[0].longitudine * k;
+    let ax = list[0].longitudine;
     let ay = list[0].latitudine;
     for (let start = 1; start < last; start += step) {
       const end = Math.min(start + step, last);
@@ -29,7 +29,7 @@ export function keepShape<T extends MapSample>(list: readonly T[], step: number)
       let cx: number;
       let cy: number;
       if (end >= last) {
-        cx = list[last].longitudine * k;
+        cx = list[last].longitudine;
         cy = list[last].latitudine;
       } else {
         cx = 0;
@@ -38,13 +38,13 @@ export function keepShape<T extends MapSample>(list: readonly T[], step: number)
           cx += list[j].longitudine;
           cy += list[j].latitudine;
         }
-        cx = (cx / (nextEnd - end)) * k;
+        cx /= nextEnd - end;
         cy /= nextEnd - end;
       }
       let best = start;
       let bestArea = -1;
       for (let i = start; i < end; i++) {
-        const x = list[i].longitudine * k;
+        const x = list[i].longitudine;
         const y = list[i].latitudine;
         const area = Math.abs((ax - cx) * (y - ay) - (ax - x) * (cy - ay));
         if (area > bestArea) {
@@ -53,7 +53,7 @@ export function keepShape<T extends MapSample>(list: readonly T[], step: number)
         }
       }
       kept.push(list[best]);
-      ax = list[best].longitudine * k;
+      ax = list[best].longitudine;
       ay = list[best].latitudine;
     }
   }

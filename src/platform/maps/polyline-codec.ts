@@ -5,33 +5,36 @@
 
 export type LatLngPair = readonly [number, number];
 
-const CHUNK = 8192;
+const ascii = new TextDecoder('latin1');
+/** Characters are written here and turned into text whenever it fills; small, so it stays in the cache. */
+const scratch = new Uint8Array(48 * 1024);
+/** A point takes at most 12 characters: a difference of 360 degrees at 1e-5 needs 27 bits, 6 characters. */
+const POINT_ROOM = 12;
 
 /** Points as [latitude, longitude] to their encoded text; halves round towards positive infinity. */
 export function encodePolyline(points: readonly LatLngPair[], precision = 5): string {
   const factor = 10 ** precision;
-  // At most 6 characters per value (a difference of 360 degrees needs 29 bits); write char codes, join at the end.
-  const codes = new Uint16Array(points.length * 12);
+  let text = '';
   let n = 0;
   let lastLat = 0;
   let lastLng = 0;
   for (let i = 0; i < points.length; i++) {
     const lat = Math.round(points[i][0] * factor);
     const lng = Math.round(points[i][1] * factor);
-    n = writeValue(codes, n, lat - lastLat);
-    n = writeValue(codes, n, lng - lastLng);
+    n = writeValue(scratch, n, lat - lastLat);
+    n = writeValue(scratch, n, lng - lastLng);
     lastLat = lat;
     lastLng = lng;
+    if (n > scratch.length - POINT_ROOM) {
+      text += ascii.decode(scratch.subarray(0, n));
+      n = 0;
+    }
   }
-  let text = '';
-  for (let start = 0; start < n; start += CHUNK) {
-    text += String.fromCharCode.apply(null, codes.subarray(start, Math.min(n, start + CHUNK)) as unknown as number[]);
-  }
-  return text;
+  return text + ascii.decode(scratch.subarray(0, n));
 }
 
 /** Writes one value from its least significant 5-bit group on; returns the next free position. */
-function writeValue(codes: Uint16Array, at: number, delta: number): number {
+function writeValue(codes: Uint8Array, at: number, delta: number): number {
   let value = delta < 0 ? ~(delta << 1) : delta << 1;
   while (value >= 0x20) {
     codes[at++] = (0x20 | (value & 0x1f)) + 63;
