@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, EventEmitter, inject, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
+import { Component, EventEmitter, inject, Input, NgZone, OnInit, Output, ViewEncapsulation } from '@angular/core';
 import {
   MAPS,
   type ClustererOptions,
@@ -76,6 +76,7 @@ const DEFAULT_TYPES: MapTypeEntry[] = [
 })
 export class MapComponent implements OnInit {
   protected readonly maps = inject(MAPS);
+  private readonly zone = inject(NgZone);
   /** The map utilities of this injector; none when no enclosing module registers the kit's components. */
   mapUtils: MapUtilsService | null = inject(MapUtilsService, { optional: true });
 
@@ -224,12 +225,14 @@ export class MapComponent implements OnInit {
     this.markers.push(marker);
   }
 
+  // The engines report taps from listeners of their own, which may run outside Angular's zone: hosts must see
+  // the outputs inside it, or their views would not follow.
   emitMapClick(): void {
-    this.mapClick.emit();
+    this.zone.run(() => this.mapClick.emit());
   }
 
   emitItemClick(item: unknown): void {
-    this.itemClick.emit(item);
+    this.zone.run(() => this.itemClick.emit(item));
   }
 
   stopPropagation(event: Event): void {

@@ -125,8 +125,9 @@ export class SuperclusterClusterer implements MarkerClusterer {
       clusterSize: count,
     });
     marker.on('click', () => {
+      // Centre first: a pan asked for while the zoom animates may be dropped.
+      this.map.setCenter(group.position);
       this.map.setZoom(this.index.getClusterExpansionZoom(clusterId));
-      this.map.panTo(group.position);
     });
     return marker;
   }

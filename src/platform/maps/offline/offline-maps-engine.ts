@@ -1,3 +1,4 @@
+/// <reference path="./leaflet-esm.d.ts" />
 import type {
   CircleOptions,
   ClustererOptions,
