@@ -29,7 +29,7 @@ function demoTrip(): TripSample[] {
     .map(({ latitudine, longitudine, isEccessoDiVelocita }) => ({ latitudine, longitudine, isEccessoDiVelocita }));
 }
 
-describe('the kit maps in chromium, drawn offline from the demo back end', () => {
+describe('the kit maps and the offline engine in chromium, drawn from the demo back end', () => {
   let browser: Browser;
   let host: HostPage;
 
@@ -126,6 +126,56 @@ describe('the kit maps in chromium, drawn offline from the demo back end', () =>
     expect(drawn[0].points[0][0]).toBeCloseTo(first[0], 0);
     expect(drawn.at(-1)!.points.at(-1)![1]).toBeCloseTo(last[1], 0);
     expect([...svg.matchAll(/<g class="marker"/g)]).toHaveLength(2);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('answers walking directions, geocoding and suggestions from the demo back end and draws the route', async () => {
+    const { page, errors, close } = await open();
+    const answers = await page.evaluate(async () => {
+      const { engine, engineMap } = window.mapsHost!;
+      const origin = { lat: 45.4781, lng: 9.2085 };
+      const destination = { lat: 45.4669, lng: 9.1846 };
+      const route = await engine!.route({ origin, destination, travelMode: 'WALKING' });
+      engine!.createDirectionsRenderer({ map: engineMap!, strokeColor: '#ff00aa', suppressMarkers: true }).setDirections(route.result!);
+      const reverse = await engine!.geocode({ location: origin });
+      const suggestions = await engine!.placePredictions({ input: 'corso venezia', types: ['address'], componentRestrictions: { country: 'IT' } });
+      const place = await engine!.geocode({ placeId: suggestions.predictions[0].place_id });
+      return { route, reverse, suggestions, place };
+    });
+    expect(answers.route.status).toBe('OK');
+    const [leg] = answers.route.result!.routes[0].legs;
+    expect(leg.distance.text).toMatch(/km$/);
+    expect(leg.start_address).toMatch(/^Corso Buenos Aires/);
+    expect(answers.route.result!.routes[0].overview_path[0]).toEqual({ lat: 45.4781, lng: 9.2085 });
+    expect(answers.reverse.results[0].address_components.find((c) => c.types.includes('route'))?.long_name).toBe('Corso Buenos Aires');
+    expect(answers.suggestions.predictions.map((p) => p.description)).toEqual(['Corso Venezia, 20121 Milano MI, Italia']);
+    expect(answers.place.results[0].geometry.viewport).toBeDefined();
+    await page.locator('#engine-map path[stroke="#ff00aa"]').waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('draws areas, overlays with text as text, and a polygon tapped with the drawing tool', async () => {
+    const { page, errors, close } = await open();
+    await page.evaluate(() => {
+      const { engine, engineMap } = window.mapsHost!;
+      engine!.createCircle({ map: engineMap!, center: { lat: 45.4668, lng: 9.1952 }, radius: 150, fillColor: '#1766da', fillOpacity: 0.45, strokeWeight: 0 });
+      const label = document.createElement('div');
+      label.className = 'callout';
+      label.textContent = '<b>Fiat 500</b>';
+      engine!.createHtmlOverlay({ map: engineMap!, position: { lat: 45.4668, lng: 9.1952 }, element: label, stopsMapEvents: true });
+      const tool = engine!.createDrawingManager({ map: engineMap!, drawingMode: 'polygon', polygonOptions: { fillColor: '#00aa00', fillOpacity: 0.35, strokeWeight: 0 } });
+      tool.on('polygoncomplete', (polygon) => ((window as unknown as { drawn: unknown }).drawn = polygon.getPath()));
+    });
+    expect(await page.locator('#engine-map path[fill="#1766da"]').count()).toBe(1);
+    expect(await page.locator('#engine-map .callout').textContent()).toBe('<b>Fiat 500</b>');
+    expect(await page.locator('#engine-map .callout b').count()).toBe(0);
+    const box = (await page.locator('#engine-map').boundingBox())!;
+    for (const [x, y] of [[60, 60], [300, 70], [200, 240], [60, 60]]) await page.mouse.click(box.x + x, box.y + y);
+    await page.waitForFunction(() => Boolean((window as unknown as { drawn?: unknown[] }).drawn));
+    expect(await page.evaluate(() => (window as unknown as { drawn: unknown[] }).drawn.length)).toBe(3);
+    expect(await page.locator('#engine-map path[fill="#00aa00"]').count()).toBe(1);
     expect(errors).toEqual([]);
     await close();
   });

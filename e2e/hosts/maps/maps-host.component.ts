@@ -6,7 +6,7 @@ import { MapModule } from '../../../src/kit/map/map.module';
 import { MapPosition } from '../../../src/kit/models/map-position';
 import { StaticMapModule } from '../../../src/kit/static-map/static-map.module';
 import { OfflineMaps } from '../../../src/platform/maps/maps.browser';
-import { MAPS } from '../../../src/platform/maps/maps.port';
+import { MAPS, type MapsEngine, type MapView } from '../../../src/platform/maps/maps.port';
 
 /** The demo back end this page draws from, given in the page's query ("?demo=http://127.0.0.1:8439"). */
 const DEMO = new URLSearchParams(location.search).get('demo') ?? '';
@@ -52,6 +52,7 @@ export const ITEMS = [
       </div>
     }
     <p id="image-failures">{{ imageFailures }}</p>
+    <div class="engine-map" id="engine-map"></div>
   `,
 })
 export class MapsHostComponent implements AfterViewInit {
@@ -66,10 +67,16 @@ export class MapsHostComponent implements AfterViewInit {
   tripText = '';
   imageFailures = 0;
 
+  /** The engine itself, and a second map of its own, for tests of what the app's maps build on. */
+  engine: MapsEngine | null = null;
+  engineMap: MapView | null = null;
+
   async ngAfterViewInit(): Promise<void> {
     while (!this.map.map) await new Promise((resolve) => setTimeout(resolve, 20));
     this.map.setItems(ITEMS);
     this.map.clusterizeAll();
+    this.engine = this.map.engine;
+    this.engineMap = this.engine!.createMap(document.getElementById('engine-map')!, { zoom: 15, center: { lat: 45.4668, lng: 9.1952 }, disableDefaultUI: true });
     (window as unknown as { mapsHost: MapsHostComponent }).mapsHost = this;
   }
 
