@@ -129,6 +129,19 @@ describe('MapComponent', () => {
     expect(fixture.componentInstance.component().markers.map((m) => m.item)).toEqual([ITEM_A]);
   });
 
+  it('has no map utilities under its own module alone, and then clusters nothing', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: MAPS, useValue: new FakeMaps() }] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.clusterize = true;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const component = fixture.componentInstance.component();
+    expect(component.mapUtils).toBeNull();
+    component.setItems([ITEM_A, ITEM_B]);
+    expect(() => component.clusterizeAll()).not.toThrow();
+    expect(component.markerClustererSet).toEqual([]);
+  });
+
   it.each([
     ['no marker', []],
     ['two markers', [ITEM_A, ITEM_B]],

@@ -18,6 +18,8 @@ export class OfflineMapView implements MapView {
   private mapTypeId: MapTypeId;
   private readonly roads = new RoadNetworkLayer();
   private readonly resizeObserver: ResizeObserver | null;
+  /** Leaflet keeps no zoom of its own until it has a centre. */
+  private zoomBeforeView: number | null = null;
 
   constructor(
     readonly engine: MapsEngine,
@@ -55,10 +57,10 @@ export class OfflineMapView implements MapView {
   }
   setZoom(zoom: number): void {
     if (this.hasView()) this.leaflet.setZoom(zoom);
-    else this.leaflet.options.zoom = zoom;
+    else this.zoomBeforeView = zoom;
   }
   getZoom(): number {
-    return this.leaflet.getZoom() ?? this.leaflet.options.zoom ?? 0;
+    return this.hasView() ? this.leaflet.getZoom() : (this.zoomBeforeView ?? this.leaflet.options.zoom ?? 0);
   }
   setCenter(position: LatLng): void {
     this.leaflet.setView([position.lat, position.lng], this.getZoom(), { animate: false });
