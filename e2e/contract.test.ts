@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import type { TokenRecord } from '../src/app/auth/token-record';
 import { EDITION } from '../src/app/config/edition.demo';
 import { DEMO_PASSWORD } from '../demo/users';
 import { demoUrl, launchBrowser, openPhonePage } from './browser';
+import { signIn } from './demo-sign-in';
 import type { CallOutcome } from './hosts/contract/main';
 import { startHostPage, type HostPage } from './hosts/build-host';
 
@@ -17,19 +17,6 @@ const ZIP = { bytes: [0x50, 0x4b, 0x05, 0x06, ...new Array<number>(18).fill(0)] 
 
 const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 const utcInstant = (ms: number) => new Date(ms).toISOString().slice(0, 23);
-
-/** The identity API's road for user name and password: authorize, login (a redirect carrying the code), tokens. */
-async function signIn(email: string, password: string): Promise<TokenRecord> {
-  const base = `${demoUrl()}/identity/oauth-sso/cli`;
-  const post = (path: string, body: object, headers: Record<string, string> = {}) =>
-    fetch(`${base}${path}`, { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/json', secret: EDITION.secret, ...headers }, body: JSON.stringify(body) });
-  const { requestId } = await (await post('/authorize', { clientId: EDITION.clientId, redirectUri: EDITION.redirect_uri, scope: EDITION.scope, state: EDITION.state })).json();
-  const login = await post('/login', { requestId, username: email, password });
-  const code = new URL(login.headers.get('location') ?? 'x:').searchParams.get('code');
-  const tokens = await post('/tokens', { grantType: 'authorization_code', authCode: code, redirectUri: EDITION.redirect_uri }, { authorization: `Basic ${EDITION.basicAuth}` });
-  expect(tokens.status).toBe(200);
-  return tokens.json();
-}
 
 /** Each listed entry has at least the given fields. */
 function eachHas(list: unknown, fields: object): void {

@@ -2,9 +2,18 @@ import type { Browser, Page } from 'playwright-core';
 import { demoUrl, launchBrowser, openPhonePage } from './browser';
 
 /** The page on top of the stack: its name and the plain parameters the placeholder lists. */
+/** Waits until the named page is the only page on screen: start-up and guards may replace a root page. */
+async function onlyPage(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const pages = document.querySelectorAll('[data-page]');
+    return pages.length === 1 && pages[0].getAttribute('data-page') === wanted && !pages[0].classList.contains('ion-page-invisible');
+  }, name);
+}
+
 async function activePage(page: Page): Promise<{ name: string | null; params: Record<string, string> }> {
-  const active = page.locator('[data-page]:not(.ion-page-hidden)');
-  await active.waitFor();
+  // Wait for the end of any transition: then exactly one page is shown.
+  await page.waitForFunction(() => document.querySelectorAll('[data-page]:not(.ion-page-hidden):not(.ion-page-invisible)').length === 1);
+  const active = page.locator('[data-page]:not(.ion-page-hidden):not(.ion-page-invisible)');
   return active.evaluate((element) => ({
     name: element.getAttribute('data-page'),
     params: Object.fromEntries(
@@ -67,9 +76,8 @@ describe('the page shell in chromium', () => {
   ])('opens the page of the address %s alone, with its parameters', async (address, name, params) => {
     const { context, page, errors } = await openPhonePage(browser);
     await page.goto(`${demoUrl()}${address}`);
-    await page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`).waitFor();
+    await onlyPage(page, name);
     expect(await activePage(page)).toEqual({ name, params });
-    expect(await page.locator('[data-page]').count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -78,7 +86,7 @@ describe('the page shell in chromium', () => {
     const { context, page } = await openPhonePage(browser);
     await page.goto(`${demoUrl()}/zebvelmo/profile`);
     await page.waitForFunction(() => sessionStorage.getItem('redirectTo') !== null);
-    await page.locator('[data-page="signin"]:not(.ion-page-hidden)').waitFor();
+    await onlyPage(page, 'signin');
     expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('redirectTo')))!).data).toEqual({ page: 'profile', params: {} });
     expect(await page.locator('[data-page="profile"]').count()).toBe(0);
     await context.close();

@@ -83,6 +83,17 @@ export function identityProvider(router: Router, context: DemoContext): void {
     });
   });
 
+  // Where the browser stand-in of the phone's sign-in service sends the provider's redirect: the page hands the
+  // query to the app window that opened it (same origin only) and closes.
+  router.get('/demo/identity/sso-callback', () =>
+    html(
+      200,
+      '<!doctype html><html><head><meta charset="utf-8"><title>Accesso</title></head><body><script>' +
+        "if (window.opener) window.opener.postMessage({ type: 'velmo-sso', query: location.search }, location.origin);" +
+        'window.close();</script></body></html>',
+    ),
+  );
+
   for (const base of [IDENTITY_SETTINGS.ssoBase, `${IDENTITY_SETTINGS.identityBase}${IDENTITY_SETTINGS.ssoBase}`]) {
     router.post(`${base}/mastertoken`, (req) => {
       const nonce = (req.json as { nonce?: unknown } | undefined)?.nonce;

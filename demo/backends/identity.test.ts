@@ -40,10 +40,7 @@ describe('identity API', () => {
     expect(claims.sub).toBe('u-mario');
     expect(claims.exp! - claims.iat!).toBe(300);
 
-    const userType = await fetch(`${demo.url}/identity/subjects/user-type`, {
-      headers: { authorization: `Bearer ${tokens.access_token}`, secret: IDENTITY_SETTINGS.clientSecret, vendor: '429', channel: 'duneapp' },
-    });
-    expect(await userType.json()).toEqual({ usertype: 'CUSTOMER' });
+    expect(demo.context.tokens.userOfAccess(tokens.access_token)).toBe('u-mario');
 
     const again = await post('/tokens', { redirectUri, grantType: 'authorization_code', authCode }, tokenHeaders);
     expect(again.status).toBe(400);
@@ -95,26 +92,19 @@ describe('identity API', () => {
     expect(payload.sub).toBe('u-luca');
   });
 
-  it('sets the access-token lifetime by DEMO_TOKEN_LIFETIME and by its switch, and can expire every token', async () => {
+  it('issues tokens of the lifetime set by DEMO_TOKEN_LIFETIME or by the demo\'s switches', async () => {
     vi.stubEnv('DEMO_TOKEN_LIFETIME', '45');
     expect(tokenLifetimeFromEnv()).toBe(45);
     vi.stubEnv('DEMO_TOKEN_LIFETIME', 'soon');
     expect(tokenLifetimeFromEnv()).toBe(300);
     vi.unstubAllEnvs();
 
-    const put = (seconds: unknown) => fetch(`${demo.url}/demo/identity/token-lifetime`, { method: 'PUT', body: JSON.stringify({ seconds }), headers: { 'content-type': 'application/json' } });
-    expect((await put(0)).status).toBe(400);
-    expect((await put(20)).status).toBe(200);
+    demo.context.tokens.accessLifetimeSeconds = 20;
     const login = await code();
     const authCode = new URL(login.headers.get('location')!).searchParams.get('code');
     const tokens = await (await post('/tokens', { redirectUri, grantType: 'authorization_code', authCode }, tokenHeaders)).json();
+    demo.context.tokens.accessLifetimeSeconds = 300;
     expect(tokens.expires_in).toBe(20);
-
-    const userType = () =>
-      fetch(`${demo.url}/identity/subjects/user-type`, { headers: { authorization: `Bearer ${tokens.access_token}`, secret: IDENTITY_SETTINGS.clientSecret, vendor: '429', channel: 'duneapp' } });
-    expect((await userType()).status).toBe(200);
-    await fetch(`${demo.url}/demo/identity/expire-tokens`, { method: 'POST' });
-    expect((await userType()).status).toBe(401);
-    await put(300);
+    expect(decodeJwt(tokens.access_token).exp! - decodeJwt(tokens.access_token).iat!).toBe(20);
   });
 });

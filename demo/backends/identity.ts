@@ -1,10 +1,10 @@
 import type { DemoContext } from '../context';
 import { ExpiringMap } from '../identity/expiring-map';
-import { hasBasicCredential, hasClientSecret, header, isAllowedRedirect } from '../identity/credentials';
+import { hasBasicCredential, hasClientSecret, isAllowedRedirect } from '../identity/credentials';
 import { signingJwks } from '../identity/jwt';
 import { IDENTITY_SETTINGS } from '../identity/settings';
-import { json, type DemoRequest, type DemoResponse, type Router } from '../router';
-import { checkPassword, findUserById } from '../users';
+import { json, type DemoResponse, type Router } from '../router';
+import { checkPassword } from '../users';
 
 interface PendingLogin {
   redirectUri: string;
@@ -39,8 +39,7 @@ function isLockedOut(context: DemoContext, email: string): boolean {
 
 /**
  * The insurer's identity API under the identity base: authorize → login (a redirect whose Location carries the
- * code) → tokens, with the app's client secret on every call and the Basic credential on the token call; also the
- * subjects' user type, and the demo's own switches for token lifetime and expiry.
+ * code) → tokens, with the app's client secret on every call and the Basic credential on the token call.
  */
 export function identityApi(router: Router, context: DemoContext): void {
   const base = IDENTITY_SETTINGS.identityBase;
@@ -97,29 +96,4 @@ export function identityApi(router: Router, context: DemoContext): void {
   });
 
   router.get(`${base}/.well-known/fwk/jwk`, () => json(200, signingJwks()));
-
-  router.get(
-    `${IDENTITY_SETTINGS.vendorBase}/subjects/user-type`,
-    context.authed((req: DemoRequest, userId) => {
-      if (!hasClientSecret(req)) return refused(401, 'invalid_client');
-      if (header(req, 'vendor') !== IDENTITY_SETTINGS.vendor || header(req, 'channel') !== IDENTITY_SETTINGS.channel) {
-        return refused(400, 'invalid_request');
-      }
-      const profile = findUserById(userId)?.profile;
-      const usertype = profile === 'noVehicles' ? 'PROSPECT' : profile === 'upgrade' ? 'UserToUpgrade' : 'CUSTOMER';
-      return json(200, { usertype });
-    }),
-  );
-
-  router.put('/demo/identity/token-lifetime', (req) => {
-    const seconds = (req.json as Body | undefined)?.['seconds'];
-    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds <= 0) return refused(400, 'seconds must be a positive whole number');
-    context.tokens.accessLifetimeSeconds = seconds;
-    return json(200, { seconds });
-  });
-
-  router.post('/demo/identity/expire-tokens', () => {
-    context.tokens.expireAll();
-    return { status: 204 };
-  });
 }

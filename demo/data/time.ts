@@ -1,5 +1,7 @@
 /** Dates and times as the telematics wire writes them, and wall-clock conversions for named time zones. */
 
+import { zoneWallAsUtc } from '../../src/providers/dates/service-time';
+
 export const DEMO_ZONE = 'Europe/Rome';
 export const DAY_MS = 86_400_000;
 
@@ -41,51 +43,14 @@ export interface WallClock {
   weekday: number;
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatter(zone: string): Intl.DateTimeFormat {
-  let f = formatters.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      weekday: 'short',
-    });
-    formatters.set(zone, f);
-  }
-  return f;
-}
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
 /** True when the runtime knows the zone name. */
 export function isKnownZone(zone: string): boolean {
   try {
-    formatter(zone);
+    zoneWallAsUtc(0, zone);
     return true;
   } catch {
     return false;
   }
-}
-
-function readClock(ms: number, zone: string): WallClock {
-  const parts: Record<string, string> = {};
-  for (const p of formatter(zone).formatToParts(new Date(ms))) parts[p.type] = p.value;
-  return {
-    year: Number(parts['year']),
-    month: Number(parts['month']),
-    day: Number(parts['day']),
-    hour: Number(parts['hour']),
-    minute: Number(parts['minute']),
-    second: Number(parts['second']),
-    weekday: WEEKDAYS.indexOf(parts['weekday']),
-  };
 }
 
 // Zone offsets change at most on the hour, so one reading per zone and hour serves every instant in it.
@@ -97,8 +62,7 @@ function zoneOffset(ms: number, zone: string): number {
   let offset = offsets.get(key);
   if (offset === undefined) {
     const at = hour * 3_600_000;
-    const w = readClock(at, zone);
-    offset = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - at;
+    offset = zoneWallAsUtc(at, zone) - at;
     if (offsets.size > 100_000) offsets.clear();
     offsets.set(key, offset);
   }

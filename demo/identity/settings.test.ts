@@ -7,10 +7,8 @@ describe('demo identity settings', () => {
     expect(IDENTITY_SETTINGS.clientSecret).toBe(EDITION.secret);
     expect(IDENTITY_SETTINGS.basicAuth).toBe(EDITION.basicAuth);
     expect(IDENTITY_SETTINGS.idApplication).toBe(EDITION.id_application);
-    expect([IDENTITY_SETTINGS.vendor, IDENTITY_SETTINGS.channel]).toEqual([EDITION.ulmCompanyCode, EDITION.ulmChannel]);
     expect(IDENTITY_SETTINGS.redirectUris).toContain(EDITION.redirect_uri_browser);
     expect(new URL(EDITION.hostOAuth).pathname).toBe(IDENTITY_SETTINGS.identityBase);
-    expect(new URL(EDITION.apiManagerVendor).pathname).toBe(IDENTITY_SETTINGS.vendorBase);
     expect(new URL(EDITION.register_endpoint).pathname).toBe(`${IDENTITY_SETTINGS.ssoBase}/register`);
   });
 });

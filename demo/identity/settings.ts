@@ -4,7 +4,7 @@
  */
 export const IDENTITY_SETTINGS = {
   clientId: process.env['DEMO_CLIENT_ID'] ?? 'BrantorVelmoRUO',
-  /** Sent by the app in the header "secret" of the identity API and of the user-type call. */
+  /** Sent by the app in the header "secret" of the identity API. */
   clientSecret: process.env['DEMO_CLIENT_SECRET'] ?? 'DemoClientSecretForLocalBackEnd0',
   /** The token calls' credential: "Authorization: Basic " followed by this text. */
   basicAuth: process.env['DEMO_BASIC_AUTH'] ?? 'QnJhbnRvclZlbG1vUlVPOkRlbW9CYXNpY0NyZWRlbnRpYWxGb3JUaGVMb2NhbEJhY2tFbmQw',
@@ -12,15 +12,10 @@ export const IDENTITY_SETTINGS = {
   idApplication: 'E-VELMO',
   /** Redirect addresses of the app besides those of the demo's own loopback host. */
   redirectUris: ['vlmruo://oauthredirect'],
-  /** Headers of the user-type call: the insurer's company code and the app's channel at the customer portal. */
-  vendor: '429',
-  channel: 'duneapp',
   /** Base path of the identity API (authorize, login, tokens, keys) on the insurer API host. */
   identityBase: '/identity/oauth-sso/cli',
   /** Base path of the identity provider's services. */
   ssoBase: '/sso-idp/openidoauth/services',
-  /** Base path of the insurer's identity API for subjects (the user-type call). */
-  vendorBase: '/identity',
   requestIdLifetimeSeconds: 300,
   codeLifetimeSeconds: 60,
   masterTokenLifetimeSeconds: 300,

@@ -1,26 +1,58 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../framework/config/config.service';
+import { APP_VERSION } from '../platform/app-version/app-version.port';
+import { CONSENT } from '../platform/consent/consent.port';
+import { DEEP_LINKS, type DeepLinkMatch } from '../platform/deep-links/deep-links.port';
+import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
+import { AfterSignIn } from './auth/after-sign-in';
+import { AppAuthProvider } from './auth/app-auth.provider';
+import { exposeDemoSignIn } from './auth/demo-sign-in-hook';
+import { basicTokenRecord, type TokenRecord } from './auth/token-record';
 import { AppConstants } from './constants/app-constants';
 import { AppEvents } from './events/app-events';
 import { Events } from './events/events.service';
+import { MessageType } from './events/message-type';
 import type { RedirectTarget } from './events/redirect-target';
+import { toPair } from './http/to-pair';
 import { SharedTranslateService } from './i18n/shared-translate.service';
 import { ZEBLocale } from './i18n/zeb-locale';
 import { HardwareBackButton } from './navigation/hardware-back-button.service';
+import { LoginGuard } from './navigation/login-guard';
 import { NavigationController } from './navigation/navigation-controller.service';
 import { PageShellPlatform } from './navigation/page-shell-platform.service';
 import type { PageName } from './navigation/page-registry';
 import { RootNavDirective } from './navigation/root-nav.directive';
+import { GenericService } from './platform/generic.service';
+import { RemoteLogService } from './remote-log/remote-log.service';
 import { SessionCacheService } from './session/session-cache.service';
+import { VelmoStorage } from './session/velmo-storage';
 import { exposeDemoTestHook } from './ui/demo-test-hook';
 import { SpinnerThreshold } from './ui/spinner-threshold.service';
 import { ToastService } from './ui/toast.service';
 
+const TAG = 'AppComponent';
+/** The toast text while the translations are not loaded yet. */
+const GENERIC_ERROR_FALLBACK = "Siamo Spiacenti! Si è verificato un'errore";
+const KEYS = AppConstants.CACHE_ITEMS_KEYS;
+
+/** The app's link paths, each with the page stack a followed link sets (the target page last). */
+const DEEP_LINK_STACKS: Record<string, PageName[]> = {
+  credentialRecoverySelection: ['signin', 'credentialRecoverySelection'],
+  signin: ['signin'],
+  registration: ['signin', 'registration'],
+  'reset-password': ['reset-password'],
+  notifications: ['signin', 'home', 'notifications'],
+  profile: ['signin', 'home', 'profile'],
+  home: ['signin', 'home'],
+  'car-detail': ['signin', 'home', 'profile', 'car-detail'],
+};
+
 /**
- * The root of the page shell: the one navigation stack, with the sign-in page as its first root; once
- * the device is ready, the back button, the toasts of the event bus, the redirect to sign-in and the
- * language.
+ * The root of the page shell: the one navigation stack with the sign-in page as its first root, and the
+ * start-up once the device is ready: back button, resume signal, consent, language, deep links, the version
+ * check and the automatic sign-in; then the toasts, logout and redirects of the event bus.
  */
 @Component({
   selector: 'velmo-root',
@@ -30,16 +62,40 @@ import { ToastService } from './ui/toast.service';
 })
 export class AppComponent {
   readonly rootPage: PageName = 'signin';
+  readonly routesMap: Record<string, PageName> = {
+    '/zebvelmo/credentials': 'credentialRecoverySelection',
+    '/zebvelmo/signin': 'signin',
+    '/zebvelmo/registration': 'registration',
+    '/zebvelmo/reset-password': 'reset-password',
+    '/zebvelmo/notifications': 'notifications',
+    '/zebvelmo/profile': 'profile',
+    '/zebvelmo/home/:idServizio/:deviceId': 'home',
+    '/zebvelmo/home': 'home',
+    '/zebvelmo/car-detail': 'car-detail',
+  };
+  isDeviceReady = false;
 
   private readonly platform = inject(PageShellPlatform);
   private readonly nav = inject(NavigationController);
   private readonly events = inject(Events);
   private readonly toasts = inject(ToastService);
   private readonly cache = inject(SessionCacheService);
+  private readonly storage = inject(VelmoStorage);
   private readonly translate = inject(SharedTranslateService);
   private readonly backButton = inject(HardwareBackButton);
   private readonly config = inject(ConfigService);
   private readonly threshold = inject(SpinnerThreshold);
+  private readonly generic = inject(GenericService);
+  private readonly auth = inject(AppAuthProvider);
+  private readonly guard = inject(LoginGuard);
+  private readonly afterSignIn = inject(AfterSignIn);
+  private readonly pvnLodrisaServiceProvider = inject(ItBrantorPvnLodrisaServiceProvider);
+  private readonly consent = inject(CONSENT);
+  private readonly appVersion = inject(APP_VERSION);
+  private readonly deepLinks = inject(DEEP_LINKS);
+  private readonly log = inject(RemoteLogService);
+  /** Links and the opened address wait until the automatic sign-in has stored its token or given up. */
+  private readonly releaseStartUp = this.nav.holdStartUp();
 
   constructor() {
     defineIonApp();
@@ -49,30 +105,163 @@ export class AppComponent {
 
   private onDeviceReady(): void {
     this.backButton.register();
+    this.platform.resume.subscribe(() => this.events.publish(AppEvents.ON_RESUME));
     ZEBLocale.code = 'it';
-    this.toastEventHandler();
-    this.events.subscribe(AppEvents.REDIRECT_IF_NOT_LOGGED, (target) => void this.redirectToSignin(target));
-    this.events.subscribe(AppEvents.LANG_UPDATED, (code) => (ZEBLocale.code = code));
-    void this.setupLang();
-    if (this.config.get('env') === 'demo') exposeDemoTestHook(this.nav, this.events, this.threshold);
+    if (this.generic.isWeb()) void this.auth.init().catch(() => undefined);
+    this.isDeviceReady = true;
+    // A phone keeps no token record from an earlier run; in the web build the tab's session is this run's own.
+    if (this.generic.isApp()) void this.cache.deleteItem(KEYS.APP_AUTH_TOKEN_RESPONSE);
+    void this.startConsent();
+    const language = this.setupLang();
+    this.subscribeEvents();
+    setTimeout(() => this.guard.refusals.subscribe(({ entry }) => this.onGuardRefusal(entry.name)));
+    void language.then(
+      () => this.afterLanguage(),
+      () => {
+        this.handleGenericAutoLoginError();
+        this.releaseStartUp();
+      },
+    );
+    if (this.config.get('env') === 'demo') {
+      exposeDemoTestHook(this.nav, this.events, this.threshold);
+      exposeDemoSignIn(this.auth, this.storage, this.afterSignIn);
+    }
   }
 
-  private toastEventHandler(): void {
+  private subscribeEvents(): void {
     this.events.subscribe(AppEvents.ENABLE_NOTIFICATION, (request) => this.toasts.enableNotification(request));
     this.events.subscribe(AppEvents.DISABLE_NOTIFICATION, () => this.toasts.disableNotification());
+    this.events.subscribe(AppEvents.LOGOUT, () => void this.logout());
+    this.events.subscribe(AppEvents.REDIRECT_IF_NOT_LOGGED, (target) => void this.redirectToSignin(target));
+    this.events.subscribe(AppEvents.LANG_UPDATED, (code) => (ZEBLocale.code = code));
   }
 
-  private async redirectToSignin(target: RedirectTarget): Promise<void> {
-    await this.cache.setItem(AppConstants.CACHE_ITEMS_KEYS.REDIRECT_TO, target);
+  private async afterLanguage(): Promise<void> {
+    this.evaluateShortLink();
+    const [error, version] = await toPair(this.appVersion.getVersionNumber());
+    if (!error && (await this.isBlocked(version as string))) {
+      await this.nav.setRoot('thankYou', { pageType: 'forceUpdate' });
+      this.releaseStartUp();
+      return;
+    }
+    await this.checkAutologin();
+    this.releaseStartUp();
+  }
+
+  /** Whether the back end refuses this version; a failed check lets the app go on. */
+  private async isBlocked(version: string): Promise<boolean> {
+    try {
+      const answer = await firstValueFrom(this.pvnLodrisaServiceProvider.checkAppVersion(version));
+      return answer?.alertLevel === AppConstants.ALERT_TYPE.BLOCK;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Restores the remembered session: the record is refreshed once (its rotated copy replaces the remembered one), then the user's first page. */
+  private async checkAutologin(): Promise<void> {
+    let remembered: TokenRecord | null | false;
+    try {
+      remembered = (await this.auth.init()) as TokenRecord | null | false;
+    } catch {
+      remembered = null;
+    }
+    if (!remembered || !remembered.access_token) {
+      this.cleanStorage();
+      return;
+    }
+    try {
+      void this.cache.setItem(KEYS.REMEMBER_CREDENTIAL, true);
+      await this.cache.setItem(KEYS.APP_AUTH_TOKEN_RESPONSE, basicTokenRecord(remembered));
+      if (!(await firstValueFrom(this.auth.silentRefresh()))) throw new Error('The remembered session could not be refreshed');
+      const email = await this.storage.getItem(KEYS.USER_EMAIL);
+      if (!email) throw new Error('No remembered e-mail');
+      await this.afterSignIn.openFirstPage(email);
+    } catch (err) {
+      this.log.error(TAG, 'The automatic sign-in failed', err instanceof Error ? err.message : '');
+      this.handleGenericAutoLoginError();
+    }
+  }
+
+  /** The start-up's one error road: the generic error toast, then the logout. */
+  private handleGenericAutoLoginError(): void {
+    const text = this.translate.instant('labels.genericError');
+    this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [text || GENERIC_ERROR_FALLBACK] });
+    this.events.publish(AppEvents.LOGOUT);
+  }
+
+  private onGuardRefusal(page: string): void {
+    console.warn(`Login guard: the page "${page}" needs a session`);
+    this.handleGenericAutoLoginError();
+  }
+
+  /** Forgets the remembered credentials; nothing waits for it. */
+  private cleanStorage(): void {
+    try {
+      void this.cache.setItem(KEYS.REMEMBER_CREDENTIAL, false);
+      for (const key of [AppConstants.APP_ACCESS_TOKEN, AppConstants.INFO_BANNER_REMEMBER_ME_FLAG, KEYS.USER_EMAIL]) {
+        void this.storage.removeItem(key).catch(() => undefined);
+      }
+    } catch {
+      // Nothing more to clean.
+    }
+  }
+
+  /** Clears the stored credentials and the user's data and returns to the sign-in page; "redirectTo" stays. */
+  private async logout(): Promise<void> {
+    this.cleanStorage();
+    try {
+      await this.auth.logout();
+    } catch {
+      // The sign-in page follows all the same.
+    }
+    await this.goToSigninPage();
+  }
+
+  private async goToSigninPage(): Promise<void> {
+    try {
+      await this.afterSignIn.removeUserData();
+    } catch {
+      // The sign-in page follows all the same.
+    }
     await this.nav.setRoot(this.rootPage);
   }
 
-  /** The remembered language, or Italian on a first start. */
-  private async setupLang(): Promise<void> {
+  private async redirectToSignin(target: RedirectTarget): Promise<void> {
+    await this.cache.setItem(KEYS.REDIRECT_TO, target);
+    await this.nav.setRoot(this.rootPage);
+  }
+
+  /** The consent SDK starts beside the rest; its outcome is only logged. */
+  private async startConsent(): Promise<void> {
     try {
-      await this.translate.initCurrentLang((await this.translate.getLangFromCache()) || null);
+      const ids = this.config.get('oneTrust');
+      await this.consent.startSDK(ids.cdnLocation, this.generic.isAndroid() ? ids.androidAppId : ids.iOSAppId, 'it');
+      if (await this.consent.shouldShowBanner()) await this.consent.showBannerUI();
+      this.log.debug(TAG, 'Consent SDK started');
     } catch (err) {
-      console.warn('The translations could not be loaded', err);
+      this.log.warn(TAG, 'The consent SDK could not start', err);
     }
+  }
+
+  /** The remembered language, or Italian on a first start. */
+  private async setupLang(): Promise<unknown> {
+    return this.translate.initCurrentLang((await this.translate.getLangFromCache()) || null);
+  }
+
+  /** Follows the app's links, on a phone only, once the device is ready. */
+  private evaluateShortLink(): void {
+    this.deepLinks.route(this.routesMap).subscribe({
+      next: (match) => this.handleLinkFromApp(match),
+      error: () => undefined,
+    });
+  }
+
+  private handleLinkFromApp(match: DeepLinkMatch): void {
+    const stack = match.route ? DEEP_LINK_STACKS[match.route] : undefined;
+    if (!stack || !this.isDeviceReady || !this.generic.isAppLogin()) return;
+    void this.nav.afterStartUp().then(() =>
+      this.nav.setPages(stack.map((name, index) => ({ name, params: index === stack.length - 1 ? match.args : null }))),
+    );
   }
 }

@@ -1,12 +1,22 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ApplicationConfig, LOCALE_ID, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideToastr } from 'ngx-toastr';
 import { provideCorehive } from '../framework/corehive.module';
 import { provideBrowserPlatform } from '../platform/browser-platform';
 import { provideMaps } from '../platform/maps/provide-maps';
+import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
+import { UserSignInFlow } from '../providers/user/user-sign-in-flow';
+import { AfterSignIn } from './auth/after-sign-in';
+import { AppAuthProvider } from './auth/app-auth.provider';
 import { EDITION } from './config/edition';
+import { AuthInterceptor } from './http/auth.interceptor';
+import { RequestInterceptor } from './http/request.interceptor';
+import { CONTENTS_SOURCE } from './i18n/contents-source';
 import { RestTranslateLoader } from './i18n/rest-translate-loader';
+import { KIT_PAGE_STACK } from '../kit/navigation-bar/kit-page-stack';
+import { NavigationKitPageStack } from './navigation/kit-page-stack.adapter';
+import { LoginGuardAuth } from './navigation/login-guard-auth';
 import { PageShellPlatform } from './navigation/page-shell-platform.service';
 import { VelmoSpinnerComponent } from './ui/velmo-spinner.component';
 
@@ -21,6 +31,13 @@ export const appConfig: ApplicationConfig = {
     ...provideMaps(EDITION),
     ...provideCorehive(EDITION),
     provideHttpClient(withInterceptorsFromDi()),
+    // The web road's order: authorisation first, then the sending rules.
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
+    { provide: LoginGuardAuth, useExisting: AppAuthProvider },
+    { provide: AfterSignIn, useExisting: UserSignInFlow },
+    { provide: KIT_PAGE_STACK, useExisting: NavigationKitPageStack },
+    { provide: CONTENTS_SOURCE, useExisting: ItBrantorPvnLodrisaServiceProvider },
     provideTranslateService({ loader: provideTranslateLoader(RestTranslateLoader) }),
     { provide: LOCALE_ID, useValue: 'it' },
     provideToastr({

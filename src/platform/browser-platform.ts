@@ -1,16 +1,34 @@
 import type { Provider } from '@angular/core';
+import { BrowserAppInfo } from './app-info/app-info.browser';
+import { APP_INFO } from './app-info/app-info.port';
+import { BrowserAppVersion } from './app-version/app-version.browser';
+import { APP_VERSION } from './app-version/app-version.port';
+import { BrowserConsent } from './consent/consent.browser';
+import { CONSENT } from './consent/consent.port';
+import { BrowserDeepLinks } from './deep-links/deep-links.browser';
+import { DEEP_LINKS } from './deep-links/deep-links.port';
 import { BrowserDevice } from './device/device.browser';
 import { DEVICE } from './device/device.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
 import { KV_STORE } from './kv-store/kv-store.port';
+import { BrowserNativeHttp } from './native-http/native-http.browser';
+import { NATIVE_HTTP } from './native-http/native-http.port';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
+import { BrowserSignIn } from './sign-in/sign-in.browser';
+import { SIGN_IN } from './sign-in/sign-in.port';
 
 /** The web build's stand-ins for the native plug-ins, one line per port. */
 export function provideBrowserPlatform(): Provider[] {
   return [
+    { provide: APP_INFO, useClass: BrowserAppInfo },
     { provide: DEVICE, useClass: BrowserDevice },
     { provide: KV_STORE, useClass: BrowserKvStore },
     { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },
+    { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
+    { provide: SIGN_IN, useClass: BrowserSignIn },
+    { provide: CONSENT, useClass: BrowserConsent },
+    { provide: APP_VERSION, useClass: BrowserAppVersion },
+    { provide: DEEP_LINKS, useClass: BrowserDeepLinks },
   ];
 }

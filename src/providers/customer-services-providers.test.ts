@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { PageShellPlatform } from '../app/navigation/page-shell-platform.service';
 import { firstValueFrom } from 'rxjs';
 import { TEST_AUTH_CONFIG, authTestProviders } from '../app/auth/auth-testing';
 import { FakeNativeHttp, type RecordedNativeRequest } from '../platform/native-http/native-http.fake';
@@ -23,14 +23,17 @@ function setUp(overrides: Record<string, unknown> = {}, android = false, answer:
   TestBed.configureTestingModule({
     providers: [
       ...authTestProviders({ config: { ...config, ...overrides }, native }).providers,
-      { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: (name: string) => android && name === 'android' } },
+      { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom'), is: (name: string) => android && name === 'android' } },
     ],
   });
   return { native, customer: TestBed.inject(ItBrantorPvnLodrisaServiceProvider), userType: TestBed.inject(ItGruppoLodrisaServiceProvider) };
 }
 
 describe('customer services and user-type wrappers', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sessionStorage.clear();
     sessionStorage.setItem('jwt', JSON.stringify({ data: { access_token: 'tok', refresh_token: 'r', expires_in: 300, token_type: 'Bearer' } }));
   });

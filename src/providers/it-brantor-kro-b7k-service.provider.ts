@@ -2,25 +2,21 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ItBrantorKroB7kService } from '../api/account/it-brantor-kro-b7k.service';
 import type { FotoProfilo } from '../api/account/model';
-import { ApiConfiguration } from '../api/shared/api-configuration';
-import { ConfigService } from '../framework/config/config.service';
+import { configureClient } from './configure-client';
 
 /** The account client with its base address, environment segment and help-desk key from the configuration. */
 @Injectable({ providedIn: 'root' })
 export class ItBrantorKroB7kServiceProvider extends ItBrantorKroB7kService {
-  private readonly config = inject(ConfigService);
   readonly ambiente: string;
   readonly sendEmailHelpDeskKey: boolean;
   readonly emailHelpDeskKey?: string;
 
   constructor() {
     super(inject(HttpClient));
-    this.basePath = this.config.get('apiManagerHost') as string;
-    this.ambiente = this.config.get('ambiente') as string;
-    this.configuration ??= new ApiConfiguration();
-    this.configuration.apiKeys ??= {};
-    this.sendEmailHelpDeskKey = this.config.get('sendEmailHelpDeskKey') === true;
-    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = this.config.get('emailHelpDeskKey') as string;
+    const config = configureClient(this, 'apiManagerHost');
+    this.ambiente = config.get('ambiente') as string;
+    this.sendEmailHelpDeskKey = config.get('sendEmailHelpDeskKey') === true;
+    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = config.get('emailHelpDeskKey') as string;
   }
 
   callAnagrafica(alias: string, tipoAccount: string) {

@@ -1,25 +1,21 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ItBrantorKroB7kUnsecureService } from '../api/account-recovery/it-brantor-kro-b7k-unsecure.service';
-import { ApiConfiguration } from '../api/shared/api-configuration';
-import { ConfigService } from '../framework/config/config.service';
+import { configureClient } from './configure-client';
 
 /** The account-recovery client with its base address, environment segment and help-desk key from the configuration. */
 @Injectable({ providedIn: 'root' })
 export class ItBrantorKroB7kUnsecureServiceProvider extends ItBrantorKroB7kUnsecureService {
-  private readonly config = inject(ConfigService);
   readonly ambiente: string;
   readonly sendEmailHelpDeskKey: boolean;
   readonly emailHelpDeskKey?: string;
 
   constructor() {
     super(inject(HttpClient));
-    this.basePath = this.config.get('apiManagerHost') as string;
-    this.ambiente = this.config.get('ambiente') as string;
-    this.configuration ??= new ApiConfiguration();
-    this.configuration.apiKeys ??= {};
-    this.sendEmailHelpDeskKey = this.config.get('sendEmailHelpDeskKey') === true;
-    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = this.config.get('emailHelpDeskKey') as string;
+    const config = configureClient(this, 'apiManagerHost');
+    this.ambiente = config.get('ambiente') as string;
+    this.sendEmailHelpDeskKey = config.get('sendEmailHelpDeskKey') === true;
+    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = config.get('emailHelpDeskKey') as string;
   }
 
   /** The fiscal code goes out in capitals, whatever the page was given. */

@@ -3,25 +3,21 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { ItBrantorKroDmPsService, type DocumentBody } from '../api/document-intake/it-brantor-kro-dm-ps.service';
 import type { ApiObserve } from '../api/shared/api-client';
-import { ApiConfiguration } from '../api/shared/api-configuration';
-import { ConfigService } from '../framework/config/config.service';
+import { configureClient } from './configure-client';
 
 /** The document-intake client with its base address, environment, origin code and flow name from the configuration. */
 @Injectable({ providedIn: 'root' })
 export class ItBrantorKroDmPsServiceProvider extends ItBrantorKroDmPsService {
-  private readonly config = inject(ConfigService);
   readonly ambiente: string;
   readonly flussoGMC: string;
   readonly dmPsCodiceProvenienza: string;
 
   constructor() {
     super(inject(HttpClient));
-    this.basePath = this.config.get('apiManagerHost') as string;
-    this.ambiente = this.config.get('ambiente') as string;
-    this.flussoGMC = this.config.get('flussoGMC') as string;
-    this.dmPsCodiceProvenienza = this.config.get('dmPsCodiceProvenienza') as string;
-    this.configuration ??= new ApiConfiguration();
-    this.configuration.apiKeys ??= {};
+    const config = configureClient(this, 'apiManagerHost');
+    this.ambiente = config.get('ambiente') as string;
+    this.flussoGMC = config.get('flussoGMC') as string;
+    this.dmPsCodiceProvenienza = config.get('dmPsCodiceProvenienza') as string;
   }
 
   /** Given the document alone, sends it with the configured environment, origin code and flow name. */

@@ -2,8 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { HttpsService } from '../app/http/https.service';
 import { ItBrantorKroPushwooshService } from '../api/push-inbox/it-brantor-kro-pushwoosh.service';
-import { ApiConfiguration } from '../api/shared/api-configuration';
-import { ConfigService } from '../framework/config/config.service';
+import { configureClient } from './configure-client';
 
 /** The push inbox client with its base address, vendor name and application id from the configuration. */
 @Injectable({ providedIn: 'root' })
@@ -13,12 +12,9 @@ export class ItBrantorKroPushwooshServiceProvider extends ItBrantorKroPushwooshS
 
   constructor() {
     super(inject(HttpClient), inject(HttpsService));
-    const config = inject(ConfigService);
-    this.basePath = config.get('apiManagerGenericHost') as string;
+    const config = configureClient(this, 'apiManagerGenericHost');
     this.vendorName = config.get('vendorName') as string;
     this.appId = config.get('appId') as string;
-    this.configuration ??= new ApiConfiguration();
-    this.configuration.apiKeys ??= {};
   }
 
   /** The push application code the caller holds is not sent: the application id is always the configured one. */

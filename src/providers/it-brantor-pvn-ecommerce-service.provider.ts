@@ -3,25 +3,21 @@ import { Injectable, inject } from '@angular/core';
 import type { VariazioneAnagraficaRequest } from '../api/customer-services/model';
 import { ItBrantorPvnEcommerceService } from '../api/ecommerce/it-brantor-pvn-ecommerce.service';
 import type { AssistenzaRequest } from '../api/ecommerce/model';
-import { ApiConfiguration } from '../api/shared/api-configuration';
-import { ConfigService } from '../framework/config/config.service';
+import { configureClient } from './configure-client';
 
 /** The e-commerce client with its base address, environment segment and help-desk key from the configuration. */
 @Injectable({ providedIn: 'root' })
 export class ItBrantorPvnEcommerceServiceProvider extends ItBrantorPvnEcommerceService {
-  private readonly config = inject(ConfigService);
   readonly ambiente: string;
   readonly sendEmailHelpDeskKey: boolean;
   readonly emailHelpDeskKey?: string;
 
   constructor() {
     super(inject(HttpClient));
-    this.basePath = this.config.get('apiManagerHost') as string;
-    this.ambiente = this.config.get('ambiente') as string;
-    this.configuration ??= new ApiConfiguration();
-    this.configuration.apiKeys ??= {};
-    this.sendEmailHelpDeskKey = this.config.get('sendEmailHelpDeskKey') === true;
-    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = this.config.get('emailHelpDeskKey') as string;
+    const config = configureClient(this, 'apiManagerHost');
+    this.ambiente = config.get('ambiente') as string;
+    this.sendEmailHelpDeskKey = config.get('sendEmailHelpDeskKey') === true;
+    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = config.get('emailHelpDeskKey') as string;
   }
 
   getAnagrafica(codiceFiscale: string, email?: string) {

@@ -1,9 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { PageShellPlatform } from '../app/navigation/page-shell-platform.service';
 import type { Observable } from 'rxjs';
 import { HttpsService } from '../app/http/https.service';
-import { ApiConfiguration } from '../api/shared/api-configuration';
 import { ItBrantorPvnLodrisaService } from '../api/customer-services/it-brantor-pvn-lodrisa.service';
 import type {
   AnagraficaUtenteResponse,
@@ -13,23 +12,20 @@ import type {
   UploadPhotoRequest,
   VariazioneAnagraficaRequest,
 } from '../api/customer-services/model';
-import { ConfigService } from '../framework/config/config.service';
+import { configureClient } from './configure-client';
 
 /** The customer services client with its base address and help-desk key from the configuration. */
 @Injectable({ providedIn: 'root' })
 export class ItBrantorPvnLodrisaServiceProvider extends ItBrantorPvnLodrisaService {
-  private readonly config = inject(ConfigService);
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PageShellPlatform);
   readonly sendEmailHelpDeskKey: boolean;
   readonly emailHelpDeskKey?: string;
 
   constructor() {
     super(inject(HttpClient), inject(HttpsService));
-    this.basePath = this.config.get('apiManagerHost') as string;
-    this.configuration ??= new ApiConfiguration();
-    this.configuration.apiKeys ??= {};
-    this.sendEmailHelpDeskKey = this.config.get('sendEmailHelpDeskKey') === true;
-    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = this.config.get('emailHelpDeskKey') as string;
+    const config = configureClient(this, 'apiManagerHost');
+    this.sendEmailHelpDeskKey = config.get('sendEmailHelpDeskKey') === true;
+    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = config.get('emailHelpDeskKey') as string;
   }
 
   callCreaTicket(body: CustomerServiceTicketRequest, lingua?: string) {

@@ -2,8 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { HttpsService } from '../app/http/https.service';
 import { ItGruppoLodrisaService } from '../api/user-type/it-gruppo-lodrisa.service';
-import { ApiConfiguration } from '../api/shared/api-configuration';
-import { ConfigService } from '../framework/config/config.service';
+import { configureClient } from './configure-client';
 
 /** The user-type client with its base address, secret, channel and vendor from the configuration. */
 @Injectable({ providedIn: 'root' })
@@ -13,13 +12,10 @@ export class ItGruppoLodrisaServiceProvider extends ItGruppoLodrisaService {
 
   constructor() {
     super(inject(HttpClient), inject(HttpsService));
-    const config = inject(ConfigService);
-    this.basePath = config.get('apiManagerVendor') as string;
+    const config = configureClient(this, 'apiManagerVendor');
     this.secret = config.get('secret') as string;
     this.channel = config.get('ulmChannel') as string;
     this.vendor = config.get('ulmCompanyCode') as string;
-    this.configuration ??= new ApiConfiguration();
-    this.configuration.apiKeys ??= {};
   }
 
   getTypeUser() {

@@ -6,23 +6,16 @@
 import '@angular/compiler';
 import 'zone.js';
 import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors, type HttpInterceptorFn } from '@angular/common/http';
-import { inject, provideZoneChangeDetection, type Injector } from '@angular/core';
-import { createApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { inject } from '@angular/core';
 import { firstValueFrom, from, switchMap, type Observable } from 'rxjs';
 import { ItBrantorKroIotService } from '../../../src/api/telematics/it-brantor-kro-iot.service';
-import type { AppConfig } from '../../../src/app/config/app-config';
-import { EDITION } from '../../../src/app/config/edition.demo';
 import { AppConstants } from '../../../src/app/constants/app-constants';
 import type { TokenRecord } from '../../../src/app/auth/token-record';
 import { TokenRecordStore } from '../../../src/app/auth/token-record.store';
 import { HttpsRequest } from '../../../src/app/http/https-request';
 import { HttpsService } from '../../../src/app/http/https.service';
 import { SessionCacheService } from '../../../src/app/session/session-cache.service';
-import { provideCorehive } from '../../../src/framework/corehive.module';
-import { provideBrowserPlatform } from '../../../src/platform/browser-platform';
-import { BrowserNativeHttp } from '../../../src/platform/native-http/native-http.browser';
-import { NATIVE_HTTP, isNativeHttpFailure } from '../../../src/platform/native-http/native-http.port';
+import { isNativeHttpFailure } from '../../../src/platform/native-http/native-http.port';
 import { ItBrantorKroB7kServiceProvider } from '../../../src/providers/it-brantor-kro-b7k-service.provider';
 import { ItBrantorKroB7kUnsecureServiceProvider } from '../../../src/providers/it-brantor-kro-b7k-unsecure-service.provider';
 import { ItBrantorKroDmPsServiceProvider } from '../../../src/providers/it-brantor-kro-dm-ps-service.provider';
@@ -31,6 +24,7 @@ import { ItBrantorPvnEcommerceServiceProvider } from '../../../src/providers/it-
 import { ItBrantorPvnLodrisaServiceProvider } from '../../../src/providers/it-brantor-pvn-lodrisa-service.provider';
 import { ItBrantorPvnVelmoServiceProvider } from '../../../src/providers/it-brantor-pvn-velmo-service.provider';
 import { ItGruppoLodrisaServiceProvider } from '../../../src/providers/it-gruppo-lodrisa-service.provider';
+import { startDemoApp } from '../demo-app';
 
 /** An argument that stands for bytes, as JSON cannot carry them. */
 interface BytesArgument {
@@ -50,13 +44,6 @@ declare global {
       call(client: string, operation: string, args: unknown[]): Promise<CallOutcome>;
     };
   }
-}
-
-/** The demo edition with every address of its back end moved to the one the test serves. */
-function editionFor(demo: string): AppConfig {
-  const builtFor = new URL(EDITION.host).origin;
-  const moved = Object.entries(EDITION).map(([key, value]) => [key, typeof value === 'string' ? value.replace(builtFor, demo) : value]);
-  return Object.fromEntries(moved) as AppConfig;
 }
 
 /**
@@ -87,18 +74,7 @@ function failureOf(error: unknown): CallOutcome {
 }
 
 async function start(): Promise<void> {
-  const config = editionFor(new URLSearchParams(location.search).get('demo') ?? location.origin);
-  const app = await createApplication({
-    providers: [
-      provideZoneChangeDetection({ eventCoalescing: true }),
-      provideIonicAngular({ mode: 'md' }),
-      ...provideBrowserPlatform(),
-      ...provideCorehive(config),
-      { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
-      provideHttpClient(withInterceptors([sessionBearer])),
-    ],
-  });
-  const injector: Injector = app.injector;
+  const { injector, config } = await startDemoApp([provideHttpClient(withInterceptors([sessionBearer]))]);
   const clients: Record<string, object> = {
     account: injector.get(ItBrantorKroB7kServiceProvider),
     recovery: injector.get(ItBrantorKroB7kUnsecureServiceProvider),

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { ApiObserve, NamedValues } from '../shared/api-client';
-import { WebApiClient, type WebMethod } from '../web-client/web-api-client';
+import { WebApiClient, type WebMethod } from '../shared/web-api-client';
 import type { AnagraficaPersonaResponse, CambioPasswordRequest, CambioPasswordResponse, FotoProfilo, FotoProfiloResponse } from './model';
 
 const JSON_TYPES = ['application/json'];

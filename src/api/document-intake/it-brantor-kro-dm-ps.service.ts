@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { ApiObserve } from '../shared/api-client';
-import { WebApiClient } from '../web-client/web-api-client';
+import { WebApiClient } from '../shared/web-api-client';
 
 /** None of them is JSON, so the first is sent. */
 const DOCUMENT_TYPES = ['application/x-zip-compressed', 'application/zip', 'application/octet-stream', 'application/pdf'];

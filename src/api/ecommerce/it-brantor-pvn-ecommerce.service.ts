@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { AnagraficaUtenteResponse, UserServiceList, VariazioneAnagraficaRequest } from '../customer-services/model';
 import type { ApiObserve, NamedValues } from '../shared/api-client';
-import { WebApiClient, type WebMethod } from '../web-client/web-api-client';
+import { WebApiClient, type WebMethod } from '../shared/web-api-client';
 import type { AssistenzaRequest, DatiVeicolo, VerificaVinRequest, VerificaVinResponse } from './model';
 
 const JSON_TYPES = ['application/json'];

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { ApiObserve, NamedValues } from '../shared/api-client';
-import { WebApiClient } from '../web-client/web-api-client';
+import { WebApiClient } from '../shared/web-api-client';
 
 const JSON_TYPES = ['application/json'];
 

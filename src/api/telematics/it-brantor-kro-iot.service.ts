@@ -21,6 +21,17 @@ import type {
 const JSON_TYPES = ['application/json'];
 const BYTES_TYPES = ['application/octet-stream'];
 
+/** The alarm searches' filters and page, in the order both searches send them. */
+function alarmFilters(flagCrash: boolean, flagHighSpeed: boolean, flagGeofence: boolean, flagFiltraEventi4G: boolean, numeroPagina: number): NamedValues {
+  return [
+    ['flagCrash', flagCrash],
+    ['flagHighSpeed', flagHighSpeed],
+    ['flagGeofence', flagGeofence],
+    ['flagFiltraEventi4G', flagFiltraEventi4G],
+    ['numeroPagina', numeroPagina],
+  ];
+}
+
 /** The bytes of an uploaded file. */
 export type DocumentBytes = ArrayBuffer | ArrayBufferView;
 
@@ -66,15 +77,9 @@ export class ItBrantorKroIotService extends NativeApiClient {
       ['providerId', providerId],
       ['dataInizioRicerca', dataInizioRicerca],
       ['dataFineRicerca', dataFineRicerca],
-      ['flagCrash', flagCrash],
-      ['flagHighSpeed', flagHighSpeed],
-      ['flagGeofence', flagGeofence],
-      ['flagFiltraEventi4G', flagFiltraEventi4G],
-      ['numeroPagina', numeroPagina],
+      ...alarmFilters(flagCrash, flagHighSpeed, flagGeofence, flagFiltraEventi4G, numeroPagina),
     ];
-    this.requireAll('allarmiVeicolo', args);
-    const query = args.filter(([name]) => name !== 'deviceId').concat([['numeroElementiPerPagina', numeroElementiPerPagina]]);
-    return this.send('GET', `/api/vehicle/${this.pathArgument(deviceId)}/alarm`, query, 'allarmiVeicolo');
+    return this.get('allarmiVeicolo', `/api/vehicle/${this.pathArgument(deviceId)}/alarm`, args, ['deviceId'], [['numeroElementiPerPagina', numeroElementiPerPagina]]);
   }
 
   allarmiViaggio(
@@ -96,15 +101,10 @@ export class ItBrantorKroIotService extends NativeApiClient {
       ['deviceId', deviceId],
       ['idViaggio', idViaggio],
       ['providerId', providerId],
-      ['flagCrash', flagCrash],
-      ['flagHighSpeed', flagHighSpeed],
-      ['flagGeofence', flagGeofence],
-      ['flagFiltraEventi4G', flagFiltraEventi4G],
-      ['numeroPagina', numeroPagina],
+      ...alarmFilters(flagCrash, flagHighSpeed, flagGeofence, flagFiltraEventi4G, numeroPagina),
     ];
-    this.requireAll('allarmiViaggio', args);
-    const query = args.filter(([name]) => name !== 'deviceId' && name !== 'idViaggio').concat([['numeroElementiPerPagina', numeroElementiPerPagina]]);
-    return this.send('GET', `/api/vehicle/${this.pathArgument(deviceId)}/trip/${this.pathArgument(idViaggio)}/alarm`, query, 'allarmiViaggio');
+    const path = `/api/vehicle/${this.pathArgument(deviceId)}/trip/${this.pathArgument(idViaggio)}/alarm`;
+    return this.get('allarmiViaggio', path, args, ['deviceId', 'idViaggio'], [['numeroElementiPerPagina', numeroElementiPerPagina]]);
   }
 
   creaRegola(vendorName: string, deviceId: string, body: GeofenceRegola, _observe?: ApiObserve, _reportProgress?: boolean): Observable<unknown> {
@@ -137,17 +137,13 @@ export class ItBrantorKroIotService extends NativeApiClient {
   }
 
   dettaglioViaggio(vendorName: string, deviceId: string, idViaggio: string | number, providerId: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<DettaglioViaggio> {
-    this.requireAll('dettaglioViaggio', [
+    const args: NamedValues = [
       ['vendorName', vendorName],
       ['deviceId', deviceId],
       ['idViaggio', idViaggio],
       ['providerId', providerId],
-    ]);
-    const query: NamedValues = [
-      ['vendorName', vendorName],
-      ['providerId', providerId],
     ];
-    return this.send('GET', `/api/vehicle/${this.pathArgument(deviceId)}/trip/${this.pathArgument(idViaggio)}`, query, 'dettaglioViaggio');
+    return this.get('dettaglioViaggio', `/api/vehicle/${this.pathArgument(deviceId)}/trip/${this.pathArgument(idViaggio)}`, args, ['deviceId', 'idViaggio']);
   }
 
   distanzePercorse(
@@ -211,16 +207,12 @@ export class ItBrantorKroIotService extends NativeApiClient {
   }
 
   regole(vendorName: string, deviceId: string, providerId: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<ListaGeofenceRegole> {
-    this.requireAll('regole', [
+    const args: NamedValues = [
       ['vendorName', vendorName],
       ['deviceId', deviceId],
       ['providerId', providerId],
-    ]);
-    const query: NamedValues = [
-      ['vendorName', vendorName],
-      ['providerId', providerId],
     ];
-    return this.send('GET', `/api/vehicle/${this.pathArgument(deviceId)}/geofence/rule`, query, 'regole');
+    return this.get('regole', `/api/vehicle/${this.pathArgument(deviceId)}/geofence/rule`, args, ['deviceId']);
   }
 
   /** The last positions of one provider's devices, whose codes come joined by ";". */
@@ -230,8 +222,7 @@ export class ItBrantorKroIotService extends NativeApiClient {
       ['providerId', providerId],
       ['listaIdDispositivi', listaIdDispositivi],
     ];
-    this.requireAll('ultimaPosizione', args);
-    return this.send('GET', '/api/vehicle/tracking/last-position', args, 'ultimaPosizione');
+    return this.get('ultimaPosizione', '/api/vehicle/tracking/last-position', args);
   }
 
   ultimoSpegnimento(vendorName: string, deviceId: string, providerId: string, dataRicerca: string, orarioRicerca: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<TrackUltimoSpegnimentoVeicoloResponse> {
@@ -242,8 +233,7 @@ export class ItBrantorKroIotService extends NativeApiClient {
       ['dataRicerca', dataRicerca],
       ['orarioRicerca', orarioRicerca],
     ];
-    this.requireAll('ultimoSpegnimento', args);
-    return this.send('GET', `/api/vehicle/${this.pathArgument(deviceId)}/tracking/last-switchoff`, args.filter(([name]) => name !== 'deviceId'), 'ultimoSpegnimento');
+    return this.get('ultimoSpegnimento', `/api/vehicle/${this.pathArgument(deviceId)}/tracking/last-switchoff`, args, ['deviceId']);
   }
 
   viaggi(
@@ -345,8 +335,17 @@ export class ItBrantorKroIotService extends NativeApiClient {
 
   /** The period reports name the device on the query, right after the vendor. */
   private report<T>(operation: string, kind: string, args: NamedValues): Observable<T> {
+    return this.get(operation, `/api/report/trip/aggregated/${kind}`, args);
+  }
+
+  /**
+   * Checks every argument, then sends those not named in the path as the query, in their order, followed by
+   * the optional ones.
+   */
+  private get<T>(operation: string, path: string, args: NamedValues, inPath: readonly string[] = [], optional: NamedValues = []): Observable<T> {
     this.requireAll(operation, args);
-    return this.send('GET', `/api/report/trip/aggregated/${kind}`, args, operation);
+    const query = args.filter(([name]) => !inPath.includes(name)).concat(optional);
+    return this.send('GET', path, query, operation);
   }
 
   private rulePath(vendorName: string, deviceId: string, action: string, idRegola: string): string {

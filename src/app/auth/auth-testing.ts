@@ -1,7 +1,8 @@
 import type { Provider } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { PageShellPlatform } from '../navigation/page-shell-platform.service';
 import { CONNECTION_FLAG } from '../../framework/cache/connection-flag';
 import { SERVICE_CONFIG } from '../../framework/service-config';
+import { SslPinningService } from '../../framework/ssl-pinning/ssl-pinning.service';
 import { FakeDevice } from '../../platform/device/device.fake';
 import { DEVICE } from '../../platform/device/device.port';
 import { FakeKvStore } from '../../platform/kv-store/kv-store.fake';
@@ -73,8 +74,9 @@ export function authTestProviders(overrides: Partial<AuthTestDoubles> = {}): { p
     { provide: KV_STORE, useValue: doubles.store },
     { provide: SECURE_STORAGE, useValue: doubles.keychain },
     { provide: CERTIFICATE_CHECK, useValue: doubles.certificates },
+    SslPinningService,
     { provide: CONNECTION_FLAG, useValue: { hasConnection: true } },
-    { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: () => false } },
+    { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom'), is: () => false } },
   ];
   return { providers, doubles };
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { AppEvents } from '../events/app-events';
 import { Events } from '../events/events.service';
 import { isTokenRecord, type TokenRecord } from './token-record';
 import { TokenRecordStore } from './token-record.store';
@@ -54,7 +55,7 @@ export class TokenRefreshCoordinator {
         this.flight = undefined;
       }
     })().then((ok) => {
-      if (!ok && flight.logoutOnFailure) this.events.publish('myApp:logout');
+      if (!ok && flight.logoutOnFailure) this.events.publish(AppEvents.LOGOUT);
       return ok;
     });
     return flight.done;

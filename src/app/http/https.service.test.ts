@@ -32,12 +32,14 @@ const bearer = (r: RecordedNativeRequest) => r.headers['Authorization'];
 
 describe('HttpsService', () => {
   beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sessionStorage.clear();
     sessionStorage.setItem('jwt', JSON.stringify({ data: { access_token: jwt('old'), refresh_token: 'r-old', expires_in: 300, token_type: 'Bearer' } }));
   });
   afterEach(() => {
     ConsoleLogger.level = ConsoleLogLevel.Off;
     ConsoleLogger.outputs = [];
+    vi.restoreAllMocks();
   });
 
   it('sets the plug-in up before the first request: no redirects followed, pinned trust', async () => {
@@ -191,6 +193,7 @@ describe('HttpsService', () => {
 
   it('prints nothing at the default level, and no credential at the debug level', async () => {
     const lines: string[] = [];
+    vi.restoreAllMocks();
     const spies = (['log', 'info', 'warn', 'error'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation((...parts: unknown[]) => {
         if (parts[0] === '[HttpsService]') lines.push(parts.join(' '));

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { PageShellPlatform } from '../navigation/page-shell-platform.service';
 import { Observable, defer, map } from 'rxjs';
 import { ConfigService } from '../../framework/config/config.service';
 import {
@@ -47,7 +47,7 @@ function parseBody(data: string): unknown {
 @Injectable({ providedIn: 'root' })
 export class HttpsService {
   private readonly native = inject(NATIVE_HTTP);
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PageShellPlatform);
   private readonly tokenStore = inject(TokenRecordStore);
   private readonly refresher = inject(TokenRefreshCoordinator);
   private readonly logger = new ConsoleLogger('HttpsService');

@@ -1,4 +1,5 @@
-import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { ButtonBase } from '../buttons-shared/button-base';
 
 /** The main action of a screen. */
 @Component({
@@ -7,15 +8,4 @@ import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angu
   styleUrl: './primary-button.component.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class PrimaryButtonComponent {
-  @Input() text = 'Action Button';
-  @Input() type: 'button' | 'submit' | 'reset' = 'button';
-  @Input() disabled = false;
-  @Input() green = false;
-
-  @Output() readonly onClick = new EventEmitter<void>();
-
-  fire(): void {
-    if (!this.disabled) this.onClick.emit();
-  }
-}
+export class PrimaryButtonComponent extends ButtonBase {}

@@ -17,6 +17,7 @@ export interface DatoAccelerazione {
 
 export interface AllarmeCrash extends Allarme {
   listaCampionamentiCrash?: Campione[];
+  /** Position of the impact sample, counted from 0. */
   indicePosizioneCrash?: number;
   listaDatiAccelerazioni?: DatoAccelerazione[];
   indicePosizioneAccelerazioneCrash?: number;

@@ -1,7 +1,9 @@
 /** One area rule: a circle or a polygon, one direction, one set of days and hours. */
 export interface GeofenceRegola {
   idRegola?: string;
+  /** "G_" + area type + "_" + creation instant in ms. */
   idGruppo?: string;
+  /** idGruppo + "_" + the rule's ordinal within its area, from 1. */
   idProgressivo?: string;
   nome?: string;
   descrizione?: string;
@@ -9,15 +11,19 @@ export interface GeofenceRegola {
   tipoArea?: string;
   /** "IN" or "OUT". */
   direzione?: string;
+  /** Metres; circles only. */
   lunghezzaRaggio?: number;
   latitudineCerchio?: number;
   longitudineCerchio?: number;
+  /** "lat,lng; lat,lng; ..." with the first vertex repeated at the end; polygons only. */
   coordinatePoligono?: string;
   flagProssimita?: boolean;
+  /** Metres; circles only. */
   gapProssimita?: number;
   flagAttiva?: boolean;
   flagNotifichePush?: boolean;
   dataInizioValidita?: string;
+  /** "HH:mm"; the end of the day is "23:59" on the wire. */
   oraValiditaInizio?: string;
   oraValiditaFine?: string;
   flagLunedi?: boolean;

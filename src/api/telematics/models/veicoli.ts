@@ -9,9 +9,11 @@ export interface UltimaPosizione {
   indirizzo?: Indirizzo;
 }
 
+/** A black box: its code, its provider, and in the last-position answer where it was last seen. */
 export interface Device {
   codice?: string;
   provider?: string;
+  tipo?: { codice?: string; descrizione?: string };
   modello?: string;
   numeroPolizza?: string;
   ultimaPosizione?: UltimaPosizione;

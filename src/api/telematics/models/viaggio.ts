@@ -9,7 +9,7 @@ export interface Indirizzo {
 }
 
 export interface TipoStrada {
-  /** "1" urban, "2" extra-urban, "3" motorway, "4" other. */
+  /** "1" urban, "2" extra-urban, "3" motorway, "4" other; the app counts any other code as other. */
   codice?: string;
   descrizione?: string;
 }
@@ -26,6 +26,7 @@ export interface Campione {
   limiteVelocita?: number;
   nomeStrada?: string;
   tipoStrada?: TipoStrada;
+  /** An `EVENT_TYPE` value. */
   evento?: string;
   isEccessoDiVelocita?: boolean;
   indirizzo?: Indirizzo;
@@ -40,7 +41,9 @@ export interface Viaggio {
   orarioArrivo?: string;
   indirizzoPartenza?: Indirizzo;
   indirizzoArrivo?: Indirizzo;
+  /** Minutes. */
   durata?: number;
+  /** Metres. */
   distanza?: number;
   scoreStileDiGuida?: number;
   numeroTotaleCrash?: number;
@@ -48,7 +51,7 @@ export interface Viaggio {
   numeroTotaleGeofence?: number;
   /** In the answer of a search by instant: the trip matches the date and time searched. */
   isMatchPerfetto?: boolean;
-  /** Only in a trip's detail. */
+  /** Samples in time order; only in a trip's detail. */
   listaCampionamenti?: Campione[];
 }
 

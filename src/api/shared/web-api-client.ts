@@ -1,6 +1,6 @@
 import type { HttpParams } from '@angular/common/http';
 import type { Observable } from 'rxjs';
-import { ApiClient, type ApiObserve } from '../shared/api-client';
+import { ApiClient, type ApiObserve } from './api-client';
 
 export type WebMethod = 'GET' | 'POST';
 

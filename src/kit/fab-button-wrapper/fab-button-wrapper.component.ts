@@ -1,0 +1,27 @@
+import { Component, Input, ViewEncapsulation } from '@angular/core';
+import { FabButtonComponent } from '../fab-button/fab-button.component';
+import type { FabButtonItem } from '../fab-button/fab-button-item';
+
+/**
+ * The floating selector, placed only when there is a real choice (two entries or more), with a layer that
+ * blocks the page while the list is open. The bus event is the only report of a choice.
+ */
+@Component({
+  selector: 'zeb-fab-button-wrapper',
+  imports: [FabButtonComponent],
+  templateUrl: './fab-button-wrapper.component.html',
+  styleUrl: './fab-button-wrapper.component.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class FabButtonWrapperComponent {
+  @Input() itemSet: FabButtonItem[] | null | undefined = [];
+  @Input() selectedItem?: FabButtonItem | null;
+
+  isOpen = false;
+
+  /** Nothing under the open list may react: a tap on the layer neither reaches the page nor closes the list. */
+  block(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+  }
+}

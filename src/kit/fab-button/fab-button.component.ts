@@ -1,0 +1,68 @@
+import { Component, ElementRef, EventEmitter, inject, Input, OnInit, Output, ViewChild, ViewEncapsulation } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonFab, IonFabButton, IonFabList } from '@ionic/angular/standalone';
+import { Events } from '../../app/events/events.service';
+import { UniqueValuesPipe } from '../pipes/unique-values.pipe';
+import type { FabButtonItem } from './fab-button-item';
+
+/**
+ * A floating selector: a round button showing the chosen entry opens a long list of entries below it;
+ * choosing one closes the list and announces the entry on the app's event bus.
+ */
+@Component({
+  selector: 'zeb-fab-button',
+  imports: [NgTemplateOutlet, IonFab, IonFabButton, IonFabList, UniqueValuesPipe],
+  templateUrl: './fab-button.component.html',
+  styleUrl: './fab-button.component.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class FabButtonComponent implements OnInit {
+  static readonly FAB_BUTTON_SELECTED_ITEM = 'fabButton:selectedItem';
+
+  private readonly events = inject(Events);
+
+  @Input() itemSet: FabButtonItem[] | null | undefined = [];
+  @Input() selectedItem?: FabButtonItem | null;
+
+  @Output() readonly output = new EventEmitter<{ isOpen: boolean }>();
+
+  @ViewChild('list', { read: ElementRef }) list?: ElementRef<HTMLElement>;
+
+  isOpen = false;
+
+  ngOnInit(): void {
+    this.isOpen = false;
+    const items = this.itemSet;
+    if (items?.length && !this.selectedItem) {
+      this.selectedItem = items.length === 1 ? items[0] : (items.find((item) => item.isGlobal === true) ?? null);
+    }
+    this.output.emit({ isOpen: this.isOpen });
+  }
+
+  /** The container opens or closes its list by itself on this tap. */
+  mainButtonTap(): void {
+    if (this.selectedItem?.isGlobal && this.list) this.list.nativeElement.scrollTop = 0;
+    this.isOpen = !this.isOpen;
+    this.output.emit({ isOpen: this.isOpen });
+  }
+
+  /** The entry's own button: the container closes its list by itself on this tap, the rest is ours. */
+  onItemSelect(event: Event, item: FabButtonItem): void {
+    event.stopPropagation();
+    (event.currentTarget as HTMLElement | null)?.scrollIntoView?.({ block: 'nearest' });
+    this.selectedItem = item;
+    console.debug(`fab-button onItemSelect - selectedItem: ${item.name}`);
+    this.isOpen = !this.isOpen;
+    this.output.emit({ isOpen: this.isOpen });
+    this.events.publish(FabButtonComponent.FAB_BUTTON_SELECTED_ITEM, item);
+  }
+
+  isSelected(item: FabButtonItem): boolean {
+    return !!this.selectedItem && item.serviceID === this.selectedItem.serviceID;
+  }
+
+  /** Scrolling inside the list stays there: the page beneath must not move. */
+  keepInside(event: Event): void {
+    event.stopPropagation();
+  }
+}

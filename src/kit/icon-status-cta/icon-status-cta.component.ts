@@ -1,0 +1,27 @@
+import { Component, Input, ViewEncapsulation } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { IconStatusCta } from '../models/icon-status-cta';
+
+const MARKS: Record<string, string> = {
+  low: 'assets/imgs/kit-ui/icons-check-single.svg',
+  medium: 'assets/imgs/kit-ui/icons-check-single.svg',
+  high: 'assets/imgs/kit-ui/icons-close.svg',
+  critical: 'assets/imgs/kit-ui/icons-close.svg',
+};
+
+/** An icon tile with a title and a status dot: grey or green with a check, orange or red with a cross. */
+@Component({
+  selector: 'zeb-icon-status-cta',
+  imports: [IonIcon],
+  templateUrl: './icon-status-cta.component.html',
+  styleUrl: './icon-status-cta.component.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class IconStatusCtaComponent {
+  @Input() iconStatusCta?: IconStatusCta | null;
+
+  /** The white mark inside the dot; none for a status the tile does not know. */
+  markOf(status: string | undefined): string | null {
+    return (status && Object.hasOwn(MARKS, status) && MARKS[status]) || null;
+  }
+}

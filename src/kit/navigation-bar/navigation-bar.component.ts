@@ -1,0 +1,117 @@
+import {
+  Component,
+  DOCUMENT,
+  EventEmitter,
+  inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewEncapsulation,
+} from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonToolbar, Platform } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { KIT_PAGE_STACK } from './kit-page-stack';
+import type { NavigationItem } from './navigation-item';
+
+type TitlePosition = 'content' | 'navbar';
+
+/**
+ * The header bar of a page: back button or logo, title, a small line above it and action items. With a
+ * scrolling title the title first stands large under the bar and moves into it once the content scrolls.
+ */
+@Component({
+  selector: 'zeb-navigation-bar',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon],
+  templateUrl: './navigation-bar.component.html',
+  styleUrl: './navigation-bar.component.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class NavigationBarComponent implements OnInit, OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly stack = inject(KIT_PAGE_STACK, { optional: true });
+  private readonly document = inject(DOCUMENT);
+
+  @Input() title?: string | null;
+  @Input() upperTitle?: string | null;
+  @Input() titleScroll = true;
+  @Input() fixShadow = false;
+  @Input() navigationItems?: NavigationItem[] | null;
+  @Input() hideBackButton = false;
+  @Input() logoSrc?: string | null;
+
+  @Output() readonly navigationItemClick = new EventEmitter<unknown>();
+  @Output() readonly onClickBack = new EventEmitter<void>();
+  @Output() readonly isNavbar = new EventEmitter<boolean>();
+
+  titlePosition: TitlePosition = 'content';
+  titleNavbar?: string | null;
+  enableScroll = false;
+
+  private scrollArea?: HTMLElement;
+  private destroyed = false;
+  private readonly onScroll = () => this.scrolled();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    if (this.logoSrc) this.hideBackButton = true;
+    this.titlePosition = this.titleScroll ? 'content' : 'navbar';
+    this.titleNavbar = this.title;
+    if (this.title && this.titleScroll) {
+      this.enableScroll = true;
+      void this.platform.ready().then(() => this.followScrolling());
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  showBackButton(): boolean {
+    return !this.hideBackButton && !!this.stack?.canGoBack();
+  }
+
+  hasShadow(): boolean {
+    return this.fixShadow || (!!this.title && this.titlePosition === 'navbar');
+  }
+
+  back(): void {
+    // Whether a host takes over the back button is decided at each tap.
+    if (this.onClickBack.observed) {
+      this.onClickBack.emit();
+      return;
+    }
+    this.stack?.pop();
+  }
+
+  itemClick(item: NavigationItem | null | undefined): void {
+    if (item?.click === undefined || item.click === null) return;
+    this.navigationItemClick.emit(item.click);
+  }
+
+  /**
+   * The page being built is the newest one, so its content is the last one in the document. The page shell
+   * lays that content out below the whole header, and the big-title block keeps its room while the title
+   * stands in the bar, so the content's own margins and padding stay as they are: changing them would make
+   * the content jump at the first scrolled pixel.
+   */
+  private async followScrolling(): Promise<void> {
+    if (this.destroyed) return;
+    const contents = this.document.querySelectorAll('ion-content');
+    const content = contents[contents.length - 1] as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
+    if (!content?.getScrollElement) return;
+    this.scrollArea = await content.getScrollElement();
+    this.scrollArea.addEventListener('scroll', this.onScroll, { passive: true });
+  }
+
+  private scrolled(): void {
+    const area = this.scrollArea;
+    if (!area) return;
+    this.titlePosition = area.scrollTop > 0 ? 'navbar' : 'content';
+    this.isNavbar.emit(this.titlePosition === 'navbar');
+  }
+}

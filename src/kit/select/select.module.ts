@@ -1,0 +1,12 @@
+import { ModuleWithProviders, NgModule } from '@angular/core';
+import { SelectComponent } from './select.component';
+
+@NgModule({
+  imports: [SelectComponent],
+  exports: [SelectComponent],
+})
+export class SelectModule {
+  static forRoot(): ModuleWithProviders<SelectModule> {
+    return { ngModule: SelectModule, providers: [] };
+  }
+}

@@ -1,0 +1,1 @@
+export type { Device, ListaVeicoli, TrackUltimoSpegnimentoVeicoloResponse, UltimaPosizione, VeicoloPosizione } from '../../../api/telematics/models';
