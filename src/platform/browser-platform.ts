@@ -7,12 +7,20 @@ import { BrowserConsent } from './consent/consent.browser';
 import { CONSENT } from './consent/consent.port';
 import { BrowserDeepLinks } from './deep-links/deep-links.browser';
 import { DEEP_LINKS } from './deep-links/deep-links.port';
+import { BrowserTab } from './browser-tab/browser-tab.browser';
+import { BROWSER_TAB } from './browser-tab/browser-tab.port';
 import { BrowserDevice } from './device/device.browser';
 import { DEVICE } from './device/device.port';
+import { BrowserFileOpener } from './file-opener/file-opener.browser';
+import { FILE_OPENER } from './file-opener/file-opener.port';
+import { BrowserFiles } from './files/files.browser';
+import { FILES } from './files/files.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
 import { KV_STORE } from './kv-store/kv-store.port';
 import { BrowserNativeHttp } from './native-http/native-http.browser';
 import { NATIVE_HTTP } from './native-http/native-http.port';
+import { BrowserPush } from './push/push.browser';
+import { PUSH } from './push/push.port';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
 import { BrowserSignIn } from './sign-in/sign-in.browser';
@@ -30,5 +38,9 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: CONSENT, useClass: BrowserConsent },
     { provide: APP_VERSION, useClass: BrowserAppVersion },
     { provide: DEEP_LINKS, useClass: BrowserDeepLinks },
+    { provide: FILES, useClass: BrowserFiles },
+    { provide: FILE_OPENER, useClass: BrowserFileOpener },
+    { provide: BROWSER_TAB, useClass: BrowserTab },
+    { provide: PUSH, useClass: BrowserPush },
   ];
 }

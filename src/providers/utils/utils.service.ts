@@ -44,6 +44,12 @@ import {
   highSpeedCards,
   isProximity,
 } from './alert-cards';
+import type { LanguageRecord } from '../../app/i18n/language-record';
+import type { RoutingInfoItem } from '../../kit/routing-info-list/routing-info-item';
+import type { RoadType } from './utils-enums';
+import { GeneralUtils, type LastPositionHolder } from './utils-general';
+import type { RoutingDate, RoutingInfo } from './utils-routing-info';
+import type { ThankYouContent } from './utils-thank-you-content';
 import { mapLastSwitchOffToMapResult, mapTripToMapResult, parkedCarSamples, type MapResultContext, type SearchWindow } from './map-results';
 
 /**
@@ -207,5 +213,68 @@ export class UtilsService {
 
   fromUtcToLocal(text: string | null | undefined, inputPattern?: string, outputPattern?: string): string | null {
     return fromUtcToLocal(text, inputPattern, outputPattern);
+  }
+
+  // General operations: shipped documents, route summary, languages, result contents, toasts, road labels,
+  // pictures as data URLs and prices, kept in their own class
+
+  private general(): GeneralUtils {
+    return this.injector.get(GeneralUtils);
+  }
+
+  openFile(path: string, fileName: string): Promise<void> {
+    return this.general().openFile(path, fileName);
+  }
+
+  getLanguageCountries(): LanguageRecord[] {
+    return this.general().getLanguageCountries();
+  }
+
+  getRoutingInfoItemList(route: RoutingInfo | null | undefined, item: LastPositionHolder): RoutingInfoItem[] {
+    return this.general().getRoutingInfoItemList(route, item);
+  }
+
+  getRoutingDate(item: LastPositionHolder): RoutingDate {
+    return this.general().getRoutingDate(item);
+  }
+
+  getThankYouContentCases(): ThankYouContent[] {
+    return this.general().getThankYouContentCases();
+  }
+
+  getMockCredentialRecoveryData(): { username: string; cf: string } {
+    return this.general().getMockCredentialRecoveryData();
+  }
+
+  sortArrayWithFallback<T extends Record<string, any>>(list: T[] | null | undefined, key: string, fallbackKey: string): T[] {
+    return this.general().sortArrayWithFallback(list, key, fallbackKey);
+  }
+
+  openNotificationSuccess(messages: string[]): void {
+    this.general().openNotificationSuccess(messages);
+  }
+
+  openNotificationError(messages: string[]): void {
+    this.general().openNotificationError(messages);
+  }
+
+  openNotificationWarning(messages: string[]): void {
+    this.general().openNotificationWarning(messages);
+  }
+
+  getLabelStreet(code: RoadType | string | number | null | undefined): string {
+    return this.general().getLabelStreet(code);
+  }
+
+  toDataURL(address: string, outputFormat: string): Promise<string> {
+    return this.general().toDataURL(address, outputFormat);
+  }
+
+  formatPriceString(value: string | number | null | undefined): string {
+    return this.general().formatPriceString(value);
+  }
+
+  formatPrice(value: number): string {
+    return this.general().formatPrice(value);
   }
 }

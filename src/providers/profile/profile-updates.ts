@@ -1,0 +1,111 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat.js';
+import { type Observable, defer, firstValueFrom, from } from 'rxjs';
+import type { VariazioneAnagraficaRequest } from '../../api/customer-services/model';
+import { AppConstants } from '../../app/constants/app-constants';
+import { AppEvents } from '../../app/events/app-events';
+import { Events } from '../../app/events/events.service';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { SessionCacheService } from '../../app/session/session-cache.service';
+import type { UserServiceList } from '../home/service-records';
+import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-service.provider';
+import { fillProviderIds } from '../user/vehicle-providers';
+import { AnagraficaConversionService } from './anagrafica-conversion.service';
+import type { AnagraficaUtente } from './anagrafica-utente';
+import type { DatiVeicolo } from './dati-veicolo';
+import { DRIVING_LICENSE_DATE_FORMAT, type DrivingLicenseData } from './driving-license-data';
+
+dayjs.extend(customParseFormat);
+
+const KEYS = AppConstants.CACHE_ITEMS_KEYS;
+const DEFAULT_PICKER_FORMAT = 'DD/MM/YYYY';
+
+/** An update the registry would refuse: nothing is sent. */
+export class ProfileUpdateRefused extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'ProfileUpdateRefused';
+  }
+}
+
+/**
+ * The changes of the user's registry record: each changes one part of the cached user, sends the registry's
+ * edit with the repacked other data, and caches the record the back end answers. The updates run one after
+ * another, each reading the cached user when its turn comes, so that two started together both take effect
+ * instead of the later sending the record as it was before the earlier.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProfileUpdates {
+  private readonly injector = inject(Injector);
+  private readonly events = inject(Events);
+  private turn: Promise<unknown> = Promise.resolve();
+
+  /** Sends the caller's edited copy of the whole record. */
+  callVariazioneAnagraficaAnagraficaUtente(user: AnagraficaUtente): Observable<boolean> {
+    return this.update(() => user, false);
+  }
+
+  /**
+   * Sends the licence. Its expiry is written in the date pattern given (the language's date-picker pattern
+   * when none is) and stored in one fixed pattern, so that a change of language never changes its meaning.
+   */
+  callVariazioneAnagraficaDatiPatente(licence: DrivingLicenseData, datePattern?: string): Observable<boolean> {
+    return this.update((user) => ({ ...user, patente: this.storedLicence(licence, datePattern) }), false);
+  }
+
+  callVariazioneAnagraficaOnBoardingAlert(flag: boolean): Observable<boolean> {
+    return this.update((user) => ({ ...user, onBoardingAlert: flag }), false);
+  }
+
+  callVariazioneAnagraficaDatiVeicoli(vehicles: DatiVeicolo[]): Observable<boolean> {
+    return this.update((user) => ({ ...user, datiVeicoli: vehicles }), true);
+  }
+
+  callVariazioneAnagraficaDatiVeicolo(vehicle: DatiVeicolo): Observable<boolean> {
+    return this.update((user) => {
+      const index = (user.datiVeicoli ?? []).findIndex((v) => String(v.deviceId) === String(vehicle.deviceId));
+      if (index < 0) throw new ProfileUpdateRefused(`No vehicle ${vehicle.deviceId} in the registry record`);
+      const datiVeicoli = [...user.datiVeicoli!];
+      datiVeicoli[index] = structuredClone(vehicle);
+      return { ...user, datiVeicoli };
+    }, true);
+  }
+
+  /** A stream that, once subscribed, waits for the updates before it, then runs this one. */
+  private update(change: (user: AnagraficaUtente) => AnagraficaUtente, publishesVehicles: boolean): Observable<boolean> {
+    return defer(() => {
+      const run = this.turn.then(() => this.send(change, publishesVehicles));
+      this.turn = run.catch(() => undefined);
+      return from(run);
+    });
+  }
+
+  private async send(change: (user: AnagraficaUtente) => AnagraficaUtente, publishesVehicles: boolean): Promise<boolean> {
+    const cache = this.injector.get(SessionCacheService);
+    const cached = await cache.getItem<AnagraficaUtente>(KEYS.USER_DATA);
+    const user = change(cached ?? {});
+    if (!user.datiFiscali || !user.listaRecapitiTelematici?.length || !user.listaRecapitiTelefonici?.length) {
+      throw new ProfileUpdateRefused('The registry record lacks its fiscal data, an e-mail or a phone contact');
+    }
+    const conversion = this.injector.get(AnagraficaConversionService);
+    const body: VariazioneAnagraficaRequest = {
+      datiFiscali: user.datiFiscali,
+      listaRecapitiTelefonici: user.listaRecapitiTelefonici,
+      listaRecapitiTelematici: user.listaRecapitiTelematici,
+      listaAltriDati: conversion.getAltriDatiFromPatente(user),
+    };
+    const answer = await firstValueFrom(this.injector.get(ItBrantorPvnLodrisaServiceProvider).callVariazioneAnagraficaUtente(body));
+    const saved = conversion.fromAnagraficaUtenteResponseToAnagraficaUtente(answer);
+    fillProviderIds(saved, await cache.getItem<UserServiceList>(KEYS.USER_SERVICE_LIST));
+    await cache.setItem(KEYS.USER_DATA, saved);
+    if (publishesVehicles) this.events.publish(AppEvents.DATI_VEICOLO_UPDATED);
+    return true;
+  }
+
+  private storedLicence(licence: DrivingLicenseData, datePattern?: string): DrivingLicenseData {
+    const pattern = datePattern || this.injector.get(SharedTranslateService).instant('labels.datePickerFormatShort') || DEFAULT_PICKER_FORMAT;
+    const expiry = dayjs(licence?.dataScadenza ?? '', pattern, true);
+    return expiry.isValid() ? { ...licence, dataScadenza: expiry.format(DRIVING_LICENSE_DATE_FORMAT) } : licence;
+  }
+}
