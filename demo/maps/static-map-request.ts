@@ -16,14 +16,14 @@ export interface Colour {
   opacity: number;
 }
 
-export interface PathSpec {
+export interface RequestedPath {
   color: Colour;
   weight: number;
   fill: Colour | null;
   points: GeoPoint[];
 }
 
-export interface MarkerSpec {
+export interface RequestedMarkers {
   color: Colour;
   size: 'tiny' | 'small' | 'mid' | 'normal';
   label: string;
@@ -41,8 +41,8 @@ export interface StaticMapRequest {
   mapType: MapType;
   zoom: number | null;
   center: GeoPoint | null;
-  paths: PathSpec[];
-  markers: MarkerSpec[];
+  paths: RequestedPath[];
+  markers: RequestedMarkers[];
   visible: GeoPoint[];
 }
 
@@ -101,8 +101,8 @@ export function parseStaticMapRequest(query: URLSearchParams): StaticMapRequest 
   return request;
 }
 
-function parsePath(value: string): PathSpec {
-  const path: PathSpec = { color: { rgb: '#0000ff', opacity: 0.5 }, weight: 5, fill: null, points: [] };
+function parsePath(value: string): RequestedPath {
+  const path: RequestedPath = { color: { rgb: '#0000ff', opacity: 0.5 }, weight: 5, fill: null, points: [] };
   const parts = value.split('|');
   for (let i = 0; i < parts.length; i++) {
     const part = parts[i];
@@ -131,14 +131,14 @@ function parsePath(value: string): PathSpec {
   return path;
 }
 
-function parseMarkers(value: string): MarkerSpec {
-  const markers: MarkerSpec = { color: { rgb: '#ea4335', opacity: 1 }, size: 'normal', label: '', icon: null, anchor: null, points: [] };
+function parseMarkers(value: string): RequestedMarkers {
+  const markers: RequestedMarkers = { color: { rgb: '#ea4335', opacity: 1 }, size: 'normal', label: '', icon: null, anchor: null, points: [] };
   for (const part of value.split('|')) {
     const style = /^(color|size|label|icon|anchor|scale):(.*)$/.exec(part);
     if (style) {
       const [, name, text] = style;
       if (name === 'color') markers.color = colour(text);
-      else if (name === 'size' && ['tiny', 'small', 'mid', 'normal'].includes(text)) markers.size = text as MarkerSpec['size'];
+      else if (name === 'size' && ['tiny', 'small', 'mid', 'normal'].includes(text)) markers.size = text as RequestedMarkers['size'];
       else if (name === 'label') markers.label = /^[A-Z0-9]$/.test(text) ? text : '';
       else if (name === 'icon') markers.icon = text;
       else if (name === 'anchor') markers.anchor = text;

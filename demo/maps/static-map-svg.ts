@@ -6,7 +6,7 @@
  */
 import { ROADS } from '../data/roads';
 import { latLngOfWorldPixel, worldPixel, zoomToFit, type Pixel } from './mercator';
-import type { GeoPoint, MapType, MarkerSpec, StaticMapRequest } from './static-map-request';
+import type { GeoPoint, MapType, RequestedMarkers, StaticMapRequest } from './static-map-request';
 
 const BACKGROUND: Record<MapType, string> = {
   roadmap: '#f2efe9',
@@ -21,7 +21,7 @@ const ROAD_STYLE: Record<string, { color: string; width: number }> = {
   urban: { color: '#b5b0a6', width: 2 },
 };
 
-const MARKER_SCALE: Record<MarkerSpec['size'], number> = { normal: 1, mid: 0.8, small: 0.6, tiny: 0.45 };
+const MARKER_SCALE: Record<RequestedMarkers['size'], number> = { normal: 1, mid: 0.8, small: 0.6, tiny: 0.45 };
 
 /** The zoom and centre of the picture: the request's, or the ones that show everything it draws. */
 export function viewOf(request: StaticMapRequest): { zoom: number; center: GeoPoint } {
