@@ -1,0 +1,13 @@
+import { FakeMapsEngine } from './fake/fake-maps-engine';
+import type { MapsPort } from './maps.port';
+
+/** For tests: `{ provide: MAPS, useValue: new FakeMaps() }`, then inspect `engine`. */
+export class FakeMaps implements MapsPort {
+  readonly engine = new FakeMapsEngine();
+  loads = 0;
+
+  load(): Promise<FakeMapsEngine> {
+    this.loads++;
+    return Promise.resolve(this.engine);
+  }
+}
