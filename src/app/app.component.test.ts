@@ -11,6 +11,8 @@ import { CONSENT } from '../platform/consent/consent.port';
 import { FakeDeepLinks } from '../platform/deep-links/deep-links.fake';
 import { DEEP_LINKS } from '../platform/deep-links/deep-links.port';
 import { FakeDevice } from '../platform/device/device.fake';
+import { FakeMaps } from '../platform/maps/maps.fake';
+import { MAPS } from '../platform/maps/maps.port';
 import { FakeNativeHttp, type RecordedNativeRequest } from '../platform/native-http/native-http.fake';
 import { AppComponent } from './app.component';
 import { AfterSignIn } from './auth/after-sign-in';
@@ -76,6 +78,7 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
     isPage: () => true,
   };
   const release = vi.fn();
+  const maps = new FakeMaps();
   const refusals = new Subject<GuardRefusal>();
   const toasts = { enableNotification: vi.fn(), disableNotification: vi.fn() };
   const translate = {
@@ -101,6 +104,7 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
       { provide: DEEP_LINKS, useValue: new FakeDeepLinks() },
       { provide: AfterSignIn, useValue: afterSignIn },
       { provide: VelmoSpinnerComponent, useValue: { start: vi.fn(), stop: vi.fn() } },
+      { provide: MAPS, useValue: maps },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
@@ -114,7 +118,7 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
   events.subscribe('myApp:logout', () => logouts.push(true));
   TestBed.createComponent(AppComponent);
   await vi.waitFor(() => expect(release).toHaveBeenCalled());
-  return { nav, toasts, translate, consent, afterSignIn, events, logouts, native, storage, refusals, doubles, session: TestBed.inject(SessionCacheService) };
+  return { maps, nav, toasts, translate, consent, afterSignIn, events, logouts, native, storage, refusals, doubles, session: TestBed.inject(SessionCacheService) };
 }
 
 const remember = async (storage: VelmoStorage, email: string | null = 'mario.rossi@example.com') => {
@@ -140,8 +144,9 @@ describe('AppComponent start-up', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('on a first start stays on the sign-in page, with the language set up and the consent asked with the iOS id', async () => {
-    const { nav, translate, consent, afterSignIn, toasts, session } = await setUp();
+    const { nav, translate, consent, afterSignIn, toasts, session, maps } = await setUp();
     expect(nav.start).toHaveBeenCalledWith('signin');
+    expect([maps.prefetches, maps.loads]).toEqual([1, 0]);
     expect(translate.initCurrentLang).toHaveBeenCalledWith(null);
     expect(consent.started).toEqual(['cdn.example', 'ios-id', 'it']);
     expect(consent.bannerShown).toBe(true);

@@ -5,6 +5,7 @@ import { ConfigService } from '../framework/config/config.service';
 import { APP_VERSION } from '../platform/app-version/app-version.port';
 import { CONSENT } from '../platform/consent/consent.port';
 import { DEEP_LINKS, type DeepLinkMatch } from '../platform/deep-links/deep-links.port';
+import { MAPS } from '../platform/maps/maps.port';
 import { NotificationComponent } from '../kit/notification/notification.component';
 import type { ZebNotification } from '../kit/notification/zeb-notification';
 import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
@@ -143,6 +144,7 @@ export class AppComponent {
   private readonly push = inject(PushwooshService);
   private readonly notifications = inject(NotificationUtilService);
   private readonly scores = inject(VelmoServicesUtils);
+  private readonly maps = inject(MAPS);
   readonly banner = inject(PushBannerService);
   /** Links and the opened address wait until the automatic sign-in has stored its token or given up. */
   private readonly releaseStartUp = this.nav.holdStartUp();
@@ -156,6 +158,7 @@ export class AppComponent {
   private onDeviceReady(): void {
     this.backButton.register();
     this.platform.resume.subscribe(() => this.events.publish(AppEvents.ON_RESUME));
+    this.loadGMaps();
     ZEBLocale.code = 'it';
     if (this.generic.isWeb()) void this.auth.init().catch(() => undefined);
     this.isDeviceReady = true;
@@ -287,6 +290,15 @@ export class AppComponent {
   private async redirectToSignin(target: RedirectTarget): Promise<void> {
     await this.cache.setItem(KEYS.REDIRECT_TO, target);
     await this.nav.setRoot(this.rootPage);
+  }
+
+  /** The maps library starts downloading beside the rest; a failed download shows only when a map opens. */
+  private loadGMaps(): void {
+    try {
+      this.maps.prefetch();
+    } catch {
+      this.handleGenericAutoLoginError();
+    }
   }
 
   /** The push service starts beside the rest; it registers only on a phone, and a failure changes nothing. */

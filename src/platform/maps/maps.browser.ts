@@ -14,4 +14,7 @@ export class OfflineMaps implements MapsPort {
     this.engine ??= import('./offline/offline-maps-engine').then((m) => new m.OfflineMapsEngine(this.settings));
     return this.engine;
   }
+
+  /** Leaflet ships with the app: it loads with the first map, so that the start stays small. */
+  prefetch(): void {}
 }

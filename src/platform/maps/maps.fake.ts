@@ -5,6 +5,11 @@ import type { MapsPort } from './maps.port';
 export class FakeMaps implements MapsPort {
   readonly engine = new FakeMapsEngine();
   loads = 0;
+  prefetches = 0;
+
+  prefetch(): void {
+    this.prefetches++;
+  }
 
   load(): Promise<FakeMapsEngine> {
     this.loads++;

@@ -400,6 +400,11 @@ export interface MapsEngine {
 export interface MapsPort {
   /** Loads the engine once (its script or library) and resolves it; later calls give the same engine. */
   load(): Promise<MapsEngine>;
+  /**
+   * Starts, at app start, the download of what the engine needs from outside the app (the platform's
+   * script); nothing waits for it and a failure is noticed only by the first `load()`.
+   */
+  prefetch(): void;
 }
 
 export const MAPS = new InjectionToken<MapsPort>('MAPS');

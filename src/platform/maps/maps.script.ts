@@ -19,6 +19,10 @@ export class ScriptMaps implements MapsPort {
     return `${this.settings.host}/maps/api/js?${query}`;
   }
 
+  prefetch(): void {
+    this.load().catch(() => undefined);
+  }
+
   load(): Promise<MapsEngine> {
     this.engine ??= this.library().then(async (g) => new (await import('./script/script-maps-engine')).ScriptMapsEngine(g));
     return this.engine;
