@@ -13,6 +13,10 @@ import { DEEP_LINKS } from '../platform/deep-links/deep-links.port';
 import { FakeDevice } from '../platform/device/device.fake';
 import { FakeMaps } from '../platform/maps/maps.fake';
 import { MAPS } from '../platform/maps/maps.port';
+import { FakeSplashScreen } from '../platform/splash-screen/splash-screen.fake';
+import { SPLASH_SCREEN } from '../platform/splash-screen/splash-screen.port';
+import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
+import { STATUS_BAR } from '../platform/status-bar/status-bar.port';
 import { FakeNativeHttp, type RecordedNativeRequest } from '../platform/native-http/native-http.fake';
 import { AppComponent } from './app.component';
 import { AfterSignIn } from './auth/after-sign-in';
@@ -79,6 +83,7 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
   };
   const release = vi.fn();
   const maps = new FakeMaps();
+  const splash = new FakeSplashScreen();
   const refusals = new Subject<GuardRefusal>();
   const toasts = { enableNotification: vi.fn(), disableNotification: vi.fn() };
   const translate = {
@@ -105,6 +110,8 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
       { provide: AfterSignIn, useValue: afterSignIn },
       { provide: VelmoSpinnerComponent, useValue: { start: vi.fn(), stop: vi.fn() } },
       { provide: MAPS, useValue: maps },
+      { provide: SPLASH_SCREEN, useValue: splash },
+      { provide: STATUS_BAR, useValue: new FakeStatusBar(31) },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
@@ -118,7 +125,7 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
   events.subscribe('myApp:logout', () => logouts.push(true));
   TestBed.createComponent(AppComponent);
   await vi.waitFor(() => expect(release).toHaveBeenCalled());
-  return { maps, nav, toasts, translate, consent, afterSignIn, events, logouts, native, storage, refusals, doubles, session: TestBed.inject(SessionCacheService) };
+  return { splash, maps, nav, toasts, translate, consent, afterSignIn, events, logouts, native, storage, refusals, doubles, session: TestBed.inject(SessionCacheService) };
 }
 
 const remember = async (storage: VelmoStorage, email: string | null = 'mario.rossi@example.com') => {
@@ -144,8 +151,9 @@ describe('AppComponent start-up', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('on a first start stays on the sign-in page, with the language set up and the consent asked with the iOS id', async () => {
-    const { nav, translate, consent, afterSignIn, toasts, session, maps } = await setUp();
+    const { nav, translate, consent, afterSignIn, toasts, session, maps, splash } = await setUp();
     expect(nav.start).toHaveBeenCalledWith('signin');
+    expect(splash.hides).toBeGreaterThan(0);
     expect([maps.prefetches, maps.loads]).toEqual([1, 0]);
     expect(translate.initCurrentLang).toHaveBeenCalledWith(null);
     expect(consent.started).toEqual(['cdn.example', 'ios-id', 'it']);

@@ -6,6 +6,8 @@ import { APP_VERSION } from '../platform/app-version/app-version.port';
 import { CONSENT } from '../platform/consent/consent.port';
 import { DEEP_LINKS, type DeepLinkMatch } from '../platform/deep-links/deep-links.port';
 import { MAPS } from '../platform/maps/maps.port';
+import { SPLASH_SCREEN } from '../platform/splash-screen/splash-screen.port';
+import { STATUS_BAR } from '../platform/status-bar/status-bar.port';
 import { NotificationComponent } from '../kit/notification/notification.component';
 import type { ZebNotification } from '../kit/notification/zeb-notification';
 import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
@@ -145,6 +147,8 @@ export class AppComponent {
   private readonly notifications = inject(NotificationUtilService);
   private readonly scores = inject(VelmoServicesUtils);
   private readonly maps = inject(MAPS);
+  private readonly splash = inject(SPLASH_SCREEN);
+  private readonly statusBar = inject(STATUS_BAR);
   readonly banner = inject(PushBannerService);
   /** Links and the opened address wait until the automatic sign-in has stored its token or given up. */
   private readonly releaseStartUp = this.nav.holdStartUp();
@@ -162,6 +166,7 @@ export class AppComponent {
     ZEBLocale.code = 'it';
     if (this.generic.isWeb()) void this.auth.init().catch(() => undefined);
     this.isDeviceReady = true;
+    void this.handleAndroidCutout();
     // A phone keeps no token record from an earlier run; in the web build the tab's session is this run's own.
     this.startPush();
     if (this.generic.isApp()) void this.cache.deleteItem(KEYS.APP_AUTH_TOKEN_RESPONSE);
@@ -201,6 +206,7 @@ export class AppComponent {
     const [error, version] = await toPair(this.appVersion.getVersionNumber());
     if (!error && (await this.isBlocked(version as string))) {
       await this.nav.setRoot('thankYou', { pageType: 'forceUpdate' });
+      this.splash.hide();
       this.releaseStartUp();
       return;
     }
@@ -237,6 +243,7 @@ export class AppComponent {
       const email = await this.storage.getItem(KEYS.USER_EMAIL);
       if (!email) throw new Error('No remembered e-mail');
       await this.afterSignIn.openFirstPage(email);
+      this.splash.hide();
     } catch (err) {
       this.log.error(TAG, 'The automatic sign-in failed', err instanceof Error ? err.message : '');
       this.handleGenericAutoLoginError();
@@ -245,6 +252,7 @@ export class AppComponent {
 
   /** The start-up's one error road: the generic error toast, then the logout. */
   private handleGenericAutoLoginError(): void {
+    this.splash.hide();
     const text = this.translate.instant('labels.genericError');
     this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [text || GENERIC_ERROR_FALLBACK] });
     this.events.publish(AppEvents.LOGOUT);
@@ -258,6 +266,7 @@ export class AppComponent {
   /** Forgets the remembered credentials; nothing waits for it. */
   private cleanStorage(): void {
     try {
+      this.splash.hide();
       void this.cache.setItem(KEYS.REMEMBER_CREDENTIAL, false);
       for (const key of [AppConstants.APP_ACCESS_TOKEN, AppConstants.INFO_BANNER_REMEMBER_ME_FLAG, KEYS.USER_EMAIL]) {
         void this.storage.removeItem(key).catch(() => undefined);
@@ -290,6 +299,22 @@ export class AppComponent {
   private async redirectToSignin(target: RedirectTarget): Promise<void> {
     await this.cache.setItem(KEYS.REDIRECT_TO, target);
     await this.nav.setRoot(this.rootPage);
+  }
+
+  /**
+   * On Android the push banner sits below the status bar: its height becomes the banner's top inset,
+   * unless the page already knows the safe area.
+   */
+  private async handleAndroidCutout(): Promise<void> {
+    if (!this.generic.isAndroid()) return;
+    const style = document.documentElement.style;
+    const known = getComputedStyle(document.documentElement).getPropertyValue('--zeb-test-safe-area').trim();
+    if (known && known !== '0' && known !== '0px') return;
+    try {
+      style.setProperty('--zeb-android-safe-area-inset-top', `${await this.statusBar.height()}px`);
+    } catch {
+      // Without the height the banner starts at the top of the page.
+    }
   }
 
   /** The maps library starts downloading beside the rest; a failed download shows only when a map opens. */

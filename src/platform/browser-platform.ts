@@ -24,6 +24,10 @@ import { PUSH } from './push/push.port';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
 import { BrowserSignIn } from './sign-in/sign-in.browser';
+import { BrowserSplashScreen } from './splash-screen/splash-screen.browser';
+import { SPLASH_SCREEN } from './splash-screen/splash-screen.port';
+import { BrowserStatusBar } from './status-bar/status-bar.browser';
+import { STATUS_BAR } from './status-bar/status-bar.port';
 import { SIGN_IN } from './sign-in/sign-in.port';
 
 /** The web build's stand-ins for the native plug-ins, one line per port. */
@@ -42,5 +46,7 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: FILE_OPENER, useClass: BrowserFileOpener },
     { provide: BROWSER_TAB, useClass: BrowserTab },
     { provide: PUSH, useClass: BrowserPush },
+    { provide: SPLASH_SCREEN, useClass: BrowserSplashScreen },
+    { provide: STATUS_BAR, useClass: BrowserStatusBar },
   ];
 }
