@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
 import { Subject } from 'rxjs';
 import { LoggerService } from '../framework/logger/logger.service';
-import { FakeAppVersion } from '../platform/app-version/app-version.fake';
-import { APP_VERSION } from '../platform/app-version/app-version.port';
+import { FakeAppInfo } from '../platform/app-info/app-info.fake';
+import { APP_INFO } from '../platform/app-info/app-info.port';
 import { FakeConsent } from '../platform/consent/consent.fake';
 import { CONSENT } from '../platform/consent/consent.port';
 import { FakeDeepLinks } from '../platform/deep-links/deep-links.fake';
@@ -105,7 +105,7 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
       { provide: SharedTranslateService, useValue: translate },
       { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom'), is: () => false, resume: new Subject<void>() } },
       { provide: CONSENT, useValue: consent },
-      { provide: APP_VERSION, useValue: new FakeAppVersion() },
+      { provide: APP_INFO, useValue: new FakeAppInfo({ versionNumber: '1.0.17' }) },
       { provide: DEEP_LINKS, useValue: new FakeDeepLinks() },
       { provide: AfterSignIn, useValue: afterSignIn },
       { provide: VelmoSpinnerComponent, useValue: { start: vi.fn(), stop: vi.fn() } },

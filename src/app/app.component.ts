@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../framework/config/config.service';
-import { APP_VERSION } from '../platform/app-version/app-version.port';
+import { APP_INFO } from '../platform/app-info/app-info.port';
 import { CONSENT } from '../platform/consent/consent.port';
 import { DEEP_LINKS, type DeepLinkMatch } from '../platform/deep-links/deep-links.port';
 import { MAPS } from '../platform/maps/maps.port';
@@ -140,7 +140,7 @@ export class AppComponent {
   private readonly afterSignIn = inject(AfterSignIn);
   private readonly pvnLodrisaServiceProvider = inject(ItBrantorPvnLodrisaServiceProvider);
   private readonly consent = inject(CONSENT);
-  private readonly appVersion = inject(APP_VERSION);
+  private readonly appVersion = inject(APP_INFO);
   private readonly deepLinks = inject(DEEP_LINKS);
   private readonly log = inject(RemoteLogService);
   private readonly push = inject(PushwooshService);

@@ -1,8 +1,6 @@
 import type { Provider } from '@angular/core';
 import { BrowserAppInfo } from './app-info/app-info.browser';
 import { APP_INFO } from './app-info/app-info.port';
-import { BrowserAppVersion } from './app-version/app-version.browser';
-import { APP_VERSION } from './app-version/app-version.port';
 import { BrowserConsent } from './consent/consent.browser';
 import { CONSENT } from './consent/consent.port';
 import { BrowserDeepLinks } from './deep-links/deep-links.browser';
@@ -40,7 +38,6 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
     { provide: SIGN_IN, useClass: BrowserSignIn },
     { provide: CONSENT, useClass: BrowserConsent },
-    { provide: APP_VERSION, useClass: BrowserAppVersion },
     { provide: DEEP_LINKS, useClass: BrowserDeepLinks },
     { provide: FILES, useClass: BrowserFiles },
     { provide: FILE_OPENER, useClass: BrowserFileOpener },
