@@ -1,4 +1,5 @@
 import type { BenchSuite } from './harness';
+import { mapsSuite } from './maps';
 import { sizeSuite } from './size';
 import { telematicsSuite } from './telematics';
 
@@ -6,4 +7,5 @@ import { telematicsSuite } from './telematics';
 export const SUITES: BenchSuite[] = [
   sizeSuite,
   telematicsSuite,
+  mapsSuite,
 ];

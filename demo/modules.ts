@@ -6,6 +6,7 @@ import { documentIntakeBackend } from './backends/document-intake';
 import { ecommerceBackend } from './backends/ecommerce';
 import { identityApi } from './backends/identity';
 import { identityProvider } from './backends/identity-sso';
+import { mapsBackend } from './backends/maps';
 import { pushInboxBackend } from './backends/push-inbox';
 import { staticContentsBackend } from './backends/static-contents';
 import { telematicsBackend } from './backends/telematics';
@@ -32,4 +33,5 @@ export const DEMO_MODULES: RouteModule[] = [
   demoToolsBackend,
   identityApi,
   identityProvider,
+  mapsBackend,
 ];

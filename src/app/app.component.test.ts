@@ -4,13 +4,19 @@ import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
 import { Subject } from 'rxjs';
 import { LoggerService } from '../framework/logger/logger.service';
-import { FakeAppVersion } from '../platform/app-version/app-version.fake';
-import { APP_VERSION } from '../platform/app-version/app-version.port';
+import { FakeAppInfo } from '../platform/app-info/app-info.fake';
+import { APP_INFO } from '../platform/app-info/app-info.port';
 import { FakeConsent } from '../platform/consent/consent.fake';
 import { CONSENT } from '../platform/consent/consent.port';
 import { FakeDeepLinks } from '../platform/deep-links/deep-links.fake';
 import { DEEP_LINKS } from '../platform/deep-links/deep-links.port';
 import { FakeDevice } from '../platform/device/device.fake';
+import { FakeMaps } from '../platform/maps/maps.fake';
+import { MAPS } from '../platform/maps/maps.port';
+import { FakeSplashScreen } from '../platform/splash-screen/splash-screen.fake';
+import { SPLASH_SCREEN } from '../platform/splash-screen/splash-screen.port';
+import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
+import { STATUS_BAR } from '../platform/status-bar/status-bar.port';
 import { FakeNativeHttp, type RecordedNativeRequest } from '../platform/native-http/native-http.fake';
 import { AppComponent } from './app.component';
 import { AfterSignIn } from './auth/after-sign-in';
@@ -32,6 +38,8 @@ import { VelmoSpinnerComponent } from './ui/velmo-spinner.component';
 const KEYS = AppConstants.CACHE_ITEMS_KEYS;
 const VERSION_URL = `${TEST_HOST}/ml/i/wl-scproxy/ruo/api/version-check`;
 const TOKENS_URL = `${TEST_HOST}/identity/oauth-sso/cli/tokens`;
+const SCORES_URL = `${TEST_HOST}/ml/i/wl-scproxy/ruo/api/scores`;
+const SCORE_CONFIG = { classiPunteggio: [{ min: 0, max: 4 }] };
 const remembered = { access_token: testAccessToken('old'), refresh_token: 'r-old', expires_in: 300, token_type: 'Bearer', extra: 'dropped' };
 
 interface Options {
@@ -51,6 +59,7 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
       if (answer instanceof Error) throw FakeNativeHttp.fail(503, 'down');
       return FakeNativeHttp.ok(answer);
     }
+    if (r.url.startsWith(SCORES_URL)) return FakeNativeHttp.ok(SCORE_CONFIG);
     if (r.url === TOKENS_URL) {
       const answer = (options.refresh ?? (() => ({ access_token: testAccessToken('new'), refresh_token: 'r-new', expires_in: 300, token_type: 'Bearer' })))();
       if (answer instanceof Error) throw FakeNativeHttp.fail(400, '{"error":"invalid_grant"}');
@@ -73,6 +82,8 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
     isPage: () => true,
   };
   const release = vi.fn();
+  const maps = new FakeMaps();
+  const splash = new FakeSplashScreen();
   const refusals = new Subject<GuardRefusal>();
   const toasts = { enableNotification: vi.fn(), disableNotification: vi.fn() };
   const translate = {
@@ -94,13 +105,17 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
       { provide: SharedTranslateService, useValue: translate },
       { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom'), is: () => false, resume: new Subject<void>() } },
       { provide: CONSENT, useValue: consent },
-      { provide: APP_VERSION, useValue: new FakeAppVersion() },
+      { provide: APP_INFO, useValue: new FakeAppInfo({ versionNumber: '1.0.17' }) },
       { provide: DEEP_LINKS, useValue: new FakeDeepLinks() },
       { provide: AfterSignIn, useValue: afterSignIn },
       { provide: VelmoSpinnerComponent, useValue: { start: vi.fn(), stop: vi.fn() } },
+      { provide: MAPS, useValue: maps },
+      { provide: SPLASH_SCREEN, useValue: splash },
+      { provide: STATUS_BAR, useValue: new FakeStatusBar(31) },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  await TestBed.compileComponents();
   const logger = TestBed.inject(LoggerService);
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
   const storage = TestBed.inject(VelmoStorage);
@@ -110,7 +125,7 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
   events.subscribe('myApp:logout', () => logouts.push(true));
   TestBed.createComponent(AppComponent);
   await vi.waitFor(() => expect(release).toHaveBeenCalled());
-  return { nav, toasts, translate, consent, afterSignIn, events, logouts, native, storage, refusals, doubles, session: TestBed.inject(SessionCacheService) };
+  return { splash, maps, nav, toasts, translate, consent, afterSignIn, events, logouts, native, storage, refusals, doubles, session: TestBed.inject(SessionCacheService) };
 }
 
 const remember = async (storage: VelmoStorage, email: string | null = 'mario.rossi@example.com') => {
@@ -119,6 +134,15 @@ const remember = async (storage: VelmoStorage, email: string | null = 'mario.ros
 };
 
 describe('AppComponent start-up', () => {
+  it('caches the score classes of the remembered language and announces them', async () => {
+    const italian = { langCode: 'it', country: 'IT', b64flag: '' };
+    const publish = vi.spyOn(Events.prototype, 'publish');
+    const { session, native } = await setUp({ translate: { getLangFromCache: async () => italian } });
+    await vi.waitFor(() => expect(publish).toHaveBeenCalledWith('UPDATE_SCORE_CONF'));
+    expect(native.requests.find((r) => r.url.startsWith(SCORES_URL))?.url).toContain('lingua=IT');
+    expect(await session.getItem('score:conf')).toEqual(SCORE_CONFIG);
+  });
+
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
     sessionStorage.clear();
@@ -127,8 +151,10 @@ describe('AppComponent start-up', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('on a first start stays on the sign-in page, with the language set up and the consent asked with the iOS id', async () => {
-    const { nav, translate, consent, afterSignIn, toasts, session } = await setUp();
+    const { nav, translate, consent, afterSignIn, toasts, session, maps, splash } = await setUp();
     expect(nav.start).toHaveBeenCalledWith('signin');
+    expect(splash.hides).toBeGreaterThan(0);
+    expect([maps.prefetches, maps.loads]).toEqual([1, 0]);
     expect(translate.initCurrentLang).toHaveBeenCalledWith(null);
     expect(consent.started).toEqual(['cdn.example', 'ios-id', 'it']);
     expect(consent.bannerShown).toBe(true);

@@ -2,10 +2,19 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../framework/config/config.service';
-import { APP_VERSION } from '../platform/app-version/app-version.port';
+import { APP_INFO } from '../platform/app-info/app-info.port';
 import { CONSENT } from '../platform/consent/consent.port';
 import { DEEP_LINKS, type DeepLinkMatch } from '../platform/deep-links/deep-links.port';
+import { MAPS } from '../platform/maps/maps.port';
+import { SPLASH_SCREEN } from '../platform/splash-screen/splash-screen.port';
+import { STATUS_BAR } from '../platform/status-bar/status-bar.port';
+import { NotificationComponent } from '../kit/notification/notification.component';
+import type { ZebNotification } from '../kit/notification/zeb-notification';
 import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
+import type { InboxNotification } from '../providers/notifications/inbox-notification';
+import { NotificationUtilService } from '../providers/notifications/notification-util.service';
+import { PushwooshService } from '../providers/push/pushwoosh.service';
+import { VelmoServicesUtils } from '../providers/score/velmo-services-utils';
 import { AfterSignIn } from './auth/after-sign-in';
 import { AppAuthProvider } from './auth/app-auth.provider';
 import { exposeDemoSignIn } from './auth/demo-sign-in-hook';
@@ -29,6 +38,7 @@ import { RemoteLogService } from './remote-log/remote-log.service';
 import { SessionCacheService } from './session/session-cache.service';
 import { VelmoStorage } from './session/velmo-storage';
 import { exposeDemoTestHook } from './ui/demo-test-hook';
+import { PushBannerService } from './ui/push-banner.service';
 import { SpinnerThreshold } from './ui/spinner-threshold.service';
 import { ToastService } from './ui/toast.service';
 
@@ -56,9 +66,48 @@ const DEEP_LINK_STACKS: Record<string, PageName[]> = {
  */
 @Component({
   selector: 'velmo-root',
-  imports: [RootNavDirective],
+  imports: [RootNavDirective, NotificationComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-app><ion-nav velmoRootNav></ion-nav></ion-app>`,
+  template: `<ion-app>
+    <ion-nav velmoRootNav></ion-nav>
+    @if (banner.shown()) {
+      <div
+        id="receivedNotificationDiv"
+        class="received-notification-in-app"
+        [class.hide-received-notification-in-app]="banner.hiding()"
+        (click)="openReceivedNotifications()"
+      >
+        <!-- The kit's card and its sanitiser load with the first push, not with the app. -->
+        @defer {
+          @if (banner.record(); as record) {
+            <zeb-notification [zebNotification]="asCard(record)"></zeb-notification>
+          }
+        }
+      </div>
+    }
+  </ion-app>`,
+  styles: `
+    .received-notification-in-app {
+      position: fixed;
+      top: calc(var(--zeb-android-safe-area-inset-top, 0px) + var(--ion-safe-area-top, 0px));
+      left: 0;
+      right: 0;
+      z-index: 30000;
+      animation: velmo-banner-in 200ms ease-out;
+    }
+    .hide-received-notification-in-app {
+      transform: translateY(-110%);
+      transition: transform 210ms ease-in;
+    }
+    @keyframes velmo-banner-in {
+      from {
+        transform: translateY(-110%);
+      }
+      to {
+        transform: translateY(0);
+      }
+    }
+  `,
 })
 export class AppComponent {
   readonly rootPage: PageName = 'signin';
@@ -91,9 +140,16 @@ export class AppComponent {
   private readonly afterSignIn = inject(AfterSignIn);
   private readonly pvnLodrisaServiceProvider = inject(ItBrantorPvnLodrisaServiceProvider);
   private readonly consent = inject(CONSENT);
-  private readonly appVersion = inject(APP_VERSION);
+  private readonly appVersion = inject(APP_INFO);
   private readonly deepLinks = inject(DEEP_LINKS);
   private readonly log = inject(RemoteLogService);
+  private readonly push = inject(PushwooshService);
+  private readonly notifications = inject(NotificationUtilService);
+  private readonly scores = inject(VelmoServicesUtils);
+  private readonly maps = inject(MAPS);
+  private readonly splash = inject(SPLASH_SCREEN);
+  private readonly statusBar = inject(STATUS_BAR);
+  readonly banner = inject(PushBannerService);
   /** Links and the opened address wait until the automatic sign-in has stored its token or given up. */
   private readonly releaseStartUp = this.nav.holdStartUp();
 
@@ -106,10 +162,13 @@ export class AppComponent {
   private onDeviceReady(): void {
     this.backButton.register();
     this.platform.resume.subscribe(() => this.events.publish(AppEvents.ON_RESUME));
+    this.loadGMaps();
     ZEBLocale.code = 'it';
     if (this.generic.isWeb()) void this.auth.init().catch(() => undefined);
     this.isDeviceReady = true;
+    void this.handleAndroidCutout();
     // A phone keeps no token record from an earlier run; in the web build the tab's session is this run's own.
+    this.startPush();
     if (this.generic.isApp()) void this.cache.deleteItem(KEYS.APP_AUTH_TOKEN_RESPONSE);
     void this.startConsent();
     const language = this.setupLang();
@@ -131,16 +190,23 @@ export class AppComponent {
   private subscribeEvents(): void {
     this.events.subscribe(AppEvents.ENABLE_NOTIFICATION, (request) => this.toasts.enableNotification(request));
     this.events.subscribe(AppEvents.DISABLE_NOTIFICATION, () => this.toasts.disableNotification());
+    this.events.subscribe(AppEvents.PUSH_FOREGROUND, (record: InboxNotification) => {
+      void this.openNotificationModal(record);
+      this.getPushwooshInboxMessages();
+    });
+    this.events.subscribe(AppEvents.PUSH_OPENED, () => this.getPushwooshInboxMessages());
     this.events.subscribe(AppEvents.LOGOUT, () => void this.logout());
     this.events.subscribe(AppEvents.REDIRECT_IF_NOT_LOGGED, (target) => void this.redirectToSignin(target));
     this.events.subscribe(AppEvents.LANG_UPDATED, (code) => (ZEBLocale.code = code));
   }
 
   private async afterLanguage(): Promise<void> {
+    void this.setupScoreConfig();
     this.evaluateShortLink();
     const [error, version] = await toPair(this.appVersion.getVersionNumber());
     if (!error && (await this.isBlocked(version as string))) {
       await this.nav.setRoot('thankYou', { pageType: 'forceUpdate' });
+      this.splash.hide();
       this.releaseStartUp();
       return;
     }
@@ -177,6 +243,7 @@ export class AppComponent {
       const email = await this.storage.getItem(KEYS.USER_EMAIL);
       if (!email) throw new Error('No remembered e-mail');
       await this.afterSignIn.openFirstPage(email);
+      this.splash.hide();
     } catch (err) {
       this.log.error(TAG, 'The automatic sign-in failed', err instanceof Error ? err.message : '');
       this.handleGenericAutoLoginError();
@@ -185,6 +252,7 @@ export class AppComponent {
 
   /** The start-up's one error road: the generic error toast, then the logout. */
   private handleGenericAutoLoginError(): void {
+    this.splash.hide();
     const text = this.translate.instant('labels.genericError');
     this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [text || GENERIC_ERROR_FALLBACK] });
     this.events.publish(AppEvents.LOGOUT);
@@ -198,6 +266,7 @@ export class AppComponent {
   /** Forgets the remembered credentials; nothing waits for it. */
   private cleanStorage(): void {
     try {
+      this.splash.hide();
       void this.cache.setItem(KEYS.REMEMBER_CREDENTIAL, false);
       for (const key of [AppConstants.APP_ACCESS_TOKEN, AppConstants.INFO_BANNER_REMEMBER_ME_FLAG, KEYS.USER_EMAIL]) {
         void this.storage.removeItem(key).catch(() => undefined);
@@ -230,6 +299,88 @@ export class AppComponent {
   private async redirectToSignin(target: RedirectTarget): Promise<void> {
     await this.cache.setItem(KEYS.REDIRECT_TO, target);
     await this.nav.setRoot(this.rootPage);
+  }
+
+  /**
+   * On Android the push banner sits below the status bar: its height becomes the banner's top inset,
+   * unless the page already knows the safe area.
+   */
+  private async handleAndroidCutout(): Promise<void> {
+    if (!this.generic.isAndroid()) return;
+    const style = document.documentElement.style;
+    const known = getComputedStyle(document.documentElement).getPropertyValue('--zeb-test-safe-area').trim();
+    if (known && known !== '0' && known !== '0px') return;
+    try {
+      style.setProperty('--zeb-android-safe-area-inset-top', `${await this.statusBar.height()}px`);
+    } catch {
+      // Without the height the banner starts at the top of the page.
+    }
+  }
+
+  /** The maps library starts downloading beside the rest; a failed download shows only when a map opens. */
+  private loadGMaps(): void {
+    try {
+      this.maps.prefetch();
+    } catch {
+      this.handleGenericAutoLoginError();
+    }
+  }
+
+  /** The push service starts beside the rest; it registers only on a phone, and a failure changes nothing. */
+  private startPush(): void {
+    try {
+      void this.push.startInit(this.config.get('PUSHWOOSH_APP_ID'), this.config.get('GOOGLE_PROJECT_NUMBER')).catch(() => undefined);
+    } catch {
+      // The app works without push.
+    }
+  }
+
+  /**
+   * The driving-score classes of the remembered language, cached for the score pages. A failed fetch
+   * leaves them unloaded; a failed store is the start-up's error road.
+   */
+  private async setupScoreConfig(): Promise<void> {
+    let language;
+    try {
+      language = await this.translate.getLangFromCache();
+    } catch {
+      this.handleGenericAutoLoginError();
+      return;
+    }
+    if (!language) return;
+    this.scores.getScoreConfig(language.langCode).subscribe({
+      next: (config) =>
+        void this.scores.saveScoreConfigOnCache(config).then(
+          () => this.events.publish(AppEvents.UPDATE_SCORE_CONF),
+          () => this.handleGenericAutoLoginError(),
+        ),
+      error: () => undefined,
+    });
+  }
+
+  /** Reloads the inbox; the inbox page refreshes when a list (even an empty one) came back. */
+  private getPushwooshInboxMessages(): void {
+    this.notifications.getNotificationList().subscribe({
+      next: (list) => {
+        if (list) this.events.publish(AppEvents.NOTIFICATIONS_UPDATE_PAGE);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private async openNotificationModal(record: InboxNotification | undefined): Promise<void> {
+    if (!record) return;
+    await this.banner.open(this.notifications.refineNotification(record, true));
+  }
+
+  /** A tap on the banner closes it and opens the inbox. */
+  async openReceivedNotifications(): Promise<void> {
+    await this.banner.close();
+    await this.nav.push('notifications');
+  }
+
+  asCard(record: InboxNotification): ZebNotification {
+    return record as unknown as ZebNotification;
   }
 
   /** The consent SDK starts beside the rest; its outcome is only logged. */

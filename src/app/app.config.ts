@@ -4,6 +4,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { provideToastr } from 'ngx-toastr';
 import { provideCorehive } from '../framework/corehive.module';
 import { provideBrowserPlatform } from '../platform/browser-platform';
+import { provideMaps } from '../platform/maps/provide-maps';
 import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
 import { UserSignInFlow } from '../providers/user/user-sign-in-flow';
 import { AfterSignIn } from './auth/after-sign-in';
@@ -27,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideAppInitializer(() => inject(PageShellPlatform).initialize()),
     ...provideBrowserPlatform(),
+    ...provideMaps(EDITION),
     ...provideCorehive(EDITION),
     provideHttpClient(withInterceptorsFromDi()),
     // The web road's order: authorisation first, then the sending rules.

@@ -38,6 +38,10 @@ import { InputValidatedPasswordFiveStepsModule } from './input-validated-passwor
 import { InputValidatedPasswordModule } from './input-validated-password/input-validated-password.module';
 import { LegendModule } from './legend/legend.module';
 import { LineChartModule } from './line-chart/line-chart.module';
+import { MapInfoMinOverlayModule } from './map-info-min-overlay/map-info-min-overlay.module';
+import { MapInfoOverlayModule } from './map-info-overlay/map-info-overlay.module';
+import { MapUtilsService } from './map-utils/map-utils.service';
+import { MapModule } from './map/map.module';
 import { ModalModule } from './modal/modal.module';
 import { NavigationBarModule } from './navigation-bar/navigation-bar.module';
 import { NavigationTabsModule } from './navigation-tabs/navigation-tabs.module';
@@ -55,6 +59,7 @@ import { SingleBarModule } from './single-bar/single-bar.module';
 import { SliderBulletsModule } from './slider-bullets/slider-bullets.module';
 import { SpinnerModule } from './spinner/spinner.module';
 import { StackedBarModule } from './stacked-bar/stacked-bar.module';
+import { StaticMapModule } from './static-map/static-map.module';
 import { KitPipesModule } from './pipes/kit-pipes.module';
 import { PrimaryButtonModule } from './primary-button/primary-button.module';
 import { RoutingInfoListModule } from './routing-info-list/routing-info-list.module';
@@ -108,6 +113,9 @@ import { ToggleModule } from './toggle/toggle.module';
     KitPipesModule,
     LegendModule,
     LineChartModule,
+    MapInfoMinOverlayModule,
+    MapInfoOverlayModule,
+    MapModule,
     ModalModule,
     NavigationBarModule,
     NavigationTabsModule,
@@ -127,6 +135,7 @@ import { ToggleModule } from './toggle/toggle.module';
     SliderBulletsModule,
     SpinnerModule,
     StackedBarModule,
+    StaticMapModule,
     StepsBarModule,
     TextareaModule,
     ToggleModule,
@@ -171,6 +180,9 @@ import { ToggleModule } from './toggle/toggle.module';
     KitPipesModule,
     LegendModule,
     LineChartModule,
+    MapInfoMinOverlayModule,
+    MapInfoOverlayModule,
+    MapModule,
     ModalModule,
     NavigationBarModule,
     NavigationTabsModule,
@@ -190,13 +202,16 @@ import { ToggleModule } from './toggle/toggle.module';
     SliderBulletsModule,
     SpinnerModule,
     StackedBarModule,
+    StaticMapModule,
     StepsBarModule,
     TextareaModule,
     ToggleModule,
   ],
   // Services listed here get one instance per injector that registers the kit: the root one and each page
   // module loaded on demand.
-  providers: [],
+  providers: [
+    MapUtilsService,
+  ],
 })
 export class KitComponentsModule {
   static forRoot(): ModuleWithProviders<KitComponentsModule> {

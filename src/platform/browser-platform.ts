@@ -1,8 +1,6 @@
 import type { Provider } from '@angular/core';
 import { BrowserAppInfo } from './app-info/app-info.browser';
 import { APP_INFO } from './app-info/app-info.port';
-import { BrowserAppVersion } from './app-version/app-version.browser';
-import { APP_VERSION } from './app-version/app-version.port';
 import { BrowserConsent } from './consent/consent.browser';
 import { CONSENT } from './consent/consent.port';
 import { BrowserDeepLinks } from './deep-links/deep-links.browser';
@@ -26,6 +24,10 @@ import { PUSH } from './push/push.port';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
 import { BrowserSignIn } from './sign-in/sign-in.browser';
+import { BrowserSplashScreen } from './splash-screen/splash-screen.browser';
+import { SPLASH_SCREEN } from './splash-screen/splash-screen.port';
+import { BrowserStatusBar } from './status-bar/status-bar.browser';
+import { STATUS_BAR } from './status-bar/status-bar.port';
 import { SIGN_IN } from './sign-in/sign-in.port';
 
 /** The web build's stand-ins for the native plug-ins, one line per port. */
@@ -39,11 +41,12 @@ export function provideBrowserPlatform(): Provider[] {
     { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
     { provide: SIGN_IN, useClass: BrowserSignIn },
     { provide: CONSENT, useClass: BrowserConsent },
-    { provide: APP_VERSION, useClass: BrowserAppVersion },
     { provide: DEEP_LINKS, useClass: BrowserDeepLinks },
     { provide: FILES, useClass: BrowserFiles },
     { provide: FILE_OPENER, useClass: BrowserFileOpener },
     { provide: BROWSER_TAB, useClass: BrowserTab },
     { provide: PUSH, useClass: BrowserPush },
+    { provide: SPLASH_SCREEN, useClass: BrowserSplashScreen },
+    { provide: STATUS_BAR, useClass: BrowserStatusBar },
   ];
 }
