@@ -10,6 +10,7 @@ import { VelmoAppVersionInfoComponent } from './app-version-info/app-version-inf
 import { VelmoBottomNavigationBarComponent } from './bottom-navigation-bar/bottom-navigation-bar.component';
 import { VelmoCardGroupComponent } from './card-group/card-group.component';
 import { VelmoCountryFlagsComponent } from './country-flags/country-flags.component';
+import { VelmoMapComponent } from './map/velmo-map.component';
 import { VelmoModalComponent } from './modal/modal.component';
 import { VelmoOtherServiceWidgetComponent } from './other-service-widget/other-service-widget.component';
 import { VelmoPrivacyModalComponent } from './privacy-modal/privacy-modal.component';
@@ -21,6 +22,7 @@ const COMPONENTS = [
   VelmoAppVersionInfoComponent,
   VelmoBottomNavigationBarComponent,
   VelmoCountryFlagsComponent,
+  VelmoMapComponent,
   VelmoModalComponent,
   VelmoSpinnerComponent,
   VelmoServiceCardComponent,

@@ -18,7 +18,7 @@ export const PAGE_REGISTRY = [
   { name: 'login', segment: 'login', load: () => import('../../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'notifications', segment: 'notifications', load: placeholder },
   { name: 'onboarding', segment: 'onboarding', load: () => import('../../pages/onboarding/onboarding.page').then((m) => m.OnboardingPage) },
-  { name: 'home', segment: 'home', load: placeholder },
+  { name: 'home', segment: 'home', load: () => import('../../pages/home/home.page').then((m) => m.HomePage) },
   { name: 'add-contact', segment: 'add-contact', load: placeholder },
   { name: 'change-mobile-phone', segment: 'change-mobile-phone', load: placeholder },
   { name: 'account-settings', segment: 'account-settings', load: placeholder },

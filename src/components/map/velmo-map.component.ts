@@ -1,0 +1,303 @@
+import { formatDate, NgClass } from '@angular/common';
+import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
+import { AppConstants } from '../../app/constants/app-constants';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { ZEBLocale } from '../../app/i18n/zeb-locale';
+import { SessionCacheService } from '../../app/session/session-cache.service';
+import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
+import { MapComponent, type PositionLike } from '../../kit/map/map.component';
+import { boundsOf, extendBounds } from '../../platform/maps/bounds';
+import type { DirectionsAnswer, DirectionsRenderer, LatLngBounds, Marker, MarkerIcon } from '../../platform/maps/maps.port';
+import { UtilsService } from '../../providers/utils/utils.service';
+import type { DirectionsCalcEvent, FinderDirectionsRequest, RoutingInfo } from './directions-calc-event';
+import { hasPosition, type FinderItem } from './finder-item';
+import { VehicleCallout } from './vehicle-callout';
+import { VehicleMarker } from './vehicle-marker';
+
+/** The phone's position as the page hands it in. */
+export interface PhonePosition {
+  latitude: number;
+  longitude: number;
+}
+
+const ROUTE_START_ICON: MarkerIcon = {
+  url: 'assets/imgs/app/icons/route-start.svg',
+  scaledSize: { width: 15, height: 40 },
+  anchor: { x: 12, y: 38 },
+};
+const ROUTE_END_ICON: MarkerIcon = {
+  url: 'assets/imgs/app/icons/route-end.svg',
+  scaledSize: { width: 24, height: 39 },
+  anchor: { x: 12, y: 37 },
+};
+
+/**
+ * The home page's live map: the vehicles at their last positions with a label above each, the phone's
+ * position (vehicles turn grey while it is unknown), road map or hybrid, and a walking route from the phone
+ * to a vehicle shown alone. The page decides which vehicles are shown and hands in the phone's position.
+ */
+@Component({
+  selector: 'velmo-map',
+  imports: [NgClass],
+  templateUrl: './velmo-map.component.html',
+  styleUrl: './velmo-map.component.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class VelmoMapComponent extends MapComponent implements OnInit {
+  private readonly translate = inject(SharedTranslateService);
+  private readonly cache = inject(SessionCacheService);
+  private readonly spinner = inject(VelmoSpinnerComponent);
+  private readonly utils = inject(UtilsService);
+
+  @Input() isMapFullScreen = false;
+  @Input() showGetDirections = true;
+  @Input() customPolyColor?: string;
+
+  @Input()
+  set currentPosCoordinates(position: PhonePosition | null | undefined) {
+    const wasKnown = !!this.currentPos;
+    this.currentPos = position || null;
+    if (!position && !wasKnown) return;
+    this.updateAvailability();
+    if (!position && this.getDirectionsBtnOpened) {
+      this.getDirectionsBtnOpened = false;
+      this.renderer?.setMap(null);
+      this.onCurrentPosNotAvailable.emit(undefined);
+    }
+  }
+  get currentPosCoordinates(): PhonePosition | null {
+    return this.currentPos;
+  }
+
+  @Output() readonly onDirectionsCalc = new EventEmitter<DirectionsCalcEvent>();
+  @Output() readonly onDirectionsClose = new EventEmitter<void>();
+  @Output() readonly onCurrentPosNotAvailable = new EventEmitter<true | undefined>();
+  @Output() readonly recenterItem = new EventEmitter<FinderItem>();
+
+  vehicleMarkers: VehicleMarker[] = [];
+  markerBubbles: VehicleCallout[] = [];
+  googleMarkers: Marker[] = [];
+  mapBounds: LatLngBounds | null = null;
+  firstTimeLoading = true;
+  itemsType = '';
+  getDirectionsBtnOpened = false;
+  private currentPos: PhonePosition | null = null;
+  private renderer?: DirectionsRenderer;
+  private pinAvailable = '';
+  private pinUnavailable = '';
+  private pendingItems?: { items: FinderItem[]; single: boolean };
+
+  override ngOnInit(): void {
+    this.types = [
+      { index: 0, type: 'roadmap', class: 'roadmap' },
+      { index: 1, type: 'hybrid', class: 'hybrid' },
+    ];
+    this.defaultPositionMarkerImg = this.translate.instant('labels.img.blueCurrentLocation') ?? this.defaultPositionMarkerImg;
+    this.pinAvailable = this.translate.instant('labels.img.redCurrentLocation') ?? this.defaultMarkerImg;
+    this.pinUnavailable = this.translate.instant('labels.img.greyCurrentLocation') ?? this.defaultMarkerImg;
+    this.elementTagName = 'velmo-map';
+    void this.initMap();
+  }
+
+  override async initMap(): Promise<void> {
+    await super.initMap();
+    if (!this.engine || !this.map) return;
+    this.renderer = this.engine.createDirectionsRenderer({
+      map: this.map,
+      strokeColor: this.customPolyColor || undefined,
+      suppressMarkers: true,
+    });
+    this.renderer.setMap(null);
+    const pending = this.pendingItems;
+    this.pendingItems = undefined;
+    if (pending) this.setItems(pending.items, pending.single);
+  }
+
+  /** The vehicle shown alone last time, else every vehicle, else the fixed default position. */
+  override setDefaultCenterPosition(failure?: unknown): void {
+    this.cache.getItem<FinderItem>(AppConstants.CACHE_ITEMS_KEYS.LAST_SELECTED_ITEM).then(
+      (item) => (hasPosition(item) ? this.setCenterMarker(item) : this.centreWithoutRemembered(failure)),
+      () => this.centreWithoutRemembered(failure),
+    );
+  }
+
+  fitBoundsOnMap(): void {
+    const points = this.vehicleMarkers.map((marker) => marker.getPosition());
+    let bounds = boundsOf(points);
+    if (!bounds) {
+      this.setDefaultCenterPosition();
+      return;
+    }
+    this.mapBounds = bounds;
+    if (this.currentPos) {
+      bounds = extendBounds(bounds, { lat: this.currentPos.latitude, lng: this.currentPos.longitude });
+      this.mapBounds = bounds;
+      this.setCenterMarker(this.currentPos);
+      this.firstTimeLoading = false;
+    }
+    this.map?.fitBounds(bounds);
+  }
+
+  override setItems(items: FinderItem[], single = false): void {
+    this.cleanMarkers();
+    this.items = items as PositionLike[];
+    if (!this.engine || !this.map) {
+      this.pendingItems = { items, single };
+      return;
+    }
+    const singleMode = single && items.length === 1;
+    const available = !!this.currentPos;
+    const context = {
+      engine: this.engine,
+      map: this.map,
+      pinAvailable: this.pinAvailable,
+      pinUnavailable: this.pinUnavailable,
+      iconOf: (item: FinderItem) => (item.icon ? (this.translate.instant(item.icon) ?? item.icon) : null),
+      lastPositionLine: (item: FinderItem) => this.lastPositionLine(item),
+      tapped: (item: FinderItem) => this.emitItemClick(item),
+    };
+    for (const item of items) {
+      if (!hasPosition(item)) continue;
+      const marker = new VehicleMarker(item, context, singleMode, available);
+      this.vehicleMarkers.push(marker);
+      this.markerBubbles.push(new VehicleCallout(item, marker, singleMode, available, context));
+    }
+    if (single && this.vehicleMarkers.length === 1) {
+      this.centerOnItem();
+      void this.cache.setItem(AppConstants.CACHE_ITEMS_KEYS.LAST_SELECTED_ITEM, this.vehicleMarkers[0].item);
+      this.itemsType = 'geolocalize-car';
+    } else {
+      this.itemsType = 'geolocalize-all';
+      // Several vehicles are brought into view at once, not only when the phone's first position arrives.
+      if (this.vehicleMarkers.length) this.fitBoundsOnMap();
+    }
+  }
+
+  override centerOnItem(): void {
+    if (this.vehicleMarkers.length === 1) this.map?.panTo(this.vehicleMarkers[0].getPosition());
+  }
+
+  override cleanMarkers(): void {
+    for (const marker of this.vehicleMarkers) marker.remove();
+    for (const callout of this.markerBubbles) callout.remove();
+    this.vehicleMarkers = [];
+    this.markerBubbles = [];
+    for (const marker of this.googleMarkers) marker.setMap(null);
+    this.googleMarkers = [];
+    super.cleanMarkers();
+  }
+
+  onGetDirectionsClick(): void {
+    if (!this.currentPos) {
+      this.onCurrentPosNotAvailable.emit(true);
+      return;
+    }
+    this.getDirectionsBtnOpened = !this.getDirectionsBtnOpened;
+    if (this.getDirectionsBtnOpened) {
+      this.getDirections();
+    } else {
+      this.renderer?.setMap(null);
+      this.recenterOnItem();
+      this.onDirectionsClose.emit();
+    }
+  }
+
+  getDirections(): void {
+    this.renderer?.setMap(null);
+    const target = this.vehicleMarkers[0];
+    if (!target || !this.engine) return;
+    const engine = this.engine;
+    const item = target.item;
+    const request: FinderDirectionsRequest = { origin: null, destination: target.getPosition(), travelMode: 'WALKING' };
+    this.geolocalizeMe().then(
+      (position) => {
+        const origin = { latitude: position.coords.latitude, longitude: position.coords.longitude };
+        this.setCenterMarker(origin);
+        request.origin = { lat: origin.latitude, lng: origin.longitude };
+        this.spinner.start();
+        engine
+          .route({ ...request, origin: request.origin })
+          .catch((): DirectionsAnswer => ({ status: 'UNKNOWN_ERROR', result: null }))
+          .then((answer) => {
+            this.spinner.stop();
+            this.routeAnswered(answer, request, item);
+          });
+      },
+      () => this.onDirectionsCalc.emit({ status: '', routes: null, options: request, routingInfo: null, item }),
+    );
+  }
+
+  getRoutingInfo(answer: DirectionsAnswer, request: FinderDirectionsRequest): RoutingInfo | null {
+    const leg = answer.result?.routes[0]?.legs[0];
+    if (!leg) return null;
+    return {
+      distance: leg.distance,
+      duration: leg.duration,
+      end_address: leg.end_address,
+      start_address: leg.start_address,
+      travelMode: request.travelMode,
+    };
+  }
+
+  recenterOnItem(): void {
+    if (this.items.length === 1) this.recenterItem.emit(this.items[0] as FinderItem);
+    else if (this.items.length > 1 && this.mapBounds) this.map?.fitBounds(this.mapBounds);
+  }
+
+  override centerMap(): void {
+    if (!this.currentPos) {
+      this.onCurrentPosNotAvailable.emit(true);
+      return;
+    }
+    super.centerMap();
+  }
+
+  private routeAnswered(answer: DirectionsAnswer, request: FinderDirectionsRequest, item: FinderItem): void {
+    // The user closed the route while it was being computed: it is no longer wanted.
+    if (!this.getDirectionsBtnOpened) return;
+    const leg = answer.result?.routes[0]?.legs[0];
+    if (answer.status !== 'OK' || !answer.result || !leg || !this.engine || !this.map) {
+      this.onDirectionsCalc.emit({ status: answer.status, routes: null, options: request, routingInfo: null, item });
+      return;
+    }
+    this.cleanMarkers();
+    this.renderer?.setMap(this.map);
+    this.renderer?.setDirections(answer.result);
+    this.googleMarkers = [
+      this.engine.createMarker({ position: leg.start_location, map: this.map, icon: ROUTE_START_ICON }),
+      this.engine.createMarker({ position: leg.end_location, map: this.map, icon: ROUTE_END_ICON }),
+    ];
+    this.onDirectionsCalc.emit({
+      status: answer.status,
+      routes: answer.result,
+      options: request,
+      routingInfo: this.getRoutingInfo(answer, request),
+      item,
+    });
+  }
+
+  private centreWithoutRemembered(failure?: unknown): void {
+    if (this.vehicleMarkers.length) this.fitBoundsOnMap();
+    else super.setDefaultCenterPosition(failure);
+  }
+
+  private updateAvailability(): void {
+    const available = !!this.currentPos;
+    if (!available) this.centerMarker?.setMap(null);
+    for (const marker of this.vehicleMarkers) marker.setAvailable(available);
+    for (const callout of this.markerBubbles) callout.setAvailable(available);
+    if (this.firstTimeLoading && this.map) this.fitBoundsOnMap();
+  }
+
+  private lastPositionLine(item: FinderItem): string {
+    const label = this.translate.instant('labels.lastPosition') ?? '';
+    const format = this.utils.getDateFormatShortByLang();
+    let date = item.lastPositionDate ?? '';
+    try {
+      date = formatDate(`${item.lastPositionDate}T00:00:00`, format, ZEBLocale.code);
+    } catch {
+      // A date the formatter cannot read is shown as it came.
+    }
+    return `${label}: ${date} - ${item.lastPositionHour ?? ''}`;
+  }
+}

@@ -1,0 +1,295 @@
+import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+import { dataLayer } from '../../app/analytics/data-layer';
+import { Events } from '../../app/events/events.service';
+import type { ToastRequest } from '../../app/events/toast-request';
+import { registerAppLocales } from '../../app/i18n/app-locales';
+import { SessionCacheService } from '../../app/session/session-cache.service';
+import { VelmoStorage } from '../../app/session/velmo-storage';
+import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
+import {
+  MemoryVelmoStorage,
+  fakeNav,
+  fakeSpinner,
+  providePageTesting,
+  settle,
+  useTexts,
+  type MemorySessionCache,
+} from '../../components/testing/page-testing';
+import { VelmoMapComponent } from '../../components/map/velmo-map.component';
+import { VelmoPrivacyModalComponent } from '../../components/privacy-modal/privacy-modal.component';
+import { KIT_PAGE_STACK } from '../../kit/navigation-bar/kit-page-stack';
+import { GEOLOCATION } from '../../platform/geolocation/geolocation.port';
+import { FakeMaps } from '../../platform/maps/maps.fake';
+import { MAPS } from '../../platform/maps/maps.port';
+import { HomeItemsBuilder } from '../../providers/home/home-items-builder';
+import { ItBrantorPvnEcommerceServiceProvider } from '../../providers/it-brantor-pvn-ecommerce-service.provider';
+import { MapProvider } from '../../providers/map-provider/map-provider';
+import { VelmoNotificheProviderService } from '../../providers/notifications/velmo-notifiche-provider.service';
+import { ItBrantorKroIotServiceProvider } from '../../providers/telematics/it-brantor-kro-iot-service.provider';
+import { UserUtilService } from '../../providers/user/user-util.service';
+import { HomePage } from './home.page';
+
+const service = (codice: string, titolo = codice) => ({ codice, titolo, descrizione: '' });
+const bene = (codice: string, bundles: unknown[] | undefined) => ({
+  dispositivo: { codice, provider: 'LOJ', tipo: { codice: 'AUTO', descrizione: 'Auto' } },
+  listaBundle: bundles,
+});
+const BUNDLE_ACTIVE = {
+  codice: 'B1',
+  titolo: 'Guida Sicura',
+  stato: { codice: '1', descrizione: 'Attivo' },
+  coperturaBundle: { codice: '1', descrizione: 'Attivo' },
+  listaServiziBundle: [service('iot_006_report_viaggi', 'Report viaggi'), service('iot_004_find_my_car'), service('iot_001_certificato_stile_guida', 'Stile di guida')],
+};
+const BUNDLE_EXPIRED = { ...BUNDLE_ACTIVE, codice: 'B0', titolo: 'Vecchio', stato: { codice: '4', descrizione: 'Scaduto' } };
+const position = (deviceId: string, latitudine: number, longitudine: number) => ({
+  deviceId,
+  dispositivo: { codice: deviceId, ultimaPosizione: { latitudine, longitudine, indirizzo: { toponimo: 'Via Roma', localita: 'Milano' }, data: '2026-12-30', ora: '18:40:00' } },
+});
+
+interface Scenario {
+  beni: unknown[];
+  vehicles: Array<{ deviceId: string; targa?: string; nomeVeicoloPersonalizzato?: string }>;
+  positions?: unknown[];
+  params?: Record<string, string>;
+  infoBody?: string;
+  infoFlag?: string;
+  /** The device the back end recognises in a deep link, or a failure. */
+  linked?: string | Error;
+}
+
+async function open(scenario: Scenario) {
+  registerAppLocales();
+  const nav = fakeNav();
+  const storage = new MemoryVelmoStorage();
+  const maps = new FakeMaps();
+  const geolocation = { getCurrentPosition: vi.fn(async (): Promise<any> => ({ coords: { latitude: 45.4, longitude: 9.1, accuracy: 5 }, timestamp: 0 })), isLocationEnabled: async () => true };
+  const iot = { getUltimaPosizione: vi.fn(() => of({ listaVeicoli: scenario.positions ?? [] })) };
+  const linked = scenario.linked ?? 'D1';
+  const ecommerce = {
+    callVerificaAssociazioneVinUtente: vi.fn(() => (linked instanceof Error ? throwError(() => linked) : of({ deviceId: linked }))),
+  };
+  if (scenario.infoFlag) await storage.setItem('info_banner_remember_flag', scenario.infoFlag);
+  const mapProvider = { walkUsingDefaultApp: vi.fn(async () => undefined) };
+  const user = { datiFiscali: { codiceFiscale: 'RSSMRA80A01F205X' }, datiVeicoli: scenario.vehicles };
+  TestBed.configureTestingModule({
+    providers: [
+      providePageTesting('home', scenario.params ?? {}, nav),
+      { provide: VelmoStorage, useValue: storage },
+      { provide: MAPS, useValue: maps },
+      { provide: GEOLOCATION, useValue: geolocation },
+      { provide: VelmoSpinnerComponent, useValue: fakeSpinner() },
+      { provide: ItBrantorKroIotServiceProvider, useValue: iot },
+      { provide: ItBrantorPvnEcommerceServiceProvider, useValue: ecommerce },
+      { provide: MapProvider, useValue: mapProvider },
+      { provide: VelmoNotificheProviderService, useValue: { getStato: vi.fn(async () => ({})) } },
+      {
+        provide: KIT_PAGE_STACK,
+        useValue: { pageNames: () => ['home'], canGoBack: () => false, pop: vi.fn(), popTo: vi.fn(), push: vi.fn(), onPageEntered: () => () => undefined },
+      },
+      {
+        provide: UserUtilService,
+        useFactory: () => {
+          const builder = TestBed.inject(HomeItemsBuilder);
+          return {
+            getUserDataFromCache: async () => structuredClone(user),
+            getCarImageFromCacheFromDeviceId: async () => Promise.reject(new Error('no photo')),
+            getCarImageFromCache: async () => Promise.reject(new Error('no photo')),
+            getHomeBundle: (list: never) => builder.getHomeBundle(list),
+            createZebServiceWidgetFromServizio: (bundle: never) => builder.createZebServiceWidgetFromServizio(bundle),
+            createZEBHomeItemFromBene: (...args: Parameters<HomeItemsBuilder['createZEBHomeItemFromBene']>) => builder.createZEBHomeItemFromBene(...args),
+            updateZEBHomeItemWithVeicolo: (entry: never, item: never) => builder.updateZEBHomeItemWithVeicolo(entry, item),
+          };
+        },
+      },
+    ],
+  });
+  useTexts({
+    labels: {
+      homeAllItems: 'Tutti',
+      itemPrefix: 'Veicolo ',
+      openDecodedVinError: 'Nessuna corrispondenza',
+      img: { allServicesFAB: 'all.svg', greyCarFabIcon: 'car.svg', carTagIcon: 'tag.svg' },
+      home: { infoAlert: { modal: { title: 'Attenzione', body: scenario.infoBody ?? '' } } },
+    },
+  });
+  const cache = TestBed.inject(SessionCacheService) as unknown as MemorySessionCache;
+  await cache.setItem('userServiceList', { listaBeni: scenario.beni });
+  await cache.setItem('b7kUserEmail', 'mario.rossi@example.com');
+  const toasts: ToastRequest[] = [];
+  TestBed.inject(Events).subscribe('myApp:enableNotification', (request: ToastRequest) => toasts.push(request));
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  await settle();
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  return { fixture, page, element, nav, storage, maps, geolocation, iot, ecommerce, mapProvider, toasts, cache };
+}
+
+const TWO = (): Scenario => ({
+  beni: [bene('D2', [BUNDLE_ACTIVE]), bene('D1', [BUNDLE_EXPIRED, BUNDLE_ACTIVE]), bene('D3', undefined)],
+  vehicles: [
+    { deviceId: 'D1', targa: 'AB123CD', nomeVeicoloPersonalizzato: 'Panda' },
+    { deviceId: 'D2', targa: 'EF456GH', nomeVeicoloPersonalizzato: 'Berlingo' },
+    { deviceId: 'D3', targa: 'XX000XX' },
+  ],
+  positions: [position('D1', 45.46, 9.19), position('D2', 45.07, 7.68)],
+});
+
+describe('HomePage', () => {
+  beforeEach(() => dataLayer().splice(0));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lists every vehicle with a bundle: the best bundle without find-my-car, "All" first in the selector', async () => {
+    const { page, element } = await open(TWO());
+    expect(page.homeItems.map((item) => item.id)).toEqual(['D2', 'D1']);
+    expect(page.homeItems[1].zebServiceWidgetList?.[0]?.title).toBe('Guida Sicura');
+    expect(page.homeItems[1].zebServiceWidgetList?.[0]?.items?.map((card) => card.id)).toEqual(['iot_006_report_viaggi', 'iot_001_certificato_stile_guida']);
+    expect(page.fabButtonItemSet.map((entry) => entry.name)).toEqual(['Tutti', 'Berlingo', 'Panda']);
+    expect(page.dragAreaServiceStatus).toBe('half-view');
+    expect(element.querySelectorAll('.home-vehicle-title')).toHaveLength(2);
+    expect(element.querySelectorAll('velmo-service-widget')).toHaveLength(2);
+    expect(element.querySelectorAll('.map-marker')).toHaveLength(2);
+    expect(page.showGetDirections).toBe(false);
+  });
+
+  it('selects a single vehicle by itself: no selector, its title as the link, directions offered', async () => {
+    const { page, element } = await open({ beni: [bene('D1', [BUNDLE_ACTIVE])], vehicles: [{ deviceId: 'D1', targa: 'AB123CD', nomeVeicoloPersonalizzato: 'Panda' }], positions: [position('D1', 45.46, 9.19)] });
+    expect(page.fabButtonItemSet).toHaveLength(1);
+    expect(element.querySelector('zeb-fab-button-wrapper')).toBeNull();
+    expect(element.querySelector('#homepage-nome-veicolo')?.textContent).toBe('Panda');
+    expect(page.showGetDirections).toBe(true);
+    expect(page.homeMap?.itemsType).toBe('geolocalize-car');
+  });
+
+  it('opens the drawer in full without any vehicle position, and shows nothing for a user without vehicles', async () => {
+    const noPosition = await open({ ...TWO(), positions: [] });
+    expect(noPosition.page.dragAreaServiceStatus).toBe('full-view');
+    expect(noPosition.element.querySelectorAll('.map-marker')).toHaveLength(0);
+    TestBed.resetTestingModule();
+    const empty = await open({ beni: [], vehicles: [] });
+    expect([empty.page.homeItems, empty.page.fabButtonItemSet, empty.page.title]).toEqual([[], [], '']);
+  });
+
+  it('opens the service of a card with its analytics record; the trips report takes the driving-style title', async () => {
+    const { page, nav } = await open(TWO());
+    const vehicle = page.homeItems[1];
+    const [trips] = vehicle.zebServiceWidgetList![0].items!;
+    page.openService(vehicle, trips);
+    expect(nav.push).toHaveBeenCalledWith('trips-report-search', expect.objectContaining({ title: 'Report viaggi', titleStyle: 'Stile di guida', device: vehicle.bene!.dispositivo, zebServiceWidget: trips }));
+    expect(dataLayer().at(-1)).toEqual({ event: 'homepage-service-trip-report-click', eventCategory: 'Home Page ', eventAction: 'Drawer', eventLabel: 'Card servizio TripReport' });
+    page.openService(vehicle, { id: 'x', service: { codice: 'unknown' } });
+    expect(nav.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('rebuilds the list on the next entry after the bundle page asked for it', async () => {
+    const { page, nav, iot } = await open(TWO());
+    page.openBundle(page.homeItems[0], page.homeItems[0].zebServiceWidgetList![0]);
+    const params = nav.push.mock.calls[0][1] as { reloadHome: () => void };
+    page.ionViewWillLeave();
+    params.reloadHome();
+    const calls = iot.getUltimaPosizione.mock.calls.length;
+    page.ionViewWillEnter();
+    await settle();
+    expect(iot.getUltimaPosizione.mock.calls.length).toBeGreaterThan(calls);
+    expect(page.rigeneraServizi).toBe(false);
+  });
+
+  it.each([
+    ['', undefined, false],
+    ['<p>Avviso</p>', 'true', false],
+    ['<p>Avviso</p>', undefined, true],
+  ])('with the body "%s" and the flag %s the info dialog shows: %s', async (infoBody, infoFlag, shown) => {
+    const dialog = vi.spyOn(VelmoPrivacyModalComponent.prototype, 'openModal');
+    const { page, storage } = await open({ ...TWO(), infoBody, infoFlag });
+    expect(dialog.mock.calls.length).toBe(shown ? 1 : 0);
+    page.call2actionInfoBannerCalled({ name: 'confirm', data: false });
+    expect(storage.items.get('info_banner_remember_flag')).toBe(infoFlag);
+    page.call2actionInfoBannerCalled({ name: 'confirm', data: true });
+    expect(storage.items.get('info_banner_remember_flag')).toBe('true');
+  });
+
+  it.each([
+    ['iot_006_report_viaggi', 'trips-report-search', ['deviceId riconosciuto!', 'servizio riconosciuto!']],
+    ['iot_005_alert', undefined, ['deviceId riconosciuto!', 'deviceId riconosciuto - servizio non riconosciuto']],
+  ])('follows a deep link to the vehicle and the service %s', async (idServizio, page, messages) => {
+    const setup = await open({ ...TWO(), params: { deviceId: 'D1', idServizio } });
+    expect(setup.ecommerce.callVerificaAssociazioneVinUtente).toHaveBeenCalledWith('RSSMRA80A01F205X', 'mario.rossi@example.com', 'deviceId=D1');
+    expect(setup.toasts.flatMap((toast) => toast.messages)).toEqual(messages);
+    if (page) expect(setup.nav.push).toHaveBeenCalledWith(page, expect.anything());
+    expect(setup.page.selectedFabButtonItem?.serviceID).toBe('D1');
+  });
+
+  it.each([['D9'], [new Error('down')]])('ends a deep link answered with %s in the error toast', async (linked) => {
+    const { toasts, page } = await open({ ...TWO(), params: { deviceId: 'D9', idServizio: 'iot_006_report_viaggi' }, linked });
+    expect(toasts.map((toast) => [toast.type, toast.messages])).toEqual([['error', ['Nessuna corrispondenza']]]);
+    expect(page.selectedFabButtonItem?.isGlobal).toBe(true);
+  });
+
+  it('asks the map for the walking route when the deep link names find-my-car', async () => {
+    const route = vi.spyOn(VelmoMapComponent.prototype, 'onGetDirectionsClick');
+    await open({ ...TWO(), params: { deviceId: 'D1', idServizio: 'iot_004_find_my_car' } });
+    expect(route).toHaveBeenCalled();
+  });
+
+  it('keeps the last phone position through two failed reads, drops it at the third, and stops when refused', async () => {
+    const { page, geolocation } = await open(TWO());
+    await page.readPosition();
+    expect(page.currentPosCoordinates).toMatchObject({ latitude: 45.4, longitude: 9.1 });
+    geolocation.getCurrentPosition.mockRejectedValue({ code: 2 });
+    await page.readPosition();
+    await page.readPosition();
+    expect(page.currentPosCoordinates).not.toBeNull();
+    await page.readPosition();
+    expect(page.currentPosCoordinates).toBeNull();
+    geolocation.getCurrentPosition.mockRejectedValue({ code: 1 });
+    vi.useFakeTimers();
+    try {
+      page.startPositionPoll();
+      await vi.advanceTimersByTimeAsync(5000);
+      const reads = geolocation.getCurrentPosition.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(20000);
+      expect(geolocation.getCurrentPosition.mock.calls.length).toBe(reads);
+    } finally {
+      page.stopPositionPoll();
+      vi.useRealTimers();
+    }
+  });
+
+  it('puts the map on the whole screen on a tap and restores the drawer on the next', async () => {
+    const { page } = await open(TWO());
+    page.dragAreaServiceStatus = 'hide-view';
+    page.onMapClick();
+    expect([page.dragAreaServiceStatus, page.isMapFullScreen]).toEqual(['full-map', true]);
+    page.onMapClick();
+    expect([page.dragAreaServiceStatus, page.isMapFullScreen]).toEqual(['hide-view', false]);
+  });
+
+  it('shows the route summary after a route, records it, and hands the destination to the navigation app', async () => {
+    const { page, mapProvider } = await open(TWO());
+    page.dragAreaServiceStatus = 'hide-view';
+    page.onDirectionsCalc({ status: 'ZERO_RESULTS', routes: null, routingInfo: null, item: page.homeItems[0], options: { origin: null, destination: { lat: 45.46, lng: 9.19 }, travelMode: 'WALKING' } });
+    expect([page.showRouting, page.dragAreaServiceStatus, page.routingInfoItemList]).toEqual([true, 'half-view', []]);
+    TestBed.inject(Events).publish('map:openRouteNavigator');
+    expect(mapProvider.walkUsingDefaultApp).toHaveBeenCalledWith([45.46, 9.19]);
+    expect(dataLayer().map((record) => (record as { event: string }).event)).toEqual(['homepage-service-find-click', 'homepage-follow-me-click']);
+    page.onDirectionsClose();
+    expect([page.showRouting, page.destination]).toEqual([false, null]);
+  });
+
+  it('drops every handler of the drawer events when left', async () => {
+    const { page } = await open(TWO());
+    const events = TestBed.inject(Events);
+    const foreign = vi.fn();
+    events.subscribe('map:openRouteNavigator', foreign);
+    page.ionViewWillLeave();
+    expect(events.publish('map:openRouteNavigator')).toBeNull();
+    expect(events.publish('fabButton:selectedItem', {})).toBeNull();
+    expect(events.publish('filter:serviceSubjectSelected', {})).toBeNull();
+  });
+});
