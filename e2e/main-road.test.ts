@@ -60,7 +60,10 @@ async function logIn(page: Page, email: string, password: string, remember: bool
   await login.waitFor();
   await login.locator('zeb-input-validated-email input').fill(email);
   await login.locator('zeb-input-validated-password-five-steps input').fill(password);
-  if (remember) await login.locator('zeb-toggle ion-toggle').click();
+  if (remember) {
+    await login.locator('zeb-toggle ion-toggle').click();
+    await login.locator('zeb-toggle ion-toggle.toggle-checked').waitFor();
+  }
   if (picture) await shot(page, picture);
   await login.locator('#login-access button').click();
 }
