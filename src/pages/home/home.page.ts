@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
-import dayjs from 'dayjs';
+import { dayjs } from '../../providers/dates/day';
 import { firstValueFrom } from 'rxjs';
 import { pushAnalyticsEvent, type AnalyticsEvent } from '../../app/analytics/data-layer';
 import { AppConstants } from '../../app/constants/app-constants';
