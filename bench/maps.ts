@@ -2,6 +2,11 @@
  * Map utilities beside their peers on the same points: polyline encoding against @mapbox/polyline, path
  * thinning against simplify-js at the same tolerance (the deviation our thinning ends with), static-map
  * clustering against supercluster's index build; each at 100 000 and at 10 000 points.
+ *
+ * The 10 000-point cases take the ten stretches of the 100 000-point trip in turn, one a round, so both sizes
+ * time the same points. Timing one short input over and over lets the processor learn its branches by heart
+ * (a round of 10 000 points is replayed thousands of times), which no app ever does with a trip and which
+ * made the small case look several times faster per point than the large one.
  */
 import polyline from '@mapbox/polyline';
 import simplify from 'simplify-js';
@@ -63,43 +68,59 @@ function growth(rows: BenchRow[]): void {
   }
 }
 
+/** Each round takes the next input, so the same rounds see the same inputs for ours and for the peer. */
+function rotating<T>(inputs: readonly T[], fn: (input: T) => unknown): () => unknown {
+  let round = 0;
+  return () => fn(inputs[round++ % inputs.length]);
+}
+
+const BUDGET_MS = 400;
+
 export const mapsSuite: BenchSuite = {
   name: SUITE,
   run() {
     const utils = new MapUtilsService();
     const rows: BenchRow[] = [];
+    const whole = trip(Math.max(...SIZES));
     for (const size of SIZES) {
-      const points = trip(size);
+      const stretches = Array.from({ length: whole.length / size }, (_, k) => whole.slice(k * size, (k + 1) * size));
+      const time = (kase: string, subject: string, inputs: readonly unknown[], fn: (input: never) => unknown) =>
+        measure(SUITE, kase, subject, rotating(inputs, fn as (input: unknown) => unknown), BUDGET_MS);
       rows.push(
         ...pair(
           `encode ${size}`,
-          measure(SUITE, `encode ${size}`, 'encodeGPolyline', () => encodePolyline(points)),
-          measure(SUITE, `encode ${size}`, '@mapbox/polyline encode', () => polyline.encode(points)),
+          time(`encode ${size}`, 'encodeGPolyline', stretches, (points: [number, number][]) => encodePolyline(points)),
+          time(`encode ${size}`, '@mapbox/polyline encode', stretches, (points: [number, number][]) => polyline.encode(points)),
         ),
       );
 
-      const samples: (MapSample & { i: number })[] = points.map(([latitudine, longitudine], i) => ({ latitudine, longitudine, i }));
-      const plane = points.map(([lat, lng], i) => ({ x: lng, y: lat, i }));
-      // As the static maps thin a trip: into a new list, the trip's own left whole.
-      const thinned = utils.chunkPolyline(samples, '', 5000, 10)[0];
-      const tolerance = deviation(plane, thinned);
-      const simplified = simplify(plane, tolerance);
+      const thinning = stretches.map((points) => {
+        const samples: (MapSample & { i: number })[] = points.map(([latitudine, longitudine], i) => ({ latitudine, longitudine, i }));
+        const plane = points.map(([lat, lng], i) => ({ x: lng, y: lat, i }));
+        // As the static maps thin a trip: into a new list, the trip's own left whole.
+        const thinned = utils.chunkPolyline(samples, '', 5000, 10)[0];
+        const tolerance = deviation(plane, thinned);
+        return { samples, plane, tolerance, kept: thinned.length, simplified: simplify(plane, tolerance).length };
+      });
+      const [first] = thinning;
       rows.push(
         ...pair(
           `thin ${size}`,
-          measure(SUITE, `thin ${size}`, 'thinning, max 5000 step 10', () => utils.chunkPolyline(samples, '', 5000, 10)),
-          measure(SUITE, `thin ${size}`, 'simplify-js', () => simplify(plane, tolerance)),
-          `tolerance ${tolerance.toExponential(2)}°, ${thinned.length} vs ${simplified.length} points kept`,
+          time(`thin ${size}`, 'thinning, max 5000 step 10', thinning, (input: (typeof thinning)[number]) => utils.chunkPolyline(input.samples, '', 5000, 10)),
+          time(`thin ${size}`, 'simplify-js', thinning, (input: (typeof thinning)[number]) => simplify(input.plane, input.tolerance)),
+          `tolerance ${first.tolerance.toExponential(2)}°, ${first.kept} vs ${first.simplified} points kept`,
         ),
       );
 
-      const features = points.map(([lat, lng], i) => ({ type: 'Feature' as const, geometry: { type: 'Point' as const, coordinates: [lng, lat] }, properties: { i } }));
-      const clusters = densityClusters(points, 1000, 1).length;
+      const features = stretches.map((points) =>
+        points.map(([lat, lng], i) => ({ type: 'Feature' as const, geometry: { type: 'Point' as const, coordinates: [lng, lat] }, properties: { i } })),
+      );
+      const clusters = densityClusters(stretches[0], 1000, 1).length;
       rows.push(
         ...pair(
           `cluster ${size}`,
-          measure(SUITE, `cluster ${size}`, 'clusterizeMarkersForStaticMap grid', () => densityClusters(points, 1000, 1)),
-          measure(SUITE, `cluster ${size}`, 'supercluster load', () => new Supercluster({ radius: 60, maxZoom: 16 }).load(features)),
+          time(`cluster ${size}`, 'clusterizeMarkersForStaticMap grid', stretches, (points: [number, number][]) => densityClusters(points, 1000, 1)),
+          time(`cluster ${size}`, 'supercluster load', features, (input: (typeof features)[number]) => new Supercluster({ radius: 60, maxZoom: 16 }).load(input)),
           `${clusters} cluster(s) within 1 km`,
         ),
       );

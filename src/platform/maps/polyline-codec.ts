@@ -19,8 +19,8 @@ export function encodePolyline(points: readonly LatLngPair[], precision = 5): st
   let lastLat = 0;
   let lastLng = 0;
   for (let i = 0; i < points.length; i++) {
-    const lat = Math.round(points[i][0] * factor);
-    const lng = Math.round(points[i][1] * factor);
+    const lat = roundHalfUp(points[i][0] * factor);
+    const lng = roundHalfUp(points[i][1] * factor);
     n = writeValue(scratch, n, lat - lastLat);
     n = writeValue(scratch, n, lng - lastLng);
     lastLat = lat;
@@ -33,9 +33,29 @@ export function encodePolyline(points: readonly LatLngPair[], precision = 5): st
   return text + ascii.decode(scratch.subarray(0, n));
 }
 
-/** Writes one value from its least significant 5-bit group on; returns the next free position. */
+/**
+ * Math.round to the integer, halves up. Math.round itself compiles to a branch on each value's fraction, which
+ * a long path of fresh values mispredicts about half the time; floor does not branch. The one input floor(y + 0.5)
+ * gets wrong is the largest number below one half, where the sum rounds up to 1.
+ */
+function roundHalfUp(y: number): number {
+  const r = Math.floor(y + 0.5);
+  return r === 1 && y < 0.5 ? 0 : r;
+}
+
+/**
+ * Writes one value from its least significant 5-bit group on; returns the next free position. Nearly every
+ * offset of a trip takes one or two characters: those are written without a branch on their length, since the
+ * length changes from value to value at random.
+ */
 function writeValue(codes: Uint8Array, at: number, delta: number): number {
   let value = delta < 0 ? ~(delta << 1) : delta << 1;
+  if (value < 0x400) {
+    const more = (0x1f - value) >>> 31;
+    codes[at] = (value & 0x1f) + 63 + (more << 5);
+    codes[at + 1] = (value >>> 5) + 63;
+    return at + 1 + more;
+  }
   while (value >= 0x20) {
     codes[at++] = (0x20 | (value & 0x1f)) + 63;
     value >>>= 5;
