@@ -222,4 +222,20 @@ describe('the main road in chromium', () => {
     await active(page, 'login').waitFor();
     await context.close();
   });
+
+  it('opens the portal registration in the frame of the in-app browser and comes back with "Chiudi"', async () => {
+    const { context, page } = await openPhone(browser);
+    await start(page);
+    await page.locator('#signin-start button').click();
+    await active(page, 'login').locator('#login-registration button').click();
+    const frame = page.locator('.velmo-in-app-browser iframe');
+    await frame.waitFor();
+    const address = new URL((await frame.getAttribute('src')) ?? '');
+    expect(address.pathname).toBe('/registration');
+    expect(address.search).toBe('?channel=duneapp&companycode=429&backurl=vlmruo://oauthredirect');
+    await page.locator('.velmo-in-app-browser-close').click();
+    await page.locator('.velmo-in-app-browser').waitFor({ state: 'detached' });
+    await active(page, 'login').waitFor();
+    await context.close();
+  });
 });
