@@ -11,7 +11,7 @@ describe('the demo build in chromium', () => {
   it('starts the app from the demo back end on the sign-in page, without errors', async () => {
     const { context, page, errors } = await openPhonePage(browser);
     await page.goto(`${demoUrl()}/`);
-    await page.locator('[data-page="signin"] .placeholder-name').waitFor();
+    await page.locator('[data-page="signin"] #signin-start').waitFor();
     expect(new URL(page.url()).pathname).toBe('/zebvelmo/signin');
     expect(await (await page.request.get(`${demoUrl()}/health`)).json()).toEqual({ status: 'ok' });
     expect(errors).toEqual([]);

@@ -1,10 +1,36 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ConfigService } from '../../framework/config/config.service';
 import type { GeolocationPort, GeoPosition } from './geolocation.port';
 
-/** The browser's geolocation; location counts as off when the browser has none or the user refused it. */
+/** Where the demo edition stands when the browser gives no position: Piazza del Duomo, Milano, among the demo's roads. */
+export const DEMO_POSITION: GeoPosition = {
+  coords: { latitude: 45.4641, longitude: 9.1919, accuracy: 50, altitude: null, heading: null, speed: null },
+  timestamp: 0,
+};
+
+/**
+ * The browser's geolocation; location counts as off when the browser has none or the user refused it.
+ * The demo edition stands at a fixed place instead, so that its maps and routes work without a position.
+ */
 @Injectable()
 export class BrowserGeolocation implements GeolocationPort {
+  private readonly demo = inject(ConfigService, { optional: true })?.get('env') === 'demo';
+
   async isLocationEnabled(): Promise<boolean> {
+    if (this.demo) return true;
+    return this.browserLocationEnabled();
+  }
+
+  async getCurrentPosition(): Promise<GeoPosition> {
+    try {
+      return await this.browserPosition();
+    } catch (failure) {
+      if (this.demo) return { ...DEMO_POSITION, timestamp: Date.now() };
+      throw failure;
+    }
+  }
+
+  private async browserLocationEnabled(): Promise<boolean> {
     if (typeof navigator === 'undefined' || !navigator.geolocation) return false;
     if (!navigator.permissions?.query) return true;
     try {
@@ -15,7 +41,7 @@ export class BrowserGeolocation implements GeolocationPort {
     }
   }
 
-  getCurrentPosition(): Promise<GeoPosition> {
+  private browserPosition(): Promise<GeoPosition> {
     return new Promise((resolve, reject) => {
       if (typeof navigator === 'undefined' || !navigator.geolocation) {
         reject(new Error('Geolocation is not available.'));

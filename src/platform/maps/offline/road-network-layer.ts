@@ -37,6 +37,16 @@ export class RoadNetworkLayer {
       const name = document.createElement('span');
       name.className = 'offline-map-city';
       name.textContent = city.name;
+      // The label's anchor box has no size: keep the name on one line, centred on the city.
+      Object.assign(name.style, {
+        position: 'absolute',
+        transform: 'translate(-50%, -50%)',
+        whiteSpace: 'nowrap',
+        font: '600 12px/1 sans-serif',
+        color: '#5a6470',
+        textShadow: '0 0 3px #fff, 0 0 3px #fff',
+        pointerEvents: 'none',
+      });
       const icon = L.divIcon({ className: 'offline-map-city-label', html: name, iconSize: [0, 0] });
       return L.marker([city.lat, city.lng], { icon, interactive: false, keyboard: false, pane: ROADS_PANE });
     });
