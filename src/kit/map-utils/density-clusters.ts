@@ -5,6 +5,10 @@
  * than the radius; core points closer than the radius to each other share a cluster; a point that is not core
  * joins the earliest cluster (in the order of their first core point) that has a core point within the radius,
  * and is left out when none has. Clusters come in the order of their first core point, each as rising positions.
+ *
+ * The points are laid out cell by cell in typed arrays (a counting sort by cell, input order within a cell, the
+ * core points of a cell before the others), so that scanning a neighbouring cell walks memory in order; a long
+ * trip's points would otherwise be fetched from all over a working set larger than the processor's caches.
  */
 
 /** Mean Earth radius in metres, the one distances in kilometres are usually measured with. */
@@ -13,130 +17,182 @@ export const MEAN_EARTH_RADIUS_M = 6371008.8;
 const HALF_PI = Math.PI / 2;
 const TWO_PI = 2 * Math.PI;
 
-interface Cell {
-  order: number;
-  row: number;
-  col: number;
-  points: number[];
-  cores: number[];
-  /** The box of its core points, in radians. */
-  south: number;
-  north: number;
-  west: number;
-  east: number;
-  /** Cells (itself included) whose points may lie within the radius of this cell's points. */
-  near: Cell[];
-}
-
 export function densityClusters(points: readonly (readonly [number, number])[], radiusM: number, minPoints: number): number[][] {
   if (!(radiusM > 0) || !Number.isFinite(radiusM)) throw new Error(`Invalid clustering radius: ${radiusM}`);
   const n = points.length;
   const δ = Math.min(Math.PI, radiusM / MEAN_EARTH_RADIUS_M);
   const limit = Math.sin(δ / 2) ** 2;
-  const φ = new Float64Array(n);
-  const λ = new Float64Array(n);
-  const cosφ = new Float64Array(n);
-  const valid = new Uint8Array(n);
+
+  const grid = new Grid(Math.min(δ / 2.5, Math.PI / 8));
+  const cellOf = new Int32Array(n);
+  const φIn = new Float64Array(n);
+  const λIn = new Float64Array(n);
   for (let i = 0; i < n; i++) {
     const lat = points[i][0];
     const lng = points[i][1];
-    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90) continue;
-    valid[i] = 1;
-    φ[i] = (lat * Math.PI) / 180;
-    λ[i] = lng >= -180 && lng < 180 ? (lng * Math.PI) / 180 : wrap((lng * Math.PI) / 180);
-    cosφ[i] = Math.cos(φ[i]);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90) {
+      cellOf[i] = -1;
+      continue;
+    }
+    const φi = (lat * Math.PI) / 180;
+    const λi = lng >= -180 && lng < 180 ? (lng * Math.PI) / 180 : wrap((lng * Math.PI) / 180);
+    φIn[i] = φi;
+    λIn[i] = λi;
+    cellOf[i] = grid.cellAt(φi, λi);
   }
+
+  // Cell c holds the sorted positions from[c] to from[c + 1]; orig leads back to the input.
+  const cells = grid.size;
+  const from = new Int32Array(cells + 1);
+  for (let i = 0; i < n; i++) if (cellOf[i] >= 0) from[cellOf[i] + 1]++;
+  let largest = 0;
+  for (let c = 0; c < cells; c++) {
+    largest = Math.max(largest, from[c + 1]);
+    from[c + 1] += from[c];
+  }
+  const m = from[cells];
+  const orig = new Int32Array(m);
+  const φ = new Float64Array(m);
+  const λ = new Float64Array(m);
+  const cosφ = new Float64Array(m);
+  const cursor = from.slice(0, cells);
+  for (let i = 0; i < n; i++) {
+    const c = cellOf[i];
+    if (c < 0) continue;
+    const p = cursor[c]++;
+    orig[p] = i;
+    φ[p] = φIn[i];
+    λ[p] = λIn[i];
+  }
+  for (let p = 0; p < m; p++) cosφ[p] = Math.cos(φ[p]);
   const within = (a: number, b: number): boolean => {
     const dφ = Math.sin((φ[b] - φ[a]) / 2);
     const dλ = Math.sin((λ[b] - λ[a]) / 2);
     return dφ * dφ + cosφ[a] * cosφ[b] * dλ * dλ < limit;
   };
-
-  const grid = new Grid(Math.min(δ / 2.5, Math.PI / 8));
-  const cells: Cell[] = [];
-  const cellOf: Cell[] = new Array(n);
-  for (let i = 0; i < n; i++) {
-    if (!valid[i]) continue;
-    const cell = grid.cellAt(φ[i], λ[i], cells);
-    cell.points.push(i);
-    cellOf[i] = cell;
-  }
-  for (const cell of cells) cell.near = grid.near(cell, δ);
+  const { nearFrom, nearList } = grid.neighbourhoods(δ);
 
   // Two points of one cell are never as far apart as the radius: a cell with enough points is all core, and
-  // its core points form one group.
-  const core = new Uint8Array(n);
-  for (const cell of cells) {
-    const dense = minPoints <= 1 || cell.points.length >= minPoints;
-    for (const i of cell.points) {
-      if (!dense) {
+  // its core points form one group. coreEnd[c] ends the run of the cell's core points.
+  const coreEnd = new Int32Array(cells);
+  const south = new Float64Array(cells).fill(Infinity);
+  const north = new Float64Array(cells).fill(-Infinity);
+  const west = new Float64Array(cells).fill(Infinity);
+  const east = new Float64Array(cells).fill(-Infinity);
+  const flags = new Uint8Array(largest);
+  const spare = new Float64Array(largest * 3);
+  const spareOrig = new Int32Array(largest);
+  for (let c = 0; c < cells; c++) {
+    const s = from[c];
+    const e = from[c + 1];
+    if (minPoints <= 1 || e - s >= minPoints) coreEnd[c] = e;
+    else {
+      for (let p = s; p < e; p++) {
         let count = 0;
-        search: for (const other of cell.near) {
-          for (const j of other.points) if (within(i, j) && ++count >= minPoints) break search;
+        search: for (let k = nearFrom[c]; k < nearFrom[c + 1]; k++) {
+          const o = nearList[k];
+          for (let q = from[o]; q < from[o + 1]; q++) if (within(p, q) && ++count >= minPoints) break search;
         }
-        if (count < minPoints) continue;
+        flags[p - s] = count >= minPoints ? 1 : 0;
       }
-      core[i] = 1;
-      cell.cores.push(i);
-      cell.south = Math.min(cell.south, φ[i]);
-      cell.north = Math.max(cell.north, φ[i]);
-      cell.west = Math.min(cell.west, λ[i]);
-      cell.east = Math.max(cell.east, λ[i]);
+      // Counting is done for this cell, and no count depends on the order of a cell's points.
+      let kept = s;
+      let moved = 0;
+      for (let p = s; p < e; p++) {
+        if (flags[p - s]) {
+          orig[kept] = orig[p];
+          φ[kept] = φ[p];
+          λ[kept] = λ[p];
+          cosφ[kept] = cosφ[p];
+          kept++;
+        } else {
+          spareOrig[moved] = orig[p];
+          spare[moved * 3] = φ[p];
+          spare[moved * 3 + 1] = λ[p];
+          spare[moved * 3 + 2] = cosφ[p];
+          moved++;
+        }
+      }
+      coreEnd[c] = kept;
+      for (let t = 0; t < moved; t++, kept++) {
+        orig[kept] = spareOrig[t];
+        φ[kept] = spare[t * 3];
+        λ[kept] = spare[t * 3 + 1];
+        cosφ[kept] = spare[t * 3 + 2];
+      }
+    }
+    for (let p = s; p < coreEnd[c]; p++) {
+      south[c] = Math.min(south[c], φ[p]);
+      north[c] = Math.max(north[c], φ[p]);
+      west[c] = Math.min(west[c], λ[p]);
+      east[c] = Math.max(east[c], λ[p]);
     }
   }
   // Two boxes' gaps in latitude and longitude bound how near and how far apart any two of their points are.
-  const gap = (a: Cell, b: Cell, widest: boolean): number => {
-    const south = Math.min(a.south, b.south);
-    const north = Math.max(a.north, b.north);
+  const gap = (a: number, b: number, widest: boolean): number => {
+    const s = Math.min(south[a], south[b]);
+    const nn = Math.max(north[a], north[b]);
     let dφ: number;
     let dλ: number;
     let cos: number;
     if (widest) {
-      dφ = north - south;
-      dλ = Math.min(Math.PI, Math.max(a.east, b.east) - Math.min(a.west, b.west));
-      cos = south <= 0 && north >= 0 ? 1 : Math.cos(Math.min(Math.abs(south), Math.abs(north)));
+      dφ = nn - s;
+      dλ = Math.min(Math.PI, Math.max(east[a], east[b]) - Math.min(west[a], west[b]));
+      cos = s <= 0 && nn >= 0 ? 1 : Math.cos(Math.min(Math.abs(s), Math.abs(nn)));
     } else {
-      dφ = Math.max(0, b.south - a.north, a.south - b.north);
-      dλ = Math.max(0, b.west - a.east, a.west - b.east);
-      if (dλ > Math.PI) dλ = Math.max(0, TWO_PI - Math.max(b.east - a.west, a.east - b.west));
-      cos = Math.cos(Math.max(Math.abs(south), Math.abs(north)));
+      dφ = Math.max(0, south[b] - north[a], south[a] - north[b]);
+      dλ = Math.max(0, west[b] - east[a], west[a] - east[b]);
+      if (dλ > Math.PI) dλ = Math.max(0, TWO_PI - Math.max(east[b] - west[a], east[a] - west[b]));
+      cos = Math.cos(Math.max(Math.abs(s), Math.abs(nn)));
     }
     const sφ = Math.sin(dφ / 2);
     const sλ = Math.sin(dλ / 2);
     return sφ * sφ + cos * cos * sλ * sλ;
   };
-  const near = (i: number, box: Cell): boolean => {
-    const dφ = Math.max(0, box.south - φ[i], φ[i] - box.north);
-    let dλ = Math.max(0, box.west - λ[i], λ[i] - box.east);
-    if (dλ > Math.PI) dλ = Math.max(0, TWO_PI - Math.max(box.east - λ[i], λ[i] - box.west));
-    const cos = Math.cos(Math.max(Math.abs(φ[i]), Math.abs(box.south), Math.abs(box.north)));
+  const reaches = (p: number, box: number): boolean => {
+    const dφ = Math.max(0, south[box] - φ[p], φ[p] - north[box]);
+    let dλ = Math.max(0, west[box] - λ[p], λ[p] - east[box]);
+    if (dλ > Math.PI) dλ = Math.max(0, TWO_PI - Math.max(east[box] - λ[p], λ[p] - west[box]));
+    const cos = Math.cos(Math.max(Math.abs(φ[p]), Math.abs(south[box]), Math.abs(north[box])));
     return Math.sin(dφ / 2) ** 2 + cos * cos * Math.sin(dλ / 2) ** 2 < limit;
   };
 
-  // Union by the smaller index: a group's root is its first core point, so roots order the clusters.
-  const parent = new Int32Array(n);
-  for (let i = 0; i < n; i++) parent[i] = i;
-  const find = (i: number): number => {
-    while (parent[i] !== i) i = parent[i] = parent[parent[i]];
-    return i;
+  // Groups of cells, each named by its first core point: the root of a group is the cell whose first core
+  // point comes first in the input, so roots order the clusters.
+  const first = new Int32Array(cells);
+  const parent = new Int32Array(cells);
+  for (let c = 0; c < cells; c++) {
+    first[c] = orig[from[c]];
+    parent[c] = c;
+  }
+  const find = (c: number): number => {
+    while (parent[c] !== c) c = parent[c] = parent[parent[c]];
+    return c;
   };
-  // Every core point is still alone in its group here: each joins its cell's first core point directly.
-  for (const cell of cells) for (let k = 1; k < cell.cores.length; k++) parent[cell.cores[k]] = cell.cores[0];
-  for (const cell of cells) {
-    const cores = cell.cores;
-    if (!cores.length) continue;
-    for (const other of cell.near) {
-      if (other.order <= cell.order || !other.cores.length || find(cores[0]) === find(other.cores[0]) || gap(cell, other, false) >= limit) continue;
-      if (gap(cell, other, true) < limit) {
-        join(parent, find, cores[0], other.cores[0]);
+  const join = (a: number, b: number): void => {
+    const ra = find(a);
+    const rb = find(b);
+    if (ra === rb) return;
+    if (first[ra] < first[rb]) parent[rb] = ra;
+    else parent[ra] = rb;
+  };
+  const reaching = new Int32Array(largest);
+  for (let c = 0; c < cells; c++) {
+    if (coreEnd[c] === from[c]) continue;
+    for (let k = nearFrom[c]; k < nearFrom[c + 1]; k++) {
+      const o = nearList[k];
+      if (o <= c || coreEnd[o] === from[o] || find(c) === find(o) || gap(c, o, false) >= limit) continue;
+      if (gap(c, o, true) < limit) {
+        join(c, o);
         continue;
       }
-      const reaching = other.cores.filter((b) => near(b, cell));
-      link: for (const a of cores) {
-        if (!near(a, other)) continue;
-        for (const b of reaching) {
-          if (within(a, b)) {
-            join(parent, find, a, b);
+      let r = 0;
+      for (let b = from[o]; b < coreEnd[o]; b++) if (reaches(b, c)) reaching[r++] = b;
+      link: for (let a = from[c]; a < coreEnd[c]; a++) {
+        if (!reaches(a, o)) continue;
+        for (let t = 0; t < r; t++) {
+          if (within(a, reaching[t])) {
+            join(c, o);
             break link;
           }
         }
@@ -144,31 +200,40 @@ export function densityClusters(points: readonly (readonly [number, number])[], 
     }
   }
 
-  const clusters = new Map<number, number[]>();
-  for (let i = 0; i < n; i++) {
-    if (!valid[i]) continue;
-    let root = -1;
-    if (core[i]) root = find(i);
-    else {
-      for (const other of cellOf[i].near) {
-        for (const j of other.cores) {
-          const candidate = find(j);
-          if ((root === -1 || candidate < root) && within(i, j)) root = candidate;
+  const label = new Int32Array(n).fill(-1);
+  for (let c = 0; c < cells; c++) {
+    const s = from[c];
+    const ce = coreEnd[c];
+    if (ce > s) {
+      const root = find(c);
+      for (let p = s; p < ce; p++) label[orig[p]] = root;
+    }
+    for (let p = ce; p < from[c + 1]; p++) {
+      let root = -1;
+      for (let k = nearFrom[c]; k < nearFrom[c + 1]; k++) {
+        const o = nearList[k];
+        if (coreEnd[o] === from[o]) continue;
+        const candidate = find(o);
+        if (root !== -1 && first[candidate] >= first[root]) continue;
+        for (let q = from[o]; q < coreEnd[o]; q++) {
+          if (within(p, q)) {
+            root = candidate;
+            break;
+          }
         }
       }
+      if (root >= 0) label[orig[p]] = root;
     }
-    if (root < 0) continue;
-    let members = clusters.get(root);
-    if (!members) clusters.set(root, (members = []));
-    members.push(i);
   }
-  return [...clusters.entries()].sort((a, b) => a[0] - b[0]).map(([, members]) => members);
-}
 
-function join(parent: Int32Array, find: (i: number) => number, a: number, b: number): void {
-  const ra = find(a);
-  const rb = find(b);
-  if (ra !== rb) parent[Math.max(ra, rb)] = Math.min(ra, rb);
+  const roots: number[] = [];
+  for (let c = 0; c < cells; c++) if (coreEnd[c] > from[c] && parent[c] === c) roots.push(c);
+  roots.sort((a, b) => first[a] - first[b]);
+  const rank = new Int32Array(cells);
+  roots.forEach((root, i) => (rank[root] = i));
+  const clusters = roots.map((): number[] => []);
+  for (let i = 0; i < n; i++) if (label[i] >= 0) clusters[rank[label[i]]].push(i);
+  return clusters;
 }
 
 function wrap(radians: number): number {
@@ -177,95 +242,136 @@ function wrap(radians: number): number {
 
 /**
  * Rows of equal height in latitude; each row's cells are as wide as they are high where the row is widest,
- * so a cell is never larger than its height in either direction.
+ * so a cell is never larger than its height in either direction. Cells are numbered in the order they are
+ * first met and found again through an open-addressing table on (row, column).
  */
 class Grid {
+  size = 0;
   private readonly rows: number;
-  private readonly widths = new Map<number, number>();
-  private readonly byRow = new Map<number, Map<number, Cell>>();
+  private rowOf = new Float64Array(64);
+  private colOf = new Float64Array(64);
+  private slots = new Int32Array(128);
   private lastRow = -1;
   private lastWidth = 0;
   private lastColumns = 0;
-  private lastCell: Cell | null = null;
+  private lastCol = -1;
+  private lastCell = -1;
 
   constructor(private readonly h: number) {
     this.rows = Math.ceil(Math.PI / h);
   }
 
-  cellAt(φ: number, λ: number, cells: Cell[]): Cell {
+  cellAt(φ: number, λ: number): number {
     const row = Math.min(this.rows - 1, Math.floor((φ + HALF_PI) / this.h));
+    if (row !== this.lastRow) {
+      this.lastRow = row;
+      this.lastWidth = this.width(row);
+      this.lastColumns = Math.ceil(TWO_PI / this.lastWidth - 1e-12);
+      this.lastCol = -1;
+    }
+    const col = Math.min(this.lastColumns - 1, Math.floor((λ + Math.PI) / this.lastWidth));
     // Samples of a trip mostly fall in the cell of the sample before.
-    if (row === this.lastRow) {
-      const col = Math.min(this.lastColumns - 1, Math.floor((λ + Math.PI) / this.lastWidth));
-      if (col === this.lastCell!.col) return this.lastCell!;
+    if (col !== this.lastCol) {
+      this.lastCol = col;
+      this.lastCell = this.find(row, col);
+      if (this.lastCell < 0) this.lastCell = this.add(row, col);
     }
-    const width = this.width(row);
-    const col = Math.min(this.columns(row) - 1, Math.floor((λ + Math.PI) / width));
-    let byCol = this.byRow.get(row);
-    if (!byCol) this.byRow.set(row, (byCol = new Map()));
-    let cell = byCol.get(col);
-    if (!cell) {
-      cell = { order: cells.length, row, col, points: [], cores: [], near: [], south: Infinity, north: -Infinity, west: Infinity, east: -Infinity };
-      byCol.set(col, cell);
-      cells.push(cell);
-    }
-    this.lastRow = row;
-    this.lastWidth = width;
-    this.lastColumns = this.columns(row);
-    this.lastCell = cell;
-    return cell;
+    return this.lastCell;
   }
 
-  /** The cells any point of which may lie within angular distance δ of a point of the given cell. */
-  near(cell: Cell, δ: number): Cell[] {
-    const south = -HALF_PI + cell.row * this.h - δ;
-    const north = -HALF_PI + (cell.row + 1) * this.h + δ;
-    const far = Math.min(HALF_PI, Math.max(Math.abs(south), Math.abs(north)));
-    const reach = Math.sin(δ) / Math.cos(far);
-    const everyLongitude = far >= HALF_PI - 1e-9 || reach >= 1 || δ >= HALF_PI;
-    const dλ = everyLongitude ? Math.PI : Math.asin(reach) * (1 + 1e-9);
-    const west = -Math.PI + cell.col * this.width(cell.row) - dλ;
-    const east = -Math.PI + (cell.col + 1) * this.width(cell.row) + dλ;
-    const spans: [number, number][] =
-      everyLongitude || east - west >= TWO_PI
-        ? [[-Math.PI, Math.PI]]
-        : west < -Math.PI
-          ? [[west + TWO_PI, Math.PI], [-Math.PI, east]]
-          : east > Math.PI
-            ? [[west, Math.PI], [-Math.PI, east - TWO_PI]]
-            : [[west, east]];
-    const found = new Set<Cell>();
-    const first = Math.max(0, Math.floor((south + HALF_PI) / this.h));
-    const last = Math.min(this.rows - 1, Math.floor((north + HALF_PI) / this.h));
-    for (let row = first; row <= last; row++) {
-      const byCol = this.byRow.get(row);
-      if (!byCol) continue;
-      const w = this.width(row);
-      const count = this.columns(row);
-      for (const [from, to] of spans) {
-        const end = Math.min(count - 1, Math.floor((to + Math.PI) / w));
-        for (let col = Math.max(0, Math.floor((from + Math.PI) / w)); col <= end; col++) {
-          const other = byCol.get(col);
-          if (other) found.add(other);
+  /**
+   * For each cell, the cells (itself included) any point of which may lie within angular distance δ of a
+   * point of that cell: those of cell c are list[from[c]] to list[from[c + 1] - 1].
+   */
+  neighbourhoods(δ: number): { nearFrom: Int32Array; nearList: Int32Array } {
+    const nearFrom = new Int32Array(this.size + 1);
+    let list = new Int32Array(Math.max(64, this.size * 16));
+    let length = 0;
+    const seen = new Int32Array(this.size).fill(-1);
+    for (let cell = 0; cell < this.size; cell++) {
+      nearFrom[cell] = length;
+      const cellRow = this.rowOf[cell];
+      const cellCol = this.colOf[cell];
+      const south = -HALF_PI + cellRow * this.h - δ;
+      const north = -HALF_PI + (cellRow + 1) * this.h + δ;
+      const far = Math.min(HALF_PI, Math.max(Math.abs(south), Math.abs(north)));
+      const reach = Math.sin(δ) / Math.cos(far);
+      const everyLongitude = far >= HALF_PI - 1e-9 || reach >= 1 || δ >= HALF_PI;
+      const dλ = everyLongitude ? Math.PI : Math.asin(reach) * (1 + 1e-9);
+      const width = this.width(cellRow);
+      const west = -Math.PI + cellCol * width - dλ;
+      const east = -Math.PI + (cellCol + 1) * width + dλ;
+      const spans: [number, number][] =
+        everyLongitude || east - west >= TWO_PI
+          ? [[-Math.PI, Math.PI]]
+          : west < -Math.PI
+            ? [[west + TWO_PI, Math.PI], [-Math.PI, east]]
+            : east > Math.PI
+              ? [[west, Math.PI], [-Math.PI, east - TWO_PI]]
+              : [[west, east]];
+      const firstRow = Math.max(0, Math.floor((south + HALF_PI) / this.h));
+      const lastRow = Math.min(this.rows - 1, Math.floor((north + HALF_PI) / this.h));
+      for (let row = firstRow; row <= lastRow; row++) {
+        const w = this.width(row);
+        const count = Math.ceil(TWO_PI / w - 1e-12);
+        for (const [westmost, eastmost] of spans) {
+          const end = Math.min(count - 1, Math.floor((eastmost + Math.PI) / w));
+          for (let col = Math.max(0, Math.floor((westmost + Math.PI) / w)); col <= end; col++) {
+            const other = this.find(row, col);
+            if (other < 0 || seen[other] === cell) continue;
+            seen[other] = cell;
+            if (length === list.length) {
+              const grown = new Int32Array(list.length * 2);
+              grown.set(list);
+              list = grown;
+            }
+            list[length++] = other;
+          }
         }
       }
     }
-    return [...found];
+    nearFrom[this.size] = length;
+    return { nearFrom, nearList: list };
   }
 
   private width(row: number): number {
-    let w = this.widths.get(row);
-    if (w === undefined) {
-      const south = -HALF_PI + row * this.h;
-      const north = south + this.h;
-      const widest = south <= 0 && north >= 0 ? 1 : Math.cos(Math.min(Math.abs(south), Math.abs(north), HALF_PI));
-      w = widest > 1e-12 ? Math.min(TWO_PI, this.h / widest) : TWO_PI;
-      this.widths.set(row, w);
-    }
-    return w;
+    const south = -HALF_PI + row * this.h;
+    const north = south + this.h;
+    const widest = south <= 0 && north >= 0 ? 1 : Math.cos(Math.min(Math.abs(south), Math.abs(north), HALF_PI));
+    return widest > 1e-12 ? Math.min(TWO_PI, this.h / widest) : TWO_PI;
   }
 
-  private columns(row: number): number {
-    return Math.ceil(TWO_PI / this.width(row) - 1e-12);
+  private slot(row: number, col: number): number {
+    const mask = this.slots.length - 1;
+    let s = (Math.imul(row | 0, 0x9e3779b1) ^ Math.imul(col | 0, 0x85ebca77)) & mask;
+    for (;;) {
+      const id = this.slots[s] - 1;
+      if (id < 0 || (this.rowOf[id] === row && this.colOf[id] === col)) return s;
+      s = (s + 1) & mask;
+    }
+  }
+
+  private find(row: number, col: number): number {
+    return this.slots[this.slot(row, col)] - 1;
+  }
+
+  private add(row: number, col: number): number {
+    if (this.size === this.rowOf.length) {
+      const rowOf = new Float64Array(this.size * 2);
+      const colOf = new Float64Array(this.size * 2);
+      rowOf.set(this.rowOf);
+      colOf.set(this.colOf);
+      this.rowOf = rowOf;
+      this.colOf = colOf;
+    }
+    const id = this.size++;
+    this.rowOf[id] = row;
+    this.colOf[id] = col;
+    // Kept at most half full, so probes stay short.
+    if (this.size * 2 > this.slots.length) {
+      this.slots = new Int32Array(this.slots.length * 2);
+      for (let c = 0; c < this.size; c++) this.slots[this.slot(this.rowOf[c], this.colOf[c])] = c + 1;
+    } else this.slots[this.slot(row, col)] = id + 1;
+    return id;
   }
 }

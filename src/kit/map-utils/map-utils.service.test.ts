@@ -279,15 +279,28 @@ describe('MapUtilsService', () => {
         const east = lng + next() * 0.12;
         return [lat + next() * 0.08, east > 180 ? east - 360 : east];
       });
-      const haversineKm = (p: number[], q: number[]) =>
-        computeDistanceBetween({ lat: p[0], lng: p[1] }, { lat: q[0], lng: q[1] }, MEAN_EARTH_RADIUS_M) / 1000;
-      const expected = new DBSCAN()
-        .run(markers.map((m) => [m.latitudine, m.longitudine]), radiusKm, minPoints, haversineKm)
-        .map((cluster) => [...cluster].sort((a, b) => a - b));
+      const expected = packageClusters(markers, radiusKm, minPoints);
       const clusters = await utils.clusterizeMarkersForStaticMap(markers, radiusKm, 'km', minPoints);
       expect(clusters.map((c) => c.markers.map((m) => m.id))).toEqual(expected);
       expect(clusters.map((c) => c.idx)).toEqual(expected.map((_, i) => i));
       expect(clusters.length).toBeGreaterThan(1);
+    });
+
+    // Long inputs put many points in a cell, some cells dense and some not, and bring the path back to cells
+    // it left long before.
+    it.each<[string, number, number, (next: () => number) => [number, number]]>([
+      ['a winding trip that crosses its own path', 3, 0.04, winding()],
+      ['a winding trip that crosses its own path', 9, 0.1, winding()],
+      ['tight groups among stray points', 6, 0.1, (next) => (next() < 0.3 ? [45 + next() * 0.2, 9 + next() * 0.3] : [45 + Math.floor(next() * 6) * 0.03 + next() * 0.004, 9.1 + next() * 0.004])],
+      ['around the pole', 4, 5, (next) => [89.2 + next() * 0.8, next() * 360 - 180]],
+    ])('finds the clusters density clustering finds on %s, with at least %i points within %f km', async (_where, minPoints, radiusKm, at) => {
+      const next = random(minPoints * 17 + 5);
+      const markers = samples(1500, () => at(next));
+      const expected = packageClusters(markers, radiusKm, minPoints);
+      const clusters = await utils.clusterizeMarkersForStaticMap(markers, radiusKm, 'km', minPoints);
+      expect(clusters.map((c) => c.markers.map((m) => m.id))).toEqual(expected);
+      expect(expected.length).toBeGreaterThan(1);
+      expect(expected.flat().length).toBeLessThan(markers.length);
     });
 
     it('gives each cluster its own records in input order and a centroid copied from the first', async () => {
@@ -331,6 +344,29 @@ describe('MapUtilsService', () => {
     expect(run()).toBe(result);
   });
 });
+
+/** The clusters of the density-clustering package by great-circle distance, each as rising ids. */
+function packageClusters(markers: Sample[], radiusKm: number, minPoints: number): number[][] {
+  const haversineKm = (p: number[], q: number[]) =>
+    computeDistanceBetween({ lat: p[0], lng: p[1] }, { lat: q[0], lng: q[1] }, MEAN_EARTH_RADIUS_M) / 1000;
+  return new DBSCAN()
+    .run(markers.map((m) => [m.latitudine, m.longitudine]), radiusKm, minPoints, haversineKm)
+    .map((cluster) => [...cluster].sort((a, b) => a - b));
+}
+
+/** Points of a drive that turns now and then, crawls now and then, and wanders back over its own roads. */
+function winding(): (next: () => number) => [number, number] {
+  let lat = 45.46;
+  let lng = 9.19;
+  let heading = 0;
+  return (next) => {
+    if (next() < 0.03) heading += (next() - 0.5) * Math.PI;
+    const speed = next() < 0.3 ? 0.1 : 2;
+    lat += Math.cos(heading) * 0.0002 * speed;
+    lng += Math.sin(heading) * 0.0003 * speed;
+    return [lat, lng];
+  };
+}
 
 /** The farthest any original sample lies from the thinned path, in metres (to the nearest thinned segment). */
 function maxDeviationM(original: MapSample[], thinned: MapSample[]): number {
