@@ -163,6 +163,38 @@ describe('MapUtilsService', () => {
     it('ends even when the step or the maximum could never be met by thinning', () => {
       expect(utils.fitSamplesToMaxRequest(samples(30), 5, 1, false, false).length).toBeLessThanOrEqual(5);
       expect(utils.fitSamplesToMaxRequest(samples(3), 0, 10, false, true)).toHaveLength(0);
+      expect(utils.fitSamplesToMaxRequest(samples(30), -1, 10, false, false)).toHaveLength(0);
+      expect(utils.fitSamplesToMaxRequest(samples(30), -1, 10, false, true)).toHaveLength(0);
+    });
+
+    it.each([
+      [2, 40],
+      [3, 7],
+      [10, 20],
+      [15, 5000],
+    ])('fits a long random path as one pass after another would, with step %i and at most %i', (step, max) => {
+      // Long stops repeat a position through several passes, so runs hold equal areas and ties must fall the same way.
+      const next = random(step * 7 + max);
+      let lat = 45.46;
+      let lng = 9.19;
+      let heading = 0;
+      let stop = 0;
+      const path = samples(12_000, () => {
+        if (stop > 0) stop--;
+        else if (next() < 0.004) stop = 50 + Math.floor(next() * 600);
+        else {
+          if (next() < 0.05) heading += (next() - 0.5) * Math.PI;
+          lat += Math.cos(heading) * 1e-4 + (next() - 0.5) * 1e-5;
+          lng += Math.sin(heading) * 1e-4;
+        }
+        return [lat, lng];
+      });
+      const passes = [...path];
+      while (passes.length > max) utils.decimateSamples(passes, step, true, true);
+      const fitted = utils.fitSamplesToMaxRequest(path, max, step, false, true);
+      expect(fitted.map((s) => s.id)).toEqual(passes.map((s) => s.id));
+      expect(fitted[1]).not.toBe(path[fitted[1].id]);
+      expect(path).toHaveLength(12_000);
     });
   });
 

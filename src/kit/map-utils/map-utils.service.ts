@@ -32,11 +32,15 @@ export class MapUtilsService {
     return this.eachCons(this.getBoundaryIdx(path, key), 2).map(([from, to]) => path.slice(from, to + 1));
   }
 
-  /** The list itself when it holds max samples or fewer; else thinned pass after pass until it does. */
+  /**
+   * The list itself when it holds max samples or fewer; else thinned pass after pass until it does. Without
+   * inPlace the result holds deep copies: thinning reads nothing but the coordinates, so only the samples kept
+   * need copying.
+   */
   fitSamplesToMaxRequest<T extends MapSample>(samples: T[] = [], max = 5000, step = 10, inPlace = false, ends = true): T[] {
     if (samples.length <= max) return samples;
-    const kept = thin(inPlace ? samples : cloneDeep(samples), max, step, ends);
-    if (!inPlace) return kept;
+    const kept = thin(samples, max, step, ends);
+    if (!inPlace) return cloneDeep(kept);
     for (let i = 0; i < kept.length; i++) samples[i] = kept[i];
     samples.length = kept.length;
     return samples;
@@ -44,15 +48,14 @@ export class MapUtilsService {
 
   /**
    * One pass of thinning: with ends, the path's ends and its shape are kept (see `keepShape`); without, only
-   * the positions that are multiples of step. Without inPlace the pass works on a deep copy.
+   * the positions that are multiples of step. Without inPlace the result holds deep copies of the samples kept.
    */
   decimateSamples<T extends MapSample>(samples: T[] = [], step = 10, inPlace = false, ends = true): T[] {
-    const list = inPlace ? samples : cloneDeep(samples);
-    const kept = pass(list, step, ends);
-    if (!inPlace) return kept;
-    for (let i = 0; i < kept.length; i++) list[i] = kept[i];
-    list.length = kept.length;
-    return list;
+    const kept = pass(samples, step, ends);
+    if (!inPlace) return cloneDeep(kept);
+    for (let i = 0; i < kept.length; i++) samples[i] = kept[i];
+    samples.length = kept.length;
+    return samples;
   }
 
   /** Position 0, each position whose key value differs from the one before, and the last position, once each. */
@@ -169,23 +172,28 @@ export class MapUtilsService {
 }
 
 /**
- * Passes of thinning until at most max samples remain, each on a new list, so the given one stays as it was;
+ * Passes of thinning until at most max samples remain, into a new list, so the given one stays as it was;
  * the list itself when it is short enough already.
  */
 function thin<T extends MapSample>(list: T[], max: number, step: number, ends: boolean): T[] {
+  if (list.length <= max) return list;
+  if (ends) return keepShape(list, every(step), max);
   let kept = list;
   while (kept.length > max) {
     const before = kept.length;
-    kept = pass(kept, step, ends);
+    kept = keepEveryStep(kept, every(step));
     // A step below 2 thins nothing: cut the rest rather than loop for ever.
-    if (kept.length >= before) kept = kept.slice(0, Math.max(0, max));
+    if (kept.length >= before) return kept.slice(0, Math.max(0, max));
   }
   return kept;
 }
 
 function pass<T extends MapSample>(list: T[], step: number, ends: boolean): T[] {
-  const every = Math.max(1, Math.floor(step) || 1);
-  return ends ? keepShape(list, every) : keepEveryStep(list, every);
+  return ends ? keepShape(list, every(step)) : keepEveryStep(list, every(step));
+}
+
+function every(step: number): number {
+  return Math.max(1, Math.floor(step) || 1);
 }
 
 /** The loose comparison of key values: a missing value equals only null; false, 0 and "" equal each other; 1 equals "1". */

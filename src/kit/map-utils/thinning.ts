@@ -8,21 +8,49 @@ export function keepEveryStep<T>(list: readonly T[], step: number): T[] {
 }
 
 /**
- * One pass that keeps the first and the last sample and, of each run of `step` samples between them, the one
+ * Passes that each keep the first and the last sample and, of each run of `step` samples between them, the one
  * that stands out most from the path: the one making the largest triangle with the sample kept before it and
  * the middle of the next run (largest-triangle bucketing). Corners and far points survive, straight stretches
- * thin out, and the list shrinks about step times. A list of three keeps its ends only.
+ * thin out, and each pass shrinks the list about step times; a list of three keeps its ends only. Passes go on
+ * while more than max samples remain (one pass when max is absent); when a pass thins nothing, the first max
+ * samples are kept. The result is a new list of the given samples.
+ *
+ * Only the first pass reads the samples: it leaves the kept positions and coordinates in typed arrays, which
+ * the further passes thin in place, so no pass builds a list of records that the next one would walk again.
  */
-export function keepShape<T extends MapSample>(list: readonly T[], step: number): T[] {
+export function keepShape<T extends MapSample>(list: readonly T[], step: number, max = Infinity): T[] {
   const n = list.length;
-  if (n <= 2) return [...list];
-  const last = n - 1;
-  const kept: T[] = [list[0]];
-  // Areas are compared in degrees: scaling longitudes to metres at some latitude would scale every area of a
-  // run alike and pick the same sample.
-  if (n > 3) {
-    let ax = list[0].longitudine;
-    let ay = list[0].latitudine;
+  if (n <= 2) return list.slice(0, Math.max(0, Math.min(n, max)));
+  const size = Math.min(n, 2 + Math.ceil((n - 2) / step));
+  const xy = new Float64Array(2 * size);
+  const at = new Int32Array(size);
+  let count = firstPass(list, step, xy, at);
+  let before = n;
+  while (count > max) {
+    if (count >= before) {
+      count = Math.max(0, max);
+      break;
+    }
+    before = count;
+    count = furtherPass(xy, at, count, step);
+  }
+  const kept: T[] = [];
+  for (let k = 0; k < count; k++) kept.push(list[at[k]]);
+  return kept;
+}
+
+// Areas are compared in degrees: scaling longitudes to metres at some latitude would scale every area of a run
+// alike and pick the same sample.
+
+function firstPass(list: readonly MapSample[], step: number, xy: Float64Array, at: Int32Array): number {
+  const last = list.length - 1;
+  let ax = list[0].longitudine;
+  let ay = list[0].latitudine;
+  xy[0] = ax;
+  xy[1] = ay;
+  at[0] = 0;
+  let count = 1;
+  if (last > 2) {
     for (let start = 1; start < last; start += step) {
       const end = Math.min(start + step, last);
       const nextEnd = Math.min(end + step, last);
@@ -44,19 +72,69 @@ export function keepShape<T extends MapSample>(list: readonly T[], step: number)
       let best = start;
       let bestArea = -1;
       for (let i = start; i < end; i++) {
-        const x = list[i].longitudine;
-        const y = list[i].latitudine;
-        const area = Math.abs((ax - cx) * (y - ay) - (ax - x) * (cy - ay));
+        const area = Math.abs((ax - cx) * (list[i].latitudine - ay) - (ax - list[i].longitudine) * (cy - ay));
         if (area > bestArea) {
           bestArea = area;
           best = i;
         }
       }
-      kept.push(list[best]);
       ax = list[best].longitudine;
       ay = list[best].latitudine;
+      xy[2 * count] = ax;
+      xy[2 * count + 1] = ay;
+      at[count++] = best;
     }
   }
-  kept.push(list[last]);
-  return kept;
+  xy[2 * count] = list[last].longitudine;
+  xy[2 * count + 1] = list[last].latitudine;
+  at[count++] = last;
+  return count;
+}
+
+/** The same pass over the first n kept positions, in place: the kth kept entry is written after every read of it. */
+function furtherPass(xy: Float64Array, at: Int32Array, n: number, step: number): number {
+  if (n <= 2) return n;
+  const last = n - 1;
+  let ax = xy[0];
+  let ay = xy[1];
+  let count = 1;
+  if (last > 2) {
+    for (let start = 1; start < last; start += step) {
+      const end = Math.min(start + step, last);
+      const nextEnd = Math.min(end + step, last);
+      let cx: number;
+      let cy: number;
+      if (end >= last) {
+        cx = xy[2 * last];
+        cy = xy[2 * last + 1];
+      } else {
+        cx = 0;
+        cy = 0;
+        for (let j = end; j < nextEnd; j++) {
+          cx += xy[2 * j];
+          cy += xy[2 * j + 1];
+        }
+        cx /= nextEnd - end;
+        cy /= nextEnd - end;
+      }
+      let best = start;
+      let bestArea = -1;
+      for (let i = start; i < end; i++) {
+        const area = Math.abs((ax - cx) * (xy[2 * i + 1] - ay) - (ax - xy[2 * i]) * (cy - ay));
+        if (area > bestArea) {
+          bestArea = area;
+          best = i;
+        }
+      }
+      ax = xy[2 * best];
+      ay = xy[2 * best + 1];
+      xy[2 * count] = ax;
+      xy[2 * count + 1] = ay;
+      at[count++] = at[best];
+    }
+  }
+  xy[2 * count] = xy[2 * last];
+  xy[2 * count + 1] = xy[2 * last + 1];
+  at[count++] = at[last];
+  return count;
 }
