@@ -7,6 +7,11 @@ export function keepEveryStep<T>(list: readonly T[], step: number): T[] {
   return kept;
 }
 
+// Shared by every call and grown as needed: fresh buffers of a long trip's size cost more to allocate and clear
+// than the passes take to fill them.
+let keptXY = new Float64Array(0);
+let keptAt = new Int32Array(0);
+
 /**
  * Passes that each keep the first and the last sample and, of each run of `step` samples between them, the one
  * that stands out most from the path: the one making the largest triangle with the sample kept before it and
@@ -22,8 +27,12 @@ export function keepShape<T extends MapSample>(list: readonly T[], step: number,
   const n = list.length;
   if (n <= 2) return list.slice(0, Math.max(0, Math.min(n, max)));
   const size = Math.min(n, 2 + Math.ceil((n - 2) / step));
-  const xy = new Float64Array(2 * size);
-  const at = new Int32Array(size);
+  if (keptAt.length < size) {
+    keptXY = new Float64Array(2 * size);
+    keptAt = new Int32Array(size);
+  }
+  const xy = keptXY;
+  const at = keptAt;
   let count = firstPass(list, step, xy, at);
   let before = n;
   while (count > max) {
