@@ -155,7 +155,8 @@ describe('the main road in chromium', () => {
     await home.waitFor();
     await home.locator('#tab-bar-notifiche').click();
     await active(page, 'notifications').waitFor();
-    expect(await stack(page)).toEqual(['home', 'notifications']);
+    // The page shows before the stack is read back from the nav element.
+    await expect.poll(() => stack(page)).toEqual(['home', 'notifications']);
     expect(await page.evaluate(() => (window as any).dataLayer.map((r: any) => r.event))).toEqual(
       expect.arrayContaining(['tab-bar-profilo-click', 'tab-bar-notifiche-click']),
     );

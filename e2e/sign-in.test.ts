@@ -81,7 +81,7 @@ describe('sign-in, session and logout in chromium', () => {
 
     await signIn(page, false);
     await activePage(page, 'profile');
-    expect(await page.evaluate(() => (window as any).velmoShell.nav.entries().map((e: any) => e.name))).toEqual(['home', 'profile']);
+    await expect.poll(() => page.evaluate(() => (window as any).velmoShell.nav.entries().map((e: any) => e.name))).toEqual(['home', 'profile']);
     expect(await page.evaluate(() => sessionStorage.getItem('redirectTo'))).toBeNull();
     await context.close();
   });
