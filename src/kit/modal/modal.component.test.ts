@@ -61,6 +61,7 @@ describe('ModalComponent', () => {
     ]);
     fixture.destroy();
     expect(document.body.classList.contains('zeb-modal-open')).toBe(false);
+    expect(document.body.querySelector('zeb-modal')).toBeNull();
   });
 
   it.each([

@@ -58,6 +58,8 @@ export class ModalComponent implements OnInit, OnDestroy {
     this.element.removeEventListener('click', this.onTap);
     // A page that goes away with its dialog open must not leave the app unable to scroll.
     if (this.showModal) this.document.body.classList.remove(BODY_OPEN_CLASS);
+    // Moved out of its page's tree, the element is not taken away with the page: it goes here.
+    this.element.remove();
   }
 
   openModal(): void {
