@@ -50,53 +50,57 @@ export function keepShape<T extends MapSample>(list: readonly T[], step: number,
 
 // Areas are compared in degrees: scaling longitudes to metres at some latitude would scale every area of a run
 // alike and pick the same sample.
+//
+// A pass walks its runs and, as one run more, the last sample alone, which the same lines then keep. Nothing
+// but the return follows the loop, and every sum is taken before it or in it: code compiled while the first
+// long trip is thinned has then seen every step it takes, and is not thrown away when that loop ends.
 
 function firstPass(list: readonly MapSample[], step: number, xy: Float64Array, at: Int32Array): number {
   const last = list.length - 1;
+  const afterLast = last + 1;
+  const lastX = list[last].longitudine;
+  const lastY = list[last].latitudine;
   let ax = list[0].longitudine;
   let ay = list[0].latitudine;
   xy[0] = ax;
   xy[1] = ay;
   at[0] = 0;
   let count = 1;
-  if (last > 2) {
-    for (let start = 1; start < last; start += step) {
-      const end = Math.min(start + step, last);
-      const nextEnd = Math.min(end + step, last);
-      let cx: number;
-      let cy: number;
-      if (end >= last) {
-        cx = list[last].longitudine;
-        cy = list[last].latitudine;
-      } else {
-        cx = 0;
-        cy = 0;
-        for (let j = end; j < nextEnd; j++) {
-          cx += list[j].longitudine;
-          cy += list[j].latitudine;
-        }
-        cx /= nextEnd - end;
-        cy /= nextEnd - end;
+  // A list of three keeps its ends only.
+  let start = last > 2 ? 1 : last;
+  while (start < afterLast) {
+    const end = start < last ? Math.min(start + step, last) : afterLast;
+    // The middle of the next run, or the last sample when this run is the last but one.
+    const nextEnd = Math.min(end + step, last);
+    const size = nextEnd - end;
+    let cx = lastX;
+    let cy = lastY;
+    if (size > 0) {
+      let sumX = 0;
+      let sumY = 0;
+      for (let j = end; j < nextEnd; j++) {
+        sumX += list[j].longitudine;
+        sumY += list[j].latitudine;
       }
-      let best = start;
-      let bestArea = -1;
-      for (let i = start; i < end; i++) {
-        const area = Math.abs((ax - cx) * (list[i].latitudine - ay) - (ax - list[i].longitudine) * (cy - ay));
-        if (area > bestArea) {
-          bestArea = area;
-          best = i;
-        }
-      }
-      ax = list[best].longitudine;
-      ay = list[best].latitudine;
-      xy[2 * count] = ax;
-      xy[2 * count + 1] = ay;
-      at[count++] = best;
+      cx = sumX / size;
+      cy = sumY / size;
     }
+    let best = start;
+    let bestArea = -1;
+    for (let i = start; i < end; i++) {
+      const area = Math.abs((ax - cx) * (list[i].latitudine - ay) - (ax - list[i].longitudine) * (cy - ay));
+      if (area > bestArea) {
+        bestArea = area;
+        best = i;
+      }
+    }
+    ax = list[best].longitudine;
+    ay = list[best].latitudine;
+    xy[2 * count] = ax;
+    xy[2 * count + 1] = ay;
+    at[count++] = best;
+    start = end;
   }
-  xy[2 * count] = list[last].longitudine;
-  xy[2 * count + 1] = list[last].latitudine;
-  at[count++] = last;
   return count;
 }
 
@@ -104,46 +108,44 @@ function firstPass(list: readonly MapSample[], step: number, xy: Float64Array, a
 function furtherPass(xy: Float64Array, at: Int32Array, n: number, step: number): number {
   if (n <= 2) return n;
   const last = n - 1;
+  const afterLast = last + 1;
+  const lastX = xy[2 * last];
+  const lastY = xy[2 * last + 1];
   let ax = xy[0];
   let ay = xy[1];
   let count = 1;
-  if (last > 2) {
-    for (let start = 1; start < last; start += step) {
-      const end = Math.min(start + step, last);
-      const nextEnd = Math.min(end + step, last);
-      let cx: number;
-      let cy: number;
-      if (end >= last) {
-        cx = xy[2 * last];
-        cy = xy[2 * last + 1];
-      } else {
-        cx = 0;
-        cy = 0;
-        for (let j = end; j < nextEnd; j++) {
-          cx += xy[2 * j];
-          cy += xy[2 * j + 1];
-        }
-        cx /= nextEnd - end;
-        cy /= nextEnd - end;
+  let start = last > 2 ? 1 : last;
+  while (start < afterLast) {
+    const end = start < last ? Math.min(start + step, last) : afterLast;
+    const nextEnd = Math.min(end + step, last);
+    const size = nextEnd - end;
+    let cx = lastX;
+    let cy = lastY;
+    if (size > 0) {
+      let sumX = 0;
+      let sumY = 0;
+      for (let j = end; j < nextEnd; j++) {
+        sumX += xy[2 * j];
+        sumY += xy[2 * j + 1];
       }
-      let best = start;
-      let bestArea = -1;
-      for (let i = start; i < end; i++) {
-        const area = Math.abs((ax - cx) * (xy[2 * i + 1] - ay) - (ax - xy[2 * i]) * (cy - ay));
-        if (area > bestArea) {
-          bestArea = area;
-          best = i;
-        }
-      }
-      ax = xy[2 * best];
-      ay = xy[2 * best + 1];
-      xy[2 * count] = ax;
-      xy[2 * count + 1] = ay;
-      at[count++] = at[best];
+      cx = sumX / size;
+      cy = sumY / size;
     }
+    let best = start;
+    let bestArea = -1;
+    for (let i = start; i < end; i++) {
+      const area = Math.abs((ax - cx) * (xy[2 * i + 1] - ay) - (ax - xy[2 * i]) * (cy - ay));
+      if (area > bestArea) {
+        bestArea = area;
+        best = i;
+      }
+    }
+    ax = xy[2 * best];
+    ay = xy[2 * best + 1];
+    xy[2 * count] = ax;
+    xy[2 * count + 1] = ay;
+    at[count++] = at[best];
+    start = end;
   }
-  xy[2 * count] = xy[2 * last];
-  xy[2 * count + 1] = xy[2 * last + 1];
-  at[count++] = at[last];
   return count;
 }
