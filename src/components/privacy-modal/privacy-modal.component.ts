@@ -1,6 +1,6 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
+import { BodyDialog } from '../../kit/modal/body-dialog';
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
 import type { PrivacyModalAnswer, PrivacyModalElement } from './privacy-modal-element';
 
@@ -20,36 +20,30 @@ const OUTER_LAYER_CLASS = 'velmo-privacy-modal';
   encapsulation: ViewEncapsulation.None,
 })
 export class VelmoPrivacyModalComponent implements OnInit, OnDestroy {
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly document = inject(DOCUMENT);
+  private readonly dialog = new BodyDialog(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, BODY_OPEN_CLASS, OUTER_LAYER_CLASS, () =>
+    this.closeModal('outside'),
+  );
 
   @Input() modalElement?: PrivacyModalElement | null;
 
   @Output() readonly call2action = new EventEmitter<PrivacyModalAnswer>();
 
-  showModal = false;
   checked = false;
 
-  private readonly onTap = (event: Event) => {
-    if ((event.target as Element | null)?.getAttribute?.('class') === OUTER_LAYER_CLASS) this.closeModal('outside');
-  };
+  get showModal(): boolean {
+    return this.dialog.shown;
+  }
 
   ngOnInit(): void {
-    this.element.style.display = 'none';
-    this.document.body.appendChild(this.element);
-    this.element.addEventListener('click', this.onTap);
+    this.dialog.attach();
   }
 
   ngOnDestroy(): void {
-    this.element.removeEventListener('click', this.onTap);
-    if (this.showModal) this.document.body.classList.remove(BODY_OPEN_CLASS);
-    this.element.remove();
+    this.dialog.detach();
   }
 
   openModal(): void {
-    this.showModal = true;
-    this.element.style.display = 'block';
-    this.document.body.classList.add(BODY_OPEN_CLASS);
+    this.dialog.show();
   }
 
   confirmDisabled(): boolean {
@@ -57,9 +51,7 @@ export class VelmoPrivacyModalComponent implements OnInit, OnDestroy {
   }
 
   closeModal(name: Exclude<PrivacyModalAnswer['name'], 'privacy'>): void {
-    this.showModal = false;
-    this.element.style.display = 'none';
-    this.document.body.classList.remove(BODY_OPEN_CLASS);
+    this.dialog.hide();
     this.call2action.emit(name === 'confirm' ? { name, data: this.checked } : { name });
   }
 

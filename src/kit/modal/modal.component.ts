@@ -1,6 +1,5 @@
 import {
   Component,
-  DOCUMENT,
   ElementRef,
   EventEmitter,
   inject,
@@ -14,6 +13,7 @@ import { ModalElement } from '../models/modal-element';
 import { PrimaryButtonComponent } from '../primary-button/primary-button.component';
 import { SecondaryButtonComponent } from '../secondary-button/secondary-button.component';
 import { AllowListHtmlPipe } from './allow-list-html.pipe';
+import { BodyDialog } from './body-dialog';
 
 /** The class of the page body while a dialog is open: the page behind stops scrolling. */
 const BODY_OPEN_CLASS = 'zeb-modal-open';
@@ -35,44 +35,32 @@ export type ModalCloseReason = 'close' | 'confirm' | 'abort' | 'outside' | (stri
 export class ModalComponent implements OnInit, OnDestroy {
   readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly element = this.el.nativeElement;
-  private readonly document = inject(DOCUMENT);
+  // Only the full-screen layer around the box counts as outside, not the box or anything in it.
+  private readonly dialog = new BodyDialog(this.element, BODY_OPEN_CLASS, 'zeb-modal', () => this.closeModal('outside'));
 
   @Input() modalElement?: ModalElement | null;
 
   @Output() readonly call2action = new EventEmitter<ModalCloseReason>();
 
-  showModal = false;
-
-  private readonly onTap = (event: Event) => {
-    // Only the full-screen layer around the box counts as outside, not the box or anything in it.
-    if ((event.target as Element | null)?.getAttribute?.('class') === 'zeb-modal') this.closeModal('outside');
-  };
+  get showModal(): boolean {
+    return this.dialog.shown;
+  }
 
   ngOnInit(): void {
-    this.element.style.display = 'none';
-    this.document.body.appendChild(this.element);
-    this.element.addEventListener('click', this.onTap);
+    this.dialog.attach();
   }
 
   ngOnDestroy(): void {
-    this.element.removeEventListener('click', this.onTap);
-    // A page that goes away with its dialog open must not leave the app unable to scroll.
-    if (this.showModal) this.document.body.classList.remove(BODY_OPEN_CLASS);
-    // Moved out of its page's tree, the element is not taken away with the page: it goes here.
-    this.element.remove();
+    this.dialog.detach();
   }
 
   openModal(): void {
-    this.showModal = true;
-    this.element.style.display = 'block';
-    this.document.body.classList.add(BODY_OPEN_CLASS);
+    this.dialog.show();
   }
 
   closeModal(reason: ModalCloseReason): void {
     console.debug(reason);
-    this.showModal = false;
-    this.element.style.display = 'none';
-    this.document.body.classList.remove(BODY_OPEN_CLASS);
+    this.dialog.hide();
     this.call2action.emit(reason);
   }
 }
