@@ -6,6 +6,7 @@ import { LOG_LEVELS, levelRank } from '../logger/log-level';
 import { LoggerService } from '../logger/logger.service';
 import { SERVICE_CONFIG } from '../service-config';
 import { FrameworkTranslateService, splitLanguages } from './framework-translate.service';
+import { runStartActions } from './start-actions';
 
 /** The framework cache's two stores: the plain persistent store and the encrypted one. */
 export type StorageType = 'default' | 'secure';
@@ -16,12 +17,6 @@ export interface StorageTypeChange {
   skip?: boolean;
 }
 
-/** What a start action resolves: the chain goes on only while `success` is true. */
-export interface StartActionResult {
-  message?: string;
-  success?: boolean;
-  [field: string]: unknown;
-}
 
 const TAG = 'ConfigService';
 /** Stands in for the API key and the authorisation token until they are given. */
@@ -130,18 +125,7 @@ export class ConfigService {
    * first result that does not report success, or a failing action, fails the whole chain.
    */
   async loopActions(target: object): Promise<unknown> {
-    let result: unknown = { message: 'First empty promise', success: true };
-    try {
-      for (const name of this.actions) {
-        const action = (target as Record<string, unknown>)[name];
-        if (typeof action !== 'function') continue;
-        result = await action.call(target);
-        if ((result as StartActionResult | null | undefined)?.success !== true) throw result;
-      }
-    } catch (failure) {
-      this.logger.warn(TAG, `Chain of functions aborted: ${this.messageOf(failure)}`);
-      throw failure;
-    }
+    const result = await runStartActions(this.actions, target, (message) => this.logger.warn(TAG, `Chain of functions aborted: ${message}`));
     this.logger.log(TAG, 'All start management promises executed!');
     return result;
   }
@@ -165,11 +149,5 @@ export class ConfigService {
     if (config['reloadAlways'] === true) this.reloadAlways.next(true);
     this.defaultStorage();
     if (config['host']) this.host.next(String(config['host']));
-  }
-
-  private messageOf(failure: unknown): string {
-    if (failure instanceof Error) return failure.message;
-    const message = (failure as StartActionResult | null | undefined)?.message;
-    return message === undefined ? String(failure) : String(message);
   }
 }

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
-import { ConfigService, type StartActionResult } from '../config/config.service';
+import { ConfigService } from '../config/config.service';
+import { runStartActions } from '../config/start-actions';
 import type { ServiceStatus } from './service-status';
 
 /** A chain of start actions run on a target, and a stream of services reporting ready. */
@@ -27,25 +28,8 @@ export class StartManagementService {
    * result without success, or a failing action, fails the chain.
    */
   async loopActions(target: object): Promise<unknown> {
-    let result: unknown = { message: 'First empty promise', success: true };
-    try {
-      for (const name of this.actions) {
-        const action = (target as Record<string, unknown>)[name];
-        if (typeof action !== 'function') continue;
-        result = await action.call(target);
-        if ((result as StartActionResult | null | undefined)?.success !== true) throw result;
-      }
-    } catch (failure) {
-      console.warn(`Chain of function aborted: ${messageOf(failure)}`);
-      throw failure;
-    }
+    const result = await runStartActions(this.actions, target, (message) => console.warn(`Chain of function aborted: ${message}`));
     console.log('All start management promises executed!');
     return result;
   }
-}
-
-function messageOf(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  const message = (failure as StartActionResult | null | undefined)?.message;
-  return message === undefined ? String(failure) : String(message);
 }
