@@ -17,7 +17,6 @@ export interface StorageTypeChange {
   skip?: boolean;
 }
 
-
 const TAG = 'ConfigService';
 /** Stands in for the API key and the authorisation token until they are given. */
 const UNSET = 'unset';
