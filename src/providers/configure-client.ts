@@ -15,3 +15,14 @@ export function configureClient(client: ApiClient, hostKey: keyof AppConfig): Co
   client.configuration.apiKeys ??= {};
   return config;
 }
+
+/** The help-desk key the configuration gives the account and customer-service calls, when it says to send one. */
+export interface HelpDeskSettings {
+  sendEmailHelpDeskKey: boolean;
+  emailHelpDeskKey?: string;
+}
+
+export function helpDeskSettings(config: ConfigService): HelpDeskSettings {
+  const sendEmailHelpDeskKey = config.get('sendEmailHelpDeskKey') === true;
+  return { sendEmailHelpDeskKey, emailHelpDeskKey: sendEmailHelpDeskKey ? (config.get('emailHelpDeskKey') as string) : undefined };
+}

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ItBrantorKroB7kService } from '../api/account/it-brantor-kro-b7k.service';
 import type { FotoProfilo } from '../api/account/model';
-import { configureClient } from './configure-client';
+import { configureClient, helpDeskSettings } from './configure-client';
 
 /** The account client with its base address, environment segment and help-desk key from the configuration. */
 @Injectable({ providedIn: 'root' })
@@ -15,8 +15,7 @@ export class ItBrantorKroB7kServiceProvider extends ItBrantorKroB7kService {
     super(inject(HttpClient));
     const config = configureClient(this, 'apiManagerHost');
     this.ambiente = config.get('ambiente') as string;
-    this.sendEmailHelpDeskKey = config.get('sendEmailHelpDeskKey') === true;
-    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = config.get('emailHelpDeskKey') as string;
+    ({ sendEmailHelpDeskKey: this.sendEmailHelpDeskKey, emailHelpDeskKey: this.emailHelpDeskKey } = helpDeskSettings(config));
   }
 
   callAnagrafica(alias: string, tipoAccount: string) {

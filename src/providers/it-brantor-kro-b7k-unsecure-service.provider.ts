@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ItBrantorKroB7kUnsecureService } from '../api/account-recovery/it-brantor-kro-b7k-unsecure.service';
-import { configureClient } from './configure-client';
+import { configureClient, helpDeskSettings } from './configure-client';
 
 /** The account-recovery client with its base address, environment segment and help-desk key from the configuration. */
 @Injectable({ providedIn: 'root' })
@@ -14,8 +14,7 @@ export class ItBrantorKroB7kUnsecureServiceProvider extends ItBrantorKroB7kUnsec
     super(inject(HttpClient));
     const config = configureClient(this, 'apiManagerHost');
     this.ambiente = config.get('ambiente') as string;
-    this.sendEmailHelpDeskKey = config.get('sendEmailHelpDeskKey') === true;
-    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = config.get('emailHelpDeskKey') as string;
+    ({ sendEmailHelpDeskKey: this.sendEmailHelpDeskKey, emailHelpDeskKey: this.emailHelpDeskKey } = helpDeskSettings(config));
   }
 
   /** The fiscal code goes out in capitals, whatever the page was given. */

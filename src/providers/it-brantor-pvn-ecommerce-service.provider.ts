@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { VariazioneAnagraficaRequest } from '../api/customer-services/model';
 import { ItBrantorPvnEcommerceService } from '../api/ecommerce/it-brantor-pvn-ecommerce.service';
 import type { AssistenzaRequest } from '../api/ecommerce/model';
-import { configureClient } from './configure-client';
+import { configureClient, helpDeskSettings } from './configure-client';
 
 /** The e-commerce client with its base address, environment segment and help-desk key from the configuration. */
 @Injectable({ providedIn: 'root' })
@@ -16,8 +16,7 @@ export class ItBrantorPvnEcommerceServiceProvider extends ItBrantorPvnEcommerceS
     super(inject(HttpClient));
     const config = configureClient(this, 'apiManagerHost');
     this.ambiente = config.get('ambiente') as string;
-    this.sendEmailHelpDeskKey = config.get('sendEmailHelpDeskKey') === true;
-    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = config.get('emailHelpDeskKey') as string;
+    ({ sendEmailHelpDeskKey: this.sendEmailHelpDeskKey, emailHelpDeskKey: this.emailHelpDeskKey } = helpDeskSettings(config));
   }
 
   getAnagrafica(codiceFiscale: string, email?: string) {

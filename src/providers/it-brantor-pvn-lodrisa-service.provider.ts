@@ -12,7 +12,7 @@ import type {
   UploadPhotoRequest,
   VariazioneAnagraficaRequest,
 } from '../api/customer-services/model';
-import { configureClient } from './configure-client';
+import { configureClient, helpDeskSettings } from './configure-client';
 
 /** The customer services client with its base address and help-desk key from the configuration. */
 @Injectable({ providedIn: 'root' })
@@ -24,8 +24,7 @@ export class ItBrantorPvnLodrisaServiceProvider extends ItBrantorPvnLodrisaServi
   constructor() {
     super(inject(HttpClient), inject(HttpsService));
     const config = configureClient(this, 'apiManagerHost');
-    this.sendEmailHelpDeskKey = config.get('sendEmailHelpDeskKey') === true;
-    if (this.sendEmailHelpDeskKey) this.emailHelpDeskKey = config.get('emailHelpDeskKey') as string;
+    ({ sendEmailHelpDeskKey: this.sendEmailHelpDeskKey, emailHelpDeskKey: this.emailHelpDeskKey } = helpDeskSettings(config));
   }
 
   callCreaTicket(body: CustomerServiceTicketRequest, lingua?: string) {
