@@ -111,12 +111,8 @@ export class CacheService {
     ...args: unknown[]
   ): Promise<T> {
     const store = this.activeStorage;
-    await this.dropWhenAsked(store, key, force, ttl);
-    const entry = await this.read(store, key);
-    if (entry && !this.itemExpired(entry)) {
-      this.logger.log(TAG, key, 'Resource retrieved from not expired cached data.');
-      return entry.data as T;
-    }
+    const entry = await this.lookUp(store, key, force, ttl);
+    if (entry?.live) return entry.data as T;
     if (entry) {
       this.logger.log(TAG, key, 'Cache expired: resource is being requested from the server.');
     } else if (this.connection.hasConnection === true) {
@@ -139,12 +135,8 @@ export class CacheService {
   /** The live cached value, or the given object stored under the key. */
   async getObject<T = unknown>(key: string, object: T, force?: boolean, ttl?: number): Promise<T> {
     const store = this.activeStorage;
-    await this.dropWhenAsked(store, key, force, ttl);
-    const entry = await this.read(store, key);
-    if (entry && !this.itemExpired(entry)) {
-      this.logger.log(TAG, key, 'Resource retrieved from not expired cached data.');
-      return entry.data as T;
-    }
+    const entry = await this.lookUp(store, key, force, ttl);
+    if (entry?.live) return entry.data as T;
     if (entry) {
       this.logger.error(TAG, key, 'Cache expired: resource is being requested from the obj.');
     } else {
@@ -216,6 +208,16 @@ export class CacheService {
       this.activeStorage = this.plainStore;
       this.logger.info(TAG, 'Default storage');
     }
+  }
+
+  /** The entry stored under the key once a forced or new-lifetime request has dropped it, marked live or expired. */
+  private async lookUp(store: CacheStore, key: string, force?: boolean, ttl?: number): Promise<(CacheEntry & { live: boolean }) | null> {
+    await this.dropWhenAsked(store, key, force, ttl);
+    const entry = await this.read(store, key);
+    if (!entry) return null;
+    const live = !this.itemExpired(entry);
+    if (live) this.logger.log(TAG, key, 'Resource retrieved from not expired cached data.');
+    return { ...entry, live };
   }
 
   private async dropWhenAsked(store: CacheStore, key: string, force?: boolean, ttl?: number): Promise<void> {
