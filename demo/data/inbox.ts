@@ -108,30 +108,24 @@ export function inboxOf(seed: number, user: DemoUser, vehicles: readonly InboxVe
   const drafts: Draft[] = vehicles.flatMap(alarmDrafts);
   const first = vehicles[0];
   if (first) {
+    // The same warning twice, two days apart: the battery stayed low.
+    const lowBattery = (): Draft['notification'] => ({
+      type: 'alert',
+      deviceId: first.deviceId,
+      deviceType: 'car',
+      title: 'Batteria del veicolo scarica',
+      text: `<p>La batteria di <b>${first.name}</b> è sotto il livello minimo.</p>`,
+      priority: 'medium',
+      alertType: 'battery',
+    });
     drafts.push(
       {
         ms: hoursAgo(30),
-        notification: {
-          type: 'alert',
-          deviceId: first.deviceId,
-          deviceType: 'car',
-          title: 'Batteria del veicolo scarica',
-          text: `<p>La batteria di <b>${first.name}</b> è sotto il livello minimo.</p>`,
-          priority: 'medium',
-          alertType: 'battery',
-        },
+        notification: lowBattery(),
       },
       {
         ms: hoursAgo(55),
-        notification: {
-          type: 'alert',
-          deviceId: first.deviceId,
-          deviceType: 'car',
-          title: 'Batteria del veicolo scarica',
-          text: `<p>La batteria di <b>${first.name}</b> è sotto il livello minimo.</p>`,
-          priority: 'medium',
-          alertType: 'battery',
-        },
+        notification: lowBattery(),
       },
       {
         ms: hoursAgo(120),
