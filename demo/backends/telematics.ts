@@ -125,6 +125,14 @@ function reportVehicle(call: Call): Read<VehicleData> {
   return readVehicle(call, call.query('deviceId'), call.query('providerId'));
 }
 
+/** The trips of a vehicle and the period the call asks for. */
+function tripsAndPeriod(call: Call, vehicle: Read<VehicleData>): Read<{ trips: TripRecord[]; from: number; to: number }> {
+  if ('error' in vehicle) return vehicle;
+  const period = readPeriod(call);
+  if ('error' in period) return period;
+  return { value: { trips: call.backend.trips(call.userId, vehicle.value), ...period.value } };
+}
+
 // ---- area rules ----
 
 const AREA_TYPES = ['C', 'P'];
@@ -264,11 +272,10 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
     auth: true,
     query: ['vendorName', 'providerId', 'dataInizioRicerca', 'dataFineRicerca', 'flagCrash', 'flagHighSpeed', 'flagGeofence', 'flagFiltraEventi4G', 'numeroPagina'],
     handle: (call) => {
-      const vehicle = readVehicle(call, call.req.params['deviceId'], call.query('providerId'));
-      if ('error' in vehicle) return vehicle.error;
-      const period = readPeriod(call);
-      if ('error' in period) return period.error;
-      return alarmPage(call, tripsBetween(call.backend.trips(call.userId, vehicle.value), period.value.from, period.value.to));
+      const asked = tripsAndPeriod(call, readVehicle(call, call.req.params['deviceId'], call.query('providerId')));
+      if ('error' in asked) return asked.error;
+      const { trips, from, to } = asked.value;
+      return alarmPage(call, tripsBetween(trips, from, to));
     },
   },
   {
@@ -367,11 +374,10 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
     auth: true,
     query: ['vendorName', 'deviceId', 'providerId', 'dataInizioRicerca', 'dataFineRicerca'],
     handle: (call) => {
-      const vehicle = reportVehicle(call);
-      if ('error' in vehicle) return vehicle.error;
-      const period = readPeriod(call);
-      if ('error' in period) return period.error;
-      return ok(dashboard(call.backend.trips(call.userId, vehicle.value), period.value.from, period.value.to, call.backend.now));
+      const asked = tripsAndPeriod(call, reportVehicle(call));
+      if ('error' in asked) return asked.error;
+      const { trips, from, to } = asked.value;
+      return ok(dashboard(trips, from, to, call.backend.now));
     },
   },
   {
@@ -381,12 +387,10 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
     auth: true,
     query: ['vendorName', 'deviceId', 'providerId', 'dataInizioRicerca', 'dataFineRicerca'],
     handle: (call) => {
-      const vehicle = reportVehicle(call);
-      if ('error' in vehicle) return vehicle.error;
-      const period = readPeriod(call);
-      if ('error' in period) return period.error;
-      const trips = tripsBetween(call.backend.trips(call.userId, vehicle.value), period.value.from, period.value.to);
-      return ok({ ...alarmTotals(trips), listaWarnings: [] });
+      const asked = tripsAndPeriod(call, reportVehicle(call));
+      if ('error' in asked) return asked.error;
+      const { trips, from, to } = asked.value;
+      return ok({ ...alarmTotals(tripsBetween(trips, from, to)), listaWarnings: [] });
     },
   },
   {
@@ -396,13 +400,12 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
     auth: true,
     query: ['vendorName', 'deviceId', 'providerId', 'dataInizioRicerca', 'dataFineRicerca', 'granularita'],
     handle: (call) => {
-      const vehicle = reportVehicle(call);
-      if ('error' in vehicle) return vehicle.error;
-      const period = readPeriod(call);
-      if ('error' in period) return period.error;
+      const asked = tripsAndPeriod(call, reportVehicle(call));
+      if ('error' in asked) return asked.error;
+      const { trips, from, to } = asked.value;
       const granularita = call.query('granularita');
       if (granularita !== 'D' && granularita !== 'M') return badRequest('Parameter granularita must be D or M');
-      return ok({ granularita, distanzePercorse: distances(call.backend.trips(call.userId, vehicle.value), period.value.from, period.value.to, granularita) });
+      return ok({ granularita, distanzePercorse: distances(trips, from, to, granularita) });
     },
   },
   {
