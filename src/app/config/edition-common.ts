@@ -200,3 +200,16 @@ export const COMMON_SETTINGS: Omit<AppConfig, EditionSpecificKey> = {
     { startValue: 7, endValue: 10 },
   ],
 };
+
+/** The identity provider's endpoints, each a path below the provider's base address. */
+export function identityEndpoints(base: string) {
+  return {
+    mastertoken_endpoint: `${base}/mastertoken`,
+    register_endpoint: `${base}/register`,
+    introspection_endpoint: `${base}/tokenintrospection`,
+    userinfo_endpoint: `${base}/userinfo`,
+    revoke_endpoint: `${base}/revoke`,
+    authorizationEndpoint: `${base}/authorization`,
+    accessTokenEndpoint: `${base}/token`,
+  } satisfies Partial<AppConfig>;
+}

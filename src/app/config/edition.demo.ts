@@ -1,5 +1,5 @@
 import { AppConfig } from './app-config';
-import { COMMON_SETTINGS } from './edition-common';
+import { COMMON_SETTINGS, identityEndpoints } from './edition-common';
 import demoPort from '../../../demo/port.json';
 
 // A build may move the demo back end to another port ("--define DEMO_PORT_OVERRIDE=8431"), so that
@@ -30,13 +30,7 @@ export const EDITION: AppConfig = {
   secret: 'DemoClientSecretForLocalBackEnd0',
   // "BrantorVelmoRUO:DemoBasicCredentialForTheLocalBackEnd0"
   basicAuth: 'QnJhbnRvclZlbG1vUlVPOkRlbW9CYXNpY0NyZWRlbnRpYWxGb3JUaGVMb2NhbEJhY2tFbmQw',
-  mastertoken_endpoint: `${IDENTITY_PROVIDER}/mastertoken`,
-  register_endpoint: `${IDENTITY_PROVIDER}/register`,
-  introspection_endpoint: `${IDENTITY_PROVIDER}/tokenintrospection`,
-  userinfo_endpoint: `${IDENTITY_PROVIDER}/userinfo`,
-  revoke_endpoint: `${IDENTITY_PROVIDER}/revoke`,
-  authorizationEndpoint: `${IDENTITY_PROVIDER}/authorization`,
-  accessTokenEndpoint: `${IDENTITY_PROVIDER}/token`,
+  ...identityEndpoints(IDENTITY_PROVIDER),
 
   registrationUrl: `${DEMO}/registration`,
   endRegistrationUrl: `${DEMO}/SSO`,

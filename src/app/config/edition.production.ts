@@ -1,5 +1,5 @@
 import { AppConfig } from './app-config';
-import { COMMON_SETTINGS } from './edition-common';
+import { COMMON_SETTINGS, identityEndpoints } from './edition-common';
 
 const GATEWAY = 'https://api-gw.brantor.it';
 const INSURER_API = 'https://api.brantor.it';
@@ -24,13 +24,7 @@ export const PRODUCTION_EDITION: AppConfig = {
   hostOAuth: `${INSURER_API}/identity/oauth-sso/cli`,
   secret: 'JQXOAqwGI2pSnISfX5SAOgqdfenpiSvo',
   basicAuth: 'QnJhbnRvclZlbG1vUlVPOnN5WDY2THdUQmhZY24zVlJISGRHVlNhQm5sVGF2ZVZPWHRZbFps',
-  mastertoken_endpoint: `${IDENTITY_PROVIDER}/mastertoken`,
-  register_endpoint: `${IDENTITY_PROVIDER}/register`,
-  introspection_endpoint: `${IDENTITY_PROVIDER}/tokenintrospection`,
-  userinfo_endpoint: `${IDENTITY_PROVIDER}/userinfo`,
-  revoke_endpoint: `${IDENTITY_PROVIDER}/revoke`,
-  authorizationEndpoint: `${IDENTITY_PROVIDER}/authorization`,
-  accessTokenEndpoint: `${IDENTITY_PROVIDER}/token`,
+  ...identityEndpoints(IDENTITY_PROVIDER),
 
   registrationUrl: `${PORTAL}/registration`,
   endRegistrationUrl: `${PORTAL}/SSO`,
