@@ -29,6 +29,7 @@ import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-b
 import { ToggleComponent } from '../../kit/toggle/toggle.component';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser.port';
 import { UserUtilService } from '../../providers/user/user-util.service';
+import { UsertypeEnum } from '../../providers/utils/utils-enums';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { isPortalPage, portalCookieScript } from './portal-cookie';
 import { SIGN_IN_FAULT_PAGES, firstFaultCode } from './sign-in-faults';
@@ -40,11 +41,7 @@ export enum LoginTargetDestination {
   RESET = 'resetpwd',
 }
 
-export enum UsertypeEnum {
-  PROSPECT = 'PROSPECT',
-  UserToUpgrade = 'UserToUpgrade',
-  CUSTOMER = 'CUSTOMER',
-}
+export { UsertypeEnum };
 
 /**
  * Signs the customer in with e-mail and password, then goes by the user's type: the result page for a user
