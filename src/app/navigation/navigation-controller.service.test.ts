@@ -148,6 +148,27 @@ describe('NavigationController', () => {
     expect(canEnter.mock.calls.map(([entry]) => entry.name)).toEqual(['signin', 'home', 'profile', 'faqs', 'signin']);
   });
 
+  it("shows the entering page the stack it enters, and the host's own stack when its change fails", async () => {
+    const { nav, host } = setUp();
+    nav.start('signin');
+    await nav.push('home');
+    // The host builds the entering page while it makes the change: what that page reads of the stack.
+    const seen: [string[], boolean][] = [];
+    const insert = host.insert.bind(host);
+    host.insert = async (index, entries) => {
+      seen.push([names(nav), nav.canGoBack()]);
+      await insert(index, entries);
+    };
+    await nav.push('profile');
+    expect(seen).toEqual([[['signin', 'home', 'profile'], true]]);
+
+    host.popTo = async () => {
+      throw new Error('transition failed');
+    };
+    await expect(nav.popToRoot()).rejects.toThrow('transition failed');
+    expect(names(nav)).toEqual(['signin', 'home', 'profile']);
+  });
+
   it('follows a pop the page shell made by itself, and guards the page it uncovers', async () => {
     const { nav, host, canEnter } = setUp();
     nav.start('signin');

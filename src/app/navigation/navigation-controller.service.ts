@@ -173,12 +173,15 @@ export class NavigationController {
     const size = this.stack.length;
     let entering: NavEntry | undefined;
     let perform: () => Promise<unknown>;
+    /** The stack once the host has made the change. */
+    let after: NavEntry[];
     switch (change.kind) {
       case 'insert': {
         const entries = this.createEntries(change.pages);
         const index = Math.max(0, Math.min(change.index, size));
         if (index === size) entering = entries[entries.length - 1];
         perform = () => host.insert(index, entries);
+        after = [...this.stack.slice(0, index), ...entries, ...this.stack.slice(index)];
         break;
       }
       case 'set': {
@@ -186,12 +189,14 @@ export class NavigationController {
         if (!entries.length) throw new Error('A page stack needs at least one page');
         entering = entries[entries.length - 1];
         perform = () => host.setPages(entries);
+        after = entries;
         break;
       }
       case 'popTo': {
         if (change.index < 0 || change.index >= size - 1) return false;
         entering = this.stack[change.index];
         perform = () => host.popTo(change.index);
+        after = this.stack.slice(0, change.index + 1);
         break;
       }
       case 'remove': {
@@ -200,12 +205,19 @@ export class NavigationController {
         if (start < 0 || start >= size || count < 1 || count >= size) return false;
         if (start + count === size) entering = this.stack[start - 1];
         perform = () => host.removeIndex(start, count);
+        after = [...this.stack.slice(0, start), ...this.stack.slice(start + count)];
         break;
       }
     }
     if (entering && !(await this.admit(entering))) return false;
-    await perform();
-    await this.sync(writeAddress);
+    // The entering page is built and shown before the host's change settles: what it reads of the stack
+    // (its back button, its place) is already the stack it enters. The host's own list then confirms it.
+    this.publish(after);
+    try {
+      await perform();
+    } finally {
+      await this.sync(writeAddress);
+    }
     return true;
   }
 
@@ -229,9 +241,13 @@ export class NavigationController {
   }
 
   private async sync(writeAddress: boolean): Promise<void> {
-    this.stack = await this.host!.entries();
-    this.current.set([...this.stack]);
+    this.publish(await this.host!.entries());
     if (writeAddress) this.writeAddress();
+  }
+
+  private publish(stack: NavEntry[]): void {
+    this.stack = stack;
+    this.current.set([...stack]);
   }
 
   private writeAddress(): void {
