@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DemoContext } from '../context';
+import { IDENTITY_SETTINGS } from '../identity/settings';
 import { scenariosFromEnv } from '../scenarios';
 import { checkPassword, DEMO_PASSWORD, setPassword } from '../users';
 import { GENERIC_BASE as G, HOST_BASE as H } from './shared';
@@ -279,6 +280,19 @@ describe('passwords', () => {
   });
 });
 
+const APP_HEADERS = { vendor: '429', channel: 'duneapp', secret: IDENTITY_SETTINGS.clientSecret };
+
+describe('user type', () => {
+  it.each([
+    ['another secret', { ...APP_HEADERS, secret: 'guess' }],
+    ['another vendor', { ...APP_HEADERS, vendor: '430' }],
+    ['another channel', { ...APP_HEADERS, channel: 'web' }],
+  ])('answers only the app: %s is refused', async (_case, headers) => {
+    expect((await h.call('GET', '/identity/subjects/user-type', { headers })).status).toBe(403);
+    expect((await h.call('GET', '/identity/subjects/user-type', { headers: APP_HEADERS })).status).toBe(200);
+  });
+});
+
 describe('scenarios', () => {
   afterEach(() => h.call('DELETE', '/demo/scenario', { token: null }));
   const scenario = (s: unknown) => h.call('POST', '/demo/scenario', { json: s, token: null });
@@ -289,7 +303,7 @@ describe('scenarios', () => {
     expect((await h.call('GET', `${H}/api/user/services`)).body.listaBeni).toEqual([]);
     expect((await h.call('GET', `${H}/api/user`)).body.datiFoto).toBeUndefined();
     await scenario({ name: 'profile', userId: 'u-mario', profile: 'upgrade' });
-    expect((await h.call('GET', '/identity/subjects/user-type', { headers: { vendor: '429', channel: 'duneapp', secret: 's' } })).body.usertype).toBe('UserToUpgrade');
+    expect((await h.call('GET', '/identity/subjects/user-type', { headers: APP_HEADERS })).body.usertype).toBe('UserToUpgrade');
     await h.call('DELETE', '/demo/scenario', { token: null });
     expect((await h.call('GET', `${H}/api/user/services`)).body.listaBeni).toHaveLength(3);
   });
@@ -297,7 +311,7 @@ describe('scenarios', () => {
   it('sets the user type and the version check', async () => {
     await scenario({ name: 'userType', userId: 'u-mario', usertype: 'PROSPECT' });
     await scenario({ name: 'versionCheck', alertLevel: 'BLOCK' });
-    expect((await h.call('GET', '/identity/subjects/user-type', { headers: { vendor: '429', channel: 'duneapp', secret: 's' } })).body.usertype).toBe('PROSPECT');
+    expect((await h.call('GET', '/identity/subjects/user-type', { headers: APP_HEADERS })).body.usertype).toBe('PROSPECT');
     expect((await h.call('GET', `${H}/api/version-check`, { query: { platform: 'android', version: '1.0.17' }, token: null })).body.alertLevel).toBe('BLOCK');
   });
 

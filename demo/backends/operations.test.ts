@@ -1,3 +1,4 @@
+import { IDENTITY_SETTINGS } from '../identity/settings';
 import { DEMO_PASSWORD, setPassword } from '../users';
 import { ACCOUNT_RECOVERY_OPERATIONS } from './account-recovery';
 import { ACCOUNT_OPERATIONS } from './account';
@@ -591,7 +592,7 @@ const CASES: Case[] = [
     template: '/identity/subjects/user-type',
     required: ['vendor', 'channel', 'secret'],
     auth: true,
-    request: () => ({ path: '/identity/subjects/user-type', headers: { vendor: '429', channel: 'duneapp', secret: 'a-secret' } }),
+    request: () => ({ path: '/identity/subjects/user-type', headers: { vendor: '429', channel: 'duneapp', secret: IDENTITY_SETTINGS.clientSecret } }),
     expect: (b) => expect(b).toEqual({ usertype: 'CUSTOMER' }),
   },
   // account recovery

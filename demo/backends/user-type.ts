@@ -2,7 +2,11 @@
 import type { DemoContext } from '../context';
 import type { Router } from '../router';
 import { userTypeOverride } from '../scenarios';
-import { ok, register, VENDOR_BASE, type Operation } from './shared';
+import { hasClientSecret, header } from '../identity/credentials';
+import { forbidden, ok, register, VENDOR_BASE, type Operation } from './shared';
+
+const APP_VENDOR = '429';
+const APP_CHANNEL = 'duneapp';
 
 export const USER_TYPE_OPERATIONS: Operation[] = [
   {
@@ -11,7 +15,12 @@ export const USER_TYPE_OPERATIONS: Operation[] = [
     path: `${VENDOR_BASE}/subjects/user-type`,
     auth: true,
     headers: ['vendor', 'channel', 'secret'],
-    handle: (call) => ok({ usertype: userTypeOverride(call.backend.context, call.userId) ?? call.backend.data(call.userId).usertype }),
+    handle: (call) => {
+      // Only the app asks: its client secret, vendor and channel.
+      if (!hasClientSecret(call.req)) return forbidden('Unknown client secret');
+      if (header(call.req, 'vendor') !== APP_VENDOR || header(call.req, 'channel') !== APP_CHANNEL) return forbidden('Unknown vendor or channel');
+      return ok({ usertype: userTypeOverride(call.backend.context, call.userId) ?? call.backend.data(call.userId).usertype });
+    },
   },
 ];
 

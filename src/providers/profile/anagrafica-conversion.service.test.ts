@@ -11,7 +11,7 @@ describe('AnagraficaConversionService', () => {
     datiFiscali: { codiceFiscale: 'RSSMRA80A01F205X' },
     listaRecapitiTelefonici: [{ prefissoInternazionale: '+39', numeroTelefonico: '3331234567' }],
     listaRecapitiTelematici: [{ indirizzoTelematico: 'mario.rossi@example.com' }],
-    datiFoto: 'base64',
+    datiFoto: { estensione: 'png', foto: 'AAAA' },
     listaAltriDati,
   });
 

@@ -1,3 +1,5 @@
+import type { FotoProfilo } from '../../account/model/foto-profilo';
+
 /** An entry the app packs into the registry: a key and a JSON text. */
 export interface AltroDato {
   chiave: string;
@@ -28,7 +30,7 @@ export interface AnagraficaUtenteResponse {
   accountB7k?: unknown;
   listaAltriDati?: AltroDato[] | null;
   /** The profile photo. */
-  datiFoto?: string | null;
+  datiFoto?: FotoProfilo | null;
   [field: string]: unknown;
 }
 
