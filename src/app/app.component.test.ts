@@ -143,6 +143,14 @@ describe('AppComponent start-up', () => {
     expect(await session.getItem('score:conf')).toEqual(SCORE_CONFIG);
   });
 
+  it('formats dates in the remembered language from the start', async () => {
+    const english = { langCode: 'en', country: 'GB', b64flag: '' };
+    const { translate } = await setUp({ translate: { getLangFromCache: async () => english } });
+    await vi.waitFor(() => expect(ZEBLocale.code).toBe('en'));
+    expect(translate.initCurrentLang).toHaveBeenCalledWith(english);
+    ZEBLocale.code = 'it';
+  });
+
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
     sessionStorage.clear();

@@ -397,7 +397,11 @@ export class AppComponent {
 
   /** The remembered language, or Italian on a first start. */
   private async setupLang(): Promise<unknown> {
-    return this.translate.initCurrentLang((await this.translate.getLangFromCache()) || null);
+    const record = (await this.translate.getLangFromCache()) || null;
+    const loaded = await this.translate.initCurrentLang(record);
+    // A remembered language is made current without "lang:updated": dates and numbers follow it here.
+    if (record) ZEBLocale.code = record.langCode;
+    return loaded;
   }
 
   /** Follows the app's links, on a phone only, once the device is ready. */
