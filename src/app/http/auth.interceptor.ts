@@ -62,7 +62,8 @@ export class AuthInterceptor implements HttpInterceptor {
     try {
       valid = this.auth().isTokenNotExpired(record);
     } catch {
-      return throwError(() => new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' }));
+      // An unreadable token fails as the 401 it amounts to, by the same road as every other one.
+      return this.finalFailure(req, new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' }));
     }
     const send = (token: TokenRecord) => next.handle(req.clone({ setHeaders: { Authorization: `Bearer ${token.access_token}` } }));
     if (!valid) {

@@ -137,6 +137,15 @@ describe('web road interceptors', () => {
     expect(published).toEqual(['logout']);
   });
 
+  it('fails a call whose stored token cannot be read as every other 401, without sending it', async () => {
+    const { http, backend, auth } = start();
+    await auth.init();
+    storeJwt({ ...record('old'), access_token: 'not-a-token' });
+    const call = firstValueFrom(http.get(API)).catch((e: unknown) => e);
+    expect(await call).toBeInstanceOf(UnauthorizedError);
+    backend.expectNone(API);
+  });
+
   it('with a clock far ahead refreshes once and sends once, then fails a second 401', async () => {
     const { http, backend, auth, refreshes } = start({ refresh: () => record('new', 1) });
     await auth.init();
