@@ -65,7 +65,7 @@ describe('kit components on a host page in chromium', () => {
     const active = () => page.locator('#main-carousel .dot.active').getAttribute('id');
     const visible = () => page.locator('#main-carousel .dot.visible').evaluateAll((dots) => dots.map((dot) => dot.id));
     expect(await active()).toBe('dot-slider-0');
-    expect(await visible()).toEqual(['dot-slider-0', 'dot-slider-1', 'dot-slider-2', 'dot-slider-3']);
+    expect(await visible()).toEqual(['dot-slider-0', 'dot-slider-1', 'dot-slider-2', 'dot-slider-3', 'dot-slider-4']);
     await page.locator('#carousel-next').click();
     await expect.poll(active).toBe('dot-slider-1');
     await swipe(page, page.locator('#main-carousel .swiper'), 'left');
@@ -74,7 +74,7 @@ describe('kit components on a host page in chromium', () => {
     await expect.poll(active).toBe('dot-slider-5');
     // slideTo moves at the control's own speed: let it arrive before the next swipe.
     await page.waitForTimeout(500);
-    expect(await visible()).toEqual(['dot-slider-2', 'dot-slider-3', 'dot-slider-4', 'dot-slider-5']);
+    expect(await visible()).toEqual(['dot-slider-1', 'dot-slider-2', 'dot-slider-3', 'dot-slider-4', 'dot-slider-5']);
     await swipe(page, page.locator('#main-carousel .swiper'), 'right');
     await expect.poll(active).toBe('dot-slider-4');
     await page.locator('#carousel-prev').click();

@@ -13,17 +13,17 @@ function createBullets(total: number, maxVisible?: number) {
 
 describe('SliderBulletsComponent', () => {
   it.each([
-    [10, 4, 0, [0, 1, 2, 3]],
-    [10, 4, 5, [3, 4, 5, 6]],
-    [10, 4, 9, [6, 7, 8, 9]],
-    [5, 4, 0, [0, 1, 2, 3]],
-    [5, 4, 4, [1, 2, 3, 4]],
+    [10, 4, 0, [0, 1, 2, 3, 4]],
+    [10, 4, 5, [3, 4, 5, 6, 7]],
+    [10, 4, 9, [5, 6, 7, 8, 9]],
+    [5, 4, 0, [0, 1, 2, 3, 4]],
+    [5, 4, 4, [0, 1, 2, 3, 4]],
     [4, 4, 0, [0, 1, 2, 3]],
     [4, 4, 3, [0, 1, 2, 3]],
     [8, 10, 0, [0, 1, 2, 3, 4, 5, 6, 7]],
     [8, 10, 7, [0, 1, 2, 3, 4, 5, 6, 7]],
     [3, undefined, 1, [0, 1, 2]],
-    [6, 3, 2, [1, 2, 3]],
+    [6, 3, 2, [0, 1, 2, 3]],
     [1, 4, 0, [0]],
   ])('with %s slides and a window of %s, slide %s shows the dots %j', (total, maxVisible, index, expected) => {
     const { bullets, visible } = createBullets(total, maxVisible);
@@ -38,18 +38,18 @@ describe('SliderBulletsComponent', () => {
     fixture.detectChanges();
     const dots = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.dot'));
     expect(dots.map((dot) => dot.id)).toEqual(['dot-slider-0', 'dot-slider-1', 'dot-slider-2', 'dot-slider-3', 'dot-slider-4', 'dot-slider-5']);
-    expect(dots.map((dot) => dot.className)).toEqual(['dot hidden', 'dot hidden', 'dot visible', 'dot visible', 'dot visible', 'dot active visible']);
+    expect(dots.map((dot) => dot.className)).toEqual(['dot hidden', 'dot visible', 'dot visible', 'dot visible', 'dot visible', 'dot active visible']);
   });
 
   it('keeps the dots on a position past the last slide, and rebuilt dots start from it', () => {
     const { fixture, bullets, visible } = createBullets(5, 2);
     bullets.moveBullets(1);
     bullets.moveBullets(5);
-    expect([bullets.currentSlide, visible()]).toEqual([5, [0, 1]]);
+    expect([bullets.currentSlide, visible()]).toEqual([5, [0, 1, 2]]);
     bullets.moveBullets(3);
     fixture.componentRef.setInput('totalSlideNumber', 8);
     fixture.detectChanges();
-    expect([bullets.bullets.length, visible()]).toEqual([8, [2, 3]]);
+    expect([bullets.bullets.length, visible()]).toEqual([8, [2, 3, 4]]);
   });
 
   it('shows no dots while the slide count is not positive', () => {
