@@ -21,13 +21,13 @@ describe('NotificationComponent', () => {
     expect(unseen ? unseen.textContent : null).toBe(text);
   });
 
-  it('shows the push title as text and its body and call to action only through the allow-list', () => {
+  it('shows the title, the body and the call to action only through the allow-list', () => {
     const { host } = render({
-      title: '<b>Allarme</b>',
+      title: '<b>Allarme</b><img src=x onerror="window.hacked = 1">',
       text: 'Velocità <b>alta</b><img src=x onerror="window.hacked = 1">',
       call2action: '<i>Vedi</i><script>1</script>',
     });
-    expect(host.querySelector('.notification-title')?.innerHTML).toBe('&lt;b&gt;Allarme&lt;/b&gt;');
+    expect(host.querySelector('.notification-title')?.innerHTML).toBe('<b>Allarme</b>');
     expect(host.querySelector('.notification-text')?.innerHTML).toBe('Velocità <b>alta</b>');
     expect(host.querySelector('.notification-cta')?.innerHTML).toBe('<i>Vedi</i>');
     expect(host.querySelector('img')).toBeNull();
