@@ -149,14 +149,14 @@ describe('UserUtilService', () => {
     }
   });
 
-  it('at logout removes the user data, the photos and the badge, forgets the push user and the settings, and keeps the remembered page', async () => {
+  it('at logout removes the user data and the badge, forgets the push user and the settings, and keeps the photos and the remembered page', async () => {
     await users.onUserInfo('mario@example.com');
     cache.entries.set('userServiceList', { listaBeni: [car('D7')] });
     cache.entries.set('userData', { datiVeicoli: [{ deviceId: 'D1' }] });
     for (const key of ['b7kUserData', 'b7kUserRegisterDate', 'bage-notification-number', 'deviceIdD1_img', 'deviceIdD7_img', 'deviceIdOLD_img']) cache.entries.set(key, 'x');
     cache.entries.set('redirectTo', { page: 'profile' });
     expect(await users.removeUserData()).toBe(true);
-    await vi.waitFor(() => expect([...cache.entries.keys()]).toEqual(['redirectTo']));
+    await vi.waitFor(() => expect([...cache.entries.keys()].sort()).toEqual(['deviceIdD1_img', 'deviceIdD7_img', 'deviceIdOLD_img', 'redirectTo', 'userPhoto']));
     expect(push.unsetUser).toHaveBeenCalled();
     expect(settings.reset).toHaveBeenCalled();
     expect(dataLayer()).toEqual([{ hashuserid: '' }]);

@@ -201,15 +201,14 @@ export class UserUtilService {
   }
 
   /**
-   * The logout clean-up: the user's data, photos and inbox count leave the cache, the push service forgets the
-   * user, the analytics id is blanked and the notification settings are dropped. The remembered page stays.
+   * The logout clean-up: the user's data and inbox count leave the cache, the push service forgets the user,
+   * the analytics id is blanked and the notification settings are dropped. The remembered page stays.
    */
   async removeUserData(): Promise<boolean> {
     const cache = this.cache();
-    const [user, services] = await Promise.all([this.getUserDataFromCache(), cache.getItem<UserServiceList>(KEYS.USER_SERVICE_LIST)]);
     await cache.deleteItem(KEYS.B7K_USER_DATA);
-    const photos = new Set([...(user?.datiVeicoli ?? []).map((v) => v.deviceId), ...carsOf(services).map((c) => c.deviceId)].filter((id) => id != null).map(carPhotoKey));
-    for (const key of (await cache.keys().catch(() => [])) ?? []) if (key.startsWith(KEYS.DEVICE_ID) && key.endsWith(KEYS._IMAGE)) photos.add(key);
+    // The profile and car photos stay: the car photos live on this phone only, and the next sign-in replaces
+    // or drops the profile photo with the registry it loads.
     for (const key of [
       KEYS.USER_EMAIL,
       KEYS.USER_REGISTER_DATE,
@@ -217,8 +216,6 @@ export class UserUtilService {
       KEYS.USER_DATA,
       KEYS.USER_SERVICE_LIST,
       KEYS.BADGE_NOTIFICATION_NUMBER,
-      KEYS.USER_PHOTO,
-      ...photos,
     ]) {
       void cache.deleteItem(key).catch(() => undefined);
     }
