@@ -122,6 +122,14 @@ describe('VelmoNotificheProviderService', () => {
     expect(await settings.getStato()).not.toBe(state);
   });
 
+  it.each(['15/06/2025', '06/15/2025'])('reads a stored licence expiry %s as 15 June 2025 when it writes the tags at sign-in', async (expiry) => {
+    await setUp();
+    user.patente = { ...user.patente, dataScadenza: expiry };
+    plugin.tags = { genericoPush: true, genericoInApp: true, ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])) };
+    await settings.rewriteUserTags();
+    expect(writes().at(-1)).toMatchObject({ scadenzaPatente: 1747439940 });
+  });
+
   it('in the web build fails the read, and every change before a read', async () => {
     await setUp('browser');
     await expect(settings.getStato()).rejects.toBe('PushNotification: getTags not supported in WEB application');

@@ -12,8 +12,12 @@ const TAG = AppConstants.TAG_PUSHWOOSH;
 const SLOTS = [TAG.MANUTENZIONE_01, TAG.MANUTENZIONE_02, TAG.MANUTENZIONE_03, TAG.MANUTENZIONE_04, TAG.MANUTENZIONE_05] as const;
 const REMINDER_ON = 'v';
 const REMINDER_OFF = 'f';
-/** Patterns a stored maintenance date may be written in, tried in this order. */
-const MAINTENANCE_DATE_FORMATS = ['DD/MM/YYYY', 'YYYY-MM-DD'];
+/**
+ * Patterns a stored date may be written in, tried in this order: the app's own first, then the English short
+ * pattern that records edited elsewhere in English carry.
+ */
+const LICENCE_DATE_FORMATS = [DRIVING_LICENSE_DATE_FORMAT, 'MM/DD/YYYY'];
+const MAINTENANCE_DATE_FORMATS = ['DD/MM/YYYY', 'YYYY-MM-DD', 'MM/DD/YYYY'];
 
 type Tags = Record<string, unknown>;
 
@@ -204,7 +208,7 @@ export class VelmoNotificheProviderService {
     const user = await this.userService().getUserDataFromCache();
     const general = state.generale.notifichePush;
     const licence = user?.patente;
-    const licenceInstant = reminderInstant(licence?.dataScadenza, DRIVING_LICENSE_DATE_FORMAT);
+    const licenceInstant = firstInstant(licence?.dataScadenza, LICENCE_DATE_FORMATS);
     const tags: Tags = {
       [CHECK.LISTA_VIN]: state.specifiche.filter((v) => !v.stato.notifichePush).map((v) => v.deviceId),
       [CHECK.LISTA_VIN_IN_APP]: state.specifiche.filter((v) => !v.stato.notificheInApp).map((v) => v.deviceId),
@@ -217,7 +221,7 @@ export class VelmoNotificheProviderService {
       const data = (user?.datiVeicoli ?? []).find((v) => String(v.deviceId) === String(holder?.deviceId))?.manutenzione;
       const on = !!holder && data?.invioNotifica !== false;
       tags[checkName(slot)] = [String(general && (holder ? holder.stato.notifichePush : true)), holder && !on ? REMINDER_OFF : REMINDER_ON];
-      tags[slot] = (holder && maintenanceInstant(data?.dataProssimoRinnovo)) ?? noReminderInstant();
+      tags[slot] = (holder && firstInstant(data?.dataProssimoRinnovo, MAINTENANCE_DATE_FORMATS)) ?? noReminderInstant();
       if (holder) reminders.set(slot, on);
     }
     await this.pushService().setTag(tags);
@@ -260,8 +264,8 @@ export class VelmoNotificheProviderService {
   }
 }
 
-function maintenanceInstant(date: string | undefined): number | null {
-  for (const format of MAINTENANCE_DATE_FORMATS) {
+function firstInstant(date: string | undefined, formats: readonly string[]): number | null {
+  for (const format of formats) {
     const instant = reminderInstant(date, format);
     if (instant !== null) return instant;
   }
