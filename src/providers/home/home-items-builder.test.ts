@@ -69,12 +69,13 @@ describe('HomeItemsBuilder', () => {
     expect(widget.items[0]).toMatchObject({ ctaText: 'Vai al sito', backgroundImg: '../assets/imgs/test/city-traffic-at-night.jpg', title: 'Premium' });
   });
 
-  it('shows a bundle without status as active and leaves the bundle as it came; equal prices give no full price', () => {
+  it('gives a bundle without status or coverage both on the bundle itself, shown without a status class; equal prices give no full price', () => {
     const source = bundle(undefined, { prezzoBundle: 10, prezzoFinale: '10', listaServiziBundle: [{ codice: 'iot_003_aiuto_multe' }] });
     const widget = builder.createZebServiceWidgetFromServizio(source);
-    expect(widget.status).toEqual({ code: 'Attivo', label: 'Attivo', eCommerceLabel: 'Attivo', class: 'active' });
+    expect(widget.status).toEqual({ code: 'ATTIVO', label: 'ATTIVO', eCommerceLabel: 'ATTIVO', class: '' });
+    expect(widget.copertura).toBe('ATTIVO');
     expect([widget.fullPrice, widget.discount, widget.discountedPrice]).toEqual([null, null, '10,00€']);
-    expect('stato' in source || 'coperturaBundle' in source).toBe(false);
+    expect([source.stato, source.coperturaBundle]).toEqual([{ codice: '1', descrizione: 'ATTIVO' }, { codice: '1', descrizione: 'ATTIVO' }]);
     expect(widget.items[0].subtitle).toBe('Verifica le contravvenzioni che hai ricevuto');
   });
 

@@ -28,9 +28,11 @@ const STATUS_CLASSES: [readonly string[], string][] = [
   [STATUS.IN_ATTIVAZIONE, 'in-activation'],
 ];
 
-/** A bundle or service without a status counts as active. */
-const ACTIVE_STATE: Stato = { codice: '1', descrizione: STATUS.ATTIVO[1] };
-const DEFAULT_COVERAGE = 'ATTIVO';
+/**
+ * What a bundle without a status or a coverage is given, on the bundle itself so that the pages reading the
+ * bundle later find them too. The upper-case text names no status: such a bundle shows it without a status class.
+ */
+const defaultState = (): Stato => ({ codice: '1', descrizione: 'ATTIVO' });
 
 interface CardTexts {
   img: string;
@@ -116,13 +118,15 @@ export class HomeItemsBuilder {
    * active; the bundle itself is not changed.
    */
   createZebServiceWidgetFromServizio(bundle: Bundle, _deviceCode?: unknown): zebServiceWidget {
+    bundle.stato ??= defaultState();
+    bundle.coperturaBundle ??= defaultState();
     const discounted = differ(bundle.prezzoFinale, bundle.prezzoBundle);
     const services = bundle.listaServiziBundle ?? [];
     const known: string[] = Object.values(TYPE);
     return {
       id: bundle.codice,
       title: bundle.titolo,
-      status: this.getServiceStatus(bundle.stato ?? ACTIVE_STATE),
+      status: this.getServiceStatus(bundle.stato),
       service: bundle,
       description: bundle.descrizione,
       fullPrice: discounted ? this.euro(bundle.prezzoBundle) : null,
@@ -132,7 +136,7 @@ export class HomeItemsBuilder {
       expirationDate: bundle.dataScadenza,
       autoRenewal: bundle.rinnovoAutomatico,
       link: bundle.urlProdottoWeb,
-      copertura: bundle.coperturaBundle?.descrizione ?? DEFAULT_COVERAGE,
+      copertura: bundle.coperturaBundle.descrizione,
       category: AppConstants.SERVICE_CATEGORY.USER_SERVICE,
       items: services
         .filter((service) => known.includes(service?.codice ?? ''))
