@@ -75,6 +75,12 @@ describe('NotificationUtilService', () => {
     expect(service.refineNotification(message({ idRule: rule, title }), false, user)!.title).toBe(expected);
   });
 
+  it('names nothing in the title of a message that is not an alarm', () => {
+    const title = 'Il tuo veicolo è uscito da G_C_OUT_1@Casa_al_mare';
+    const user = { datiVeicoli: [{ deviceId: 'D1', nomeVeicoloPersonalizzato: 'Panda' }] };
+    expect(service.refineNotification(message({ type: 'commercial', idRule: 'G_C_OUT_1@Casa_al_mare', title }), false, user)!.title).toBe(title);
+  });
+
   it('leaves a title without the rule id as it is, and cleans the push markup so that nothing of it runs', () => {
     const refined = service.refineNotification(message({ idRule: 'G_9@Casa', title: '<b>Avviso</b><img src=x onerror="window.pushRan=1">', text: '<a href="javascript:window.pushRan=2">x</a><script>window.pushRan=3</script>', call2action: '<a href="https://example.com" onclick="window.pushRan=4">Vai</a>' }))!;
     expect([refined.title, refined.text, refined.call2action]).toEqual(['<b>Avviso</b>', '<a>x</a>', '<a href="https://example.com">Vai</a>']);

@@ -237,7 +237,8 @@ export class NotificationUtilService {
     const title = message.title;
     if (title == null) return title;
     const rule = message.idRule;
-    if (!rule || !title.includes(rule)) return sanitizeRemoteHtml(title);
+    // Only alarms name the vehicle and the area in their title.
+    if (message.type !== 'alert' || !rule || !title.includes(rule)) return sanitizeRemoteHtml(title);
     // Loosely, as device ids come as numbers from some answers and as texts from others.
     const vehicle = user?.datiVeicoli?.find((v) => String(v.deviceId) === String(message.deviceId));
     const name = vehicle?.nomeVeicoloPersonalizzato;
