@@ -189,6 +189,19 @@ describe('the main road in chromium', () => {
     expect(await home.locator('#homepage-service-find').count()).toBe(0);
     await shot(page, 'home');
 
+    // Dragged up with the mouse, the drawer opens in full and stays so; a tap on its handle brings it back half-way.
+    const handle = home.locator('.home-drag-area');
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    for (const dy of [-20, -120, -300]) await page.mouse.move(box.x + box.width / 2, box.y + 10 + dy);
+    await page.mouse.up();
+    await expect.poll(() => home.locator('.home-drawer').getAttribute('class')).toContain('full-view');
+    await page.waitForTimeout(100);
+    expect(await home.locator('.home-drawer').getAttribute('class')).toContain('full-view');
+    await handle.click();
+    await expect.poll(() => home.locator('.home-drawer').getAttribute('class')).toContain('half-view');
+
     await home.locator('.fab-button-main').click();
     const entries = home.locator('.fab-button-row');
     expect(await entries.locator('.fab-button-name').first().textContent()).toBe('Tutti');

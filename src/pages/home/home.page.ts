@@ -155,6 +155,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private pollTimer?: ReturnType<typeof setInterval>;
   private pollStopped = false;
   private gestureAttached = false;
+  /** Set when the last press on the drawer's handle ended a drag, until the click that follows it. */
+  private dragEnded = false;
   private readonly carImageUpdated = () => void this.refreshAssetImages();
   private readonly vehicleDataUpdated = () => {
     this.resetHome();
@@ -581,6 +583,15 @@ export class HomePage implements AfterViewInit, OnDestroy {
     }
   }
 
+  /** A tap on the drawer's handle; the click that ends a mouse drag is not one. */
+  onDragAreaClick(): void {
+    if (this.dragEnded) {
+      this.dragEnded = false;
+      return;
+    }
+    this.scrollActionBarClick();
+  }
+
   scrollActionBarClick(): void {
     if (this.dragAreaServiceStatus === STATUS.full || this.dragAreaServiceStatus === STATUS.hide) this.dragAreaServiceStatus = STATUS.halfView;
   }
@@ -605,6 +616,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     handle.addEventListener('pointerdown', (event) => {
       startY = event.clientY;
       moved = false;
+      this.dragEnded = false;
       handle.setPointerCapture?.(event.pointerId);
     });
     handle.addEventListener('pointermove', (event) => {
@@ -619,6 +631,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
       const deltaY = event.clientY - startY;
       startY = null;
       if (moved) this.panUpDown({ deltaY, isFinal: true });
+      // A mouse still clicks when it lets go after a drag: that click is not a tap on the handle.
+      this.dragEnded = moved;
       this.changes.markForCheck();
     };
     handle.addEventListener('pointerup', end);
