@@ -61,10 +61,12 @@ describe('VelmoServiceWidgetComponent', () => {
     expect(cards.map((card) => card.id)).toEqual(['style']);
   });
 
-  it('shows a back-end title as text', () => {
-    const { element } = create(bundle('Active', { title: '<img src=x onerror=alert(1)>', items: [CARD('x', { cardTitle: '<b>t</b>' })] }));
+  it('shows the bundle title as text, and the card titles and the status label as sanitised markup', () => {
+    const status = { code: 'Expiring', label: 'Expiring', eCommerceLabel: 'In scadenza<br><i onclick="window.ran=1">ora</i>', class: 'expiring' };
+    const { element } = create(bundle('Active', { title: '<img src=x onerror=alert(1)>', status, items: [CARD('x', { cardTitle: '<b>t</b><script>window.ran=2</script>' })] }));
     expect(element.querySelector('.service-widget-title')?.textContent).toBe('<img src=x onerror=alert(1)>');
-    expect(element.querySelector('.service-widget-card-title')?.textContent).toBe('<b>t</b>');
+    expect(element.querySelector('.service-widget-card-title')?.innerHTML).toBe('<b>t</b>');
+    expect(element.querySelector('.service-widget-status')?.innerHTML).toBe('In scadenza<br><i>ora</i>');
     expect(element.querySelector('.service-widget-header img')).toBeNull();
   });
 
