@@ -23,7 +23,7 @@ import { AutocompleteElement } from '../models/autocomplete-element';
 import { DateTimeParameters } from '../models/date-time-parameters';
 import { DateTimeValue } from '../models/date-time-value';
 
-const ICONS = './assets/imgs/kit';
+const ICONS = './assets/imgs/icons';
 let nextField = 0;
 /** Characters dropped from a suggestion's text before it is matched. */
 const SUGGESTION_NOISE = /[,.*+?^${}()|[\]\\]/g;
