@@ -95,21 +95,20 @@ describe('kit charts in chromium', () => {
     await close();
   });
 
-  it('follows the finger on the line chart with the host’s tooltip texts shown as text', async () => {
+  it('follows the finger on the line chart with the host’s tooltip markup', async () => {
     const { page, errors, close } = await openCharts();
     const overlay = page.locator('#scoreLine rect.overlay');
     await overlay.scrollIntoViewIfNeeded();
     const box = (await overlay.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.95, box.y + box.height / 2);
-    await expect.poll(() => page.locator('#scoreLine .focusTooltipLabel').textContent()).toBe('<i>S6</i>');
+    await expect.poll(() => page.locator('#scoreLine .focusTooltipLabel').innerHTML()).toBe('<i>S6</i>');
     expect(await page.locator('#scoreLine .focusTooltipValue').textContent()).toBe('7.7 / 10');
-    expect(await page.locator('#scoreLine .focusTooltipLabel i').count()).toBe(0);
     expect(await page.locator('#scoreLine .focusTooltipContainer.reversed-flex').count()).toBe(1);
     expect(await page.locator('#scoreLine circle.dot.active').getAttribute('data-value')).toBe('7.7');
     await page.locator('#line-chart').screenshot({ path: `${ARTIFACTS}/charts-line-chart-selected.png` });
 
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
-    await expect.poll(() => page.locator('#scoreLine .focusTooltipLabel').textContent()).toBe('<i>S1</i>');
+    await expect.poll(() => page.locator('#scoreLine .focusTooltipLabel').textContent()).toBe('S1');
     expect(await page.locator('#scoreLine .reversed-flex').count()).toBe(0);
     const labels = await page.evaluate(() => window.chartEvents.filter((e) => e.chart === 'line-chart').map((e) => (e.value as { label: string }).label));
     expect(labels[0]).toBe('S6');

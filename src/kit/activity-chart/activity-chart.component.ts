@@ -5,6 +5,7 @@ import { ChartBase } from '../charts-shared/chart-base';
 import { fitSvgImage, loadSvgImage } from '../charts-shared/svg-image';
 import type { DonutItem } from '../models/donut-item';
 import { layoutRings, type ActivityRing } from './activity-ring';
+import { chartHtml } from '../charts-shared/chart-html';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -103,7 +104,7 @@ export class ActivityChartComponent extends ChartBase implements OnChanges, Afte
         .attr('height', size)
         .append('xhtml:div')
         .attr('class', 'innerTextContainer')
-        .text(this.innerTextContent ?? '');
+        .html(chartHtml(this.innerTextContent));
     }
   }
 

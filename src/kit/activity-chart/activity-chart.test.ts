@@ -51,7 +51,7 @@ describe('activity chart', () => {
     expect(ring.endAngle).toBeLessThan(ring.startAngle);
   });
 
-  it('draws a track and an arc per ring, the arc in the item’s class, the middle text as text', () => {
+  it('draws a track and an arc per ring, the arc in the item’s class, the middle text as sanitised markup', () => {
     const fixture = renderChart(ActivityChartComponent, {
       data: items(9.5, 0),
       sectors: 10,
@@ -59,7 +59,7 @@ describe('activity chart', () => {
       arcWidth: 8,
       chartSize: 36,
       showInnerText: true,
-      innerTextContent: '<b>9.5</b>',
+      innerTextContent: '<b>9.5</b><script>window.ran = 1</script>',
       containerDim: '120px',
     });
     const el = fixture.nativeElement as HTMLElement;
@@ -72,8 +72,7 @@ describe('activity chart', () => {
     // An open arc is one outline; a closed ring is two circles.
     expect(arcs.map((a) => a.getAttribute('d')!.match(/M/g)!.length)).toEqual([1, 2]);
     const text = el.querySelector('foreignObject .innerTextContainer')!;
-    expect(text.textContent).toBe('<b>9.5</b>');
-    expect(text.querySelector('b')).toBeNull();
+    expect(text.innerHTML).toBe('<b>9.5</b>');
   });
 
   it('draws on every change of any input, without rings for no data', () => {

@@ -12,6 +12,7 @@ import { LineChartSettings } from '../models/line-chart-settings';
 import { computeClosestDataPoint, defaultValueTicks, gradientOffsets, gridOffset, pointTime } from './line-chart-geometry';
 import type { LineChartPoint } from './line-chart-point';
 import type { LineChartTooltip } from './line-chart-tooltip';
+import { chartHtml } from '../charts-shared/chart-html';
 
 type Layer<E extends Element> = Selection<E, unknown, null, undefined>;
 
@@ -317,10 +318,10 @@ export class LineChartComponent extends ChartBase implements OnChanges {
       .attr('data-value', point.value);
   }
 
-  /** The host's tooltip texts, set as text: markup in them shows as written and never runs. */
+  /** The host's tooltip texts, as their markup once sanitised: the host styles their parts by class. */
   private writeTooltip(): void {
     if (!this.focus || !this.tooltipData) return;
-    this.focus.label.text(this.tooltipData.label ?? '');
-    this.focus.value.text(this.tooltipData.value ?? '');
+    this.focus.label.html(chartHtml(this.tooltipData.label));
+    this.focus.value.html(chartHtml(this.tooltipData.value));
   }
 }

@@ -150,7 +150,7 @@ describe('line chart', () => {
     expect(computeClosestDataPoint([], 51, x)).toBe(-1);
   });
 
-  it('follows the finger with outline, focus line, active dot and a tooltip whose texts stay text', () => {
+  it('follows the finger with outline, focus line, active dot and a tooltip of the host\'s sanitised markup', () => {
     const settings = Object.assign(new LineChartSettings(), { enableInteraction: true });
     const data = [{ time: T0, value: 1 }, { time: T0 + 1000, value: 3 }, { time: T0 + 2310, value: 2 }];
     const { fixture, el, events } = draw({ data, chartSettings: settings });
@@ -166,11 +166,13 @@ describe('line chart', () => {
     expect(el.querySelector('circle.dot.active')?.getAttribute('data-value')).toBe('3');
     expect(el.querySelector<SVGGElement>('g.focus')?.style.display).toBe('');
 
-    fixture.componentRef.setInput('tooltipData', { label: '<img src=x onerror=alert(1)>Sett. 2', value: '<b>3</b>' });
+    fixture.componentRef.setInput('tooltipData', {
+      label: '<img src=x onerror=alert(1)><span class="tooltipCurrentLabel" onclick="alert(2)">Sett. 2</span>',
+      value: '<span class="tooltipCurrentValue">3</span><span class="tooltipMaxValueRatio">/10</span>',
+    });
     fixture.detectChanges();
-    expect(el.querySelector('.focusTooltipLabel')?.textContent).toBe('<img src=x onerror=alert(1)>Sett. 2');
-    expect(el.querySelector('.focusTooltipValue')?.textContent).toBe('<b>3</b>');
-    expect(el.querySelector('.focusTooltip img, .focusTooltipValue b')).toBeNull();
+    expect(el.querySelector('.focusTooltipLabel')?.innerHTML).toBe('<span class="tooltipCurrentLabel">Sett. 2</span>');
+    expect(el.querySelector('.focusTooltipValue')?.innerHTML).toBe('<span class="tooltipCurrentValue">3</span><span class="tooltipMaxValueRatio">/10</span>');
 
     move(10);
     expect(el.querySelectorAll('circle.dot.active')).toHaveLength(1);
