@@ -115,8 +115,9 @@ export class SingleBarComponent extends ChartBase implements OnChanges {
       grid.selectAll('.tick text').remove();
 
       data.forEach((entry, i) => {
-        // A sample without a value gets a flat stub on the axis: a height would invent a speed.
-        const top = hasValue(entry) ? y(entry.value) : PLOT.height;
+        // A sample without a value stands at half the scale; its level ("null") colours it apart.
+        const drawn = y(hasValue(entry) ? entry.value : domainMax / 2);
+        const top = Number.isFinite(drawn) ? drawn : PLOT.height;
         plot
           .append('path')
           .attr('class', 'bar')

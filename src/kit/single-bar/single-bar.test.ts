@@ -79,7 +79,7 @@ describe('single-bar chart', () => {
     expect(el.querySelector('svg')?.getAttribute('width')).toBe('100%');
     expect(numbersOf(el.querySelector('g.grafico')?.getAttribute('transform'))).toEqual([30, 40]);
     const drawn = bars(el);
-    expect(drawn.map((b) => b.top)).toEqual([85, 0, 170, 127.5]);
+    expect(drawn.map((b) => b.top)).toEqual([85, 0, 85, 127.5]);
     expect(drawn.map((b) => b.highlight)).toEqual(['false', 'true', 'false', 'false']);
     expect(drawn.map((b) => b.level)).toEqual(['70', '110', 'null', '30']);
     const grid = el.querySelector('.chartGrid .tick line')!;
@@ -88,10 +88,11 @@ describe('single-bar chart', () => {
     expect([tick.querySelector('line')?.getAttribute('x2'), tick.querySelector('text')?.getAttribute('x'), tick.querySelector('text')?.getAttribute('text-anchor')]).toEqual(['-30', '-30', 'start']);
   });
 
-  it('gives a missing value a flat stub on the axis instead of an invented height', () => {
-    const stub = bars(draw({ data: speeds(80, null) }))[1];
-    expect(stub.top).toBe(170);
-    expect(stub.level).toBe('null');
+  it('draws a missing value at half the scale, with the level "null"', () => {
+    const missing = bars(draw({ data: speeds(80, null) }))[1];
+    expect(missing.top).toBe(85);
+    expect(missing.level).toBe('null');
+    expect(bars(draw({ data: speeds(null, null) })).map((b) => b.top)).toEqual([85, 85]);
   });
 
   it('draws a parked car’s zero speeds on the axis with the single tick 0', () => {
