@@ -75,6 +75,14 @@ describe('EncryptedStorage', () => {
     expect(storage.hasDatabase()).toBe(true);
   });
 
+  it('runs statements in the order they were issued, though a value is sealed first', async () => {
+    const { storage } = await openWith('correct horse battery');
+    const issued = [storage.set('k', '"one"'), storage.remove('k'), storage.get('k'), storage.set('k', '"two"'), storage.get('k')];
+    const [, , afterRemove, , afterSecondSet] = await Promise.all(issued);
+    expect([afterRemove, afterSecondSet]).toEqual([undefined, '"two"']);
+    expect(await storage.keys()).toEqual(['k']);
+  });
+
   it('seals every value at rest, reopens with the same password and refuses another one', async () => {
     const first = await openWith('pa55-phrase');
     await first.storage.set('jwt', '{"access_token":"sx-enc-token"}');

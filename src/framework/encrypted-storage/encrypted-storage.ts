@@ -91,6 +91,8 @@ const STATEMENTS = new Map(STATEMENT_LIST.map(([text, statement]) => [normalise(
 export class EncryptedStorage {
   private current: OpenStore | undefined;
   private opening = 0;
+  /** Settles once the last statement issued has opened its transaction. */
+  private issued: Promise<unknown> = Promise.resolve();
 
   constructor() {
     inject(StoragePasswordService)
@@ -115,7 +117,14 @@ export class EncryptedStorage {
     const plan = STATEMENTS.get(normalise(statement));
     if (!plan) throw { err: new Error(`Statement not supported by the encrypted storage: ${statement}`) } satisfies QueryFailure;
     const bound = [...params];
-    for (const position of plan.sealed ?? []) bound[position] = await sealText(store.key, String(bound[position]));
+    const sealing = (async () => {
+      for (const position of plan.sealed ?? []) bound[position] = await sealText(store.key, String(bound[position]));
+    })();
+    // Sealing a value takes time: each statement still opens its transaction only after the one issued before
+    // it, so the database runs them in the order they were issued.
+    const turn = this.issued.then(() => sealing);
+    this.issued = turn.catch(() => undefined);
+    await turn;
     let tx: IDBTransaction;
     try {
       tx = store.db.transaction(TABLE, plan.mode);
