@@ -9,7 +9,7 @@ let demo: DemoServer | undefined;
 
 /** Serves the demo build with the demo back end on the port the demo edition was built for. */
 export async function setup(_project: TestProject): Promise<void> {
-  const staticDir = resolve('dist/demo/browser');
+  const staticDir = resolve(process.env['E2E_DIST'] ?? 'dist/demo', 'browser');
   if (!existsSync(resolve(staticDir, 'index.html'))) {
     throw new Error('dist/demo is missing: build it with "ng build --configuration demo" first');
   }

@@ -85,7 +85,7 @@ async function dismissInfoNotice(page: Page): Promise<void> {
 
 /** The built chunks that hold the home page and the offline maps engine. */
 function chunksHolding(marker: string): string[] {
-  const dir = 'dist/demo/browser';
+  const dir = `${process.env['E2E_DIST'] ?? 'dist/demo'}/browser`;
   return readdirSync(dir).filter((file) => file.endsWith('.js') && readFileSync(`${dir}/${file}`, 'utf8').includes(marker));
 }
 
