@@ -29,7 +29,7 @@ class KitUiHostComponent {
     title: 'Esci',
     body: 'Vuoi davvero <b>uscire</b>?',
     showCloseIcon: true,
-    closeIconImageUrl: 'assets/imgs/kit-ui/icons-close.svg',
+    closeIconImageUrl: 'assets/imgs/icons/white/icons-close.svg',
     showConfirmButton: true,
     textConfirmButton: 'Conferma',
     showCancelButton: true,

@@ -21,12 +21,12 @@ export interface PhonePosition {
 }
 
 const ROUTE_START_ICON: MarkerIcon = {
-  url: 'assets/imgs/app/icons/route-start.svg',
+  url: '/assets/imgs/icons/violet/icons-pinpoint-maps-find.png',
   scaledSize: { width: 15, height: 40 },
   anchor: { x: 12, y: 38 },
 };
 const ROUTE_END_ICON: MarkerIcon = {
-  url: 'assets/imgs/app/icons/route-end.svg',
+  url: '/assets/imgs/icons/violet/icons-pinpoint-car-maps-find.png',
   scaledSize: { width: 24, height: 39 },
   anchor: { x: 12, y: 37 },
 };

@@ -3,7 +3,7 @@ import { SharedTranslateService } from '../../app/i18n/shared-translate.service'
 import { ModalComponent, type ModalCloseReason } from '../../kit/modal/modal.component';
 import { ModalElement } from '../../kit/models/modal-element';
 
-const TEST_CLOSE_ICON = './assets/imgs/app/icons/modal-close.svg';
+const TEST_CLOSE_ICON = './assets/imgs/icons/blue/logout-modal-close-icon.svg';
 
 /**
  * The confirmation dialogs of the area rules, the area drawing and the change of a fine's time, opened by
@@ -79,7 +79,7 @@ export class VelmoModalComponent {
         showCloseIcon: true,
         closeIconImageUrl: TEST_CLOSE_ICON,
         title: 'Test modal con immagine',
-        body: '<img src="./assets/imgs/app/logos/icons-velmo.svg" alt="" /><p><b>Testo in grassetto</b></p>',
+        body: '<img src="./assets/imgs/logos/icons-velmo.svg" alt="" /><p><b>Testo in grassetto</b></p>',
         showConfirmButton: false,
         showCancelButton: true,
         textCancelButton: 'Chiudi',

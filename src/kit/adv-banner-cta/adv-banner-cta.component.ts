@@ -21,7 +21,7 @@ import { SliderBulletsComponent } from '../slider-bullets/slider-bullets.compone
   encapsulation: ViewEncapsulation.None,
 })
 export class AdvBannerCtaComponent implements OnDestroy {
-  static readonly TRY_MODE_BADGE = 'assets/imgs/kit-ui/prova-gratis.svg';
+  static readonly TRY_MODE_BADGE = 'assets/imgs/prova-gratis.png';
 
   private readonly zone = inject(NgZone);
 

@@ -3,10 +3,10 @@ import { IonIcon } from '@ionic/angular/standalone';
 import { IconStatusCta } from '../models/icon-status-cta';
 
 const MARKS: Record<string, string> = {
-  low: 'assets/imgs/kit-ui/icons-check-single.svg',
-  medium: 'assets/imgs/kit-ui/icons-check-single.svg',
-  high: 'assets/imgs/kit-ui/icons-close.svg',
-  critical: 'assets/imgs/kit-ui/icons-close.svg',
+  low: 'assets/imgs/icons/white/icons-check-single.svg',
+  medium: 'assets/imgs/icons/white/icons-check-single.svg',
+  high: 'assets/imgs/icons/white/icons-close.svg',
+  critical: 'assets/imgs/icons/white/icons-close.svg',
 };
 
 /** An icon tile with a title and a status dot: grey or green with a check, orange or red with a cross. */

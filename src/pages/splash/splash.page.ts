@@ -9,7 +9,7 @@ import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
   template: `
     <ion-content>
       <div class="splash">
-        <img class="splash-logo" src="assets/imgs/app/logos/icons-velmo.svg" alt="MyVelmo" />
+        <img class="splash-logo" src="assets/imgs/logos/icons-velmo.svg" alt="MyVelmo" />
         <p class="splash-text">{{ 'labels.splashText' | sharedTranslate }}</p>
       </div>
     </ion-content>
