@@ -6,7 +6,7 @@
 import { provideZoneChangeDetection, type EnvironmentProviders, type Injector, type Provider } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import type { AppConfig } from '../../src/app/config/app-config';
+import type { AppConfig } from '../../src/core/config/app-config';
 import { EDITION } from '../../src/app/config/edition.demo';
 import { provideCorehive } from '../../src/framework/corehive.module';
 import { provideBrowserPlatform } from '../../src/platform/browser-platform';

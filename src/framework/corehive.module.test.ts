@@ -3,7 +3,7 @@ import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import type { AppConfig } from '../app/config/app-config';
+import type { AppConfig } from '../core/config/app-config';
 import { BrowserCertificateCheck } from '../platform/ssl-check/ssl-check.browser';
 import { CERTIFICATE_CHECK } from '../platform/ssl-check/ssl-check.port';
 import { BrowserPhone } from '../platform/phone/phone.browser';

@@ -1,5 +1,5 @@
 import { type ModuleWithProviders, NgModule, type Provider } from '@angular/core';
-import type { AppConfig } from '../app/config/app-config';
+import type { AppConfig } from '../core/config/app-config';
 import { BrowserPhone } from '../platform/phone/phone.browser';
 import { PHONE } from '../platform/phone/phone.port';
 import { CorehiveConnectionModule } from './modules/corehive-connection.module';

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import type { ApiClient } from '../api/shared/api-client';
 import { ApiConfiguration } from '../api/shared/api-configuration';
-import type { AppConfig } from '../app/config/app-config';
+import type { AppConfig } from '../core/config/app-config';
 import { ConfigService } from '../framework/config/config.service';
 
 /**

@@ -1,7 +1,7 @@
 import { Component, provideZoneChangeDetection, ViewChild } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { Events } from '../../../src/app/events/events.service';
+import { Events } from '../../../src/core/events/events.service';
 import { CarouselComponent } from '../../../src/kit/carousel/carousel.component';
 import { KitComponentsModule } from '../../../src/kit/kit-components.module';
 import { ModalComponent } from '../../../src/kit/modal/modal.component';

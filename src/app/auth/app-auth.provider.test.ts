@@ -7,7 +7,7 @@ import { FakeDevice } from '../../platform/device/device.fake';
 import { FakeNativeHttp } from '../../platform/native-http/native-http.fake';
 import { FakeCertificateCheck } from '../../platform/ssl-check/ssl-check.fake';
 import { AppConstants } from '../constants/app-constants';
-import { Events } from '../events/events.service';
+import { Events } from '../../core/events/events.service';
 import { SessionCacheService } from '../session/session-cache.service';
 import { AppAuthProvider } from './app-auth.provider';
 import { TEST_AUTH_CONFIG, authTestProviders, testAccessToken } from './auth-testing';

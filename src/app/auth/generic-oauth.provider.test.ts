@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { LoggerService } from '../../framework/logger/logger.service';
 import { FakeNativeHttp, type RecordedNativeRequest } from '../../platform/native-http/native-http.fake';
 import { AppConstants } from '../constants/app-constants';
-import { Events } from '../events/events.service';
+import { Events } from '../../core/events/events.service';
 import { ConsoleLogger, ConsoleLogLevel } from '../http/console-logger';
 import { SessionCacheService } from '../session/session-cache.service';
 import { VelmoStorage } from '../session/velmo-storage';

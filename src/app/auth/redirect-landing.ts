@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../constants/app-constants';
-import type { RedirectTarget } from '../events/redirect-target';
+import type { RedirectTarget } from '../../core/events/redirect-target';
 import { NavigationController } from '../navigation/navigation-controller.service';
 import { SessionCacheService } from '../session/session-cache.service';
 import type { AfterSignIn } from './after-sign-in';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AppEvents } from '../events/app-events';
-import { Events } from '../events/events.service';
+import { AppEvents } from '../../core/events/app-events';
+import { Events } from '../../core/events/events.service';
 import { isTokenRecord, type TokenRecord } from './token-record';
 import { TokenRecordStore } from './token-record.store';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from './app-config';
+import { AppConfig } from '../../core/config/app-config';
 
 /** Keys whose values differ between editions: hosts, secrets, identity and pinning. */
 export type EditionSpecificKey =

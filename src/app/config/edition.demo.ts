@@ -1,4 +1,4 @@
-import { AppConfig } from './app-config';
+import { AppConfig } from '../../core/config/app-config';
 import { COMMON_SETTINGS, identityEndpoints } from './edition-common';
 import demoPort from '../../../demo/port.json';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from './app-config';
+import { AppConfig } from '../../core/config/app-config';
 import { COMMON_SETTINGS, identityEndpoints } from './edition-common';
 
 const GATEWAY = 'https://api-gw.brantor.it';

@@ -1,4 +1,4 @@
-import { AppConfig } from './app-config';
+import { AppConfig } from '../../core/config/app-config';
 import { PRODUCTION_EDITION as PRODUCTION } from './edition.production';
 import { EDITION as DEMO } from './edition.demo';
 import demoPort from '../../../demo/port.json';

@@ -6,8 +6,8 @@ import { AppAuthProvider } from '../auth/app-auth.provider';
 import type { TokenRecord } from '../auth/token-record';
 import { TokenRecordStore } from '../auth/token-record.store';
 import { AppConstants } from '../constants/app-constants';
-import { AppEvents } from '../events/app-events';
-import { Events } from '../events/events.service';
+import { AppEvents } from '../../core/events/app-events';
+import { Events } from '../../core/events/events.service';
 import { SessionCacheService } from '../session/session-cache.service';
 import { isSecureOrLoopback, matchesAny, parseUrl } from './url-rules';
 

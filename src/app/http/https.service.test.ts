@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FakeNativeHttp, type RecordedNativeRequest } from '../../platform/native-http/native-http.fake';
 import { TEST_AUTH_CONFIG, authTestProviders } from '../auth/auth-testing';
-import { Events } from '../events/events.service';
+import { Events } from '../../core/events/events.service';
 import { ConsoleLogger, ConsoleLogLevel } from './console-logger';
 import { HttpsRequest } from './https-request';
 import { HttpsService } from './https.service';

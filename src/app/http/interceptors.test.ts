@@ -12,7 +12,7 @@ import { AppAuthProvider, SECURE_CONNECTION_REFUSED } from '../auth/app-auth.pro
 import { TEST_AUTH_CONFIG, TEST_HOST, authTestProviders, testAccessToken } from '../auth/auth-testing';
 import { AppConstants } from '../constants/app-constants';
 import { EDITION } from '../config/edition';
-import { Events } from '../events/events.service';
+import { Events } from '../../core/events/events.service';
 import { VelmoSpinnerComponent } from '../ui/velmo-spinner.component';
 import { AuthInterceptor, UnauthorizedError } from './auth.interceptor';
 import { CertificateRefusedError, RequestInterceptor, TIMEOUT_MESSAGE } from './request.interceptor';

@@ -4,11 +4,11 @@ import { Observable, TimeoutError, firstValueFrom, from, switchMap } from 'rxjs'
 import { ConfigService } from '../../framework/config/config.service';
 import { SslPinningService } from '../../framework/ssl-pinning/ssl-pinning.service';
 import { SECURE_CONNECTION_REFUSED } from '../auth/app-auth.provider';
-import type { ServiceTimeoutUrl } from '../config/app-config';
+import type { ServiceTimeoutUrl } from '../../core/config/app-config';
 import { AppConstants } from '../constants/app-constants';
-import { AppEvents } from '../events/app-events';
-import { Events } from '../events/events.service';
-import { MessageType } from '../events/message-type';
+import { AppEvents } from '../../core/events/app-events';
+import { Events } from '../../core/events/events.service';
+import { MessageType } from '../../core/events/message-type';
 import { GenericService } from '../platform/generic.service';
 import { SessionCacheService } from '../session/session-cache.service';
 import { SpinnerThreshold } from '../ui/spinner-threshold.service';

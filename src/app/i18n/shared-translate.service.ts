@@ -9,8 +9,8 @@ import {
 } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppConstants } from '../constants/app-constants';
-import { AppEvents } from '../events/app-events';
-import { Events } from '../events/events.service';
+import { AppEvents } from '../../core/events/app-events';
+import { Events } from '../../core/events/events.service';
 import { SessionCacheService } from '../session/session-cache.service';
 import { DEFAULT_LANG, type LanguageRecord } from './language-record';
 import { RestTranslateLoader } from './rest-translate-loader';

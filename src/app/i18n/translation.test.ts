@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { Events } from '../events/events.service';
+import { Events } from '../../core/events/events.service';
 import { SessionCacheService } from '../session/session-cache.service';
 import { CONTENTS_SOURCE } from './contents-source';
 import type { LanguageRecord } from './language-record';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { RedirectTarget } from '../events/redirect-target';
+import type { RedirectTarget } from '../../core/events/redirect-target';
 import { SessionTokenCheck } from './session-token-check';
 
 /**

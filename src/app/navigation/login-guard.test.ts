@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../events/events.service';
+import { Events } from '../../core/events/events.service';
 import { SessionCacheService } from '../session/session-cache.service';
 import { LoginGuard } from './login-guard';
 import { NavEntry } from './nav-entry';

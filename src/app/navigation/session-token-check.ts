@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { AppConstants } from '../constants/app-constants';
-import { AppEvents } from '../events/app-events';
-import { Events } from '../events/events.service';
-import type { RedirectTarget } from '../events/redirect-target';
+import { AppEvents } from '../../core/events/app-events';
+import { Events } from '../../core/events/events.service';
+import type { RedirectTarget } from '../../core/events/redirect-target';
 import { SessionCacheService } from '../session/session-cache.service';
 import type { LoginGuardAuth } from './login-guard-auth';
 

@@ -1,4 +1,4 @@
-import type { Events } from '../events/events.service';
+import type { Events } from '../../core/events/events.service';
 import type { NavigationController } from '../navigation/navigation-controller.service';
 import type { SpinnerThreshold } from './spinner-threshold.service';
 

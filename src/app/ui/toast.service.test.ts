@@ -1,7 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideToastr } from 'ngx-toastr';
-import { MessageType } from '../events/message-type';
+import { MessageType } from '../../core/events/message-type';
 import { ToastService } from './toast.service';
 
 describe('ToastService', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastrService, type ActiveToast, type IndividualConfig } from 'ngx-toastr';
-import { MessageType } from '../events/message-type';
-import type { ToastRequest } from '../events/toast-request';
+import { MessageType } from '../../core/events/message-type';
+import type { ToastRequest } from '../../core/events/toast-request';
 import { sanitizeToastHtml } from './toast-html';
 
 const DEFAULT_TIME_OUT = 3000;

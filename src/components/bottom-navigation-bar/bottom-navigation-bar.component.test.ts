@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { dataLayer } from '../../app/analytics/data-layer';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { KIT_PAGE_STACK } from '../../kit/navigation-bar/kit-page-stack';
 import { MemorySessionCache, settle, useTexts } from '../testing/page-testing';

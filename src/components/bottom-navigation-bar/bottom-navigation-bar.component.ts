@@ -1,8 +1,8 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { pushAnalyticsEvent, type AnalyticsEvent } from '../../app/analytics/data-layer';
 import { AppConstants } from '../../app/constants/app-constants';
-import { AppEvents } from '../../app/events/app-events';
-import { subscribeUntilDestroyed } from '../../app/events/subscribe-until-destroyed';
+import { AppEvents } from '../../core/events/app-events';
+import { subscribeUntilDestroyed } from '../../core/events/subscribe-until-destroyed';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import type { BottomBarElement } from '../../kit/bottom-navigation-bar/bottom-bar-element';

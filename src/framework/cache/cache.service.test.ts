@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { KV_STORE } from '../../platform/kv-store/kv-store.port';
 import { FakeKvStore } from '../../platform/kv-store/kv-store.fake';
 import { ConfigService } from '../config/config.service';

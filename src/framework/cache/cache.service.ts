@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { KV_STORE } from '../../platform/kv-store/kv-store.port';
 import { ConfigService } from '../config/config.service';
 import type { StorageType, StorageTypeChange } from '../config/config.service';

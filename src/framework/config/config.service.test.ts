@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import type { AppConfig } from '../../app/config/app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import { EDITION } from '../../app/config/edition';
 import { LoggerService } from '../logger/logger.service';
 import { SERVICE_CONFIG } from '../service-config';

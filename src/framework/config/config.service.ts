@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import type { Observable } from 'rxjs';
-import type { AppConfig } from '../../app/config/app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import { LOG_LEVELS, levelRank } from '../logger/log-level';
 import { LoggerService } from '../logger/logger.service';
 import { SERVICE_CONFIG } from '../service-config';

@@ -1,5 +1,5 @@
 import { type ModuleWithProviders, NgModule } from '@angular/core';
-import type { AppConfig } from '../../app/config/app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import { BrowserNetwork } from '../../platform/network/network.browser';
 import { NETWORK } from '../../platform/network/network.port';
 import { CONNECTION_FLAG } from '../cache/connection-flag';

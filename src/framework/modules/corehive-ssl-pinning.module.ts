@@ -1,5 +1,5 @@
 import { type ModuleWithProviders, NgModule, inject } from '@angular/core';
-import type { AppConfig } from '../../app/config/app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import { BrowserCertificateCheck } from '../../platform/ssl-check/ssl-check.browser';
 import { CERTIFICATE_CHECK } from '../../platform/ssl-check/ssl-check.port';
 import { SERVICE_CONFIG } from '../service-config';

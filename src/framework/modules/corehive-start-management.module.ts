@@ -1,5 +1,5 @@
 import { type ModuleWithProviders, NgModule } from '@angular/core';
-import type { AppConfig } from '../../app/config/app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import { SERVICE_CONFIG } from '../service-config';
 import { StartManagementService } from '../start-management/start-management.service';
 

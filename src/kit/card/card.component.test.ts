@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { CardState } from '../models/card-state';
 import { SwipeDirection } from '../models/swipe-direction';
 import { CardComponent } from './card.component';

@@ -12,7 +12,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import type { Gesture } from '@ionic/angular/standalone';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { CalendarSwipeDirection } from '../models/calendar-swipe-direction';
 import { CardState } from '../models/card-state';
 import { SwipeDirection } from '../models/swipe-direction';

@@ -13,7 +13,7 @@ export interface FabButtonItem {
   [field: string]: unknown;
 }
 
-declare module '../../app/events/app-events' {
+declare module '../../core/events/app-events' {
   interface AppEventMap {
     /** The entry just chosen on the floating selector. */
     'fabButton:selectedItem': [item: FabButtonItem];

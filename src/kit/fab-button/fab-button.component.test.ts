@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { FabButtonWrapperComponent } from '../fab-button-wrapper/fab-button-wrapper.component';
 import type { FabButtonItem } from './fab-button-item';
 import { FabButtonComponent } from './fab-button.component';

@@ -1,7 +1,7 @@
 import { Component, ElementRef, EventEmitter, inject, Input, OnInit, Output, ViewChild, ViewEncapsulation } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonFab, IonFabButton, IonFabList } from '@ionic/angular/standalone';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { UniqueValuesPipe } from '../pipes/unique-values.pipe';
 import type { FabButtonItem } from './fab-button-item';
 

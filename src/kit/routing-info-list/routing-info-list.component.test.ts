@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { RoutingInfoItem } from './routing-info-item';
 import { RoutingInfoListComponent } from './routing-info-list.component';
 

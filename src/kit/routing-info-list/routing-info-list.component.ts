@@ -2,7 +2,7 @@ import { Component, inject, Input, ViewEncapsulation } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { car, pin } from 'ionicons/icons';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { PrimaryButtonModule } from '../primary-button/primary-button.module';
 import { RoutingInfoItem } from './routing-info-item';
 

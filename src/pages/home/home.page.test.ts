@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { dataLayer } from '../../app/analytics/data-layer';
-import { Events } from '../../app/events/events.service';
-import type { ToastRequest } from '../../app/events/toast-request';
+import { Events } from '../../core/events/events.service';
+import type { ToastRequest } from '../../core/events/toast-request';
 import { registerAppLocales } from '../../app/i18n/app-locales';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { VelmoStorage } from '../../app/session/velmo-storage';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppAuthProvider } from '../../app/auth/app-auth.provider';
 import { AppConstants } from '../../app/constants/app-constants';
-import { Events } from '../../app/events/events.service';
-import type { ToastRequest } from '../../app/events/toast-request';
+import { Events } from '../../core/events/events.service';
+import type { ToastRequest } from '../../core/events/toast-request';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { VelmoStorage } from '../../app/session/velmo-storage';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { fakeNav, providePageTesting, settle, useTexts, type MemorySessionCache } from '../../components/testing/page-testing';
 import { UserUtilService } from '../../providers/user/user-util.service';

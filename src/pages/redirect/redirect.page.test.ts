@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppAuthProvider } from '../../app/auth/app-auth.provider';
-import { Events } from '../../app/events/events.service';
-import type { ToastRequest } from '../../app/events/toast-request';
+import { Events } from '../../core/events/events.service';
+import type { ToastRequest } from '../../core/events/toast-request';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
 import { fakeNav, fakeSpinner, providePageTesting, settle, useTexts } from '../../components/testing/page-testing';
 import { UserUtilService } from '../../providers/user/user-util.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppAuthProvider } from '../../app/auth/app-auth.provider';
-import { Events } from '../../app/events/events.service';
-import type { ToastRequest } from '../../app/events/toast-request';
+import { Events } from '../../core/events/events.service';
+import type { ToastRequest } from '../../core/events/toast-request';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { GenericService } from '../../app/platform/generic.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { GenericService } from '../../app/platform/generic.service';
 import { fakeNav, providePageTesting, useTexts } from '../../components/testing/page-testing';

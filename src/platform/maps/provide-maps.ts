@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import type { AppConfig } from '../../app/config/app-config';
+import type { AppConfig } from '../../core/config/app-config';
 import { EDITION } from '../../app/config/edition';
 import { OfflineMaps } from './maps.browser';
 import { MAPS, type MapsPort } from './maps.port';

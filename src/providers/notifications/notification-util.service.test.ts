@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { PushwooshService } from '../push/pushwoosh.service';

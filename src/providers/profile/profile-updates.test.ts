@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { delay, firstValueFrom, of, throwError } from 'rxjs';
 import type { VariazioneAnagraficaRequest } from '../../api/customer-services/model';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-service.provider';

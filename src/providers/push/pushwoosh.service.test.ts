@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { FakeDevice } from '../../platform/device/device.fake';
 import { DEVICE } from '../../platform/device/device.port';

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { type Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
-import { Events } from '../../app/events/events.service';
-import { AppEvents } from '../../app/events/app-events';
+import { Events } from '../../core/events/events.service';
+import { AppEvents } from '../../core/events/app-events';
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { GenericService } from '../../app/platform/generic.service';
 import { RemoteLogService } from '../../app/remote-log/remote-log.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../../app/constants/app-constants';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { FrameworkUtils } from '../../framework/utils/framework-utils';

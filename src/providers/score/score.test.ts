@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConstants } from '../../app/constants/app-constants';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { dayjs } from '../dates/day';

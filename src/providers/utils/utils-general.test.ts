@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeEn from '@angular/common/locales/en';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
-import { Events } from '../../app/events/events.service';
+import { Events } from '../../core/events/events.service';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { ZEBLocale } from '../../app/i18n/zeb-locale';
 import { FakeFileOpener } from '../../platform/file-opener/file-opener.fake';
