@@ -8,7 +8,8 @@ import { join, relative } from 'node:path';
 const ROOT = join(import.meta.dirname, '..');
 const LANGUAGES = ['it', 'en'];
 const SCANNED = /\.(ts|html|scss|css|json)$/;
-const ASSET = /(?<![\w/.-])(?:\.{1,2}\/|\/)?(assets\/[\w@./-]+?\.(?:svg|png|jpe?g|gif|webp|ico|json|css|pdf))(?![\w.-])/g;
+const ASSET =
+  /(?<![\w/.-])(?:\.{1,2}\/|\/)?(assets\/[\w@./-]+?\.(?:svg|png|jpe?g|gif|webp|ico|json|css|pdf))(?![\w.-])/g;
 
 interface Named {
   where: string;

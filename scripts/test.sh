@@ -1,11 +1,13 @@
 #!/usr/bin/env bash
-# Every test: unit (jsdom), demo back end (node), production build with budgets, browser tests (chromium).
+# Every test: lint and format, unit (jsdom), demo back end (node), production build with budgets, browser tests (chromium).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
 export TZ=Europe/Rome
 export NG_CLI_ANALYTICS=false
 
+echo "== lint"
+npm run lint
 echo "== unit tests"
 npx ng test --watch=false
 echo "== node tests"
