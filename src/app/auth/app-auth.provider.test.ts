@@ -12,7 +12,7 @@ import { SessionCacheService } from '../session/session-cache.service';
 import { AppAuthProvider } from './app-auth.provider';
 import { TEST_AUTH_CONFIG, authTestProviders, testAccessToken } from './auth-testing';
 import { RefreshTimer } from './refresh-timer';
-import { isTokenNotExpired } from './token-record';
+import { isTokenNotExpired, type TokenRecord } from './token-record';
 
 const JWT = AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE;
 const target = { page: 'profile', params: { tab: 1 } };
@@ -100,7 +100,7 @@ describe('AppAuthProvider', () => {
       await auth.init();
       await session.setItem(JWT, record(1));
       expect(await auth.checkIfLogged(target)).toBe(target);
-      expect((await session.getItem(JWT)).refresh_token).toBe('r2');
+      expect((await session.getItem<TokenRecord>(JWT))?.refresh_token).toBe('r2');
     });
 
     it('rejects without the event when the refresh of an expired token fails', async () => {

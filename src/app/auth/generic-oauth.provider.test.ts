@@ -12,6 +12,7 @@ import { VelmoStorage } from '../session/velmo-storage';
 import { AppAuthProvider } from './app-auth.provider';
 import { TEST_AUTH_CONFIG, authTestProviders, testAccessToken } from './auth-testing';
 import { RefreshTimer } from './refresh-timer';
+import type { TokenRecord } from './token-record';
 
 const BASE = TEST_AUTH_CONFIG['hostOAuth'] as string;
 const PASSWORD = 'Pa55word!Secret';
@@ -126,7 +127,7 @@ describe('GenericOAuthProvider through AppAuthProvider', () => {
     expect(await firstValueFrom(auth.silentRefresh())).toBe(true);
     const remembered = JSON.parse((await storage.getItem(AppConstants.APP_ACCESS_TOKEN))!);
     expect(remembered.refresh_token).toBe(remember ? 'refresh-2' : 'refresh-1');
-    expect((await session.getItem(JWT)).refresh_token).toBe('refresh-2');
+    expect((await session.getItem<TokenRecord>(JWT))?.refresh_token).toBe('refresh-2');
   });
 
   it('restores the remembered record after a restart and refreshes it once, spending the old refresh token', async () => {

@@ -11,6 +11,7 @@ import { SessionCacheService } from '../session/session-cache.service';
 import { AppAuthProvider, SECURE_CONNECTION_REFUSED } from './app-auth.provider';
 import { TEST_AUTH_CONFIG, authTestProviders } from './auth-testing';
 import { RefreshTimer } from './refresh-timer';
+import type { TokenRecord } from './token-record';
 
 const JWT = AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE;
 
@@ -68,7 +69,7 @@ describe('NativeSsoProvider through AppAuthProvider', () => {
     expect(await auth.saveToken()).toBe(true);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(signIn.calls.filter((c) => c.action === 'getFreshToken')).toHaveLength(2);
-    expect((await session.getItem(JWT)).access_token).toBe('fresh');
+    expect((await session.getItem<TokenRecord>(JWT))?.access_token).toBe('fresh');
   });
 
   it('offers no refresh on demand, and signs out after dropping the timer and the session record', async () => {

@@ -37,18 +37,19 @@ describe('AppConstants', () => {
   });
 
   describe('portal page scripts', () => {
+    const portalWindow = window as Window & { webkit?: unknown };
     let postMessage: ReturnType<typeof vi.fn>;
 
     beforeEach(() => {
       vi.useFakeTimers();
       postMessage = vi.fn();
-      (window as any).webkit = { messageHandlers: { cordova_iab: { postMessage } } };
+      portalWindow.webkit = { messageHandlers: { cordova_iab: { postMessage } } };
     });
 
     afterEach(() => {
       vi.clearAllTimers();
       vi.useRealTimers();
-      delete (window as any).webkit;
+      delete portalWindow.webkit;
       document.body.innerHTML = '';
     });
 

@@ -72,16 +72,16 @@ export class HttpsService {
   }
 
   /** Authorised call: emits the answer's body once. */
-  sendRequest<T = any>(request: HttpsRequest, label: string): Observable<T> {
+  sendRequest<T = unknown>(request: HttpsRequest, label: string): Observable<T> {
     return defer(() => this.elaborateApiRequest(request, label) as Promise<T>);
   }
 
   /** Call without a token: emits {data, header} once; a redirect, which is not followed, counts as success. */
-  sendRequestNoAuth<T = any>(request: HttpsRequest, label: string): Observable<NoAuthResponse<T>> {
+  sendRequestNoAuth<T = unknown>(request: HttpsRequest, label: string): Observable<NoAuthResponse<T>> {
     return this.elaborateApiRequestNoAuth<T>(request, label);
   }
 
-  elaborateApiRequestNoAuth<T = any>(request: HttpsRequest, label: string): Observable<NoAuthResponse<T>> {
+  elaborateApiRequestNoAuth<T = unknown>(request: HttpsRequest, label: string): Observable<NoAuthResponse<T>> {
     return defer(() => this.noAuth(request, label) as Promise<NoAuthResponse<T>>);
   }
 

@@ -1,4 +1,4 @@
-import { Pipe } from '@angular/core';
+import { Pipe, PipeTransform } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /**
@@ -6,4 +6,4 @@ import { TranslatePipe } from '@ngx-translate/core';
  * language, following every change of language or contents. A key without text shows as the key itself.
  */
 @Pipe({ name: 'sharedTranslate', pure: false })
-export class SharedTranslatePipe extends TranslatePipe {}
+export class SharedTranslatePipe extends TranslatePipe implements PipeTransform {}

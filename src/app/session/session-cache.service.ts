@@ -71,7 +71,7 @@ export class SessionCacheService {
     this.session = this.useSession ? browserSession() : memory();
   }
 
-  async getItem<T = any>(key: string): Promise<T | undefined> {
+  async getItem<T = unknown>(key: string): Promise<T | undefined> {
     const texts = this.textStoreFor(key);
     if (texts) return this.readText<T>(texts, key);
     try {
@@ -126,12 +126,12 @@ export class SessionCacheService {
     return this.useSession ? 'sessionStorage' : this.chvCache.getStorageType();
   }
 
-  async getP<T = unknown>(
+  async getP<T = unknown, A extends unknown[] = unknown[]>(
     key: string,
-    loader: (...args: any[]) => T | Promise<T>,
+    loader: (...args: A) => T | Promise<T>,
     force?: boolean,
     ttl?: number,
-    ...args: unknown[]
+    ...args: A
   ): Promise<T> {
     const texts = this.textStoreFor(key);
     if (!texts) return this.chvCache.getP(key, loader, force, ttl ?? this.default_ttl, ...args);
@@ -168,7 +168,7 @@ export class SessionCacheService {
     await this.chvCache.setItem(key, data, ttl ?? this.default_ttl, save);
   }
 
-  async getItemSecure<T = any>(key: string): Promise<T | undefined> {
+  async getItemSecure<T = unknown>(key: string): Promise<T | undefined> {
     if (this.useSession) return this.getItem<T>(key);
     try {
       this.useStore('secure');

@@ -1,4 +1,4 @@
-import { Injectable, Pipe } from '@angular/core';
+import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import { SafeUrl } from '@angular/platform-browser';
 import { SvgAttributeRule } from './svg-attribute-rule';
 import { SvgToDataUrlPipe } from './svg-to-data-url.pipe';
@@ -6,7 +6,7 @@ import { SvgToDataUrlPipe } from './svg-to-data-url.pipe';
 /** Like `svgToDataUrl`, after setting attributes inside the image (e.g. recolouring a circle). */
 @Injectable()
 @Pipe({ name: 'svgAttributeSetter' })
-export class SvgAttributeSetterPipe extends SvgToDataUrlPipe {
+export class SvgAttributeSetterPipe extends SvgToDataUrlPipe implements PipeTransform {
   override async transform(url: unknown, ...rules: SvgAttributeRule[]): Promise<SafeUrl | string> {
     try {
       if (typeof url !== 'string') return '';

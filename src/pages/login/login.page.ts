@@ -28,6 +28,7 @@ import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
 import { ToggleComponent } from '../../kit/toggle/toggle.component';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser.port';
+import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { UsertypeEnum } from '../../providers/utils/utils-enums';
 import { UtilsService } from '../../providers/utils/utils.service';
@@ -196,7 +197,7 @@ export class LoginPage {
   async loadUserData(): Promise<void> {
     const email = this.email?.value ?? '';
     this.spinner.start();
-    let user: any;
+    let user: AnagraficaUtente;
     try {
       user = await this.userUtil.onUserInfo(email, this.events);
     } catch (failure) {

@@ -11,6 +11,7 @@ import { NavigationController } from '../../app/navigation/navigation-controller
 import { escapeHtml } from '../../app/pipes/html-text';
 import { GenericService } from '../../app/platform/generic.service';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
+import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { SIGN_IN_FAULT_PAGES, firstFaultCode } from '../login/sign-in-faults';
 import { type RedirectAnswer, readRedirectQuery } from './redirect-query';
@@ -74,7 +75,7 @@ export class RedirectPage {
   }
 
   private async loadUser(): Promise<boolean> {
-    let user: any;
+    let user: AnagraficaUtente;
     try {
       user = await this.userUtil.onUserInfo('', this.events);
       if (user?.onBoardingAlert === true) {

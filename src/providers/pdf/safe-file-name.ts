@@ -9,7 +9,7 @@ const EXTENSION = /\.[A-Za-z0-9]{1,5}$/;
  */
 export function safeFileName(name: unknown, fallback: string): string {
   let text = String(name ?? '')
-    .replace(/[\u0000-\u001f\u007f/\\:]/g, '')
+    .replace(/[\p{Cc}/\\:]/gu, '')
     .replace(/\.{2,}/g, '.')
     .trim()
     .replace(/^\.+/, '');

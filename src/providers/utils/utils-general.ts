@@ -112,12 +112,12 @@ export class GeneralUtils {
    * Sorts the list itself by the fallback key, then gives a new list: the items that have the key, by the key
    * (ties in fallback order), followed by those that have not, in fallback order.
    */
-  sortArrayWithFallback<T extends Record<string, any>>(list: T[] | null | undefined, key: string, fallbackKey: string): T[] {
+  sortArrayWithFallback<T extends object>(list: T[] | null | undefined, key: string, fallbackKey: string): T[] {
     if (!list) return [];
-    list.sort((a, b) => compareNatural(a?.[fallbackKey], b?.[fallbackKey]));
+    list.sort((a, b) => compareNatural(field(a, fallbackKey), field(b, fallbackKey)));
     const keyed = list.filter((item) => Object.hasOwn(item ?? {}, key));
     const rest = list.filter((item) => !Object.hasOwn(item ?? {}, key));
-    return [...keyed.sort((a, b) => compareNatural(a[key], b[key])), ...rest];
+    return [...keyed.sort((a, b) => compareNatural(field(a, key), field(b, key))), ...rest];
   }
 
   openNotificationSuccess(messages: string[]): void {
@@ -166,6 +166,10 @@ export class GeneralUtils {
   private text(key: string, params?: Record<string, unknown>): string {
     return this.translate.instant(key, params) ?? '';
   }
+}
+
+function field(item: object | null | undefined, name: string): unknown {
+  return (item as Record<string, unknown> | null | undefined)?.[name];
 }
 
 function compareNatural(a: unknown, b: unknown): number {

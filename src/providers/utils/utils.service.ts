@@ -246,7 +246,7 @@ export class UtilsService {
     return this.general().getMockCredentialRecoveryData();
   }
 
-  sortArrayWithFallback<T extends Record<string, any>>(list: T[] | null | undefined, key: string, fallbackKey: string): T[] {
+  sortArrayWithFallback<T extends object>(list: T[] | null | undefined, key: string, fallbackKey: string): T[] {
     return this.general().sortArrayWithFallback(list, key, fallbackKey);
   }
 
