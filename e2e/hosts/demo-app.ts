@@ -6,12 +6,13 @@
 import { provideZoneChangeDetection, type EnvironmentProviders, type Injector, type Provider } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import type { AppConfig } from '../../src/core/config/app-config';
 import { EDITION } from '../../src/app/config/edition.demo';
+import { browserPlatformSettings } from '../../src/app/config/platform-settings';
+import { PageShellPlatform } from '../../src/app/navigation/page-shell-platform.service';
+import type { AppConfig } from '../../src/core/config/app-config';
 import { provideCorehive } from '../../src/framework/corehive.module';
+import { PAGE_SHELL } from '../../src/framework/page-shell/page-shell';
 import { provideBrowserPlatform } from '../../src/platform/browser-platform';
-import { BrowserNativeHttp } from '../../src/platform/native-http/native-http.browser';
-import { NATIVE_HTTP } from '../../src/platform/native-http/native-http.port';
 
 /** The demo edition with every address of its back end moved to the one the test serves. */
 function editionFor(demo: string): AppConfig {
@@ -26,9 +27,9 @@ export async function startDemoApp(providers: Array<Provider | EnvironmentProvid
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
       provideIonicAngular({ mode: 'md' }),
-      ...provideBrowserPlatform(),
+      ...provideBrowserPlatform(browserPlatformSettings(config)),
       ...provideCorehive(config),
-      { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
+      { provide: PAGE_SHELL, useExisting: PageShellPlatform },
       ...providers,
     ],
   });

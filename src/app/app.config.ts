@@ -3,13 +3,14 @@ import { ApplicationConfig, LOCALE_ID, inject, provideAppInitializer, provideZon
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideToastr } from 'ngx-toastr';
 import { provideCorehive } from '../framework/corehive.module';
+import { PAGE_SHELL } from '../framework/page-shell/page-shell';
 import { provideBrowserPlatform } from '../platform/browser-platform';
-import { provideMaps } from '../platform/maps/provide-maps';
 import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
 import { UserSignInFlow } from '../providers/user/user-sign-in-flow';
 import { AfterSignIn } from './auth/after-sign-in';
 import { AppAuthProvider } from './auth/app-auth.provider';
 import { EDITION } from './config/edition';
+import { browserPlatformSettings } from './config/platform-settings';
 import { AuthInterceptor } from './http/auth.interceptor';
 import { RequestInterceptor } from './http/request.interceptor';
 import { CONTENTS_SOURCE } from './i18n/contents-source';
@@ -27,9 +28,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideAppInitializer(() => inject(PageShellPlatform).initialize()),
-    ...provideBrowserPlatform(),
-    ...provideMaps(EDITION),
+    ...provideBrowserPlatform(browserPlatformSettings(EDITION)),
     ...provideCorehive(EDITION),
+    { provide: PAGE_SHELL, useExisting: PageShellPlatform },
     provideHttpClient(withInterceptorsFromDi()),
     // The web road's order: authorisation first, then the sending rules.
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

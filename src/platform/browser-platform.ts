@@ -1,51 +1,79 @@
-import type { Provider } from '@angular/core';
+import { inject, type Provider } from '@angular/core';
+import { ConfigService } from '../framework/config/config.service';
 import { BrowserAppInfo } from './app-info/app-info.browser';
 import { APP_INFO } from './app-info/app-info.port';
-import { BrowserConsent } from './consent/consent.browser';
-import { CONSENT } from './consent/consent.port';
-import { BrowserDeepLinks } from './deep-links/deep-links.browser';
-import { DEEP_LINKS } from './deep-links/deep-links.port';
 import { BrowserTab } from './browser-tab/browser-tab.browser';
 import { BROWSER_TAB } from './browser-tab/browser-tab.port';
+import { BrowserConsent } from './consent/consent.browser';
+import { CONSENT } from './consent/consent.port';
+import { BrowserContacts } from './contacts/contacts.browser';
+import { CONTACTS } from './contacts/contacts.port';
+import { BrowserDeepLinks } from './deep-links/deep-links.browser';
+import { DEEP_LINKS } from './deep-links/deep-links.port';
 import { BrowserDevice } from './device/device.browser';
 import { DEVICE } from './device/device.port';
 import { BrowserFileOpener } from './file-opener/file-opener.browser';
 import { FILE_OPENER } from './file-opener/file-opener.port';
 import { BrowserFiles } from './files/files.browser';
 import { FILES } from './files/files.port';
+import { BrowserGeolocation } from './geolocation/geolocation.browser';
+import { GEOLOCATION } from './geolocation/geolocation.port';
 import { BrowserInAppBrowser } from './in-app-browser/in-app-browser.browser';
 import { IN_APP_BROWSER } from './in-app-browser/in-app-browser.port';
+import { BrowserKeychain } from './keychain/keychain.browser';
+import { KEYCHAIN } from './keychain/keychain.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
 import { KV_STORE } from './kv-store/kv-store.port';
+import { mapsFor, type MapsChoice } from './maps/maps-choice';
+import { MAPS } from './maps/maps.port';
 import { BrowserNativeHttp } from './native-http/native-http.browser';
 import { NATIVE_HTTP } from './native-http/native-http.port';
+import { BrowserNetwork } from './network/network.browser';
+import { NETWORK } from './network/network.port';
+import { BrowserPhone } from './phone/phone.browser';
+import { PHONE } from './phone/phone.port';
 import { BrowserPush } from './push/push.browser';
 import { PUSH } from './push/push.port';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
 import { BrowserSignIn } from './sign-in/sign-in.browser';
+import { SIGN_IN } from './sign-in/sign-in.port';
 import { BrowserSplashScreen } from './splash-screen/splash-screen.browser';
 import { SPLASH_SCREEN } from './splash-screen/splash-screen.port';
+import { BrowserCertificateCheck } from './ssl-check/ssl-check.browser';
+import { CERTIFICATE_CHECK } from './ssl-check/ssl-check.port';
 import { BrowserStatusBar } from './status-bar/status-bar.browser';
 import { STATUS_BAR } from './status-bar/status-bar.port';
-import { SIGN_IN } from './sign-in/sign-in.port';
 
-/** The web build's stand-ins for the native plug-ins, one line per port. */
-export function provideBrowserPlatform(): Provider[] {
+/** What an edition chooses among the web build's implementations; the rest each read from the configuration. */
+export interface BrowserPlatformSettings {
+  maps: MapsChoice;
+}
+
+/** The web build's stand-ins for the native plug-ins and outside platforms: every port, one line each. */
+export function provideBrowserPlatform(settings: BrowserPlatformSettings): Provider[] {
   return [
     { provide: APP_INFO, useClass: BrowserAppInfo },
-    { provide: DEVICE, useClass: BrowserDevice },
-    { provide: IN_APP_BROWSER, useClass: BrowserInAppBrowser },
-    { provide: KV_STORE, useClass: BrowserKvStore },
-    { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },
-    { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
-    { provide: SIGN_IN, useClass: BrowserSignIn },
-    { provide: CONSENT, useClass: BrowserConsent },
-    { provide: DEEP_LINKS, useClass: BrowserDeepLinks },
-    { provide: FILES, useClass: BrowserFiles },
-    { provide: FILE_OPENER, useClass: BrowserFileOpener },
     { provide: BROWSER_TAB, useClass: BrowserTab },
+    // The edition's back end answers the certificate checks that a web page cannot make itself.
+    { provide: CERTIFICATE_CHECK, useFactory: () => new BrowserCertificateCheck(inject(ConfigService).get('host') ?? '') },
+    { provide: CONSENT, useClass: BrowserConsent },
+    { provide: CONTACTS, useClass: BrowserContacts },
+    { provide: DEEP_LINKS, useClass: BrowserDeepLinks },
+    { provide: DEVICE, useClass: BrowserDevice },
+    { provide: FILE_OPENER, useClass: BrowserFileOpener },
+    { provide: FILES, useClass: BrowserFiles },
+    { provide: GEOLOCATION, useClass: BrowserGeolocation },
+    { provide: IN_APP_BROWSER, useClass: BrowserInAppBrowser },
+    { provide: KEYCHAIN, useClass: BrowserKeychain },
+    { provide: KV_STORE, useClass: BrowserKvStore },
+    { provide: MAPS, useFactory: () => mapsFor(settings.maps) },
+    { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
+    { provide: NETWORK, useClass: BrowserNetwork },
+    { provide: PHONE, useClass: BrowserPhone },
     { provide: PUSH, useClass: BrowserPush },
+    { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },
+    { provide: SIGN_IN, useClass: BrowserSignIn },
     { provide: SPLASH_SCREEN, useClass: BrowserSplashScreen },
     { provide: STATUS_BAR, useClass: BrowserStatusBar },
   ];

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import type { AppConfig } from '../../core/config/app-config';
-import { EDITION } from '../../app/config/edition';
 import { LoggerService } from '../logger/logger.service';
 import { SERVICE_CONFIG } from '../service-config';
 import { ConfigService } from './config.service';
@@ -10,7 +9,8 @@ import { ErrorsStore } from './errors-store';
 import { FrameworkTranslateService } from './framework-translate.service';
 
 function setUp(settings: Partial<AppConfig>, translate?: Partial<FrameworkTranslateService>) {
-  const config: AppConfig = { ...EDITION, ...settings };
+  // Only the keys each case sets: the service reads nothing else.
+  const config = { ...settings } as AppConfig;
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [

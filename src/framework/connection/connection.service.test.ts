@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { NETWORK } from '../../platform/network/network.port';
 import { FakeNetwork } from '../../platform/network/network.fake';
 import { LoggerService } from '../logger/logger.service';
+import { PAGE_SHELL } from '../page-shell/page-shell';
 import { ConnectionService } from './connection.service';
 
 function setUp(hybrid: boolean, type: string | null = 'wifi') {
   let ready!: () => void;
   const shell = { ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))), is: (name: string) => hybrid && name === 'hybrid' };
   const network = new FakeNetwork(type);
-  TestBed.configureTestingModule({ providers: [ConnectionService, { provide: NETWORK, useValue: network }, { provide: PageShellPlatform, useValue: shell }] });
+  TestBed.configureTestingModule({ providers: [ConnectionService, { provide: NETWORK, useValue: network }, { provide: PAGE_SHELL, useValue: shell }] });
   const warn = vi.spyOn(TestBed.inject(LoggerService), 'warn').mockImplementation(() => undefined);
   const service = TestBed.inject(ConnectionService);
   return { service, network, warn, ready: async () => (ready(), await Promise.resolve()) };

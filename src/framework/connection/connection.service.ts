@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
-import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { NETWORK } from '../../platform/network/network.port';
 import { LoggerService } from '../logger/logger.service';
+import { PAGE_SHELL } from '../page-shell/page-shell';
 
 /** A fixed tag, as class names do not survive the production build's minification. */
 const TAG = 'ConnectionService';
@@ -12,7 +12,7 @@ export class ConnectionService {
   private readonly network = inject(NETWORK);
   private readonly logger = inject(LoggerService);
   private readonly zone = inject(NgZone);
-  private readonly platform = inject(PageShellPlatform);
+  private readonly platform = inject(PAGE_SHELL);
 
   /** False until the page shell is ready, so that a missing entry counts as offline until then. */
   hasConnection = false;

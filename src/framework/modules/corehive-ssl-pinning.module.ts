@@ -1,25 +1,13 @@
-import { type ModuleWithProviders, NgModule, inject } from '@angular/core';
+import { type ModuleWithProviders, NgModule } from '@angular/core';
 import type { AppConfig } from '../../core/config/app-config';
-import { BrowserCertificateCheck } from '../../platform/ssl-check/ssl-check.browser';
-import { CERTIFICATE_CHECK } from '../../platform/ssl-check/ssl-check.port';
+import { LoggerService } from '../logger/logger.service';
 import { SERVICE_CONFIG } from '../service-config';
 import { SslPinningService } from '../ssl-pinning/ssl-pinning.service';
 
-/** The certificate fingerprint check; in the web build the edition's back end answers it. */
+/** The certificate fingerprint check over the certificate-check port. */
 @NgModule()
 export class CorehiveSslPinningModule {
   static forRoot(config: AppConfig): ModuleWithProviders<CorehiveSslPinningModule> {
-    return {
-      ngModule: CorehiveSslPinningModule,
-      providers: [
-        { provide: SERVICE_CONFIG, useValue: config },
-        SslPinningService,
-        { provide: CERTIFICATE_CHECK, useFactory: () => new BrowserCertificateCheck(hostOf(inject(SERVICE_CONFIG))) },
-      ],
-    };
+    return { ngModule: CorehiveSslPinningModule, providers: [{ provide: SERVICE_CONFIG, useValue: config }, SslPinningService, LoggerService] };
   }
-}
-
-function hostOf(config: AppConfig): string {
-  return typeof config['host'] === 'string' ? config['host'] : '';
 }

@@ -3,7 +3,7 @@ import { InjectionToken } from '@angular/core';
 /**
  * The maps platform as the app uses it: a live map with markers, shapes and HTML overlays, a marker clusterer,
  * a polygon drawing tool, walking directions, geocoding and place predictions. Each edition picks an engine
- * (`provideMaps`); components ask the port for it with `load()` and build everything through it.
+ * (`provideBrowserPlatform`); components ask the port for it with `load()` and build everything through it.
  *
  * Coordinates are plain records in decimal degrees; bounds are plain records too (see `bounds.ts`), and the
  * spherical geometry lives in `spherical.ts`, which needs no engine.
