@@ -21,13 +21,19 @@ function start(native = new FakeNativeHttp(), overrides: Parameters<typeof authT
   const { providers, doubles } = authTestProviders({ native, ...overrides });
   TestBed.configureTestingModule({ providers });
   const logger = TestBed.inject(LoggerService);
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+    vi.spyOn(logger, level).mockImplementation(() => undefined);
   const redirects: unknown[] = [];
   TestBed.inject(Events).subscribe(AppAuthProvider.REDIRECT_IF_NOT_LOGGED, (t: unknown) => redirects.push(t));
   return { auth: TestBed.inject(AppAuthProvider), session: TestBed.inject(SessionCacheService), doubles, redirects };
 }
 
-const record = (exp: number, refresh = 'r1') => ({ access_token: testAccessToken('a', exp), refresh_token: refresh, expires_in: 300, token_type: 'Bearer' });
+const record = (exp: number, refresh = 'r1') => ({
+  access_token: testAccessToken('a', exp),
+  refresh_token: refresh,
+  expires_in: 300,
+  token_type: 'Bearer',
+});
 const refreshAnswer = (ok: boolean) =>
   new FakeNativeHttp(() => {
     if (!ok) throw FakeNativeHttp.fail(400, '{"error":"invalid_grant"}');
@@ -117,8 +123,14 @@ describe('AppAuthProvider', () => {
 
     it('takes the e-mail and the two dates; the first-login date may be absent', async () => {
       const { auth } = start();
-      expect(await auth.handleUserInfoDecode(decoded({ lastAliasLogin: { alias: 'm@x.it', firstLoginDate: 2 }, account: { regDate: 1 } }))).toEqual({ email: 'm@x.it', dataIscrizione: 1, dataPrimoUtilizzo: 2 });
-      expect(await auth.handleUserInfoDecode(decoded({ lastAliasLogin: { alias: 'm@x.it' }, account: { regDate: 1 } }))).toEqual({ email: 'm@x.it', dataIscrizione: 1, dataPrimoUtilizzo: undefined });
+      expect(
+        await auth.handleUserInfoDecode(
+          decoded({ lastAliasLogin: { alias: 'm@x.it', firstLoginDate: 2 }, account: { regDate: 1 } }),
+        ),
+      ).toEqual({ email: 'm@x.it', dataIscrizione: 1, dataPrimoUtilizzo: 2 });
+      expect(
+        await auth.handleUserInfoDecode(decoded({ lastAliasLogin: { alias: 'm@x.it' }, account: { regDate: 1 } })),
+      ).toEqual({ email: 'm@x.it', dataIscrizione: 1, dataPrimoUtilizzo: undefined });
     });
 
     it.each([
@@ -149,7 +161,12 @@ describe('AppAuthProvider', () => {
   });
 
   describe('fingerprint check of the identity host', () => {
-    const pinned = { ...TEST_AUTH_CONFIG, genericAuth: false, sslPinningEnabled: true, ahz: [btoa('AA:11'), btoa('BB:22')] };
+    const pinned = {
+      ...TEST_AUTH_CONFIG,
+      genericAuth: false,
+      sslPinningEnabled: true,
+      ahz: [btoa('AA:11'), btoa('BB:22')],
+    };
 
     it.each([
       [['AA:11'], true, 1],
@@ -157,7 +174,11 @@ describe('AppAuthProvider', () => {
       [[], false, 2],
     ])('with %o accepted passes %s after %i checks', async (accepted, passes, checks) => {
       const certificates = new FakeCertificateCheck(accepted);
-      const { auth } = start(undefined, { config: pinned, device: new FakeDevice({ platform: 'Android' }), certificates });
+      const { auth } = start(undefined, {
+        config: pinned,
+        device: new FakeDevice({ platform: 'Android' }),
+        certificates,
+      });
       expect(await firstValueFrom(auth.checkSSLPinning())).toBe(passes);
       expect(certificates.calls.map((c) => c.fingerprints)).toEqual([['AA:11'], ['BB:22']].slice(0, checks));
       expect(certificates.calls[0].host).toBe(TEST_AUTH_CONFIG['hostOAuth']);
@@ -166,11 +187,19 @@ describe('AppAuthProvider', () => {
     it('refuses when the checker fails, and asks nothing on the user-name-and-password road', async () => {
       const certificates = new FakeCertificateCheck(['AA:11']);
       certificates.failure = 'CONNECTION_FAILED';
-      const { auth } = start(undefined, { config: pinned, device: new FakeDevice({ platform: 'Android' }), certificates });
+      const { auth } = start(undefined, {
+        config: pinned,
+        device: new FakeDevice({ platform: 'Android' }),
+        certificates,
+      });
       expect(await firstValueFrom(auth.checkSSLPinning())).toBe(false);
       TestBed.resetTestingModule();
       const generic = new FakeCertificateCheck();
-      const road = start(undefined, { config: { ...pinned, genericAuth: true }, device: new FakeDevice({ platform: 'Android' }), certificates: generic });
+      const road = start(undefined, {
+        config: { ...pinned, genericAuth: true },
+        device: new FakeDevice({ platform: 'Android' }),
+        certificates: generic,
+      });
       expect(await firstValueFrom(road.auth.checkSSLPinning())).toBe(true);
       expect(generic.calls).toEqual([]);
     });

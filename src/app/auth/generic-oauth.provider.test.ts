@@ -18,23 +18,39 @@ const BASE = TEST_AUTH_CONFIG['hostOAuth'] as string;
 const PASSWORD = 'Pa55word!Secret';
 
 /** A small identity API: authorize → login (302 with the code) → tokens, rotating refresh tokens. */
-function identityApi(options: { lifetime?: number; location?: (code: string) => string | undefined; loginError?: string; requestId?: string | null } = {}) {
+function identityApi(
+  options: {
+    lifetime?: number;
+    location?: (code: string) => string | undefined;
+    loginError?: string;
+    requestId?: string | null;
+  } = {},
+) {
   let issued = 0;
   const calls: RecordedNativeRequest[] = [];
   const handler = (r: RecordedNativeRequest) => {
     calls.push(r);
     const body = r.data as Record<string, string>;
-    if (r.url === `${BASE}/authorize`) return FakeNativeHttp.ok(options.requestId === null ? '' : { requestId: options.requestId ?? 'req-1' });
+    if (r.url === `${BASE}/authorize`)
+      return FakeNativeHttp.ok(options.requestId === null ? '' : { requestId: options.requestId ?? 'req-1' });
     if (r.url === `${BASE}/login`) {
       if (options.loginError) throw FakeNativeHttp.fail(401, JSON.stringify({ error: options.loginError }));
       const location = (options.location ?? ((c) => `vlmruo://oauthredirect?code=${c}&state=stato`))('c0de-1');
       throw FakeNativeHttp.fail(302, '', location ? { location } : {});
     }
     if (r.url === `${BASE}/tokens`) {
-      if (body['grantType'] === 'authorization_code' && body['authCode'] !== 'c0de-1') throw FakeNativeHttp.fail(400, '{"error":"invalid_grant"}');
-      if (body['grantType'] === 'refresh_token' && body['refreshToken'] !== `refresh-${issued}`) throw FakeNativeHttp.fail(400, '{"error":"invalid_grant"}');
+      if (body['grantType'] === 'authorization_code' && body['authCode'] !== 'c0de-1')
+        throw FakeNativeHttp.fail(400, '{"error":"invalid_grant"}');
+      if (body['grantType'] === 'refresh_token' && body['refreshToken'] !== `refresh-${issued}`)
+        throw FakeNativeHttp.fail(400, '{"error":"invalid_grant"}');
       issued++;
-      return FakeNativeHttp.ok({ access_token: testAccessToken(`access-${issued}`), refresh_token: `refresh-${issued}`, expires_in: options.lifetime ?? 3600, token_type: 'Bearer', extra: 'x' });
+      return FakeNativeHttp.ok({
+        access_token: testAccessToken(`access-${issued}`),
+        refresh_token: `refresh-${issued}`,
+        expires_in: options.lifetime ?? 3600,
+        token_type: 'Bearer',
+        extra: 'x',
+      });
     }
     throw FakeNativeHttp.fail(404);
   };
@@ -46,11 +62,20 @@ function start(api = identityApi(), overrides: Parameters<typeof authTestProvide
   const { providers, doubles } = authTestProviders({ native, ...overrides });
   TestBed.configureTestingModule({ providers });
   const logger = TestBed.inject(LoggerService);
-  if (quiet) for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
+  if (quiet)
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+      vi.spyOn(logger, level).mockImplementation(() => undefined);
   else logger.level = 0;
   const logouts: unknown[] = [];
   TestBed.inject(Events).subscribe('myApp:logout', () => logouts.push(true));
-  return { auth: TestBed.inject(AppAuthProvider), session: TestBed.inject(SessionCacheService), storage: TestBed.inject(VelmoStorage), doubles, api, logouts };
+  return {
+    auth: TestBed.inject(AppAuthProvider),
+    session: TestBed.inject(SessionCacheService),
+    storage: TestBed.inject(VelmoStorage),
+    doubles,
+    api,
+    logouts,
+  };
 }
 
 const JWT = AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE;
@@ -77,11 +102,25 @@ describe('GenericOAuthProvider through AppAuthProvider', () => {
       ['/authorize', TEST_AUTH_CONFIG['secret']],
       ['/login', TEST_AUTH_CONFIG['secret']],
     ]);
-    expect(api.calls[0].data).toEqual({ redirectUri: 'vlmruo://oauthredirect', clientId: 'BrantorVelmoRUO', scope: 'openid brantor', state: 'stato' });
+    expect(api.calls[0].data).toEqual({
+      redirectUri: 'vlmruo://oauthredirect',
+      clientId: 'BrantorVelmoRUO',
+      scope: 'openid brantor',
+      state: 'stato',
+    });
     expect(await auth.saveToken()).toBe(true);
     expect(api.calls[2].headers['Authorization']).toBe(`Basic ${TEST_AUTH_CONFIG['basicAuth']}`);
-    expect(api.calls[2].data).toEqual({ redirectUri: 'vlmruo://oauthredirect', grantType: 'authorization_code', authCode: 'c0de-1' });
-    expect(await session.getItem(JWT)).toEqual({ access_token: testAccessToken('access-1'), refresh_token: 'refresh-1', expires_in: 3600, token_type: 'Bearer' });
+    expect(api.calls[2].data).toEqual({
+      redirectUri: 'vlmruo://oauthredirect',
+      grantType: 'authorization_code',
+      authCode: 'c0de-1',
+    });
+    expect(await session.getItem(JWT)).toEqual({
+      access_token: testAccessToken('access-1'),
+      refresh_token: 'refresh-1',
+      expires_in: 3600,
+      token_type: 'Bearer',
+    });
     expect(intervals).toHaveBeenCalledWith(expect.any(Function), 3540_000);
   });
 
@@ -95,7 +134,7 @@ describe('GenericOAuthProvider through AppAuthProvider', () => {
     await expect(auth.genericLogin('mario.rossi@example.com', PASSWORD)).rejects.toBeInstanceOf(Error);
   });
 
-  it('takes the code whatever parameter follows it, and rejects a refused login with the API\'s record', async () => {
+  it("takes the code whatever parameter follows it, and rejects a refused login with the API's record", async () => {
     const { auth } = start(identityApi({ location: (c) => `vlmruo://oauthredirect?state=stato&code=${c}&session=9` }));
     await auth.init();
     await auth.genericLogin('m', PASSWORD);
@@ -171,7 +210,10 @@ describe('GenericOAuthProvider through AppAuthProvider', () => {
 
   it('signs in, refreshes and logs out without a token or the password in any log line', async () => {
     const lines: string[] = [];
-    for (const channel of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, channel).mockImplementation((...parts: unknown[]) => void lines.push(parts.map(String).join(' ')));
+    for (const channel of ['log', 'debug', 'info', 'warn', 'error'] as const)
+      vi.spyOn(console, channel).mockImplementation(
+        (...parts: unknown[]) => void lines.push(parts.map(String).join(' ')),
+      );
     ConsoleLogger.level = ConsoleLogLevel.Debug;
     try {
       const { auth, session } = start(identityApi(), {}, false);
@@ -187,7 +229,16 @@ describe('GenericOAuthProvider through AppAuthProvider', () => {
     }
     expect(lines.filter((l) => l.includes('[HttpsService]')).length).toBeGreaterThan(5);
     const text = lines.join('\n');
-    for (const secret of [PASSWORD, 'c0de-1', 'refresh-1', 'refresh-2', testAccessToken('access-1'), testAccessToken('access-2'), TEST_AUTH_CONFIG['secret'] as string, TEST_AUTH_CONFIG['basicAuth'] as string]) {
+    for (const secret of [
+      PASSWORD,
+      'c0de-1',
+      'refresh-1',
+      'refresh-2',
+      testAccessToken('access-1'),
+      testAccessToken('access-2'),
+      TEST_AUTH_CONFIG['secret'] as string,
+      TEST_AUTH_CONFIG['basicAuth'] as string,
+    ]) {
       expect(text).not.toContain(secret);
     }
   });

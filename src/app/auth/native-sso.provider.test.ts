@@ -17,10 +17,15 @@ const JWT = AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE;
 
 function start(config: Record<string, unknown> = {}, certificates = new FakeCertificateCheck()) {
   const signIn = new FakeSignIn();
-  const { providers } = authTestProviders({ config: { ...TEST_AUTH_CONFIG, genericAuth: false, ...config }, device: new FakeDevice({ platform: 'iOS' }), certificates });
+  const { providers } = authTestProviders({
+    config: { ...TEST_AUTH_CONFIG, genericAuth: false, ...config },
+    device: new FakeDevice({ platform: 'iOS' }),
+    certificates,
+  });
   TestBed.configureTestingModule({ providers: [...providers, { provide: SIGN_IN, useValue: signIn }] });
   const logger = TestBed.inject(LoggerService);
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+    vi.spyOn(logger, level).mockImplementation(() => undefined);
   return { auth: TestBed.inject(AppAuthProvider), session: TestBed.inject(SessionCacheService), signIn };
 }
 
@@ -76,7 +81,9 @@ describe('NativeSsoProvider through AppAuthProvider', () => {
     const { auth, session, signIn } = start();
     await auth.init();
     await expect(auth.getRefreshToken()).rejects.toThrow('Method not implemented.');
-    await expect(new Promise((_, fail) => auth.silentRefresh().subscribe({ error: fail }))).rejects.toThrow('Method not implemented.');
+    await expect(new Promise((_, fail) => auth.silentRefresh().subscribe({ error: fail }))).rejects.toThrow(
+      'Method not implemented.',
+    );
     await session.setItem(JWT, { access_token: 'a', refresh_token: 'r', expires_in: 120, token_type: 'Bearer' });
     await auth.saveToken();
     await auth.logout();

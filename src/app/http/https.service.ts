@@ -87,7 +87,12 @@ export class HttpsService {
 
   /** The identity API's token call. */
   tokens<T = TokenRecord>(body: object, secret: string, authorization: string): Observable<T | null> {
-    const header: Record<string, string> = { secret, Authorization: authorization, Accept: 'application/json', 'Content-Type': 'application/json' };
+    const header: Record<string, string> = {
+      secret,
+      Authorization: authorization,
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
     const request = new HttpsRequest('POST', header, body, `${this.hostOAuth}/tokens`, undefined, 'json', 20);
     return this.sendRequestNoAuth<T>(request, 'tokens').pipe(map((answer) => answer.data));
   }
@@ -104,7 +109,12 @@ export class HttpsService {
           this.logger.error('Pinning Error: ' + stringToJson(err));
           // Nothing is sent over a road that may not pin; the next call tries the set-up again.
           this.setUp = undefined;
-          throw { status: NATIVE_HTTP_FAILED, headers: {}, url: '', error: 'Secure connection set-up failed' } satisfies NativeHttpFailure;
+          throw {
+            status: NATIVE_HTTP_FAILED,
+            headers: {},
+            url: '',
+            error: 'Secure connection set-up failed',
+          } satisfies NativeHttpFailure;
         },
       );
     return this.setUp;
@@ -132,7 +142,13 @@ export class HttpsService {
     return parseBody(answer.data);
   }
 
-  private async responseError(request: HttpsRequest, failure: unknown, label: string, resent: boolean, sentToken: string | undefined): Promise<unknown> {
+  private async responseError(
+    request: HttpsRequest,
+    failure: unknown,
+    label: string,
+    resent: boolean,
+    sentToken: string | undefined,
+  ): Promise<unknown> {
     if (this.isTokensUrl(request.url)) {
       this.logger.debug('OAUTH ERROR:', stringToJson(failure));
       throw failure;
@@ -187,7 +203,11 @@ export class HttpsService {
   private async performRefreshTokenRequest(): Promise<TokenRecord> {
     const record = await this.tokenStore.read();
     if (!record?.refresh_token) throw new Error('No token record to refresh');
-    const body = { redirectUri: this.redirectUri, grantType: GrantTypeEnum.RefreshToken, refreshToken: record.refresh_token };
+    const body = {
+      redirectUri: this.redirectUri,
+      grantType: GrantTypeEnum.RefreshToken,
+      refreshToken: record.refresh_token,
+    };
     const answer = await new Promise<TokenRecord | null>((resolve, reject) =>
       this.tokens(body, this.secret, `Basic ${this.basicAuth}`).subscribe({ next: resolve, error: reject }),
     );
@@ -224,13 +244,19 @@ export class HttpsService {
   }
 
   private logView(value: unknown): string {
-    if (value instanceof HttpsRequest && SECRET_EXCHANGES.test(value.url)) return stringToJson({ ...value, body: OMITTED });
+    if (value instanceof HttpsRequest && SECRET_EXCHANGES.test(value.url))
+      return stringToJson({ ...value, body: OMITTED });
     return stringToJson(value);
   }
 
   private answerView(request: HttpsRequest, answer: unknown): string {
-    if (!SECRET_EXCHANGES.test(request.url) || typeof answer !== 'object' || answer === null) return stringToJson(answer);
+    if (!SECRET_EXCHANGES.test(request.url) || typeof answer !== 'object' || answer === null)
+      return stringToJson(answer);
     const { data, error, ...rest } = answer as { data?: unknown; error?: unknown };
-    return stringToJson({ ...rest, ...(data !== undefined ? { data: OMITTED } : {}), ...(error !== undefined ? { error: OMITTED } : {}) });
+    return stringToJson({
+      ...rest,
+      ...(data !== undefined ? { data: OMITTED } : {}),
+      ...(error !== undefined ? { error: OMITTED } : {}),
+    });
   }
 }

@@ -1,13 +1,4 @@
-import {
-  Component,
-  ElementRef,
-  Input,
-  NgZone,
-  OnDestroy,
-  ViewChild,
-  ViewEncapsulation,
-  inject,
-} from '@angular/core';
+import { Component, ElementRef, Input, NgZone, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import Swiper from 'swiper';
 import { AdvBanner } from '../models/adv-banner';
 import { SliderBulletsComponent } from '../slider-bullets/slider-bullets.component';

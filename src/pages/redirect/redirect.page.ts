@@ -59,7 +59,10 @@ export class RedirectPage {
     const { code, error, error_description } = this.answer;
     if (!code) {
       // The identity service's words are outside text: toasts show markup, so they are escaped.
-      const text = error || error_description ? escapeHtml(`${error} - ${error_description}`) : this.translate.instant('labels.genericError');
+      const text =
+        error || error_description
+          ? escapeHtml(`${error} - ${error_description}`)
+          : this.translate.instant('labels.genericError');
       return this.backToSignin(text);
     }
     let saved = false;

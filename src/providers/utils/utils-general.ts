@@ -18,7 +18,18 @@ import type { RoutingDate, RoutingInfo } from './utils-routing-info';
 import { ThankYouContent } from './utils-thank-you-content';
 
 const OUTPUT_IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/webp', 'image/svg+xml'];
-const INPUT_IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/bmp', 'image/tiff', 'image/x-icon', 'image/svg+xml', 'image/webp', 'image/x'];
+const INPUT_IMAGE_TYPES = [
+  'image/png',
+  'image/jpeg',
+  'image/jpg',
+  'image/gif',
+  'image/bmp',
+  'image/tiff',
+  'image/x-icon',
+  'image/svg+xml',
+  'image/webp',
+  'image/x',
+];
 const DEFAULT_DATE_FORMAT_SHORT = 'dd/MM/yyyy';
 
 const ROAD_LABEL_KEYS: Record<string, string> = {
@@ -73,13 +84,32 @@ export class GeneralUtils {
         id: 'TIME_DISTANCE',
         title: this.text('labels.routingTimeAndDistance'),
         values: [
-          { id: 'TIME', value: `${(route.duration?.text ?? '').trim()} ${this.text(`labels.travelMode.${route.travelMode}`)}`, unitOfMeasure: '' },
+          {
+            id: 'TIME',
+            value: `${(route.duration?.text ?? '').trim()} ${this.text(`labels.travelMode.${route.travelMode}`)}`,
+            unitOfMeasure: '',
+          },
           { id: 'DISTANCE', value: route.distance?.text ?? '', unitOfMeasure: '' },
         ],
       },
-      { id: 'DEVICE_POS', title: this.text('labels.routingYourPosition'), content: withoutLastPart(route.start_address), icon: 'md-pin' },
-      { id: 'VIN_LAST_POS', title: this.text('labels.routingLastPosition', { date, hour }), content: withoutLastPart(route.end_address), icon: 'md-car' },
-      { id: 'DIRECTIONS', title: this.text('labels.routingGetInfo'), content: this.text('labels.routingGetInfoContent'), idCss: 'homepage-follow-me' },
+      {
+        id: 'DEVICE_POS',
+        title: this.text('labels.routingYourPosition'),
+        content: withoutLastPart(route.start_address),
+        icon: 'md-pin',
+      },
+      {
+        id: 'VIN_LAST_POS',
+        title: this.text('labels.routingLastPosition', { date, hour }),
+        content: withoutLastPart(route.end_address),
+        icon: 'md-car',
+      },
+      {
+        id: 'DIRECTIONS',
+        title: this.text('labels.routingGetInfo'),
+        content: this.text('labels.routingGetInfoContent'),
+        idCss: 'homepage-follow-me',
+      },
     ];
   }
 
@@ -92,7 +122,8 @@ export class GeneralUtils {
     let date: string;
     if (day.isSame(today)) date = this.text('labels.today');
     else if (day.isSame(today.subtract(1, 'day'))) date = this.text('labels.yesterday');
-    else date = formatDate(day.toDate(), this.text('labels.dateFormatShort') || DEFAULT_DATE_FORMAT_SHORT, ZEBLocale.code);
+    else
+      date = formatDate(day.toDate(), this.text('labels.dateFormatShort') || DEFAULT_DATE_FORMAT_SHORT, ZEBLocale.code);
     return { date, hour };
   }
 
@@ -100,7 +131,10 @@ export class GeneralUtils {
   getThankYouContentCases(): ThankYouContent[] {
     const cases = this.translate.instant('thankYouPage');
     if (!Array.isArray(cases)) return [];
-    return cases.map((entry) => new ThankYouContent(entry?.icon, entry?.title, entry?.texts, entry?.buttons, entry?.topLink, entry?.bottomLink));
+    return cases.map(
+      (entry) =>
+        new ThankYouContent(entry?.icon, entry?.title, entry?.texts, entry?.buttons, entry?.topLink, entry?.bottomLink),
+    );
   }
 
   /** A placeholder person for trying out the registration. */
@@ -121,7 +155,11 @@ export class GeneralUtils {
   }
 
   openNotificationSuccess(messages: string[]): void {
-    this.events.publish('myApp:enableNotification', { type: MessageType.SUCCESS, messages, customClass: 'show-success' });
+    this.events.publish('myApp:enableNotification', {
+      type: MessageType.SUCCESS,
+      messages,
+      customClass: 'show-success',
+    });
   }
 
   openNotificationError(messages: string[]): void {

@@ -50,7 +50,13 @@ import type { RoadType } from './utils-enums';
 import { GeneralUtils, type LastPositionHolder } from './utils-general';
 import type { RoutingDate, RoutingInfo } from './utils-routing-info';
 import type { ThankYouContent } from './utils-thank-you-content';
-import { mapLastSwitchOffToMapResult, mapTripToMapResult, parkedCarSamples, type MapResultContext, type SearchWindow } from './map-results';
+import {
+  mapLastSwitchOffToMapResult,
+  mapTripToMapResult,
+  parkedCarSamples,
+  type MapResultContext,
+  type SearchWindow,
+} from './map-results';
 
 /**
  * Builders and conversions that pages, components and services share. Synchronous, without state; the
@@ -99,7 +105,12 @@ export class UtilsService {
     return highSpeedCard(this.translator(), alarm);
   }
 
-  formattedDateTime(date: string | undefined, time: string | undefined, datePattern?: string, timePattern?: string): string {
+  formattedDateTime(
+    date: string | undefined,
+    time: string | undefined,
+    datePattern?: string,
+    timePattern?: string,
+  ): string {
     return formattedDateTime(date, time, datePattern, timePattern);
   }
 
@@ -115,7 +126,13 @@ export class UtilsService {
     return isProximity(alarm);
   }
 
-  mapViaggioToMapResult(trip: Viaggio | null | undefined, isMain: boolean, date?: string, time?: string, lastPosition = false): MapResult | null {
+  mapViaggioToMapResult(
+    trip: Viaggio | null | undefined,
+    isMain: boolean,
+    date?: string,
+    time?: string,
+    lastPosition = false,
+  ): MapResult | null {
     return mapTripToMapResult(this.mapContext(), trip, isMain, date, time, lastPosition);
   }
 
@@ -129,7 +146,9 @@ export class UtilsService {
     return mapLastSwitchOffToMapResult(this.mapContext(), answer, date, time, window, lastPosition);
   }
 
-  getCampionifromTrackUltimoSpegnimentoVeicoloResponse(answer: TrackUltimoSpegnimentoVeicoloResponse | null | undefined): Campione[] {
+  getCampionifromTrackUltimoSpegnimentoVeicoloResponse(
+    answer: TrackUltimoSpegnimentoVeicoloResponse | null | undefined,
+  ): Campione[] {
     return parkedCarSamples(answer);
   }
 
@@ -159,11 +178,21 @@ export class UtilsService {
     return dateIntervalText(this.translator(), ZEBLocale.code, begin, end);
   }
 
-  fillTimeSlots(periods: DistanzaPercorsa[] | null | undefined, granularity: string, begin: ConfigType, end: ConfigType): DistanzaPercorsa[] {
+  fillTimeSlots(
+    periods: DistanzaPercorsa[] | null | undefined,
+    granularity: string,
+    begin: ConfigType,
+    end: ConfigType,
+  ): DistanzaPercorsa[] {
     return fillTimeSlots(periods, granularity, begin, end);
   }
 
-  getChartDateLabel(end: ConfigType, begin: ConfigType, granularity: string, translator: Translator = this.translator()): string {
+  getChartDateLabel(
+    end: ConfigType,
+    begin: ConfigType,
+    granularity: string,
+    translator: Translator = this.translator(),
+  ): string {
     return chartDateLabel(end, begin, granularity, translator);
   }
 
@@ -199,15 +228,28 @@ export class UtilsService {
     return datePickerFormat(this.translator());
   }
 
-  convertDateFromOneFormatToAnother(text: string | null | undefined, inputPattern: string, outputPattern: string): string | null {
+  convertDateFromOneFormatToAnother(
+    text: string | null | undefined,
+    inputPattern: string,
+    outputPattern: string,
+  ): string | null {
     return convertDateFormat(text, inputPattern, outputPattern);
   }
 
   convertDateFromServiceToItalianFormat(text: string | null | undefined): string | null {
-    return convertDateFormat(text, AppConstants.DATE_FROM_SERVICE_FORMAT, AppConstants.ITALIAN_DATE_FORMAT_WITHOUT_TIME);
+    return convertDateFormat(
+      text,
+      AppConstants.DATE_FROM_SERVICE_FORMAT,
+      AppConstants.ITALIAN_DATE_FORMAT_WITHOUT_TIME,
+    );
   }
 
-  fromLocalToUtc(text: string | null | undefined, inputPattern?: string, outputPattern?: string, zone?: string): string | null {
+  fromLocalToUtc(
+    text: string | null | undefined,
+    inputPattern?: string,
+    outputPattern?: string,
+    zone?: string,
+  ): string | null {
     return fromLocalToUtc(text, inputPattern, outputPattern, zone);
   }
 
