@@ -34,6 +34,7 @@ import { SessionCacheService } from './session/session-cache.service';
 import { VelmoStorage } from './session/velmo-storage';
 import { ToastService } from './ui/toast.service';
 import { VelmoSpinnerComponent } from './ui/velmo-spinner.component';
+import { AppEvents } from '../core/events/app-events';
 
 const KEYS = AppConstants.CACHE_ITEMS_KEYS;
 const VERSION_URL = `${TEST_HOST}/ml/i/wl-scproxy/ruo/api/version-check`;
@@ -122,7 +123,7 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
   if (prepare) await prepare(storage);
   const events = TestBed.inject(Events);
   const logouts: unknown[] = [];
-  events.subscribe('myApp:logout', () => logouts.push(true));
+  events.subscribe(AppEvents.LOGOUT, () => logouts.push(true));
   TestBed.createComponent(AppComponent);
   await vi.waitFor(() => expect(release).toHaveBeenCalled());
   return { splash, maps, nav, toasts, translate, consent, afterSignIn, events, logouts, native, storage, refusals, doubles, session: TestBed.inject(SessionCacheService) };
@@ -138,7 +139,7 @@ describe('AppComponent start-up', () => {
     const italian = { langCode: 'it', country: 'IT', b64flag: '' };
     const publish = vi.spyOn(Events.prototype, 'publish');
     const { session, native } = await setUp({ translate: { getLangFromCache: async () => italian } });
-    await vi.waitFor(() => expect(publish).toHaveBeenCalledWith('UPDATE_SCORE_CONF'));
+    await vi.waitFor(() => expect(publish).toHaveBeenCalledWith(AppEvents.UPDATE_SCORE_CONF));
     expect(native.requests.find((r) => r.url.startsWith(SCORES_URL))?.url).toContain('lingua=IT');
     expect(await session.getItem('score:conf')).toEqual(SCORE_CONFIG);
   });
@@ -206,7 +207,7 @@ describe('AppComponent start-up', () => {
   it('answers a refused page with the toast and the logout, keeping the remembered page', async () => {
     const { refusals, events, toasts, logouts, session, nav } = await setUp();
     await new Promise((done) => setTimeout(done));
-    events.publish('AppAuthProvider:redirectIfNotLogged', { page: 'profile', params: { tab: 1 } });
+    events.publish(AppEvents.REDIRECT_IF_NOT_LOGGED, { page: 'profile', params: { tab: 1 } });
     refusals.next({ entry: { name: 'profile' } as never, reason: {} });
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('signin'));
     expect(toasts.enableNotification).toHaveBeenCalled();
@@ -218,13 +219,13 @@ describe('AppComponent start-up', () => {
   it('hands the toast events to the toast service, and follows "lang:updated" in the global locale', async () => {
     const { toasts, events } = await setUp();
     const request = { type: MessageType.ERROR, messages: ['A'] };
-    events.publish('myApp:enableNotification', request);
-    events.publish('myApp:disableNotification');
+    events.publish(AppEvents.ENABLE_NOTIFICATION, request);
+    events.publish(AppEvents.DISABLE_NOTIFICATION);
     expect(toasts.enableNotification).toHaveBeenCalledWith(request);
     expect(toasts.disableNotification).toHaveBeenCalledTimes(1);
-    events.publish('lang:updated', 'en');
+    events.publish(AppEvents.LANG_UPDATED, 'en');
     expect(ZEBLocale.code).toBe('en');
-    events.publish('lang:updated', 'it');
+    events.publish(AppEvents.LANG_UPDATED, 'it');
   });
 
   it('goes on with the start-up when the consent SDK fails', async () => {

@@ -13,6 +13,7 @@ import { AppAuthProvider } from './app-auth.provider';
 import { TEST_AUTH_CONFIG, authTestProviders, testAccessToken } from './auth-testing';
 import { RefreshTimer } from './refresh-timer';
 import type { TokenRecord } from './token-record';
+import { AppEvents } from '../../core/events/app-events';
 
 const BASE = TEST_AUTH_CONFIG['hostOAuth'] as string;
 const PASSWORD = 'Pa55word!Secret';
@@ -67,7 +68,7 @@ function start(api = identityApi(), overrides: Parameters<typeof authTestProvide
       vi.spyOn(logger, level).mockImplementation(() => undefined);
   else logger.level = 0;
   const logouts: unknown[] = [];
-  TestBed.inject(Events).subscribe('myApp:logout', () => logouts.push(true));
+  TestBed.inject(Events).subscribe(AppEvents.LOGOUT, () => logouts.push(true));
   return {
     auth: TestBed.inject(AppAuthProvider),
     session: TestBed.inject(SessionCacheService),

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { AppEvents } from '../../core/events/app-events';
 
 /** A band of the driving-style score and the class its scores are painted with. */
 export interface ScoreBand {
@@ -235,9 +236,9 @@ export class AppConstants {
   static readonly ALERT_TYPE = { BLOCK: 'BLOCK' } as const;
 
   // Events
-  static readonly APP_ON_RESUME = 'Velmo:onResume';
+  static readonly APP_ON_RESUME = AppEvents.ON_RESUME;
 
-  static readonly RELOAD_SCORE_CONF = 'UPDATE_SCORE_CONF';
+  static readonly RELOAD_SCORE_CONF = AppEvents.UPDATE_SCORE_CONF;
 
   // Date and time formats of the date library, except DATE_TO_SERVICE_FORMAT (the date pipe's)
   static readonly DATE_FROM_SERVICE_FORMAT = 'YYYY-MM-DD';

@@ -7,6 +7,7 @@ import { ConsoleLogger, ConsoleLogLevel } from './console-logger';
 import { HttpsRequest } from './https-request';
 import { HttpsService } from './https.service';
 import { toPair } from './to-pair';
+import { AppEvents } from '../../core/events/app-events';
 
 const HOST_OAUTH = 'http://127.0.0.1:8420/identity/oauth-sso/cli';
 const API = 'http://127.0.0.1:8420/ml/i/wl-scproxy/ruo/api/user';
@@ -21,7 +22,7 @@ function setUp(handler: (r: RecordedNativeRequest) => Promise<ReturnType<typeof 
   TestBed.configureTestingModule({ providers: authTestProviders({ config, native }).providers });
   const events = TestBed.inject(Events);
   const logouts: unknown[] = [];
-  events.subscribe('myApp:logout', () => logouts.push(true));
+  events.subscribe(AppEvents.LOGOUT, () => logouts.push(true));
   return { native, https: TestBed.inject(HttpsService), logouts };
 }
 

@@ -16,6 +16,7 @@ import { Events } from '../../core/events/events.service';
 import { VelmoSpinnerComponent } from '../ui/velmo-spinner.component';
 import { AuthInterceptor, UnauthorizedError } from './auth.interceptor';
 import { CertificateRefusedError, RequestInterceptor, TIMEOUT_MESSAGE } from './request.interceptor';
+import { AppEvents } from '../../core/events/app-events';
 
 const API = `${TEST_HOST}/ml/i/wl-scproxy/ruo/ml/b2c/velmo/kro/b7k/api/persona/anagrafica`;
 const CONTENTS = `${TEST_HOST}/ml/i/wl-scproxy/ruo/ml/b2c/velmo/pvn/risorseStatiche/api/contenuti`;
@@ -67,8 +68,8 @@ function start(options: { refresh?: (n: number) => unknown; config?: Record<stri
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
   const published: string[] = [];
   const events = TestBed.inject(Events);
-  events.subscribe('myApp:logout', () => published.push('logout'));
-  events.subscribe('myApp:enableNotification', (t) => published.push(...(t.messages ?? [])));
+  events.subscribe(AppEvents.LOGOUT, () => published.push('logout'));
+  events.subscribe(AppEvents.ENABLE_NOTIFICATION, (t) => published.push(...(t.messages ?? [])));
   return {
     http: TestBed.inject(HttpClient),
     backend: TestBed.inject(HttpTestingController),

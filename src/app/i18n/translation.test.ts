@@ -10,6 +10,7 @@ import { RestTranslateLoader } from './rest-translate-loader';
 import { SharedTranslatePipe } from './shared-translate.pipe';
 import { SharedTranslateService } from './shared-translate.service';
 import { TranslateMessageService } from './translate-message.service';
+import { AppEvents } from '../../core/events/app-events';
 
 const SHIPPED: Record<string, object> = {
   './assets/i18n/it.json': {
@@ -57,7 +58,7 @@ function setUp(contents?: (lingua: string) => unknown) {
     ],
   });
   const published: string[] = [];
-  TestBed.inject(Events).subscribe('lang:updated', (code) => published.push(code));
+  TestBed.inject(Events).subscribe(AppEvents.LANG_UPDATED, (code) => published.push(code));
   const translate = TestBed.inject(SharedTranslateService);
   return { translate, store: TestBed.inject(TranslateService), fetched, asked, published };
 }

@@ -5,6 +5,7 @@ import { LoginGuard } from './login-guard';
 import { NavEntry } from './nav-entry';
 import { PAGE_REGISTRY } from './page-registry';
 import { PUBLIC_PAGES } from './public-pages';
+import { AppEvents } from '../../core/events/app-events';
 
 describe('LoginGuard with the session token check', () => {
   const stored = new Map<string, unknown>();
@@ -16,7 +17,7 @@ describe('LoginGuard with the session token check', () => {
     });
     const guard = TestBed.inject(LoginGuard);
     const redirects: unknown[] = [];
-    TestBed.inject(Events).subscribe('AppAuthProvider:redirectIfNotLogged', (target) => redirects.push(target));
+    TestBed.inject(Events).subscribe(AppEvents.REDIRECT_IF_NOT_LOGGED, (target) => redirects.push(target));
     const refusals: string[] = [];
     guard.refusals.subscribe(({ entry }) => refusals.push(entry.name));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -6,6 +6,7 @@ import { SessionCacheService } from '../../app/session/session-cache.service';
 import { KIT_PAGE_STACK } from '../../kit/navigation-bar/kit-page-stack';
 import { MemorySessionCache, settle, useTexts } from '../testing/page-testing';
 import { VelmoBottomNavigationBarComponent } from './bottom-navigation-bar.component';
+import { AppEvents } from '../../core/events/app-events';
 
 const IT = { labels: { bottomNavBarDescription1: 'Servizi', bottomNavBarDescription2: 'Notifiche', bottomNavBarDescription3: 'Aiuto', bottomNavBarDescription4: 'Profilo' } };
 const EN = { labels: { bottomNavBarDescription1: 'Services', bottomNavBarDescription2: 'Notifications', bottomNavBarDescription3: 'Help', bottomNavBarDescription4: 'Profile' } };
@@ -61,7 +62,7 @@ describe('VelmoBottomNavigationBarComponent', () => {
     const { fixture, tab, cache } = await create('home', ['home'], stored);
     expect(tab('tab-bar-notifiche').querySelector('.bottom-bar-badge')?.textContent ?? null).toBe(badge);
     await cache.setItem('bage-notification-number', 5);
-    TestBed.inject(Events).publish('myApp:check-bage-notification-number');
+    TestBed.inject(Events).publish(AppEvents.CHECK_BADGE_NUMBER);
     await settle();
     fixture.detectChanges();
     expect(tab('tab-bar-notifiche').querySelector('.bottom-bar-badge')?.textContent).toBe('5');
@@ -70,7 +71,7 @@ describe('VelmoBottomNavigationBarComponent', () => {
   it('translates the tabs again when the language changes', async () => {
     const { fixture, element } = await create('home', ['home']);
     useTexts(EN);
-    TestBed.inject(Events).publish('lang:updated', 'en');
+    TestBed.inject(Events).publish(AppEvents.LANG_UPDATED, 'en');
     fixture.detectChanges();
     expect(Array.from(element.querySelectorAll('.bottom-bar-label')).map((label) => label.textContent)).toEqual(['Services', 'Notifications', 'Help', 'Profile']);
   });

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AppEvents } from './app-events';
 import { Events } from './events.service';
 import { subscribeUntilDestroyed } from './subscribe-until-destroyed';
 
@@ -7,7 +8,7 @@ import { subscribeUntilDestroyed } from './subscribe-until-destroyed';
 class ListeningComponent {
   readonly seen: number[] = [];
   constructor() {
-    subscribeUntilDestroyed('UPDATE_MAIN_MARKER', (index) => this.seen.push(index));
+    subscribeUntilDestroyed(AppEvents.UPDATE_MAIN_MARKER, (index) => this.seen.push(index));
   }
 }
 
@@ -15,11 +16,11 @@ describe('subscribeUntilDestroyed', () => {
   it('removes exactly its own handler when the component is destroyed', () => {
     const bus = TestBed.inject(Events);
     const others: number[] = [];
-    bus.subscribe('UPDATE_MAIN_MARKER', (index) => others.push(index));
+    bus.subscribe(AppEvents.UPDATE_MAIN_MARKER, (index) => others.push(index));
     const fixture = TestBed.createComponent(ListeningComponent);
-    bus.publish('UPDATE_MAIN_MARKER', 1);
+    bus.publish(AppEvents.UPDATE_MAIN_MARKER, 1);
     fixture.destroy();
-    bus.publish('UPDATE_MAIN_MARKER', 2);
+    bus.publish(AppEvents.UPDATE_MAIN_MARKER, 2);
     expect(fixture.componentInstance.seen).toEqual([1]);
     expect(others).toEqual([1, 2]);
   });

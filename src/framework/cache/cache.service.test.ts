@@ -7,6 +7,7 @@ import { LoggerService } from '../logger/logger.service';
 import { SERVICE_CONFIG } from '../service-config';
 import { CacheService } from './cache.service';
 import { CONNECTION_FLAG } from './connection-flag';
+import { AppEvents } from '../../core/events/app-events';
 
 const NOW = Date.UTC(2026, 2, 5, 8, 0, 0);
 const NOW_S = NOW / 1000;
@@ -164,7 +165,7 @@ describe('CacheService', () => {
     await cache.clean();
     expect(store.entries.size).toBe(0);
     await cache.setItem('k', 1);
-    TestBed.inject(Events).publish('cache:clean');
+    TestBed.inject(Events).publish(AppEvents.CACHE_CLEAN);
     await vi.waitFor(() => expect(store.entries.size).toBe(0));
   });
 });

@@ -6,6 +6,7 @@ import type { StorageType, StorageTypeChange } from '../config/config.service';
 import { EncryptedStorage } from '../encrypted-storage/encrypted-storage';
 import { LoggerService } from '../logger/logger.service';
 import { CONNECTION_FLAG } from './connection-flag';
+import { AppEvents } from '../../core/events/app-events';
 
 /** A cached value as stored: `expires` is the last second, since 1970, in which it is live. */
 export interface CacheEntry {
@@ -50,7 +51,7 @@ export class CacheService {
     this.config.getDefault_ttl().subscribe((ttl) => (this.CACHE_TTL = ttl));
     this.config.getReloadAlways().subscribe((reload) => (this.reloadAlways = reload));
     this.config.getType().subscribe((change) => this.switchStore(change));
-    inject(Events).subscribe('cache:clean', () => this.clean().catch(() => undefined));
+    inject(Events).subscribe(AppEvents.CACHE_CLEAN, () => this.clean().catch(() => undefined));
   }
 
   /** A lifetime of zero, or none, means the default lifetime; a negative one stores an entry already expired. */

@@ -17,6 +17,7 @@ import { CalendarSwipeDirection } from '../models/calendar-swipe-direction';
 import { CardState } from '../models/card-state';
 import { SwipeDirection } from '../models/swipe-direction';
 import { listenToHorizontalSwipes } from './horizontal-swipe';
+import { AppEvents } from '../../core/events/app-events';
 
 /** How long the card waits for its host to settle its flags and place it before it listens to swipes. */
 const SWIPE_SET_UP_DELAY_MS = 500;
@@ -33,7 +34,7 @@ const SWIPE_SET_UP_DELAY_MS = 500;
   encapsulation: ViewEncapsulation.None,
 })
 export class CardComponent implements OnInit, OnDestroy {
-  static readonly ZEB_CARD_RESET = 'zeb-card:reset';
+  static readonly ZEB_CARD_RESET = AppEvents.CARD_RESET;
 
   private readonly events = inject(Events);
   private readonly changes = inject(ChangeDetectorRef);

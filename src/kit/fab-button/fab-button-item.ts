@@ -13,9 +13,11 @@ export interface FabButtonItem {
   [field: string]: unknown;
 }
 
+import type { AppEvents } from '../../core/events/app-events';
+
 declare module '../../core/events/app-events' {
   interface AppEventMap {
     /** The entry just chosen on the floating selector. */
-    'fabButton:selectedItem': [item: FabButtonItem];
+    [AppEvents.FAB_SELECTED_ITEM]: [item: FabButtonItem];
   }
 }

@@ -4,6 +4,7 @@ import { IonFab, IonFabButton, IonFabList } from '@ionic/angular/standalone';
 import { Events } from '../../core/events/events.service';
 import { UniqueValuesPipe } from '../pipes/unique-values.pipe';
 import type { FabButtonItem } from './fab-button-item';
+import { AppEvents } from '../../core/events/app-events';
 
 /**
  * A floating selector: a round button showing the chosen entry opens a long list of entries below it;
@@ -17,7 +18,7 @@ import type { FabButtonItem } from './fab-button-item';
   encapsulation: ViewEncapsulation.None,
 })
 export class FabButtonComponent implements OnInit {
-  static readonly FAB_BUTTON_SELECTED_ITEM = 'fabButton:selectedItem';
+  static readonly FAB_BUTTON_SELECTED_ITEM = AppEvents.FAB_SELECTED_ITEM;
 
   private readonly events = inject(Events);
 

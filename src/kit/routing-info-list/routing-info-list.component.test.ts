@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Events } from '../../core/events/events.service';
 import { RoutingInfoItem } from './routing-info-item';
 import { RoutingInfoListComponent } from './routing-info-list.component';
+import { AppEvents } from '../../core/events/app-events';
 
 const ROUTE: RoutingInfoItem[] = [
   {
@@ -79,8 +80,8 @@ describe('RoutingInfoListComponent', () => {
     button.click();
     button.click();
     expect(publish).toHaveBeenCalledTimes(2);
-    expect(publish).toHaveBeenNthCalledWith(1, 'map:openRouteNavigator');
-    expect(publish.mock.calls[1]).toEqual(['map:openRouteNavigator']);
+    expect(publish).toHaveBeenNthCalledWith(1, AppEvents.OPEN_ROUTE_NAVIGATOR);
+    expect(publish.mock.calls[1]).toEqual([AppEvents.OPEN_ROUTE_NAVIGATOR]);
   });
 
   it('gives the view the constants through its accessors', () => {
@@ -93,6 +94,6 @@ describe('RoutingInfoListComponent', () => {
       list.getIdRoutingValueTime(),
       list.getIdRoutingValueDistance(),
       list.getEventOpenRouteNavigator(),
-    ]).toEqual(['TIME_DISTANCE', 'DEVICE_POS', 'VIN_LAST_POS', 'DIRECTIONS', 'TIME', 'DISTANCE', 'map:openRouteNavigator']);
+    ]).toEqual(['TIME_DISTANCE', 'DEVICE_POS', 'VIN_LAST_POS', 'DIRECTIONS', 'TIME', 'DISTANCE', AppEvents.OPEN_ROUTE_NAVIGATOR]);
   });
 });

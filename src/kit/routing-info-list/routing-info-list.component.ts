@@ -5,6 +5,7 @@ import { car, pin } from 'ionicons/icons';
 import { Events } from '../../core/events/events.service';
 import { PrimaryButtonModule } from '../primary-button/primary-button.module';
 import { RoutingInfoItem } from './routing-info-item';
+import { AppEvents } from '../../core/events/app-events';
 
 /**
  * The summary of a walking route to the vehicle: time and distance, the user's and the vehicle's positions
@@ -24,7 +25,7 @@ export class RoutingInfoListComponent {
   static readonly ID_ROUTING_INFO_GET_DIRECTIONS = 'DIRECTIONS';
   static readonly ID_ROUTING_VALUE_TIME = 'TIME';
   static readonly ID_ROUTING_VALUE_DISTANCE = 'DISTANCE';
-  static readonly EVENT_OPEN_ROUTE_NAVIGATOR = 'map:openRouteNavigator';
+  static readonly EVENT_OPEN_ROUTE_NAVIGATOR = AppEvents.OPEN_ROUTE_NAVIGATOR;
 
   private readonly events = inject(Events);
 

@@ -282,13 +282,14 @@ describe('HomePage', () => {
     expect([page.showRouting, page.destination]).toEqual([false, null]);
   });
 
-  it('drops every handler of the drawer events when left', async () => {
+  it('removes its own handlers of the drawer events when left, and leaves the others', async () => {
     const { page } = await open(TWO());
     const events = TestBed.inject(Events);
     const foreign = vi.fn();
     events.subscribe('map:openRouteNavigator', foreign);
     page.ionViewWillLeave();
-    expect(events.publish('map:openRouteNavigator')).toBeNull();
+    expect(events.publish('map:openRouteNavigator')).toHaveLength(1);
+    expect(foreign).toHaveBeenCalledTimes(1);
     expect(events.publish('fabButton:selectedItem', {})).toBeNull();
     expect(events.publish('filter:serviceSubjectSelected', {})).toBeNull();
   });

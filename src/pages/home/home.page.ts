@@ -222,9 +222,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.events.unsubscribe('fabButton:selectedItem');
-    this.events.unsubscribe(HomePage.FILTER_SERVICE_SUBJECT_SELECTED);
-    this.events.unsubscribe(AppEvents.OPEN_ROUTE_NAVIGATOR);
+    this.events.unsubscribe('fabButton:selectedItem', this.fabSelected);
+    this.events.unsubscribe(HomePage.FILTER_SERVICE_SUBJECT_SELECTED, this.subjectSelected);
+    this.events.unsubscribe(AppEvents.OPEN_ROUTE_NAVIGATOR, this.openRouteNavigator);
     this.stopPositionPoll();
   }
 

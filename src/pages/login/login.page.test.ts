@@ -21,6 +21,7 @@ import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser.por
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { LoginPage } from './login.page';
+import { AppEvents } from '../../core/events/app-events';
 
 const CONFIG = {
   env: 'test',
@@ -78,7 +79,7 @@ function setUp() {
   });
   useTexts(TEXTS);
   const toasts: string[] = [];
-  TestBed.inject(Events).subscribe('myApp:enableNotification', (request: ToastRequest) => toasts.push(...(request.messages ?? [])));
+  TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, (request: ToastRequest) => toasts.push(...(request.messages ?? [])));
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

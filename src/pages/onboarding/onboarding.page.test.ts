@@ -4,6 +4,7 @@ import { SessionCacheService } from '../../app/session/session-cache.service';
 import { fakeNav, providePageTesting, settle, useTexts, type MemorySessionCache } from '../../components/testing/page-testing';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { OnboardingPage, joinTitles, serviceTitles } from './onboarding.page';
+import { AppEvents } from '../../core/events/app-events';
 
 const TEXTS = {
   labels: { onboarding: { introTitle: 'Benvenuto<br>!', introSubTitle: { plural1: 'I servizi digitali', plural: 'sono attivi!' } } },
@@ -54,7 +55,7 @@ describe('OnboardingPage', () => {
     expect(element.querySelector('.onboarding-title')?.innerHTML).toBe('Benvenuto<br>!');
     expect(page.subtitle.replace(/\s+/g, ' ')).toBe('I servizi digitali Guida Sicura sono attivi!');
     const logout = vi.fn();
-    TestBed.inject(Events).subscribe('myApp:logout', logout);
+    TestBed.inject(Events).subscribe(AppEvents.LOGOUT, logout);
     page.startTour();
     page.logout();
     expect(nav.push).toHaveBeenCalledWith('onboarding', { showCarousel: true, user: { id: 'u' } });

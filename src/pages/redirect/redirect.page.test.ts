@@ -6,6 +6,7 @@ import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
 import { fakeNav, fakeSpinner, providePageTesting, settle, useTexts } from '../../components/testing/page-testing';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { RedirectPage } from './redirect.page';
+import { AppEvents } from '../../core/events/app-events';
 
 type Doubles = { auth: Record<string, ReturnType<typeof vi.fn>>; userUtil: Record<string, ReturnType<typeof vi.fn>>; user: { onBoardingAlert: boolean } };
 
@@ -37,7 +38,7 @@ function setUp(params: Record<string, string>, address = '/zebvelmo/redirect', a
   });
   useTexts({ labels: { genericError: 'Errore generico' } });
   const toasts: string[] = [];
-  TestBed.inject(Events).subscribe('myApp:enableNotification', (request: ToastRequest) => toasts.push(...(request.messages ?? [])));
+  TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, (request: ToastRequest) => toasts.push(...(request.messages ?? [])));
   const page = TestBed.createComponent(RedirectPage).componentInstance;
   return { page, nav, auth, userUtil, user, toasts };
 }

@@ -11,6 +11,7 @@ import { fakeConfig, fakeNav, fakeSpinner, providePageTesting, settle, useTexts 
 import { ConfigService } from '../../framework/config/config.service';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { SigninPage } from './signin.page';
+import { AppEvents } from '../../core/events/app-events';
 
 const ENGLISH = { langCode: 'en', country: 'Regno Unito', b64flag: 'data:image/png;base64,AB' };
 
@@ -39,7 +40,7 @@ function setUp(config: Record<string, unknown> = {}, platform = 'web') {
   });
   useTexts({ labels: { genericError: 'Errore generico' } });
   const toasts: string[] = [];
-  TestBed.inject(Events).subscribe('myApp:enableNotification', (request: ToastRequest) => toasts.push(...(request.messages ?? [])));
+  TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, (request: ToastRequest) => toasts.push(...(request.messages ?? [])));
   const fixture = TestBed.createComponent(SigninPage);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, nav, spinner, auth, userUtil, toasts, cache: TestBed.inject(SessionCacheService) };

@@ -6,6 +6,7 @@ import { fakeNav, providePageTesting, useTexts } from '../../components/testing/
 import { FakeInAppBrowser } from '../../platform/in-app-browser/in-app-browser.fake';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser.port';
 import { ThankYouPage, supportNumber } from './thank-you.page';
+import { AppEvents } from '../../core/events/app-events';
 
 const TEXTS = {
   labels: {
@@ -119,7 +120,7 @@ describe('ThankYouPage', () => {
   it('logs out after a password change, dials the support number and opens the store of the platform', () => {
     const logout = vi.fn();
     const { page, phone, browser } = open({}, true);
-    TestBed.inject(Events).subscribe('myApp:logout', logout);
+    TestBed.inject(Events).subscribe(AppEvents.LOGOUT, logout);
     page.run({ ctaId: 'CHANGE-PASSWORD-SUCCESS' });
     page.run({ ctaId: 'CONTACT-ASSISTANCE' });
     page.run({ ctaId: 'GO-TO-STORE' });

@@ -9,6 +9,7 @@ import type { InboxNotification } from './inbox-notification';
 import type { NotificationSettingsState } from './notification-settings-state';
 import { NotificationUtilService } from './notification-util.service';
 import { VelmoNotificheProviderService } from './velmo-notifiche-provider.service';
+import { AppEvents } from '../../core/events/app-events';
 
 const TEXTS: Record<string, string> = {
   'labels.img.greyCarFabIcon': './assets/imgs/icons/grey/icons-fab-car.svg',
@@ -49,7 +50,7 @@ describe('NotificationUtilService', () => {
       ],
     });
     badgeEvents = 0;
-    TestBed.inject(Events).subscribe('myApp:check-bage-notification-number', () => badgeEvents++);
+    TestBed.inject(Events).subscribe(AppEvents.CHECK_BADGE_NUMBER, () => badgeEvents++);
     service = TestBed.inject(NotificationUtilService);
   });
   const badge = () => cache.entries.get('bage-notification-number');

@@ -8,6 +8,7 @@ import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-se
 import { FakeSessionCache } from '../user/user-testing';
 import type { AnagraficaUtente } from './anagrafica-utente';
 import { ProfileUpdates } from './profile-updates';
+import { AppEvents } from '../../core/events/app-events';
 
 describe('ProfileUpdates', () => {
   let cache: FakeSessionCache;
@@ -49,7 +50,7 @@ describe('ProfileUpdates', () => {
 
   it('sends only the four parts of the record, caches the answer with the providers filled back, and announces vehicle changes', async () => {
     const announced = vi.fn();
-    TestBed.inject(Events).subscribe('DATI_VEICOLO_UPDATED_EVENT', announced);
+    TestBed.inject(Events).subscribe(AppEvents.DATI_VEICOLO_UPDATED, announced);
     expect(await firstValueFrom(updates.callVariazioneAnagraficaDatiVeicolo({ deviceId: 123 as never, targa: 'ZZ999ZZ' }))).toBe(true);
     expect(Object.keys(sent[0])).toEqual(['datiFiscali', 'listaRecapitiTelefonici', 'listaRecapitiTelematici', 'listaAltriDati']);
     expect(sent[0].listaAltriDati).toEqual([

@@ -8,6 +8,7 @@ import { FakePush, FakePushPlugin } from '../../platform/push/push.fake';
 import { PUSH } from '../../platform/push/push.port';
 import { ItBrantorKroPushwooshServiceProvider } from '../it-brantor-kro-pushwoosh-service.provider';
 import { PushwooshService } from './pushwoosh.service';
+import { AppEvents } from '../../core/events/app-events';
 
 describe('PushwooshService', () => {
   let plugin: FakePushPlugin;
@@ -27,7 +28,7 @@ describe('PushwooshService', () => {
     });
     published = [];
     const events = TestBed.inject(Events);
-    for (const name of ['notifica', 'notifica-foreground']) events.subscribe(name, (payload: unknown) => published.push([name, payload]));
+    for (const name of [AppEvents.PUSH_OPENED, AppEvents.PUSH_FOREGROUND]) events.subscribe(name, (payload: unknown) => published.push([name, payload]));
     return TestBed.inject(PushwooshService);
   }
   const push = (fields: Record<string, unknown>) => ({ id: '7', type: 'alert', title: 'Allarme', ...fields });
@@ -69,8 +70,8 @@ describe('PushwooshService', () => {
     plugin.receive({ message: 'no user data' });
     const blank = { _inbox_id: '', _order: '', _status: '', _hash: '', _htmlId: '' };
     expect(published).toEqual([
-      ['notifica-foreground', { ...push({}), ...blank }],
-      ['notifica', { ...push({ id: '8' }), ...blank }],
+      [AppEvents.PUSH_FOREGROUND, { ...push({}), ...blank }],
+      [AppEvents.PUSH_OPENED, { ...push({ id: '8' }), ...blank }],
     ]);
     expect(service.getPayload()).toEqual({ ...push({ id: '8' }), ...blank });
     expect(plugin.clearedCenter).toBe(3);

@@ -14,6 +14,7 @@ import { VelmoNotificheProviderService } from '../notifications/velmo-notifiche-
 import { PushwooshService } from '../push/pushwoosh.service';
 import { UserUtilService } from './user-util.service';
 import { FakeSessionCache, FakeVelmoStorage } from './user-testing';
+import { AppEvents } from '../../core/events/app-events';
 
 const SALT = 'demosalt';
 
@@ -172,7 +173,7 @@ describe('UserUtilService', () => {
 
   it('keeps car photos by device and announces each new one', async () => {
     const published = vi.fn();
-    TestBed.inject(Events).subscribe('CAR_IMAGE_UPDATED_EVENT', published);
+    TestBed.inject(Events).subscribe(AppEvents.CAR_IMAGE_UPDATED, published);
     await users.saveCarImageToCache('data:image/png;base64,x', 'D1');
     expect(published).toHaveBeenCalledTimes(1);
     cache.entries.set('userData', { datiVeicoli: [{ deviceId: 'D1' }] });
@@ -191,7 +192,7 @@ describe('UserUtilService', () => {
     expect(shop['getListaServizi']).toHaveBeenCalledWith('RSSMRA80A01F205X', 'mario@example.com');
     expect(nav.setRoot).toHaveBeenCalledWith('onboarding', { user: expect.objectContaining({ onBoardingHome: true }) });
     const toasts = vi.fn();
-    TestBed.inject(Events).subscribe('myApp:enableNotification', toasts);
+    TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, toasts);
     account['callAnagrafica'].mockReturnValueOnce(of({}));
     await expect(users.onUserInfoDecoded(info, nav as never)).rejects.toBe('Errore generico');
     expect(toasts).toHaveBeenCalledWith({ type: 'error', messages: ['Errore generico'] });

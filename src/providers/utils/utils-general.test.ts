@@ -10,6 +10,7 @@ import { FILE_OPENER } from '../../platform/file-opener/file-opener.port';
 import { FakeFiles } from '../../platform/files/files.fake';
 import { FILES } from '../../platform/files/files.port';
 import { GeneralUtils } from './utils-general';
+import { AppEvents } from '../../core/events/app-events';
 
 const IT: Record<string, string> = {
   'labels.urbanStreet': 'Strada urbana',
@@ -123,7 +124,7 @@ describe('GeneralUtils', () => {
 
   it('publishes the three toast shortcuts with their classes', () => {
     const shown: unknown[] = [];
-    TestBed.inject(Events).subscribe('myApp:enableNotification', (request) => shown.push(request));
+    TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, (request) => shown.push(request));
     utils.openNotificationSuccess(['a']);
     utils.openNotificationError(['b']);
     utils.openNotificationWarning(['c']);

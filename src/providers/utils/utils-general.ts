@@ -16,6 +16,7 @@ import { RoadType } from './utils-enums';
 import { languageCountries } from './utils-language-countries';
 import type { RoutingDate, RoutingInfo } from './utils-routing-info';
 import { ThankYouContent } from './utils-thank-you-content';
+import { AppEvents } from '../../core/events/app-events';
 
 const OUTPUT_IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/webp', 'image/svg+xml'];
 const INPUT_IMAGE_TYPES = [
@@ -155,7 +156,7 @@ export class GeneralUtils {
   }
 
   openNotificationSuccess(messages: string[]): void {
-    this.events.publish('myApp:enableNotification', {
+    this.events.publish(AppEvents.ENABLE_NOTIFICATION, {
       type: MessageType.SUCCESS,
       messages,
       customClass: 'show-success',
@@ -163,11 +164,11 @@ export class GeneralUtils {
   }
 
   openNotificationError(messages: string[]): void {
-    this.events.publish('myApp:enableNotification', { type: MessageType.ERROR, messages, customClass: 'show-error' });
+    this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages, customClass: 'show-error' });
   }
 
   openNotificationWarning(messages: string[]): void {
-    this.events.publish('myApp:enableNotification', { type: MessageType.WARNING, messages, customClass: 'show-error' });
+    this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.WARNING, messages, customClass: 'show-error' });
   }
 
   getLabelStreet(code: RoadType | string | number | null | undefined): string {
