@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { AccessPolicy, defaultAppOrigins, TOOLS_KEY_HEADER } from './access';
 import { signJwt } from './identity/jwt';
+import { LoginThrottle } from './identity/throttle';
 import { tokenLifetimeFromEnv } from './identity/settings';
 import type { DemoRequest, DemoResponse } from './router';
 
@@ -100,12 +102,30 @@ export class TokenStore {
   }
 }
 
-/** What every back end of the demo shares: tokens, the request log and scenario switches. */
+const forbidden = (message: string): DemoResponse => ({ status: 403, body: { code: 403, message } });
+
+/** What every back end of the demo shares: tokens, the request log, scenario switches, who may call, password pauses. */
 export class DemoContext {
   readonly tokens = new TokenStore(tokenLifetimeFromEnv());
   readonly requests: LoggedRequest[] = [];
   /** Scenario switches by name, set through the admin path or by tests. */
   readonly scenarios = new Map<string, unknown>();
+  readonly throttle = new LoginThrottle();
+  /** Set by the server once it knows its port; until then the demo's default port stands. */
+  access = new AccessPolicy({ publicOrigin: 'http://127.0.0.1:8420', appOrigins: defaultAppOrigins(8420) });
+  /** Work to finish before the server may stop (state writes). */
+  readonly closing: Array<() => Promise<void>> = [];
+
+  /** Wraps a handler of the demo's own tools: the app's pages, or the holder of the tools key. */
+  tool(handler: (req: DemoRequest) => DemoResponse | Promise<DemoResponse>) {
+    return (req: DemoRequest): DemoResponse | Promise<DemoResponse> =>
+      this.access.mayUseTools(req.raw) ? handler(req) : forbidden(`The demo's tools answer the app's pages, or a caller with the key in the header ${TOOLS_KEY_HEADER}`);
+  }
+
+  /** The address a request came from, as the password pauses count it. */
+  addressOf(req: DemoRequest): string {
+    return req.raw.socket.remoteAddress ?? 'unknown';
+  }
 
   /** Wraps a handler so that it answers 401 without a valid bearer token and passes the user on. */
   authed(handler: (req: DemoRequest, userId: string) => DemoResponse | Promise<DemoResponse>) {

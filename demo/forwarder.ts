@@ -29,10 +29,16 @@ export const FAILED_STATUS = -1;
 export const TIMEOUT_STATUS = -4;
 
 const METHODS = new Set(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
+/** The forwarder's own path, as the router matches it. */
+const OWN_PATH = /^\/demo\/native-http\/?$/;
+/** Marks a request the forwarder sent: a forwarded request never reaches the forwarder again. */
+export const FORWARDED_HEADER = 'x-demo-forwarded';
+/** Largest answer the forwarder reads; a phone's plug-in would not hold more either. */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 const DEFAULT_TIMEOUT_SECONDS = 60;
 const MAX_TIMEOUT_SECONDS = 300;
 /** Headers that belong to one connection, or that fetch sets itself. */
-const DROPPED_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'upgrade', 'expect', 'te', 'trailer']);
+const DROPPED_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'upgrade', 'expect', 'te', 'trailer', FORWARDED_HEADER]);
 
 function failure(url: string, status: number, error: string): NativeHttpResponse {
   return { status, url, headers: {}, error };
@@ -48,6 +54,7 @@ function allowedTarget(req: DemoRequest, request: NativeHttpRequest): URL | unde
   }
   if (url.protocol !== 'http:' || !isLoopback(url.hostname) || url.username || url.password) return undefined;
   if (Number(url.port || 80) !== req.raw.socket.localPort) return undefined;
+  if (OWN_PATH.test(url.pathname)) return undefined;
   for (const [key, value] of Object.entries(request.params ?? {})) {
     for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
   }
@@ -75,7 +82,31 @@ function bodyOf(request: NativeHttpRequest, headers: Headers): BodyInit | undefi
   }
 }
 
+/** The answer's body as text, or undefined once it grows past the limit (the rest is not read). */
+async function readCapped(answer: Response, limit: number): Promise<string | undefined> {
+  if (Number(answer.headers.get('content-length') ?? 0) > limit) {
+    await answer.body?.cancel();
+    return undefined;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = answer.body?.getReader();
+  if (!reader) return '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > limit) {
+      await reader.cancel();
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 async function forward(req: DemoRequest): Promise<DemoResponse> {
+  if (req.headers[FORWARDED_HEADER] !== undefined) return json(403, failure('', FAILED_STATUS, 'A forwarded request cannot be forwarded again'));
   const request = req.json as NativeHttpRequest | undefined;
   if (!request || typeof request.url !== 'string' || typeof request.method !== 'string') {
     return json(400, failure('', FAILED_STATUS, 'A request needs a method and a url'));
@@ -83,12 +114,13 @@ async function forward(req: DemoRequest): Promise<DemoResponse> {
   const method = request.method.toUpperCase();
   if (!METHODS.has(method)) return json(400, failure(request.url, FAILED_STATUS, `Method ${request.method} is not supported`));
   const target = allowedTarget(req, request);
-  if (!target) return json(403, failure(request.url, FAILED_STATUS, 'Only the demo back end can be reached'));
+  if (!target) return json(403, failure(request.url, FAILED_STATUS, 'Only the demo back end can be reached, and not the forwarder itself'));
 
   const headers = new Headers();
   for (const [name, value] of Object.entries(request.headers ?? {})) {
     if (!DROPPED_HEADERS.has(name.toLowerCase()) && typeof value === 'string') headers.set(name, value);
   }
+  headers.set(FORWARDED_HEADER, '1');
   const seconds = typeof request.timeout === 'number' && request.timeout > 0 ? Math.min(request.timeout, MAX_TIMEOUT_SECONDS) : DEFAULT_TIMEOUT_SECONDS;
   const url = target.toString();
   try {
@@ -99,7 +131,8 @@ async function forward(req: DemoRequest): Promise<DemoResponse> {
       redirect: 'manual',
       signal: AbortSignal.timeout(seconds * 1000),
     });
-    const text = await answer.text();
+    const text = await readCapped(answer, MAX_ANSWER_BYTES);
+    if (text === undefined) return json(200, failure(url, FAILED_STATUS, `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB`));
     const answerHeaders = Object.fromEntries(answer.headers);
     const result: NativeHttpResponse =
       answer.status >= 200 && answer.status < 300

@@ -66,8 +66,11 @@ export class Router {
     return this.add('DELETE', path, handler);
   }
 
-  /** The route for a method and path, with its path parameters decoded; a path known under another method gives 405. */
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | 'method' | undefined {
+  /**
+   * The route for a method and path, with its path parameters decoded; a path known under another method gives
+   * "method" (405), a parameter that is not valid percent-encoding "address" (400).
+   */
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | 'method' | 'address' | undefined {
     let other = false;
     for (const route of this.routes) {
       const m = route.pattern.exec(path);
@@ -77,7 +80,11 @@ export class Router {
         continue;
       }
       const params: Record<string, string> = {};
-      route.keys.forEach((key, i) => (params[key] = decodeURIComponent(m[i + 1])));
+      try {
+        route.keys.forEach((key, i) => (params[key] = decodeURIComponent(m[i + 1])));
+      } catch {
+        return 'address';
+      }
       return { handler: route.handler, params };
     }
     return other ? 'method' : undefined;

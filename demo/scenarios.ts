@@ -15,7 +15,8 @@
  *   "YYYY-MM-DD", both included; either open), for one user or for all.
  * - {name: "versionCheck", alertLevel}: the version check's answer ("BLOCK" forces an update).
  * - {name: "drivingStyleMock", granularity}: the driving-style report answers the canned mock periods.
- * GET /demo/scenario lists the switches; DELETE /demo/scenario clears them.
+ * GET /demo/scenario lists the switches; DELETE /demo/scenario clears them. Like every tool of the demo they
+ * answer the app's pages, or a caller that sends the tools key (setting DEMO_TOOLS_KEY) in the header x-demo-key.
  */
 import type { DemoContext } from './context';
 import { parseDate, zonedMidnight, nextDay } from './data/time';
@@ -225,13 +226,19 @@ function describe(context: DemoContext) {
 /** The admin paths of the scenarios. */
 export function scenarioRoutes(router: Router, context: DemoContext): void {
   scenariosFromEnv(context);
-  router.get('/demo/scenario', () => ({ status: 200, body: describe(context) }));
-  router.post('/demo/scenario', (req) => {
-    const error = applyScenario(context, req.json);
-    return error ? { status: 400, body: { code: 400, message: error } } : { status: 200, body: describe(context) };
-  });
-  router.delete('/demo/scenario', () => {
-    clearScenarios(context);
-    return { status: 200, body: describe(context) };
-  });
+  router.get('/demo/scenario', context.tool(() => ({ status: 200, body: describe(context) })));
+  router.post(
+    '/demo/scenario',
+    context.tool((req) => {
+      const error = applyScenario(context, req.json);
+      return error ? { status: 400, body: { code: 400, message: error } } : { status: 200, body: describe(context) };
+    }),
+  );
+  router.delete(
+    '/demo/scenario',
+    context.tool(() => {
+      clearScenarios(context);
+      return { status: 200, body: describe(context) };
+    }),
+  );
 }

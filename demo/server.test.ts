@@ -37,7 +37,7 @@ describe('demo server', () => {
 
 describe('demo context', () => {
   it('refuses calls without a valid bearer token and logs every API request', async () => {
-    const demo = await startDemoServer({ port: 0 }, [(r, ctx) => r.get('/api/me', ctx.authed((_req, user) => ({ status: 200, body: { user } })))]);
+    const demo = await startDemoServer({ port: 0, toolsKey: 'k' }, [(r, ctx) => r.get('/api/me', ctx.authed((_req, user) => ({ status: 200, body: { user } })))]);
     try {
       expect((await fetch(`${demo.url}/api/me`)).status).toBe(401);
       const { access_token, refresh_token } = demo.context.tokens.issue('u1');
@@ -48,7 +48,7 @@ describe('demo context', () => {
       expect(demo.context.tokens.rotate(refresh_token)).toBeUndefined();
       demo.context.tokens.expireAll();
       expect((await fetch(`${demo.url}/api/me`, { headers: auth })).status).toBe(401);
-      const log = (await (await fetch(`${demo.url}/demo/requests`)).json()) as { path: string; status: number }[];
+      const log = (await (await fetch(`${demo.url}/demo/requests`, { headers: { 'x-demo-key': 'k' } })).json()) as { path: string; status: number }[];
       expect(log.map((l) => l.status)).toEqual([401, 200, 401]);
     } finally {
       await demo.close();

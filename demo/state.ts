@@ -1,10 +1,16 @@
 /**
- * What the demo's users change through the app: registry edits, area rules, inbox states, push tags,
- * uploads, sent requests and pending password resets. Kept in memory for the life of the process and, when a
- * file is given (setting DEMO_STATE_FILE), written to it after every change and read back at start.
+ * What the demo's users change through the app and the portal: registry edits, area rules, inbox states, push
+ * tags, uploads, sent requests, pending password resets and portal accounts. Kept in memory for the life of the
+ * process and, when a file is given (setting DEMO_STATE_FILE), written to it after changes and read back at start.
+ * Writes leave the request alone: they run after it, one at a time, changes made meanwhile going into the next
+ * one, each written to a temporary file first and then renamed over the state file, so the file is never half
+ * written. Uploaded bytes go to files of their own beside it, so a large upload does not weigh on every write.
  */
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync } from 'node:fs';
+import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { AnagraficaUtenteResponse, GeofenceRegola } from './data/wire';
+import { adoptAccount, forgetAccount, type RegisteredAccount } from './users';
 
 export interface UploadRecord {
   fileName: string;
@@ -14,7 +20,8 @@ export interface UploadRecord {
   size: number;
   sha256: string;
   receivedAt: string;
-  base64: string;
+  /** The bytes, in files written before they were kept apart. */
+  base64?: string;
 }
 
 /** A ticket, a help e-mail or a legal-support request, as the back end received it. */
@@ -36,6 +43,8 @@ export interface UserState {
   firstLoginAt?: string;
   uploads?: UploadRecord[];
   outbox?: OutboxRecord[];
+  /** The user type once the portal has changed it (a completed profile). */
+  usertype?: string;
 }
 
 /** A password reset asked for by e-mail; its short link leads to the app's reset page. */
@@ -66,25 +75,98 @@ export interface StateData {
   mails: SentMail[];
   /** Counter behind the ids of new rules, tickets and files. */
   sequence: number;
+  /** Accounts made on the portal, by id. */
+  accounts: Record<string, RegisteredAccount>;
 }
 
+export const STATE_VERSION = 1;
+
 function empty(): StateData {
-  return { version: 1, users: {}, pushTags: {}, resets: {}, mails: [], sequence: 0 };
+  return { version: STATE_VERSION, users: {}, pushTags: {}, resets: {}, mails: [], sequence: 0, accounts: {} };
+}
+
+/** A state file of a version this demo does not read: the start stops, so the file is neither misread nor lost. */
+export class StateVersionError extends Error {}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const optional = (v: unknown, test: (v: unknown) => boolean) => v === undefined || test(v);
+const recordOf = (test: (v: unknown) => boolean) => (v: unknown) => isRecord(v) && Object.values(v).every(test);
+const listOf = (test: (v: unknown) => boolean) => (v: unknown) => Array.isArray(v) && v.every(test);
+
+function userProblem(user: unknown): string | undefined {
+  if (!isRecord(user)) return 'a user is not a record';
+  const registry = (r: unknown) => isRecord(r) && isRecord(r['datiFiscali']) && isRecord(r['accountB7k']) && optional(r['listaAltriDati'], Array.isArray);
+  if (!optional(user['registry'], registry)) return 'a registry is not a registry record';
+  if (!optional(user['rules'], recordOf(listOf(isRecord)))) return 'area rules are not lists of records by device';
+  if (!optional(user['inbox'], recordOf((v) => typeof v === 'number'))) return 'inbox states are not numbers';
+  if (!optional(user['firstLoginAt'], isText) || !optional(user['usertype'], isText)) return 'a date or user type is not text';
+  const upload = (u: unknown) => isRecord(u) && isText(u['fileName']) && typeof u['size'] === 'number';
+  if (!optional(user['uploads'], listOf(upload))) return 'uploads are not a list of files';
+  if (!optional(user['outbox'], listOf((o) => isRecord(o) && isText(o['id'])))) return 'the outbox is not a list of records';
+  return undefined;
+}
+
+/** Why a parsed state file cannot be used, or undefined; fields of later additions may be missing. */
+function shapeProblem(parsed: Record<string, unknown>): string | undefined {
+  if (!optional(parsed['users'], isRecord)) return 'users is not a record';
+  for (const user of Object.values((parsed['users'] as Record<string, unknown> | undefined) ?? {})) {
+    const problem = userProblem(user);
+    if (problem) return problem;
+  }
+  if (!optional(parsed['pushTags'], recordOf(isRecord))) return 'pushTags is not a record of records';
+  const reset = (r: unknown) => isRecord(r) && isText(r['id']) && isText(r['email']) && typeof r['expiresAt'] === 'number';
+  if (!optional(parsed['resets'], recordOf(reset))) return 'resets is not a record of password resets';
+  const mail = (m: unknown) => isRecord(m) && isText(m['to']) && isText(m['link']);
+  if (!optional(parsed['mails'], listOf(mail))) return 'mails is not a list of e-mails';
+  if (!optional(parsed['sequence'], (n) => Number.isSafeInteger(n) && (n as number) >= 0)) return 'sequence is not a whole number';
+  const account = (a: unknown) =>
+    isRecord(a) && ['id', 'email', 'firstName', 'lastName', 'fiscalCode', 'salt', 'hash'].every((k) => isText(a[k])) && a['profile'] === 'noVehicles';
+  if (!optional(parsed['accounts'], recordOf(account))) return 'accounts is not a record of portal accounts';
+  return undefined;
+}
+
+/** The state a file holds: its data, or the reason it is unreadable; another version stops the start. */
+export function parseState(text: string, file: string): { data: StateData } | { unreadable: string } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (err) {
+    return { unreadable: err instanceof Error ? err.message : String(err) };
+  }
+  if (!isRecord(parsed)) return { unreadable: 'it is not a record' };
+  if (parsed['version'] !== STATE_VERSION) {
+    throw new StateVersionError(
+      `The demo state file ${file} has version ${JSON.stringify(parsed['version'] ?? null)}; this demo reads version ${STATE_VERSION} only. ` +
+        'Move the file away (or set DEMO_STATE_FILE to another path) to start from the seeded data.',
+    );
+  }
+  const problem = shapeProblem(parsed);
+  if (problem) return { unreadable: problem };
+  return { data: { ...empty(), ...(parsed as Partial<StateData>), version: STATE_VERSION } };
 }
 
 export class DemoState {
   private data: StateData;
+  private writing: Promise<void> | undefined;
+  private dirty = false;
+  /** File writes besides the state's own (uploaded bytes, removals), awaited by `flush`. */
+  private readonly pending = new Set<Promise<unknown>>();
 
   constructor(private readonly file?: string) {
     this.data = empty();
     if (file && existsSync(file)) {
-      try {
-        const parsed = JSON.parse(readFileSync(file, 'utf8')) as StateData;
-        if (parsed && parsed.version === 1) this.data = { ...empty(), ...parsed };
-      } catch (err) {
-        console.warn(`Demo state file ${file} is unreadable; starting from the seeded data (${err instanceof Error ? err.message : err})`);
+      const read = parseState(readFileSync(file, 'utf8'), file);
+      if ('data' in read) {
+        this.data = read.data;
+      } else {
+        // Kept aside before anything is written over it: whoever wants the data back still has it.
+        const aside = `${file}.unreadable-${new Date().toISOString().replace(/[:.]/g, '-')}`;
+        renameSync(file, aside);
+        console.warn(`Demo state file ${file} is unreadable (${read.unreadable}); it is kept as ${aside} and the demo starts from the seeded data`);
       }
     }
+    for (const account of Object.values(this.data.accounts)) adoptAccount(account);
   }
 
   read(): Readonly<StateData> {
@@ -111,18 +193,75 @@ export class DemoState {
     return this.update((data) => ++data.sequence);
   }
 
+  /** A portal account: known to the identity service from now on. */
+  addAccount(account: RegisteredAccount): void {
+    this.update((data) => (data.accounts[account.id] = account));
+    adoptAccount(account);
+  }
+
+  /** Keeps an upload's bytes beside the state file; without a file nothing but its description is kept. */
+  keepUploadBytes(fileName: string, bytes: Buffer): void {
+    if (!this.file) return;
+    const folder = this.uploadsFolder();
+    this.track(mkdir(folder, { recursive: true }).then(() => writeFile(join(folder, fileName), bytes)));
+  }
+
   /** Forgets what one user changed (when a scenario gives the user another profile), or everything. */
   reset(userId?: string): void {
     this.update((data) => {
-      if (userId) delete data.users[userId];
-      else Object.assign(data, empty());
+      const users = userId ? [userId] : Object.keys(data.users);
+      for (const id of users) for (const upload of data.users[id]?.uploads ?? []) this.dropUploadBytes(upload.fileName);
+      if (userId) {
+        delete data.users[userId];
+        return;
+      }
+      for (const account of Object.values(data.accounts)) forgetAccount(account.email);
+      Object.assign(data, empty());
     });
+  }
+
+  /** Resolves once every change so far is on disk. */
+  async flush(): Promise<void> {
+    while (this.writing || this.pending.size) {
+      await this.writing;
+      await Promise.all([...this.pending]);
+    }
   }
 
   private save(): void {
     if (!this.file) return;
-    const tmp = `${this.file}.tmp`;
-    writeFileSync(tmp, JSON.stringify(this.data));
-    renameSync(tmp, this.file);
+    this.dirty = true;
+    this.writing ??= this.writeAll(this.file);
+  }
+
+  private async writeAll(file: string): Promise<void> {
+    // Let the request that made the change answer first; changes made until then share this write.
+    await new Promise((resolve) => setImmediate(resolve));
+    try {
+      while (this.dirty) {
+        this.dirty = false;
+        const tmp = `${file}.tmp`;
+        await writeFile(tmp, JSON.stringify(this.data));
+        await rename(tmp, file);
+      }
+    } catch (err) {
+      console.warn(`Demo state file ${file} could not be written: ${err instanceof Error ? err.message : err}`);
+    } finally {
+      this.writing = undefined;
+    }
+  }
+
+  private uploadsFolder(): string {
+    return `${this.file}.uploads`;
+  }
+
+  private dropUploadBytes(fileName: string): void {
+    if (this.file) this.track(unlink(join(this.uploadsFolder(), fileName)).catch(() => undefined));
+  }
+
+  private track(work: Promise<unknown>): void {
+    const done = work.catch((err: unknown) => console.warn(`Demo upload file could not be written: ${err instanceof Error ? err.message : err}`));
+    this.pending.add(done);
+    void done.finally(() => this.pending.delete(done));
   }
 }

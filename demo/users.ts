@@ -30,6 +30,14 @@ export const DEMO_USERS: readonly DemoUser[] = [
   { id: 'u-anna', email: 'anna.neri@example.com', firstName: 'Anna', lastName: 'Neri', fiscalCode: 'NRENNA75D52A944P', profile: 'upgrade' },
 ];
 
+/** An account made on the stand-in customer portal: a demo user whose password hash is kept with the demo's state. */
+export interface RegisteredAccount extends DemoUser {
+  /** Salt and scrypt hash of the password, hexadecimal. */
+  salt: string;
+  hash: string;
+  registeredAt: string;
+}
+
 interface PasswordHash {
   salt: Buffer;
   hash: Buffer;
@@ -42,28 +50,78 @@ function hashPassword(password: string, salt = randomBytes(16)): PasswordHash {
 /** Passwords are kept only as salted scrypt hashes, keyed by lower-cased e-mail. */
 const hashes = new Map<string, PasswordHash>(DEMO_USERS.map((u) => [u.email, hashPassword(DEMO_PASSWORD)]));
 
+/** Portal accounts by lower-cased e-mail; the records are those of the demo's state, changed in place. */
+const registered = new Map<string, RegisteredAccount>();
+
 export function findUserByEmail(email: string): DemoUser | undefined {
   const wanted = email.trim().toLowerCase();
-  return DEMO_USERS.find((u) => u.email === wanted);
+  return DEMO_USERS.find((u) => u.email === wanted) ?? registered.get(wanted);
 }
 
 export function findUserById(id: string): DemoUser | undefined {
-  return DEMO_USERS.find((u) => u.id === id);
+  return DEMO_USERS.find((u) => u.id === id) ?? [...registered.values()].find((a) => a.id === id);
+}
+
+export function findUserByFiscalCode(fiscalCode: string): DemoUser | undefined {
+  const wanted = fiscalCode.trim().toUpperCase();
+  return DEMO_USERS.find((u) => u.fiscalCode === wanted) ?? [...registered.values()].find((a) => a.fiscalCode === wanted);
+}
+
+function storedHash(email: string): PasswordHash | undefined {
+  const account = registered.get(email);
+  if (account) return { salt: Buffer.from(account.salt, 'hex'), hash: Buffer.from(account.hash, 'hex') };
+  return hashes.get(email);
 }
 
 /** The user whose e-mail and password match, checked in constant time. */
 export function checkPassword(email: string, password: string): DemoUser | undefined {
   const user = findUserByEmail(email);
-  const stored = user && hashes.get(user.email);
+  const stored = user && storedHash(user.email);
   if (!user || !stored) return undefined;
   const candidate = scryptSync(password, stored.salt, 32);
   return timingSafeEqual(candidate, stored.hash) ? user : undefined;
 }
 
-/** Changes a demo user's password for the life of the process (password reset and change). */
+/**
+ * Changes a user's password (password reset and change): a seeded user's for the life of the process, a portal
+ * account's in its record, which the caller's state change then keeps.
+ */
 export function setPassword(email: string, password: string): boolean {
   const user = findUserByEmail(email);
   if (!user) return false;
-  hashes.set(user.email, hashPassword(password));
+  const next = hashPassword(password);
+  const account = registered.get(user.email);
+  if (account) {
+    account.salt = next.salt.toString('hex');
+    account.hash = next.hash.toString('hex');
+  } else {
+    hashes.set(user.email, next);
+  }
   return true;
+}
+
+/** A new portal account's record; it signs in once adopted. */
+export function newAccount(fields: Pick<DemoUser, 'email' | 'firstName' | 'lastName' | 'fiscalCode'>, password: string): RegisteredAccount {
+  const { salt, hash } = hashPassword(password);
+  return {
+    id: `u-${randomBytes(6).toString('hex')}`,
+    email: fields.email.trim().toLowerCase(),
+    firstName: fields.firstName,
+    lastName: fields.lastName,
+    fiscalCode: fields.fiscalCode.trim().toUpperCase(),
+    // An account made on the portal has no device yet: its home is the empty one.
+    profile: 'noVehicles',
+    salt: salt.toString('hex'),
+    hash: hash.toString('hex'),
+    registeredAt: new Date().toISOString(),
+  };
+}
+
+/** Makes a portal account known to the identity service and the back ends. */
+export function adoptAccount(account: RegisteredAccount): void {
+  registered.set(account.email, account);
+}
+
+export function forgetAccount(email: string): void {
+  registered.delete(email);
 }

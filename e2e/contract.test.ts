@@ -3,6 +3,7 @@ import { EDITION } from '../src/app/config/edition.demo';
 import { DEMO_PASSWORD } from '../demo/users';
 import { demoUrl, launchBrowser, openPhonePage } from './browser';
 import { signIn } from './demo-sign-in';
+import { demoTool } from './demo-tools';
 import type { CallOutcome } from './hosts/contract/main';
 import { startHostPage, type HostPage } from './hosts/build-host';
 
@@ -52,7 +53,7 @@ describe('every client against the demo back end', () => {
   });
 
   afterAll(async () => {
-    await fetch(`${demoUrl()}/demo/state`, { method: 'DELETE' });
+    await demoTool('/demo/state', { method: 'DELETE' });
     await browser?.close();
     await host?.close();
   });
@@ -157,7 +158,7 @@ describe('every client against the demo back end', () => {
     const found = await answer('recovery', 'callRecuperoCredenzialiTramiteCF', fiscalCode.toLowerCase());
     expect(found).toMatchObject({ esito: true, listaAccount: [{ listaAlias: [{ alias: EMAIL }] }] });
     expect(await answer('recovery', 'callRichiestaResetPassword', EMAIL, '42')).toMatchObject({ esito: true });
-    const { mails } = await (await fetch(`${demoUrl()}/demo/outbox`)).json();
+    const { mails } = await (await demoTool('/demo/outbox')).json();
     const id = new URL(mails.at(-1).link).searchParams.get('id');
     const { shortLink } = await answer('recovery', 'callVerificaValiditaShortLink', id);
     const link = new URL(shortLink.fullLink.split('#')[0]).searchParams;
@@ -176,11 +177,11 @@ describe('every client against the demo back end', () => {
     ['documents', 'inviaDocumento', [ZIP], '/kro/DM/PS/api/secure/inviaDocumento'],
   ])('refuses %s.%s without a token', async (client, operation, args, path) => {
     await page.evaluate(() => window.contract!.signOut());
-    await fetch(`${demoUrl()}/demo/requests`, { method: 'DELETE' });
+    await demoTool('/demo/requests', { method: 'DELETE' });
     const { error } = (await call(client, operation, ...args)) as { error: Record<string, unknown> };
     // Road A meets the 401 with a refresh that has no token to refresh; road B hands on the 401 itself.
     expect(error).toEqual(expect.objectContaining(error['road'] === 'B' ? { status: 401 } : { refusedRefresh: true }));
-    const log: { path: string; status: number }[] = await (await fetch(`${demoUrl()}/demo/requests`)).json();
+    const log: { path: string; status: number }[] = await (await demoTool('/demo/requests')).json();
     expect(log.filter((entry) => entry.path.endsWith(path)).map((entry) => entry.status)).toEqual([401]);
   });
 });

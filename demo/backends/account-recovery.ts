@@ -5,9 +5,11 @@
 import { randomBytes } from 'node:crypto';
 import type { DemoContext } from '../context';
 import type { Router } from '../router';
-import { DEMO_USERS, findUserByEmail, setPassword } from '../users';
+import { LIMITS } from '../limits';
+import type { ResetRecord, SentMail } from '../state';
+import { findUserByEmail, findUserByFiscalCode, setPassword } from '../users';
 import { passwordFault } from './passwords';
-import { faults, HOST_BASE, isText, ok, register, type Operation } from './shared';
+import { faults, HOST_BASE, isText, ok, register, type Backend, type Operation } from './shared';
 
 const API = `${HOST_BASE}/ml/:ambiente/velmo/kro/b7k/unsecure/api`;
 
@@ -15,6 +17,26 @@ const API = `${HOST_BASE}/ml/:ambiente/velmo/kro/b7k/unsecure/api`;
 export const RESET_LINK_LIFETIME_MS = 24 * 3_600_000;
 
 const token = (bytes: number) => randomBytes(bytes).toString('base64url');
+
+/** Pending resets kept per e-mail address: asking again drops the oldest. */
+const RESETS_PER_ADDRESS = 5;
+
+/**
+ * Records a password reset and the e-mail that carries its link. Spent and expired resets are dropped, each
+ * address keeps its latest few, and the outbox its latest e-mails, so asking over and over fills nothing up.
+ */
+export function sendResetMail(backend: Backend, reset: ResetRecord, mail: Omit<SentMail, 'sentAt'>): void {
+  backend.state.update((data) => {
+    const now = Date.now();
+    const kept = Object.values(data.resets).filter((r) => !r.used && r.expiresAt > now);
+    const mine = kept.filter((r) => r.email === reset.email);
+    const dropped = new Set(mine.slice(0, Math.max(0, mine.length - RESETS_PER_ADDRESS + 1)).map((r) => r.id));
+    data.resets = Object.fromEntries(kept.filter((r) => !dropped.has(r.id)).map((r) => [r.id, r]));
+    data.resets[reset.id] = reset;
+    data.mails.push({ ...mail, sentAt: new Date(now).toISOString() });
+    if (data.mails.length > LIMITS.mails) data.mails.splice(0, data.mails.length - LIMITS.mails);
+  });
+}
 
 export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
   {
@@ -24,7 +46,7 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
     auth: false,
     query: ['codiceFiscale'],
     handle: (call) => {
-      const user = DEMO_USERS.find((u) => u.fiscalCode === call.query('codiceFiscale')!.trim().toUpperCase());
+      const user = findUserByFiscalCode(call.query('codiceFiscale')!);
       if (!user) return ok({ esito: false, listaAccount: [] });
       const registry = call.backend.registry(user.id);
       return ok({
@@ -53,11 +75,9 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
         expiresAt: Date.now() + RESET_LINK_LIFETIME_MS,
         used: false,
       };
-      const host = call.req.headers.host ?? 'localhost';
-      call.backend.state.update((data) => {
-        data.resets[id] = reset;
-        data.mails.push({ to: user.email, subject: 'Reimposta la password', link: `http://${host}/zebvelmo/reset-password?id=${id}`, sentAt: new Date().toISOString() });
-      });
+      // Links lead to the demo's public address: a Host header is the caller's to choose.
+      const origin = call.backend.context.access.publicOrigin;
+      sendResetMail(call.backend, reset, { to: user.email, subject: 'Reimposta la password', link: `${origin}/zebvelmo/reset-password?id=${id}` });
       return ok({ esito: true });
     },
   },
@@ -70,10 +90,10 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
     handle: (call) => {
       const reset = call.backend.state.read().resets[call.query('id')!];
       if (!reset || reset.used || reset.expiresAt < Date.now()) return faults(404, ['L040', 'Link scaduto o non valido']);
-      const host = call.req.headers.host ?? 'localhost';
+      const origin = call.backend.context.access.publicOrigin;
       // The reset keys come after a first pair, so that a reader of the whole link as a query string finds them.
       const q = new URLSearchParams({ lang: 'it', ID: reset.uuidAccount, CODE: reset.code, VERIFY: reset.verify });
-      return ok({ shortLink: { id: reset.id, fullLink: `http://${host}/zebvelmo/reset-password?${q}#reset`, dataScadenza: new Date(reset.expiresAt).toISOString() } });
+      return ok({ shortLink: { id: reset.id, fullLink: `${origin}/zebvelmo/reset-password?${q}#reset`, dataScadenza: new Date(reset.expiresAt).toISOString() } });
     },
   },
   {
@@ -90,8 +110,11 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
       if (!isText(password)) return faults(400, ['L030', 'Password troppo corta']);
       const fault = passwordFault(reset.email, password);
       if (fault) return faults(400, fault);
-      setPassword(reset.email, password);
-      call.backend.state.update((data) => (data.resets[reset.id].used = true));
+      call.backend.state.update((data) => {
+        setPassword(reset.email, password);
+        data.resets[reset.id].used = true;
+      });
+      call.backend.context.throttle.passwordChanged(reset.email);
       return ok({ esito: true });
     },
   },

@@ -47,7 +47,8 @@ export const ACCOUNT_OPERATIONS: Operation[] = [
       if (!checkPassword(email, vecchiaPassword)) return faults(400, ['L021', 'Vecchia password errata']);
       const fault = passwordFault(email, nuovaPassword);
       if (fault) return faults(400, fault);
-      setPassword(email, nuovaPassword);
+      call.backend.state.update(() => setPassword(email, nuovaPassword));
+      call.backend.context.throttle.passwordChanged(email);
       return ok({ esito: true });
     },
   },

@@ -1,46 +1,55 @@
 /**
  * Paths of the demo itself, beside the gateway's: the road network for the offline map, what the back ends
  * received (tickets, e-mails, uploads, reset e-mails), the push service's tags of an installation (the push
- * service stands outside the gateway and asks for no token) and a reset of everything users changed.
+ * service stands outside the gateway and asks for no token) and a reset of everything users changed. All but the
+ * road network are tools: they answer the app's pages, or a caller holding the tools key.
  */
 import type { DemoContext } from '../context';
 import { roadNetworkGeoJson } from '../data/roads';
-import { badRequest, type Router } from '../router';
+import { jsonBytes, kB, LIMITS, tooLarge } from '../limits';
+import { badRequest, type DemoRequest, type Router } from '../router';
 import { backendOf } from './shared';
 
 export function demoToolsBackend(router: Router, context: DemoContext): void {
   router.get('/demo/roads', () => ({ status: 200, headers: { 'cache-control': 'max-age=3600' }, body: roadNetworkGeoJson() }));
-  router.get('/demo/outbox', () => {
+
+  const outbox = () => {
     const state = backendOf(context).state.read();
-    return {
-      status: 200,
-      body: {
-        users: Object.fromEntries(
-          Object.entries(state.users).map(([userId, user]) => [
-            userId,
-            { outbox: user.outbox ?? [], uploads: (user.uploads ?? []).map(({ base64: _content, ...meta }) => meta) },
-          ]),
-        ),
-        mails: state.mails,
-      },
-    };
-  });
-  router.get('/demo/push/tags', (req) => {
+    const users = Object.entries(state.users).map(([userId, user]) => [
+      userId,
+      { outbox: user.outbox ?? [], uploads: (user.uploads ?? []).map(({ base64: _content, ...meta }) => meta) },
+    ]);
+    return { status: 200, body: { users: Object.fromEntries(users), mails: state.mails } };
+  };
+  router.get('/demo/outbox', context.tool(outbox));
+
+  const readTags = (req: DemoRequest) => {
     const hwid = req.query.get('hwid');
     if (!hwid) return badRequest('Missing required parameter hwid');
     return { status: 200, body: backendOf(context).state.read().pushTags[hwid] ?? {} };
-  });
-  router.post('/demo/push/tags', (req) => {
+  };
+  router.get('/demo/push/tags', context.tool(readTags));
+
+  const writeTags = (req: DemoRequest) => {
     const body = req.json as { hwid?: unknown; tags?: unknown } | undefined;
     if (!body || typeof body.hwid !== 'string' || !body.hwid || !body.tags || typeof body.tags !== 'object' || Array.isArray(body.tags)) {
       return badRequest('Send {hwid, tags: {name: value}}');
     }
     const hwid = body.hwid;
-    const tags = backendOf(context).state.update((data) => Object.assign((data.pushTags[hwid] ??= {}), body.tags));
+    const state = backendOf(context).state;
+    const known = state.read().pushTags;
+    const merged = { ...(known[hwid] ?? {}), ...body.tags };
+    if (!known[hwid] && Object.keys(known).length >= LIMITS.pushDevices) return tooLarge(`The demo keeps the tags of at most ${LIMITS.pushDevices} devices`);
+    if (Object.keys(merged).length > LIMITS.pushTagsPerDevice) return tooLarge(`A device has at most ${LIMITS.pushTagsPerDevice} tags`);
+    if (Object.values(body.tags).some((v) => jsonBytes(v) > LIMITS.pushTagBytes)) return tooLarge(`A tag's value is at most ${kB(LIMITS.pushTagBytes)}`);
+    const tags = state.update((data) => (data.pushTags[hwid] = merged));
     return { status: 200, body: tags };
-  });
-  router.delete('/demo/state', () => {
+  };
+  router.post('/demo/push/tags', context.tool(writeTags));
+
+  const forgetAll = () => {
     backendOf(context).state.reset();
     return { status: 204 };
-  });
+  };
+  router.delete('/demo/state', context.tool(forgetAll));
 }

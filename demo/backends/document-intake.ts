@@ -14,8 +14,9 @@ export const DOCUMENT_INTAKE_OPERATIONS: Operation[] = [
     body: 'bytes',
     handle: (call) => {
       const prefix = `${call.header('Flow-Name')!.replace(SAFE_NAME, '')}_${call.header('codiceProvenienza')!.replace(SAFE_NAME, '')}`;
-      const { fileName } = storeUpload(call, 'inviaDocumento', prefix);
-      return ok({ esito: true, fileName, idDocumento: fileName.replace(/\.[^.]+$/, '') });
+      const stored = storeUpload(call, 'inviaDocumento', prefix);
+      if ('refused' in stored) return stored.refused;
+      return ok({ esito: true, fileName: stored.fileName, idDocumento: stored.fileName.replace(/\.[^.]+$/, '') });
     },
   },
 ];

@@ -1,11 +1,12 @@
 import type { DemoContext } from '../context';
 import { ClientRegistry, type RegisteredClient } from '../identity/clients';
-import { formOf, header, isAllowedRedirect, originOf } from '../identity/credentials';
+import { formOf, header, isAllowedRedirect } from '../identity/credentials';
 import { ExpiringMap } from '../identity/expiring-map';
 import { readJwt, signJwt } from '../identity/jwt';
 import { errorPage, loginPage } from '../identity/login-page';
 import { verifiesS256 } from '../identity/pkce';
 import { IDENTITY_SETTINGS } from '../identity/settings';
+import { throttledCheck } from '../identity/throttle';
 import { encryptFor, userInfoOf } from '../identity/userinfo';
 import { json, type DemoRequest, type DemoResponse, type Router } from '../router';
 import { checkPassword, findUserById } from '../users';
@@ -59,19 +60,20 @@ export function identityProvider(router: Router, context: DemoContext): void {
   const clients = new ClientRegistry();
   const masterTokens = new ExpiringMap<string>(IDENTITY_SETTINGS.masterTokenLifetimeSeconds);
   const codes = new ExpiringMap<IssuedCode>(IDENTITY_SETTINGS.codeLifetimeSeconds);
-  const issuerOf = (req: DemoRequest) => `${originOf(req)}${IDENTITY_SETTINGS.identityBase}`;
+  // Absolute addresses name the demo's public origin, never one a Host header asks for.
+  const issuerOf = () => `${context.access.publicOrigin}${IDENTITY_SETTINGS.identityBase}`;
 
-  router.get(`${IDENTITY_SETTINGS.identityBase}/.well-known/openid-configuration`, (req) => {
-    const services = `${originOf(req)}${IDENTITY_SETTINGS.ssoBase}`;
+  router.get(`${IDENTITY_SETTINGS.identityBase}/.well-known/openid-configuration`, () => {
+    const services = `${context.access.publicOrigin}${IDENTITY_SETTINGS.ssoBase}`;
     return json(200, {
-      issuer: issuerOf(req),
+      issuer: issuerOf(),
       authorization_endpoint: `${services}/authorization`,
       token_endpoint: `${services}/token`,
       userinfo_endpoint: `${services}/userinfo`,
       revocation_endpoint: `${services}/revoke`,
       introspection_endpoint: `${services}/tokenintrospection`,
       registration_endpoint: `${services}/register`,
-      jwks_uri: `${issuerOf(req)}/.well-known/fwk/jwk`,
+      jwks_uri: `${issuerOf()}/.well-known/fwk/jwk`,
       response_types_supported: ['code'],
       grant_types_supported: ['authorization_code', 'refresh_token'],
       code_challenge_methods_supported: ['S256'],
@@ -119,8 +121,14 @@ export function identityProvider(router: Router, context: DemoContext): void {
       const form = formOf(req);
       const checked = checkAuthorization(form, clients);
       if (!('client' in checked)) return checked;
-      const user = checkPassword(form.get('username') ?? '', form.get('password') ?? '');
-      if (!user) return html(401, loginPage(`${base}/authorization`, form, 'Email o password errati'));
+      const username = form.get('username') ?? '';
+      const attempt = throttledCheck(context.throttle, username, context.addressOf(req), () => checkPassword(username, form.get('password') ?? ''));
+      if (attempt && 'paused' in attempt) {
+        const page = html(429, loginPage(`${base}/authorization`, form, 'Troppi tentativi non riusciti: riprova tra qualche minuto.'));
+        return { ...page, headers: { ...page.headers, 'retry-after': String(attempt.paused) } };
+      }
+      if (!attempt) return html(401, loginPage(`${base}/authorization`, form, 'Email o password errati'));
+      const user = attempt.user;
       const code = codes.put({
         userId: user.id,
         clientId: checked.client.client_id,
@@ -148,7 +156,7 @@ export function identityProvider(router: Router, context: DemoContext): void {
         const tokens = context.tokens.issue(code.userId, { client_id: client.client_id, scope: code.scope });
         const now = Math.floor(Date.now() / 1000);
         const id_token = signJwt({
-          iss: issuerOf(req),
+          iss: issuerOf(),
           sub: code.userId,
           aud: client.client_id,
           iat: now,
@@ -165,7 +173,7 @@ export function identityProvider(router: Router, context: DemoContext): void {
         const rotated = context.tokens.rotate(refreshToken);
         if (!rotated) return refused(400, 'invalid_grant');
         const now = Math.floor(Date.now() / 1000);
-        const id_token = signJwt({ iss: issuerOf(req), sub: owner.userId, aud: client.client_id, iat: now, exp: now + rotated.expires_in });
+        const id_token = signJwt({ iss: issuerOf(), sub: owner.userId, aud: client.client_id, iat: now, exp: now + rotated.expires_in });
         return json(200, { ...rotated, id_token, scope: owner.claims['scope'] ?? '' });
       }
       return refused(400, 'unsupported_grant_type');

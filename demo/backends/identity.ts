@@ -3,6 +3,7 @@ import { ExpiringMap } from '../identity/expiring-map';
 import { hasBasicCredential, hasClientSecret, isAllowedRedirect } from '../identity/credentials';
 import { signingJwks } from '../identity/jwt';
 import { IDENTITY_SETTINGS } from '../identity/settings';
+import { throttledCheck } from '../identity/throttle';
 import { json, type DemoResponse, type Router } from '../router';
 import { checkPassword } from '../users';
 
@@ -68,8 +69,11 @@ export function identityApi(router: Router, context: DemoContext): void {
     if (!pending) return refused(400, 'invalid_request');
     const username = text(body, 'username') ?? '';
     if (isLockedOut(context, username)) return refused(401, 'locked_out');
-    const user = checkPassword(username, text(body, 'password') ?? '');
-    if (!user) return refused(401, 'invalid_credentials');
+    const checked = throttledCheck(context.throttle, username, context.addressOf(req), () => checkPassword(username, text(body, 'password') ?? ''));
+    // A pause answers as a locked account does, the refusal the app already explains, and says when to try again.
+    if (checked && 'paused' in checked) return { ...refused(401, 'locked_out'), headers: { 'retry-after': String(checked.paused) } };
+    if (!checked) return refused(401, 'invalid_credentials');
+    const user = checked.user;
     const code = codes.put({ userId: user.id, redirectUri: pending.redirectUri, clientId: pending.clientId, scope: pending.scope });
     const location = new URL(pending.redirectUri);
     location.searchParams.set('code', code);

@@ -4,6 +4,7 @@
  */
 import { createHash } from 'node:crypto';
 import type { AnagraficaUtenteResponse } from '../data/wire';
+import { jsonBytes, kB, LIMITS, MB, tooLarge } from '../limits';
 import { badRequest, type DemoResponse } from '../router';
 import type { OutboxRecord } from '../state';
 import { faults, isBase64, isText, ok, type Call } from './shared';
@@ -29,11 +30,28 @@ function registryProblem(body: Record<string, unknown>, current: AnagraficaUtent
   return undefined;
 }
 
+/** The limit a registry change goes over, or undefined. */
+function registryOverLimit(body: Record<string, unknown>): DemoResponse | undefined {
+  for (const list of ['listaRecapitiTelefonici', 'listaRecapitiTelematici']) {
+    if (((body[list] as unknown[] | undefined) ?? []).length > LIMITS.registryContacts) return tooLarge(`${list} holds at most ${LIMITS.registryContacts} entries`);
+  }
+  const other = (body['listaAltriDati'] as Array<{ chiave: string; valore: string }> | undefined) ?? [];
+  if (other.length > LIMITS.registryEntries) return tooLarge(`listaAltriDati holds at most ${LIMITS.registryEntries} entries`);
+  const large = other.find((e) => Buffer.byteLength(e.chiave) + Buffer.byteLength(e.valore) > LIMITS.registryValueBytes);
+  if (large) return tooLarge(`The value of ${large.chiave.slice(0, 60)} is over ${kB(LIMITS.registryValueBytes)}`);
+  for (const list of ['listaRecapitiTelefonici', 'listaRecapitiTelematici']) {
+    if (jsonBytes(body[list]) > LIMITS.registryValueBytes) return tooLarge(`${list} is over ${kB(LIMITS.registryValueBytes)}`);
+  }
+  return undefined;
+}
+
 /** Applies a registry change (phones, e-mail addresses, other data) and answers the whole record. */
 export function changeRegistry(call: Call): DemoResponse {
   const current = call.backend.registry(call.userId);
   const problem = registryProblem(call.body, current);
   if (problem) return faults(400, ['A400', problem]);
+  const over = registryOverLimit(call.body);
+  if (over) return over;
   const next: AnagraficaUtenteResponse = { ...current };
   if (call.body['listaRecapitiTelefonici']) next.listaRecapitiTelefonici = structuredClone(call.body['listaRecapitiTelefonici']) as AnagraficaUtenteResponse['listaRecapitiTelefonici'];
   if (call.body['listaRecapitiTelematici']) next.listaRecapitiTelematici = structuredClone(call.body['listaRecapitiTelematici']) as AnagraficaUtenteResponse['listaRecapitiTelematici'];
@@ -46,10 +64,20 @@ export function changeRegistry(call: Call): DemoResponse {
 export function changePhoto(call: Call): DemoResponse {
   const { estensione, foto } = call.body;
   if (!isText(estensione) || !/^(png|jpe?g)$/i.test(estensione) || !isBase64(foto)) return badRequest('A photo is {estensione: "png" or "jpeg", foto: base64 data}');
+  if (foto.length > LIMITS.photoBytes) return tooLarge(`A profile photo is at most ${MB(LIMITS.photoBytes)} of base64 text`);
   const registry = call.backend.registry(call.userId);
   registry.datiFoto = { estensione: estensione.toLowerCase(), foto };
   call.backend.state.updateUser(call.userId, (user) => (user.registry = registry));
   return ok({ esito: true });
+}
+
+/** Why a request for the outbox cannot be kept, or undefined. */
+function outboxOverLimit(call: Call): DemoResponse | undefined {
+  if ((call.backend.state.user(call.userId).outbox ?? []).length >= LIMITS.outboxPerUser) {
+    return tooLarge(`A user keeps at most ${LIMITS.outboxPerUser} requests in the demo; its state can be cleared with DELETE /demo/state`);
+  }
+  if (jsonBytes(call.body) > LIMITS.outboxBodyBytes) return tooLarge(`A request is at most ${kB(LIMITS.outboxBodyBytes)}`);
+  return undefined;
 }
 
 function remember(call: Call, kind: OutboxRecord['kind'], id: string, via: string): void {
@@ -63,6 +91,8 @@ export function openTicket(call: Call, via: string): DemoResponse {
   const { email, oggetto, descrizione } = call.body;
   if (!isText(email) || !email.includes('@')) return badRequest('A ticket needs the reply address in email');
   if (!isText(oggetto) && !isText(descrizione)) return badRequest('A ticket needs an oggetto or a descrizione');
+  const over = outboxOverLimit(call);
+  if (over) return over;
   const codiceTicket = `TCK-${String(call.backend.state.next()).padStart(6, '0')}`;
   remember(call, 'ticket', codiceTicket, via);
   return ok({ codiceTicket });
@@ -70,6 +100,8 @@ export function openTicket(call: Call, via: string): DemoResponse {
 
 /** A help e-mail: answers esito true once it is queued. */
 export function sendAssistanceEmail(call: Call, via: string): DemoResponse {
+  const over = outboxOverLimit(call);
+  if (over) return over;
   const id = `MAIL-${String(call.backend.state.next()).padStart(6, '0')}`;
   remember(call, 'assistanceEmail', id, via);
   return ok({ esito: true, idRichiesta: id });
@@ -88,6 +120,8 @@ export function sendKsvEmail(call: Call, via: string): DemoResponse {
     .filter((nome) => !isText(nome) || !uploaded.has(nome))
     .map((nome) => ({ codice: 'W001', descrizione: `Allegato non trovato: ${String(nome)}` }));
   if (listaWarnings.length) return ok({ esito: false, listaWarnings });
+  const over = outboxOverLimit(call);
+  if (over) return over;
   const id = `KSV-${String(call.backend.state.next()).padStart(6, '0')}`;
   remember(call, 'ksvEmail', id, via);
   return ok({ esito: true, idRichiesta: id, listaWarnings: [] });
@@ -102,8 +136,28 @@ function sniffExtension(bytes: Buffer): string {
   return 'bin';
 }
 
-/** Stores an uploaded file under a name of the back end's own; a given name only contributes safe characters. */
-export function storeUpload(call: Call, via: 'sendDocument' | 'inviaDocumento', prefix: string, customName?: string, customExtension?: string): { fileName: string } {
+/** Why an upload cannot be kept, or undefined. */
+function uploadOverLimit(call: Call): DemoResponse | undefined {
+  if (call.req.body.length > LIMITS.uploadBytes) return tooLarge(`A file is at most ${MB(LIMITS.uploadBytes)}`);
+  if ((call.backend.state.user(call.userId).uploads ?? []).length >= LIMITS.uploadsPerUser) {
+    return tooLarge(`A user keeps at most ${LIMITS.uploadsPerUser} files in the demo; its state can be cleared with DELETE /demo/state`);
+  }
+  return undefined;
+}
+
+/**
+ * Stores an uploaded file under a name of the back end's own (a given name only contributes safe characters),
+ * or gives the refusal of a file over the limits.
+ */
+export function storeUpload(
+  call: Call,
+  via: 'sendDocument' | 'inviaDocumento',
+  prefix: string,
+  customName?: string,
+  customExtension?: string,
+): { fileName: string } | { refused: DemoResponse } {
+  const refused = uploadOverLimit(call);
+  if (refused) return { refused };
   const bytes = call.req.body;
   const extension = (customExtension ?? '').replace(SAFE_NAME, '').slice(0, 8) || sniffExtension(bytes);
   const base = (customName ?? '').replace(SAFE_NAME, '_').replace(/^[._]+/, '').slice(0, 60);
@@ -116,8 +170,8 @@ export function storeUpload(call: Call, via: 'sendDocument' | 'inviaDocumento', 
       size: bytes.length,
       sha256: createHash('sha256').update(bytes).digest('hex'),
       receivedAt: new Date().toISOString(),
-      base64: bytes.toString('base64'),
     });
   });
+  call.backend.state.keepUploadBytes(fileName, bytes);
   return { fileName };
 }

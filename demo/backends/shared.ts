@@ -30,6 +30,7 @@ export class Backend {
   ) {
     this.dataset = new DemoDataset(settings);
     this.state = new DemoState(stateFile);
+    context.closing.push(() => this.state.flush());
   }
 
   get now(): number {

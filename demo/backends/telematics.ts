@@ -11,6 +11,7 @@ import type { TripRecord } from '../data/trips';
 import type { AllarmeCrash, AllarmeGeofence, AllarmeHighSpeed, GeofenceRegola, ListaAllarmi, VeicoloPosizione } from '../data/wire';
 import { badRequest, type DemoResponse, type Router } from '../router';
 import { drivingStyleMockGranularity } from '../scenarios';
+import { jsonBytes, kB, LIMITS, tooLarge } from '../limits';
 import { SAFE_NAME, storeUpload } from './records';
 import { GENERIC_BASE, notFound, ok, readFlag, readInt, readVehicle, register, type Backend, type Call, type Operation, type Read } from './shared';
 
@@ -167,6 +168,9 @@ function newRuleId(backend: Backend): string {
   return `R${String(backend.state.next()).padStart(6, '0')}`;
 }
 
+/** Room for a polygon of the most vertices with its texts. */
+const RULE_BYTES = 16 * 1024;
+
 /** Applies a list of operations all together, or none of them. */
 function updateRules(call: Call, vehicle: VehicleData): DemoResponse {
   const body = call.body;
@@ -200,6 +204,8 @@ function updateRules(call: Call, vehicle: VehicleData): DemoResponse {
     }
   }
   if (warnings.length) return ok({ flagEsito: false, listaWarnings: warnings });
+  if (rules.length > LIMITS.rulesPerDevice) return tooLarge(`A device has at most ${LIMITS.rulesPerDevice} area rules`);
+  if (rules.some((r) => jsonBytes(r) > RULE_BYTES)) return tooLarge(`An area rule is at most ${kB(RULE_BYTES)}`);
   saveRules(call, vehicle, rules);
   return ok({ flagEsito: true, listaWarnings: [] });
 }
@@ -443,8 +449,8 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
     handle: (call) => {
       const origin = (call.query('codiceProvenienza') ?? '').replace(SAFE_NAME, '');
       const flow = (call.query('Flow-Name') ?? '').replace(SAFE_NAME, '');
-      const { fileName } = storeUpload(call, 'sendDocument', `${flow}_${origin}`, call.query('customFileName'), call.query('customExtension'));
-      return ok({ esito: true, fileName });
+      const stored = storeUpload(call, 'sendDocument', `${flow}_${origin}`, call.query('customFileName'), call.query('customExtension'));
+      return 'refused' in stored ? stored.refused : ok({ esito: true, fileName: stored.fileName });
     },
   },
 ];

@@ -41,21 +41,6 @@ export function isLoopback(hostname: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]' || hostname === '::1';
 }
 
-/** The origin the caller used to reach the demo, for absolute addresses in discovery and tokens. */
-export function originOf(req: DemoRequest): string {
-  const host = header(req, 'host');
-  if (host) {
-    try {
-      const url = new URL(`http://${host}`);
-      if (isLoopback(url.hostname)) return url.origin;
-    } catch {
-      // fall through to the socket's own address
-    }
-  }
-  const socket = req.raw.socket;
-  return `http://127.0.0.1:${socket.localPort}`;
-}
-
 /** The fields of a form-encoded body. */
 export function formOf(req: DemoRequest): URLSearchParams {
   return new URLSearchParams(req.body.toString('utf8'));

@@ -1,0 +1,121 @@
+/**
+ * Who may talk to the demo back end from a browser, and who may use the demo's own tools. The demo answers
+ * the app wherever it is served from (its own origin, the development server), the origins a test set-up
+ * names, and requests that carry the tools key; a page of any other origin is refused before any handler runs.
+ */
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+/** The header that carries the tools key of the test set-up. */
+export const TOOLS_KEY_HEADER = 'x-demo-key';
+
+/** Port of the development server (`npm start`), whose pages use this back end too. */
+const DEV_SERVER_PORT = 4200;
+
+export interface AccessSettings {
+  /** Where the demo is reached from outside: links in e-mails and portal pages start with it. */
+  publicOrigin: string;
+  /** Origins the app is served from. */
+  appOrigins: readonly string[];
+  /** Further origins a test set-up serves its own pages from; not allowed to use the tools. */
+  testOrigin?: (origin: string) => boolean;
+  /** The key that opens the tools to callers outside the app (tests, scripts); none leaves them to the app alone. */
+  toolsKey?: string;
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** An origin as browsers send it ("http://127.0.0.1:8420"), or undefined for anything else. */
+export function normaliseOrigin(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    return url.origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The origins of a demo served on a port of the loopback host, and of the development server beside it. */
+export function defaultAppOrigins(port: number): string[] {
+  return [port, DEV_SERVER_PORT].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
+}
+
+/** Any page of the loopback host: where the browser tests serve their host pages, each on a port of its own. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost');
+  } catch {
+    return false;
+  }
+}
+
+export class AccessPolicy {
+  readonly publicOrigin: string;
+  private readonly appOrigins: Set<string>;
+
+  constructor(private readonly settings: AccessSettings) {
+    const origin = normaliseOrigin(settings.publicOrigin);
+    if (!origin) throw new Error(`The public origin "${settings.publicOrigin}" is not an http(s) origin`);
+    this.publicOrigin = origin;
+    this.appOrigins = new Set([origin, ...settings.appOrigins.map((o) => normaliseOrigin(o) ?? o)]);
+  }
+
+  /** The app's origins, for the portal's frame rules. */
+  get apps(): string[] {
+    return [...this.appOrigins];
+  }
+
+  isAppOrigin(origin: string): boolean {
+    return this.appOrigins.has(origin);
+  }
+
+  /** Whether a browser page of this origin may send requests and read the answers. */
+  isAllowedOrigin(origin: string): boolean {
+    return this.isAppOrigin(origin) || (this.settings.testOrigin?.(origin) ?? false);
+  }
+
+  /** The origin a request names, when a browser sent one: pages of other origins always do on requests that change things. */
+  originOf(req: IncomingMessage): string | undefined {
+    return header(req, 'origin');
+  }
+
+  /** A request of a foreign page: refused whatever it asks for. */
+  isForeign(req: IncomingMessage): boolean {
+    const origin = this.originOf(req);
+    return origin !== undefined && !this.isAllowedOrigin(origin);
+  }
+
+  /** The CORS headers of an answer to this request: only for an allowed origin. */
+  corsHeaders(req: IncomingMessage): Record<string, string> {
+    const origin = this.originOf(req);
+    const headers: Record<string, string> = { vary: 'Origin' };
+    if (origin === undefined || !this.isAllowedOrigin(origin)) return headers;
+    return {
+      ...headers,
+      'access-control-allow-origin': origin,
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
+      'access-control-expose-headers': '*',
+    };
+  }
+
+  /** The demo's tools: for the app's own pages, or for whoever holds the tools key. */
+  mayUseTools(req: IncomingMessage): boolean {
+    const key = this.settings.toolsKey;
+    const given = header(req, TOOLS_KEY_HEADER);
+    if (key && given !== undefined) {
+      const a = Buffer.from(given);
+      const b = Buffer.from(key);
+      if (a.length === b.length && timingSafeEqual(a, b)) return true;
+    }
+    const origin = this.originOf(req);
+    if (origin !== undefined) return this.isAppOrigin(origin);
+    // A browser leaves the origin out of a same-origin GET; it alone sets this header, which no page can forge.
+    return header(req, 'sec-fetch-site') === 'same-origin';
+  }
+}
