@@ -86,7 +86,11 @@ function toPng(path: string): string {
 }
 
 /** The markers parameters of a list, each marker's icon by the rules above. */
-export function markerParameters(markers: readonly MapMarker[], pictures: MarkerPictures, utils: MapUtilsService): string {
+export function markerParameters(
+  markers: readonly MapMarker[],
+  pictures: MarkerPictures,
+  utils: MapUtilsService,
+): string {
   const sampling = markers.filter((marker) => (marker as Keyed)['evento'] === EVENT.SAMPLING).length;
   const car = carPicture(pictures);
   return markers
@@ -115,17 +119,26 @@ export function pathParameters<T extends MapSample>(
   const total = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
   const fitted = shrinkToFit(total, all.length, room, (points) => {
     if (points < 2 * chunks.length) return null;
-    return encode(chunks.map((chunk) => thinTo(chunk, Math.max(2, Math.floor((points * chunk.length) / total)), utils)));
+    return encode(
+      chunks.map((chunk) => thinTo(chunk, Math.max(2, Math.floor((points * chunk.length) / total)), utils)),
+    );
   });
   if (fitted !== null) return fitted;
   const path = whole();
   return (
-    shrinkToFit(path.length, Number.POSITIVE_INFINITY, room, (points) => (points < 2 ? null : encode([thinTo(path, points, utils)]))) ?? ''
+    shrinkToFit(path.length, Number.POSITIVE_INFINITY, room, (points) =>
+      points < 2 ? null : encode([thinTo(path, points, utils)]),
+    ) ?? ''
   );
 }
 
 /** Tries ever fewer points, each time in proportion to how far the last try overran, until one fits. */
-function shrinkToFit(points: number, length: number, room: number, attempt: (points: number) => string | null): string | null {
+function shrinkToFit(
+  points: number,
+  length: number,
+  room: number,
+  attempt: (points: number) => string | null,
+): string | null {
   let target = Number.isFinite(length) ? Math.floor((points * room) / length) : points;
   for (let tries = 0; tries < 12 && target >= 1; tries++) {
     const text = attempt(target);

@@ -11,7 +11,9 @@ const RED = 'F1644AFF';
 const BLACK = '000000FF';
 
 function create(mapResult: MapResult | null, inputs: Record<string, unknown> = {}) {
-  TestBed.configureTestingModule({ providers: [...provideComponentTesting(), { provide: ConfigService, useValue: fakeConfig(MAP_CONFIG) }] });
+  TestBed.configureTestingModule({
+    providers: [...provideComponentTesting(), { provide: ConfigService, useValue: fakeConfig(MAP_CONFIG) }],
+  });
   useTexts({
     labels: {
       staticMapDayFormat: 'DD MMMM YYYY',
@@ -24,21 +26,53 @@ function create(mapResult: MapResult | null, inputs: Record<string, unknown> = {
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const component = fixture.componentInstance;
-  return { fixture, component, element: fixture.nativeElement as HTMLElement, read: () => readAddress(component.staticMapUrl!) };
+  return {
+    fixture,
+    component,
+    element: fixture.nativeElement as HTMLElement,
+    read: () => readAddress(component.staticMapUrl!),
+  };
 }
 
 /** The stretches as the indexes of the trip's samples they run through. */
 function stretches(result: MapResult, address: ReturnType<typeof readAddress>) {
   const samples = result.listaCampionamenti!;
-  const index = ([lat, lng]: [number, number]) => samples.findIndex((s) => Math.abs(s.latitudine - lat) < 1e-6 && Math.abs(s.longitudine - lng) < 1e-6);
+  const index = ([lat, lng]: [number, number]) =>
+    samples.findIndex((s) => Math.abs(s.latitudine - lat) < 1e-6 && Math.abs(s.longitudine - lng) < 1e-6);
   return address.paths.map((path) => [path.colour, path.points.map(index)]);
 }
 
 describe('VelmoStaticMapComponent', () => {
   it.each<[string, (boolean | undefined)[], boolean, [string, number[]][]]>([
-    ['cut where speeding starts and ends', [false, false, true, true, false, false], true, [[BLACK, [0, 1, 2]], [RED, [2, 3, 4]], [BLACK, [4, 5]]]],
-    ['cut, a lone speeding sample red up to the next sample', [false, true, false, false], true, [[BLACK, [0, 1]], [RED, [1, 2]], [BLACK, [2, 3]]]],
-    ['cut, a first sample without the flag apart from the false ones', [undefined, false, false], true, [[BLACK, [0, 1]], [BLACK, [1, 2]]]],
+    [
+      'cut where speeding starts and ends',
+      [false, false, true, true, false, false],
+      true,
+      [
+        [BLACK, [0, 1, 2]],
+        [RED, [2, 3, 4]],
+        [BLACK, [4, 5]],
+      ],
+    ],
+    [
+      'cut, a lone speeding sample red up to the next sample',
+      [false, true, false, false],
+      true,
+      [
+        [BLACK, [0, 1]],
+        [RED, [1, 2]],
+        [BLACK, [2, 3]],
+      ],
+    ],
+    [
+      'cut, a first sample without the flag apart from the false ones',
+      [undefined, false, false],
+      true,
+      [
+        [BLACK, [0, 1]],
+        [BLACK, [1, 2]],
+      ],
+    ],
     ['whole, red by its second sample', [false, true, false], false, [[RED, [0, 1, 2]]]],
     ['whole, black when only the first sample speeds', [true, false, false], false, [[BLACK, [0, 1, 2]]]],
   ])('colours the path %s', (_case, flags, showChunks, expected) => {
@@ -49,12 +83,18 @@ describe('VelmoStaticMapComponent', () => {
 
   it.each<[string, Partial<Record<string, unknown>>[], string[], (string | null)[]]>([
     [
-      'start and end as the published PNGs of their pictures, the car as the edition\'s car',
+      "start and end as the published PNGs of their pictures, the car as the edition's car",
       [{}, { isCarPosition: true, style: { anchor: 'center', onclick: 'x' } }, {}],
       [],
-      ['https://media.example/markers/assets/imgs/markers/trip/pin-start.png', 'https://media.example/markers/velmo/pin-map-car.png', 'https://media.example/markers/assets/imgs/markers/trip/pin-end.png'],
+      [
+        'https://media.example/markers/assets/imgs/markers/trip/pin-start.png',
+        'https://media.example/markers/velmo/pin-map-car.png',
+        'https://media.example/markers/assets/imgs/markers/trip/pin-end.png',
+      ],
     ],
-    ['a picture outside the app\'s own, or with a way out of its folder, as the plain pin', [{ img: 'https://evil.example/x.png' }, { isCarPosition: true }, { img: './assets/../../x.svg' }],
+    [
+      "a picture outside the app's own, or with a way out of its folder, as the plain pin",
+      [{ img: 'https://evil.example/x.png' }, { isCarPosition: true }, { img: './assets/../../x.svg' }],
       [],
       [null, 'https://media.example/markers/velmo/pin-map-car.png', null],
     ],
@@ -69,7 +109,11 @@ describe('VelmoStaticMapComponent', () => {
   it('shows a parked car, one switch-off and no sampling marker, as the car', () => {
     const parked = trip([false]);
     parked.listaCampionamenti = [sample(0, { evento: 'KEY_OFF', img: './assets/imgs/markers/trip/pin-end.svg' })];
-    expect(create(parked).read().markers.map((marker) => marker.icon)).toEqual(['https://media.example/markers/velmo/pin-map-car.png']);
+    expect(
+      create(parked)
+        .read()
+        .markers.map((marker) => marker.icon),
+    ).toEqual(['https://media.example/markers/velmo/pin-map-car.png']);
   });
 
   it.each<[string, Record<string, unknown>, number, number]>([
@@ -79,14 +123,23 @@ describe('VelmoStaticMapComponent', () => {
     ['alarms only: no path, no trip ends', { visibleAlertTypes: ['geofence'], showOnlyAlarms: true }, 1, 0],
   ])('puts in the markers asked for: %s', (_case, inputs, markerCount, pathCount) => {
     const result = trip([false, false, false]);
-    result.listaAllarmi!.listaAllarmiGeofence = [geofenceAlarm(45.461, 9.191, '08:00:40'), geofenceAlarm(0, 9.2, '08:00:50')];
+    result.listaAllarmi!.listaAllarmiGeofence = [
+      geofenceAlarm(45.461, 9.191, '08:00:40'),
+      geofenceAlarm(0, 9.2, '08:00:50'),
+    ];
     const { read } = create(result, inputs);
     expect([read().markers.length, read().paths.length]).toEqual([markerCount, pathCount]);
   });
 
   it('thins the markers to at most 20 when asked, keeping the first and the last', () => {
     const result = trip([false, false]);
-    result.listaAllarmi!.listaAllarmiGeofence = Array.from({ length: 23 }, (_, i) => geofenceAlarm(45.5 + i * 0.01, 9.3 + (i % 2) * 0.02, `08:0${Math.floor(i / 10)}:${String(i % 10).padStart(2, '0')}`));
+    result.listaAllarmi!.listaAllarmiGeofence = Array.from({ length: 23 }, (_, i) =>
+      geofenceAlarm(
+        45.5 + i * 0.01,
+        9.3 + (i % 2) * 0.02,
+        `08:0${Math.floor(i / 10)}:${String(i % 10).padStart(2, '0')}`,
+      ),
+    );
     const all = create(cloneDeep(result), { visibleAlertTypes: ['geofence'] }).read().markers;
     TestBed.resetTestingModule();
     const thinned = create(result, { visibleAlertTypes: ['geofence'], dropSamples: true }).read().markers;
@@ -101,12 +154,18 @@ describe('VelmoStaticMapComponent', () => {
     expect(plain).not.toMatch(/&zoom=|&center=/);
     expect(plain.endsWith('&scale=1')).toBe(true);
     TestBed.resetTestingModule();
-    const placed = create(trip([false, false]), { zoom: 12, center: { latitudine: 45.5, longitudine: 9.2 }, scale: 2, mapWidth: 300, mapHeight: 150 }).component.staticMapUrl!;
+    const placed = create(trip([false, false]), {
+      zoom: 12,
+      center: { latitudine: 45.5, longitudine: 9.2 },
+      scale: 2,
+      mapWidth: 300,
+      mapHeight: 150,
+    }).component.staticMapUrl!;
     expect(placed).toContain('&size=300x150&');
     expect(placed.endsWith('&zoom=12&center=45.5,9.2&scale=2')).toBe(true);
   });
 
-  it('leaves the caller\'s map result as it was', () => {
+  it("leaves the caller's map result as it was", () => {
     const result = trip([false, true, false]);
     result.listaCampionamenti![1].isInterpolated = true;
     result.listaCampionamenti![1].isCarPosition = true;
@@ -114,7 +173,12 @@ describe('VelmoStaticMapComponent', () => {
     const before = cloneDeep(result);
     create(result, { visibleAlertTypes: ['geofence'], showChunks: true });
     TestBed.resetTestingModule();
-    create(result, { visibleAlertTypes: ['geofence'], showOnlyAlarms: true, clusterize: true, clusterizationProperty: 'ALARM_TYPE' });
+    create(result, {
+      visibleAlertTypes: ['geofence'],
+      showOnlyAlarms: true,
+      clusterize: true,
+      clusterizationProperty: 'ALARM_TYPE',
+    });
     expect(result).toEqual(before);
   });
 
@@ -133,8 +197,16 @@ describe('VelmoStaticMapComponent', () => {
   it('adds one marker per cluster of each alarm kind once it is found, never merging the trip ends', async () => {
     const result = trip([false, false]);
     result.listaCampionamenti![1].latitudine = 45.4601;
-    result.listaAllarmi!.listaAllarmiGeofence = [geofenceAlarm(45.47, 9.2, '08:00:10'), geofenceAlarm(45.4701, 9.2001, '08:00:20'), geofenceAlarm(45.6, 9.4, '08:00:25')];
-    const { component, read } = create(result, { visibleAlertTypes: ['geofence'], clusterize: true, clusterizationProperty: 'ALARM_TYPE' });
+    result.listaAllarmi!.listaAllarmiGeofence = [
+      geofenceAlarm(45.47, 9.2, '08:00:10'),
+      geofenceAlarm(45.4701, 9.2001, '08:00:20'),
+      geofenceAlarm(45.6, 9.4, '08:00:25'),
+    ];
+    const { component, read } = create(result, {
+      visibleAlertTypes: ['geofence'],
+      clusterize: true,
+      clusterizationProperty: 'ALARM_TYPE',
+    });
     expect(read().markers).toHaveLength(2);
     await settle();
     const markers = read().markers;
@@ -154,7 +226,10 @@ describe('VelmoStaticMapComponent', () => {
     expect(element.querySelector('.static-map-placeholder')?.textContent?.trim()).toBe('Anteprima non disponibile');
     TestBed.resetTestingModule();
     const other = create(trip([false, false], { isMain: false })).element;
-    expect([other.querySelector('.map-info-left')?.textContent, other.querySelector('.map-info-right')?.textContent]).toEqual(['12 ottobre 2026', ' 08:00 - 08:30']);
+    expect([
+      other.querySelector('.map-info-left')?.textContent,
+      other.querySelector('.map-info-right')?.textContent,
+    ]).toEqual(['12 ottobre 2026', ' 08:00 - 08:30']);
   });
 
   it('shows nothing without a map result, and hands the result back on a tap', () => {

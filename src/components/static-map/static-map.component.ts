@@ -107,7 +107,9 @@ export class VelmoStaticMapComponent implements OnInit {
 
   private build(result: MapResult): void {
     const types = (this.visibleAlertTypes ?? []).filter((type) => KNOWN_ALARM_TYPES.includes(type));
-    this.markers = result.getMapMarkers(types, this.showOnlyAlarms).filter((marker) => !!(marker as Keyed)['latitudine'] && !!(marker as Keyed)['longitudine']);
+    this.markers = result
+      .getMapMarkers(types, this.showOnlyAlarms)
+      .filter((marker) => !!(marker as Keyed)['latitudine'] && !!(marker as Keyed)['longitudine']);
     this.formattedDate = this.formatDate(result.detectedDate);
     const pictures = this.pictures();
     const marked = (list: MapMarker[]) => markerParameters(list, pictures, this.mapUtils);
@@ -126,9 +128,15 @@ export class VelmoStaticMapComponent implements OnInit {
       clustered = [...groups.values()];
       markerPart = marked(alone);
     } else if (this.dropSamples) {
-      markerPart = marked(this.mapUtils.fitSamplesToMaxRequest(cloneDeep(this.markers) as MapSample[], MAX_DROPPED_MARKERS) as MapMarker[]);
+      markerPart = marked(
+        this.mapUtils.fitSamplesToMaxRequest(
+          cloneDeep(this.markers) as MapSample[],
+          MAX_DROPPED_MARKERS,
+        ) as MapMarker[],
+      );
     } else {
-      if (this.showOnlyEnriched && this.showOnlyAlarms) this.markers = this.markers.filter((marker) => !(marker as Campione).isInterpolated);
+      if (this.showOnlyEnriched && this.showOnlyAlarms)
+        this.markers = this.markers.filter((marker) => !(marker as Campione).isInterpolated);
       markerPart = marked(this.markers);
     }
 
@@ -151,7 +159,13 @@ export class VelmoStaticMapComponent implements OnInit {
     const chunked = this.showChunks;
     const chunks = this.mapUtils.chunkPolyline(samples, chunked ? property : '', MAX_SAMPLES, 10, !chunked);
     const whole = () => this.mapUtils.chunkPolyline(samples, '', MAX_SAMPLES)[0];
-    return pathParameters(chunks, (chunk) => pathColour(chunk as unknown as Keyed[], property, chunked), room, this.mapUtils, whole);
+    return pathParameters(
+      chunks,
+      (chunk) => pathColour(chunk as unknown as Keyed[], property, chunked),
+      room,
+      this.mapUtils,
+      whole,
+    );
   }
 
   private async addClusters(group: MapMarker[], marked: (list: MapMarker[]) => string): Promise<void> {

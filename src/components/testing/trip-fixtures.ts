@@ -15,8 +15,17 @@ export const MAP_CONFIG = {
 /** A sample every 30 seconds from 08:00, along a line north-east of Milano's centre. */
 export function sample(i: number, fields: Partial<Campione> = {}): Campione {
   const seconds = 8 * 3600 + i * 30;
-  const time = [Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60, seconds % 60].map((n) => String(n).padStart(2, '0')).join(':');
-  return { latitudine: 45.46 + i * 0.001, longitudine: 9.19 + i * 0.001, dataEvento: '2026-10-12', oraEvento: time, evento: 'SAMPLING', ...fields };
+  const time = [Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60, seconds % 60]
+    .map((n) => String(n).padStart(2, '0'))
+    .join(':');
+  return {
+    latitudine: 45.46 + i * 0.001,
+    longitudine: 9.19 + i * 0.001,
+    dataEvento: '2026-10-12',
+    oraEvento: time,
+    evento: 'SAMPLING',
+    ...fields,
+  };
 }
 
 /** A trip of samples with the given speeding flags (undefined: no flag), switched on at the first and off at the last. */
