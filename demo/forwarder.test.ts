@@ -1,4 +1,4 @@
-import { FAILED_STATUS, nativeHttpForwarder, TIMEOUT_STATUS, type NativeHttpRequest } from './forwarder';
+import { FAILED_STATUS, MAX_ANSWER_BYTES, nativeHttpForwarder, TIMEOUT_STATUS, type NativeHttpRequest } from './forwarder';
 import { json } from './router';
 import { startDemoServer, type DemoServer } from './server';
 
@@ -17,6 +17,7 @@ describe('native HTTP forwarder', () => {
         r.get('/t/redirect', () => ({ status: 302, headers: { location: 'vlmruo://oauthredirect?code=abc&state=xyz' } }));
         r.get('/t/refused', () => json(401, { error: 'invalid_credentials' }));
         r.get('/t/slow', () => new Promise((done) => setTimeout(() => done(json(200, {})), 1500)));
+        r.get('/t/huge', () => ({ status: 200, headers: { 'content-type': 'text/plain' }, body: 'x'.repeat(MAX_ANSWER_BYTES + 1) }));
       },
     ]);
   });
@@ -59,6 +60,13 @@ describe('native HTTP forwarder', () => {
     const { http, result } = await forward({ method: 'get', url: typeof url === 'function' ? url() : url });
     expect(http).toBe(403);
     expect(result.status).toBe(FAILED_STATUS);
+  });
+
+  it('reads an answer only up to its limit', async () => {
+    const { http, result } = await forward({ method: 'get', url: `${demo.url}/t/huge` });
+    expect(http).toBe(200);
+    expect(result).toMatchObject({ status: FAILED_STATUS, error: 'The answer is larger than 8 MB' });
+    expect((await fetch(`${demo.url}/health`)).status).toBe(200);
   });
 
   it('refuses a malformed request record', async () => {

@@ -75,7 +75,7 @@ export class LoginThrottle {
   private readonly accounts: Counter;
   private readonly addresses: Counter;
 
-  constructor(settings: ThrottleSettings = DEFAULT_THROTTLE, now: () => number = Date.now) {
+  constructor(settings: ThrottleSettings = DEFAULT_THROTTLE, now: () => number = () => Date.now()) {
     this.accounts = new Counter(settings.account, now);
     this.addresses = new Counter(settings.address, now);
   }
