@@ -42,7 +42,10 @@ describe('the layers of src/', () => {
     ["const m = await import('../../providers/user/user-util.service');", ['src/providers/user/user-util.service']],
     ["declare module '../../components/models/x' {}", ['src/components/models/x']],
     ["import {\n  A,\n  B,\n} from '../../app/ui/toast.service';", ['src/app/ui/toast.service']],
-    ["import { Events } from '../../core/events/events.service';\nimport { MAPS } from '../../platform/maps/maps.port';", []],
+    [
+      "import { Events } from '../../core/events/events.service';\nimport { MAPS } from '../../platform/maps/maps.port';",
+      [],
+    ],
     ["import { Component } from '@angular/core';\nimport { x } from './app/local';", []],
   ])('sees the upward import in %j', (source, expected) => {
     expect(upwardImports('src/kit/card/card.component.ts', source, ABOVE)).toEqual(expected);
@@ -51,7 +54,9 @@ describe('the layers of src/', () => {
   it.each(RULES)('$layer imports nothing from the layers above it', ({ layer, forbidden }) => {
     const files = sources(layer);
     expect(files.length).toBeGreaterThan(0);
-    const violations = files.flatMap((file) => upwardImports(file, readFileSync(join(ROOT, file), 'utf8'), forbidden).map((target) => `${file} → ${target}`));
+    const violations = files.flatMap((file) =>
+      upwardImports(file, readFileSync(join(ROOT, file), 'utf8'), forbidden).map((target) => `${file} → ${target}`),
+    );
     expect(violations).toEqual([]);
   });
 });
@@ -59,11 +64,18 @@ describe('the layers of src/', () => {
 describe('the platform ports', () => {
   const ports = sources('src/platform')
     .filter((file) => file.endsWith('.port.ts'))
-    .flatMap((file) => [...readFileSync(join(ROOT, file), 'utf8').matchAll(/export const (\w+) = new InjectionToken\b/g)].map((m) => m[1]));
+    .flatMap((file) =>
+      [...readFileSync(join(ROOT, file), 'utf8').matchAll(/export const (\w+) = new InjectionToken\b/g)].map(
+        (m) => m[1],
+      ),
+    );
 
-  it.each(['src/platform/browser-platform.ts', 'src/platform/testing/fake-platform.ts'])('are each bound in %s', (file) => {
-    expect(ports.length).toBeGreaterThan(0);
-    const bindings = readFileSync(join(ROOT, file), 'utf8');
-    expect(ports.filter((token) => !new RegExp(`provide: ${token}\\b`).test(bindings))).toEqual([]);
-  });
+  it.each(['src/platform/browser-platform.ts', 'src/platform/testing/fake-platform.ts'])(
+    'are each bound in %s',
+    (file) => {
+      expect(ports.length).toBeGreaterThan(0);
+      const bindings = readFileSync(join(ROOT, file), 'utf8');
+      expect(ports.filter((token) => !new RegExp(`provide: ${token}\\b`).test(bindings))).toEqual([]);
+    },
+  );
 });

@@ -53,7 +53,12 @@ import { FrameworkUtils } from './utils/framework-utils';
 import { EmailValidator } from './validators/email-validator';
 
 /** Only the keys these services read; the rest of an edition does not matter here. */
-const EDITION = { env: 'test', host: 'http://127.0.0.1:9', languages: '', geocodingPlacesHost: 'https://places.example' } as unknown as AppConfig;
+const EDITION = {
+  env: 'test',
+  host: 'http://127.0.0.1:9',
+  languages: '',
+  geocodingPlacesHost: 'https://places.example',
+} as unknown as AppConfig;
 
 const SERVICES: Type<unknown>[] = [
   CacheService,
@@ -110,10 +115,25 @@ describe('the framework modules', () => {
   });
 
   it.each<[string, () => ModuleWithProviders<unknown>, ProviderToken<unknown>[], boolean]>([
-    ['Cache', () => CorehiveCacheModule.forRoot(EDITION), [CacheService, ConnectionService, EncryptedStorage, ErrorService], true],
-    ['Config', () => CorehiveConfigModule.forRoot(EDITION), [ConfigService, LoggerService, ErrorsStore, FrameworkUtils], true],
+    [
+      'Cache',
+      () => CorehiveCacheModule.forRoot(EDITION),
+      [CacheService, ConnectionService, EncryptedStorage, ErrorService],
+      true,
+    ],
+    [
+      'Config',
+      () => CorehiveConfigModule.forRoot(EDITION),
+      [ConfigService, LoggerService, ErrorsStore, FrameworkUtils],
+      true,
+    ],
     ['Logger', () => CorehiveLoggerModule.forRoot(EDITION), [LoggerService], true],
-    ['EncryptedStorage', () => CorehiveEncryptedStorageModule.forRoot(), [EncryptedStorage, StoragePasswordService], false],
+    [
+      'EncryptedStorage',
+      () => CorehiveEncryptedStorageModule.forRoot(),
+      [EncryptedStorage, StoragePasswordService],
+      false,
+    ],
     ['Connection', () => CorehiveConnectionModule.forRoot(EDITION), [ConnectionService], true],
     ['StoragePassword', () => CorehiveStoragePasswordModule.forRoot(), [StoragePasswordService], false],
     ['SslPinning', () => CorehiveSslPinningModule.forRoot(EDITION), [SslPinningService], true],
@@ -121,7 +141,12 @@ describe('the framework modules', () => {
     ['Validators', () => CorehiveValidatorsModule.forRoot(), [EmailValidator], false],
     ['Error', () => CorehiveErrorModule.forRoot(EDITION), [ErrorService, FrameworkTranslateService], true],
     ['Utils', () => CorehiveUtilsModule.forRoot(), [FrameworkUtils], false],
-    ['StartManagement', () => CorehiveStartManagementModule.forRoot(EDITION), [StartManagementService, ConfigService], true],
+    [
+      'StartManagement',
+      () => CorehiveStartManagementModule.forRoot(EDITION),
+      [StartManagementService, ConfigService],
+      true,
+    ],
     ['Geolocation', () => CorehiveGeolocationModule.forRoot(), [GeolocationService, GeocodingService], false],
     ['Keychain', () => CorehiveKeychainModule.forRoot(), [KeychainService], false],
     ['Translate', () => CorehiveTranslateModule.forRoot(EDITION), [FrameworkTranslateService, LoggerService], true],
@@ -134,7 +159,10 @@ describe('the framework modules', () => {
   it('imported again without forRoot, in a child injector, changes no instance', () => {
     hostWith(...provideCorehive(EDITION));
     const root = TestBed.inject(EnvironmentInjector);
-    const child = createEnvironmentInjector([importProvidersFrom(CorehiveModule, CorehiveLoggerModule, CorehiveConnectionModule)], root);
+    const child = createEnvironmentInjector(
+      [importProvidersFrom(CorehiveModule, CorehiveLoggerModule, CorehiveConnectionModule)],
+      root,
+    );
     for (const service of SERVICES) expect(child.get(service)).toBe(root.get(service));
   });
 });

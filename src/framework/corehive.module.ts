@@ -36,7 +36,12 @@ const SUB_MODULES = [
 ];
 
 function isConfigProvider(provider: Provider): boolean {
-  return typeof provider === 'object' && !Array.isArray(provider) && 'provide' in provider && provider.provide === SERVICE_CONFIG;
+  return (
+    typeof provider === 'object' &&
+    !Array.isArray(provider) &&
+    'provide' in provider &&
+    provider.provide === SERVICE_CONFIG
+  );
 }
 
 /**
@@ -62,7 +67,11 @@ export function provideCorehive(config: AppConfig): Provider[] {
     CorehiveKeychainModule.forRoot(),
     CorehiveTranslateModule.forRoot(config),
   ];
-  const services = new Set((modules.flatMap((module) => module.providers ?? []) as Provider[]).filter((provider) => !isConfigProvider(provider)));
+  const services = new Set(
+    (modules.flatMap((module) => module.providers ?? []) as Provider[]).filter(
+      (provider) => !isConfigProvider(provider),
+    ),
+  );
   return [{ provide: SERVICE_CONFIG, useValue: config }, ...services];
 }
 

@@ -56,7 +56,10 @@ export function provideBrowserPlatform(settings: BrowserPlatformSettings): Provi
     { provide: APP_INFO, useClass: BrowserAppInfo },
     { provide: BROWSER_TAB, useClass: BrowserTab },
     // The edition's back end answers the certificate checks that a web page cannot make itself.
-    { provide: CERTIFICATE_CHECK, useFactory: () => new BrowserCertificateCheck(inject(ConfigService).get('host') ?? '') },
+    {
+      provide: CERTIFICATE_CHECK,
+      useFactory: () => new BrowserCertificateCheck(inject(ConfigService).get('host') ?? ''),
+    },
     { provide: CONSENT, useClass: BrowserConsent },
     { provide: CONTACTS, useClass: BrowserContacts },
     { provide: DEEP_LINKS, useClass: BrowserDeepLinks },

@@ -13,7 +13,9 @@ import { FakeCertificateCheck } from './ssl-check/ssl-check.fake';
 import { provideFakePlatform } from './testing/fake-platform';
 
 const EDITION = { env: 'test', host: 'http://127.0.0.1:9', languages: '' } as unknown as AppConfig;
-const BROWSER = provideBrowserPlatform({ maps: { engine: 'offline', settings: { servicesBaseUrl: 'http://127.0.0.1:9', roadsUrl: null } } });
+const BROWSER = provideBrowserPlatform({
+  maps: { engine: 'offline', settings: { servicesBaseUrl: 'http://127.0.0.1:9', roadsUrl: null } },
+});
 
 function tokensOf(providers: Provider[]) {
   return providers.map((provider) => (provider as { provide: Parameters<typeof TestBed.inject>[0] }).provide);
@@ -34,14 +36,22 @@ describe('the platform providers', () => {
     ['the browser edition', BROWSER],
     ['the fakes', provideFakePlatform()],
   ])('%s builds every port it binds', (_name, platform) => {
-    TestBed.configureTestingModule({ providers: [...platform, ...provideCorehive(EDITION), { provide: PAGE_SHELL, useValue: { ready: () => Promise.resolve(), is: () => false } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform,
+        ...provideCorehive(EDITION),
+        { provide: PAGE_SHELL, useValue: { ready: () => Promise.resolve(), is: () => false } },
+      ],
+    });
     for (const token of tokensOf(platform)) expect(TestBed.inject(token)).toBeTruthy();
   });
 
   it('hands a test the fakes it prepared', () => {
     const native = new FakeNativeHttp();
     const certificates = new FakeCertificateCheck(['AB']);
-    TestBed.configureTestingModule({ providers: provideFakePlatform({ nativeHttp: native, certificateCheck: certificates }) });
+    TestBed.configureTestingModule({
+      providers: provideFakePlatform({ nativeHttp: native, certificateCheck: certificates }),
+    });
     expect(TestBed.inject(NATIVE_HTTP)).toBe(native);
     expect(TestBed.inject(CERTIFICATE_CHECK)).toBe(certificates);
   });

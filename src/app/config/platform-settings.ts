@@ -4,7 +4,14 @@ import type { BrowserPlatformSettings } from '../../platform/browser-platform';
 /** The demo edition draws its maps offline from the demo back end's road network; the others load the maps platform. */
 export function browserPlatformSettings(edition: AppConfig): BrowserPlatformSettings {
   if (edition.env === 'demo') {
-    return { maps: { engine: 'offline', settings: { servicesBaseUrl: edition.geocodingMapsHost, roadsUrl: `${edition.host}/demo/roads` } } };
+    return {
+      maps: {
+        engine: 'offline',
+        settings: { servicesBaseUrl: edition.geocodingMapsHost, roadsUrl: `${edition.host}/demo/roads` },
+      },
+    };
   }
-  return { maps: { engine: 'script', settings: { host: edition.geocodingMapsHost, apiKey: edition.GOOGLE_MAPS_API_KEY } } };
+  return {
+    maps: { engine: 'script', settings: { host: edition.geocodingMapsHost, apiKey: edition.GOOGLE_MAPS_API_KEY } },
+  };
 }

@@ -58,5 +58,9 @@ export interface AppEventMap {
   [AppEvents.CACHE_CLEAN]: [];
 }
 
-/** The arguments an event carries: typed for the events of the map, free for the others. */
+/**
+ * The arguments an event carries: typed for the events of the map, free for the others, whose records live in
+ * the areas above this level until those areas add them to the map.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventArgs<K extends string> = K extends keyof AppEventMap ? AppEventMap[K] : any[];

@@ -10,7 +10,12 @@ describe('Events', () => {
     const boom = () => {
       throw new Error('x');
     };
-    bus.subscribe(TOPIC, (x) => seen.push(`a${x}`), boom, (x) => seen.push(`b${x}`));
+    bus.subscribe(
+      TOPIC,
+      (x) => seen.push(`a${x}`),
+      boom,
+      (x) => seen.push(`b${x}`),
+    );
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(bus.publish(TOPIC, '1')).toEqual([1, undefined, 2]);
     expect(seen).toEqual(['a1', 'b1']);

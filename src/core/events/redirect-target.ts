@@ -1,5 +1,5 @@
 /** A page to reach after sign-in: payload of "AppAuthProvider:redirectIfNotLogged" and the value kept under "redirectTo". */
 export interface RedirectTarget {
   page: string;
-  params?: Record<string, any> | null;
+  params?: Record<string, unknown> | null;
 }

@@ -25,8 +25,10 @@ function setUp() {
     ],
   });
   const logger = TestBed.inject(LoggerService);
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
-  for (const channel of ['log', 'info', 'warn'] as const) vi.spyOn(console, channel).mockImplementation(() => undefined);
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+    vi.spyOn(logger, level).mockImplementation(() => undefined);
+  for (const channel of ['log', 'info', 'warn'] as const)
+    vi.spyOn(console, channel).mockImplementation(() => undefined);
   const cache = TestBed.inject(CacheService);
   const entry = (key: string) => JSON.parse(store.entries.get(key) ?? 'null');
   return { cache, store, connection, logger, entry };
@@ -123,7 +125,11 @@ describe('CacheService', () => {
       const failure = new Error('server down');
       await expect(cache.getP('k', () => Promise.reject(failure))).rejects.toBe(failure);
       expect(store.entries.has('k')).toBe(false);
-      expect(logger.error).toHaveBeenCalledWith('CacheService', 'An error occured while trying to save data to storage.', failure);
+      expect(logger.error).toHaveBeenCalledWith(
+        'CacheService',
+        'An error occured while trying to save data to storage.',
+        failure,
+      );
     });
   });
 

@@ -104,12 +104,12 @@ export class CacheService {
   }
 
   /** The live cached value, or the loader's fresh result stored under the key. */
-  async getP<T = unknown>(
+  async getP<T = unknown, A extends unknown[] = unknown[]>(
     key: string,
-    loader: (...args: any[]) => T | Promise<T>,
+    loader: (...args: A) => T | Promise<T>,
     force?: boolean,
     ttl?: number,
-    ...args: unknown[]
+    ...args: A
   ): Promise<T> {
     const store = this.activeStorage;
     const entry = await this.lookUp(store, key, force, ttl);
@@ -212,7 +212,12 @@ export class CacheService {
   }
 
   /** The entry stored under the key once a forced or new-lifetime request has dropped it, marked live or expired. */
-  private async lookUp(store: CacheStore, key: string, force?: boolean, ttl?: number): Promise<(CacheEntry & { live: boolean }) | null> {
+  private async lookUp(
+    store: CacheStore,
+    key: string,
+    force?: boolean,
+    ttl?: number,
+  ): Promise<(CacheEntry & { live: boolean }) | null> {
     await this.dropWhenAsked(store, key, force, ttl);
     const entry = await this.read(store, key);
     if (!entry) return null;

@@ -40,7 +40,12 @@ describe('ConfigService', () => {
   });
 
   it('without languages keeps its initial settings and reports it, logging key names but no values', async () => {
-    const { service, lines, config } = setUp({ languages: '', default_ttl: 9007199254740991, secret: 'sx-config', host: 'https://h' });
+    const { service, lines, config } = setUp({
+      languages: '',
+      default_ttl: 9007199254740991,
+      secret: 'sx-config',
+      host: 'https://h',
+    });
     expect(await firstValueFrom(service.getDefault_ttl())).toBe(1800);
     expect(await firstValueFrom(service.getType())).toEqual({ type: 'default' });
     expect(await firstValueFrom(service.getHost())).toBe('http://127.0.0.1:10010');
@@ -137,7 +142,12 @@ describe('ErrorService', () => {
         { provide: FrameworkTranslateService, useValue: { onLangChange: { subscribe: () => undefined } } },
       ],
     });
-    TestBed.inject(ErrorsStore)._errors = { it: [{ code: 404, text: 'a' }, { code: 404, text: 'b' }] };
+    TestBed.inject(ErrorsStore)._errors = {
+      it: [
+        { code: 404, text: 'a' },
+        { code: 404, text: 'b' },
+      ],
+    };
     const errors = TestBed.inject(ErrorService);
     expect(errors.getError(404)).toEqual({ code: 404, text: 'b' });
     expect(errors.getError(500)).toEqual({ code: 404, text: 'b' });

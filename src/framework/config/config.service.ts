@@ -124,7 +124,9 @@ export class ConfigService {
    * first result that does not report success, or a failing action, fails the whole chain.
    */
   async loopActions(target: object): Promise<unknown> {
-    const result = await runStartActions(this.actions, target, (message) => this.logger.warn(TAG, `Chain of functions aborted: ${message}`));
+    const result = await runStartActions(this.actions, target, (message) =>
+      this.logger.warn(TAG, `Chain of functions aborted: ${message}`),
+    );
     this.logger.log(TAG, 'All start management promises executed!');
     return result;
   }

@@ -10,7 +10,11 @@ export interface StartActionResult {
  * resolves with the last result. The first result that does not report success, or a failing action, is
  * thrown as it came; `aborted` hears its message first.
  */
-export async function runStartActions(actions: readonly string[], target: object, aborted: (message: string) => void): Promise<unknown> {
+export async function runStartActions(
+  actions: readonly string[],
+  target: object,
+  aborted: (message: string) => void,
+): Promise<unknown> {
   let result: unknown = { message: 'First empty promise', success: true };
   try {
     for (const name of actions) {

@@ -7,9 +7,14 @@ import { ConnectionService } from './connection.service';
 
 function setUp(hybrid: boolean, type: string | null = 'wifi') {
   let ready!: () => void;
-  const shell = { ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))), is: (name: string) => hybrid && name === 'hybrid' };
+  const shell = {
+    ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))),
+    is: (name: string) => hybrid && name === 'hybrid',
+  };
   const network = new FakeNetwork(type);
-  TestBed.configureTestingModule({ providers: [ConnectionService, { provide: NETWORK, useValue: network }, { provide: PAGE_SHELL, useValue: shell }] });
+  TestBed.configureTestingModule({
+    providers: [ConnectionService, { provide: NETWORK, useValue: network }, { provide: PAGE_SHELL, useValue: shell }],
+  });
   const warn = vi.spyOn(TestBed.inject(LoggerService), 'warn').mockImplementation(() => undefined);
   const service = TestBed.inject(ConnectionService);
   return { service, network, warn, ready: async () => (ready(), await Promise.resolve()) };

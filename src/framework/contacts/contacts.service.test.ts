@@ -5,7 +5,13 @@ import { FakeContacts } from '../../platform/contacts/contacts.fake';
 import type { Contact } from './contact';
 import { ContactsService } from './contacts.service';
 
-const ROSSI: Contact = { name: 'Rossi', surname: 'Mario', email: ['mario@e.example', 'm2@e.example'], phone: ['+39 333 1', '+39 333 2'], photo: 'data:image/png;base64,AA' };
+const ROSSI: Contact = {
+  name: 'Rossi',
+  surname: 'Mario',
+  email: ['mario@e.example', 'm2@e.example'],
+  phone: ['+39 333 1', '+39 333 2'],
+  photo: 'data:image/png;base64,AA',
+};
 
 function setUp() {
   const device = new FakeContacts();
@@ -73,7 +79,9 @@ describe('ContactsService', () => {
     it('shares the contact on WhatsApp with its own phone and e-mail', async () => {
       const { service, device } = setUp();
       await firstValueFrom(service.shareWhatsApp(ROSSI));
-      expect(device.whatsApp).toEqual([{ message: 'Contact', image: 'RossiMario\n+39 333 1\nmario@e.example\n', link: null }]);
+      expect(device.whatsApp).toEqual([
+        { message: 'Contact', image: 'RossiMario\n+39 333 1\nmario@e.example\n', link: null },
+      ]);
     });
   });
 });

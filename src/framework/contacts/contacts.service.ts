@@ -46,9 +46,11 @@ export class ContactsService extends AbstractContactsService {
       const fileName = `${fileSafe(contact.name)}${fileSafe(contact.surname)}.vcf`;
       await this.clearFolder();
       const file = await this.contacts.writeFile(CONTACTS_FOLDER, fileName, this.createVCard(contact));
-      void this.contacts.share({ message: 'Agent contact:', subject: 'Agent contact', files: [file] }).catch((failure: unknown) => {
-        console.error('Contact not shared: ', failure);
-      });
+      void this.contacts
+        .share({ message: 'Agent contact:', subject: 'Agent contact', files: [file] })
+        .catch((failure: unknown) => {
+          console.error('Contact not shared: ', failure);
+        });
       return file;
     });
   }
@@ -74,5 +76,5 @@ export class ContactsService extends AbstractContactsService {
 
 /** Names become part of a file path: nothing in them may leave the contacts folder. */
 function fileSafe(part: string): string {
-  return (part ?? '').replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '_');
+  return (part ?? '').replace(/[\\/:*?"<>|\p{Cc}]/gu, '_').replace(/^\.+/, '_');
 }

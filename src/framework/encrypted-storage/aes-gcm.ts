@@ -19,7 +19,11 @@ export async function openText(key: CryptoKey, sealed: SealedBytes): Promise<str
 }
 
 /** A non-extractable AES-GCM key derived from a password (PBKDF2, SHA-256). */
-export async function keyFromPassword(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<CryptoKey> {
+export async function keyFromPassword(
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+  iterations: number,
+): Promise<CryptoKey> {
   const material = await crypto.subtle.importKey('raw', encoder.encode(password), 'PBKDF2', false, ['deriveKey']);
   return crypto.subtle.deriveKey(
     { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },

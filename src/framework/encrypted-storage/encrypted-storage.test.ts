@@ -77,7 +77,13 @@ describe('EncryptedStorage', () => {
 
   it('runs statements in the order they were issued, though a value is sealed first', async () => {
     const { storage } = await openWith('correct horse battery');
-    const issued = [storage.set('k', '"one"'), storage.remove('k'), storage.get('k'), storage.set('k', '"two"'), storage.get('k')];
+    const issued = [
+      storage.set('k', '"one"'),
+      storage.remove('k'),
+      storage.get('k'),
+      storage.set('k', '"two"'),
+      storage.get('k'),
+    ];
     const [, , afterRemove, , afterSecondSet] = await Promise.all(issued);
     expect([afterRemove, afterSecondSet]).toEqual([undefined, '"two"']);
     expect(await storage.keys()).toEqual(['k']);
@@ -86,7 +92,9 @@ describe('EncryptedStorage', () => {
   it('seals every value at rest, reopens with the same password and refuses another one', async () => {
     const first = await openWith('pa55-phrase');
     await first.storage.set('jwt', '{"access_token":"sx-enc-token"}');
-    const raw = JSON.stringify(await rawRows(), (_k, v) => (v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? Array.from(new Uint8Array(v as ArrayBuffer)) : v));
+    const raw = JSON.stringify(await rawRows(), (_k, v) =>
+      v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? Array.from(new Uint8Array(v as ArrayBuffer)) : v,
+    );
     expect(raw).toContain('jwt');
     expect(raw).not.toContain('sx-enc-token');
     expect(raw).not.toContain('access_token');
@@ -94,7 +102,13 @@ describe('EncryptedStorage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const wrong = createStore();
     wrong.passwords.updatePassword('not-the-password');
-    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Error opening encrypted DB: The password does not open the encrypted store.'), { timeout: 5000 });
+    await vi.waitFor(
+      () =>
+        expect(error).toHaveBeenCalledWith(
+          'Error opening encrypted DB: The password does not open the encrypted store.',
+        ),
+      { timeout: 5000 },
+    );
     expect(wrong.storage.hasDatabase()).toBe(false);
 
     const again = await openWith('pa55-phrase');

@@ -54,7 +54,11 @@ interface Statement {
 
 /** A statement's text in lower case with blanks only where words meet, so spacing and case do not matter. */
 function normalise(statement: string): string {
-  return statement.trim().toLowerCase().replace(/\s+/g, ' ').replace(/ ?([(),=?]) ?/g, '$1');
+  return statement
+    .trim()
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .replace(/ ?([(),=?]) ?/g, '$1');
 }
 
 /** The statements the store understands. Values always come as bound parameters, never in the text. */
@@ -68,10 +72,17 @@ const STATEMENT_LIST: Array<[string, Statement]> = [
       rows: (row) => (row ? [row as StoredRow] : []),
     },
   ],
-  ['select key, value from kv', { mode: 'readonly', request: (table) => table.getAll(), rows: (rows) => rows as StoredRow[] }],
+  [
+    'select key, value from kv',
+    { mode: 'readonly', request: (table) => table.getAll(), rows: (rows) => rows as StoredRow[] },
+  ],
   [
     'select key from kv',
-    { mode: 'readonly', request: (table) => table.getAllKeys(), rows: (keys) => (keys as IDBValidKey[]).map((key) => ({ key })) },
+    {
+      mode: 'readonly',
+      request: (table) => table.getAllKeys(),
+      rows: (keys) => (keys as IDBValidKey[]).map((key) => ({ key })),
+    },
   ],
   [
     'insert or replace into kv (key, value) values (?, ?)',
@@ -115,7 +126,8 @@ export class EncryptedStorage {
     const store = this.current;
     if (!store) throw { err: new Error('The encrypted storage is not open.') } satisfies QueryFailure;
     const plan = STATEMENTS.get(normalise(statement));
-    if (!plan) throw { err: new Error(`Statement not supported by the encrypted storage: ${statement}`) } satisfies QueryFailure;
+    if (!plan)
+      throw { err: new Error(`Statement not supported by the encrypted storage: ${statement}`) } satisfies QueryFailure;
     const bound = [...params];
     const sealing = (async () => {
       for (const position of plan.sealed ?? []) bound[position] = await sealText(store.key, String(bound[position]));

@@ -4,11 +4,18 @@ import { TestBed } from '@angular/core/testing';
 import { GeoAddress } from './geo-address';
 import { GeocodingMockService } from './geocoding-mock.service';
 
-const SETTINGS = { placesHost: 'https://places.example', placesAccessToken: 'pk.token', mapsHost: 'https://maps.example' };
+const SETTINGS = {
+  placesHost: 'https://places.example',
+  placesAccessToken: 'pk.token',
+  mapsHost: 'https://maps.example',
+};
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return { service: new GeocodingMockService(TestBed.inject(HttpClient), SETTINGS), http: TestBed.inject(HttpTestingController) };
+  return {
+    service: new GeocodingMockService(TestBed.inject(HttpClient), SETTINGS),
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 describe('GeocodingMockService', () => {
@@ -20,7 +27,9 @@ describe('GeocodingMockService', () => {
       const result = service.coordinatesFromAddress('Via Roma 1/A? Milano');
       const request = http.expectOne((req) => req.url.startsWith('https://places.example/'));
       expect(request.request.method).toBe('GET');
-      expect(request.request.url).toBe('https://places.example/geocoding/v5/mapbox.places/Via%20Roma%201%2FA%3F%20Milano.json');
+      expect(request.request.url).toBe(
+        'https://places.example/geocoding/v5/mapbox.places/Via%20Roma%201%2FA%3F%20Milano.json',
+      );
       expect(request.request.params.get('access_token')).toBe('pk.token');
       request.flush({
         features: [
@@ -89,7 +98,11 @@ describe('GeocodingMockService', () => {
 
     it.each([
       ['no result', { results: [] }, new GeoAddress({ lat: 45.46, lng: 9.19 })],
-      ['a result without details', { results: [{ formatted_address: 'Milano' }] }, new GeoAddress({ lat: 45.46, lng: 9.19, formattedAddress: 'Milano' })],
+      [
+        'a result without details',
+        { results: [{ formatted_address: 'Milano' }] },
+        new GeoAddress({ lat: 45.46, lng: 9.19, formattedAddress: 'Milano' }),
+      ],
     ])('resolves the coordinates alone for %s', async (_name, answer, expected) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);

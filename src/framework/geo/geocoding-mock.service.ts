@@ -40,15 +40,20 @@ export class GeocodingMockService extends GeocodingService {
 
   async coordinatesFromAddress(address: string): Promise<GeoAddress[]> {
     const url = `${this.settings.placesHost}/geocoding/v5/mapbox.places/${encodeURIComponent(address)}.json`;
-    const answer = await firstValueFrom(this.http.get<PlacesAnswer>(url, { params: { access_token: this.settings.placesAccessToken } }));
+    const answer = await firstValueFrom(
+      this.http.get<PlacesAnswer>(url, { params: { access_token: this.settings.placesAccessToken } }),
+    );
     return (answer?.features ?? []).map(
-      (feature) => new GeoAddress({ lat: feature.center[1], lng: feature.center[0], formattedAddress: feature.place_name }),
+      (feature) =>
+        new GeoAddress({ lat: feature.center[1], lng: feature.center[0], formattedAddress: feature.place_name }),
     );
   }
 
   async addressFromCoordinates(lat: number, lng: number): Promise<GeoAddress> {
     const answer = await firstValueFrom(
-      this.http.get<ReverseAnswer>(`${this.settings.mapsHost}/maps/api/geocode/json`, { params: { latlng: `${lat},${lng}`, sensor: 'true' } }),
+      this.http.get<ReverseAnswer>(`${this.settings.mapsHost}/maps/api/geocode/json`, {
+        params: { latlng: `${lat},${lng}`, sensor: 'true' },
+      }),
     );
     const address = new GeoAddress({ lat, lng });
     const first = answer?.results?.[0];

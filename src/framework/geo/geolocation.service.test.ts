@@ -14,7 +14,11 @@ function setUp() {
   const device = new FakeGeolocation();
   const geocoding = new StubGeocoding();
   TestBed.configureTestingModule({
-    providers: [GeolocationService, { provide: GEOLOCATION, useValue: device }, { provide: GeocodingService, useValue: geocoding }],
+    providers: [
+      GeolocationService,
+      { provide: GEOLOCATION, useValue: device },
+      { provide: GeocodingService, useValue: geocoding },
+    ],
   });
   return { service: TestBed.inject(GeolocationService), device, geocoding };
 }
@@ -28,7 +32,9 @@ describe('GeolocationService', () => {
   it('gives the position and its address when location is on', async () => {
     const { service, device, geocoding } = setUp();
     expect(await service.getCurrentPosition()).toBe(device.position);
-    expect(await service.getCurrentPositionGeoAddress()).toEqual(new GeoAddress({ lat: 45.4642, lng: 9.19, town: 'Milano' }));
+    expect(await service.getCurrentPositionGeoAddress()).toEqual(
+      new GeoAddress({ lat: 45.4642, lng: 9.19, town: 'Milano' }),
+    );
     expect(geocoding.addressFromCoordinates).toHaveBeenCalledWith(45.4642, 9.19);
   });
 
@@ -36,7 +42,10 @@ describe('GeolocationService', () => {
     const { service, device } = setUp();
     device.enabled = false;
     await expect(service.getCurrentPosition()).rejects.toEqual({ error: 'Geolocation disabled.', status: false });
-    await expect(service.getCurrentPositionGeoAddress()).rejects.toEqual({ error: 'Geolocation disabled.', status: false });
+    await expect(service.getCurrentPositionGeoAddress()).rejects.toEqual({
+      error: 'Geolocation disabled.',
+      status: false,
+    });
     expect(device.positionCalls).toBe(0);
   });
 

@@ -43,7 +43,11 @@ describe('KeychainService', () => {
 
   it('in a browser, reports the keychain unavailable and swallows only the save failure', async () => {
     const service = setUp(new BrowserKeychain());
-    await expect(service.isAvailableKeyChain()).rejects.toEqual({ isAvailable: false, type: '', error: KEYCHAIN_NOT_AVAILABLE });
+    await expect(service.isAvailableKeyChain()).rejects.toEqual({
+      isAvailable: false,
+      type: '',
+      error: KEYCHAIN_NOT_AVAILABLE,
+    });
     await expect(service.saveIntoKeyChain('user', 'x')).resolves.toBeUndefined();
     await expect(service.hasKey('user')).rejects.toBe(KEYCHAIN_NOT_AVAILABLE);
     await expect(service.getFromKeyChain('user')).rejects.toBe(KEYCHAIN_NOT_AVAILABLE);

@@ -28,7 +28,8 @@ const SECRET_NAME_PARTS = [
  */
 const OAUTH_CODE = 'code';
 const OAUTH_COMPANIONS = ['state', 'redirecturi', 'granttype', 'clientid', 'sessionstate'];
-const OAUTH_COMPANION_IN_TEXT = /["']?(?:state|redirect_uri|redirectUri|grant_type|grantType|client_id|clientId|code_verifier|codeVerifier)["']?\s*[:=]/;
+const OAUTH_COMPANION_IN_TEXT =
+  /["']?(?:state|redirect_uri|redirectUri|grant_type|grantType|client_id|clientId|code_verifier|codeVerifier)["']?\s*[:=]/;
 
 const MAX_DEPTH = 12;
 
@@ -183,7 +184,12 @@ export class LogRedactor {
         Object.defineProperty(copy, field, { value: this.redactText(text), writable: true, configurable: true });
       }
     }
-    this.copyFields(error as unknown as Record<string, unknown>, copy as unknown as Record<string, unknown>, depth, copies);
+    this.copyFields(
+      error as unknown as Record<string, unknown>,
+      copy as unknown as Record<string, unknown>,
+      depth,
+      copies,
+    );
     return copy;
   }
 

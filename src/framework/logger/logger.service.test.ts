@@ -7,7 +7,11 @@ import { LoggerService } from './logger.service';
 function makeLogger(logLevel: unknown = 'all'): LoggerService {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [{ provide: SERVICE_CONFIG, useValue: { env: 'test', logLevel } }, provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      { provide: SERVICE_CONFIG, useValue: { env: 'test', logLevel } },
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   return TestBed.inject(LoggerService);
 }
@@ -127,27 +131,109 @@ describe('LoggerService', () => {
     looped['self'] = looped;
 
     it.each<[string, unknown, string[], string[]]>([
-      ['header record', { headers: { Authorization: 'Bearer sx-01', secret: 'sx-02', Accept: 'application/json' } }, ['sx-01', 'sx-02'], ['application/json']],
-      ['Angular headers', new HttpHeaders({ Authorization: 'Basic c3gtMDM6cHc=', 'Content-Type': 'text/plain' }), ['c3gtMDM6cHc='], ['text/plain']],
+      [
+        'header record',
+        { headers: { Authorization: 'Bearer sx-01', secret: 'sx-02', Accept: 'application/json' } },
+        ['sx-01', 'sx-02'],
+        ['application/json'],
+      ],
+      [
+        'Angular headers',
+        new HttpHeaders({ Authorization: 'Basic c3gtMDM6cHc=', 'Content-Type': 'text/plain' }),
+        ['c3gtMDM6cHc='],
+        ['text/plain'],
+      ],
       ['fetch headers', new Headers({ authorization: 'Bearer sx-04', 'x-request-id': 'r-77' }), ['sx-04'], ['r-77']],
       ['query parameters object', new HttpParams({ fromObject: { code: 'sx-05', page: '2' } }), ['sx-05'], ['page']],
-      ['token record', { access_token: 'sx-06', refresh_token: 'sx-07', id_token: jwt, expires_in: 3600, token_type: 'Bearer' }, ['sx-06', 'sx-07', jwt], ['3600']],
-      ['form body', 'grant_type=refresh_token&refresh_token=sx-08&client_secret=sx-09&scope=openid', ['sx-08', 'sx-09'], ['grant_type=refresh_token', 'scope=openid']],
+      [
+        'token record',
+        { access_token: 'sx-06', refresh_token: 'sx-07', id_token: jwt, expires_in: 3600, token_type: 'Bearer' },
+        ['sx-06', 'sx-07', jwt],
+        ['3600'],
+      ],
+      [
+        'form body',
+        'grant_type=refresh_token&refresh_token=sx-08&client_secret=sx-09&scope=openid',
+        ['sx-08', 'sx-09'],
+        ['grant_type=refresh_token', 'scope=openid'],
+      ],
       ['redirect URL', 'vlmruo://oauthredirect?code=sx-10&state=s-1', ['sx-10'], ['state=s-1']],
-      ['API URL', 'https://api.example/x?access_token=sx-11&password=sx-12&ok=1#id_token=sx-13', ['sx-11', 'sx-12', 'sx-13'], ['ok=1']],
-      ['JSON text', '{"access_token":"sx-14","nested":{"refresh_token":"sx-15"},"password":"p w \\"sx-16\\"","code":"L024"}', ['sx-14', 'sx-15', 'sx-16'], ['L024']],
-      ['JSON inside JSON', JSON.stringify({ body: JSON.stringify({ username: 'mario', password: 'sx-17' }) }), ['sx-17'], ['mario']],
-      ['header lines', 'Authorization: Bearer sx-18\nsecret: sx-19\nAuthorization: Basic sx-20', ['sx-18', 'sx-19', 'sx-20'], ['Authorization']],
+      [
+        'API URL',
+        'https://api.example/x?access_token=sx-11&password=sx-12&ok=1#id_token=sx-13',
+        ['sx-11', 'sx-12', 'sx-13'],
+        ['ok=1'],
+      ],
+      [
+        'JSON text',
+        '{"access_token":"sx-14","nested":{"refresh_token":"sx-15"},"password":"p w \\"sx-16\\"","code":"L024"}',
+        ['sx-14', 'sx-15', 'sx-16'],
+        ['L024'],
+      ],
+      [
+        'JSON inside JSON',
+        JSON.stringify({ body: JSON.stringify({ username: 'mario', password: 'sx-17' }) }),
+        ['sx-17'],
+        ['mario'],
+      ],
+      [
+        'header lines',
+        'Authorization: Bearer sx-18\nsecret: sx-19\nAuthorization: Basic sx-20',
+        ['sx-18', 'sx-19', 'sx-20'],
+        ['Authorization'],
+      ],
       ['printed record', "{ password: 'sx-21 and more', user: 'mario' }", ['sx-21', 'and more'], ['mario']],
       ['bare token in text', `sending ${jwt} now`, [jwt, 'eyJhbGciOiJIUzI1NiJ9'], ['sending', 'now']],
-      ['authorisation code beside its OAuth fields', { code: 'sx-22', state: 's', redirect_uri: 'vlmruo://x' }, ['sx-22'], ['vlmruo://x']],
+      [
+        'authorisation code beside its OAuth fields',
+        { code: 'sx-22', state: 's', redirect_uri: 'vlmruo://x' },
+        ['sx-22'],
+        ['vlmruo://x'],
+      ],
       ['error code', { code: 'L024', message: 'locked' }, [], ['L024', 'locked']],
-      ['request record', { url: 'https://id.example/tokens', headers: { secret: 'sx-23', Authorization: 'Basic sx-24' }, data: { username: 'mario', password: 'sx-25' } }, ['sx-23', 'sx-24', 'sx-25'], ['mario', 'https://id.example/tokens']],
-      ['error with a credential in its message', new Error('login failed: Authorization: Basic sx-26'), ['sx-26'], ['login failed']],
-      ['HTTP failure', new HttpErrorResponse({ error: '{"error":"invalid_grant","refresh_token":"sx-27"}', headers: new HttpHeaders({ Authorization: 'Bearer sx-28' }), url: 'https://id.example/tokens?code=sx-29', status: 400 }), ['sx-27', 'sx-28', 'sx-29'], ['invalid_grant']],
-      ['map of stored keys', new Map<string, unknown>([['jwt', { access_token: 'sx-30' }], ['lang', 'it']]), ['sx-30'], ['lang']],
+      [
+        'request record',
+        {
+          url: 'https://id.example/tokens',
+          headers: { secret: 'sx-23', Authorization: 'Basic sx-24' },
+          data: { username: 'mario', password: 'sx-25' },
+        },
+        ['sx-23', 'sx-24', 'sx-25'],
+        ['mario', 'https://id.example/tokens'],
+      ],
+      [
+        'error with a credential in its message',
+        new Error('login failed: Authorization: Basic sx-26'),
+        ['sx-26'],
+        ['login failed'],
+      ],
+      [
+        'HTTP failure',
+        new HttpErrorResponse({
+          error: '{"error":"invalid_grant","refresh_token":"sx-27"}',
+          headers: new HttpHeaders({ Authorization: 'Bearer sx-28' }),
+          url: 'https://id.example/tokens?code=sx-29',
+          status: 400,
+        }),
+        ['sx-27', 'sx-28', 'sx-29'],
+        ['invalid_grant'],
+      ],
+      [
+        'map of stored keys',
+        new Map<string, unknown>([
+          ['jwt', { access_token: 'sx-30' }],
+          ['lang', 'it'],
+        ]),
+        ['sx-30'],
+        ['lang'],
+      ],
       ['record with a loop', looped, ['sx-loop'], ['self']],
-      ['Italian password fields', { nuovaPassword: 'sx-31', vecchiaPassword: 'sx-32', enableEditPsw: false }, ['sx-31', 'sx-32'], ['false']],
+      [
+        'Italian password fields',
+        { nuovaPassword: 'sx-31', vecchiaPassword: 'sx-32', enableEditPsw: false },
+        ['sx-31', 'sx-32'],
+        ['false'],
+      ],
     ])('masks the secrets of a %s', (_name, hostile, secrets, kept) => {
       const logger = makeLogger();
       logger.setCollectLog(true, 'all', '');

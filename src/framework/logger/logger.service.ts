@@ -70,7 +70,9 @@ export class LoggerService {
   /** The server may answer the level by name or by rank; anything else keeps the current level. */
   async getLogLevel(): Promise<void> {
     try {
-      const answer = await firstValueFrom(this.http().get<{ log?: unknown }>(`${this.corehiveServicesEndPoint}/loglevel`));
+      const answer = await firstValueFrom(
+        this.http().get<{ log?: unknown }>(`${this.corehiveServicesEndPoint}/loglevel`),
+      );
       this.level = levelRank(answer?.log) ?? this.level;
     } catch (err) {
       console.error('Could not load local data', this.redactor.redact(err));
@@ -95,7 +97,8 @@ export class LoggerService {
       const prefix = this.formatLogMessage(tag, level);
       const safeParts = parts.map((part) => this.redactor.redact(part));
       console.log(prefix, ...safeParts);
-      if (this.collectLog) this.collectedLogs.logs.push(`${prefix} ${safeParts.map((part) => this.toText(part)).join('')}`);
+      if (this.collectLog)
+        this.collectedLogs.logs.push(`${prefix} ${safeParts.map((part) => this.toText(part)).join('')}`);
     } catch {
       // A line that cannot be written is dropped: the caller's work matters more than its log.
     }

@@ -7,7 +7,10 @@ import { LoggerService } from '../logger/logger.service';
 import { SERVICE_CONFIG } from '../service-config';
 
 /** The connection watch, and the cache's view of it. */
-export const CONNECTION_PROVIDERS: Provider[] = [ConnectionService, { provide: CONNECTION_FLAG, useExisting: ConnectionService }];
+export const CONNECTION_PROVIDERS: Provider[] = [
+  ConnectionService,
+  { provide: CONNECTION_FLAG, useExisting: ConnectionService },
+];
 
 /** The connection watch over the network port. */
 @NgModule()
@@ -15,7 +18,12 @@ export class CorehiveConnectionModule {
   static forRoot(config: AppConfig): ModuleWithProviders<CorehiveConnectionModule> {
     return {
       ngModule: CorehiveConnectionModule,
-      providers: [{ provide: SERVICE_CONFIG, useValue: config }, LoggerService, FrameworkTranslateService, ...CONNECTION_PROVIDERS],
+      providers: [
+        { provide: SERVICE_CONFIG, useValue: config },
+        LoggerService,
+        FrameworkTranslateService,
+        ...CONNECTION_PROVIDERS,
+      ],
     };
   }
 }

@@ -10,11 +10,7 @@ export class CorehiveErrorModule {
   static forRoot(config: AppConfig): ModuleWithProviders<CorehiveErrorModule> {
     return {
       ngModule: CorehiveErrorModule,
-      providers: [
-        { provide: SERVICE_CONFIG, useValue: config },
-        ErrorService,
-        FrameworkTranslateService,
-      ],
+      providers: [{ provide: SERVICE_CONFIG, useValue: config }, ErrorService, FrameworkTranslateService],
     };
   }
 }

@@ -5,7 +5,11 @@ import { geocodingServiceFactory } from '../geo/geocoding.factory';
 import { GeocodingService } from '../geo/geocoding.service';
 import { GeolocationService } from '../geo/geolocation.service';
 
-export const GEOCODING_PROVIDER: Provider = { provide: GeocodingService, useFactory: geocodingServiceFactory, deps: [HttpClient, ConfigService] };
+export const GEOCODING_PROVIDER: Provider = {
+  provide: GeocodingService,
+  useFactory: geocodingServiceFactory,
+  deps: [HttpClient, ConfigService],
+};
 
 /** The device position and geocoding; the web HTTP client comes from the app's own registration. */
 @NgModule()

@@ -7,6 +7,9 @@ import { SERVICE_CONFIG } from '../service-config';
 @NgModule()
 export class CorehiveLoggerModule {
   static forRoot(config: AppConfig): ModuleWithProviders<CorehiveLoggerModule> {
-    return { ngModule: CorehiveLoggerModule, providers: [{ provide: SERVICE_CONFIG, useValue: config }, LoggerService] };
+    return {
+      ngModule: CorehiveLoggerModule,
+      providers: [{ provide: SERVICE_CONFIG, useValue: config }, LoggerService],
+    };
   }
 }

@@ -8,6 +8,9 @@ import { SslPinningService } from '../ssl-pinning/ssl-pinning.service';
 @NgModule()
 export class CorehiveSslPinningModule {
   static forRoot(config: AppConfig): ModuleWithProviders<CorehiveSslPinningModule> {
-    return { ngModule: CorehiveSslPinningModule, providers: [{ provide: SERVICE_CONFIG, useValue: config }, SslPinningService, LoggerService] };
+    return {
+      ngModule: CorehiveSslPinningModule,
+      providers: [{ provide: SERVICE_CONFIG, useValue: config }, SslPinningService, LoggerService],
+    };
   }
 }

@@ -10,11 +10,7 @@ export class CorehiveTranslateModule {
   static forRoot(config: AppConfig): ModuleWithProviders<CorehiveTranslateModule> {
     return {
       ngModule: CorehiveTranslateModule,
-      providers: [
-        { provide: SERVICE_CONFIG, useValue: config },
-        FrameworkTranslateService,
-        LoggerService,
-      ],
+      providers: [{ provide: SERVICE_CONFIG, useValue: config }, FrameworkTranslateService, LoggerService],
     };
   }
 }

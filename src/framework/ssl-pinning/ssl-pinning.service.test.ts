@@ -11,11 +11,15 @@ const HOST = 'https://id.example/identity/oauth-sso/cli';
 function setUp(checker: CertificateCheckPort) {
   TestBed.configureTestingModule({ providers: [SslPinningService, { provide: CERTIFICATE_CHECK, useValue: checker }] });
   const logger = TestBed.inject(LoggerService);
-  const lines = { all: vi.spyOn(logger, 'log').mockImplementation(() => undefined), error: vi.spyOn(logger, 'error').mockImplementation(() => undefined) };
+  const lines = {
+    all: vi.spyOn(logger, 'log').mockImplementation(() => undefined),
+    error: vi.spyOn(logger, 'error').mockImplementation(() => undefined),
+  };
   return { service: TestBed.inject(SslPinningService), lines };
 }
 
-const values = (service: SslPinningService, enabled = true) => firstValueFrom(service.check(HOST, 'AB:CD', enabled).pipe(toArray()));
+const values = (service: SslPinningService, enabled = true) =>
+  firstValueFrom(service.check(HOST, 'AB:CD', enabled).pipe(toArray()));
 
 describe('SslPinningService', () => {
   it('gives true for an accepted fingerprint, once per subscription, and remembers the result', async () => {
@@ -42,10 +46,25 @@ describe('SslPinningService', () => {
   });
 
   it.each([
-    ['a refused certificate', { forced: 'invalid' as const }, 'error', ['Certificate signature does not match allowed signature.']],
+    [
+      'a refused certificate',
+      { forced: 'invalid' as const },
+      'error',
+      ['Certificate signature does not match allowed signature.'],
+    ],
     ['no connection', { forced: 'connection failed' as const }, 'all', ['Could not establish connection.']],
-    ['the plug-in refusal text', { failure: 'CERTIFICATE_INVALID' }, 'error', ['Certificate signature does not match allowed signature.']],
-    ['a connection failure text with more words', { failure: 'CONNECTION_FAILED: host unreachable' }, 'all', ['Could not establish connection.']],
+    [
+      'the plug-in refusal text',
+      { failure: 'CERTIFICATE_INVALID' },
+      'error',
+      ['Certificate signature does not match allowed signature.'],
+    ],
+    [
+      'a connection failure text with more words',
+      { failure: 'CONNECTION_FAILED: host unreachable' },
+      'all',
+      ['Could not establish connection.'],
+    ],
     ['any other failure', { failure: 'TIMEOUT' }, 'error', ['An unknown error occured. Message is:', 'TIMEOUT']],
   ])('fails closed on %s', async (_name, setting, level, text) => {
     const checker = Object.assign(new FakeCertificateCheck(['AB:CD']), setting);
@@ -85,13 +104,18 @@ describe('SslPinningService', () => {
       ['the answer is not JSON', vi.fn(async () => new Response('<html>', { status: 200 }))],
       ['the network fails', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
     ])('fails closed when %s', async (_name, fetchFn) => {
-      const { service } = setUp(new BrowserCertificateCheck('http://127.0.0.1:8420', 1000, fetchFn as unknown as typeof fetch));
+      const { service } = setUp(
+        new BrowserCertificateCheck('http://127.0.0.1:8420', 1000, fetchFn as unknown as typeof fetch),
+      );
       expect(await values(service)).toEqual([false]);
     });
 
     it('gives "connection failed" when the back end does not answer in time', async () => {
       const hanging = vi.fn(
-        (_url: string, init: RequestInit) => new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+          ),
       );
       const checker = new BrowserCertificateCheck('http://127.0.0.1:8420', 20, hanging as unknown as typeof fetch);
       expect(await checker.check(HOST, ['AB:CD'])).toBe('connection failed');

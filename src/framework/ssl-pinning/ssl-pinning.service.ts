@@ -57,7 +57,12 @@ export class SslPinningService {
         this.logger.log(TAG, serverUrl, 'Could not establish connection.');
         return false;
       default:
-        this.logger.error(TAG, serverUrl, 'An unknown error occured. Message is:', 'failure' in outcome ? outcome.failure : String(outcome.verdict));
+        this.logger.error(
+          TAG,
+          serverUrl,
+          'An unknown error occured. Message is:',
+          'failure' in outcome ? outcome.failure : String(outcome.verdict),
+        );
         return false;
     }
   }

@@ -6,7 +6,13 @@ import { SERVICE_CONFIG } from '../service-config';
 import { StartManagementService } from './start-management.service';
 
 function setUp(config: Record<string, unknown>) {
-  TestBed.configureTestingModule({ providers: [StartManagementService, provideTranslateService(), { provide: SERVICE_CONFIG, useValue: { env: 'test', ...config } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      StartManagementService,
+      provideTranslateService(),
+      { provide: SERVICE_CONFIG, useValue: { env: 'test', ...config } },
+    ],
+  });
   vi.spyOn(TestBed.inject(LoggerService), 'log').mockImplementation(() => undefined);
   return TestBed.inject(StartManagementService);
 }
@@ -41,7 +47,9 @@ describe('StartManagementService', () => {
   it('stops at a result without success and fails the caller with a warning', async () => {
     const service = setUp({ languages: 'it', startManagement: ['first', 'second'] });
     const second = vi.fn();
-    await expect(service.loopActions({ first: async () => ({ success: false, message: 'no network' }), second })).rejects.toEqual({
+    await expect(
+      service.loopActions({ first: async () => ({ success: false, message: 'no network' }), second }),
+    ).rejects.toEqual({
       success: false,
       message: 'no network',
     });

@@ -28,7 +28,9 @@ export class StartManagementService {
    * result without success, or a failing action, fails the chain.
    */
   async loopActions(target: object): Promise<unknown> {
-    const result = await runStartActions(this.actions, target, (message) => console.warn(`Chain of function aborted: ${message}`));
+    const result = await runStartActions(this.actions, target, (message) =>
+      console.warn(`Chain of function aborted: ${message}`),
+    );
     console.log('All start management promises executed!');
     return result;
   }

@@ -4,9 +4,12 @@ import { EmailValidator } from './email-validator';
 describe('EmailValidator', () => {
   const { emailValidator } = new EmailValidator();
 
-  it.each(['mario.rossi@brantor.it', 'a_b-c@mail.example.co', 'x@y.museum', 'x@sub-1.y_z.io'])('accepts %s', (value) => {
-    expect(emailValidator(new FormControl(value))).toBeNull();
-  });
+  it.each(['mario.rossi@brantor.it', 'a_b-c@mail.example.co', 'x@y.museum', 'x@sub-1.y_z.io'])(
+    'accepts %s',
+    (value) => {
+      expect(emailValidator(new FormControl(value))).toBeNull();
+    },
+  );
 
   it.each([
     '',

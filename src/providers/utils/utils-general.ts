@@ -164,11 +164,19 @@ export class GeneralUtils {
   }
 
   openNotificationError(messages: string[]): void {
-    this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages, customClass: 'show-error' });
+    this.events.publish(AppEvents.ENABLE_NOTIFICATION, {
+      type: MessageType.ERROR,
+      messages,
+      customClass: 'show-error',
+    });
   }
 
   openNotificationWarning(messages: string[]): void {
-    this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.WARNING, messages, customClass: 'show-error' });
+    this.events.publish(AppEvents.ENABLE_NOTIFICATION, {
+      type: MessageType.WARNING,
+      messages,
+      customClass: 'show-error',
+    });
   }
 
   getLabelStreet(code: RoadType | string | number | null | undefined): string {
