@@ -21,9 +21,14 @@ function assetPaths(text: string): string[] {
   return [...text.matchAll(ASSET)].map((match) => match[1]);
 }
 
+/** Tests and their shared fixtures name made-up pictures; they ship nothing. */
+function isTestSupport(folder: string, name: string): boolean {
+  return /\.(test|spec)\.ts$/.test(name) || relative(ROOT, folder).split(/[\\/]/).includes('testing');
+}
+
 function sources(): string[] {
   return readdirSync(join(ROOT, 'src'), { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && SCANNED.test(entry.name) && !/\.(test|spec)\.ts$/.test(entry.name))
+    .filter((entry) => entry.isFile() && SCANNED.test(entry.name) && !isTestSupport(entry.parentPath, entry.name))
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
