@@ -7,7 +7,7 @@ import { FakePush, FakePushPlugin } from '../../platform/push/push.fake';
 import { PUSH } from '../../platform/push/push.port';
 import type { AnagraficaUtente } from '../profile/anagrafica-utente';
 import { PushwooshService } from '../push/pushwoosh.service';
-import { UserUtilService } from '../user/user-util.service';
+import { UserDataCache } from '../user/user-data-cache';
 import { VelmoNotificheProviderService } from './velmo-notifiche-provider.service';
 
 const CHECKS = ['manutenzione01Check', 'manutenzione02Check', 'manutenzione03Check', 'manutenzione04Check', 'manutenzione05Check'];
@@ -33,7 +33,7 @@ describe('VelmoNotificheProviderService', () => {
         { provide: PUSH, useValue: new FakePush(plugin) },
         { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('cordova') } },
         { provide: RemoteLogService, useValue: { info: () => undefined, warn: () => undefined, error: () => undefined } },
-        { provide: UserUtilService, useValue: { getUserDataFromCache: async () => structuredClone(user) } },
+        { provide: UserDataCache, useValue: { user: async () => structuredClone(user) } },
       ],
     });
     await TestBed.inject(PushwooshService).startInit('APP', '123');

@@ -4,7 +4,7 @@ import { DRIVING_LICENSE_DATE_FORMAT } from '../profile/driving-license-data';
 import type { DatiVeicolo } from '../profile/dati-veicolo';
 import { PushwooshService } from '../push/pushwoosh.service';
 import { noReminderInstant, reminderInstant } from '../push/reminder-instant';
-import { UserUtilService } from '../user/user-util.service';
+import { UserDataCache } from '../user/user-data-cache';
 import type { NotificationSettingsState, NotificationSettingsVehicle } from './notification-settings-state';
 
 const CHECK = AppConstants.TAG_PUSHWOOSH_CHECK;
@@ -50,7 +50,7 @@ interface LicenceReminder {
 export class VelmoNotificheProviderService {
   private readonly injector = inject(Injector);
   private push?: PushwooshService;
-  private users?: UserUtilService;
+  private readonly userData = inject(UserDataCache);
   private state?: NotificationSettingsState;
   /** The licence reminder's date as the tags hold it (seconds), as far as this run knows it. */
   private licenceInstant: unknown;
@@ -60,7 +60,7 @@ export class VelmoNotificheProviderService {
   async getStato(force = false): Promise<NotificationSettingsState> {
     if (this.state && !force) return this.state;
     const tags = await this.pushService().getTags();
-    const user = await this.userService().getUserDataFromCache();
+    const user = await this.userData.user();
     const toWrite: Tags = {};
     const flag = (name: string) => {
       if (tags[name] === undefined || tags[name] === null) {
@@ -205,7 +205,7 @@ export class VelmoNotificheProviderService {
    */
   async rewriteUserTags(): Promise<void> {
     const state = await this.getStato(true);
-    const user = await this.userService().getUserDataFromCache();
+    const user = await this.userData.user();
     const general = state.generale.notifichePush;
     const licence = user?.patente;
     const licenceInstant = firstInstant(licence?.dataScadenza, LICENCE_DATE_FORMATS);
@@ -257,10 +257,6 @@ export class VelmoNotificheProviderService {
 
   private pushService(): PushwooshService {
     return (this.push ??= this.injector.get(PushwooshService));
-  }
-
-  private userService(): UserUtilService {
-    return (this.users ??= this.injector.get(UserUtilService));
   }
 }
 

@@ -4,7 +4,12 @@ import { AnagraficaConversionService } from './anagrafica-conversion.service';
 describe('AnagraficaConversionService', () => {
   const conversion = new AnagraficaConversionService();
   const licence = { codiceDocumento: 'U1234567', dataScadenza: '15/06/2030', invioNotifica: true };
-  const car = { deviceId: 'D1', modello: 'Panda', targa: 'AB123CD', manutenzione: { tagNotifica: 'manutenzione01', invioNotifica: true } };
+  const car = {
+    deviceId: 'D1',
+    modello: 'Panda',
+    targa: 'AB123CD',
+    manutenzione: { tagNotifica: 'manutenzione01', invioNotifica: true },
+  };
   const registry = (listaAltriDati: AnagraficaUtenteResponse['listaAltriDati']): AnagraficaUtenteResponse => ({
     codiceSoggetto: 'S1',
     datiPersonaGiuridica: null,
@@ -46,8 +51,14 @@ describe('AnagraficaConversionService', () => {
     ['an onboarding entry without its member', [{ chiave: 'onBoardingAlert', valore: '{}' }], {}],
     ['an empty licence', [{ chiave: 'datiPatente', valore: '' }], { onBoardingAlert: true }],
   ])('reads %s', (_case, entries, expected) => {
-    const { codiceSoggetto: _, datiFiscali: _f, listaRecapitiTelefonici: _p, listaRecapitiTelematici: _t, datiPersonaGiuridica: _g, ...rest } =
-      conversion.fromAnagraficaUtenteResponseToAnagraficaUtente(registry(entries));
+    const {
+      codiceSoggetto: _,
+      datiFiscali: _f,
+      listaRecapitiTelefonici: _p,
+      listaRecapitiTelematici: _t,
+      datiPersonaGiuridica: _g,
+      ...rest
+    } = conversion.fromAnagraficaUtenteResponseToAnagraficaUtente(registry(entries));
     expect(rest).toEqual(expected);
   });
 
@@ -58,7 +69,9 @@ describe('AnagraficaConversionService', () => {
       { valore: '{"a":1}' } as never,
       { chiave: 'onBoardingAlert', valore: 'true' },
     ];
-    const user = conversion.fromAnagraficaUtenteResponseToAnagraficaUtente(registry([...broken, { chiave: 'datiVeicoloD1', valore: JSON.stringify(car) }]));
+    const user = conversion.fromAnagraficaUtenteResponseToAnagraficaUtente(
+      registry([...broken, { chiave: 'datiVeicoloD1', valore: JSON.stringify(car) }]),
+    );
     expect(user.patente).toBeUndefined();
     expect(user.onBoardingAlert).toBeUndefined();
     expect(user.datiVeicoli).toEqual([car]);

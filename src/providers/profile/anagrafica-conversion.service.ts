@@ -12,7 +12,9 @@ function parseRecord(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -71,7 +73,8 @@ export class AnagraficaConversionService {
   getAltriDatiFromPatente(user: AnagraficaUtente): AltroDato[] {
     const list: AltroDato[] = [];
     if (user.patente) list.push({ chiave: KEYS.DRIVING_LICENCE, valore: JSON.stringify(user.patente) });
-    if (user.onBoardingAlert !== undefined) list.push({ chiave: KEYS.ON_BOARDING_ALERT, valore: JSON.stringify({ valore: user.onBoardingAlert }) });
+    if (user.onBoardingAlert !== undefined)
+      list.push({ chiave: KEYS.ON_BOARDING_ALERT, valore: JSON.stringify({ valore: user.onBoardingAlert }) });
     for (const vehicle of user.datiVeicoli ?? []) {
       const { providerId: _provider, ...sent } = structuredClone(vehicle);
       list.push({ chiave: KEYS.VEICHLE_DATA + vehicle.deviceId, valore: JSON.stringify(sent) });

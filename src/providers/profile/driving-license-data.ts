@@ -17,7 +17,10 @@ export interface DrivingLicenseData {
 }
 
 /** The stored expiry written in a pattern for display (the language's date-picker pattern); as stored when it does not read. */
-export function drivingLicenseExpiryIn(licence: DrivingLicenseData | null | undefined, pattern: string): string | undefined {
+export function drivingLicenseExpiryIn(
+  licence: DrivingLicenseData | null | undefined,
+  pattern: string,
+): string | undefined {
   const text = licence?.dataScadenza;
   if (!text) return text;
   const date = dayjs(text, DRIVING_LICENSE_DATE_FORMAT, true);

@@ -51,8 +51,15 @@ describe('ProfileUpdates', () => {
   it('sends only the four parts of the record, caches the answer with the providers filled back, and announces vehicle changes', async () => {
     const announced = vi.fn();
     TestBed.inject(Events).subscribe(AppEvents.DATI_VEICOLO_UPDATED, announced);
-    expect(await firstValueFrom(updates.callVariazioneAnagraficaDatiVeicolo({ deviceId: 123 as never, targa: 'ZZ999ZZ' }))).toBe(true);
-    expect(Object.keys(sent[0])).toEqual(['datiFiscali', 'listaRecapitiTelefonici', 'listaRecapitiTelematici', 'listaAltriDati']);
+    expect(
+      await firstValueFrom(updates.callVariazioneAnagraficaDatiVeicolo({ deviceId: 123 as never, targa: 'ZZ999ZZ' })),
+    ).toBe(true);
+    expect(Object.keys(sent[0])).toEqual([
+      'datiFiscali',
+      'listaRecapitiTelefonici',
+      'listaRecapitiTelematici',
+      'listaAltriDati',
+    ]);
     expect(sent[0].listaAltriDati).toEqual([
       { chiave: 'onBoardingAlert', valore: '{"valore":true}' },
       { chiave: 'datiVeicolo123', valore: '{"deviceId":123,"targa":"ZZ999ZZ"}' },
@@ -64,7 +71,9 @@ describe('ProfileUpdates', () => {
   it('runs updates started together one after the other, so the later keeps the earlier change', async () => {
     const [a, b] = await Promise.all([
       firstValueFrom(updates.callVariazioneAnagraficaOnBoardingAlert(false)),
-      firstValueFrom(updates.callVariazioneAnagraficaDatiPatente({ codiceDocumento: 'U1', dataScadenza: '15/06/2030' })),
+      firstValueFrom(
+        updates.callVariazioneAnagraficaDatiPatente({ codiceDocumento: 'U1', dataScadenza: '15/06/2030' }),
+      ),
     ]);
     expect([a, b]).toEqual([true, true]);
     expect(cached()).toMatchObject({ onBoardingAlert: false, patente: { codiceDocumento: 'U1' } });
@@ -76,12 +85,20 @@ describe('ProfileUpdates', () => {
     ['a pattern given by the page', null, 'YYYY-MM-DD', '2030-06-15'],
   ])('stores the licence expiry in one fixed pattern, read in %s', async (_case, language, given, typed) => {
     pickerFormat = language;
-    await firstValueFrom(updates.callVariazioneAnagraficaDatiPatente({ codiceDocumento: 'U1', dataScadenza: typed, invioNotifica: true }, given));
+    await firstValueFrom(
+      updates.callVariazioneAnagraficaDatiPatente(
+        { codiceDocumento: 'U1', dataScadenza: typed, invioNotifica: true },
+        given,
+      ),
+    );
     expect(cached().patente).toEqual({ codiceDocumento: 'U1', dataScadenza: '15/06/2030', invioNotifica: true });
   });
 
   it.each([
-    ['the whole record without a phone', () => updates.callVariazioneAnagraficaAnagraficaUtente(user({ listaRecapitiTelefonici: [] }))],
+    [
+      'the whole record without a phone',
+      () => updates.callVariazioneAnagraficaAnagraficaUtente(user({ listaRecapitiTelefonici: [] })),
+    ],
     ['a vehicle the user does not have', () => updates.callVariazioneAnagraficaDatiVeicolo({ deviceId: '999' })],
   ])('refuses %s with an error, sending nothing', async (_case, call) => {
     await expect(firstValueFrom(call())).rejects.toMatchObject({ name: 'ProfileUpdateRefused' });
@@ -90,7 +107,9 @@ describe('ProfileUpdates', () => {
 
   it('leaves the cached user as it was when the registry fails, and the next update still runs', async () => {
     edit.mockReturnValueOnce(throwError(() => ({ status: 500 })));
-    await expect(firstValueFrom(updates.callVariazioneAnagraficaOnBoardingAlert(false))).rejects.toEqual({ status: 500 });
+    await expect(firstValueFrom(updates.callVariazioneAnagraficaOnBoardingAlert(false))).rejects.toEqual({
+      status: 500,
+    });
     expect(cached().onBoardingAlert).toBe(true);
     expect(await firstValueFrom(updates.callVariazioneAnagraficaDatiVeicoli([{ deviceId: '5' }]))).toBe(true);
     expect(cached().datiVeicoli).toEqual([{ deviceId: '5' }]);

@@ -1,15 +1,13 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat.js';
 import { type Observable, defer, firstValueFrom, from } from 'rxjs';
 import type { VariazioneAnagraficaRequest } from '../../api/customer-services/model';
-import { AppConstants } from '../../app/constants/app-constants';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
-import { SessionCacheService } from '../../app/session/session-cache.service';
-import type { UserServiceList } from '../home/service-records';
 import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-service.provider';
+import { UserDataCache } from '../user/user-data-cache';
 import { fillProviderIds } from '../user/vehicle-providers';
 import { AnagraficaConversionService } from './anagrafica-conversion.service';
 import type { AnagraficaUtente } from './anagrafica-utente';
@@ -18,7 +16,6 @@ import { DRIVING_LICENSE_DATE_FORMAT, type DrivingLicenseData } from './driving-
 
 dayjs.extend(customParseFormat);
 
-const KEYS = AppConstants.CACHE_ITEMS_KEYS;
 const DEFAULT_PICKER_FORMAT = 'DD/MM/YYYY';
 
 /** An update the registry would refuse: nothing is sent. */
@@ -37,8 +34,11 @@ export class ProfileUpdateRefused extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class ProfileUpdates {
-  private readonly injector = inject(Injector);
   private readonly events = inject(Events);
+  private readonly userData = inject(UserDataCache);
+  private readonly conversion = inject(AnagraficaConversionService);
+  private readonly customerServices = inject(ItBrantorPvnLodrisaServiceProvider);
+  private readonly translate = inject(SharedTranslateService);
   private turn: Promise<unknown> = Promise.resolve();
 
   /** Sends the caller's edited copy of the whole record. */
@@ -73,7 +73,10 @@ export class ProfileUpdates {
   }
 
   /** A stream that, once subscribed, waits for the updates before it, then runs this one. */
-  private update(change: (user: AnagraficaUtente) => AnagraficaUtente, publishesVehicles: boolean): Observable<boolean> {
+  private update(
+    change: (user: AnagraficaUtente) => AnagraficaUtente,
+    publishesVehicles: boolean,
+  ): Observable<boolean> {
     return defer(() => {
       const run = this.turn.then(() => this.send(change, publishesVehicles));
       this.turn = run.catch(() => undefined);
@@ -81,30 +84,31 @@ export class ProfileUpdates {
     });
   }
 
-  private async send(change: (user: AnagraficaUtente) => AnagraficaUtente, publishesVehicles: boolean): Promise<boolean> {
-    const cache = this.injector.get(SessionCacheService);
-    const cached = await cache.getItem<AnagraficaUtente>(KEYS.USER_DATA);
+  private async send(
+    change: (user: AnagraficaUtente) => AnagraficaUtente,
+    publishesVehicles: boolean,
+  ): Promise<boolean> {
+    const cached = await this.userData.user();
     const user = change(cached ?? {});
     if (!user.datiFiscali || !user.listaRecapitiTelematici?.length || !user.listaRecapitiTelefonici?.length) {
       throw new ProfileUpdateRefused('The registry record lacks its fiscal data, an e-mail or a phone contact');
     }
-    const conversion = this.injector.get(AnagraficaConversionService);
     const body: VariazioneAnagraficaRequest = {
       datiFiscali: user.datiFiscali,
       listaRecapitiTelefonici: user.listaRecapitiTelefonici,
       listaRecapitiTelematici: user.listaRecapitiTelematici,
-      listaAltriDati: conversion.getAltriDatiFromPatente(user),
+      listaAltriDati: this.conversion.getAltriDatiFromPatente(user),
     };
-    const answer = await firstValueFrom(this.injector.get(ItBrantorPvnLodrisaServiceProvider).callVariazioneAnagraficaUtente(body));
-    const saved = conversion.fromAnagraficaUtenteResponseToAnagraficaUtente(answer);
-    fillProviderIds(saved, await cache.getItem<UserServiceList>(KEYS.USER_SERVICE_LIST));
-    await cache.setItem(KEYS.USER_DATA, saved);
+    const answer = await firstValueFrom(this.customerServices.callVariazioneAnagraficaUtente(body));
+    const saved = this.conversion.fromAnagraficaUtenteResponseToAnagraficaUtente(answer);
+    fillProviderIds(saved, await this.userData.serviceList());
+    await this.userData.saveUser(saved);
     if (publishesVehicles) this.events.publish(AppEvents.DATI_VEICOLO_UPDATED);
     return true;
   }
 
   private storedLicence(licence: DrivingLicenseData, datePattern?: string): DrivingLicenseData {
-    const pattern = datePattern || this.injector.get(SharedTranslateService).instant('labels.datePickerFormatShort') || DEFAULT_PICKER_FORMAT;
+    const pattern = datePattern || this.translate.instant('labels.datePickerFormatShort') || DEFAULT_PICKER_FORMAT;
     const expiry = dayjs(licence?.dataScadenza ?? '', pattern, true);
     return expiry.isValid() ? { ...licence, dataScadenza: expiry.format(DRIVING_LICENSE_DATE_FORMAT) } : licence;
   }

@@ -1,4 +1,6 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { dataLayer } from '../../app/analytics/data-layer';
 import { Events } from '../../core/events/events.service';
@@ -9,9 +11,19 @@ import { ConfigService } from '../../framework/config/config.service';
 import { ItBrantorKroB7kServiceProvider } from '../it-brantor-kro-b7k-service.provider';
 import { ItBrantorPvnEcommerceServiceProvider } from '../it-brantor-pvn-ecommerce-service.provider';
 import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-service.provider';
+import { ItGruppoLodrisaServiceProvider } from '../it-gruppo-lodrisa-service.provider';
 import { NotificationUtilService } from '../notifications/notification-util.service';
 import { VelmoNotificheProviderService } from '../notifications/velmo-notifiche-provider.service';
 import { PushwooshService } from '../push/pushwoosh.service';
+import { AfterSignIn } from '../../app/auth/after-sign-in';
+import { EDITION } from '../../app/config/edition.demo';
+import { AuthInterceptor } from '../../app/http/auth.interceptor';
+import { RequestInterceptor } from '../../app/http/request.interceptor';
+import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
+import { provideCorehive } from '../../framework/corehive.module';
+import { PAGE_SHELL } from '../../framework/page-shell/page-shell';
+import { provideFakePlatform } from '../../platform/testing/fake-platform';
+import { UserSignInFlow } from './user-sign-in-flow';
 import { UserUtilService } from './user-util.service';
 import { FakeSessionCache, FakeVelmoStorage } from './user-testing';
 import { AppEvents } from '../../core/events/app-events';
@@ -30,7 +42,10 @@ const registry = (extra: Record<string, unknown> = {}) => ({
   listaAltriDati: [{ chiave: 'onBoardingAlert', valore: '{"valore":false}' }],
   ...extra,
 });
-const car = (codice: string, provider = 'P1') => ({ dispositivo: { codice, provider, tipo: { descrizione: 'Auto' } }, listaBundle: [] });
+const car = (codice: string, provider = 'P1') => ({
+  dispositivo: { codice, provider, tipo: { descrizione: 'Auto' } },
+  listaBundle: [],
+});
 
 describe('UserUtilService', () => {
   let cache: FakeSessionCache;
@@ -52,11 +67,19 @@ describe('UserUtilService', () => {
       setFirstLogin: vi.fn(() => of({ esito: true })),
       callCaricaFotoProfilo: vi.fn(() => of({ esito: true })),
     };
-    shop = { getDettaglioVeicolo: vi.fn(), getAnagrafica: vi.fn(() => of(registry())), getListaServizi: vi.fn(() => of({ listaBeni: [car('D1')] })) };
+    shop = {
+      getDettaglioVeicolo: vi.fn(),
+      getAnagrafica: vi.fn(() => of(registry())),
+      getListaServizi: vi.fn(() => of({ listaBeni: [car('D1')] })),
+    };
     account = { callAnagrafica: vi.fn(() => of({ codiceFiscale: 'RSSMRA80A01F205X' })) };
     push = { setUser: vi.fn(), unsetUser: vi.fn() };
     settings = { reset: vi.fn(), rewriteUserTags: vi.fn(async () => undefined) };
-    nav = { setRoot: vi.fn(async () => true), setPages: vi.fn(async () => true), isPage: (name) => ['home', 'profile', 'onboarding'].includes(name) };
+    nav = {
+      setRoot: vi.fn(async () => true),
+      setPages: vi.fn(async () => true),
+      isPage: (name) => ['home', 'profile', 'onboarding'].includes(name),
+    };
     dataLayer().length = 0;
     TestBed.configureTestingModule({
       providers: [
@@ -65,11 +88,18 @@ describe('UserUtilService', () => {
         { provide: ItBrantorPvnLodrisaServiceProvider, useValue: lodrisa },
         { provide: ItBrantorPvnEcommerceServiceProvider, useValue: shop },
         { provide: ItBrantorKroB7kServiceProvider, useValue: account },
+        { provide: ItGruppoLodrisaServiceProvider, useValue: { getTypeUser: () => of({ usertype: 'CUSTOMER' }) } },
         { provide: PushwooshService, useValue: push },
         { provide: NotificationUtilService, useValue: { getNotificationList: () => of([]) } },
         { provide: VelmoNotificheProviderService, useValue: settings },
-        { provide: ConfigService, useValue: { get: (key: string) => (key === 'salt8GoogleAnalitics' ? SALT : undefined) } },
-        { provide: SharedTranslateService, useValue: { instant: (key: string) => (key === 'labels.genericError' ? 'Errore generico' : null) } },
+        {
+          provide: ConfigService,
+          useValue: { get: (key: string) => (key === 'salt8GoogleAnalitics' ? SALT : undefined) },
+        },
+        {
+          provide: SharedTranslateService,
+          useValue: { instant: (key: string) => (key === 'labels.genericError' ? 'Errore generico' : null) },
+        },
       ],
     });
     users = TestBed.inject(UserUtilService);
@@ -105,8 +135,12 @@ describe('UserUtilService', () => {
   });
 
   it('completes the vehicles from the services list: the shop detail, or model "-" when it fails; cars only; providers filled', async () => {
-    lodrisa['getListaServizi'].mockReturnValue(of({ listaBeni: [car('D1', 'P1'), car('D2', 'P2'), { dispositivo: { codice: 'X', provider: 'P3' } }] }));
-    shop['getDettaglioVeicolo'].mockImplementation((deviceId: string) => (deviceId === 'D1' ? of({ deviceId: 'D1', modello: 'Panda' }) : throwError(() => new Error('404'))));
+    lodrisa['getListaServizi'].mockReturnValue(
+      of({ listaBeni: [car('D1', 'P1'), car('D2', 'P2'), { dispositivo: { codice: 'X', provider: 'P3' } }] }),
+    );
+    shop['getDettaglioVeicolo'].mockImplementation((deviceId: string) =>
+      deviceId === 'D1' ? of({ deviceId: 'D1', modello: 'Panda' }) : throwError(() => new Error('404')),
+    );
     cache.entries.set('b7kUserEmail', 'a@b.it');
     const user = await users.loadUserServices('a@b.it', { datiFiscali: {} });
     expect(user.datiVeicoli).toEqual([
@@ -129,15 +163,42 @@ describe('UserUtilService', () => {
       throw new Error('Required parameter email was null or undefined when calling dettaglioVeicolo.');
     });
     const user = await users.loadUserServices('', { datiVeicoli: [{ deviceId: 'D0', targa: 'AB123CD' }] });
-    expect(user.datiVeicoli).toEqual([{ deviceId: 'D0', targa: 'AB123CD' }, { providerId: 'P1', deviceId: 'D9', modello: '-' }]);
+    expect(user.datiVeicoli).toEqual([
+      { deviceId: 'D0', targa: 'AB123CD' },
+      { providerId: 'P1', deviceId: 'D9', modello: '-' },
+    ]);
     expect(user.onBoardingHome).toBe(false);
+  });
+
+  it('loads the services list again after it failed at sign-in: a failure caches nothing, a success completes the vehicles', async () => {
+    cache.entries.set('userData', { datiVeicoli: [{ deviceId: 'D1', targa: 'AB123CD' }] });
+    lodrisa['getListaServizi'].mockReturnValueOnce(throwError(() => ({ status: 500 })));
+    await expect(users.reloadUserServices()).rejects.toEqual({ status: 500 });
+    expect(cache.entries.has('userServiceList')).toBe(false);
+    lodrisa['getListaServizi'].mockReturnValue(of({ listaBeni: [car('D1', 'P7')] }));
+    const user = await users.reloadUserServices();
+    expect(cache.entries.get('userServiceList')).toEqual({ listaBeni: [car('D1', 'P7')] });
+    expect(user.datiVeicoli).toEqual([{ deviceId: 'D1', targa: 'AB123CD', providerId: 'P7' }]);
+    expect(cache.entries.get('userData')).toEqual({ datiVeicoli: user.datiVeicoli });
   });
 
   it.each([
     ['onboarding pending', { onBoardingAlert: true }, undefined, 'onboarding', null],
     ['nothing remembered', { onBoardingAlert: false }, undefined, 'home', null],
-    ['another page remembered', {}, { page: 'profile', params: { tab: 1 } }, null, [{ name: 'home' }, { name: 'profile', params: { tab: 1 } }]],
-    ['home remembered', {}, { page: 'home', params: { device: 'D1' } }, null, [{ name: 'home', params: { device: 'D1' } }]],
+    [
+      'another page remembered',
+      {},
+      { page: 'profile', params: { tab: 1 } },
+      null,
+      [{ name: 'home' }, { name: 'profile', params: { tab: 1 } }],
+    ],
+    [
+      'home remembered',
+      {},
+      { page: 'home', params: { device: 'D1' } },
+      null,
+      [{ name: 'home', params: { device: 'D1' } }],
+    ],
     ['an empty page remembered', {}, { page: '' }, null, [{ name: 'home' }]],
     ['a name that is no page', {}, { page: 'javascript:alert(1)' }, null, [{ name: 'home' }]],
   ])('sends the user to the first page: %s', async (_case, user, target, root, pages) => {
@@ -154,10 +215,26 @@ describe('UserUtilService', () => {
     await users.onUserInfo('mario@example.com');
     cache.entries.set('userServiceList', { listaBeni: [car('D7')] });
     cache.entries.set('userData', { datiVeicoli: [{ deviceId: 'D1' }] });
-    for (const key of ['b7kUserData', 'b7kUserRegisterDate', 'bage-notification-number', 'deviceIdD1_img', 'deviceIdD7_img', 'deviceIdOLD_img']) cache.entries.set(key, 'x');
+    for (const key of [
+      'b7kUserData',
+      'b7kUserRegisterDate',
+      'bage-notification-number',
+      'deviceIdD1_img',
+      'deviceIdD7_img',
+      'deviceIdOLD_img',
+    ])
+      cache.entries.set(key, 'x');
     cache.entries.set('redirectTo', { page: 'profile' });
     expect(await users.removeUserData()).toBe(true);
-    await vi.waitFor(() => expect([...cache.entries.keys()].sort()).toEqual(['deviceIdD1_img', 'deviceIdD7_img', 'deviceIdOLD_img', 'redirectTo', 'userPhoto']));
+    await vi.waitFor(() =>
+      expect([...cache.entries.keys()].sort()).toEqual([
+        'deviceIdD1_img',
+        'deviceIdD7_img',
+        'deviceIdOLD_img',
+        'redirectTo',
+        'userPhoto',
+      ]),
+    );
     expect(push.unsetUser).toHaveBeenCalled();
     expect(settings.reset).toHaveBeenCalled();
     expect(dataLayer()).toEqual([{ hashuserid: '' }]);
@@ -177,7 +254,10 @@ describe('UserUtilService', () => {
     await users.saveCarImageToCache('data:image/png;base64,x', 'D1');
     expect(published).toHaveBeenCalledTimes(1);
     cache.entries.set('userData', { datiVeicoli: [{ deviceId: 'D1' }] });
-    expect(await users.getCarImageFromCacheFromDeviceId('D1')).toEqual({ deviceId: 'D1', img: 'data:image/png;base64,x' });
+    expect(await users.getCarImageFromCacheFromDeviceId('D1')).toEqual({
+      deviceId: 'D1',
+      img: 'data:image/png;base64,x',
+    });
     const has = vi.spyOn(cache, 'hasStored');
     await expect(users.getCarImageFromCache('')).rejects.toBeUndefined();
     expect(has).not.toHaveBeenCalled();
@@ -196,5 +276,24 @@ describe('UserUtilService', () => {
     account['callAnagrafica'].mockReturnValueOnce(of({}));
     await expect(users.onUserInfoDecoded(info, nav as never)).rejects.toBe('Errore generico');
     expect(toasts).toHaveBeenCalledWith({ type: 'error', messages: ['Errore generico'] });
+  });
+});
+
+describe('UserUtilService with the real collaborators', () => {
+  it('gets every collaborator at construction: the sign-in road builds without a cycle', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideFakePlatform(),
+        ...provideCorehive(EDITION),
+        { provide: PAGE_SHELL, useExisting: PageShellPlatform },
+        provideHttpClient(withInterceptorsFromDi()),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
+        { provide: AfterSignIn, useExisting: UserSignInFlow },
+        provideTranslateService(),
+      ],
+    });
+    expect(TestBed.inject(AfterSignIn)).toBeInstanceOf(UserSignInFlow);
+    expect(TestBed.inject(VelmoNotificheProviderService)).toBeInstanceOf(VelmoNotificheProviderService);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { type Observable, firstValueFrom } from 'rxjs';
 import type { AnagraficaUtenteResponse, UploadPhotoRequest } from '../../api/customer-services/model';
@@ -16,8 +16,14 @@ import { SessionCacheService } from '../../app/session/session-cache.service';
 import { VelmoStorage } from '../../app/session/velmo-storage';
 import { ConfigService } from '../../framework/config/config.service';
 import { HomeItemsBuilder } from '../home/home-items-builder';
-import type { AddressParts, Bene, Bundle, Device, Servizio, Stato, UserServiceList } from '../home/service-records';
-import type { ServiceCard, ServiceStatus, ServiceWidgetItem, VelmoServiceWidget, zebServiceWidget } from '../home/service-widgets';
+import type { AddressParts, Bene, Bundle, Device, Servizio, Stato } from '../home/service-records';
+import type {
+  ServiceCard,
+  ServiceStatus,
+  ServiceWidgetItem,
+  VelmoServiceWidget,
+  zebServiceWidget,
+} from '../home/service-widgets';
 import type { CarAsset, ZEBHomeItem } from '../home/zeb-home-item';
 import { ItBrantorKroB7kServiceProvider } from '../it-brantor-kro-b7k-service.provider';
 import { ItBrantorPvnEcommerceServiceProvider } from '../it-brantor-pvn-ecommerce-service.provider';
@@ -31,6 +37,7 @@ import type { DatiVeicolo } from '../profile/dati-veicolo';
 import type { DrivingLicenseData } from '../profile/driving-license-data';
 import { ProfileUpdates } from '../profile/profile-updates';
 import { PushwooshService } from '../push/pushwoosh.service';
+import { UserDataCache } from './user-data-cache';
 import { carsOf, fillProviderIds } from './vehicle-providers';
 
 const KEYS = AppConstants.CACHE_ITEMS_KEYS;
@@ -55,8 +62,6 @@ async function hashedUserId(email: string, salt: string): Promise<string | undef
  * written into the session cache, and then the first page. At logout everything of the user goes, photos
  * included. Pages read the cached data and keep car photos through it; the home-item builders and the profile
  * updates of the same service are handed on to their own classes.
- *
- * Collaborators are fetched from the injector when first needed, since several of them need this service.
  */
 @Injectable({ providedIn: 'root' })
 export class UserUtilService {
@@ -71,8 +76,22 @@ export class UserUtilService {
   static readonly DATI_VEICOLO_UPDATED_EVENT = AppEvents.DATI_VEICOLO_UPDATED;
   static readonly CAR_IMAGE_UPDATED_EVENT = AppEvents.CAR_IMAGE_UPDATED;
 
-  private readonly injector = inject(Injector);
   private readonly events = inject(Events);
+  private readonly cache = inject(SessionCacheService);
+  private readonly userData = inject(UserDataCache);
+  private readonly storage = inject(VelmoStorage);
+  private readonly config = inject(ConfigService);
+  private readonly translate = inject(SharedTranslateService);
+  private readonly customerServices = inject(ItBrantorPvnLodrisaServiceProvider);
+  private readonly shop = inject(ItBrantorPvnEcommerceServiceProvider);
+  private readonly account = inject(ItBrantorKroB7kServiceProvider);
+  private readonly userType = inject(ItGruppoLodrisaServiceProvider);
+  private readonly conversion = inject(AnagraficaConversionService);
+  private readonly push = inject(PushwooshService);
+  private readonly inbox = inject(NotificationUtilService);
+  private readonly notificationSettings = inject(VelmoNotificheProviderService);
+  private readonly home = inject(HomeItemsBuilder);
+  private readonly profile = inject(ProfileUpdates);
 
   // Current flow
 
@@ -82,23 +101,21 @@ export class UserUtilService {
 
   /** The registry record of the signed-in user, converted and cached; rejects with the call's failure. */
   async getUserDataV2(email: string): Promise<AnagraficaUtente> {
-    const answer = await firstValueFrom(this.get(ItBrantorPvnLodrisaServiceProvider).getUserInfo());
+    const answer = await firstValueFrom(this.customerServices.getUserInfo());
     if (!answer) throw undefined;
-    const cache = this.cache();
-    const storage = this.get(VelmoStorage);
     let sessionEmail: string | null = email;
     if (email) {
-      void cache.setItem(KEYS.USER_EMAIL, email);
-      void storage.setItem(KEYS.USER_EMAIL, email).catch(() => undefined);
+      void this.cache.setItem(KEYS.USER_EMAIL, email);
+      void this.storage.setItem(KEYS.USER_EMAIL, email).catch(() => undefined);
     } else {
-      sessionEmail = await storage.getItem(KEYS.USER_EMAIL).catch(() => null);
-      if (sessionEmail) void cache.setItem(KEYS.USER_EMAIL, sessionEmail);
+      sessionEmail = await this.storage.getItem(KEYS.USER_EMAIL).catch(() => null);
+      if (sessionEmail) void this.cache.setItem(KEYS.USER_EMAIL, sessionEmail);
     }
     await this.setAnalyticsUser(sessionEmail);
-    if (answer.datiFoto) void cache.setItem(KEYS.USER_PHOTO, answer.datiFoto);
-    else void cache.deleteItem(KEYS.USER_PHOTO);
-    const user = this.conversion().fromAnagraficaUtenteResponseToAnagraficaUtente(answer);
-    await cache.setItem(KEYS.USER_DATA, user);
+    if (answer.datiFoto) void this.cache.setItem(KEYS.USER_PHOTO, answer.datiFoto);
+    else void this.cache.deleteItem(KEYS.USER_PHOTO);
+    const user = this.conversion.fromAnagraficaUtenteResponseToAnagraficaUtente(answer);
+    await this.userData.saveUser(user);
     return user;
   }
 
@@ -107,15 +124,18 @@ export class UserUtilService {
    * A services list that cannot be read leaves the user as given; the push side never fails the sign-in.
    */
   async loadUserServices(email: string, user: AnagraficaUtente): Promise<AnagraficaUtente> {
-    const [, services] = await Promise.allSettled([
-      this.pushAndInbox(email),
-      (async () => {
-        const list = await firstValueFrom(this.get(ItBrantorPvnLodrisaServiceProvider).getListaServizi());
-        await this.cache().setItem(KEYS.USER_SERVICE_LIST, list);
-      })(),
-    ]);
+    const [, services] = await Promise.allSettled([this.pushAndInbox(email), this.loadServiceList()]);
     if (services.status === 'rejected') return user;
     return this.completeUser(user);
+  }
+
+  /**
+   * Loads the services list again for the signed-in user, after its load at sign-in failed, and completes the
+   * cached user's vehicles from it; rejects with the call's failure, leaving the cache as it was.
+   */
+  async reloadUserServices(): Promise<AnagraficaUtente> {
+    await this.loadServiceList();
+    return this.completeUser((await this.userData.user()) ?? {});
   }
 
   /** The first page: onboarding, or home with the page remembered before the sign-in. */
@@ -129,22 +149,26 @@ export class UserUtilService {
   }
 
   firstLogin(): Promise<boolean> {
-    return firstValueFrom(this.get(ItBrantorPvnLodrisaServiceProvider).setFirstLogin()).then(() => true);
+    return firstValueFrom(this.customerServices.setFirstLogin()).then(() => true);
   }
 
   getUserType(): Promise<UserTypeResponse> {
-    return firstValueFrom(this.get(ItGruppoLodrisaServiceProvider).getTypeUser());
+    return firstValueFrom(this.userType.getTypeUser());
   }
 
   // Older flow
 
   /** Loads the user from the decoded identity and sets the first page; shows the generic error when it cannot. */
-  async onUserInfoDecoded(info: DecodedUserInfo, nav: NavigationController, events: Events = this.events): Promise<void> {
+  async onUserInfoDecoded(
+    info: DecodedUserInfo,
+    nav: NavigationController,
+    events: Events = this.events,
+  ): Promise<void> {
     let user: AnagraficaUtente;
     try {
       user = await this.getUserData(info);
     } catch {
-      const text = this.get(SharedTranslateService).instant('labels.genericError');
+      const text = this.translate.instant('labels.genericError');
       events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [text] });
       throw text;
     }
@@ -154,30 +178,35 @@ export class UserUtilService {
 
   async getUserData(info: DecodedUserInfo): Promise<AnagraficaUtente> {
     const email = info.email;
-    const account = await firstValueFrom(this.get(ItBrantorKroB7kServiceProvider).callAnagrafica(email, ACCOUNT_TYPE));
+    const account = await firstValueFrom(this.account.callAnagrafica(email, ACCOUNT_TYPE));
     if (!account?.codiceFiscale) throw undefined;
-    const registry = (await firstValueFrom(this.get(ItBrantorPvnEcommerceServiceProvider).getAnagrafica(account.codiceFiscale, email))) as AnagraficaUtenteResponse;
+    const registry = (await firstValueFrom(
+      this.shop.getAnagrafica(account.codiceFiscale, email),
+    )) as AnagraficaUtenteResponse;
     if (!registry) throw undefined;
-    const cache = this.cache();
+    const cache = this.cache;
     void cache.setItem(KEYS.USER_EMAIL, email);
     for (const [key, seconds] of [
       [KEYS.USER_FIRST_LOGIN_DATE, info.dataPrimoUtilizzo],
       [KEYS.USER_REGISTER_DATE, info.dataIscrizione],
     ] as const) {
-      if (typeof seconds === 'number' || (typeof seconds === 'string' && seconds.trim() && Number.isFinite(Number(seconds)))) {
+      if (
+        typeof seconds === 'number' ||
+        (typeof seconds === 'string' && seconds.trim() && Number.isFinite(Number(seconds)))
+      ) {
         void cache.setItem(key, dayjs.unix(Number(seconds)).format(UserUtilService.B7K_USER_INTERNAL_DATE_FORMAT));
       }
     }
     await this.setAnalyticsUser(email);
     void cache.setItem(KEYS.B7K_USER_DATA, account);
-    const user = this.conversion().fromAnagraficaUtenteResponseToAnagraficaUtente(registry);
-    await cache.setItem(KEYS.USER_DATA, user);
+    const user = this.conversion.fromAnagraficaUtenteResponseToAnagraficaUtente(registry);
+    await this.userData.saveUser(user);
     const [, services] = await Promise.allSettled([
       this.pushAndInbox(email),
-      (async () => {
-        const list = await firstValueFrom(this.get(ItBrantorPvnEcommerceServiceProvider).getListaServizi(account.codiceFiscale!, email));
-        await cache.setItem(KEYS.USER_SERVICE_LIST, list);
-      })(),
+      (async () =>
+        this.userData.saveServiceList(
+          await firstValueFrom(this.shop.getListaServizi(account.codiceFiscale!, email)),
+        ))(),
     ]);
     if (services.status === 'rejected') return user;
     return this.completeUser(user);
@@ -186,18 +215,19 @@ export class UserUtilService {
   // Cached data
 
   getUserDataFromCache(): Promise<AnagraficaUtente | undefined> {
-    return this.cache().getItem<AnagraficaUtente>(KEYS.USER_DATA);
+    return this.userData.user();
   }
 
   getEmailB7KFromCache(): Promise<string | undefined> {
-    return this.cache().getItem<string>(KEYS.USER_EMAIL);
+    return this.userData.email();
   }
 
   /** Reads the services list again, after the user has come back from the web shop. */
   async updateServiceData(): Promise<void> {
     const [user, email] = await Promise.all([this.getUserDataFromCache(), this.getEmailB7KFromCache()]);
-    const list = await firstValueFrom(this.get(ItBrantorPvnEcommerceServiceProvider).getListaServizi(user?.datiFiscali?.codiceFiscale as string, email));
-    await this.cache().setItem(KEYS.USER_SERVICE_LIST, list);
+    await this.userData.saveServiceList(
+      await firstValueFrom(this.shop.getListaServizi(user?.datiFiscali?.codiceFiscale as string, email)),
+    );
   }
 
   /**
@@ -205,8 +235,7 @@ export class UserUtilService {
    * the analytics id is blanked and the notification settings are dropped. The remembered page stays.
    */
   async removeUserData(): Promise<boolean> {
-    const cache = this.cache();
-    await cache.deleteItem(KEYS.B7K_USER_DATA);
+    await this.cache.deleteItem(KEYS.B7K_USER_DATA);
     // The profile and car photos stay: the car photos live on this phone only, and the next sign-in replaces
     // or drops the profile photo with the registry it loads.
     for (const key of [
@@ -217,29 +246,31 @@ export class UserUtilService {
       KEYS.USER_SERVICE_LIST,
       KEYS.BADGE_NOTIFICATION_NUMBER,
     ]) {
-      void cache.deleteItem(key).catch(() => undefined);
+      void this.cache.deleteItem(key).catch(() => undefined);
     }
-    this.get(PushwooshService).unsetUser();
+    this.push.unsetUser();
     blankHashUserId();
-    this.get(VelmoNotificheProviderService).reset();
+    this.notificationSettings.reset();
     return true;
   }
 
   /** Uploads the profile photo and keeps it in the cache only once the upload has succeeded. */
   async setFotoProfilo(photo: UploadPhotoRequest): Promise<unknown> {
-    const answer = await firstValueFrom(this.get(ItBrantorPvnLodrisaServiceProvider).callCaricaFotoProfilo(photo));
-    await this.cache().setItem(KEYS.USER_PHOTO, photo);
+    const answer = await firstValueFrom(this.customerServices.callCaricaFotoProfilo(photo));
+    await this.cache.setItem(KEYS.USER_PHOTO, photo);
     return answer;
   }
 
   async getCarImageFromCache(deviceId: string | number | null | undefined): Promise<string> {
     if (deviceId === null || deviceId === undefined || deviceId === '') throw undefined;
     const key = carPhotoKey(deviceId);
-    if (!(await this.cache().hasStored(key))) throw undefined;
-    return (await this.cache().getItem<string>(key)) as string;
+    if (!(await this.cache.hasStored(key))) throw undefined;
+    return (await this.cache.getItem<string>(key)) as string;
   }
 
-  async getCarImageFromCacheFromDeviceId(deviceId: string | number): Promise<{ deviceId: string | undefined; img: string }> {
+  async getCarImageFromCacheFromDeviceId(
+    deviceId: string | number,
+  ): Promise<{ deviceId: string | undefined; img: string }> {
     const user = await this.getUserDataFromCache();
     const vehicle = user?.datiVeicoli?.find((v) => String(v.deviceId) === String(deviceId));
     if (!vehicle) throw undefined;
@@ -247,7 +278,7 @@ export class UserUtilService {
   }
 
   async saveCarImageToCache(image: string, deviceId: string | number): Promise<void> {
-    await this.cache().setItem(carPhotoKey(deviceId), image);
+    await this.cache.setItem(carPhotoKey(deviceId), image);
     this.events.publish(AppEvents.CAR_IMAGE_UPDATED);
   }
 
@@ -261,16 +292,17 @@ export class UserUtilService {
    * a vehicle of model "-" when that cannot be had; then gives each vehicle its provider.
    */
   async getMissingVeichleModels(user: AnagraficaUtente): Promise<AnagraficaUtente> {
-    const cache = this.cache();
-    const list = await cache.getItem<UserServiceList>(KEYS.USER_SERVICE_LIST);
+    const list = await this.userData.serviceList();
     const cars = carsOf(list);
     const missing = cars.filter((car) => !(user.datiVeicoli ?? []).some((v) => v.deviceId === car.deviceId));
-    const email = await cache.getItem<string>(KEYS.USER_EMAIL);
-    const shop = this.get(ItBrantorPvnEcommerceServiceProvider);
+    const email = await this.userData.email();
     const details = await Promise.all(
       missing.map(async (car) => {
         try {
-          return ((await firstValueFrom(shop.getDettaglioVeicolo(car.deviceId, email as string))) as DatiVeicolo) ?? null;
+          return (
+            ((await firstValueFrom(this.shop.getDettaglioVeicolo(car.deviceId, email as string))) as DatiVeicolo) ??
+            null
+          );
         } catch {
           return null;
         }
@@ -279,83 +311,93 @@ export class UserUtilService {
     if (missing.length) user.datiVeicoli ??= [];
     for (const detail of details) if (detail) user.datiVeicoli!.push(detail);
     for (const car of missing) {
-      if (!user.datiVeicoli!.some((v) => v.deviceId === car.deviceId)) user.datiVeicoli!.push({ providerId: car.provider, deviceId: car.deviceId, modello: '-' });
+      if (!user.datiVeicoli!.some((v) => v.deviceId === car.deviceId))
+        user.datiVeicoli!.push({ providerId: car.provider, deviceId: car.deviceId, modello: '-' });
     }
     fillProviderIds(user, list);
-    await cache.setItem(KEYS.USER_DATA, user);
+    await this.userData.saveUser(user);
     return user;
   }
 
   // Home items and service widgets
 
   getHomeBundle(bundles: Bundle[] | null | undefined): Bundle | null {
-    return this.home().getHomeBundle(bundles);
+    return this.home.getHomeBundle(bundles);
   }
 
   getServiceStatus(stato: Stato | null | undefined): ServiceStatus {
-    return this.home().getServiceStatus(stato);
+    return this.home.getServiceStatus(stato);
   }
 
   createZebServiceWidgetFromServizio(bundle: Bundle, deviceCode?: unknown): zebServiceWidget {
-    return this.home().createZebServiceWidgetFromServizio(bundle, deviceCode);
+    return this.home.createZebServiceWidgetFromServizio(bundle, deviceCode);
   }
 
   completeZebServiceWidget(card: ServiceWidgetItem, code: string, count = 2): ServiceWidgetItem {
-    return this.home().completeZebServiceWidget(card, code, count);
+    return this.home.completeZebServiceWidget(card, code, count);
   }
 
   mapServizioToServiceCard(service: Servizio): ServiceCard {
-    return this.home().mapServizioToServiceCard(service);
+    return this.home.mapServizioToServiceCard(service);
   }
 
   createVelmoServiceWidgetFromServizio(services: Servizio[] | null | undefined): VelmoServiceWidget[] {
-    return this.home().createVelmoServiceWidgetFromServizio(services);
+    return this.home.createVelmoServiceWidgetFromServizio(services);
   }
 
-  createZEBHomeItemFromBene(id: unknown, bene: Bene, veicolo: DatiVeicolo | null | undefined, widgets: zebServiceWidget[], photos?: Record<string, string> | Map<string, string> | null): ZEBHomeItem {
-    return this.home().createZEBHomeItemFromBene(id, bene, veicolo, widgets, photos);
+  createZEBHomeItemFromBene(
+    id: unknown,
+    bene: Bene,
+    veicolo: DatiVeicolo | null | undefined,
+    widgets: zebServiceWidget[],
+    photos?: Record<string, string> | Map<string, string> | null,
+  ): ZEBHomeItem {
+    return this.home.createZEBHomeItemFromBene(id, bene, veicolo, widgets, photos);
   }
 
   carAssetData(bene: Bene, veicolo: DatiVeicolo): { carAsset: CarAsset } {
-    return this.home().carAssetData(bene, veicolo);
+    return this.home.carAssetData(bene, veicolo);
   }
 
-  updateZEBHomeItemWithVeicolo(entry: { dispositivo?: Device | null } | null | undefined, item: ZEBHomeItem): ZEBHomeItem {
-    return this.home().updateZEBHomeItemWithVeicolo(entry, item);
+  updateZEBHomeItemWithVeicolo(
+    entry: { dispositivo?: Device | null } | null | undefined,
+    item: ZEBHomeItem,
+  ): ZEBHomeItem {
+    return this.home.updateZEBHomeItemWithVeicolo(entry, item);
   }
 
   getDefaultDescrizioneVeicolo(veicolo: DatiVeicolo | null | undefined): string {
-    return this.home().getDefaultDescrizioneVeicolo(veicolo);
+    return this.home.getDefaultDescrizioneVeicolo(veicolo);
   }
 
   getFullAddress(indirizzo: AddressParts | null | undefined): string | null {
-    return this.home().getFullAddress(indirizzo);
+    return this.home.getFullAddress(indirizzo);
   }
 
   getPrimoTagLibero(vehicles: DatiVeicolo[] | null | undefined): string | undefined {
-    return this.home().getPrimoTagLibero(vehicles);
+    return this.home.getPrimoTagLibero(vehicles);
   }
 
   // Profile updates
 
   callVariazioneAnagraficaAnagraficaUtente(user: AnagraficaUtente): Observable<boolean> {
-    return this.get(ProfileUpdates).callVariazioneAnagraficaAnagraficaUtente(user);
+    return this.profile.callVariazioneAnagraficaAnagraficaUtente(user);
   }
 
   callVariazioneAnagraficaDatiPatente(licence: DrivingLicenseData, datePattern?: string): Observable<boolean> {
-    return this.get(ProfileUpdates).callVariazioneAnagraficaDatiPatente(licence, datePattern);
+    return this.profile.callVariazioneAnagraficaDatiPatente(licence, datePattern);
   }
 
   callVariazioneAnagraficaOnBoardingAlert(flag: boolean): Observable<boolean> {
-    return this.get(ProfileUpdates).callVariazioneAnagraficaOnBoardingAlert(flag);
+    return this.profile.callVariazioneAnagraficaOnBoardingAlert(flag);
   }
 
   callVariazioneAnagraficaDatiVeicoli(vehicles: DatiVeicolo[]): Observable<boolean> {
-    return this.get(ProfileUpdates).callVariazioneAnagraficaDatiVeicoli(vehicles);
+    return this.profile.callVariazioneAnagraficaDatiVeicoli(vehicles);
   }
 
   callVariazioneAnagraficaDatiVeicolo(vehicle: DatiVeicolo): Observable<boolean> {
-    return this.get(ProfileUpdates).callVariazioneAnagraficaDatiVeicolo(vehicle);
+    return this.profile.callVariazioneAnagraficaDatiVeicolo(vehicle);
   }
 
   // Steps shared by the two flows
@@ -363,8 +405,8 @@ export class UserUtilService {
   /** Registers the push user and reads the inbox, whose count fills the badge; never fails. */
   private async pushAndInbox(email: string): Promise<void> {
     try {
-      this.get(PushwooshService).setUser(email);
-      await firstValueFrom(this.get(NotificationUtilService).getNotificationList());
+      this.push.setUser(email);
+      await firstValueFrom(this.inbox.getNotificationList());
     } catch {
       // The sign-in goes on without the inbox.
     }
@@ -374,13 +416,18 @@ export class UserUtilService {
   private async completeUser(user: AnagraficaUtente): Promise<AnagraficaUtente> {
     const completed = await this.getMissingVeichleModels(user);
     completed.onBoardingHome = !completed.datiVeicoli?.length || completed.datiVeicoli.every((v) => !v.targa);
-    void this.get(VelmoNotificheProviderService).rewriteUserTags().catch(() => undefined);
+    void this.notificationSettings.rewriteUserTags().catch(() => undefined);
     return completed;
+  }
+
+  /** The services list of the current flow, cached once read; a failed read leaves the cache as it was. */
+  private async loadServiceList(): Promise<void> {
+    await this.userData.saveServiceList(await firstValueFrom(this.customerServices.getListaServizi()));
   }
 
   /** Home, under the page remembered before the sign-in, which is then forgotten. */
   private async openHome(nav: NavigationController): Promise<void> {
-    const cache = this.cache();
+    const cache = this.cache;
     if (!(await cache.hasStored(KEYS.REDIRECT_TO))) {
       await nav.setRoot('home');
       return;
@@ -403,23 +450,7 @@ export class UserUtilService {
   private async setAnalyticsUser(email: string | null | undefined): Promise<void> {
     const normalised = (email ?? '').trim().toLowerCase();
     if (!normalised) return;
-    const hash = await hashedUserId(normalised, this.get(ConfigService).get('salt8GoogleAnalitics') ?? '');
+    const hash = await hashedUserId(normalised, this.config.get('salt8GoogleAnalitics') ?? '');
     if (hash) setHashUserId(hash);
-  }
-
-  private get<T>(token: new (...args: never[]) => T): T {
-    return this.injector.get(token as never) as T;
-  }
-
-  private cache(): SessionCacheService {
-    return this.get(SessionCacheService);
-  }
-
-  private conversion(): AnagraficaConversionService {
-    return this.get(AnagraficaConversionService);
-  }
-
-  private home(): HomeItemsBuilder {
-    return this.get(HomeItemsBuilder);
   }
 }
