@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { DemoServer } from '../demo/server';
+import { AppEvents } from '../src/core/events/app-events';
 import { launchBrowser, openPhonePage } from './browser';
 import { serveKitUiHost } from './hosts/kit-ui/serve';
 
@@ -118,7 +119,10 @@ describe('kit components on a host page in chromium', () => {
     await swipe(page, content, 'right');
     await expect.poll(() => content.getAttribute('class')).toContain('modify');
     await page.locator('#card-modify').click();
-    await page.evaluate(() => (window as unknown as { kitUiEvents: { publish(topic: string): void } }).kitUiEvents.publish('zeb-card:reset'));
+    await page.evaluate(
+      (topic) => (window as unknown as { kitUiEvents: { publish(topic: string): void } }).kitUiEvents.publish(topic),
+      AppEvents.CARD_RESET,
+    );
     await expect.poll(() => content.getAttribute('class')).toContain('normal');
     await expect.poll(async () => (await log()).filter((entry) => !entry.startsWith('slide '))).toEqual(['delete rule-7', 'modify rule-7']);
   });

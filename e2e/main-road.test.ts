@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
+import { AppEvents } from '../src/core/events/app-events';
 import { demoUrl, launchBrowser } from './browser';
 
 const ARTIFACTS = 'e2e/artifacts';
@@ -168,7 +169,7 @@ describe('the main road in chromium', () => {
     await active(reopened, 'onboarding').waitFor({ timeout: 20000 });
     expect(await reopened.evaluate(() => sessionStorage.getItem('jwt'))).not.toBeNull();
 
-    await reopened.evaluate(() => (window as any).velmoShell.events.publish('myApp:logout'));
+    await reopened.evaluate((topic) => (window as any).velmoShell.events.publish(topic), AppEvents.LOGOUT);
     await active(reopened, 'signin').waitFor();
     expect(errors).toEqual([]);
     await context.close();

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { AppEvents } from '../src/core/events/app-events';
 import { demoUrl, launchBrowser, openPhonePage } from './browser';
 
 /** The page on top of the stack: its name and the plain parameters the placeholder lists. */
@@ -96,12 +97,12 @@ describe('the page shell in chromium', () => {
     const { context, page, errors } = await openPhonePage(browser);
     await page.goto(`${demoUrl()}/`);
     await page.waitForFunction(() => 'velmoShell' in window);
-    await page.evaluate(() => {
+    await page.evaluate((topic) => {
       const events = (window as any).velmoShell.events;
       const request = { type: 'error', messages: ['Servizio <b>non</b> disponibile<img src="x" onerror="window.hacked=1">'], timeOut: 1500 };
-      events.publish('myApp:enableNotification', request);
-      events.publish('myApp:enableNotification', request);
-    });
+      events.publish(topic, request);
+      events.publish(topic, request);
+    }, AppEvents.ENABLE_NOTIFICATION);
     const toast = page.locator('.toast-container .toast.toast-error');
     await toast.waitFor();
     expect(await toast.count()).toBe(1);

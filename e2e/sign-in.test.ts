@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { IDENTITY_SETTINGS } from '../demo/identity/settings';
 import { DEMO_PASSWORD } from '../demo/users';
+import { AppEvents } from '../src/core/events/app-events';
 import { demoUrl, launchBrowser, openPhonePage } from './browser';
 
 const USER = 'mario.rossi@example.com';
@@ -58,7 +59,7 @@ describe('sign-in, session and logout in chromium', () => {
     });
     expect(reused.status()).toBe(400);
 
-    await tab.evaluate(() => (window as any).velmoShell.events.publish('myApp:logout'));
+    await tab.evaluate((topic) => (window as any).velmoShell.events.publish(topic), AppEvents.LOGOUT);
     await activePage(tab, 'signin');
     expect(await tokenRecord(tab)).toBeNull();
     await tab.close();

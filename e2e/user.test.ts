@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_USERS, type DemoProfile } from '../demo/users';
+import { AppEvents } from '../src/core/events/app-events';
 import { demoUrl, launchBrowser, openPhonePage } from './browser';
 
 const userOf = (profile: DemoProfile) => DEMO_USERS.find((u) => u.profile === profile)!;
@@ -45,7 +46,7 @@ describe('the user data after sign-in, against the demo back end', () => {
     const hashed = await page.evaluate(() => (window as any).dataLayer?.find((r: any) => 'hashuserid' in r)?.hashuserid);
     expect(hashed).toMatch(/^[0-9a-f]{64}$/);
 
-    await page.evaluate(() => (window as any).velmoShell.events.publish('myApp:logout'));
+    await page.evaluate((topic) => (window as any).velmoShell.events.publish(topic), AppEvents.LOGOUT);
     await page.locator('[data-page="signin"]:not(.ion-page-hidden)').waitFor();
     await page.waitForFunction(() => !sessionStorage.getItem('userData'));
     expect(await cached(page, 'userServiceList')).toBeNull();
