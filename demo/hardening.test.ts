@@ -31,7 +31,8 @@ function rawRequest(port: number, text: string | Buffer): Promise<number | 'clos
 
 const healthy = async (h: Harness) => expect((await fetch(`${h.demo.url}/health`)).status).toBe(200);
 
-const RECOVERY = (ambiente: string) => `${H}/ml/${ambiente}/velmo/kro/b7k/unsecure/api/account/richiestaResetPassword?alias=x%40y.it&tipoAccount=42`;
+const RECOVERY = (ambiente: string) =>
+  `${H}/ml/${ambiente}/velmo/kro/b7k/unsecure/api/account/richiestaResetPassword?alias=x%40y.it&tipoAccount=42`;
 
 describe('the demo back end under malformed requests', () => {
   let h: Harness;
@@ -62,7 +63,11 @@ describe('the demo back end under malformed requests', () => {
 
   it('survives a body cut short and a connection dropped mid-request', async () => {
     const port = Number(new URL(h.demo.url).port);
-    const cut = request('POST /identity/oauth-sso/cli/login HTTP/1.1', ['Content-Type: application/json', 'Content-Length: 1000'], '{"user');
+    const cut = request(
+      'POST /identity/oauth-sso/cli/login HTTP/1.1',
+      ['Content-Type: application/json', 'Content-Length: 1000'],
+      '{"user',
+    );
     await new Promise<void>((resolve) => {
       const socket = connect(port, '127.0.0.1', () => {
         socket.write(cut);
@@ -98,7 +103,11 @@ describe('the demo back end under malformed requests', () => {
 
   it('reads JSON only from a JSON body', async () => {
     const scenario = (type: string) =>
-      h.call('POST', '/demo/scenario', { headers: { 'content-type': type }, bytes: Buffer.from(JSON.stringify({ name: 'expireTokens' })), token: null });
+      h.call('POST', '/demo/scenario', {
+        headers: { 'content-type': type },
+        bytes: Buffer.from(JSON.stringify({ name: 'expireTokens' })),
+        token: null,
+      });
     expect((await scenario('text/plain')).status).toBe(400);
     expect((await scenario('application/x-www-form-urlencoded')).status).toBe(400);
     expect((await scenario('application/json; charset=utf-8')).status).toBe(200);
@@ -112,18 +121,28 @@ describe('the native-HTTP forwarder and its own path', () => {
   });
   afterAll(() => h.close());
 
-  it.each(['/demo/native-http', '/demo/native-http/', '/demo/./native-http', '/x/../demo/native-http', '/demo/native-http?again=1'])(
-    'refuses to forward to itself at %s',
-    async (path) => {
-      const inner = { method: 'get', url: `${h.demo.url}/health` };
-      const res = await h.call('POST', '/demo/native-http', { json: { method: 'post', url: `${h.demo.url}${path}`, data: inner }, token: null });
-      expect(res.status).toBe(403);
-      await healthy(h);
-    },
-  );
+  it.each([
+    '/demo/native-http',
+    '/demo/native-http/',
+    '/demo/./native-http',
+    '/x/../demo/native-http',
+    '/demo/native-http?again=1',
+  ])('refuses to forward to itself at %s', async (path) => {
+    const inner = { method: 'get', url: `${h.demo.url}/health` };
+    const res = await h.call('POST', '/demo/native-http', {
+      json: { method: 'post', url: `${h.demo.url}${path}`, data: inner },
+      token: null,
+    });
+    expect(res.status).toBe(403);
+    await healthy(h);
+  });
 
   it('refuses a request that the forwarder itself sent', async () => {
-    const res = await h.call('POST', '/demo/native-http', { headers: { 'x-demo-forwarded': '1' }, json: { method: 'get', url: `${h.demo.url}/health` }, token: null });
+    const res = await h.call('POST', '/demo/native-http', {
+      headers: { 'x-demo-forwarded': '1' },
+      json: { method: 'get', url: `${h.demo.url}/health` },
+      token: null,
+    });
     expect(res.status).toBe(403);
     await healthy(h);
   });
@@ -142,7 +161,10 @@ describe('limits of what one user keeps', () => {
     return h.call('POST', `${H}/api/user`, { json: body });
   };
   const upload = (bytes: Buffer) =>
-    h.call('POST', `${G}/api/document`, { query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' }, bytes });
+    h.call('POST', `${G}/api/document`, {
+      query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' },
+      bytes,
+    });
 
   it('refuses a registry value over 64 kB with 413 and keeps the record as it was', async () => {
     const before = (await h.call('GET', `${H}/api/user`)).body.listaAltriDati;
@@ -162,7 +184,11 @@ describe('limits of what one user keeps', () => {
     expect(more.status).toBe(413);
     expect(more.body.message).toMatch(/at most 20 files/);
     // Another user is not held back by this one's files.
-    const other = await h.call('POST', `${G}/api/document`, { query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' }, bytes: Buffer.from('x'), token: h.token('u-luca') });
+    const other = await h.call('POST', `${G}/api/document`, {
+      query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' },
+      bytes: Buffer.from('x'),
+      token: h.token('u-luca'),
+    });
     expect(other.status).toBe(200);
     await healthy(h);
   });
@@ -187,7 +213,10 @@ describe('who may call the demo', () => {
   afterAll(() => h.close());
 
   const from = (origin: string | undefined, path: string, init: RequestInit = {}) =>
-    fetch(`${h.demo.url}${path}`, { ...init, headers: { ...(origin ? { origin } : {}), ...(init.headers as Record<string, string>) } });
+    fetch(`${h.demo.url}${path}`, {
+      ...init,
+      headers: { ...(origin ? { origin } : {}), ...(init.headers as Record<string, string>) },
+    });
 
   it('answers the app and the development server with CORS for their origin only, and refuses a foreign page', async () => {
     const own = new URL(h.demo.url).origin;
@@ -195,13 +224,22 @@ describe('who may call the demo', () => {
       const res = await from(origin, '/health');
       expect(res.headers.get('access-control-allow-origin')).toBe(origin);
     }
-    const foreign = await from('https://evil.example', `${H}/api/user`, { headers: { authorization: `Bearer ${h.token()}` } });
+    const foreign = await from('https://evil.example', `${H}/api/user`, {
+      headers: { authorization: `Bearer ${h.token()}` },
+    });
     expect(foreign.status).toBe(403);
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
-    const preflight = await from('https://evil.example', '/demo/scenario', { method: 'OPTIONS', headers: { 'access-control-request-method': 'POST' } });
+    const preflight = await from('https://evil.example', '/demo/scenario', {
+      method: 'OPTIONS',
+      headers: { 'access-control-request-method': 'POST' },
+    });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
     // A plain-text POST needs no preflight: it must not reach the scenarios either.
-    const simple = await from('https://evil.example', '/demo/scenario', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{"name":"expireTokens"}' });
+    const simple = await from('https://evil.example', '/demo/scenario', {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: '{"name":"expireTokens"}',
+    });
     expect(simple.status).toBe(403);
     expect((await h.call('GET', '/demo/scenario', { token: null })).body.tokenLifetimeSeconds).toBe(300);
     await healthy(h);
@@ -231,7 +269,9 @@ describe('who may call the demo', () => {
     expect(await rawRequest(port, ask)).toBe(200);
     const { mails } = (await h.call('GET', '/demo/outbox', { token: null })).body;
     expect(mails.at(-1).link.startsWith(`${h.demo.url}/zebvelmo/reset-password?id=`)).toBe(true);
-    const discovery = await fetch(`${h.demo.url}${IDENTITY_SETTINGS.identityBase}/.well-known/openid-configuration`, { headers: { host: 'localhost:1' } });
+    const discovery = await fetch(`${h.demo.url}${IDENTITY_SETTINGS.identityBase}/.well-known/openid-configuration`, {
+      headers: { host: 'localhost:1' },
+    });
     expect((await discovery.json()).issuer).toBe(`${h.demo.url}${IDENTITY_SETTINGS.identityBase}`);
   });
 });
@@ -260,7 +300,10 @@ describe('the state file', () => {
       await h.close();
       warn.mockRestore();
     }
-    expect(JSON.parse(readFileSync(file, 'utf8')).users['u-mario'].registry.datiFoto).toEqual({ estensione: 'png', foto: 'AAAA' });
+    expect(JSON.parse(readFileSync(file, 'utf8')).users['u-mario'].registry.datiFoto).toEqual({
+      estensione: 'png',
+      foto: 'AAAA',
+    });
   });
 
   it('refuses a file of another version at start with a clear message, and leaves it alone', async () => {
@@ -275,7 +318,10 @@ describe('the state file', () => {
     const file = join(folder(), 'state.json');
     const h = await startHarness({ stateFile: file });
     try {
-      await h.call('POST', `${G}/api/document`, { query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' }, bytes: Buffer.from('PK\u0003\u0004 zip') });
+      await h.call('POST', `${G}/api/document`, {
+        query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' },
+        bytes: Buffer.from('PK\u0003\u0004 zip'),
+      });
     } finally {
       await h.close();
     }
@@ -291,9 +337,17 @@ describe('password guessing', () => {
   let h: Harness;
   const base = IDENTITY_SETTINGS.identityBase;
   const appHeaders = { secret: IDENTITY_SETTINGS.clientSecret, 'content-type': 'application/json' };
-  const post = (path: string, body: unknown) => fetch(`${h.demo.url}${base}${path}`, { method: 'POST', headers: appHeaders, body: JSON.stringify(body), redirect: 'manual' });
+  const post = (path: string, body: unknown) =>
+    fetch(`${h.demo.url}${base}${path}`, {
+      method: 'POST',
+      headers: appHeaders,
+      body: JSON.stringify(body),
+      redirect: 'manual',
+    });
   const login = async (username: string, password: string) => {
-    const { requestId } = await (await post('/authorize', { redirectUri: 'vlmruo://oauthredirect', clientId: IDENTITY_SETTINGS.clientId })).json();
+    const { requestId } = await (
+      await post('/authorize', { redirectUri: 'vlmruo://oauthredirect', clientId: IDENTITY_SETTINGS.clientId })
+    ).json();
     const res = await post('/login', { requestId, username, password });
     return res.status === 302 ? 'signed in' : ((await res.json()) as { error: string }).error;
   };

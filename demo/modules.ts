@@ -12,6 +12,7 @@ import { staticContentsBackend } from './backends/static-contents';
 import { telematicsBackend } from './backends/telematics';
 import { userTypeBackend } from './backends/user-type';
 import { nativeHttpForwarder } from './forwarder';
+import { customerPortal } from './portal/portal';
 import { scenarioRoutes } from './scenarios';
 import type { RouteModule } from './server';
 import { sslCheck } from './ssl-check';
@@ -34,4 +35,5 @@ export const DEMO_MODULES: RouteModule[] = [
   identityApi,
   identityProvider,
   mapsBackend,
+  customerPortal,
 ];

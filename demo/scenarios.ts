@@ -21,7 +21,7 @@
 import type { DemoContext } from './context';
 import { parseDate, zonedMidnight, nextDay } from './data/time';
 import type { Router } from './router';
-import { DEMO_USERS, type DemoProfile } from './users';
+import { findUserById, type DemoProfile } from './users';
 
 const PROFILES: DemoProfile[] = ['returning', 'new', 'noVehicles', 'upgrade'];
 const USER_TYPES = ['CUSTOMER', 'UserToUpgrade', 'PROSPECT'];
@@ -93,7 +93,7 @@ export function applyScenario(context: DemoContext, input: unknown): string | un
   if (!input || typeof input !== 'object') return 'A scenario is a record with a name';
   const s = input as Record<string, unknown>;
   const userId = text(s['userId']);
-  if (userId && !DEMO_USERS.some((u) => u.id === userId)) return `Unknown user ${userId}`;
+  if (userId && !findUserById(userId)) return `Unknown user ${userId}`;
   switch (s['name']) {
     case 'profile': {
       const profile = s['profile'] as DemoProfile;

@@ -8,7 +8,7 @@ import { DemoDataset, settingsFromEnv, type DatasetSettings, type UserData, type
 import type { TripRecord } from '../data/trips';
 import type { AnagraficaUtenteResponse, GeofenceRegola } from '../data/wire';
 import { badRequest, type DemoRequest, type DemoResponse, type Router } from '../router';
-import { faultFor, inEmptyPeriod, onProfileChange, profileOverride } from '../scenarios';
+import { faultFor, inEmptyPeriod, onProfileChange, profileOverride, userTypeOverride } from '../scenarios';
 import { DemoState } from '../state';
 import { findUserById, type DemoProfile, type DemoUser } from '../users';
 
@@ -45,6 +45,11 @@ export class Backend {
 
   profileOf(userId: string): DemoProfile {
     return profileOverride(this.context, userId) ?? this.user(userId).profile;
+  }
+
+  /** The identity API's user type: a scenario's, else the one the portal set, else the profile's. */
+  userType(userId: string): string {
+    return userTypeOverride(this.context, userId) ?? this.state.user(userId).usertype ?? this.data(userId).usertype;
   }
 
   data(userId: string): UserData {

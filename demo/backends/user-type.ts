@@ -1,7 +1,6 @@
 /** The identity API's user type: whether the signed-in user is a customer, a prospect or a user to upgrade. */
 import type { DemoContext } from '../context';
 import type { Router } from '../router';
-import { userTypeOverride } from '../scenarios';
 import { hasClientSecret, header } from '../identity/credentials';
 import { forbidden, ok, register, VENDOR_BASE, type Operation } from './shared';
 
@@ -19,7 +18,7 @@ export const USER_TYPE_OPERATIONS: Operation[] = [
       // Only the app asks: its client secret, vendor and channel.
       if (!hasClientSecret(call.req)) return forbidden('Unknown client secret');
       if (header(call.req, 'vendor') !== APP_VENDOR || header(call.req, 'channel') !== APP_CHANNEL) return forbidden('Unknown vendor or channel');
-      return ok({ usertype: userTypeOverride(call.backend.context, call.userId) ?? call.backend.data(call.userId).usertype });
+      return ok({ usertype: call.backend.userType(call.userId) });
     },
   },
 ];

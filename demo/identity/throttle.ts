@@ -51,7 +51,8 @@ class Counter {
     count.failures++;
     count.lastFailureAt = now;
     const over = count.failures - this.rule.freeFailures;
-    if (over >= 0) count.pausedUntil = now + Math.min(this.rule.maxPauseMs, this.rule.firstPauseMs * 2 ** Math.min(over, 30));
+    if (over >= 0)
+      count.pausedUntil = now + Math.min(this.rule.maxPauseMs, this.rule.firstPauseMs * 2 ** Math.min(over, 30));
     this.counts.set(key, count);
   }
 
