@@ -1,3 +1,4 @@
+import type { AppEvents } from '../../core/events/app-events';
 import { MapPosition } from '../../kit/models/map-position';
 import type { Campione } from '../../providers/telematics/models/campione';
 
@@ -30,6 +31,6 @@ export class TripSampleMapItem extends MapPosition {
 declare module '../../core/events/app-events' {
   interface AppEventMap {
     /** The car marker after the slider of a help-with-fines page moved it. */
-    'helpFines:rangeChange': [item: TripSampleMapItem];
+    [AppEvents.HELP_FINES_RANGE_CHANGE]: [item: TripSampleMapItem];
   }
 }
