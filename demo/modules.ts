@@ -8,6 +8,7 @@ import { identityApi } from './backends/identity';
 import { identityProvider } from './backends/identity-sso';
 import { mapsBackend } from './backends/maps';
 import { pushInboxBackend } from './backends/push-inbox';
+import { pushServiceBackend } from './backends/push-service';
 import { staticContentsBackend } from './backends/static-contents';
 import { telematicsBackend } from './backends/telematics';
 import { userTypeBackend } from './backends/user-type';
@@ -32,6 +33,7 @@ export const DEMO_MODULES: RouteModule[] = [
   staticContentsBackend,
   documentIntakeBackend,
   demoToolsBackend,
+  pushServiceBackend,
   identityApi,
   identityProvider,
   mapsBackend,

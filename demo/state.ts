@@ -9,6 +9,7 @@
 import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { InboxEntry } from './data/inbox';
 import type { AnagraficaUtenteResponse, GeofenceRegola } from './data/wire';
 import { adoptAccount, forgetAccount, type RegisteredAccount } from './users';
 
@@ -45,6 +46,8 @@ export interface UserState {
   outbox?: OutboxRecord[];
   /** The user type once the portal has changed it (a completed profile). */
   usertype?: string;
+  /** Messages the demo's push service sent, newest first; they join the seeded inbox. */
+  pushed?: InboxEntry[];
 }
 
 /** A password reset asked for by e-mail; its short link leads to the app's reset page. */
@@ -104,6 +107,8 @@ function userProblem(user: unknown): string | undefined {
   const upload = (u: unknown) => isRecord(u) && isText(u['fileName']) && typeof u['size'] === 'number';
   if (!optional(user['uploads'], listOf(upload))) return 'uploads are not a list of files';
   if (!optional(user['outbox'], listOf((o) => isRecord(o) && isText(o['id'])))) return 'the outbox is not a list of records';
+  const pushed = (m: unknown) => isRecord(m) && isText(m['order']) && isText(m['action_params']);
+  if (!optional(user['pushed'], listOf(pushed))) return 'pushed messages are not a list of inbox messages';
   return undefined;
 }
 

@@ -13,9 +13,8 @@ function ownInbox(call: Call): boolean {
 
 function messages(call: Call) {
   const statuses = call.backend.state.user(call.userId).inbox ?? {};
-  return call.backend
-    .data(call.userId)
-    .inbox()
+  const pushed = call.backend.state.user(call.userId).pushed ?? [];
+  return [...pushed, ...call.backend.data(call.userId).inbox()]
     .map((m) => ({ ...m, status: statuses[m.order] ?? m.status }))
     .filter((m) => m.status !== 4);
 }

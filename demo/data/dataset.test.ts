@@ -49,10 +49,12 @@ describe('the seeded data set', () => {
     expect(byProfile('noVehicles').services.listaBeni).toEqual([]);
     expect(byProfile('upgrade').usertype).toBe('UserToUpgrade');
     const fresh = byProfile('new');
-    expect(fresh.vehicles).toHaveLength(1);
-    // A first sign-in: no onboarding entry, no vehicle in the registry, and the shop's vehicle has no plate.
+    expect(fresh.vehicles).toHaveLength(2);
+    // A first sign-in: no onboarding entry, no vehicle in the registry; of the shop's vehicles one has no plate
+    // and one a plate typed with a blank, and the second's only bundle has expired.
     expect(fresh.registry.listaAltriDati.map((e) => e.chiave)).toEqual([]);
-    expect(fresh.vehicles[0].vehicle.datiVeicolo.targa).toBeUndefined();
+    expect(fresh.vehicles.map((v) => v.vehicle.datiVeicolo.targa)).toEqual([undefined, 'FG 482LM']);
+    expect(fresh.services.listaBeni[1].listaBundle.map((b) => [b.stato?.descrizione, b.coperturaBundle?.descrizione])).toEqual([['Scaduto', 'yearly']]);
     const states = byProfile('returning').services.listaBeni.flatMap((b) => b.listaBundle.map((x) => x.stato?.descrizione));
     expect(new Set(states)).toEqual(new Set(['Attivo', 'Scaduto', 'In scadenza', 'Prova gratuita', undefined, 'Active', 'In attivazione']));
     expect(byProfile('returning').vehicles.map((v) => v.vehicle.device.modello)).toContain('MC');

@@ -105,6 +105,20 @@ const VEHICLES: Record<DemoProfile, VehicleTemplate[]> = {
       speedingRate: 0.08,
       crashRate: 0,
     },
+    {
+      city: 'roma',
+      home: 'R_SGIOVANNI',
+      work: 'R_REPUBBLICA',
+      errands: ['R_COLOSSEO', 'R_POPOLO'],
+      model: 'Fiat 500',
+      // Typed with a blank, as the shop keeps it: the app asks for the plate again.
+      plate: 'FG 482LM',
+      provider: '12',
+      deviceModel: 'LMU3640',
+      samplePeriodS: 10,
+      speedingRate: 0.05,
+      crashRate: 0,
+    },
   ],
   upgrade: [
     {
@@ -150,6 +164,11 @@ function digits(rng: Rng, n: number): string {
   return s;
 }
 
+/** A maintenance date as the app stores it: "DD/MM/YYYY". */
+function storedDate(ms: number): string {
+  return utcDate(ms).split('-').reverse().join('/');
+}
+
 const VIN_CHARS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
 
 export function vehiclesOf(seed: number, user: DemoUser, profile: DemoProfile, today: string): DemoVehicle[] {
@@ -165,8 +184,8 @@ export function vehiclesOf(seed: number, user: DemoUser, profile: DemoProfile, t
     if (template.maintenance) {
       const m = template.maintenance;
       datiVeicolo.manutenzione = {
-        dataUltimaManutenzione: utcDate(todayMs - m.lastDaysAgo * DAY_MS),
-        dataProssimoRinnovo: utcDate(todayMs + m.nextInDays * DAY_MS),
+        dataUltimaManutenzione: storedDate(todayMs - m.lastDaysAgo * DAY_MS),
+        dataProssimoRinnovo: storedDate(todayMs + m.nextInDays * DAY_MS),
         invioNotifica: m.reminder,
         tagNotifica: m.tag,
       };
@@ -241,8 +260,9 @@ const STATUS: Record<string, Stato> = {
   activation: { codice: '5', descrizione: 'In attivazione' },
 };
 
-const YEARLY: Stato = { codice: '1', descrizione: 'Annuale' };
-const MONTHLY: Stato = { codice: '2', descrizione: 'Mensile' };
+// The renewal period as the app reads it: its own two words.
+const YEARLY: Stato = { codice: '1', descrizione: 'yearly' };
+const MONTHLY: Stato = { codice: '2', descrizione: 'monthly' };
 
 interface BundlePlan {
   codice: string;
@@ -372,6 +392,21 @@ const BUNDLES: Record<DemoProfile, BundlePlan[][]> = {
         validDays: 30,
         rinnovoAutomatico: true,
         services: ALL_SIX,
+      },
+    ],
+    [
+      {
+        codice: 'VELMO_BASE',
+        titolo: 'Velmo Base',
+        descrizione: 'Viaggi e posizione del veicolo',
+        status: 'expired',
+        copertura: YEARLY,
+        prezzoBundle: 49.9,
+        prezzoFinale: 39.9,
+        boughtDaysAgo: 380,
+        validDays: 365,
+        rinnovoAutomatico: false,
+        services: ['iot_006_report_viaggi', 'iot_004_find_my_car'],
       },
     ],
   ],

@@ -1,0 +1,104 @@
+import { startHarness, type Harness } from './test-harness';
+
+const G = '/ml/i/wl-scproxy/generic-service';
+const GIULIA = 'giulia.bianchi@example.com';
+
+interface Push {
+  message: string;
+  userdata: Record<string, unknown>;
+}
+
+interface Message {
+  order: string;
+  status: number;
+  title: string;
+  action_params: string;
+}
+
+describe('the demo push service', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h.close());
+
+  const pending = async (hwid: string) =>
+    (await h.call('GET', '/demo/push/pending', { query: { hwid }, token: null })).body.pushes as Push[];
+  const send = (json: unknown) => h.call('POST', '/demo/push/send', { json, token: null });
+  const inbox = async () =>
+    (
+      await h.call('POST', `${G}/api/pushwoosh/inboxMessages`, {
+        query: { vendorName: 'ruo' },
+        json: { userId: GIULIA, hwid: 'hw-a' },
+        token: h.token('u-giulia'),
+      })
+    ).body.response.messages as Message[];
+
+  it("delivers a push once to every installation signed in as its user, and puts it first in the user's inbox", async () => {
+    for (const hwid of ['hw-a', 'hw-b', 'hw-c'])
+      expect((await h.call('POST', '/demo/push/register', { json: { hwid }, token: null })).body).toEqual({
+        pushToken: hwid,
+      });
+    await h.call('POST', '/demo/push/user', {
+      json: { hwid: 'hw-a', userId: 'Giulia.Bianchi@Example.com' },
+      token: null,
+    });
+    await h.call('POST', '/demo/push/user', { json: { hwid: 'hw-b', userId: GIULIA }, token: null });
+    await h.call('POST', '/demo/push/user', { json: { hwid: 'hw-c', userId: 'mario.rossi@example.com' }, token: null });
+
+    const sent = await send({
+      userId: 'u-giulia',
+      notification: { title: 'Promemoria', text: '<p>Tagliando</p>', priority: 'high', extra: 'dropped' },
+    });
+    expect(sent.body).toMatchObject({ delivered: 2 });
+    const [push] = await pending('hw-a');
+    expect(push).toMatchObject({
+      message: 'Promemoria',
+      userdata: { type: 'info', title: 'Promemoria', text: '<p>Tagliando</p>', priority: 'high' },
+    });
+    expect(push.userdata.extra).toBeUndefined();
+    expect(push.userdata.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(await pending('hw-a')).toEqual([]);
+    expect(await pending('hw-b')).toHaveLength(1);
+    expect(await pending('hw-c')).toEqual([]);
+
+    const [first] = await inbox();
+    expect(first).toMatchObject({ order: sent.body.order, status: 1, title: 'Promemoria' });
+    expect(JSON.parse(JSON.parse(first.action_params).u)).toEqual(push.userdata);
+  });
+
+  it('gives an installation that changes user none of the pushes waiting for the former one', async () => {
+    await h.call('POST', '/demo/push/user', { json: { hwid: 'hw-a', userId: GIULIA }, token: null });
+    await send({ email: GIULIA, notification: { title: 'Per Giulia' } });
+    await h.call('POST', '/demo/push/user', { json: { hwid: 'hw-a', userId: 'mario.rossi@example.com' }, token: null });
+    expect(await pending('hw-a')).toEqual([]);
+  });
+
+  it.each([
+    [{ userId: 'u-nobody', notification: { title: 'x' } }, 'No demo user'],
+    [{ userId: 'u-giulia', notification: { title: '' } }, 'title'],
+    [{ userId: 'u-giulia', notification: { title: 'x', priority: 'urgent' } }, 'priority'],
+    [{ userId: 'u-giulia', notification: { title: 'x', call2actionLink: { page: 'home' } } }, 'call2actionLink'],
+    [{ userId: 'u-giulia' }, 'notification'],
+  ])('refuses the push %j', async (json, reason) => {
+    const answer = await send(json);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toContain(reason);
+  });
+
+  it('answers device ids it cannot keep, and callers without the tools key, with an error', async () => {
+    expect((await h.call('POST', '/demo/push/register', { json: { hwid: '../x' }, token: null })).status).toBe(400);
+    expect(
+      (await h.call('GET', '/demo/push/pending', { query: { hwid: 'hw-a' }, token: null, withoutKey: true })).status,
+    ).toBe(403);
+    expect(
+      (
+        await h.call('POST', '/demo/push/send', {
+          json: { userId: 'u-giulia', notification: { title: 'x' } },
+          token: null,
+          withoutKey: true,
+        })
+      ).status,
+    ).toBe(403);
+  });
+});

@@ -1,0 +1,180 @@
+/**
+ * The push service, as the demo edition's app meets it (it stands outside the gateway and asks for no token):
+ * an installation registers by its device id (hwid), names its user, and fetches the pushes sent to it since
+ * it last asked. A demo tool sends a push to a user: it joins the user's push inbox at once and reaches every
+ * installation signed in as that user. The tags of an installation live beside these, under /demo/push/tags.
+ */
+import type { DemoContext } from '../context';
+import type { InboxEntry } from '../data/inbox';
+import { DEMO_ZONE, wallClock, zonedDate } from '../data/time';
+import type { InboxNotification } from '../data/wire';
+import { LIMITS, tooLarge } from '../limits';
+import { badRequest, type DemoRequest, type Router } from '../router';
+import { findUserByEmail, findUserById, type DemoUser } from '../users';
+import { backendOf } from './shared';
+
+/** A push as an installation receives it: the text of the banner and the app's own record. */
+export interface DeliveredPush {
+  message: string;
+  userdata: InboxNotification;
+}
+
+interface Installation {
+  /** The push user, the signed-in user's e-mail in lower case. */
+  userId?: string;
+  pending: DeliveredPush[];
+}
+
+/** Pushes an installation keeps until it asks for them; older ones are dropped. */
+const PENDING_PER_DEVICE = 20;
+/** Pushed messages a user's inbox keeps; older ones are dropped. */
+const PUSHED_PER_USER = 200;
+const TITLE_CHARS = 200;
+const TEXT_CHARS = 4000;
+const HWID = /^[A-Za-z0-9_-]{1,100}$/;
+const PRIORITIES = ['critical', 'high', 'medium', 'low'] as const;
+/** The fields of a notification a sender may set; date, hour and id are the service's. */
+const TEXT_FIELDS = [
+  'type',
+  'deviceId',
+  'deviceType',
+  'idRule',
+  'alertType',
+  'customType',
+  'call2action',
+  'call2actionLink',
+  'call2actionTarget',
+] as const;
+
+const installations = new WeakMap<DemoContext, Map<string, Installation>>();
+
+function installationsOf(context: DemoContext): Map<string, Installation> {
+  let map = installations.get(context);
+  if (!map) installations.set(context, (map = new Map()));
+  return map;
+}
+
+const isText = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max;
+
+function hwidOf(value: unknown): string | undefined {
+  return typeof value === 'string' && HWID.test(value) ? value : undefined;
+}
+
+/** The installation of a device id, made on first use within the demo's limit of devices. */
+function installation(context: DemoContext, hwid: string): Installation | undefined {
+  const map = installationsOf(context);
+  let found = map.get(hwid);
+  if (!found) {
+    if (map.size >= LIMITS.pushDevices) return undefined;
+    map.set(hwid, (found = { pending: [] }));
+  }
+  return found;
+}
+
+/** The notification a sender asked for, with only the fields the app reads, as texts of bounded length. */
+function notificationOf(input: Record<string, unknown>, id: string, now: number): InboxNotification | string {
+  if (!isText(input['title'], TITLE_CHARS) || !input['title'].trim())
+    return `title is a text of 1 to ${TITLE_CHARS} characters`;
+  if (input['text'] !== undefined && !isText(input['text'], TEXT_CHARS))
+    return `text is a text of at most ${TEXT_CHARS} characters`;
+  const priority = input['priority'] ?? 'medium';
+  if (!PRIORITIES.includes(priority as (typeof PRIORITIES)[number]))
+    return `priority is one of ${PRIORITIES.join(', ')}`;
+  const clock = wallClock(now, DEMO_ZONE);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const notification: InboxNotification = {
+    id,
+    type: 'info',
+    title: input['title'],
+    text: (input['text'] as string | undefined) ?? '',
+    date: zonedDate(now, DEMO_ZONE),
+    hour: `${pad(clock.hour)}:${pad(clock.minute)}:${pad(clock.second)}`,
+    priority: priority as InboxNotification['priority'],
+  };
+  for (const field of TEXT_FIELDS) {
+    const value = input[field];
+    if (value === undefined) continue;
+    if (!isText(value, TITLE_CHARS)) return `${field} is a text of at most ${TITLE_CHARS} characters`;
+    (notification as unknown as Record<string, unknown>)[field] = value;
+  }
+  return notification;
+}
+
+function recipient(body: Record<string, unknown>): DemoUser | undefined {
+  if (typeof body['userId'] === 'string') return findUserById(body['userId']);
+  if (typeof body['email'] === 'string') return findUserByEmail(body['email']);
+  return undefined;
+}
+
+export function pushServiceBackend(router: Router, context: DemoContext): void {
+  const register = (req: DemoRequest) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const hwid = hwidOf(body['hwid']);
+    if (!hwid) return badRequest('hwid is 1 to 100 letters, digits, "-" or "_"');
+    if (!installation(context, hwid)) return tooLarge(`The demo keeps at most ${LIMITS.pushDevices} devices`);
+    return { status: 200, body: { pushToken: hwid } };
+  };
+  router.post('/demo/push/register', context.tool(register));
+
+  const setUser = (req: DemoRequest) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const hwid = hwidOf(body['hwid']);
+    if (!hwid) return badRequest('hwid is 1 to 100 letters, digits, "-" or "_"');
+    if (!isText(body['userId'], 320)) return badRequest('userId is a text of at most 320 characters');
+    const device = installation(context, hwid);
+    if (!device) return tooLarge(`The demo keeps at most ${LIMITS.pushDevices} devices`);
+    const userId = body['userId'].toLowerCase();
+    // Pushes waiting for the former user of the device are not for the new one.
+    if (device.userId !== userId) device.pending = [];
+    device.userId = userId;
+    return { status: 204 };
+  };
+  router.post('/demo/push/user', context.tool(setUser));
+
+  const pending = (req: DemoRequest) => {
+    const hwid = hwidOf(req.query.get('hwid'));
+    if (!hwid) return badRequest('hwid is 1 to 100 letters, digits, "-" or "_"');
+    const device = installationsOf(context).get(hwid);
+    const pushes = device?.pending ?? [];
+    if (device) device.pending = [];
+    return { status: 200, headers: { 'cache-control': 'no-store' }, body: { pushes } };
+  };
+  router.get('/demo/push/pending', context.tool(pending));
+
+  const send = (req: DemoRequest) => {
+    const body = req.json;
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      return badRequest('Send {userId or email, notification: {title, text, ...}}');
+    const input = body as Record<string, unknown>;
+    const user = recipient(input);
+    if (!user) return badRequest('No demo user has that userId or email');
+    const fields = input['notification'];
+    if (!fields || typeof fields !== 'object' || Array.isArray(fields)) return badRequest('notification is a record');
+    const backend = backendOf(context);
+    const number = backend.state.next();
+    const notification = notificationOf(fields as Record<string, unknown>, `p${number}`, Date.now());
+    if (typeof notification === 'string') return badRequest(notification);
+    const entry: InboxEntry = {
+      inbox_id: `${user.id}-${notification.id}`,
+      order: String(6_000_000 + number),
+      status: 1,
+      hash: number.toString(16).padStart(6, '0'),
+      send_date: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      title: notification.title,
+      action_params: JSON.stringify({ u: JSON.stringify(notification), pw_silent: 0 }),
+    };
+    backend.state.updateUser(user.id, (state) => {
+      state.pushed = [entry, ...(state.pushed ?? [])].slice(0, PUSHED_PER_USER);
+    });
+    let delivered = 0;
+    for (const device of installationsOf(context).values()) {
+      if (device.userId !== user.email) continue;
+      device.pending = [...device.pending, { message: notification.title, userdata: notification }].slice(
+        -PENDING_PER_DEVICE,
+      );
+      delivered++;
+    }
+    return { status: 200, body: { inbox_id: entry.inbox_id, order: entry.order, delivered } };
+  };
+  router.post('/demo/push/send', context.tool(send));
+}
