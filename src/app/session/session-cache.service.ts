@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { CacheService } from '../../framework/cache/cache.service';
 import { ConfigService } from '../../framework/config/config.service';
 import type { StorageType } from '../../framework/config/config.service';
@@ -58,7 +58,7 @@ export class SessionCacheService {
   private readonly chvCache = inject(CacheService);
   private readonly config = inject(ConfigService);
   private readonly logger = inject(LoggerService);
-  private readonly encryptedStorage = inject(EncryptedStorage);
+  private readonly injector = inject(Injector);
 
   /** False on a phone (the device platform "Android" or "iOS"), true in the web build. */
   readonly useSession: boolean;
@@ -196,11 +196,13 @@ export class SessionCacheService {
   /** On a phone, resolves once the encrypted store has a database, checking every 50 ms, 50 times at most. */
   waitEncryptedDB(): Promise<void> {
     if (this.useSession) return Promise.resolve();
+    // Asked for only here, so that a start that never waits for it never makes it (and never hears it warn).
+    const encryptedStorage = this.injector.get(EncryptedStorage);
     return new Promise((resolve, reject) => {
       let checks = 0;
       const timer = setInterval(() => {
         checks++;
-        if (this.encryptedStorage.hasDatabase()) {
+        if (encryptedStorage.hasDatabase()) {
           clearInterval(timer);
           resolve();
         } else if (checks >= WAIT_CHECKS) {

@@ -154,10 +154,14 @@ describe('CacheService', () => {
   it('follows the storage-type stream: "secure" reaches the closed encrypted store, skip changes nothing', async () => {
     const { cache } = setUp();
     const config = TestBed.inject(ConfigService);
+    const unset = 'Password for encrypted Storage not yet set.';
     config.changeType('secure', true);
     expect(cache.getStorageType()).toBe('default');
+    // Nothing has used the encrypted store yet: it is not even made, so it has no missing password to warn of.
+    expect(console.warn).not.toHaveBeenCalledWith(unset);
     config.changeType('secure');
     expect(cache.getStorageType()).toBe('secure');
+    expect(vi.mocked(console.warn).mock.calls.filter(([text]) => text === unset)).toHaveLength(1);
     await expect(cache.getItem('k')).rejects.toHaveProperty('err');
     expect(await cache.hasStored('k')).toBe(false);
     config.changeType('default');

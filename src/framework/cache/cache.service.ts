@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Events } from '../../core/events/events.service';
 import { KV_STORE } from '../../platform/kv-store/kv-store.port';
 import { ConfigService } from '../config/config.service';
@@ -39,7 +39,7 @@ export class CacheService {
   private readonly logger = inject(LoggerService);
   private readonly connection = inject(CONNECTION_FLAG);
   private readonly plainStore = inject(KV_STORE);
-  private readonly encryptedStorage = inject(EncryptedStorage);
+  private readonly injector = inject(Injector);
 
   /** Default lifetime in seconds. */
   CACHE_TTL = 1800;
@@ -183,7 +183,15 @@ export class CacheService {
   }
 
   getAllEncrypted(): Promise<Record<string, unknown>> {
-    return this.encryptedStorage.getAll();
+    return this.encryptedStorage().getAll();
+  }
+
+  /**
+   * The encrypted store, made on its first use: made at start, before anyone could give it a password, it would
+   * only warn that none is set.
+   */
+  private encryptedStorage(): EncryptedStorage {
+    return this.injector.get(EncryptedStorage);
   }
 
   /** Missing entries, entries without `expires` and entries past their last second are expired. */
@@ -204,7 +212,7 @@ export class CacheService {
     this.storageType = change.type;
     if (change.type === 'secure') {
       this.logger.info(TAG, 'Secure storage');
-      this.activeStorage = this.encryptedStorage;
+      this.activeStorage = this.encryptedStorage();
     } else {
       this.activeStorage = this.plainStore;
       this.logger.info(TAG, 'Default storage');

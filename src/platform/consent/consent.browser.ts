@@ -1,17 +1,59 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, merge } from 'rxjs';
 import type { ConsentPort } from './consent.port';
 
 const CHOICE_KEY = 'velmo-consent-choice';
+const BANNER_ID = 'velmo-consent-banner';
 
 export type ConsentChoice = 'accepted' | 'refused';
 
+/** The banner's texts, by translation key. */
+export const CONSENT_TEXTS = {
+  title: 'labels.consent.title',
+  text: 'labels.consent.text',
+  accept: 'labels.consent.accept',
+  refuse: 'labels.consent.refuse',
+} as const;
+
 /**
- * The web build has no consent SDK: a small banner of our own asks once and the choice is kept in the
- * browser's local storage.
+ * The look of the kit's primary and secondary buttons, for a banner that lives outside the app's components:
+ * the kit's own styles are only in the page once one of its buttons has been drawn.
+ */
+const STYLE = `
+#${BANNER_ID} {
+  position: fixed; left: 0; right: 0; bottom: 0; z-index: 30000;
+  padding: 16px 16px calc(16px + var(--ion-safe-area-bottom, 0px));
+  background: #ffffff; color: var(--zeb-color-black, #1d1d1b);
+  box-shadow: 0 -2px 10px rgba(0, 0, 0, 0.18); border-radius: 12px 12px 0 0;
+  font-family: var(--ion-font-family, sans-serif); font-size: 14px; line-height: 1.4;
+}
+#${BANNER_ID} h2 { margin: 0 0 6px; font-size: 16px; font-weight: 700; color: var(--zeb-color-accent-second, #0a4f9e); }
+#${BANNER_ID} p { margin: 0 0 14px; }
+#${BANNER_ID} .velmo-consent-actions { display: flex; gap: 12px; }
+#${BANNER_ID} button {
+  flex: 1; min-height: 40px; padding: 0 16px; border-radius: 4px; font: inherit; font-weight: 700;
+  text-transform: uppercase; cursor: pointer;
+}
+#${BANNER_ID} .velmo-consent-accept { border: none; background: var(--zeb-color-accent, #d0021b); color: #ffffff; }
+#${BANNER_ID} .velmo-consent-accept:active { background: var(--zeb-color-accent-dark, #8f0012); }
+#${BANNER_ID} .velmo-consent-refuse {
+  border: 1px solid var(--zeb-color-accent, #d0021b); background: #ffffff; color: var(--zeb-color-accent, #d0021b);
+}
+`;
+
+/**
+ * The web build has no consent SDK: a banner of our own asks once, in the app's language, and the choice is
+ * kept in the browser's local storage. The banner is a sheet at the bottom of the screen and the app gives it
+ * room, so no button of the page stays under it; once the user has chosen, the app has the whole screen again.
  */
 @Injectable()
 export class BrowserConsent implements ConsentPort {
+  private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
   private started = false;
+  private shown?: { banner: HTMLElement; texts: Subscription; resize: () => void };
 
   async startSDK(_cdnLocation: string, _appId: string, _language: string): Promise<unknown> {
     this.started = true;
@@ -23,15 +65,41 @@ export class BrowserConsent implements ConsentPort {
   }
 
   async showBannerUI(): Promise<void> {
-    if (document.getElementById('velmo-consent-banner')) return;
-    const banner = document.createElement('div');
-    banner.id = 'velmo-consent-banner';
+    if (this.shown || this.document.getElementById(BANNER_ID)) return;
+    const doc = this.document;
+    const banner = doc.createElement('div');
+    banner.id = BANNER_ID;
     banner.setAttribute('role', 'dialog');
-    banner.style.cssText = 'position:fixed;left:0;right:0;bottom:0;z-index:30000;padding:16px;background:#fff;box-shadow:0 -2px 8px rgba(0,0,0,.2);font:14px sans-serif';
-    const text = document.createElement('p');
-    text.textContent = "Usiamo cookie tecnici e, con il tuo consenso, cookie di analisi per migliorare l'app.";
-    banner.append(text, this.button('Accetta', 'accepted', banner), this.button('Rifiuta', 'refused', banner));
-    document.body.append(banner);
+    banner.setAttribute('aria-labelledby', `${BANNER_ID}-title`);
+    const style = doc.createElement('style');
+    style.textContent = STYLE;
+    const title = doc.createElement('h2');
+    title.id = `${BANNER_ID}-title`;
+    const text = doc.createElement('p');
+    const actions = doc.createElement('div');
+    actions.className = 'velmo-consent-actions';
+    const refuse = this.button('velmo-consent-refuse', 'refused');
+    const accept = this.button('velmo-consent-accept', 'accepted');
+    actions.append(refuse, accept);
+    banner.append(style, title, text, actions);
+
+    const fill = () => {
+      title.textContent = this.text(CONSENT_TEXTS.title);
+      text.textContent = this.text(CONSENT_TEXTS.text);
+      refuse.textContent = this.text(CONSENT_TEXTS.refuse);
+      accept.textContent = this.text(CONSENT_TEXTS.accept);
+      this.makeRoom(banner);
+    };
+    // The banner may come before the app's texts have loaded: it is drawn once they are, in the current language.
+    const texts = merge(this.translate.onLangChange, this.translate.onTranslationChange, this.translate.onFallbackLangChange).subscribe(() => {
+      fill();
+      if (!banner.isConnected && this.text(CONSENT_TEXTS.accept)) this.attach(banner);
+    });
+    const resize = () => this.makeRoom(banner);
+    doc.defaultView?.addEventListener('resize', resize);
+    this.shown = { banner, texts, resize };
+    fill();
+    if (this.text(CONSENT_TEXTS.accept)) this.attach(banner);
   }
 
   /** The recorded choice, or null before the user has chosen. */
@@ -40,15 +108,40 @@ export class BrowserConsent implements ConsentPort {
     return value === 'accepted' || value === 'refused' ? value : null;
   }
 
-  private button(label: string, choice: ConsentChoice, banner: HTMLElement): HTMLButtonElement {
-    const button = document.createElement('button');
+  private attach(banner: HTMLElement): void {
+    this.document.body.append(banner);
+    this.makeRoom(banner);
+  }
+
+  /** The app ends where the banner begins, so the banner covers nothing of the page. */
+  private makeRoom(banner: HTMLElement): void {
+    const app = this.document.querySelector('ion-app') as HTMLElement | null;
+    if (app) app.style.bottom = banner.isConnected ? `${banner.offsetHeight}px` : '';
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' && value !== key ? value : '';
+  }
+
+  private button(className: string, choice: ConsentChoice): HTMLButtonElement {
+    const button = this.document.createElement('button');
     button.type = 'button';
-    button.textContent = label;
-    button.style.marginRight = '8px';
+    button.className = className;
     button.addEventListener('click', () => {
       localStorage.setItem(CHOICE_KEY, choice);
-      banner.remove();
+      this.close();
     });
     return button;
+  }
+
+  private close(): void {
+    if (!this.shown) return;
+    const { banner, texts, resize } = this.shown;
+    this.shown = undefined;
+    texts.unsubscribe();
+    this.document.defaultView?.removeEventListener('resize', resize);
+    banner.remove();
+    this.makeRoom(banner);
   }
 }

@@ -14,7 +14,8 @@ type Handler = (detail: never) => void;
  * The web build's in-app browser: a frame over the whole app with a bar holding the close caption. Scripts
  * and messages reach only pages of the app's own origin (a browser keeps other origins' pages to themselves);
  * such a page's posts through the phone web view's message channel (`window.webkit.messageHandlers.cordova_iab`)
- * are relayed as "message" events. "_system" opens a new tab instead.
+ * are relayed as "message" events, and its links to another scheme as "customscheme". "_system" opens a new
+ * tab instead.
  */
 @Injectable()
 export class BrowserInAppBrowser implements InAppBrowserPort {
@@ -47,6 +48,17 @@ class FrameWindow implements InAppBrowserWindow {
   private readonly allowList: string | null;
   private readonly onMessage = (event: MessageEvent) => {
     if (event.source && event.source === this.frame.contentWindow) this.emit('message', { data: event.data });
+  };
+  /**
+   * A frame does not load an address of another scheme (the app's return address), and a phone's browser
+   * reports it instead: a tap on such a link in a page the app can reach is reported the same way.
+   */
+  private readonly onFrameClick = (event: MouseEvent) => {
+    const target = event.target as { closest?: (selector: string) => Element | null } | null;
+    const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+    if (!link || /^(https?|about|javascript):/i.test(link.href)) return;
+    event.preventDefault();
+    this.navigate(link.href);
   };
   private currentUrl: string;
   private closed = false;
@@ -122,6 +134,7 @@ class FrameWindow implements InAppBrowserWindow {
   private loaded(): void {
     if (this.closed || !this.frame.src) return;
     const view = this.reachableWindow();
+    view?.document.addEventListener('click', this.onFrameClick, true);
     const url = view ? view.location.href : this.currentUrl;
     if (url !== this.currentUrl) {
       // A navigation inside the frame: it is only seen once its page has loaded.

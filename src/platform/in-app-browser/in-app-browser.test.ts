@@ -57,6 +57,26 @@ describe('BrowserInAppBrowser', () => {
     expect(document.querySelector('.velmo-in-app-browser')).toBeNull();
   });
 
+  it("reports a tap on a page's link to the app scheme as a custom scheme, and leaves web links to the frame", async () => {
+    const window = browser.open('about:blank', '_blank');
+    const custom = vi.fn();
+    window.on('customscheme', custom);
+    await flush();
+    const frame = document.querySelector('.velmo-in-app-browser iframe') as HTMLIFrameElement;
+    const page = frame.contentDocument!;
+    page.body.innerHTML = '<a id="back" href="vlmruo://oauthredirect"><span>Torna</span></a><a id="web" href="https://portal.example.com/">Portale</a>';
+    frame.dispatchEvent(new Event('load'));
+    const tap = (selector: string) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      page.querySelector(selector)!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(tap('#web')).toBe(false);
+    expect(custom).not.toHaveBeenCalled();
+    expect(tap('#back span')).toBe(true);
+    expect(custom).toHaveBeenCalledWith({ url: 'vlmruo://oauthredirect' });
+  });
+
   it('reports an address of the app scheme as a custom scheme and opens the system browser in a tab', async () => {
     const window = browser.open('vlmruo://oauthredirect', '_blank');
     const custom = vi.fn();
