@@ -1,6 +1,7 @@
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
 import { Listeners } from '../listeners';
 import type { DrawingManager, DrawingManagerOptions, DrawingMode, LatLng, MapView, Unsubscribe } from '../maps.port';
+import { isRepeatedVertex } from '../sketch-vertices';
 import type { OfflineMapsEngine } from './offline-maps-engine';
 import type { OfflineMapView } from './offline-map-view';
 import { EDIT_HANDLE_PANE } from './offline-panes';
@@ -51,6 +52,8 @@ export class OfflineDrawingManager implements DrawingManager {
   }
 
   private add(vertex: LatLng): void {
+    // A double tap reports its two taps first: the second one is no vertex of its own.
+    if (isRepeatedVertex(this.vertices, vertex)) return;
     this.vertices.push(vertex);
     this.drawSketch();
   }
@@ -71,10 +74,21 @@ export class OfflineDrawingManager implements DrawingManager {
     const style = this.options.polygonOptions ?? {};
     const color = style.fillColor ?? '#000000';
     if (this.vertices.length > 1) {
-      L.polyline(this.vertices.map((v) => [v.lat, v.lng] as L.LatLngTuple), { color, weight: 2, dashArray: '4 4', interactive: false }).addTo(this.sketch);
+      L.polyline(
+        this.vertices.map((v) => [v.lat, v.lng] as L.LatLngTuple),
+        { color, weight: 2, dashArray: '4 4', interactive: false },
+      ).addTo(this.sketch);
     }
     this.vertices.forEach((vertex, index) => {
-      const dot = L.circleMarker([vertex.lat, vertex.lng], { radius: 5, color, fillColor: '#ffffff', fillOpacity: 1, weight: 2, pane: EDIT_HANDLE_PANE, bubblingMouseEvents: false });
+      const dot = L.circleMarker([vertex.lat, vertex.lng], {
+        radius: 5,
+        color,
+        fillColor: '#ffffff',
+        fillOpacity: 1,
+        weight: 2,
+        pane: EDIT_HANDLE_PANE,
+        bubblingMouseEvents: false,
+      });
       if (index === 0) {
         dot.on('click', (e: L.LeafletMouseEvent) => {
           L.DomEvent.stop(e.originalEvent);

@@ -32,6 +32,7 @@ export interface GMap extends GMVCObject {
   fitBounds(bounds: object, padding?: number): void;
   getBounds(): GLatLngBounds | undefined;
   setClickableIcons(clickable: boolean): void;
+  setOptions(options: object): void;
 }
 
 export interface GOverlay extends GMVCObject {
@@ -117,9 +118,25 @@ export interface GoogleMapsLibrary {
   Point: new (x: number, y: number) => object;
   Size: new (width: number, height: number) => object;
   OverlayView: Ctor<GOverlayView> & { preventMapHitsAndGesturesFrom(element: HTMLElement): void };
-  DirectionsService: new () => { route(request: object, callback: (result: GDirectionsResult | null, status: string) => void): void };
-  DirectionsRenderer: new (options: object) => { setDirections(result: GDirectionsResult): void; setMap(map: GMap | null): void };
-  Geocoder: new () => { geocode(request: object, callback: (results: GGeocodeResult[] | null, status: string) => void): void };
-  places: { AutocompleteService: new () => { getPlacePredictions(request: object, callback: (predictions: { description: string; place_id: string; types?: string[] }[] | null, status: string) => void): void } };
-  drawing: { DrawingManager: new (options: object) => GOverlay & { setDrawingMode(mode: string | null): void } };
+  DirectionsService: new () => {
+    route(request: object, callback: (result: GDirectionsResult | null, status: string) => void): void;
+  };
+  DirectionsRenderer: new (options: object) => {
+    setDirections(result: GDirectionsResult): void;
+    setMap(map: GMap | null): void;
+  };
+  Geocoder: new () => {
+    geocode(request: object, callback: (results: GGeocodeResult[] | null, status: string) => void): void;
+  };
+  places: {
+    AutocompleteService: new () => {
+      getPlacePredictions(
+        request: object,
+        callback: (
+          predictions: { description: string; place_id: string; types?: string[] }[] | null,
+          status: string,
+        ) => void,
+      ): void;
+    };
+  };
 }

@@ -42,7 +42,9 @@ export class ScriptHtmlOverlay implements HtmlOverlay {
   }
   draw(): void {
     if (!this.map) return;
-    const pixel = this.view.getProjection()?.fromLatLngToDivPixel(new this.g.LatLng(this.position.lat, this.position.lng));
+    const pixel = this.view
+      .getProjection()
+      ?.fromLatLngToDivPixel(new this.g.LatLng(this.position.lat, this.position.lng));
     if (!pixel) return;
     if (this.options.place) this.options.place(this.element, pixel);
     else {

@@ -114,7 +114,10 @@ export class ScriptMapsEngine implements MapsEngine {
             place_id: r.place_id,
             types: r.types,
             address_components: r.address_components,
-            geometry: { location: fromG(r.geometry.location), viewport: r.geometry.viewport && boundsFromG(r.geometry.viewport) },
+            geometry: {
+              location: fromG(r.geometry.location),
+              viewport: r.geometry.viewport && boundsFromG(r.geometry.viewport),
+            },
           })),
         }),
       ),
@@ -126,7 +129,11 @@ export class ScriptMapsEngine implements MapsEngine {
       new this.g.places.AutocompleteService().getPlacePredictions(request, (predictions, status) =>
         resolve({
           status: status as ServiceStatus,
-          predictions: (predictions ?? []).map((p) => ({ description: p.description, place_id: p.place_id, types: p.types ?? [] })),
+          predictions: (predictions ?? []).map((p) => ({
+            description: p.description,
+            place_id: p.place_id,
+            types: p.types ?? [],
+          })),
         }),
       ),
     );

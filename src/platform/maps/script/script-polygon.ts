@@ -31,7 +31,9 @@ export class ScriptPolygon extends ScriptOverlay<GPolygon> implements Polygon {
     const call = handler as (value: unknown) => void;
     if (event === 'pathchange') {
       const path = this.native.getPath();
-      const listeners = ['insert_at', 'remove_at', 'set_at'].map((name) => path.addListener(name, () => call(this.getPath())));
+      const listeners = ['insert_at', 'remove_at', 'set_at'].map((name) =>
+        path.addListener(name, () => call(this.getPath())),
+      );
       return () => listeners.forEach((l) => l.remove());
     }
     if (event === 'vertexdblclick') {
