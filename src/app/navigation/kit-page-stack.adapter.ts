@@ -1,7 +1,6 @@
 import { Injectable, Injector, effect, inject, untracked } from '@angular/core';
 import type { KitPageStack } from '../../kit/navigation-bar/kit-page-stack';
 import { NavigationController } from './navigation-controller.service';
-import type { NavParams } from './nav-entry';
 
 /** The kit's bars move pages through the app's one stack of named pages. */
 @Injectable({ providedIn: 'root' })
@@ -28,7 +27,7 @@ export class NavigationKitPageStack implements KitPageStack {
 
   push(page: string, params?: Record<string, unknown> | null): Promise<boolean> {
     if (!this.nav.isPage(page)) return Promise.reject(new Error(`Unknown page "${page}"`));
-    return this.nav.push(page, (params ?? null) as NavParams | null);
+    return this.nav.push(page, params ?? null);
   }
 
   onPageEntered(listener: (page: string) => void): () => void {

@@ -1,16 +1,18 @@
+import { inject } from '@angular/core';
+import type { PageParams } from './page-contracts';
 import type { PageName } from './page-registry';
 
-/** Navigation parameters: any record; pages share the records they pass, by reference. */
-export type NavParams = Record<string, any>;
+/** The parameters of an entry whose page is not known here: read them through the page's contract. */
+export type LooseParams = Record<string, unknown>;
 
 let lastId = 0;
 
 /**
- * One page instance on the navigation stack. A page injects its own entry (`inject(NavEntry)`) to read
- * its parameters; a page that hands a result back writes into the parameters of the entry beneath it
- * (`nav.getPrevious(entry)`), which that page reads again each time it is about to become active.
+ * One page instance on the navigation stack. Its parameters are the record the opener handed over (the same
+ * object, never a copy); a page that hands a result back writes into the parameters of the entry beneath it
+ * (`NavigationController.handBack`), which that page reads again each time it is about to become active.
  */
-export class NavEntry<P extends NavParams = NavParams> {
+export class NavEntry<P extends object = LooseParams> {
   readonly id = ++lastId;
   /** Set once the login guard has let this entry through. */
   admitted = false;
@@ -21,8 +23,17 @@ export class NavEntry<P extends NavParams = NavParams> {
   ) {}
 }
 
-/** A page to open: its name and its parameters. */
-export interface PageRequest {
-  name: PageName;
-  params?: NavParams | null;
+/** The entry of a page of that name, with the record of its contract. */
+export type PageEntry<N extends PageName> = NavEntry<PageParams<N>> & { readonly name: N };
+
+/**
+ * The page's own entry, typed by its contract: `private readonly entry = injectPageEntry('home')`. A class
+ * that serves several pages names them all. Fails at once when the entry belongs to another page.
+ */
+export function injectPageEntry<N extends PageName>(...names: [N, ...N[]]): PageEntry<N> {
+  const entry = inject(NavEntry);
+  if (!(names as PageName[]).includes(entry.name)) {
+    throw new Error(`The page "${names.join('", "')}" was given the entry of the page "${entry.name}"`);
+  }
+  return entry as PageEntry<N>;
 }

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { LoginGuard } from './login-guard';
-import { NavEntry, type NavParams } from './nav-entry';
+import { NavEntry, type LooseParams, type PageEntry } from './nav-entry';
 import type { NavHost } from './nav-host';
 import { NavigationController } from './navigation-controller.service';
 import type { PageName } from './page-registry';
@@ -50,21 +50,48 @@ function setUp(options: { url?: string; canEnter?: (entry: NavEntry) => Promise<
 const names = (nav: NavigationController) => nav.entries().map((entry) => entry.name);
 
 describe('NavigationController', () => {
-  const push = (name: PageName, params?: NavParams): Step => (nav) => nav.push(name, params);
+  const push =
+    (name: PageName, params?: LooseParams): Step =>
+    (nav) =>
+      nav.push(name, params);
 
   it.each<[string, Step[], PageName[]]>([
     ['push', [push('home'), push('profile')], ['signin', 'home', 'profile']],
     ['pop', [push('home'), push('profile'), (nav) => nav.pop()], ['signin', 'home']],
     ['pop at the root does nothing', [(nav) => nav.pop(), (nav) => nav.pop()], ['signin']],
     ['setRoot', [push('home'), (nav) => nav.setRoot('faqs')], ['faqs']],
-    ['setPages', [(nav) => nav.setPages([{ name: 'signin' }, { name: 'home' }, { name: 'profile' }, { name: 'car-detail' }])], ['signin', 'home', 'profile', 'car-detail']],
-    ['popTo by name, to the nearest below', [push('home'), push('help'), push('home'), push('faqs'), (nav) => nav.popTo('home')], ['signin', 'home', 'help', 'home']],
-    ['popTo a name that is not below does nothing', [push('home'), (nav) => nav.popTo('profile'), (nav) => nav.popTo('home')], ['signin', 'home']],
+    [
+      'setPages',
+      [(nav) => nav.setPages([{ name: 'signin' }, { name: 'home' }, { name: 'profile' }, { name: 'car-detail' }])],
+      ['signin', 'home', 'profile', 'car-detail'],
+    ],
+    [
+      'popTo by name, to the nearest below',
+      [push('home'), push('help'), push('home'), push('faqs'), (nav) => nav.popTo('home')],
+      ['signin', 'home', 'help', 'home'],
+    ],
+    [
+      'popTo a name that is not below does nothing',
+      [push('home'), (nav) => nav.popTo('profile'), (nav) => nav.popTo('home')],
+      ['signin', 'home'],
+    ],
     ['popToRoot', [push('home'), push('profile'), (nav) => nav.popToRoot()], ['signin']],
-    ['remove the page below the active one', [push('help-fines-search-results'), push('help-fines-trip-detail'), (nav) => nav.remove(1)], ['signin', 'help-fines-trip-detail']],
-    ['remove the active page uncovers the one below', [push('home'), push('profile'), (nav) => nav.remove(nav.getActive()!)], ['signin', 'home']],
+    [
+      'remove the page below the active one',
+      [push('help-fines-search-results'), push('help-fines-trip-detail'), (nav) => nav.remove(1)],
+      ['signin', 'help-fines-trip-detail'],
+    ],
+    [
+      'remove the active page uncovers the one below',
+      [push('home'), push('profile'), (nav) => nav.remove(nav.getActive()!)],
+      ['signin', 'home'],
+    ],
     ['remove never empties the stack', [(nav) => nav.remove(0)], ['signin']],
-    ['insert beneath the active page', [push('profile'), (nav) => nav.insert(1, 'home')], ['signin', 'home', 'profile']],
+    [
+      'insert beneath the active page',
+      [push('profile'), (nav) => nav.insert(1, 'home')],
+      ['signin', 'home', 'profile'],
+    ],
   ])('%s', async (_case, steps, expected) => {
     const { nav } = setUp();
     nav.start('signin');
@@ -95,16 +122,18 @@ describe('NavigationController', () => {
     const listParams = { updateList: false };
     await nav.push('geofence-rule-list', listParams);
     await nav.push('geofence-rule-detail');
-    nav.getPrevious()!.params['updateList'] = true;
+    const detail = nav.getActive() as PageEntry<'geofence-rule-detail'>;
+    expect(nav.handBack(detail, { updateList: true })).toBe(true);
     await nav.pop();
     expect(nav.getActive()!.params).toBe(listParams);
     expect(listParams.updateList).toBe(true);
+    expect(nav.handBack(nav.getByIndex(0) as PageEntry<'geofence-rule-detail'>, { updateList: true })).toBe(false);
   });
 
   it('writes the active page into the address, path parameters included', async () => {
     const { nav } = setUp();
     nav.start('signin');
-    await nav.push('faqsDp2', { parentCategoryFaqId: 'a b', categoryFaqId: 7, record: { x: 1 } });
+    await nav.push('faqsDp2', { parentCategoryFaqId: 'a b', categoryFaqId: 7 });
     expect(location.pathname).toBe('/zebvelmo/faqs/a%20b/7');
     nav.updateParams(nav.getActive()!, { categoryFaqId: 8 });
     expect(location.pathname).toBe('/zebvelmo/faqs/a%20b/8');

@@ -1,8 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { LoginGuard } from './login-guard';
-import { NavEntry, type NavParams, type PageRequest } from './nav-entry';
+import { NavEntry, type LooseParams, type PageEntry } from './nav-entry';
 import type { NavHost } from './nav-host';
+import type { ParamsArgs, PageRequest, PageResult } from './page-contracts';
 import type { PageDefinition } from './page-definition';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
 import { matchPagePath, pagePath } from './page-url';
@@ -10,9 +11,10 @@ import { matchPagePath, pagePath } from './page-url';
 const PAGES = new Map<string, PageDefinition>(PAGE_REGISTRY.map((page) => [page.name, page]));
 
 /**
- * The app's one navigation stack of named pages. Every page is reached by its registry name with a
- * parameter object: `push`, `setRoot`, `setPages` (a whole stack, as deep links need), `insert`, `pop`,
- * `popTo`, `remove`. Operations run one after another, in call order; each resolves true when the stack
+ * The app's one navigation stack of named pages. Every page is reached by its registry name with the
+ * parameter record of its contract (`page-contracts.ts`), checked at compile time: `push`, `setRoot`,
+ * `setPages` (a whole stack, as deep links need), `insert`; and left with `pop`, `popTo`, `popToRoot`,
+ * `remove`. Operations run one after another, in call order; each resolves true when the stack
  * changed, false when the login guard turned the page away or there was nothing to do, and rejects for a
  * name outside the registry.
  *
@@ -80,22 +82,24 @@ export class NavigationController {
     return this.settled;
   }
 
-  push(name: PageName, params?: NavParams | null): Promise<boolean> {
+  push<N extends PageName>(name: N, ...[params]: ParamsArgs<N>): Promise<boolean> {
     return this.run(() => this.apply({ kind: 'insert', index: Number.MAX_SAFE_INTEGER, pages: [{ name, params }] }));
   }
 
   /** Inserts a page at a stack index (0 is the root); at or past the top it is a push. */
-  insert(index: number, name: PageName, params?: NavParams | null): Promise<boolean> {
+  insert<N extends PageName>(index: number, name: N, ...[params]: ParamsArgs<N>): Promise<boolean> {
     return this.run(() => this.apply({ kind: 'insert', index, pages: [{ name, params }] }));
   }
 
-  setRoot(name: PageName, params?: NavParams | null): Promise<boolean> {
+  setRoot<N extends PageName>(name: N, ...[params]: ParamsArgs<N>): Promise<boolean> {
     return this.run(() => this.apply({ kind: 'set', pages: [{ name, params }] }));
   }
 
   /** Replaces the whole stack, root first; only the last page is shown (and guarded) now. */
-  setPages(pages: PageRequest[]): Promise<boolean> {
-    return this.run(() => this.apply({ kind: 'set', pages }));
+  setPages<const N extends readonly PageName[]>(pages: {
+    readonly [K in keyof N]: PageRequest<N[K]>;
+  }): Promise<boolean> {
+    return this.run(() => this.apply({ kind: 'set', pages: pages as readonly AnyRequest[] }));
   }
 
   /** Goes back one page; on the root page nothing happens. */
@@ -104,13 +108,16 @@ export class NavigationController {
   }
 
   /** Goes back to the given entry, or to the nearest page of that name below the active one. */
-  popTo(target: PageName | NavEntry): Promise<boolean> {
+  popTo(target: PageName | NavEntry<object>): Promise<boolean> {
     return this.run(() => {
       const top = this.stack.length - 1;
       const index =
         typeof target === 'string'
-          ? this.stack.slice(0, top).map((entry) => entry.name).lastIndexOf(target)
-          : this.stack.indexOf(target);
+          ? this.stack
+              .slice(0, top)
+              .map((entry) => entry.name)
+              .lastIndexOf(target)
+          : this.indexOf(target);
       return this.apply({ kind: 'popTo', index: index < top ? index : -1 });
     });
   }
@@ -120,9 +127,9 @@ export class NavigationController {
   }
 
   /** Takes entries off the stack, by entry or index; the stack always keeps one page. */
-  remove(target: NavEntry | number, count = 1): Promise<boolean> {
+  remove(target: NavEntry<object> | number, count = 1): Promise<boolean> {
     return this.run(() => {
-      const start = typeof target === 'number' ? target : this.stack.indexOf(target);
+      const start = typeof target === 'number' ? target : this.indexOf(target);
       return this.apply({ kind: 'remove', start, count });
     });
   }
@@ -132,8 +139,8 @@ export class NavigationController {
   }
 
   /** The entry beneath the given one (the active one by default). */
-  getPrevious(entry: NavEntry | undefined = this.getActive()): NavEntry | undefined {
-    const index = entry ? this.stack.indexOf(entry) : -1;
+  getPrevious(entry: NavEntry<object> | undefined = this.getActive()): NavEntry | undefined {
+    const index = entry ? this.indexOf(entry) : -1;
     return index > 0 ? this.stack[index - 1] : undefined;
   }
 
@@ -150,13 +157,28 @@ export class NavigationController {
   }
 
   /** Writes into an entry's parameters; the address follows when the entry is the active one. */
-  updateParams(entry: NavEntry, patch: NavParams): void {
+  updateParams<P extends object>(entry: NavEntry<P>, patch: Partial<P>): void {
     Object.assign(entry.params, patch);
     if (entry === this.getActive()) this.writeAddress();
   }
 
+  /**
+   * Writes a page's result into the parameters of the entry beneath it, which reads them when it is about to
+   * become active again; false when nothing lies beneath. The page goes back itself.
+   */
+  handBack<N extends PageName>(entry: PageEntry<N>, result: PageResult<N>): boolean {
+    const beneath = this.getPrevious(entry);
+    if (!beneath) return false;
+    this.updateParams(beneath, result as LooseParams);
+    return true;
+  }
+
   isPage(name: string): name is PageName {
     return PAGES.has(name);
+  }
+
+  private indexOf(entry: NavEntry<object>): number {
+    return this.stack.findIndex((candidate) => candidate === entry);
   }
 
   private run<T>(operation: () => Promise<T>): Promise<T> {
@@ -221,10 +243,11 @@ export class NavigationController {
     return true;
   }
 
-  private createEntries(pages: PageRequest[]): NavEntry[] {
+  private createEntries(pages: readonly AnyRequest[]): NavEntry[] {
     return pages.map(({ name, params }) => {
       if (!PAGES.has(name)) throw new Error(`No page named "${name}" in the registry`);
-      return new NavEntry(name, params ?? {});
+      // The record is the opener's own object, which its contract has checked.
+      return new NavEntry(name, (params ?? {}) as LooseParams);
     });
   }
 
@@ -264,7 +287,7 @@ export class NavigationController {
     }
   }
 
-  private pageAtAddress(): PageRequest | undefined {
+  private pageAtAddress(): { name: PageName; params: Record<string, string> } | undefined {
     const location = this.document.defaultView?.location;
     const base = this.basePath;
     if (!location?.pathname.startsWith(base)) return undefined;
@@ -275,8 +298,14 @@ export class NavigationController {
   }
 }
 
+/** A page to open, once its record has met its contract. */
+interface AnyRequest {
+  name: PageName;
+  params?: object | null;
+}
+
 type StackChange =
-  | { kind: 'insert'; index: number; pages: PageRequest[] }
-  | { kind: 'set'; pages: PageRequest[] }
+  | { kind: 'insert'; index: number; pages: readonly AnyRequest[] }
+  | { kind: 'set'; pages: readonly AnyRequest[] }
   | { kind: 'popTo'; index: number }
   | { kind: 'remove'; start: number; count: number };

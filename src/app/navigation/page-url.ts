@@ -1,5 +1,5 @@
 import type { PageDefinition } from './page-definition';
-import type { NavParams } from './nav-entry';
+import type { LooseParams } from './nav-entry';
 
 /** Every page address begins with this segment, below the app's base path. */
 export const DEEP_LINK_ROOT = 'zebvelmo';
@@ -8,7 +8,7 @@ export const DEEP_LINK_ROOT = 'zebvelmo';
  * The address path of a page, below the base path: "zebvelmo/" and the page's segment with its path
  * parameters filled in. A parameter that is missing ends the path there, so the address stays valid.
  */
-export function pagePath(page: PageDefinition, params: NavParams): string {
+export function pagePath(page: PageDefinition, params: LooseParams): string {
   const parts: string[] = [DEEP_LINK_ROOT];
   for (const part of page.segment.split('/')) {
     if (!part.startsWith(':')) {
@@ -16,7 +16,14 @@ export function pagePath(page: PageDefinition, params: NavParams): string {
       continue;
     }
     const value = params[part.slice(1)];
-    if (value === undefined || value === null || value === '' || typeof value === 'object' || typeof value === 'function') break;
+    if (
+      value === undefined ||
+      value === null ||
+      value === '' ||
+      typeof value === 'object' ||
+      typeof value === 'function'
+    )
+      break;
     parts.push(encodeURIComponent(String(value)));
   }
   return parts.join('/');
@@ -30,14 +37,14 @@ export function pagePath(page: PageDefinition, params: NavParams): string {
 export function matchPagePath(
   registry: readonly PageDefinition[],
   path: string,
-): { page: PageDefinition; params: NavParams } | undefined {
+): { page: PageDefinition; params: Record<string, string> } | undefined {
   const parts = path.split('/').filter((part) => part !== '');
   if (parts.shift() !== DEEP_LINK_ROOT || !parts.length) return undefined;
-  let best: { page: PageDefinition; params: NavParams; exact: boolean } | undefined;
+  let best: { page: PageDefinition; params: Record<string, string>; exact: boolean } | undefined;
   for (const page of registry) {
     const pattern = page.segment.split('/');
     if (parts.length > pattern.length) continue;
-    const params: NavParams = {};
+    const params: Record<string, string> = {};
     let fits = true;
     pattern.forEach((expected, index) => {
       const actual = parts[index];

@@ -1,0 +1,389 @@
+import type { Dayjs } from 'dayjs';
+import type { RecapitoTelefonico } from '../../api/customer-services/model/anagrafica';
+import type { AlarmCounterItem } from '../../components/alarm-counter/alarm-counter-item';
+import type { DrivingStyleProgress } from '../../components/models/driving-style-progress';
+import type { TripMapPreview } from '../../components/models/trip-map-preview';
+import type { TripReport } from '../../components/models/trip-report';
+import type { TripSampleMapItem } from '../../components/models/trip-sample-map-item';
+import type { DonutItem } from '../../kit/models/donut-item';
+import type { LegendItem } from '../../kit/models/legend-item';
+import type { LineChartSettings } from '../../kit/models/line-chart-settings';
+import type { FaqTreeNode } from '../../providers/faq/faq-tree-node';
+import type { ZEBGruppoGeofenceRegola } from '../../providers/geofence/models/zeb-gruppo-geofence-regola';
+import type { Bene, Device, Servizio } from '../../providers/home/service-records';
+import type { ServiceWidgetItem, zebServiceWidget } from '../../providers/home/service-widgets';
+import type { CarAsset } from '../../providers/home/zeb-home-item';
+import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
+import type { DatiVeicolo } from '../../providers/profile/dati-veicolo';
+import type { DrivingLicenseData } from '../../providers/profile/driving-license-data';
+import type { AlertCard } from '../../providers/telematics/models/alert-card';
+import type { AllarmeGeofence } from '../../providers/telematics/models/allarmi';
+import type { Campione } from '../../providers/telematics/models/campione';
+import type { MapResult } from '../../providers/telematics/models/map-result';
+import type { TrackUltimoSpegnimentoVeicoloResponse } from '../../providers/telematics/models/posizione';
+import type { Viaggio } from '../../providers/telematics/models/viaggio';
+
+/*
+ * The records of the pages whose own code has not landed yet, as their openers hand them over. A page that
+ * lands moves its record into its folder (or keeps it here when several pages share it) and drops `Draft`
+ * from its line of the contract map.
+ */
+
+/** The vehicle fields of a `CarAsset`, as the vehicle card and the change page show them. */
+export type CarData = CarAsset['carData'];
+
+/** What the home page and the bundle page hand a service's pages. */
+export interface ServicePageParams {
+  /** The card title of the tapped service. */
+  title: string;
+  /** Trips report only: the card title of the bundle's driving-style service. */
+  titleStyle?: string;
+  service: Servizio;
+  device: Device;
+  zebServiceWidget: ServiceWidgetItem;
+}
+
+export interface BundleParams {
+  velmoServiceList: zebServiceWidget;
+  device: Device;
+  /** Makes the home page rebuild its list at its next entry. */
+  reloadHome: () => void;
+}
+
+export interface CarDetailParams {
+  carAsset?: CarAsset;
+  /** A maintenance reminder's push tag ("manutenzione01" to "manutenzione05"); a link gives it. */
+  manutenzioneTag?: string;
+}
+
+export interface ChangeCarDetailParams {
+  vehicleData: CarData;
+}
+
+export interface UpdateMaintenanceCarParams {
+  /** The page works on a copy. */
+  carAsset: CarAsset;
+}
+
+export interface InitializeCarDetailParams {
+  user: AnagraficaUtente;
+  /** Handed over by the onboarding page; not read. */
+  beni?: Bene[];
+}
+
+export interface DrivingLicenseParams {
+  profileDrivingLicense?: DrivingLicenseData;
+  /** Called after a successful save. */
+  callbackDatiPatente?: () => void;
+}
+
+export interface ImageUploadPageParams {
+  /** The picture shown before the pick; handed back on cancel. */
+  previousImage?: string | null;
+  /** The picked picture, as a JPEG data URL. */
+  newImage: string;
+  /** True: the result is published on the bus instead of written into the page beneath. */
+  publishEvent?: boolean;
+}
+
+/** What the picture cutter writes into the page beneath it. */
+export interface ImageUploadPageResult {
+  event?: 'success' | 'cancel' | 'error';
+  newImage?: string | null;
+}
+
+/** The profile reads what the picture cutter and the change-mobile-phone page write back. */
+export type ProfileParams = ImageUploadPageResult & ChangeMobilePhoneResult;
+
+export interface ChangeMobilePhoneParams {
+  profileMobilePhoneNumber?: RecapitoTelefonico;
+}
+
+export interface ChangeMobilePhoneResult {
+  /** The phone entry as changed and saved. */
+  newRecapito?: RecapitoTelefonico;
+}
+
+export interface AddContactParams {
+  /** "help" for the help mode (with the e-mail field); anything else or nothing: the phone only. */
+  from?: 'help' | 'ksv-support';
+  /** Help mode: the help page's e-mail contact entry. */
+  currentEmail?: { id: string; value: string } | null;
+}
+
+export interface AddContactResult {
+  /** The prefix's phone text followed by the number, or "" without a number. */
+  newContact: string;
+  /** The e-mail address in help mode, "" otherwise. */
+  newContactMail: string;
+}
+
+export interface PrivacySettingsParams {
+  openedFromPositionNotAvailableLink?: boolean;
+}
+
+export interface NotificationsSettingsParams {
+  mode?: 'GLOBAL_MODE' | 'SINGLE_ASSET_MODE';
+  /** The vehicle of the single mode. */
+  selectedAsset?: DatiVeicolo;
+}
+
+export interface CredentialRecoverySelectionParams {
+  /** A part of the link's address that the page does not read. */
+  param?: string;
+  /** The text "true" when a link opened the page; the page sets it to false once it has used it. */
+  isFromDeeplink?: string | boolean;
+}
+
+export interface CredentialRecoveryParams {
+  mode: 'password' | 'full' | 'mailAddressChoice';
+}
+
+export interface RegistrationParams {
+  /** The text "true" when a link opened the page; the page sets it to false once it has used it. */
+  isFromDeeplink?: string | boolean;
+  /** The address chosen on the e-mail choice page. */
+  emailChoosenParam?: string;
+}
+
+export interface RegistrationSelectEmailParams {
+  emails: string[];
+}
+
+export interface ResetPasswordParams {
+  /** The short link's id, from the link's address. */
+  id?: string;
+}
+
+/** What a trip's pages hand each other: the leg or the parked car, and its map result. */
+export interface TripViewParams {
+  title?: string;
+  trip?: Viaggio | null;
+  lastKeyOff?: TrackUltimoSpegnimentoVeicoloResponse | null;
+  mapResult: MapResult;
+  device: Device;
+}
+
+export interface CrashAnalysisParams extends Partial<TripViewParams> {
+  alert: AlertCard;
+}
+
+export interface CrashReportParams {
+  crash: AlertCard;
+  points: Campione[];
+  trip?: Viaggio | null;
+  mapResult: MapResult;
+  userData: AnagraficaUtente;
+  device: Device;
+  direct?: boolean;
+  /** Handed over by the crash analysis page; not used by the report. */
+  lastKeyOff?: TrackUltimoSpegnimentoVeicoloResponse | null;
+  carMarker?: TripSampleMapItem;
+}
+
+/** A period of one vehicle, as the trips report hands it to the pages that show the period's figures. */
+export interface PeriodDashboardParams {
+  title?: string;
+  beginDate?: Dayjs;
+  endDate?: Dayjs;
+  deviceId?: string;
+  providerId?: string;
+}
+
+export interface DrivingStyleDataParams extends Partial<ServicePageParams>, PeriodDashboardParams {
+  drivingStyleProgress?: DrivingStyleProgress;
+}
+
+export type CertificateOfUseDataParams = Partial<ServicePageParams> & PeriodDashboardParams;
+
+export interface DrivingStylePdfParams {
+  title: string;
+  beginDate: Dayjs;
+  endDate: Dayjs;
+  /** The distance as markup: the number and a small unit. */
+  totKm: string;
+  vehicleData?: CarData;
+  drivingStyleProgress: DrivingStyleProgress;
+  drivingStyleRange?: { tripsReportText?: string; shortDescription?: string };
+  drivingStyleRangeSet?: Array<{ className: string; classLabel: string }>;
+  drivingStyleTimeSeries?: Array<{ value: number; time: string | number; label: string }>;
+  chartSettings?: LineChartSettings;
+  tooltipData?: { label: string; value: string };
+  device?: Device;
+  direct?: boolean;
+}
+
+export interface CertificateOfUsePdfParams {
+  title?: string;
+  beginDate: Dayjs;
+  endDate: Dayjs;
+  /** The distance as markup: the number and a small unit. */
+  totKm: string;
+  vehicleData?: CarData;
+  zebDonutRoadData?: DonutItem[];
+  zebDonutRoadLegendData?: LegendItem[];
+  zebDonutTimeSlotsData?: DonutItem[];
+  zebDonutTimeSlotsLegendData?: LegendItem[];
+  zebDonutDayTypeDonutData?: DonutItem[];
+  zebDonutDayTypeLegendData?: LegendItem[];
+  numberCrash?: number;
+  direct?: boolean;
+}
+
+export interface GeofenceRuleListParams extends Partial<ServicePageParams> {
+  /** Set by the rule detail page after a saved change; read and removed on every entry. */
+  updateList?: boolean;
+}
+
+export interface GeofenceRuleDetailParams {
+  device: Device;
+  /** Absent: a new rule. The drawing page puts the drawn rule here before it returns. */
+  zebGruppoGeofenceRegola?: ZEBGruppoGeofenceRegola;
+}
+
+export interface GeofenceRuleDetailResult {
+  updateList: true;
+}
+
+export interface GeofenceAreaDrawParams {
+  ruleName?: string;
+  zebGruppoGeofenceRegola?: ZEBGruppoGeofenceRegola;
+}
+
+export interface GeofenceAreaDrawResult {
+  zebGruppoGeofenceRegola: ZEBGruppoGeofenceRegola;
+}
+
+export interface TripPathDetailParams {
+  title?: string;
+  mapResult: MapResult;
+  device?: Device;
+  tripReport: TripReport;
+  lastKeyOff?: TrackUltimoSpegnimentoVeicoloResponse | null;
+  viaggio?: Viaggio;
+}
+
+export interface TripAlertListParams {
+  title?: string;
+  beginDate: Dayjs;
+  endDate: Dayjs;
+  deviceId: string;
+  providerId: string;
+  /** The search page's previews by trip id, shared and added to. */
+  staticMapResultsMap?: Map<string | number, TripMapPreview>;
+  /** The search page's counters, recoloured in place. */
+  alarmCounter: AlarmCounterItem[];
+}
+
+export interface HighSpeedAlertParams {
+  device?: Device | { codice?: string; provider?: string };
+  mapResult: MapResult;
+  alert: AlertCard;
+  /** Handed over by the opening page; not read. */
+  tripReport?: TripReport;
+  lastKeyOff?: TrackUltimoSpegnimentoVeicoloResponse | null;
+}
+
+export interface GeofenceAlertParams {
+  geofenceAlert: AllarmeGeofence;
+}
+
+export interface FaqPageParams {
+  navigationMode?: 'pre_login' | 'post_login';
+  selectedFaqTree?: FaqTreeNode;
+  /** A link's address gives it as text. */
+  parentCategoryFaqId?: string;
+  /** A link's address gives it as text. */
+  categoryFaqId?: string;
+  /** Open at the category of this service code (or "Auto"). */
+  categoryFaqIdService?: string;
+  /** faqsDp2 only: open `categoryFaqId` at once and leave the stack. */
+  fromService?: boolean;
+  /** Handed over by the service card; not read. */
+  isFromService?: boolean;
+}
+
+export interface HelpParams {
+  navigationMode?: 'pre_login' | 'post_login';
+  isPreFilled?: boolean;
+  selectedTree?: FaqTreeNode;
+  isPreSelect?: boolean;
+  ancestorIds?: string[];
+  note?: string;
+  /** Written by the add-contact page. */
+  newContact?: string;
+  /** Written by the add-contact page. */
+  newContactMail?: string;
+}
+
+export interface HelpSummaryParams {
+  /** The help form's record: names, app data, the recap and the channel. */
+  formData: object;
+}
+
+export interface KsvSupportParams {
+  pageTitleCertificate?: string;
+  device?: Device;
+  carPosition?: Campione;
+  mapResult?: MapResult;
+  /** Written by the add-contact page; read and removed on every entry. */
+  newContact?: string;
+}
+
+export interface HelpFinesCertificateParams {
+  direct?: boolean;
+  mode?: 'PRINT' | 'BASE64';
+  /** Called once the page has gone back: with the PDF as base64 text in "BASE64" mode. */
+  callback?: (value?: string) => void;
+  device: Device;
+  carPosition?: Campione;
+  mapResult?: MapResult;
+  lastKeyOff?: TrackUltimoSpegnimentoVeicoloResponse | null;
+  /** Given by the callers; not read. */
+  title?: string;
+}
+
+export interface HelpFinesSearchResultsParams {
+  title?: string;
+  result?: MapResult | null;
+  otherResults?: MapResult[] | null;
+  device?: Device;
+  /** The main result is a trip matched to the searched instant. */
+  carPosFound?: boolean;
+  /** Handed over by the search page; not read. */
+  date?: string | null;
+  /** Handed over by the search page; not read. */
+  time?: string | null;
+}
+
+export interface HelpFinesTripDetailParams extends TripViewParams {
+  staticMapResult?: MapResult;
+  showCarPosNotFoundAdvice?: boolean;
+}
+
+export interface HelpFinesTripAnalysisParams extends TripViewParams {
+  /** Opened from the trips report's path detail. */
+  isFromReportView?: boolean;
+}
+
+export interface ImagePerspectiveCorrectionParams {
+  /** The picture as a data URL. */
+  imageData: string;
+  /** The camera's options, to take a new picture alike on "Cancel". */
+  cameraOption?: object;
+  /** Receives the corrected picture; the page closes when its promise resolves. */
+  successCallback?: (dataUrl: string) => Promise<unknown>;
+}
+
+export interface TestReportPdfParams {
+  direct?: boolean;
+  getDataURL?: boolean;
+}
+
+export interface TestReportPdfResult {
+  /** The report as a data URL, or "" when it could not be made. */
+  pdfDataUrl: string;
+}
+
+/** The test page reads what the test report writes back. */
+export type TestPageParams = Partial<TestReportPdfResult>;

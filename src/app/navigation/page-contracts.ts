@@ -1,0 +1,133 @@
+import type { HomeParams } from '../../pages/home/home.page';
+import type { OnboardingParams } from '../../pages/onboarding/onboarding.page';
+import type { RedirectAnswer } from '../../pages/redirect/redirect-query';
+import type { ThankYouParams } from '../../pages/thankYou/thank-you-content';
+import type * as D from './draft-page-params';
+import type { PageName } from './page-registry';
+
+/** The record of a page that takes no parameters. */
+export type NoParams = Readonly<Record<string, undefined>>;
+
+/**
+ * A page whose own code has not landed yet: the contract names the fields its openers hand over (their types
+ * are in `draft-page-params.ts`), but checks no value and requires none until the page takes them over.
+ */
+type Draft<T> = { [K in keyof T]?: unknown };
+
+/**
+ * What one page agrees with the pages around it:
+ * - `params`: the record its openers hand it (`push`, `setRoot`, `insert`, `setPages`) and that it reads
+ *   from its own entry (`injectPageEntry`);
+ * - `result`: what it writes into the entry of the page beneath it before it goes back (`handBack`);
+ * - `link`: the fields of `params` that a deep link or the page's own address fills, always as text.
+ */
+export interface PageContract {
+  params: object;
+  result?: object;
+  link?: string;
+}
+
+/**
+ * Every page of the registry, by name, with its contract. A page that lands writes its own record here
+ * (in place of its `Draft`), the results it hands back and the fields a link gives it.
+ */
+export type PageContracts = EveryPage<{
+  'initialize-car-detail': { params: Draft<D.InitializeCarDetailParams> };
+  bundle: { params: Draft<D.BundleParams> };
+  'change-car-detail': { params: Draft<D.ChangeCarDetailParams> };
+  'car-detail': { params: Draft<D.CarDetailParams & D.ImageUploadPageResult>; link: 'manutenzioneTag' };
+  credentialRecoverySelection: { params: Draft<D.CredentialRecoverySelectionParams>; link: 'param' | 'isFromDeeplink' };
+  'driving-license': { params: Draft<D.DrivingLicenseParams> };
+  credentialRecovery: { params: Draft<D.CredentialRecoveryParams> };
+  login: { params: NoParams };
+  notifications: { params: Draft<NoParams> };
+  onboarding: { params: OnboardingParams };
+  home: { params: HomeParams; link: 'deviceId' | 'idServizio' };
+  'add-contact': { params: Draft<D.AddContactParams>; result: D.AddContactResult };
+  'change-mobile-phone': { params: Draft<D.ChangeMobilePhoneParams>; result: D.ChangeMobilePhoneResult };
+  'account-settings': { params: Draft<NoParams> };
+  changePassword: { params: Draft<NoParams> };
+  'privacy-settings': { params: Draft<D.PrivacySettingsParams> };
+  'registration-select-email': { params: Draft<D.RegistrationSelectEmailParams> };
+  'notifications-settings': { params: Draft<D.NotificationsSettingsParams> };
+  redirect: { params: Partial<RedirectAnswer>; link: keyof RedirectAnswer };
+  signin: { params: NoParams };
+  'reset-password': { params: Draft<D.ResetPasswordParams>; link: 'id' };
+  registration: { params: Draft<D.RegistrationParams>; link: 'isFromDeeplink' };
+  splash: { params: NoParams };
+  thankYou: { params: ThankYouParams };
+  profile: { params: Draft<D.ProfileParams> };
+  'update-maintenance-car': { params: Draft<D.UpdateMaintenanceCarParams> };
+  'image-upload': { params: Draft<D.ImageUploadPageParams>; result: D.ImageUploadPageResult };
+  'crash-analysis': { params: Draft<D.CrashAnalysisParams> };
+  'certificate-of-use-data-pdf': { params: Draft<D.CertificateOfUsePdfParams> };
+  'crash-report': { params: Draft<D.CrashReportParams> };
+  'certificate-of-use-service-detail': { params: Draft<D.ServicePageParams> };
+  'certificate-of-use-data': { params: Draft<D.CertificateOfUseDataParams> };
+  'driving-style-certificate-service-data': { params: Draft<D.DrivingStyleDataParams> };
+  'driving-style-certificate-service-detail': { params: Draft<D.ServicePageParams> };
+  'driving-style-certificate-service-data-pdf': { params: Draft<D.DrivingStylePdfParams> };
+  'geofence-rule-detail': { params: Draft<D.GeofenceRuleDetailParams>; result: D.GeofenceRuleDetailResult };
+  'geofence-rule-list': { params: Draft<D.GeofenceRuleListParams> };
+  'geofence-rule-area-draw': { params: Draft<D.GeofenceAreaDrawParams>; result: D.GeofenceAreaDrawResult };
+  'geofence-service-detail': { params: Draft<D.ServicePageParams> };
+  'trips-report-alert-detail-highspeed': { params: Draft<D.HighSpeedAlertParams> };
+  'trips-report-path-detail': { params: Draft<D.TripPathDetailParams> };
+  'trips-report-alert-list': { params: Draft<D.TripAlertListParams> };
+  'trips-report-alert-detail-geofence': { params: Draft<D.GeofenceAlertParams> };
+  'trips-report-search': { params: Draft<D.ServicePageParams> };
+  'trips-report-service-detail': { params: Draft<D.ServicePageParams> };
+  faqsDp1: { params: Draft<D.FaqPageParams>; link: 'parentCategoryFaqId' };
+  faqsDp2: { params: Draft<D.FaqPageParams>; link: 'parentCategoryFaqId' | 'categoryFaqId' };
+  faqs: { params: Draft<D.FaqPageParams> };
+  'ksv-privacy-terms': { params: Draft<NoParams> };
+  'ksv-support': { params: Draft<D.KsvSupportParams> };
+  'help-fines-certificate': { params: Draft<D.HelpFinesCertificateParams> };
+  'help-fines-search-results': { params: Draft<D.HelpFinesSearchResultsParams> };
+  'help-fines-search': { params: Draft<D.ServicePageParams> };
+  'help-fines-change-time': { params: Draft<D.TripViewParams> };
+  'help-fines-trip-detail': { params: Draft<D.HelpFinesTripDetailParams> };
+  'help-fines-service-detail': { params: Draft<D.ServicePageParams> };
+  'image-perspective-correction': { params: Draft<D.ImagePerspectiveCorrectionParams> };
+  'help-fines-trip-analysis': { params: Draft<D.HelpFinesTripAnalysisParams> };
+  'help-phone-contact': { params: Draft<NoParams> };
+  'help-summary': { params: Draft<D.HelpSummaryParams> };
+  help: { params: Draft<D.HelpParams> };
+  'test-report-pdf': { params: Draft<D.TestReportPdfParams>; result: D.TestReportPdfResult };
+  'test-image-cut': { params: Draft<NoParams> };
+  test: { params: Draft<D.TestPageParams> };
+}>;
+
+/** Holds only a map that has every page of the registry and nothing else (otherwise it is `never`). */
+type EveryPage<T extends Record<PageName, PageContract>> = Exclude<keyof T, PageName> extends never ? T : never;
+
+/** The record the page of that name is opened with, and reads from its entry. */
+export type PageParams<N extends PageName> = PageContracts[N]['params'];
+
+/** What the page of that name writes into the entry beneath it; `never` for a page that hands nothing back. */
+export type PageResult<N extends PageName> = PageContracts[N] extends { result: infer R } ? R : never;
+
+/** The fields of the page's record that a link or its address fills with text; `never` when none. */
+export type PageLinkFields<N extends PageName> = PageContracts[N] extends { link: infer L } ? L : never;
+
+type IsUnion<T, U = T> = T extends unknown ? ([U] extends [T] ? false : true) : never;
+
+/**
+ * The parameter argument of `push`, `setRoot` and `insert` for a page name: the page's own record, which
+ * may be left out when none of its fields is required. A name that is known only at run time (a
+ * `PageName` that may be any of several pages) cannot be matched with one record: its record goes
+ * through unchecked, as a link's or a stored target's does.
+ */
+export type ParamsArgs<N extends PageName> =
+  true extends IsUnion<N>
+    ? [params?: object | null]
+    : Partial<PageParams<N>> extends PageParams<N>
+      ? [params?: PageParams<N> | null]
+      : [params: PageParams<N>];
+
+/** One page of a stack given to `setPages`: its name and its record, checked as `push` checks them. */
+export type PageRequest<N extends PageName = PageName> = { name: N } & (true extends IsUnion<N>
+  ? { params?: object | null }
+  : Partial<PageParams<N>> extends PageParams<N>
+    ? { params?: PageParams<N> | null }
+    : { params: PageParams<N> });
