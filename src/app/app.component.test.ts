@@ -5,18 +5,11 @@ import { IDBFactory } from 'fake-indexeddb';
 import { Subject } from 'rxjs';
 import { LoggerService } from '../framework/logger/logger.service';
 import { FakeAppInfo } from '../platform/app-info/app-info.fake';
-import { APP_INFO } from '../platform/app-info/app-info.port';
 import { FakeConsent } from '../platform/consent/consent.fake';
-import { CONSENT } from '../platform/consent/consent.port';
-import { FakeDeepLinks } from '../platform/deep-links/deep-links.fake';
-import { DEEP_LINKS } from '../platform/deep-links/deep-links.port';
 import { FakeDevice } from '../platform/device/device.fake';
 import { FakeMaps } from '../platform/maps/maps.fake';
-import { MAPS } from '../platform/maps/maps.port';
 import { FakeSplashScreen } from '../platform/splash-screen/splash-screen.fake';
-import { SPLASH_SCREEN } from '../platform/splash-screen/splash-screen.port';
 import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
-import { STATUS_BAR } from '../platform/status-bar/status-bar.port';
 import { FakeNativeHttp, type RecordedNativeRequest } from '../platform/native-http/native-http.fake';
 import { AppComponent } from './app.component';
 import { AfterSignIn } from './auth/after-sign-in';
@@ -68,11 +61,21 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
     }
     throw FakeNativeHttp.fail(404);
   });
+  const maps = new FakeMaps();
+  const splash = new FakeSplashScreen();
+  const consent = options.consent ?? new FakeConsent();
   const { providers, doubles } = authTestProviders({
     native,
     config: { ...TEST_AUTH_CONFIG, oneTrust: ONE_TRUST },
     device: new FakeDevice({ platform: 'browser' }),
     ...(options.store ? { store: options.store } : {}),
+    platform: {
+      consent,
+      appInfo: new FakeAppInfo({ versionNumber: '1.0.17' }),
+      maps,
+      splashScreen: splash,
+      statusBar: new FakeStatusBar(31),
+    },
   });
   const nav = {
     start: vi.fn(),
@@ -83,8 +86,6 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
     isPage: () => true,
   };
   const release = vi.fn();
-  const maps = new FakeMaps();
-  const splash = new FakeSplashScreen();
   const refusals = new Subject<GuardRefusal>();
   const toasts = { enableNotification: vi.fn(), disableNotification: vi.fn() };
   const translate = {
@@ -93,7 +94,6 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
     instant: vi.fn(() => 'Siamo spiacenti! Il servizio chiamato non risponde correttamente.'),
     ...options.translate,
   };
-  const consent = options.consent ?? new FakeConsent();
   const afterSignIn = { openFirstPage: vi.fn(async () => undefined), removeUserData: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -105,14 +105,8 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
       { provide: HardwareBackButton, useValue: { register: vi.fn() } },
       { provide: SharedTranslateService, useValue: translate },
       { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom'), is: () => false, resume: new Subject<void>() } },
-      { provide: CONSENT, useValue: consent },
-      { provide: APP_INFO, useValue: new FakeAppInfo({ versionNumber: '1.0.17' }) },
-      { provide: DEEP_LINKS, useValue: new FakeDeepLinks() },
       { provide: AfterSignIn, useValue: afterSignIn },
       { provide: VelmoSpinnerComponent, useValue: { start: vi.fn(), stop: vi.fn() } },
-      { provide: MAPS, useValue: maps },
-      { provide: SPLASH_SCREEN, useValue: splash },
-      { provide: STATUS_BAR, useValue: new FakeStatusBar(31) },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });

@@ -1,5 +1,6 @@
 import { type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { AppConfig } from '../core/config/app-config';
 import { provideCorehive } from '../framework/corehive.module';
@@ -41,6 +42,7 @@ describe('the platform providers', () => {
         ...platform,
         ...provideCorehive(EDITION),
         { provide: PAGE_SHELL, useValue: { ready: () => Promise.resolve(), is: () => false } },
+        provideTranslateService(),
       ],
     });
     for (const token of tokensOf(platform)) expect(TestBed.inject(token)).toBeTruthy();

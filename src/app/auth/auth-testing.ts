@@ -4,15 +4,11 @@ import { CONNECTION_FLAG } from '../../framework/cache/connection-flag';
 import { SERVICE_CONFIG } from '../../framework/service-config';
 import { SslPinningService } from '../../framework/ssl-pinning/ssl-pinning.service';
 import { FakeDevice } from '../../platform/device/device.fake';
-import { DEVICE } from '../../platform/device/device.port';
 import { FakeKvStore } from '../../platform/kv-store/kv-store.fake';
-import { KV_STORE } from '../../platform/kv-store/kv-store.port';
 import { FakeNativeHttp } from '../../platform/native-http/native-http.fake';
-import { NATIVE_HTTP } from '../../platform/native-http/native-http.port';
 import { FakeSecureStorage } from '../../platform/secure-storage/secure-storage.fake';
-import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage.port';
 import { FakeCertificateCheck } from '../../platform/ssl-check/ssl-check.fake';
-import { CERTIFICATE_CHECK } from '../../platform/ssl-check/ssl-check.port';
+import { provideFakePlatform, type FakePlatform } from '../../platform/testing/fake-platform';
 
 /** The stand-ins a test of the roads or the sign-in gets unless it passes its own. */
 export interface AuthTestDoubles {
@@ -57,7 +53,11 @@ export const TEST_AUTH_CONFIG: Record<string, unknown> = {
   ulmCompanyCode: '429',
 };
 
-export function authTestProviders(overrides: Partial<AuthTestDoubles> = {}): { providers: Provider[]; doubles: AuthTestDoubles } {
+/** Every port is faked: the doubles above, the fakes of `platform` for the other ports, fresh ones for the rest. */
+export function authTestProviders(
+  overrides: Partial<AuthTestDoubles> & { platform?: Partial<FakePlatform> } = {},
+): { providers: Provider[]; doubles: AuthTestDoubles } {
+  const { platform, ...given } = overrides;
   const doubles: AuthTestDoubles = {
     config: TEST_AUTH_CONFIG,
     native: new FakeNativeHttp(),
@@ -65,15 +65,18 @@ export function authTestProviders(overrides: Partial<AuthTestDoubles> = {}): { p
     store: new FakeKvStore(),
     keychain: new FakeSecureStorage(),
     certificates: new FakeCertificateCheck(),
-    ...overrides,
+    ...given,
   };
   const providers: Provider[] = [
     { provide: SERVICE_CONFIG, useValue: doubles.config },
-    { provide: NATIVE_HTTP, useValue: doubles.native },
-    { provide: DEVICE, useValue: doubles.device },
-    { provide: KV_STORE, useValue: doubles.store },
-    { provide: SECURE_STORAGE, useValue: doubles.keychain },
-    { provide: CERTIFICATE_CHECK, useValue: doubles.certificates },
+    ...provideFakePlatform({
+      ...platform,
+      nativeHttp: doubles.native,
+      device: doubles.device,
+      kvStore: doubles.store,
+      secureStorage: doubles.keychain,
+      certificateCheck: doubles.certificates,
+    }),
     SslPinningService,
     { provide: CONNECTION_FLAG, useValue: { hasConnection: true } },
     { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom'), is: () => false } },
