@@ -1,3 +1,4 @@
+import { cloneDeep } from 'lodash-es';
 import { AppConstants } from '../../../app/constants/app-constants';
 import type { Allarme, ListaAllarmi } from './allarmi';
 import type { Campione } from './campione';
@@ -76,7 +77,9 @@ export class MapResult {
   /** Flags the first sample with road data recorded in the same minute of the day as the time. */
   tagCarPositionSample(time: string): void {
     const minute = time.slice(0, 5);
-    const sample = this.samples().find((s) => s.isEccessoDiVelocita !== undefined && s.oraEvento?.slice(0, 5) === minute);
+    const sample = this.samples().find(
+      (s) => s.isEccessoDiVelocita !== undefined && s.oraEvento?.slice(0, 5) === minute,
+    );
     if (sample) sample.isCarPosition = true;
   }
 
@@ -127,8 +130,19 @@ export class MapResult {
 
   /** Start, end and car position (unless only alarms are wanted), then the alarm markers, in time order. */
   getMapMarkers(types: string[] = [], onlyAlarms = false): MapMarker[] {
-    const markers: Array<MapMarker | undefined> = onlyAlarms ? [] : [this.getStartMarker(), this.getEndMarker(), this.getCarPosition()];
+    const markers: Array<MapMarker | undefined> = onlyAlarms
+      ? []
+      : [this.getStartMarker(), this.getEndMarker(), this.getCarPosition()];
     markers.push(...this.getAlarmMarkerSet(types));
     return sortByInstant(markers.filter((marker): marker is MapMarker => !!marker));
   }
+}
+
+/**
+ * A deep copy that is a `MapResult` with its operations, sharing nothing with the given one: a page that marks
+ * or trims a trip for itself works on this, so the opener's record stays as it was. The given one may be a
+ * plain record too (read back from the session cache).
+ */
+export function copyMapResult(result: MapResult): MapResult {
+  return Object.assign(new MapResult(), cloneDeep({ ...result }));
 }
