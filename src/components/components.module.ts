@@ -13,9 +13,13 @@ import { VelmoAppVersionInfoComponent } from './app-version-info/app-version-inf
 import { VelmoBottomNavigationBarComponent } from './bottom-navigation-bar/bottom-navigation-bar.component';
 import { VelmoCardGroupComponent } from './card-group/card-group.component';
 import { VelmoCountryFlagsComponent } from './country-flags/country-flags.component';
+import { VelmoDrivingLicenseComponent } from './driving-license/driving-license.component';
 import { VelmoDrivingStyleDonutComponent } from './driving-style-donut/driving-style-donut.component';
 import { VelmoFilterChipsComponent } from './filter-chips/filter-chips.component';
 import { VelmoFilterTripsComponent } from './filter-trips/filter-trips.component';
+import { VelmoImageComponent } from './image/image.component';
+import { VelmoInputDrivingLicenseComponent } from './input-driving-license/input-driving-license.component';
+import { VelmoMaintenanceCardComponent } from './maintenance-card/maintenance-card.component';
 import { VelmoMapAreaDrawComponent } from './map-area-draw/map-area-draw.component';
 import { VelmoMapCrashAnalysisComponent } from './map-crash-analysis/map-crash-analysis.component';
 import { VelmoMapTripDetailComponent } from './map-trip-detail/map-trip-detail.component';
@@ -33,6 +37,7 @@ import { VelmoStaticMapTripsReportPathDetailComponent } from './static-map-trips
 import { VelmoStaticMapComponent } from './static-map/static-map.component';
 import { VelmoTripDepartureAndArrivalWidgetComponent } from './trip-departure-and-arrival-widget/trip-departure-and-arrival-widget.component';
 import { VelmoTripReportSummaryCardComponent } from './trip-report-summary-card/trip-report-summary-card.component';
+import { VelmoVehicleDataComponent } from './vehicle-data/vehicle-data.component';
 
 /** The app's components in the order of the app's component table; add one per line. */
 const COMPONENTS = [
@@ -49,13 +54,18 @@ const COMPONENTS = [
   VelmoStaticMapTripsReportPathDetailComponent,
   VelmoModalComponent,
   VelmoStaticMapAreaComponent,
+  VelmoVehicleDataComponent,
   VelmoTripReportSummaryCardComponent,
   VelmoAlertBadgeComponent,
   VelmoFilterTripsComponent,
+  VelmoImageComponent,
+  VelmoDrivingLicenseComponent,
+  VelmoMaintenanceCardComponent,
   VelmoSpinnerComponent,
   VelmoServiceCardComponent,
   VelmoReportHeaderComponent,
   VelmoReportFooterComponent,
+  VelmoInputDrivingLicenseComponent,
   VelmoTripDepartureAndArrivalWidgetComponent,
   VelmoAlertCardComponent,
   VelmoAlertCardsComponent,

@@ -4,6 +4,8 @@ import { BrowserAppInfo } from './app-info/app-info.browser';
 import { APP_INFO } from './app-info/app-info.port';
 import { BrowserTab } from './browser-tab/browser-tab.browser';
 import { BROWSER_TAB } from './browser-tab/browser-tab.port';
+import { BrowserCamera } from './camera/camera.browser';
+import { CAMERA } from './camera/camera.port';
 import { BrowserConsent } from './consent/consent.browser';
 import { CONSENT } from './consent/consent.port';
 import { BrowserContacts } from './contacts/contacts.browser';
@@ -32,7 +34,7 @@ import { BrowserNetwork } from './network/network.browser';
 import { NETWORK } from './network/network.port';
 import { BrowserPhone } from './phone/phone.browser';
 import { PHONE } from './phone/phone.port';
-import { BrowserPush } from './push/push.browser';
+import { pushFor, type PushChoice } from './push/push-choice';
 import { PUSH } from './push/push.port';
 import { BrowserSecureStorage } from './secure-storage/secure-storage.browser';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
@@ -48,6 +50,8 @@ import { STATUS_BAR } from './status-bar/status-bar.port';
 /** What an edition chooses among the web build's implementations; the rest each read from the configuration. */
 export interface BrowserPlatformSettings {
   maps: MapsChoice;
+  /** None when not given: the web build then has no push client. */
+  push?: PushChoice;
 }
 
 /** The web build's stand-ins for the native plug-ins and outside platforms: every port, one line each. */
@@ -55,6 +59,7 @@ export function provideBrowserPlatform(settings: BrowserPlatformSettings): Provi
   return [
     { provide: APP_INFO, useClass: BrowserAppInfo },
     { provide: BROWSER_TAB, useClass: BrowserTab },
+    { provide: CAMERA, useClass: BrowserCamera },
     // The edition's back end answers the certificate checks that a web page cannot make itself.
     {
       provide: CERTIFICATE_CHECK,
@@ -74,7 +79,7 @@ export function provideBrowserPlatform(settings: BrowserPlatformSettings): Provi
     { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
     { provide: NETWORK, useClass: BrowserNetwork },
     { provide: PHONE, useClass: BrowserPhone },
-    { provide: PUSH, useClass: BrowserPush },
+    { provide: PUSH, useFactory: () => pushFor(settings.push) },
     { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },
     { provide: SIGN_IN, useClass: BrowserSignIn },
     { provide: SPLASH_SCREEN, useClass: BrowserSplashScreen },

@@ -180,6 +180,7 @@ export const COMMON_SETTINGS: Omit<AppConfig, EditionSpecificKey> = {
     viewRenewalSuggestion: false,
     viewExpiredServiceStatus: false,
   },
+  shopAllowedHosts: 'shop.velmo.example',
   aiutoMulteTempoRicerca: { before: 15, after: 15 },
   filtriFAQ: ['*', 'VELMO', 'VMO'],
   dmPsCodiceProvenienza: '131',

@@ -30,6 +30,9 @@ const GEOCODING_KEYS = [
   'geocodingPlacesHost', 'geocodingAccessToken', 'geocodingMapsHost',
 ] as const satisfies readonly (keyof AppConfig)[];
 
+/** Settings the app adds to those above: the shop's hosts, whose pages alone the bundle page opens. */
+const APP_KEYS = ['shopAllowedHosts'] as const satisfies readonly (keyof AppConfig)[];
+
 /** Keys holding an absolute base URL: the demo keeps each one's path and moves it to the demo back end. */
 const URL_KEYS = [
   'host', 'apiManagerHost', 'apiManagerGenericHost', 'apiManagerVendor', 'mockServerHost', 'hostCacheTest',
@@ -58,9 +61,9 @@ describe('editions', () => {
     ['production', PRODUCTION],
     ['demo', DEMO],
   ])('the %s edition sets every key and no other', (_name, edition) => {
-    const missing = [...CONFIG_KEYS, ...GEOCODING_KEYS].filter((key) => edition[key] === undefined);
+    const missing = [...CONFIG_KEYS, ...GEOCODING_KEYS, ...APP_KEYS].filter((key) => edition[key] === undefined);
     expect(missing).toEqual([]);
-    expect(Object.keys(edition).sort()).toEqual([...CONFIG_KEYS, ...GEOCODING_KEYS].sort());
+    expect(Object.keys(edition).sort()).toEqual([...CONFIG_KEYS, ...GEOCODING_KEYS, ...APP_KEYS].sort());
   });
 
   it('points every demo host at the demo back end, keeping the production path', () => {

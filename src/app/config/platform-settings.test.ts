@@ -4,6 +4,8 @@ import { provideBrowserPlatform } from '../../platform/browser-platform';
 import { OfflineMaps } from '../../platform/maps/maps.browser';
 import { MAPS } from '../../platform/maps/maps.port';
 import { ScriptMaps } from '../../platform/maps/maps.script';
+import { DemoPushPlugin } from '../../platform/push/push.demo';
+import { PUSH } from '../../platform/push/push.port';
 import { EDITION as DEMO_EDITION } from './edition.demo';
 import { PRODUCTION_EDITION } from './edition.production';
 import { browserPlatformSettings } from './platform-settings';
@@ -33,5 +35,18 @@ describe('the maps engine of each edition', () => {
       v: 'quarterly',
       libraries: 'places,drawing,geometry',
     });
+  });
+});
+
+describe('the push client of each edition in the web build', () => {
+  const pushOf = (edition: AppConfig) => {
+    TestBed.configureTestingModule({ providers: provideBrowserPlatform(browserPlatformSettings(edition)) });
+    return TestBed.inject(PUSH).getInstance();
+  };
+
+  it('is the demo back end in the demo edition, and none elsewhere', () => {
+    expect(pushOf(DEMO_EDITION)).toBeInstanceOf(DemoPushPlugin);
+    TestBed.resetTestingModule();
+    expect(pushOf(PRODUCTION_EDITION)).toBeNull();
   });
 });

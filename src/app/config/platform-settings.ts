@@ -1,7 +1,10 @@
 import type { AppConfig } from '../../core/config/app-config';
 import type { BrowserPlatformSettings } from '../../platform/browser-platform';
 
-/** The demo edition draws its maps offline from the demo back end's road network; the others load the maps platform. */
+/**
+ * The demo edition draws its maps offline from the demo back end's road network and has the demo back end as its
+ * push service; the others load the maps platform and have no push client in the web build.
+ */
 export function browserPlatformSettings(edition: AppConfig): BrowserPlatformSettings {
   if (edition.env === 'demo') {
     return {
@@ -9,6 +12,7 @@ export function browserPlatformSettings(edition: AppConfig): BrowserPlatformSett
         engine: 'offline',
         settings: { servicesBaseUrl: edition.geocodingMapsHost, roadsUrl: `${edition.host}/demo/roads` },
       },
+      push: { service: 'demo', settings: { host: edition.host } },
     };
   }
   return {

@@ -157,6 +157,8 @@ export interface AppConfig {
   readonly profileSectionSettings: ProfileSectionSettings;
   readonly faqSectionSettings: FaqSectionSettings;
   readonly bundleSectionSettings: BundleSectionSettings;
+  /** Hosts, ";"-separated, of the shop whose bundle pages the bundle page opens (over https only). */
+  readonly shopAllowedHosts: string;
   readonly aiutoMulteTempoRicerca: FineSearchWindow;
   readonly filtriFAQ: string[];
   readonly dmPsCodiceProvenienza: string;

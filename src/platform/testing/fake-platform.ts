@@ -3,6 +3,8 @@ import { FakeAppInfo } from '../app-info/app-info.fake';
 import { APP_INFO } from '../app-info/app-info.port';
 import { FakeBrowserTab } from '../browser-tab/browser-tab.fake';
 import { BROWSER_TAB } from '../browser-tab/browser-tab.port';
+import { FakeCamera } from '../camera/camera.fake';
+import { CAMERA } from '../camera/camera.port';
 import { FakeConsent } from '../consent/consent.fake';
 import { CONSENT } from '../consent/consent.port';
 import { FakeContacts } from '../contacts/contacts.fake';
@@ -48,6 +50,7 @@ import { STATUS_BAR } from '../status-bar/status-bar.port';
 export interface FakePlatform {
   appInfo: FakeAppInfo;
   browserTab: FakeBrowserTab;
+  camera: FakeCamera;
   certificateCheck: FakeCertificateCheck;
   consent: FakeConsent;
   contacts: FakeContacts;
@@ -75,6 +78,7 @@ export function fakePlatform(prepared: Partial<FakePlatform> = {}): FakePlatform
   return {
     appInfo: new FakeAppInfo(),
     browserTab: new FakeBrowserTab(),
+    camera: new FakeCamera(),
     certificateCheck: new FakeCertificateCheck(),
     consent: new FakeConsent(),
     contacts: new FakeContacts(),
@@ -108,6 +112,7 @@ export function provideFakePlatform(prepared: Partial<FakePlatform> = {}): Provi
   return [
     { provide: APP_INFO, useValue: fakes.appInfo },
     { provide: BROWSER_TAB, useValue: fakes.browserTab },
+    { provide: CAMERA, useValue: fakes.camera },
     { provide: CERTIFICATE_CHECK, useValue: fakes.certificateCheck },
     { provide: CONSENT, useValue: fakes.consent },
     { provide: CONTACTS, useValue: fakes.contacts },

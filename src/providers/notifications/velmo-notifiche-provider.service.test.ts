@@ -30,7 +30,8 @@ describe('VelmoNotificheProviderService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DEVICE, useValue: new FakeDevice({ platform }) },
-        { provide: PUSH, useValue: new FakePush(plugin) },
+        // The web build has no push client, unless its edition gives one.
+        { provide: PUSH, useValue: new FakePush(platform === 'browser' ? null : plugin) },
         { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('cordova') } },
         { provide: RemoteLogService, useValue: { info: () => undefined, warn: () => undefined, error: () => undefined } },
         { provide: UserDataCache, useValue: { user: async () => structuredClone(user) } },
@@ -107,6 +108,21 @@ describe('VelmoNotificheProviderService', () => {
     expect((await settings.getStato()).scadenzaPatente).toBe(true);
   });
 
+  it.each([
+    ['a slot it held', 'D1', undefined, 1700000000, ['true', 'v']],
+    ['a slot new to it', 'D2', 'manutenzione03', NO_REMINDER, ['true', 'v']],
+  ])('puts a vehicle\'s maintenance reminder back as it stood in %s when the maintenance could not be saved', async (_case, deviceId, slot, instant, check) => {
+    await setUp();
+    plugin.tags = { genericoPush: true, genericoInApp: true, scadenzaPatenteCheck: true, manutenzione01: 1700000000, ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])) };
+    await settings.getStato(true);
+    await settings.setManutenzione(deviceId, false, '15/06/2025', 'DD/MM/YYYY', slot);
+    const name = slot ?? 'manutenzione01';
+    expect(plugin.tags).toMatchObject({ [`${name}Check`]: ['true', 'f'], [name]: 1747439940 });
+    await settings.restoreManutenzione();
+    expect(plugin.tags).toMatchObject({ [`${name}Check`]: check, [name]: instant });
+    expect((await settings.getStato()).specifiche.find((v) => v.deviceId === deviceId)?.stato.notificheManutenzione).toBe(true);
+  });
+
   it('writes afresh, at sign-in, the tags that follow from the user\'s own data, and forgets the state at logout', async () => {
     await setUp();
     plugin.tags = { genericoPush: true, genericoInApp: true, scadenzaPatenteCheck: false, listaVin: ['D2', 'OTHER'], listaVinInApp: ['OTHER'], ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'f']])), manutenzione02: 1800000000 };
@@ -130,7 +146,7 @@ describe('VelmoNotificheProviderService', () => {
     expect(writes().at(-1)).toMatchObject({ scadenzaPatente: 1747439940 });
   });
 
-  it('in the web build fails the read, and every change before a read', async () => {
+  it('in a web build without push client fails the read, and every change before a read', async () => {
     await setUp('browser');
     await expect(settings.getStato()).rejects.toBe('PushNotification: getTags not supported in WEB application');
     await expect(settings.setGenericoInApp(false)).rejects.toThrow('not been read');

@@ -39,6 +39,12 @@ interface LicenceReminder {
   instant: unknown;
 }
 
+/** A vehicle's maintenance reminder as it stands on the push service, to be put back when a save fails. */
+interface MaintenanceReminder extends LicenceReminder {
+  deviceId: string;
+  slot: string;
+}
+
 /**
  * The user's notification settings, which live only as push tags of the app installation: the general push
  * and in-app switches, each vehicle's two switches, the driving-licence reminder and up to five maintenance
@@ -55,6 +61,9 @@ export class VelmoNotificheProviderService {
   /** The licence reminder's date as the tags hold it (seconds), as far as this run knows it. */
   private licenceInstant: unknown;
   private licenceBeforeChange?: LicenceReminder;
+  /** Each maintenance slot's date as the tags hold it (seconds), as far as this run knows it. */
+  private slotInstants: Record<string, unknown> = {};
+  private maintenanceBeforeChange?: MaintenanceReminder;
 
   /** The state of the last read, or a fresh read of the tags when forced or when there is none yet. */
   async getStato(force = false): Promise<NotificationSettingsState> {
@@ -97,6 +106,7 @@ export class VelmoNotificheProviderService {
     }
     this.state = state;
     this.licenceInstant = tags[TAG.SCADENZA_PATENTE];
+    this.slotInstants = Object.fromEntries(SLOTS.map((slot) => [slot, tags[slot]]));
     if (Object.keys(toWrite).length) await this.pushService().setTag(toWrite);
     return state;
   }
@@ -173,7 +183,7 @@ export class VelmoNotificheProviderService {
     return true;
   }
 
-  /** A vehicle's maintenance reminder: its slot's switch (when changed) and date. */
+  /** A vehicle's maintenance reminder: its slot's switch (when changed) and date; what stood before is kept for `restoreManutenzione`. */
   async setManutenzione(deviceId: string, on: boolean, date: string, format = 'YYYY-MM-DD', freeSlot?: string): Promise<boolean> {
     const state = this.current();
     const vehicle = this.vehicleOf(state, deviceId);
@@ -182,12 +192,35 @@ export class VelmoNotificheProviderService {
     if (!(SLOTS as readonly string[]).includes(slot)) throw new Error('Every maintenance reminder slot is taken');
     const instant = reminderInstant(date, format);
     if (instant === null) throw new Error(`Not a date in the format ${format}: ${date}`);
+    this.maintenanceBeforeChange = { deviceId, slot, on: vehicle.stato.notificheManutenzione, instant: this.slotInstants[slot] };
     if (on !== vehicle.stato.notificheManutenzione) {
       const pushAllowed = state.generale.notifichePush && vehicle.stato.notifichePush;
       await this.pushService().setTag({ [checkName(slot)]: [String(pushAllowed), on ? REMINDER_ON : REMINDER_OFF] });
       vehicle.stato.notificheManutenzione = on;
     }
     await this.pushService().setTag({ [slot]: instant });
+    this.slotInstants[slot] = instant;
+    return true;
+  }
+
+  /**
+   * Puts the maintenance reminder back as it stood before the last `setManutenzione`: its switch and its date,
+   * for when the maintenance could not be saved in the registry. A date never written before becomes one long past.
+   */
+  async restoreManutenzione(): Promise<boolean> {
+    const state = this.current();
+    const before = this.maintenanceBeforeChange;
+    const vehicle = before && this.vehicleOf(state, before.deviceId);
+    if (!before || !vehicle) return true;
+    const instant = typeof before.instant === 'number' ? before.instant : noReminderInstant();
+    const pushAllowed = state.generale.notifichePush && vehicle.stato.notifichePush;
+    await this.pushService().setTag({
+      [checkName(before.slot)]: [String(pushAllowed), before.on ? REMINDER_ON : REMINDER_OFF],
+      [before.slot]: instant,
+    });
+    vehicle.stato.notificheManutenzione = before.on;
+    this.slotInstants[before.slot] = instant;
+    this.maintenanceBeforeChange = undefined;
     return true;
   }
 
@@ -196,6 +229,8 @@ export class VelmoNotificheProviderService {
     this.state = undefined;
     this.licenceInstant = undefined;
     this.licenceBeforeChange = undefined;
+    this.slotInstants = {};
+    this.maintenanceBeforeChange = undefined;
   }
 
   /**
@@ -227,6 +262,7 @@ export class VelmoNotificheProviderService {
     await this.pushService().setTag(tags);
     state.scadenzaPatente = !!licence?.invioNotifica;
     this.licenceInstant = tags[TAG.SCADENZA_PATENTE];
+    for (const slot of SLOTS) this.slotInstants[slot] = tags[slot];
     for (const [slot, on] of reminders) this.holderOf(state, slot)!.stato.notificheManutenzione = on;
   }
 

@@ -15,13 +15,14 @@ describe('PushwooshService', () => {
   let inbox: { getInboxMessagesByUserId: ReturnType<typeof vi.fn>; updateMessageStatus: ReturnType<typeof vi.fn> };
   let published: Array<[string, unknown]>;
 
-  function setUp(platform: 'Android' | 'iOS' | 'browser') {
+  /** `webClient`: the push client an edition gives its web build (the demo's); a phone always has the plug-in. */
+  function setUp(platform: 'Android' | 'iOS' | 'browser', webClient = false) {
     plugin = new FakePushPlugin();
     inbox = { getInboxMessagesByUserId: vi.fn(() => of({ response: { messages: [] } })), updateMessageStatus: vi.fn(() => of({ status_code: 200, status_message: 'OK' })) };
     TestBed.configureTestingModule({
       providers: [
         { provide: DEVICE, useValue: new FakeDevice({ platform }) },
-        { provide: PUSH, useValue: new FakePush(plugin) },
+        { provide: PUSH, useValue: new FakePush(platform === 'browser' && !webClient ? null : plugin) },
         { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('cordova'), is: () => false } },
         { provide: ItBrantorKroPushwooshServiceProvider, useValue: inbox },
       ],
@@ -48,6 +49,19 @@ describe('PushwooshService', () => {
     await firstValueFrom(service.getInboxMessages());
     expect(inbox.getInboxMessagesByUserId).toHaveBeenCalledWith('APP-CODE', '-', '-');
     expect(plugin.started).toBeUndefined();
+  });
+
+  it('in a web build with a client of its edition, registers, writes and reads tags there, and hands its pushes on', async () => {
+    const service = setUp('browser', true);
+    service.setUser('Giulia@Example.com');
+    await service.startInit('APP-CODE', '123');
+    expect(plugin.started).toEqual({ projectid: '123', appid: 'APP-CODE' });
+    expect(await service.setTag({ genericoPush: true })).toBe(true);
+    expect(await service.getTags()).toEqual({ genericoPush: true });
+    expect(await firstValueFrom(service.getPushwooshHWID())).toBe('fake-hwid');
+    await vi.waitFor(() => expect(plugin.userId).toBe('giulia@example.com'));
+    plugin.receive({ userdata: push({}) });
+    expect(published.map(([name]) => name)).toEqual(['notifica-foreground']);
   });
 
   it('on a phone starts the client, registers the device, keeps the launch notification and traces each step', async () => {

@@ -27,8 +27,9 @@ const GET_TAGS_NOT_SUPPORTED = 'PushNotification: getTags not supported in WEB a
  * The push service: starts its client at device ready, turns every push received into its event on the bus
  * ("notifica-foreground" while the app runs, "notifica" when the user opened it), tells the push service who
  * the device and the user are, writes the tags that the reminder and alarm pushes depend on, and reads and
- * updates the user's push inbox through the back end. The web build has no client: tags are not written,
- * the device id is "-", and the inbox is still read.
+ * updates the user's push inbox through the back end. The web build has no client unless its edition gives
+ * one (the demo's push service); without one, tags are not written, the device id is "-", and the inbox is
+ * still read.
  */
 @Injectable({ providedIn: 'root' })
 export class PushwooshService {
@@ -57,7 +58,14 @@ export class PushwooshService {
     this.PUSHWOOSH_APP_ID = appCode;
     this.GOOGLE_PROJECT_NUMBER = senderNumber;
     this.textInit.push('PushNotification: init pushwooshService');
-    if (!this.genericService().isApp()) return;
+    if (!this.genericService().isApp()) {
+      const web = this.injector.get(PUSH).getInstance();
+      if (web) {
+        this.pushNotification = web;
+        await this.startDevice(web);
+      }
+      return;
+    }
     await this.platform.ready();
     this.pushNotification = this.injector.get(PUSH).getInstance();
     const platform = this.genericService().getDevice().info()?.platform;
@@ -72,7 +80,7 @@ export class PushwooshService {
 
   /** Resolves true once the client has stored the tags; false in the web build, which writes none. */
   async setTag(tags: Record<string, unknown>): Promise<boolean> {
-    if (!this.genericService().isApp()) {
+    if (!this.pushNotification && !this.genericService().isApp()) {
       this.log.info(this, 'setTag() not supported in WEB application');
       return false;
     }
@@ -106,11 +114,11 @@ export class PushwooshService {
 
   /** Writes the tags without waiting or reporting. */
   unTag(tags: Record<string, unknown>): void {
-    if (this.genericService().isApp() && this.pushNotification) void this.pushNotification.setTags(tags).catch(() => undefined);
+    if (this.pushNotification) void this.pushNotification.setTags(tags).catch(() => undefined);
   }
 
   async getTags(): Promise<Record<string, unknown>> {
-    if (!this.genericService().isApp()) throw GET_TAGS_NOT_SUPPORTED;
+    if (!this.pushNotification && !this.genericService().isApp()) throw GET_TAGS_NOT_SUPPORTED;
     if (!this.pushNotification) throw { name: 'getTags', message: INSTANCE_UNAVAILABLE };
     return this.pushNotification.getTags();
   }
@@ -133,7 +141,7 @@ export class PushwooshService {
 
   getPushwooshHWID(): Observable<string> {
     return defer(() => {
-      if (!this.genericService().isApp() || !this.pushNotification) return of(NO_HWID);
+      if (!this.pushNotification) return of(NO_HWID);
       return from(this.pushNotification.getPushwooshHWID()).pipe(catchError(() => of(NO_HWID)));
     });
   }
@@ -214,6 +222,8 @@ export class PushwooshService {
     } catch (err) {
       this.textInit.push(`PushNotification : error registration with token: ${JSON.stringify(err)}`);
     }
+    // A user named before the client was there is handed to it now.
+    if (this.userId) this.handUserId(this.userId);
     const launch = await plugin.getLaunchNotification().catch(() => null);
     if (isRecord(launch)) this.payload = launch as InboxNotification;
   }
@@ -230,7 +240,7 @@ export class PushwooshService {
 
   private handUserId(userId: string): void {
     const plugin = this.pushNotification;
-    if (this.genericService().isApp() && plugin) void Promise.resolve().then(() => plugin.setUserId(userId)).catch(() => undefined);
+    if (plugin) void Promise.resolve().then(() => plugin.setUserId(userId)).catch(() => undefined);
   }
 
   private genericService(): GenericService {
