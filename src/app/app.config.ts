@@ -1,5 +1,12 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ApplicationConfig, LOCALE_ID, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  LOCALE_ID,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideToastr } from 'ngx-toastr';
 import { provideCorehive } from '../framework/corehive.module';
@@ -10,6 +17,7 @@ import { UserSignInFlow } from '../providers/user/user-sign-in-flow';
 import { AfterSignIn } from './auth/after-sign-in';
 import { AppAuthProvider } from './auth/app-auth.provider';
 import { EDITION } from './config/edition';
+import { AppErrorHandler } from './errors/app-error-handler';
 import { browserPlatformSettings } from './config/platform-settings';
 import { AuthInterceptor } from './http/auth.interceptor';
 import { RequestInterceptor } from './http/request.interceptor';
@@ -35,6 +43,7 @@ export const appConfig: ApplicationConfig = {
     // The web road's order: authorisation first, then the sending rules.
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: LoginGuardAuth, useExisting: AppAuthProvider },
     { provide: AfterSignIn, useExisting: UserSignInFlow },
     { provide: KIT_PAGE_STACK, useExisting: NavigationKitPageStack },
