@@ -15,6 +15,8 @@ import { SharedTranslateService } from '../../app/i18n/shared-translate.service'
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import { MessageType } from '../../core/events/message-type';
+import { LatestLoad } from '../../framework/utils/latest-load';
+import { highlightSegments, type TextSegment } from '../../framework/utils/text-highlight';
 import { MapComponent, type PositionLike } from '../../kit/map/map.component';
 import type { NavigationTabItem } from '../../kit/models/navigation-tab-item';
 import type { RangeModel } from '../../kit/models/range-model';
@@ -35,7 +37,6 @@ import type {
 import type { ZEBGruppoGeofenceRegola } from '../../providers/geofence/models/zeb-gruppo-geofence-regola';
 import type { EnableButtonsEvent } from '../models/enable-buttons-event';
 import { calculateCircleBorder, getBorderCoords } from './circle-border';
-import { highlightSegments, type TextSegment } from './highlight-segments';
 
 const AREA = AppConstants.GEOFENCE_AREA_TYPE;
 const CIRCLE_TAB = 1;
@@ -124,8 +125,8 @@ export class VelmoMapAreaDrawComponent extends MapComponent implements OnInit, A
   private placeMarker: Marker | null = null;
   private extra: Marker | null = null;
   private initialCentre: LatLng | null = null;
-  private searchTurn = 0;
-  private chooseTurn = 0;
+  private readonly suggestions = new LatestLoad();
+  private readonly places = new LatestLoad();
   private mapReady?: Promise<void>;
 
   override ngOnInit(): void {
@@ -237,20 +238,21 @@ export class VelmoMapAreaDrawComponent extends MapComponent implements OnInit, A
   /** Suggestions for the typed text; only the answer to the text still in the field is shown. */
   updatePlace(text: string): void {
     this.placeSearched = text;
-    const turn = ++this.searchTurn;
-    if (!text) {
+    const engine = this.engine;
+    if (!text || !engine) {
+      this.suggestions.cancel();
       this.autocompleteItems = [];
       return;
     }
-    void this.engine
-      ?.placePredictions({ input: text, types: ['address'], componentRestrictions: { country: 'IT' } })
-      .then((answer) => {
-        if (turn !== this.searchTurn) return;
-        this.autocompleteItems = answer.predictions.map((place) => ({
-          name: highlightSegments(text, place.description),
+    void this.suggestions.run(
+      () => engine.placePredictions({ input: text, types: ['address'], componentRestrictions: { country: 'IT' } }),
+      (answer) =>
+        (this.autocompleteItems = answer.predictions.map((place) => ({
+          name: highlighted(text, place.description),
           place,
-        }));
-      });
+        }))),
+      () => (this.autocompleteItems = []),
+    );
   }
 
   onFocus(): void {
@@ -267,24 +269,34 @@ export class VelmoMapAreaDrawComponent extends MapComponent implements OnInit, A
     this.showList = false;
     this.placeSearched = place.description;
     this.autocompleteItems = [];
-    this.searchTurn++;
-    const turn = ++this.chooseTurn;
-    void this.engine?.geocode({ placeId: place.place_id }).then((answer) => {
-      const found = answer.results[0];
-      if (turn !== this.chooseTurn || answer.status !== 'OK' || !found?.geometry) return;
-      const location = found.geometry.location;
-      const chosen: ChosenPlace = { address: found.formatted_address, latitude: location.lat, longitude: location.lng };
-      this.placeMarker?.setMap(null);
-      this.placeMarker = this.engine!.createMarker({
-        position: location,
-        map: this.map,
-        icon: PLACE_MARKER,
-        title: chosen.address,
-      });
-      if (found.geometry.viewport) this.map?.fitBounds(found.geometry.viewport);
-      else this.map?.setCenter(location);
-      this.drawArea(chosen);
-    });
+    this.suggestions.cancel();
+    const engine = this.engine;
+    if (!engine) return;
+    void this.places.run(
+      () => engine.geocode({ placeId: place.place_id }),
+      (answer) => {
+        const found = answer.results[0];
+        if (answer.status !== 'OK' || !found?.geometry) return;
+        const location = found.geometry.location;
+        const chosen: ChosenPlace = {
+          address: found.formatted_address,
+          latitude: location.lat,
+          longitude: location.lng,
+        };
+        this.placeMarker?.setMap(null);
+        this.placeMarker = engine.createMarker({
+          position: location,
+          map: this.map,
+          icon: PLACE_MARKER,
+          title: chosen.address,
+        });
+        if (found.geometry.viewport) this.map?.fitBounds(found.geometry.viewport);
+        else this.map?.setCenter(location);
+        this.drawArea(chosen);
+      },
+      // A place that cannot be looked up changes nothing.
+      () => undefined,
+    );
   }
 
   private start(): void {
@@ -514,6 +526,20 @@ export class VelmoMapAreaDrawComponent extends MapComponent implements OnInit, A
   private text(key: string): string | null {
     return this.translate.instant(key);
   }
+}
+
+/**
+ * A place description in title case with the typed words highlighted; "#" and "°" count as blanks in both,
+ * as the address search has always shown them.
+ */
+function highlighted(typed: string, description: string): TextSegment[] {
+  const blanks = (text: string) => text.replace(/[#°]/g, ' ');
+  const title = blanks(description)
+    .toLowerCase()
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+  return highlightSegments(title, blanks(typed));
 }
 
 function removeAreaFields(rule: ZEBGruppoGeofenceRegola | null | undefined): void {
