@@ -11,7 +11,7 @@ import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { InboxEntry } from './data/inbox';
 import type { AnagraficaUtenteResponse, GeofenceRegola } from './data/wire';
-import { adoptAccount, forgetAccount, type RegisteredAccount } from './users';
+import { adoptAccount, forgetAccount, restoreSeededPasswords, type RegisteredAccount } from './users';
 
 export interface UploadRecord {
   fileName: string;
@@ -216,6 +216,7 @@ export class DemoState {
     this.update((data) => {
       const users = userId ? [userId] : Object.keys(data.users);
       for (const id of users) for (const upload of data.users[id]?.uploads ?? []) this.dropUploadBytes(upload.fileName);
+      restoreSeededPasswords(userId);
       if (userId) {
         delete data.users[userId];
         return;

@@ -49,6 +49,8 @@ function hashPassword(password: string, salt = randomBytes(16)): PasswordHash {
 
 /** Passwords are kept only as salted scrypt hashes, keyed by lower-cased e-mail. */
 const hashes = new Map<string, PasswordHash>(DEMO_USERS.map((u) => [u.email, hashPassword(DEMO_PASSWORD)]));
+/** The seeded users' first hashes, which a reset of the demo gives back. */
+const seededHashes = new Map(hashes);
 
 /** Portal accounts by lower-cased e-mail; the records are those of the demo's state, changed in place. */
 const registered = new Map<string, RegisteredAccount>();
@@ -98,6 +100,14 @@ export function setPassword(email: string, password: string): boolean {
     hashes.set(user.email, next);
   }
   return true;
+}
+
+/**
+ * Gives seeded users their demo password back, one user's or everyone's: a changed password of a seeded user
+ * lives in this process, not in the demo's state, so forgetting the state alone would keep it.
+ */
+export function restoreSeededPasswords(userId?: string): void {
+  for (const user of DEMO_USERS) if (!userId || user.id === userId) hashes.set(user.email, seededHashes.get(user.email)!);
 }
 
 /** A new portal account's record; it signs in once adopted. */

@@ -7,9 +7,9 @@ import type { DemoContext } from '../context';
 import type { Router } from '../router';
 import { LIMITS } from '../limits';
 import type { ResetRecord, SentMail } from '../state';
-import { findUserByEmail, findUserByFiscalCode, setPassword } from '../users';
+import { findUserByEmail, findUserByFiscalCode, setPassword, type DemoUser } from '../users';
 import { passwordFault } from './passwords';
-import { faults, HOST_BASE, isText, ok, register, type Backend, type Operation } from './shared';
+import { faults, HOST_BASE, isText, ok, register, type Backend, type Call, type Operation } from './shared';
 
 const API = `${HOST_BASE}/ml/:ambiente/velmo/kro/b7k/unsecure/api`;
 
@@ -38,6 +38,23 @@ export function sendResetMail(backend: Backend, reset: ResetRecord, mail: Omit<S
   });
 }
 
+/** Starts a reset of the user's password and "sends" the e-mail with its short link to the user's address. */
+function mailResetLink(call: Call, user: DemoUser, subject: string): void {
+  const id = token(9);
+  const reset = {
+    id,
+    email: user.email,
+    uuidAccount: call.backend.registry(user.id).accountB7k.uuidAccount,
+    code: token(12),
+    verify: token(6),
+    expiresAt: Date.now() + RESET_LINK_LIFETIME_MS,
+    used: false,
+  };
+  // Links lead to the demo's public address: a Host header is the caller's to choose.
+  const origin = call.backend.context.access.publicOrigin;
+  sendResetMail(call.backend, reset, { to: user.email, subject, link: `${origin}/zebvelmo/reset-password?id=${id}` });
+}
+
 export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
   {
     name: 'recuperoCredenzialiTramiteCF',
@@ -48,6 +65,8 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
     handle: (call) => {
       const user = findUserByFiscalCode(call.query('codiceFiscale')!);
       if (!user) return ok({ esito: false, listaAccount: [] });
+      // The account's user name goes to its own address, with a link to choose a new password.
+      mailResetLink(call, user, 'I tuoi dati di accesso');
       const registry = call.backend.registry(user.id);
       return ok({
         esito: true,
@@ -65,19 +84,7 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
     handle: (call) => {
       const user = findUserByEmail(call.query('alias')!);
       if (!user) return ok({ esito: false });
-      const id = token(9);
-      const reset = {
-        id,
-        email: user.email,
-        uuidAccount: call.backend.registry(user.id).accountB7k.uuidAccount,
-        code: token(12),
-        verify: token(6),
-        expiresAt: Date.now() + RESET_LINK_LIFETIME_MS,
-        used: false,
-      };
-      // Links lead to the demo's public address: a Host header is the caller's to choose.
-      const origin = call.backend.context.access.publicOrigin;
-      sendResetMail(call.backend, reset, { to: user.email, subject: 'Reimposta la password', link: `${origin}/zebvelmo/reset-password?id=${id}` });
+      mailResetLink(call, user, 'Reimposta la password');
       return ok({ esito: true });
     },
   },
