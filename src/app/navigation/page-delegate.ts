@@ -5,24 +5,29 @@ import {
   Injector,
   NgZone,
   createComponent,
-  createEnvironmentInjector,
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { NavEntry } from './nav-entry';
+import { PAGE_PREFETCH } from './page-prefetch';
 import { PAGE_REGISTRY } from './page-registry';
 
 /** The page life-cycle events of the page shell, each called on the page as a method of the same name. */
-const LIFECYCLE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'];
+const LIFECYCLE_EVENTS = [
+  'ionViewWillEnter',
+  'ionViewDidEnter',
+  'ionViewWillLeave',
+  'ionViewDidLeave',
+  'ionViewWillUnload',
+];
 
 /**
  * Builds the page views of the root `ion-nav`: the view's component is our `NavEntry`, so a page is
  * fetched only when it is first shown, and it can inject its own entry with its parameters (the same
- * object, never a copy). Pages get an injector of their own that adds the page shell's Angular
- * providers, fetched with the first page.
+ * object, never a copy). Pages register the page shell's elements they place themselves, so the shell
+ * needs no Angular providers of the component library.
  */
 export class PageDelegate implements FrameworkDelegate {
   private readonly refs = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
-  private pageInjector?: Promise<EnvironmentInjector>;
 
   constructor(
     private readonly environmentInjector: EnvironmentInjector,
@@ -31,16 +36,22 @@ export class PageDelegate implements FrameworkDelegate {
     private readonly zone: NgZone,
   ) {}
 
-  async attachViewToDom(container: HTMLElement, entry: NavEntry, _props?: unknown, cssClasses?: string[]): Promise<HTMLElement> {
+  async attachViewToDom(
+    container: HTMLElement,
+    entry: NavEntry,
+    _props?: unknown,
+    cssClasses?: string[],
+  ): Promise<HTMLElement> {
     const page = PAGE_REGISTRY.find((definition) => definition.name === entry.name);
     if (!page) throw new Error(`No page named "${entry.name}" in the registry`);
-    const [type, environmentInjector] = await Promise.all([page.load(), this.pagesInjector()]);
+    PAGE_PREFETCH[page.name]?.(this.environmentInjector);
+    const type = await page.load();
     return this.zone.run(() => {
       const elementInjector = Injector.create({
         providers: [{ provide: NavEntry, useValue: entry }],
         parent: this.parentInjector,
       });
-      const ref = createComponent(type, { environmentInjector, elementInjector });
+      const ref = createComponent(type, { environmentInjector: this.environmentInjector, elementInjector });
       const element = ref.location.nativeElement as HTMLElement;
       cssClasses?.forEach((name) => element.classList.add(name));
       element.setAttribute('data-page', entry.name);
@@ -51,13 +62,6 @@ export class PageDelegate implements FrameworkDelegate {
       this.refs.set(element, { ref, unbind });
       return element;
     });
-  }
-
-  private pagesInjector(): Promise<EnvironmentInjector> {
-    this.pageInjector ??= import('./ionic-page-providers').then(({ ionicPageProviders }) =>
-      createEnvironmentInjector([ionicPageProviders()], this.environmentInjector, 'pages'),
-    );
-    return this.pageInjector;
   }
 
   async removeViewFromDom(_container: HTMLElement, element: HTMLElement): Promise<void> {

@@ -1,0 +1,12 @@
+import type { Injector } from '@angular/core';
+import { MAPS } from '../../platform/maps/maps.port';
+import type { PageName } from './page-registry';
+
+/**
+ * What a page needs beyond its own chunk, asked for together with that chunk: the page then waits for the
+ * slowest of them, not for one after the other.
+ */
+export const PAGE_PREFETCH: Partial<Record<PageName, (injector: Injector) => void>> = {
+  // The home page opens on its map: the maps engine, with its clusterer and road data.
+  home: (injector) => void injector.get(MAPS, null)?.load().catch(() => undefined),
+};
