@@ -44,6 +44,8 @@ export interface PortalPage {
   backUrl?: string;
   /** A further link under the page: [label, address]. */
   link?: [string, string];
+  /** The page ends a road: "Torna all'app" stands under it too, as its main button. */
+  ends?: boolean;
 }
 
 const STYLE = `
@@ -66,6 +68,7 @@ const STYLE = `
   .alert{padding:10px 12px;border-radius:8px;background:#fdecea;color:#8e1c1c}
   button{font:inherit;font-weight:600;padding:13px;border:0;border-radius:24px;background:#008d92;color:#fff}
   .more{display:block;margin-top:20px;color:#008d92}
+  .return{display:block;margin-top:24px;padding:13px;border-radius:24px;background:#008d92;color:#fff;font-weight:600;text-align:center;text-decoration:none}
 `;
 
 function field(f: Field): string {
@@ -104,7 +107,8 @@ export function securityHeaders(appOrigins: readonly string[]): Record<string, s
     'cache-control': 'no-store',
     // The app's in-app browser runs its own scripts in the page through the page's Function: hence 'unsafe-eval'.
     'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-eval'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'self' ${appOrigins.join(' ')}`,
-    'referrer-policy': 'no-referrer',
+    // Not "no-referrer": under it a browser names the origin of the portal's own form posts "null".
+    'referrer-policy': 'same-origin',
     'x-content-type-options': 'nosniff',
   };
 }
@@ -121,6 +125,7 @@ export function renderPage(page: PortalPage): string {
       ${page.form ? form(page.form) : ''}
       ${(page.notes ?? []).map((n) => `<p>${escapeHtml(n)}</p>`).join('\n      ')}
       ${page.link ? `<a class="more" href="${escapeHtml(page.link[1])}">${escapeHtml(page.link[0])}</a>` : ''}
+      ${page.ends ? `<a class="return" href="${escapeHtml(page.backUrl ?? '#')}">Torna all'app</a>` : ''}
     </main>
   </body>
 </html>`;

@@ -88,7 +88,8 @@ describe('the stand-in customer portal', () => {
     expect(refused.status).toBe(400);
     expect(refused.html).not.toMatch(/<script>|<img/);
     expect(refused.html).toContain('&lt;script&gt;');
-    expect(refused.html).toContain('href="#"');
+    expect(refused.html).not.toContain('javascript:');
+    expect(refused.html).toContain(`href="${BACK}"`);
     for (const text of [
       'Scrivi il nome.',
       'Scrivi il cognome.',

@@ -11,6 +11,7 @@ import { backendOf, type Backend } from '../backends/shared';
 import type { DemoContext } from '../context';
 import { formOf, isAllowedRedirect } from '../identity/credentials';
 import { ExpiringMap } from '../identity/expiring-map';
+import { IDENTITY_SETTINGS } from '../identity/settings';
 import { throttledCheck } from '../identity/throttle';
 import type { DemoRequest, DemoResponse, Router } from '../router';
 import {
@@ -48,9 +49,12 @@ const CAP = /^\d{5}$/;
 const PROVINCE = /^[A-Za-z]{2}$/;
 const PASSWORD_HINT = 'Da 8 a 64 caratteri, con maiuscole, minuscole, numeri e simboli.';
 
-/** The app's return address, only when it is one the identity service would send the app back to. */
-function returnAddress(value: string | null | undefined): string | undefined {
-  return isAllowedRedirect(value) ? value : undefined;
+/**
+ * The app's return address: the one the app gave, when the identity service would send the app back there,
+ * else the app's own, as the portal knows its app.
+ */
+function returnAddress(value: string | null | undefined): string {
+  return isAllowedRedirect(value) ? value : IDENTITY_SETTINGS.redirectUris[0];
 }
 
 function cookie(req: DemoRequest, name: string): string | undefined {
@@ -69,13 +73,14 @@ function passwordProblem(email: string, password: string, repeated: string): { p
 }
 
 export function customerPortal(router: Router, context: DemoContext): void {
-  const answer = (status: number, page: PortalPage) => htmlAnswer(status, page, context.access.apps);
+  const answer = (status: number, page: PortalPage) =>
+    htmlAnswer(status, { backUrl: returnAddress(null), ...page }, context.access.apps);
   const completions = new ExpiringMap<string>(COMPLETION_SECONDS);
 
   // ---- registration ----
 
   const registrationForm = (
-    back: string | undefined,
+    back: string,
     hidden: Record<string, string>,
     values: Record<string, string> = {},
     errors: Record<string, string> = {},
@@ -117,7 +122,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
     const hidden = {
       channel: req.query.get('channel') ?? '',
       companycode: req.query.get('companycode') ?? '',
-      backurl: back ?? '',
+      backurl: back,
     };
     return answer(200, registrationForm(back, hidden));
   });
@@ -128,7 +133,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
     const hidden = {
       channel: form.get('channel') ?? '',
       companycode: form.get('companycode') ?? '',
-      backurl: back ?? '',
+      backurl: back,
     };
     const values = Object.fromEntries(
       ['nome', 'cognome', 'codiceFiscale', 'email', 'privacy'].map((k) => [k, (form.get(k) ?? '').trim()]),
@@ -144,7 +149,9 @@ export function customerPortal(router: Router, context: DemoContext): void {
     if (!EMAIL.test(values['email']) || values['email'].length > 254)
       errors['email'] = "L'indirizzo e-mail non è valido.";
     else if (findUserByEmail(values['email'])) errors['email'] = 'Esiste già un account con questo indirizzo e-mail.';
-    Object.assign(errors, passwordProblem(values['email'], form.get('password') ?? '', form.get('conferma') ?? ''));
+    const password = passwordProblem(values['email'], form.get('password') ?? '', form.get('conferma') ?? '');
+    if (password.password) errors['password'] = password.password;
+    if (password.repeated) errors['conferma'] = password.repeated;
     if (values['privacy'] !== 'on') errors['privacy'] = "Per registrarti conferma di aver letto l'informativa.";
     if (Object.keys(errors).length)
       return answer(400, registrationForm(back, hidden, values, errors, 'Controlla i campi segnalati.'));
@@ -176,6 +183,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
       intro: `Il tuo account ${account.email} è pronto.`,
       notes: ["Torna all'app e accedi con il tuo indirizzo e-mail e la password che hai scelto."],
       backUrl: back,
+      ends: true,
     });
   });
 
@@ -221,6 +229,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
       title: 'Controlla la tua e-mail',
       intro: `Se ${email} è l'indirizzo di un account, riceverai un'e-mail con il link per scegliere una nuova password.`,
       notes: ['Il link vale 24 ore.'],
+      ends: true,
     });
   });
 
@@ -275,18 +284,22 @@ export function customerPortal(router: Router, context: DemoContext): void {
       data.resets[reset.id].used = true;
     });
     context.throttle.passwordChanged(reset.email);
-    return answer(200, { title: 'Password aggiornata', intro: "Torna all'app e accedi con la nuova password." });
+    return answer(200, {
+      title: 'Password aggiornata',
+      intro: "Torna all'app e accedi con la nuova password.",
+      ends: true,
+    });
   });
 
   // ---- profile completion ----
 
-  const signInForm = (back: string | undefined, email = '', error?: string): PortalPage => ({
+  const signInForm = (back: string, email = '', error?: string): PortalPage => ({
     title: 'Completa il tuo profilo',
     intro: "Accedi all'area clienti per completare i dati che mancano al tuo profilo.",
     backUrl: back,
     form: {
       action: PORTAL_PATHS.completion,
-      hidden: { step: 'login', backurl: back ?? '' },
+      hidden: { step: 'login', backurl: back },
       error,
       fields: [
         { name: 'email', label: 'E-mail', type: 'email', autocomplete: 'username', value: email },
@@ -296,16 +309,17 @@ export function customerPortal(router: Router, context: DemoContext): void {
     },
   });
 
-  const done = (back: string | undefined, title: string, intro: string): PortalPage => ({
+  const done = (back: string, title: string, intro: string): PortalPage => ({
     title,
     intro,
     notes: ["Torna all'app e accedi di nuovo."],
     backUrl: back,
+    ends: true,
   });
 
   const completionForm = (
     user: DemoUser,
-    back: string | undefined,
+    back: string,
     values?: Record<string, string>,
     errors: Record<string, string> = {},
   ): PortalPage => {
@@ -334,7 +348,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
       backUrl: back,
       form: {
         action: PORTAL_PATHS.completion,
-        hidden: { step: 'complete', session: completions.put(user.id), backurl: back ?? '' },
+        hidden: { step: 'complete', session: completions.put(user.id), backurl: back },
         error: Object.keys(errors).length ? 'Controlla i campi segnalati.' : undefined,
         fields,
         checks: [
@@ -356,7 +370,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
   };
 
   /** The page for a signed-in user: the form when the profile lacks data, else the note that it is complete. */
-  const forUser = (user: DemoUser, back: string | undefined): DemoResponse =>
+  const forUser = (user: DemoUser, back: string): DemoResponse =>
     backendOf(context).userType(user.id) === 'UserToUpgrade'
       ? answer(200, completionForm(user, back))
       : answer(200, done(back, 'Il tuo profilo è completo', 'Non manca nessun dato al tuo profilo.'));

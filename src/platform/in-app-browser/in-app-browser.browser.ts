@@ -85,7 +85,8 @@ class FrameWindow implements InAppBrowserWindow {
     this.frame.addEventListener('load', () => this.loaded());
     this.overlay.append(bar, this.frame);
     Object.assign(this.overlay.style, OVERLAY_STYLE);
-    Object.assign(bar.style, BAR_STYLE);
+    Object.assign(bar.style, BAR_STYLE, colour('background', browserOption(options, 'toolbarcolor')));
+    Object.assign(close.style, CLOSE_STYLE, colour('color', browserOption(options, 'closebuttoncolor')));
     Object.assign(this.frame.style, FRAME_STYLE);
     document.defaultView?.addEventListener('message', this.onMessage);
     document.body.appendChild(this.overlay);
@@ -187,5 +188,21 @@ const BAR_STYLE: Partial<CSSStyleDeclaration> = {
   padding: '8px 12px',
   background: '#edf0f2',
 };
+
+const CLOSE_STYLE: Partial<CSSStyleDeclaration> = {
+  padding: '6px 4px',
+  border: '0',
+  background: 'transparent',
+  color: '#008d92',
+  font: 'inherit',
+  fontSize: '16px',
+  fontWeight: '600',
+  cursor: 'pointer',
+};
+
+/** A colour of the option text ("#edf0f2") for one style property; anything else leaves the default. */
+function colour(property: 'background' | 'color', value: string | null): Partial<CSSStyleDeclaration> {
+  return value && /^#[0-9a-f]{3,8}$/i.test(value) ? { [property]: value } : {};
+}
 
 const FRAME_STYLE: Partial<CSSStyleDeclaration> = { flex: '1', border: '0', width: '100%' };
