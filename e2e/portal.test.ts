@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
+import { AppEvents } from '../src/core/events/app-events';
 import { demoUrl, launchBrowser } from './browser';
 import { demoTool } from './demo-tools';
 
@@ -16,7 +17,11 @@ interface Phone {
 }
 
 async function openPhone(browser: Browser): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'it-IT', timezoneId: 'Europe/Rome' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'it-IT',
+    timezoneId: 'Europe/Rome',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const warnings: string[] = [];
@@ -66,7 +71,13 @@ async function reachHome(page: Page): Promise<void> {
 }
 
 async function logOut(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).velmoShell.events.publish('myApp:logout'));
+  await page.evaluate(
+    (topic) =>
+      (window as unknown as { velmoShell: { events: { publish(topic: string): void } } }).velmoShell.events.publish(
+        topic,
+      ),
+    AppEvents.LOGOUT,
+  );
   await active(page, 'signin').waitFor();
 }
 

@@ -6,7 +6,7 @@ import { IDENTITY_SETTINGS } from '../identity/settings';
 import { scenariosFromEnv } from '../scenarios';
 import { checkPassword, DEMO_PASSWORD, setPassword } from '../users';
 import { GENERIC_BASE as G, HOST_BASE as H } from './shared';
-import { startHarness, type Harness } from './test-harness';
+import { startHarness, type Harness, type JsonBody } from './test-harness';
 
 const B2C = `${H}/ml/b2c`;
 const MARIO = 'mario.rossi@example.com';
@@ -29,7 +29,7 @@ const trips = (device = car, from = '2026-03-01', to = '2026-04-30', offset = 1,
   });
 
 async function allTrips(from: string, to: string) {
-  const list: any[] = [];
+  const list: JsonBody[] = [];
   for (let offset = 1; ; offset += 5) {
     const page = (await trips(car, from, to, offset)).body.listaViaggi;
     list.push(...page);
@@ -47,7 +47,7 @@ describe('the same trip gives the same numbers everywhere', () => {
     const list = await allTrips('2026-03-01', '2026-04-30');
     expect(list.length).toBeGreaterThan(40);
     expect(new Set(list.map((t) => t.id)).size).toBe(list.length);
-    const sum = (pick: (t: any) => number) => list.reduce((n, t) => n + pick(t), 0);
+    const sum = (pick: (t: JsonBody) => number) => list.reduce((n, t) => n + pick(t), 0);
     const totals = (await report('dashboard', period)).body;
     expect(totals).toMatchObject({
       numeroViaggi: list.length,
@@ -58,7 +58,7 @@ describe('the same trip gives the same numbers everywhere', () => {
     });
     expect(totals.mediaStileDiGuida).toBeCloseTo(sum((t) => t.scoreStileDiGuida) / list.length, 2);
     const rows = (await report('distance', { ...period, granularita: 'M' })).body.distanzePercorse;
-    expect(Math.round(rows.reduce((n: number, r: any) => n + r.kmTotali, 0) * 1000)).toBe(totals.kilometriPercorsi);
+    expect(Math.round(rows.reduce((n: number, r: JsonBody) => n + r.kmTotali, 0) * 1000)).toBe(totals.kilometriPercorsi);
     const alarms = await h.call('GET', `${G}/api/vehicle/${car.codice}/alarm`, {
       query: { vendorName: 'ruo', providerId: car.provider, ...period, flagCrash: 'true', flagHighSpeed: 'true', flagGeofence: 'true', flagFiltraEventi4G: 'false', numeroPagina: '1' },
     });
@@ -66,7 +66,7 @@ describe('the same trip gives the same numbers everywhere', () => {
   });
 
   it('in the detail of a trip and its alarm list', async () => {
-    const listed = (await trips()).body.listaViaggi.find((t: any) => t.numeroTotaleHighSpeed + t.numeroTotaleGeofence + t.numeroTotaleCrash > 0) ?? (await trips()).body.listaViaggi[0];
+    const listed = (await trips()).body.listaViaggi.find((t: JsonBody) => t.numeroTotaleHighSpeed + t.numeroTotaleGeofence + t.numeroTotaleCrash > 0) ?? (await trips()).body.listaViaggi[0];
     const { viaggio } = (await h.call('GET', `${G}/api/vehicle/${car.codice}/trip/${listed.id}`, { query: { vendorName: 'ruo', providerId: car.provider } })).body;
     const { listaCampionamenti, ...summary } = viaggio;
     expect(summary).toEqual(listed);
@@ -87,7 +87,7 @@ describe('the same trip gives the same numbers everywhere', () => {
       const ms = Date.parse(`${t.dataPartenza}T${t.orarioPartenza}Z`);
       return ms >= Date.parse('2026-02-28T23:00:00Z') && ms < Date.parse('2026-04-30T22:00:00Z');
     });
-    expect(style.listaScorePerPeriodo.reduce((n: number, p: any) => n + p.numeroViaggi, 0)).toBe(inLocalPeriod.length);
+    expect(style.listaScorePerPeriodo.reduce((n: number, p: JsonBody) => n + p.numeroViaggi, 0)).toBe(inLocalPeriod.length);
   });
 });
 
@@ -124,15 +124,15 @@ describe('trips and alarms', () => {
     const search = await h.call('GET', `${G}/api/vehicle/${car.codice}/trip`, {
       query: { vendorName: 'ruo', providerId: car.provider, dataInizioRicerca: some.dataPartenza, dataFineRicerca: some.dataPartenza, orarioRicerca: inside, offset: '1', numeroElementiDaRestituire: '30' },
     });
-    const matches = search.body.listaViaggi.filter((t: any) => t.isMatchPerfetto);
-    expect(matches.map((t: any) => t.id)).toEqual([some.id]);
+    const matches = search.body.listaViaggi.filter((t: JsonBody) => t.isMatchPerfetto);
+    expect(matches.map((t: JsonBody) => t.id)).toEqual([some.id]);
   });
 
   it('gives last positions only of the user\'s devices of the provider asked', async () => {
     const answer = await h.call('GET', `${G}/api/vehicle/tracking/last-position`, {
       query: { vendorName: 'ruo', providerId: car.provider, listaIdDispositivi: `${car.codice};${van.codice};${h.backend.data('u-giulia').vehicles[0].deviceId}` },
     });
-    expect(answer.body.listaVeicoli.map((v: any) => v.deviceId)).toEqual([car.codice]);
+    expect(answer.body.listaVeicoli.map((v: JsonBody) => v.deviceId)).toEqual([car.codice]);
     const last = h.backend.data('u-mario').vehicles[0].trips.at(-1)!;
     expect(answer.body.listaVeicoli[0].dispositivo.ultimaPosizione).toMatchObject({ latitudine: last.keyOff.lat.toFixed(6), ora: last.viaggio.orarioArrivo });
   });
@@ -169,7 +169,7 @@ describe('each user sees only their own records', () => {
 
 describe('changes last for the life of the process', () => {
   const rulesPath = () => `${G}/api/vehicle/${van.codice}/geofence/rule`;
-  const readRules = async () => (await h.call('GET', rulesPath(), { query: { vendorName: 'ruo', providerId: van.provider } })).body.geofenceRegole as any[];
+  const readRules = async () => (await h.call('GET', rulesPath(), { query: { vendorName: 'ruo', providerId: van.provider } })).body.geofenceRegole as JsonBody[];
   const update = (ops: unknown[]) => h.call('POST', rulesPath(), { query: { vendorName: 'ruo', providerId: van.provider }, json: { deviceId: van.codice, providerId: van.provider, listaGeofenceOperazioni: ops } });
 
   it('applies a group of rule operations together, or none of them', async () => {
@@ -202,7 +202,7 @@ describe('changes last for the life of the process', () => {
   });
 
   it('marks inbox messages read and deleted', async () => {
-    const list = async () => (await h.call('POST', `${G}/api/pushwoosh/inboxMessages`, { query: { vendorName: 'ruo' }, json: { userId: MARIO, hwid: '-' } })).body.response.messages as any[];
+    const list = async () => (await h.call('POST', `${G}/api/pushwoosh/inboxMessages`, { query: { vendorName: 'ruo' }, json: { userId: MARIO, hwid: '-' } })).body.response.messages as JsonBody[];
     const status = (order: string, s: number) => h.call('POST', `${G}/api/pushwoosh/inboxStatus`, { query: { vendorName: 'ruo', APPID: 'MyVelmo' }, json: { inbox_code: order, hwid: '-', userId: MARIO, status: s } });
     const [a, b] = (await list()).filter((m) => m.status === 1);
     expect((await status(a.order, 2)).body.status_code).toBe(200);
@@ -226,7 +226,7 @@ describe('changes last for the life of the process', () => {
     const ksv = (nome: string) => h.call('POST', `${H}/api/customer-service/ksv/email`, { json: { nome: 'Mario', listaAllegati: [{ nome }, { nome: up.body.fileName }] } });
     expect((await ksv('GMC_131_1.zip')).body.listaWarnings).toHaveLength(1);
     const outbox = (await h.call('GET', '/demo/outbox', { token: null })).body.users['u-mario'];
-    expect(outbox.uploads.find((u: any) => u.fileName === up.body.fileName)).toMatchObject({ size: 4, via: 'sendDocument' });
+    expect(outbox.uploads.find((u: JsonBody) => u.fileName === up.body.fileName)).toMatchObject({ size: 4, via: 'sendDocument' });
     expect(outbox.uploads[0].base64).toBeUndefined();
   });
 
@@ -258,7 +258,7 @@ describe('passwords', () => {
   ])('refuses %s with its fault code', async (_what, old, next, code) => {
     const answer = await change(old, next);
     expect(answer.status).toBe(400);
-    expect(answer.body.faultList.map((f: any) => f.codice)).toEqual([code]);
+    expect(answer.body.faultList.map((f: JsonBody) => f.codice)).toEqual([code]);
   });
 
   it('resets one by the e-mailed link, which then stops working', async () => {
@@ -344,7 +344,7 @@ describe('scenarios', () => {
   it('answers the driving-style report with the mock periods', async () => {
     await scenario({ name: 'drivingStyleMock', granularity: 'Y' });
     const style = await report('driving-style', { dataInizioRicerca: '2026-03-01T00:00:00.000', dataFineRicerca: '2026-05-01T00:00:00.000', tmz: 'Europe/Rome' });
-    expect(style.body.listaScorePerPeriodo.map((p: any) => p.score)).toEqual([7, 6, 5]);
+    expect(style.body.listaScorePerPeriodo.map((p: JsonBody) => p.score)).toEqual([7, 6, 5]);
   });
 
   it('refuses records that are no scenario, and reads the setting at start', async () => {

@@ -9,7 +9,7 @@ import { PUSH_INBOX_OPERATIONS } from './push-inbox';
 import { GENERIC_BASE, HOST_BASE, type Operation } from './shared';
 import { STATIC_CONTENTS_OPERATIONS } from './static-contents';
 import { TELEMATICS_OPERATIONS } from './telematics';
-import { startHarness, type Harness } from './test-harness';
+import { startHarness, type Harness, type JsonBody } from './test-harness';
 import { USER_TYPE_OPERATIONS } from './user-type';
 
 const ALL: Operation[] = [
@@ -41,7 +41,7 @@ interface Case {
   required: string[];
   auth: boolean;
   request(h: Harness): Request | Promise<Request>;
-  expect(body: any): void;
+  expect(body: JsonBody): void;
 }
 
 const G = GENERIC_BASE;
@@ -142,7 +142,7 @@ const CASES: Case[] = [
       const samples = b.viaggio.listaCampionamenti;
       expect(samples[0]).toMatchObject({ evento: 'KEY_ON', latitudine: expect.any(Number), velocita: 0, tipoStrada: { codice: expect.stringMatching(/^[123]$/) } });
       expect(samples.at(-1).evento).toBe('KEY_OFF');
-      expect(samples.some((s: any) => s.limiteVelocita > 0 && typeof s.isEccessoDiVelocita === 'boolean' && s.nomeStrada)).toBe(true);
+      expect(samples.some((s: JsonBody) => s.limiteVelocita > 0 && typeof s.isEccessoDiVelocita === 'boolean' && s.nomeStrada)).toBe(true);
     },
   },
   {
@@ -495,7 +495,7 @@ const CASES: Case[] = [
     required: [],
     auth: true,
     request: () => ({ path: `${H}/api/user/services` }),
-    expect: (b) => expect(b.listaBeni.map((x: any) => x.dispositivo.codice)).toContain(device.codice),
+    expect: (b) => expect(b.listaBeni.map((x: JsonBody) => x.dispositivo.codice)).toContain(device.codice),
   },
   ...[`${H}/api/user/devices`, `${H}/user/devices`].map(
     (path): Case => ({
@@ -517,7 +517,7 @@ const CASES: Case[] = [
     request: () => ({ path: `${H}/api/contents`, query: { lingua: 'EN' } }),
     expect: (b) => {
       expect(b.labels).toBeTypeOf('object');
-      expect(b.faq.filter((f: any) => f.tipo === 'faq')).toHaveLength(15);
+      expect(b.faq.filter((f: JsonBody) => f.tipo === 'faq')).toHaveLength(15);
       expect(b.faq[0]).toMatchObject({ tipo: 'categoria', id: '1', livello1: 'Auto', zeb: '*', visibilita: 'utente_autenticato' });
       expect(b.thankYouPage[0]).toMatchObject({ icon: expect.any(String), title: expect.any(String), texts: expect.any(Array), buttons: expect.any(Array) });
     },
@@ -530,7 +530,7 @@ const CASES: Case[] = [
     auth: false,
     request: () => ({ path: `${H}/api/scores`, query: { lingua: 'IT' } }),
     expect: (b) => {
-      expect(b.scores.map((s: any) => [s.min, s.max])).toEqual([
+      expect(b.scores.map((s: JsonBody) => [s.min, s.max])).toEqual([
         [0, 4],
         [4, 7],
         [7, 10],

@@ -11,11 +11,15 @@ export const TEST_SEED = 4242;
 /** The tools key the tests hold, as the browser tests' set-up does. */
 export const TEST_TOOLS_KEY = 'node-tests-tools-key';
 
+/** A JSON answer as the tests read it: any field of it may be looked up, and a wrong one fails the test. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read the wire's JSON as it comes
+export type JsonBody = any;
+
 export interface Harness {
   demo: DemoServer;
   backend: Backend;
   token(userId?: string): string;
-  call(method: string, path: string, options?: CallOptions): Promise<{ status: number; body: any }>;
+  call(method: string, path: string, options?: CallOptions): Promise<{ status: number; body: JsonBody }>;
   close(): Promise<void>;
 }
 

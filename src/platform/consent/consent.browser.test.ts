@@ -41,7 +41,11 @@ describe('BrowserConsent', () => {
     expect(consent.choice()).toBe('refused');
     expect(banner()).toBeNull();
     expect(app.style.bottom).toBe('');
-    expect(await create().startSDK('cdn', 'app', 'it').then(() => consent.shouldShowBanner())).toBe(false);
+    expect(
+      await create()
+        .startSDK('cdn', 'app', 'it')
+        .then(() => consent.shouldShowBanner()),
+    ).toBe(false);
   });
 
   it('waits for the texts before it shows, rather than showing an empty banner', async () => {

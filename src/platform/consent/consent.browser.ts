@@ -91,7 +91,11 @@ export class BrowserConsent implements ConsentPort {
       this.makeRoom(banner);
     };
     // The banner may come before the app's texts have loaded: it is drawn once they are, in the current language.
-    const texts = merge(this.translate.onLangChange, this.translate.onTranslationChange, this.translate.onFallbackLangChange).subscribe(() => {
+    const texts = merge(
+      this.translate.onLangChange,
+      this.translate.onTranslationChange,
+      this.translate.onFallbackLangChange,
+    ).subscribe(() => {
       fill();
       if (!banner.isConnected && this.text(CONSENT_TEXTS.accept)) this.attach(banner);
     });

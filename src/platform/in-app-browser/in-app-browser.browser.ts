@@ -169,7 +169,8 @@ class FrameWindow implements InAppBrowserWindow {
   }
 
   private emit<K extends InAppBrowserEvent>(event: K, detail: InAppBrowserEventMap[K]): void {
-    for (const handler of [...(this.handlers.get(event) ?? [])]) (handler as (d: InAppBrowserEventMap[K]) => void)(detail);
+    for (const handler of [...(this.handlers.get(event) ?? [])])
+      (handler as (d: InAppBrowserEventMap[K]) => void)(detail);
   }
 }
 

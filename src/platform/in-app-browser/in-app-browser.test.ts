@@ -29,18 +29,26 @@ describe('in-app browser allow-list', () => {
 
 describe('BrowserInAppBrowser', () => {
   let browser: BrowserInAppBrowser;
-  beforeEach(() => (browser = TestBed.configureTestingModule({ providers: [BrowserInAppBrowser] }).inject(BrowserInAppBrowser)));
+  beforeEach(
+    () => (browser = TestBed.configureTestingModule({ providers: [BrowserInAppBrowser] }).inject(BrowserInAppBrowser)),
+  );
   const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   afterEach(() => document.querySelectorAll('.velmo-in-app-browser').forEach((element) => element.remove()));
 
   it('shows a frame with the close caption, reports the load start and closes with exit', async () => {
-    const window = browser.open('https://portal.example.com/x', '_blank', 'closebuttoncaption=Chiudi,whitelist=portal.example.com');
+    const window = browser.open(
+      'https://portal.example.com/x',
+      '_blank',
+      'closebuttoncaption=Chiudi,whitelist=portal.example.com',
+    );
     const seen: string[] = [];
     window.on('loadstart', ({ url }) => seen.push(`start ${url}`));
     window.on('exit', () => seen.push('exit'));
     await flush();
-    expect(document.querySelector('.velmo-in-app-browser iframe')?.getAttribute('src')).toBe('https://portal.example.com/x');
+    expect(document.querySelector('.velmo-in-app-browser iframe')?.getAttribute('src')).toBe(
+      'https://portal.example.com/x',
+    );
     (document.querySelector('.velmo-in-app-browser-close') as HTMLButtonElement).click();
     expect(seen).toEqual(['start https://portal.example.com/x', 'exit']);
     expect(document.querySelector('.velmo-in-app-browser')).toBeNull();
@@ -64,7 +72,8 @@ describe('BrowserInAppBrowser', () => {
     await flush();
     const frame = document.querySelector('.velmo-in-app-browser iframe') as HTMLIFrameElement;
     const page = frame.contentDocument!;
-    page.body.innerHTML = '<a id="back" href="vlmruo://oauthredirect"><span>Torna</span></a><a id="web" href="https://portal.example.com/">Portale</a>';
+    page.body.innerHTML =
+      '<a id="back" href="vlmruo://oauthredirect"><span>Torna</span></a><a id="web" href="https://portal.example.com/">Portale</a>';
     frame.dispatchEvent(new Event('load'));
     const tap = (selector: string) => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
