@@ -1,4 +1,5 @@
 import type { DirectionsRequest, DirectionsResult, LatLng, TextValue } from '../../platform/maps/maps.port';
+import type { FinderItem } from './finder-item';
 
 /** The summary of the first leg of a walking route. */
 export interface RoutingInfo {
@@ -15,12 +16,12 @@ export interface FinderDirectionsRequest extends Omit<DirectionsRequest, 'origin
 }
 
 /** What the finder map reports after every route attempt, successful or not. */
-export interface DirectionsCalcEvent<T = unknown> {
+export interface DirectionsCalcEvent {
   /** The directions status; empty when the phone's position could not be had. */
   status: string;
   routes: DirectionsResult | null;
   options: FinderDirectionsRequest;
   routingInfo: RoutingInfo | null;
   /** The vehicle the route leads to. */
-  item: T | undefined;
+  item: FinderItem | undefined;
 }

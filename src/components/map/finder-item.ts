@@ -14,6 +14,8 @@ export interface FinderItem {
 }
 
 /** A latitude and a longitude that both differ from zero make a position. */
-export function hasPosition(item: FinderItem | null | undefined): item is FinderItem & { latitude: number; longitude: number } {
+export function hasPosition(
+  item: FinderItem | null | undefined,
+): item is FinderItem & { latitude: number; longitude: number } {
   return !!item && !!Number(item.latitude) && !!Number(item.longitude);
 }

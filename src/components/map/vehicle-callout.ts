@@ -36,7 +36,8 @@ export class VehicleCallout {
     this.child(titleBox, 'callout-call2action');
     const content = this.child(container, 'callout-content');
     this.child(content, 'callout-address').textContent = item.fullAddress ?? '';
-    if (item.lastPositionDate) this.child(content, 'callout-lastPositionDate').textContent = context.lastPositionLine(item);
+    if (item.lastPositionDate)
+      this.child(content, 'callout-lastPositionDate').textContent = context.lastPositionLine(item);
     this.child(this.element, 'callout-arrow');
 
     if (!single) {
@@ -51,10 +52,15 @@ export class VehicleCallout {
       map: context.map,
       stopsMapEvents: true,
       place: (element, pixel) => {
-        element.style.left = `${pixel.x + (single ? 0 : 10)}px`;
-        element.style.top = `${pixel.y - 24}px`;
+        element.style.left = `${pixel.x + marker.offset.x + (single ? 0 : 10)}px`;
+        element.style.top = `${pixel.y + marker.offset.y - 24}px`;
       },
     });
+  }
+
+  /** Draws the label again above its marker, after the marker moved aside. */
+  redraw(): void {
+    this.overlay.draw();
   }
 
   setAvailable(available: boolean): void {

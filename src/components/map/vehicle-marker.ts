@@ -1,4 +1,4 @@
-import type { HtmlOverlay, LatLng, MapsEngine, MapView } from '../../platform/maps/maps.port';
+import type { HtmlOverlay, LatLng, MapsEngine, MapView, Point } from '../../platform/maps/maps.port';
 import type { FinderItem } from './finder-item';
 
 /** What a vehicle marker needs of its map. */
@@ -18,11 +18,13 @@ const SIZE = 48;
 /**
  * A vehicle on the finder map: its photo or its type's icon in a circle among several vehicles, a pin that
  * turns grey while the phone's position is unknown when it is shown alone. Every picture address is set
- * as an attribute, never written into markup.
+ * as an attribute, never written into markup; a picture that cannot be loaded gives way to a drawn dot.
  */
 export class VehicleMarker {
   readonly element: HTMLElement;
   readonly position: LatLng;
+  /** Pixels the marker is drawn aside of its position, to stand beside vehicles at the same place. */
+  offset: Point = { x: 0, y: 0 };
   private readonly overlay: HtmlOverlay;
   private readonly pin?: HTMLImageElement;
 
@@ -51,6 +53,9 @@ export class VehicleMarker {
       this.showPin();
     }
     picture.setAttribute('alt', '');
+    picture.addEventListener('error', () => this.element.classList.add('picture-missing'));
+    picture.addEventListener('load', () => this.element.classList.remove('picture-missing'));
+    if (this.pin) this.element.classList.toggle('no-gps', !available);
     this.element.appendChild(picture);
     if (!single) {
       this.element.addEventListener('click', (event) => {
@@ -64,8 +69,8 @@ export class VehicleMarker {
       map: context.map,
       stopsMapEvents: true,
       place: (element, pixel) => {
-        element.style.left = `${pixel.x - SIZE / 2}px`;
-        element.style.top = `${pixel.y - SIZE}px`;
+        element.style.left = `${pixel.x + this.offset.x - SIZE / 2}px`;
+        element.style.top = `${pixel.y + this.offset.y - SIZE}px`;
       },
     });
   }
@@ -74,10 +79,17 @@ export class VehicleMarker {
     return this.position;
   }
 
+  setOffset(offset: Point): void {
+    this.offset = offset;
+    this.overlay.draw();
+  }
+
   /** Only a vehicle shown alone changes its look with the phone's position. */
   setAvailable(available: boolean): void {
     this.available = available;
-    if (this.pin) this.showPin();
+    if (!this.pin) return;
+    this.element.classList.toggle('no-gps', !available);
+    this.showPin();
   }
 
   remove(): void {

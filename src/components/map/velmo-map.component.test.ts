@@ -87,7 +87,12 @@ async function setUp(remembered?: FinderItem) {
   useTexts({
     labels: {
       lastPosition: 'Ultima posizione',
-      img: { blueCurrentLocation: 'blue.svg', redCurrentLocation: 'red.svg', greyCurrentLocation: 'grey.svg', greyCarFabIcon: 'car.svg' },
+      img: {
+        blueCurrentLocation: 'blue.svg',
+        redCurrentLocation: 'red.svg',
+        greyCurrentLocation: 'grey.svg',
+        greyCarFabIcon: 'car.svg',
+      },
     },
   });
   const fixture = TestBed.createComponent(Host);
@@ -115,7 +120,9 @@ describe('VelmoMapComponent', () => {
     expect(element.querySelector('.callout-full-container')?.className).toBe('callout-full-container no-gps');
     expect(element.querySelector('.callout-title')?.textContent).toBe('Panda di <b>Mario</b>');
     expect(element.querySelector('.callout-title b')).toBeNull();
-    expect(element.querySelector('.callout-lastPositionDate')?.textContent).toBe('Ultima posizione: 30/12/2026 - 18:40');
+    expect(element.querySelector('.callout-lastPositionDate')?.textContent).toBe(
+      'Ultima posizione: 30/12/2026 - 18:40',
+    );
     expect(component.itemsType).toBe('geolocalize-car');
     expect(await cache.getItem('lastSelectedItem')).toEqual(CAR);
     (element.querySelector('.map-marker') as HTMLElement).click();
@@ -123,6 +130,13 @@ describe('VelmoMapComponent', () => {
     setPosition({ latitude: 45.4, longitude: 9.1 });
     expect(pin.getAttribute('src')).toBe('red.svg');
     expect(element.querySelector('.callout-full-container')?.classList).not.toContain('no-gps');
+    // A pin the network cannot give (the back end gone) is drawn as a dot of the pin's colour.
+    pin.dispatchEvent(new Event('error'));
+    expect([...element.querySelector('.map-marker')!.classList]).toEqual(['map-marker', 'picture-missing']);
+    setPosition(null);
+    expect(element.querySelector('.map-marker')?.classList).toContain('no-gps');
+    pin.dispatchEvent(new Event('load'));
+    expect(element.querySelector('.map-marker')?.classList).not.toContain('picture-missing');
   });
 
   it('shows several vehicles with photo or icon and a minimal label; taps report the vehicle', async () => {
@@ -187,9 +201,15 @@ describe('VelmoMapComponent', () => {
     geolocate();
     component.onGetDirectionsClick();
     await settle();
-    expect(maps.engine.requests).toEqual([{ origin: { lat: 45.4, lng: 9.1 }, destination: { lat: 45.46, lng: 9.19 }, travelMode: 'WALKING' }]);
+    expect(maps.engine.requests).toEqual([
+      { origin: { lat: 45.4, lng: 9.1 }, destination: { lat: 45.46, lng: 9.19 }, travelMode: 'WALKING' },
+    ]);
     expect(host.calcs).toHaveLength(1);
-    expect(host.calcs[0]).toMatchObject({ status: 'OK', item: CAR, routingInfo: { distance: { text: '1,2 km' }, end_address: 'Via Roma 1, Milano, Italia', travelMode: 'WALKING' } });
+    expect(host.calcs[0]).toMatchObject({
+      status: 'OK',
+      item: CAR,
+      routingInfo: { distance: { text: '1,2 km' }, end_address: 'Via Roma 1, Milano, Italia', travelMode: 'WALKING' },
+    });
     expect(spinner.start).toHaveBeenCalledTimes(1);
     expect(spinner.stop).toHaveBeenCalledTimes(1);
     expect(view().element.querySelector('.map-marker')).toBeNull();

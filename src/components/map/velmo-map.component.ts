@@ -7,12 +7,19 @@ import { SessionCacheService } from '../../app/session/session-cache.service';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
 import { MapComponent, type PositionLike } from '../../kit/map/map.component';
 import { boundsOf, extendBounds } from '../../platform/maps/bounds';
-import type { DirectionsAnswer, DirectionsRenderer, LatLngBounds, Marker, MarkerIcon } from '../../platform/maps/maps.port';
+import type {
+  DirectionsAnswer,
+  DirectionsRenderer,
+  LatLngBounds,
+  Marker,
+  MarkerIcon,
+} from '../../platform/maps/maps.port';
 import { UtilsService } from '../../providers/utils/utils.service';
 import type { DirectionsCalcEvent, FinderDirectionsRequest, RoutingInfo } from './directions-calc-event';
 import { hasPosition, type FinderItem } from './finder-item';
 import { VehicleCallout } from './vehicle-callout';
 import { VehicleMarker } from './vehicle-marker';
+import { type Extent, type FitPoint, fitView } from './view-fit';
 
 /** The phone's position as the page hands it in. */
 export interface PhonePosition {
@@ -30,6 +37,19 @@ const ROUTE_END_ICON: MarkerIcon = {
   scaledSize: { width: 24, height: 39 },
   anchor: { x: 12, y: 37 },
 };
+
+/** Pixels kept free at the map's edges, and beside the column of buttons on its right. */
+const EDGE_PX = 8;
+const BUTTONS_PX = 76;
+/** Zooms a fit over the vehicles chooses from: from the whole country to a street. */
+const FIT_ZOOM = { min: 3, max: 16 };
+/** Vehicles closer than a marker's width are set side by side, a minimal label's width apart. */
+const SPREAD = { distance: 48, spacing: 104 };
+/** What the position marker covers around its point. */
+const POSITION_EXTENT: Extent = { left: -24, top: -48, right: 24, bottom: 0 };
+/** What a marker with its label covers when it cannot be measured (a map not laid out yet). */
+const SINGLE_EXTENT: Extent = { left: -100, top: -140, right: 100, bottom: 0 };
+const MINIMAL_EXTENT: Extent = { left: -50, top: -90, right: 50, bottom: 0 };
 
 /**
  * The home page's live map: the vehicles at their last positions with a label above each, the phone's
@@ -52,6 +72,8 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
   @Input() isMapFullScreen = false;
   @Input() showGetDirections = true;
   @Input() customPolyColor?: string;
+  /** Pixels at the map's top that the page covers (its header with the selector): markers are kept below them. */
+  @Input() coveredTop = 0;
 
   @Input()
   set currentPosCoordinates(position: PhonePosition | null | undefined) {
@@ -86,15 +108,25 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
   private pinAvailable = '';
   private pinUnavailable = '';
   private pendingItems?: { items: FinderItem[]; single: boolean };
+  /** The points of the last fit over the vehicles, fitted again by the centre-on-vehicles button. */
+  private fitPoints: FitPoint[] = [];
+  /** The two pins, loaded at start so that a change of colour needs no network. */
+  private pinPictures: HTMLImageElement[] = [];
 
   override ngOnInit(): void {
     this.types = [
       { index: 0, type: 'roadmap', class: 'roadmap' },
       { index: 1, type: 'hybrid', class: 'hybrid' },
     ];
-    this.defaultPositionMarkerImg = this.translate.instant('labels.img.blueCurrentLocation') ?? this.defaultPositionMarkerImg;
+    this.defaultPositionMarkerImg =
+      this.translate.instant('labels.img.blueCurrentLocation') ?? this.defaultPositionMarkerImg;
     this.pinAvailable = this.translate.instant('labels.img.redCurrentLocation') ?? this.defaultMarkerImg;
     this.pinUnavailable = this.translate.instant('labels.img.greyCurrentLocation') ?? this.defaultMarkerImg;
+    this.pinPictures = [this.pinAvailable, this.pinUnavailable].map((source) => {
+      const picture = new Image();
+      picture.src = source;
+      return picture;
+    });
     this.elementTagName = 'velmo-map';
     void this.initMap();
   }
@@ -122,8 +154,7 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
   }
 
   fitBoundsOnMap(): void {
-    const points = this.vehicleMarkers.map((marker) => marker.getPosition());
-    let bounds = boundsOf(points);
+    let bounds = boundsOf(this.vehicleMarkers.map((marker) => marker.getPosition()));
     if (!bounds) {
       this.setDefaultCenterPosition();
       return;
@@ -135,7 +166,16 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
       this.setCenterMarker(this.currentPos);
       this.firstTimeLoading = false;
     }
-    this.map?.fitBounds(bounds);
+    const points = this.vehicleMarkers.map((marker, i) => this.fitPointOf(marker, this.markerBubbles[i]));
+    if (this.currentPos) {
+      points.push({
+        position: { lat: this.currentPos.latitude, lng: this.currentPos.longitude },
+        extent: POSITION_EXTENT,
+        spreads: false,
+      });
+    }
+    this.fitPoints = points;
+    if (!this.fitInFreeArea(points, FIT_ZOOM)) this.map?.fitBounds(bounds);
   }
 
   override setItems(items: FinderItem[], single = false): void {
@@ -173,8 +213,12 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
     }
   }
 
+  /** The vehicle shown alone, with its label, in the middle of the part of the map nothing covers. */
   override centerOnItem(): void {
-    if (this.vehicleMarkers.length === 1) this.map?.panTo(this.vehicleMarkers[0].getPosition());
+    if (this.vehicleMarkers.length !== 1 || !this.map) return;
+    const zoom = this.map.getZoom();
+    const point = this.fitPointOf(this.vehicleMarkers[0], this.markerBubbles[0]);
+    if (!this.fitInFreeArea([point], { min: zoom, max: zoom })) this.map.panTo(this.vehicleMarkers[0].getPosition());
   }
 
   override cleanMarkers(): void {
@@ -241,7 +285,8 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
 
   recenterOnItem(): void {
     if (this.items.length === 1) this.recenterItem.emit(this.items[0] as FinderItem);
-    else if (this.items.length > 1 && this.mapBounds) this.map?.fitBounds(this.mapBounds);
+    else if (this.items.length > 1 && this.mapBounds && !this.fitInFreeArea(this.fitPoints, FIT_ZOOM))
+      this.map?.fitBounds(this.mapBounds);
   }
 
   override centerMap(): void {
@@ -274,6 +319,50 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
       routingInfo: this.getRoutingInfo(answer, request),
       item,
     });
+  }
+
+  /**
+   * Fits the points with what is drawn around them into the map less its edges, the page's header and the
+   * buttons, setting vehicles at one place side by side; false when the map has no size to fit into.
+   */
+  private fitInFreeArea(points: FitPoint[], zoom: { min: number; max: number }): boolean {
+    const element = this.divMapGoogle;
+    if (!this.map || !element || !element.clientWidth || !element.clientHeight) return false;
+    const size = { width: element.clientWidth, height: element.clientHeight };
+    const right = this.isMapFullScreen ? EDGE_PX : BUTTONS_PX;
+    const free = {
+      left: EDGE_PX,
+      top: EDGE_PX + this.coveredTop,
+      right: size.width - right,
+      bottom: size.height - EDGE_PX,
+    };
+    const fit = fitView(points, size, free, zoom, SPREAD);
+    if (!fit) return false;
+    this.vehicleMarkers.forEach((marker, i) => {
+      if (i >= fit.offsets.length) return;
+      marker.setOffset(fit.offsets[i]);
+      this.markerBubbles[i]?.redraw();
+    });
+    this.map.setCenter(fit.center);
+    this.map.setZoom(fit.zoom);
+    return true;
+  }
+
+  /** A vehicle with what its marker and label cover around its point, as drawn now. */
+  private fitPointOf(marker: VehicleMarker, callout: VehicleCallout | undefined): FitPoint {
+    const pin = marker.element.getBoundingClientRect();
+    const label = callout?.element.getBoundingClientRect();
+    let extent = marker.single ? SINGLE_EXTENT : MINIMAL_EXTENT;
+    if (pin.width && label?.width) {
+      const x = pin.left + pin.width / 2;
+      extent = {
+        left: Math.min(pin.left, label.left) - x,
+        top: Math.min(pin.top, label.top) - pin.bottom,
+        right: Math.max(pin.right, label.right) - x,
+        bottom: Math.max(pin.bottom, label.bottom) - pin.bottom,
+      };
+    }
+    return { position: marker.getPosition(), extent, spreads: true };
   }
 
   private centreWithoutRemembered(failure?: unknown): void {

@@ -24,7 +24,10 @@ export function dragHeights(m: DragMeasures, dy: number): { map: number; drawer:
 }
 
 /** The state a released drawer snaps to, from the map's height at release. */
-export function nearestPosition(mapHeight: number, m: Pick<DragMeasures, 'maxHeight' | 'minHeight' | 'barHeight'>): 'full-view' | 'half-view' | 'hide-view' {
+export function nearestPosition(
+  mapHeight: number,
+  m: Pick<DragMeasures, 'maxHeight' | 'minHeight' | 'barHeight'>,
+): 'full-view' | 'half-view' | 'hide-view' {
   const half = m.maxHeight / 2;
   const low = m.maxHeight - m.barHeight;
   if (mapHeight < half) return mapHeight - m.minHeight <= half - mapHeight ? 'full-view' : 'half-view';

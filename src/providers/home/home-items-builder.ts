@@ -1,10 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import type { AnagraficaUtente } from '../profile/anagrafica-utente';
 import type { DatiVeicolo } from '../profile/dati-veicolo';
+import type { ListaVeicoli } from '../telematics/models/posizione';
 import { GeneralUtils } from '../utils/utils-general';
-import type { AddressParts, Bene, Bundle, Device, Servizio, Stato } from './service-records';
-import type { ServiceCard, ServiceStatus, ServiceWidgetItem, VelmoServiceWidget, zebServiceWidget } from './service-widgets';
+import type { AddressParts, Bene, Bundle, DevicePosition, Servizio, Stato, UserServiceList } from './service-records';
+import type {
+  ServiceCard,
+  ServiceStatus,
+  ServiceWidgetItem,
+  VelmoServiceWidget,
+  zebServiceWidget,
+} from './service-widgets';
 import type { CarAsset, ZEBHomeItem } from './zeb-home-item';
 
 const STATUS = AppConstants.SERVICE_STATUS;
@@ -42,12 +50,41 @@ interface CardTexts {
 }
 
 const CARD_TEXTS: Record<string, CardTexts> = {
-  [TYPE.SUPPORTO_INFRAZIONI]: { img: 'labels.img.helpFineServiceWidgetIcon', short: 'labels.home.ServiceHelpFinesCardShort', long: 'labels.home.ServiceHelpFinesCardLong', idCss: 'homepage-service-help' },
-  [TYPE.REPORT_VIAGGI]: { img: 'labels.img.tripReportServiceWidgetIcon', short: 'labels.home.ServiceTripsReportCardShort', long: 'labels.home.ServiceTripsReportCardLong', idCss: 'homepage-service-trip-report' },
-  [TYPE.CERTIFICATO_STATO_USO]: { img: 'labels.img.certificateUseServiceWidgetIcon', short: 'labels.home.ServiceCertificateOfUseCardShort', long: 'labels.home.ServiceCertificateOfUseCardLong', idCss: 'homepage-service-status' },
-  [TYPE.GEOFENCING]: { img: 'labels.img.geofenceServiceWidgetIcon', short: 'labels.home.ServiceGeofenceCardShort', long: 'labels.home.ServiceGeofenceCardLong', idCss: 'homepage-service-fence' },
-  [TYPE.CERTIFICATO_STILE_GUIDA]: { img: 'labels.img.drivingStyleServiceWidgetIcon', short: 'labels.home.ServiceDrivingStyleCardShort', long: 'labels.home.ServiceDrivingStyleCardLong', idCss: 'homepage-service-style' },
-  [TYPE.TROVA_LA_MIA_AUTO]: { img: 'labels.img.findMyCarServiceWidgetIcon', short: 'labels.home.ServiceFindMyCarCardShort', long: 'labels.home.ServiceFindMyCarCardShort' },
+  [TYPE.SUPPORTO_INFRAZIONI]: {
+    img: 'labels.img.helpFineServiceWidgetIcon',
+    short: 'labels.home.ServiceHelpFinesCardShort',
+    long: 'labels.home.ServiceHelpFinesCardLong',
+    idCss: 'homepage-service-help',
+  },
+  [TYPE.REPORT_VIAGGI]: {
+    img: 'labels.img.tripReportServiceWidgetIcon',
+    short: 'labels.home.ServiceTripsReportCardShort',
+    long: 'labels.home.ServiceTripsReportCardLong',
+    idCss: 'homepage-service-trip-report',
+  },
+  [TYPE.CERTIFICATO_STATO_USO]: {
+    img: 'labels.img.certificateUseServiceWidgetIcon',
+    short: 'labels.home.ServiceCertificateOfUseCardShort',
+    long: 'labels.home.ServiceCertificateOfUseCardLong',
+    idCss: 'homepage-service-status',
+  },
+  [TYPE.GEOFENCING]: {
+    img: 'labels.img.geofenceServiceWidgetIcon',
+    short: 'labels.home.ServiceGeofenceCardShort',
+    long: 'labels.home.ServiceGeofenceCardLong',
+    idCss: 'homepage-service-fence',
+  },
+  [TYPE.CERTIFICATO_STILE_GUIDA]: {
+    img: 'labels.img.drivingStyleServiceWidgetIcon',
+    short: 'labels.home.ServiceDrivingStyleCardShort',
+    long: 'labels.home.ServiceDrivingStyleCardLong',
+    idCss: 'homepage-service-style',
+  },
+  [TYPE.TROVA_LA_MIA_AUTO]: {
+    img: 'labels.img.findMyCarServiceWidgetIcon',
+    short: 'labels.home.ServiceFindMyCarCardShort',
+    long: 'labels.home.ServiceFindMyCarCardShort',
+  },
 };
 
 const HELP_FINES_EXTRAS = {
@@ -64,13 +101,21 @@ const SLOTS = [
   AppConstants.TAG_PUSHWOOSH.MANUTENZIONE_05,
 ];
 
+/** An entry of the last-position answer, as far as the home item reads it. */
+export interface PositionEntry {
+  dispositivo?: { ultimaPosizione?: DevicePosition | null } | null;
+}
+
 /** Two prices differ unless they are loosely equal (10 and "10" are the same price). */
 function differ(a: unknown, b: unknown): boolean {
   return a != b;
 }
 
 /** A photo of the map by device id, whether the map is a record or a `Map`. */
-function photoOf(photos: Record<string, string> | Map<string, string> | null | undefined, deviceId: string | undefined): string | undefined {
+function photoOf(
+  photos: Record<string, string> | Map<string, string> | null | undefined,
+  deviceId: string | undefined,
+): string | undefined {
   if (!photos || deviceId === undefined) return undefined;
   return photos instanceof Map ? photos.get(deviceId) : photos[deviceId];
 }
@@ -139,7 +184,7 @@ export class HomeItemsBuilder {
       copertura: bundle.coperturaBundle.descrizione,
       category: AppConstants.SERVICE_CATEGORY.USER_SERVICE,
       items: services
-        .filter((service) => known.includes(service?.codice ?? ''))
+        .filter((service): service is Servizio & { codice: string } => known.includes(service?.codice ?? ''))
         .map((service) => {
           const item: ServiceWidgetItem = {
             id: service.codice,
@@ -149,13 +194,15 @@ export class HomeItemsBuilder {
             service,
             subtitle: service.descrizione,
             fullPrice: this.servicePrice(service.prezzoServizio),
-            discountedPrice: differ(service.prezzoFinale, service.prezzoServizio) ? this.servicePrice(service.prezzoFinale) : null,
+            discountedPrice: differ(service.prezzoFinale, service.prezzoServizio)
+              ? this.servicePrice(service.prezzoFinale)
+              : null,
             activationDate: service.dataAcquisto,
             expirationDate: service.dataScadenza,
             autoRenewal: service.rinnovoAutomatico,
             link: service.urlProdottoWeb,
           };
-          this.completeZebServiceWidget(item, service.codice!, services.length);
+          this.completeZebServiceWidget(item, service.codice, services.length);
           return item;
         }),
     };
@@ -204,7 +251,7 @@ export class HomeItemsBuilder {
   }
 
   createZEBHomeItemFromBene(
-    id: unknown,
+    id: string,
     bene: Bene,
     veicolo: DatiVeicolo | null | undefined,
     widgets: zebServiceWidget[],
@@ -231,7 +278,9 @@ export class HomeItemsBuilder {
       item.subIcons = [this.text('labels.img.carTagIcon')];
       item.title = vehicle.nomeVeicoloPersonalizzato || this.getDefaultDescrizioneVeicolo(vehicle);
       item.subDescriptions = [vehicle.targa];
-      item.itemLinks = [{ page: 'car-detail', data: this.carAssetData(bene, vehicle), label: this.text('labels.homeCarItemCardLink') }];
+      item.itemLinks = [
+        { page: 'car-detail', data: this.carAssetData(bene, vehicle), label: this.text('labels.homeCarItemCardLink') },
+      ];
       const photo = photoOf(photos, device.codice);
       if (photo) item.img = photo;
     }
@@ -260,8 +309,43 @@ export class HomeItemsBuilder {
     return { carAsset };
   }
 
+  /**
+   * The home list of the services list: one entry per asset that has bundles and a vehicle record of the
+   * user, in the list's order, each with the widget of its best bundle less the find-my-car service (no widget
+   * when that bundle has no service at all).
+   */
+  buildHomeItems(
+    list: UserServiceList | null | undefined,
+    user: AnagraficaUtente | null | undefined,
+    photos?: Record<string, string> | null,
+  ): ZEBHomeItem[] {
+    const items: ZEBHomeItem[] = [];
+    for (const bene of list?.listaBeni ?? []) {
+      if (!bene.listaBundle) continue;
+      const key = bene.dispositivo?.codice ?? '';
+      const home = this.getHomeBundle(bene.listaBundle);
+      const widgets: zebServiceWidget[] = [];
+      if (home?.listaServiziBundle?.length) {
+        const services = home.listaServiziBundle.filter((service) => service.codice !== TYPE.TROVA_LA_MIA_AUTO);
+        widgets.push(this.createZebServiceWidgetFromServizio({ ...home, listaServiziBundle: services }, key));
+      }
+      const vehicle = user?.datiVeicoli?.find((entry) => entry.deviceId === key);
+      if (vehicle) items.push(this.createZEBHomeItemFromBene(key, bene, vehicle, widgets, photos));
+    }
+    return items;
+  }
+
+  /** Fills every item of the answer's devices with its last position; the key is the entry's device id, else its VIN. */
+  updateZEBHomeItemsWithPositions(answer: ListaVeicoli | null | undefined, items: ZEBHomeItem[]): void {
+    for (const entry of answer?.listaVeicoli ?? []) {
+      if (!entry?.dispositivo) continue;
+      const key = entry.deviceId ?? entry.vin;
+      for (const item of items) if (item.id === key) this.updateZEBHomeItemWithVeicolo(entry, item);
+    }
+  }
+
   /** Fills the item with the device's last position; a coordinate that is not a number leaves the item's own. */
-  updateZEBHomeItemWithVeicolo(entry: { dispositivo?: Device | null } | null | undefined, item: ZEBHomeItem): ZEBHomeItem {
+  updateZEBHomeItemWithVeicolo(entry: PositionEntry | null | undefined, item: ZEBHomeItem): ZEBHomeItem {
     const position = entry?.dispositivo?.ultimaPosizione;
     if (!position) return item;
     const latitude = readNumber(position.latitudine);
@@ -270,7 +354,9 @@ export class HomeItemsBuilder {
     if (longitude !== undefined) item.longitude = longitude;
     const address = position.indirizzo;
     item.fullAddress = address
-      ? (address.toponimo ? `${address.toponimo}, ` : '') + (address.numeroCivico ? `${address.numeroCivico}, ` : '') + (address.localita ?? '')
+      ? (address.toponimo ? `${address.toponimo}, ` : '') +
+        (address.numeroCivico ? `${address.numeroCivico}, ` : '') +
+        (address.localita ?? '')
       : null;
     item.lastPositionDate = position.data;
     item.lastPositionHour = position.ora;
@@ -287,7 +373,9 @@ export class HomeItemsBuilder {
     const line =
       (indirizzo.toponimo ?? '') +
       (indirizzo.numeroCivico ? ` ${indirizzo.numeroCivico}, ` : ',') +
-      [indirizzo.cap, indirizzo.localita, indirizzo.provincia, indirizzo.stato].map((part) => (part ? `${part}, ` : '')).join('');
+      [indirizzo.cap, indirizzo.localita, indirizzo.provincia, indirizzo.stato]
+        .map((part) => (part ? `${part}, ` : ''))
+        .join('');
     return line.trim().slice(0, -1);
   }
 

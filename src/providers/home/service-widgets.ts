@@ -11,7 +11,8 @@ export interface ServiceStatus {
 
 /** One service card of a bundle widget. */
 export interface ServiceWidgetItem {
-  id?: string;
+  /** The service code. */
+  id: string;
   cardTitle?: string;
   title?: string;
   status?: ServiceStatus;

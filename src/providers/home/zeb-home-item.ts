@@ -1,3 +1,4 @@
+import type { AppEvents } from '../../core/events/app-events';
 import type { Bene } from './service-records';
 import type { zebServiceWidget } from './service-widgets';
 
@@ -10,21 +11,28 @@ export interface MaintenanceInfo {
 
 /** The data of the vehicle page, handed over by the home item's link. */
 export interface CarAsset {
-  carData: { deviceId?: string; name: string; licensePlate?: string; model?: string; providerId?: string; img?: string };
+  carData: {
+    deviceId?: string;
+    name: string;
+    licensePlate?: string;
+    model?: string;
+    providerId?: string;
+    img?: string;
+  };
   carTotalKmTraveled: string;
   carDrivingStyle: { value: number; scale: number; thickness: number };
   carMaintenanceInfo?: MaintenanceInfo;
 }
 
-export interface HomeItemLink {
-  page: string;
-  data: { carAsset: CarAsset };
-  label: string;
-}
+/** A link of a vehicle entry: the vehicle page with its data, or the action that selects the vehicle. */
+export type HomeItemLink =
+  | { page: 'car-detail'; data: { carAsset: CarAsset }; label: string }
+  | { page?: undefined; method: 'find'; label?: string };
 
 /** A vehicle entry of the home list. */
 export interface ZEBHomeItem {
-  id: unknown;
+  /** The device code. */
+  id: string;
   title: string;
   immagine: string;
   bene: Bene;
@@ -36,10 +44,19 @@ export interface ZEBHomeItem {
   img: string;
   subDescriptions: (string | undefined)[];
   type?: string | null;
+  /** Puts the vehicle's selector entry before those sorted by name; the user services give none. */
+  sortingValue?: number;
   latitude?: number;
   longitude?: number;
   fullAddress?: string | null;
   /** "YYYY-MM-DD". */
   lastPositionDate?: string;
   lastPositionHour?: string;
+}
+
+declare module '../../core/events/app-events' {
+  interface AppEventMap {
+    /** The vehicle to show alone on the home page. */
+    [AppEvents.FILTER_SERVICE_SUBJECT_SELECTED]: [vehicle: ZEBHomeItem | null | undefined];
+  }
 }

@@ -139,6 +139,8 @@ describe('telematics data service: answers', () => {
       ['C1', '2021-06-11', '00:30:00'],
       ['A1;A2', '2021-06-11', '00:30:00'],
     ]);
+    const report = await firstValueFrom(service.getUltimaPosizioneReport([{ codice: 'B1', provider: 'BAD' }, { codice: 'D1', provider: '3' }]));
+    expect([report.failedProviders, report.listaVeicoli.map((v) => v.deviceId)]).toEqual([1, ['D1']]);
   });
 
   it('sends nothing for no device, and fails for a device without provider', async () => {

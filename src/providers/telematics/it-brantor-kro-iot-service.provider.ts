@@ -14,7 +14,7 @@ import { DataUtils } from '../score/data-utils';
 import { orderedGroups } from '../utils/ordered-groups';
 import type { DatiAggregatiDashboard, DocumentUploadResult, ReportDistanzePercorse, ReportStileDiGuida } from './models/aggregati';
 import type { ListaAllarmi } from './models/allarmi';
-import type { Device, ListaVeicoli, TrackUltimoSpegnimentoVeicoloResponse, VeicoloPosizione } from './models/posizione';
+import type { Device, LastPositionsReport, ListaVeicoli, TrackUltimoSpegnimentoVeicoloResponse, VeicoloPosizione } from './models/posizione';
 import type { DettaglioViaggio, ListaViaggi } from './models/viaggio';
 import {
   cleanTripDetail,
@@ -60,12 +60,17 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
    * is left out rather than failing the whole list.
    */
   getUltimaPosizione(devices: Device[]): Observable<ListaVeicoli> {
+    return this.getUltimaPosizioneReport(devices).pipe(map(({ listaVeicoli }) => ({ listaVeicoli })));
+  }
+
+  /** The last positions as `getUltimaPosizione` gives them, with the number of providers whose request failed. */
+  getUltimaPosizioneReport(devices: Device[]): Observable<LastPositionsReport> {
     return defer(() => {
-      if (!devices?.length) return of<ListaVeicoli>({ listaVeicoli: [] });
+      if (!devices?.length) return of<LastPositionsReport>({ listaVeicoli: [], failedProviders: 0 });
       // The call is made here, so that a device without provider fails the whole list with the client's message.
       const calls = orderedGroups(devices, (device) => String(device.provider)).map((group) =>
         asRecord<ListaVeicoli>(this.ultimaPosizione(this.vendorName, group[0].provider as string, group.map((d) => d.codice).join(';'))).pipe(
-          catchError(() => of<ListaVeicoli>({ listaVeicoli: [] })),
+          catchError(() => of(null)),
         ),
       );
       return forkJoin(calls).pipe(
@@ -76,7 +81,7 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
           } catch {
             // An answer that cannot be read ends the gathering; the vehicles read so far are still shown.
           }
-          return { listaVeicoli };
+          return { listaVeicoli, failedProviders: answers.filter((answer) => answer === null).length };
         }),
       );
     });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { type Observable, firstValueFrom } from 'rxjs';
 import type { AnagraficaUtenteResponse, UploadPhotoRequest } from '../../api/customer-services/model';
@@ -15,8 +15,8 @@ import type { NavigationController } from '../../app/navigation/navigation-contr
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { VelmoStorage } from '../../app/session/velmo-storage';
 import { ConfigService } from '../../framework/config/config.service';
-import { HomeItemsBuilder } from '../home/home-items-builder';
-import type { AddressParts, Bene, Bundle, Device, Servizio, Stato } from '../home/service-records';
+import { HomeItemsBuilder, type PositionEntry } from '../home/home-items-builder';
+import type { AddressParts, Bene, Bundle, Servizio, Stato } from '../home/service-records';
 import type {
   ServiceCard,
   ServiceStatus,
@@ -29,7 +29,6 @@ import { ItBrantorKroB7kServiceProvider } from '../it-brantor-kro-b7k-service.pr
 import { ItBrantorPvnEcommerceServiceProvider } from '../it-brantor-pvn-ecommerce-service.provider';
 import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-service.provider';
 import { ItGruppoLodrisaServiceProvider } from '../it-gruppo-lodrisa-service.provider';
-import { NotificationUtilService } from '../notifications/notification-util.service';
 import { VelmoNotificheProviderService } from '../notifications/velmo-notifiche-provider.service';
 import { AnagraficaConversionService } from '../profile/anagrafica-conversion.service';
 import type { AnagraficaUtente } from '../profile/anagrafica-utente';
@@ -88,7 +87,7 @@ export class UserUtilService {
   private readonly userType = inject(ItGruppoLodrisaServiceProvider);
   private readonly conversion = inject(AnagraficaConversionService);
   private readonly push = inject(PushwooshService);
-  private readonly inbox = inject(NotificationUtilService);
+  private readonly injector = inject(Injector);
   private readonly notificationSettings = inject(VelmoNotificheProviderService);
   private readonly home = inject(HomeItemsBuilder);
   private readonly profile = inject(ProfileUpdates);
@@ -346,7 +345,7 @@ export class UserUtilService {
   }
 
   createZEBHomeItemFromBene(
-    id: unknown,
+    id: string,
     bene: Bene,
     veicolo: DatiVeicolo | null | undefined,
     widgets: zebServiceWidget[],
@@ -359,10 +358,7 @@ export class UserUtilService {
     return this.home.carAssetData(bene, veicolo);
   }
 
-  updateZEBHomeItemWithVeicolo(
-    entry: { dispositivo?: Device | null } | null | undefined,
-    item: ZEBHomeItem,
-  ): ZEBHomeItem {
+  updateZEBHomeItemWithVeicolo(entry: PositionEntry | null | undefined, item: ZEBHomeItem): ZEBHomeItem {
     return this.home.updateZEBHomeItemWithVeicolo(entry, item);
   }
 
@@ -406,7 +402,9 @@ export class UserUtilService {
   private async pushAndInbox(email: string): Promise<void> {
     try {
       this.push.setUser(email);
-      await firstValueFrom(this.inbox.getNotificationList());
+      // Fetched here rather than injected: the inbox and its markup sanitiser stay out of the first page's code.
+      const { NotificationUtilService } = await import('../notifications/notification-util.service');
+      await firstValueFrom(this.injector.get(NotificationUtilService).getNotificationList());
     } catch {
       // The sign-in goes on without the inbox.
     }

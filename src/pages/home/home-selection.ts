@@ -1,0 +1,230 @@
+import { Injectable, inject } from '@angular/core';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { AppEvents } from '../../core/events/app-events';
+import { Events } from '../../core/events/events.service';
+import { hasPosition } from '../../components/map/finder-item';
+import type { FabButtonItem } from '../../kit/fab-button/fab-button-item';
+import type { HomeItemLink, ZEBHomeItem } from '../../providers/home/zeb-home-item';
+import { UserUtilService } from '../../providers/user/user-util.service';
+import { UtilsService } from '../../providers/utils/utils.service';
+import { HomeDrawer } from './home-drawer';
+import { HomeLastPositions } from './home-last-positions';
+import { HomeMapView } from './home-map-view';
+import { HomeVehicles } from './home-vehicles';
+
+const ALL = 'Global';
+
+/**
+ * Which vehicles the home page shows: the floating selector's entries (all vehicles, or each one), the
+ * drawer header of the current choice, the vehicles in the drawer, and those with a position on the map.
+ */
+@Injectable()
+export class HomeSelection {
+  private readonly vehicles = inject(HomeVehicles);
+  private readonly positions = inject(HomeLastPositions);
+  private readonly mapView = inject(HomeMapView);
+  private readonly drawer = inject(HomeDrawer);
+  private readonly users = inject(UserUtilService);
+  private readonly utils = inject(UtilsService);
+  private readonly translate = inject(SharedTranslateService);
+  private readonly events = inject(Events);
+
+  fabButtonItemSet: FabButtonItem[] = [];
+  selectedFabButtonItem?: FabButtonItem;
+  selectedHomeItems: ZEBHomeItem[] = [];
+  title = '';
+  /** The plate of the vehicle shown alone, or the names of all. */
+  description = '';
+  subIcons: string[] = [];
+  itemLinks: HomeItemLink[] = [];
+  /** Some vehicle had a position when the list was built: only then are vehicles put on the map. */
+  showMap = false;
+  showGetDirections = false;
+  /** The vehicles last handed to the map, which hands them back when one is tapped. */
+  private onMap: ZEBHomeItem[] = [];
+
+  reset(): void {
+    this.showMap = false;
+    this.selectedHomeItems = [];
+    this.fabButtonItemSet = [];
+    this.selectedFabButtonItem = undefined;
+  }
+
+  /** The vehicle of the list that the map reports, among those it was given. */
+  vehicleOf(mapItem: unknown): ZEBHomeItem | undefined {
+    return this.onMap.find((vehicle) => vehicle === mapItem);
+  }
+
+  /** The distinct small icons of the drawer header, in order. */
+  distinctSubIcons(): string[] {
+    return [...new Set(this.subIcons)];
+  }
+
+  getFabButtonItems(): void {
+    this.fabButtonItemSet = [];
+    const homeItems = this.vehicles.homeItems;
+    if (!homeItems.length) return;
+    const all: FabButtonItem & { subIcons: string[]; subDescriptions: string[] } = {
+      serviceID: ALL,
+      icon: this.text('labels.img.allServicesFAB'),
+      name: this.text('labels.homeAllItems'),
+      subIcons: [],
+      subDescriptions: [],
+      img: '',
+      isGlobal: true,
+      sortingValue: 1,
+    };
+    const entries = homeItems.map((vehicle) => {
+      all.subIcons.push(...vehicle.subIcons);
+      all.subDescriptions.push(vehicle.title);
+      const entry: FabButtonItem = {
+        serviceID: vehicle.id,
+        icon: vehicle.icon,
+        name: vehicle.title,
+        subIcons: vehicle.subIcons,
+        subDescriptions: vehicle.subDescriptions.map((text) => text ?? ''),
+        img: vehicle.img,
+        isGlobal: false,
+      };
+      if (vehicle.sortingValue !== undefined) entry['sortingValue'] = vehicle.sortingValue;
+      return entry;
+    });
+    if (entries.length >= 2) {
+      entries.push(all);
+      this.selectedFabButtonItem = all;
+    } else {
+      this.selectedFabButtonItem = entries[0];
+    }
+    this.fabButtonItemSet = this.utils.sortArrayWithFallback(entries, 'sortingValue', 'name');
+    void this.loadSelectorPictures();
+  }
+
+  /** Applies a choice of the selector; no entry (or the all-vehicles one) shows every vehicle. */
+  async filterFromFabButtonItem(item?: FabButtonItem, first = false): Promise<void> {
+    this.selectedHomeItems = [];
+    this.getFabButtonItems();
+    this.itemLinks = [];
+    const homeItems = this.vehicles.homeItems;
+    let selectedId: string | undefined;
+    if (item && !item.isGlobal) {
+      selectedId = String(item.serviceID);
+      this.title = item.name ?? '';
+      this.description = item.subDescriptions?.[0] ?? '';
+      this.subIcons = [];
+      this.selectedHomeItems = homeItems.filter((vehicle) => vehicle.id === selectedId);
+      if (this.selectedHomeItems.length === 1) this.itemLinks = this.selectedHomeItems[0].itemLinks.slice(0, 1);
+      this.selectedFabButtonItem = item;
+    } else {
+      const head = this.fabButtonItemSet[0];
+      if (head) {
+        this.title = head.name ?? '';
+        this.description = (head.subDescriptions ?? []).join(', ');
+        this.subIcons = head.subIcons ?? [];
+      }
+      this.selectedHomeItems = structuredClone(homeItems);
+    }
+    const fetched = await this.positions.fetch(this.selectedHomeItems, homeItems).then(
+      () => true,
+      () => false,
+    );
+    if (first) {
+      this.enableMapView();
+      if (fetched && homeItems.length === 1) this.onItemClick(homeItems[0]);
+    }
+    this.getDevicesInMap(selectedId);
+    this.drawer.scrollListToTop();
+  }
+
+  /** Puts the shown vehicles that have a position on the map: alone when one was chosen. */
+  getDevicesInMap(selectedId?: string): void {
+    if (!this.showMap) return;
+    const homeItems = this.vehicles.homeItems;
+    this.selectedHomeItems = selectedId
+      ? homeItems.filter((vehicle) => vehicle.id === selectedId)
+      : structuredClone(homeItems);
+    this.onMap = this.selectedHomeItems.filter((vehicle) => hasPosition(vehicle));
+    this.mapView.show(this.onMap, !!selectedId);
+    this.showGetDirections = !!selectedId && this.onMap.length === 1;
+  }
+
+  enableMapView(): void {
+    this.showMap = this.vehicles.homeItems.some((vehicle) => hasPosition(vehicle));
+    this.drawer.showMap(this.showMap);
+  }
+
+  /** Selects one vehicle, through the bus as every other selection does. */
+  onItemClick(vehicle: ZEBHomeItem): void {
+    this.events.publish(AppEvents.FILTER_SERVICE_SUBJECT_SELECTED, vehicle);
+  }
+
+  onServiceSubjectSelected(vehicle: ZEBHomeItem | null | undefined): void {
+    if (!vehicle) return;
+    this.mapView.closeRoute();
+    this.showGetDirections = hasPosition(vehicle);
+    const entry = this.fabButtonItemSet.find((candidate) => candidate.serviceID === vehicle.id);
+    if (!entry) return;
+    void this.filterFromFabButtonItem(entry);
+    this.selectedFabButtonItem = entry;
+  }
+
+  onFabSelected(item: FabButtonItem): void {
+    this.mapView.closeRoute();
+    void this.filterFromFabButtonItem(item);
+    this.selectedFabButtonItem = item;
+  }
+
+  /** The vehicle shown alone again, with its last position asked anew. */
+  async onRecenterItem(vehicle: ZEBHomeItem): Promise<void> {
+    const homeItems = this.vehicles.homeItems;
+    this.selectedHomeItems = homeItems.filter((candidate) => candidate.id === vehicle.id);
+    await this.positions.fetch(this.selectedHomeItems, homeItems).catch(() => undefined);
+    this.getDevicesInMap(vehicle.id);
+  }
+
+  /** Asks the positions of the shown vehicles again and redraws them, keeping the current choice. */
+  async refreshPositions(): Promise<void> {
+    const homeItems = this.vehicles.homeItems;
+    const current = this.selectedFabButtonItem;
+    const selectedId = current && !current.isGlobal ? String(current.serviceID) : undefined;
+    const asked = selectedId ? homeItems.filter((vehicle) => vehicle.id === selectedId) : homeItems;
+    await this.positions.fetch(asked, homeItems).catch(() => undefined);
+    if (this.mapView.routeOpen) return;
+    if (!this.showMap) this.enableMapView();
+    this.getDevicesInMap(selectedId);
+  }
+
+  async refreshAssetImages(): Promise<void> {
+    try {
+      await this.loadVehiclePictures();
+      const current = this.selectedFabButtonItem;
+      await this.filterFromFabButtonItem(current?.isGlobal ? undefined : current);
+    } catch {
+      // Pictures are a nicety: the list stays as it was.
+    }
+  }
+
+  private async loadSelectorPictures(): Promise<void> {
+    await this.loadVehiclePictures();
+    for (const entry of this.fabButtonItemSet) {
+      entry.img = entry.isGlobal
+        ? ''
+        : (this.vehicles.homeItems.find((vehicle) => vehicle.id === entry.serviceID)?.img ?? '');
+    }
+  }
+
+  /** Each vehicle's cached photo; a vehicle whose photo cannot be read keeps the one it has. */
+  private async loadVehiclePictures(): Promise<void> {
+    await Promise.all(
+      this.vehicles.homeItems.map((vehicle) =>
+        this.users.getCarImageFromCache(vehicle.id).then(
+          (img) => (vehicle.img = img),
+          () => undefined,
+        ),
+      ),
+    );
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) ?? '';
+  }
+}

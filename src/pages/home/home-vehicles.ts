@@ -1,0 +1,88 @@
+import { Injectable, inject } from '@angular/core';
+import { HomeItemsBuilder } from '../../providers/home/home-items-builder';
+import type { Bene } from '../../providers/home/service-records';
+import type { ZEBHomeItem } from '../../providers/home/zeb-home-item';
+import { UserDataCache } from '../../providers/user/user-data-cache';
+import { UserUtilService } from '../../providers/user/user-util.service';
+
+/**
+ * The user's vehicles as the home page lists them, built from the cached services list and user record,
+ * with the cached car photos. A services list that is not cached is one that failed to load at sign-in:
+ * the page says so and can load it again.
+ */
+@Injectable()
+export class HomeVehicles {
+  private readonly users = inject(UserUtilService);
+  private readonly userData = inject(UserDataCache);
+  private readonly builder = inject(HomeItemsBuilder);
+
+  listaBeni: Bene[] = [];
+  homeItems: ZEBHomeItem[] = [];
+  /** Car photos by device code. */
+  imgMap: Record<string, string> = {};
+  /** The list is rebuilt at the next entry. */
+  rigeneraServizi = false;
+  servicesFailed = false;
+  reloading = false;
+
+  get empty(): boolean {
+    return !this.listaBeni.length || !this.homeItems.length;
+  }
+
+  reset(): void {
+    this.listaBeni = [];
+    this.homeItems = [];
+  }
+
+  ricaricaHome(): void {
+    this.rigeneraServizi = true;
+  }
+
+  /** Builds the list; false when the user record or the services list cannot be read at all. */
+  async build(): Promise<boolean> {
+    this.reset();
+    await this.loadPictures();
+    let user;
+    let list;
+    try {
+      user = await this.users.getUserDataFromCache();
+      list = await this.userData.serviceList();
+    } catch {
+      return false;
+    }
+    this.servicesFailed = !list;
+    this.listaBeni = list?.listaBeni ?? [];
+    this.homeItems = this.builder.buildHomeItems(list, user, this.imgMap);
+    return true;
+  }
+
+  /** Loads the services list again; false when it fails again. */
+  async reloadServices(): Promise<boolean> {
+    this.reloading = true;
+    try {
+      await this.users.reloadUserServices();
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.reloading = false;
+    }
+  }
+
+  private async loadPictures(): Promise<void> {
+    let user;
+    try {
+      user = await this.users.getUserDataFromCache();
+    } catch {
+      return;
+    }
+    const found = await Promise.all(
+      (user?.datiVeicoli ?? []).map((vehicle) =>
+        vehicle.deviceId
+          ? this.users.getCarImageFromCacheFromDeviceId(vehicle.deviceId).catch(() => undefined)
+          : undefined,
+      ),
+    );
+    for (const answer of found) if (answer?.deviceId && answer.img) this.imgMap[answer.deviceId] = answer.img;
+  }
+}
