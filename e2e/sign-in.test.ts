@@ -3,6 +3,7 @@ import { IDENTITY_SETTINGS } from '../demo/identity/settings';
 import { DEMO_PASSWORD } from '../demo/users';
 import { AppEvents } from '../src/core/events/app-events';
 import { demoUrl, launchBrowser, openPhonePage } from './browser';
+import { stackNames } from './roads';
 
 const USER = 'mario.rossi@example.com';
 
@@ -13,14 +14,16 @@ async function activePage(page: Page, name: string): Promise<void> {
 /** The login page's road: user name and password through the demo edition's hook. */
 async function signIn(page: Page, remember: boolean): Promise<void> {
   await page.waitForFunction(() => 'velmoAuth' in window);
-  const ok = await page.evaluate(
-    ([email, password, keep]) => (window as any).velmoAuth.signIn(email, password, keep),
-    [USER, DEMO_PASSWORD, remember] as const,
-  );
+  const ok = await page.evaluate(([email, password, keep]) => window.velmoAuth.signIn(email, password, keep), [
+    USER,
+    DEMO_PASSWORD,
+    remember,
+  ] as const);
   expect(ok).toBe(true);
 }
 
-const tokenRecord = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('jwt') ?? 'null')?.data ?? null);
+const tokenRecord = (page: Page) =>
+  page.evaluate(() => JSON.parse(sessionStorage.getItem('jwt') ?? 'null')?.data ?? null);
 
 describe('sign-in, session and logout in chromium', () => {
   let browser: Browser;
@@ -55,11 +58,15 @@ describe('sign-in, session and logout in chromium', () => {
     expect(restored.refresh_token).not.toBe(remembered.refresh_token);
     const reused = await tab.request.post(`${demoUrl()}/identity/oauth-sso/cli/tokens`, {
       headers: { secret: IDENTITY_SETTINGS.clientSecret, Authorization: `Basic ${IDENTITY_SETTINGS.basicAuth}` },
-      data: { redirectUri: 'vlmruo://oauthredirect', grantType: 'refresh_token', refreshToken: remembered.refresh_token },
+      data: {
+        redirectUri: 'vlmruo://oauthredirect',
+        grantType: 'refresh_token',
+        refreshToken: remembered.refresh_token,
+      },
     });
     expect(reused.status()).toBe(400);
 
-    await tab.evaluate((topic) => (window as any).velmoShell.events.publish(topic), AppEvents.LOGOUT);
+    await tab.evaluate((topic) => window.velmoShell.events.publish(topic), AppEvents.LOGOUT);
     await activePage(tab, 'signin');
     expect(await tokenRecord(tab)).toBeNull();
     await tab.close();
@@ -78,20 +85,25 @@ describe('sign-in, session and logout in chromium', () => {
     await page.goto(`${demoUrl()}/zebvelmo/profile`);
     await activePage(page, 'signin');
     await page.locator('.toast-error').first().waitFor();
-    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('redirectTo') ?? 'null')?.data?.page)).toBe('profile');
+    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('redirectTo') ?? 'null')?.data?.page)).toBe(
+      'profile',
+    );
 
     await signIn(page, false);
     await activePage(page, 'profile');
-    await expect.poll(() => page.evaluate(() => (window as any).velmoShell.nav.entries().map((e: any) => e.name))).toEqual(['home', 'profile']);
+    await expect.poll(() => stackNames(page)).toEqual(['home', 'profile']);
     expect(await page.evaluate(() => sessionStorage.getItem('redirectTo'))).toBeNull();
     await context.close();
   });
 
-  it('refuses a wrong password with the identity API\'s reason', async () => {
+  it("refuses a wrong password with the identity API's reason", async () => {
     const { context, page } = await openPhonePage(browser);
     await page.goto(`${demoUrl()}/`);
     await page.waitForFunction(() => 'velmoAuth' in window);
-    const reason = await page.evaluate(([email]) => (window as any).velmoAuth.signIn(email, 'wrong').catch((e: any) => e.error), [USER] as const);
+    const reason = await page.evaluate(
+      ([email]) => window.velmoAuth.signIn(email, 'wrong', false).catch((e: { error?: string }) => e.error),
+      [USER] as const,
+    );
     expect(reason).toBe('invalid_credentials');
     await context.close();
   });

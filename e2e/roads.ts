@@ -1,0 +1,201 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { DataLayerRecord } from '../src/app/analytics/data-layer';
+import type { DemoSignInHook } from '../src/app/auth/demo-sign-in-hook';
+import type { PageName } from '../src/app/navigation/page-registry';
+import type { DemoTestHook } from '../src/app/ui/demo-test-hook';
+import { AppEvents } from '../src/core/events/app-events';
+import { demoUrl } from './browser';
+
+/*
+ * The roads that browser tests of the demo edition share: opening a phone-sized tab, starting the app,
+ * signing in through the pages, the dialogs after it, and reading the page stack from the navigation
+ * controller rather than from what a page shows.
+ */
+
+declare global {
+  interface Window {
+    /** The demo edition's test hook: the navigation controller, the bus and pretend work. */
+    velmoShell: DemoTestHook;
+    /** The demo edition's sign-in road without the login page's form. */
+    velmoAuth: DemoSignInHook;
+  }
+}
+
+/** Where tests keep their screenshots. */
+export const ARTIFACTS = 'e2e/artifacts';
+
+/** Positions for the browser to give the app. */
+export const ROME_TERMINI = { latitude: 41.9009, longitude: 12.5016 };
+export const MILAN_DUOMO = { latitude: 45.4642, longitude: 9.19 };
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** The page's uncaught errors and console errors, for the test to check. */
+  errors: string[];
+}
+
+/** A 390×844 Italian tab in Rome's time zone; with a position, the browser gives it to the app. */
+export async function openPhone(
+  browser: Browser,
+  position: { latitude: number; longitude: number } | null = ROME_TERMINI,
+): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'it-IT',
+    timezoneId: 'Europe/Rome',
+    ...(position ? { permissions: ['geolocation'], geolocation: position } : {}),
+  });
+  const errors: string[] = [];
+  return { context, page: await watchPage(context, errors), errors };
+}
+
+const scripts = new WeakMap<Page, Set<string>>();
+
+/** A new tab of the context whose errors go into `errors` and whose fetched scripts are recorded. */
+export async function watchPage(context: BrowserContext, errors: string[]): Promise<Page> {
+  const page = await context.newPage();
+  const fetched = new Set<string>();
+  scripts.set(page, fetched);
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.js')) fetched.add(file);
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  return page;
+}
+
+/** The script files a tab of `openPhone` or `watchPage` has fetched so far. */
+export function fetchedScripts(page: Page): ReadonlySet<string> {
+  return scripts.get(page) ?? new Set();
+}
+
+/** The named page while it is shown (a page covered by another is hidden). */
+export function activePage(page: Page, name: PageName): Locator {
+  return page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`);
+}
+
+/** Waits until the named page is the only page on screen: start-up and the guard may replace a root page. */
+export async function onlyPage(page: Page, name: PageName): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const pages = document.querySelectorAll('[data-page]');
+    return (
+      pages.length === 1 &&
+      pages[0].getAttribute('data-page') === wanted &&
+      !pages[0].classList.contains('ion-page-invisible')
+    );
+  }, name);
+}
+
+/** Saves a screenshot as e2e/artifacts/<name>.png once no busy indicator covers the screen. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.locator('.my-loading-class').waitFor({ state: 'detached' });
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+}
+
+/** Opens the app on a first start, accepts the cookie consent and waits for the sign-in page. */
+export async function start(page: Page): Promise<void> {
+  await page.goto(`${demoUrl()}/`);
+  await page.locator('#velmo-consent-banner button', { hasText: 'Accetta' }).click();
+  await activePage(page, 'signin').waitFor();
+}
+
+/** From the sign-in page through the login page's form; `screenshot` names a picture of the filled form. */
+export async function logIn(
+  page: Page,
+  email: string,
+  password: string,
+  options: { remember?: boolean; screenshot?: string } = {},
+): Promise<void> {
+  await activePage(page, 'signin').waitFor();
+  await page.locator('#signin-start button').click();
+  const login = activePage(page, 'login');
+  await login.waitFor();
+  await login.locator('zeb-input-validated-email input').fill(email);
+  await login.locator('zeb-input-validated-password-five-steps input').fill(password);
+  if (options.remember) {
+    await login.locator('zeb-toggle ion-toggle').click();
+    await login.locator('zeb-toggle ion-toggle.toggle-checked').waitFor();
+  }
+  if (options.screenshot) {
+    // The toggle's knob slides for a moment after it is checked.
+    await page.waitForTimeout(300);
+    await shot(page, options.screenshot);
+  }
+  await login.locator('#login-access button').click();
+}
+
+/** Signs in through the demo edition's hook, without the login page; resolves as the hook does. */
+export async function hookSignIn(page: Page, email: string, password: string, remember = false): Promise<boolean> {
+  await page.waitForFunction(() => 'velmoAuth' in window);
+  return page.evaluate(([e, p, keep]) => window.velmoAuth.signIn(e, p, keep), [email, password, remember] as const);
+}
+
+/** Accepts the privacy dialog that follows the first sign-in. */
+export async function acceptPrivacy(page: Page): Promise<void> {
+  await confirmDialog(page.locator('velmo-privacy-modal .velmo-privacy-modal-body'));
+}
+
+/** Ticks "do not show again" on the home page's information notice and closes it. */
+export async function dismissInfoNotice(page: Page): Promise<void> {
+  await confirmDialog(page.locator('velmo-privacy-modal .velmo-privacy-modal-body').filter({ hasText: 'Attenzione' }));
+}
+
+async function confirmDialog(dialog: Locator): Promise<void> {
+  await dialog.waitFor();
+  await dialog.locator('input[type=checkbox]').check();
+  await dialog.locator('.velmo-privacy-modal-confirm button').click();
+}
+
+/** A page of the navigation stack as the controller holds it; parameters that are not data are left out. */
+export interface StackEntry {
+  name: PageName;
+  params: Record<string, unknown>;
+}
+
+/** The navigation stack, root first, read from the controller (never from what the pages show). */
+export function navStack(page: Page): Promise<StackEntry[]> {
+  return page.evaluate(() =>
+    window.velmoShell.nav.entries().map((entry) => {
+      let params: Record<string, unknown> = {};
+      try {
+        params = JSON.parse(JSON.stringify(entry.params));
+      } catch {
+        // A record that links to itself is not data to compare.
+      }
+      return { name: entry.name, params };
+    }),
+  );
+}
+
+/** The names of the navigation stack, root first. */
+export async function stackNames(page: Page): Promise<PageName[]> {
+  return (await navStack(page)).map((entry) => entry.name);
+}
+
+/** The page on top of the stack, once any transition has ended and a single page is shown. */
+export async function activeEntry(page: Page): Promise<StackEntry> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-page]:not(.ion-page-hidden):not(.ion-page-invisible)').length === 1,
+  );
+  const stack = await navStack(page);
+  return stack[stack.length - 1];
+}
+
+/** The event names of the analytics records the app has pushed. */
+export function analyticsEvents(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    (window.dataLayer ?? []).map((record: DataLayerRecord) => (record as Record<string, unknown>)['event']),
+  );
+}
+
+/** Publishes the logout on the app's bus and waits for the sign-in page. */
+export async function logOut(page: Page): Promise<void> {
+  await page.evaluate((topic) => window.velmoShell.events.publish(topic), AppEvents.LOGOUT);
+  await activePage(page, 'signin').waitFor();
+}
