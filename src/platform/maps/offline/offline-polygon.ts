@@ -52,7 +52,9 @@ export class OfflinePolygon extends OfflinePath<L.Polygon> implements Polygon {
     const ring = this.options.paths;
     ring.forEach((vertex, index) => {
       const handle = this.handle(vertex, 'offline-vertex-handle');
-      handle.on('drag', () => this.leaflet.setLatLngs(toLeaflet(ring.map((p, i) => (i === index ? position(handle) : p)))));
+      handle.on('drag', () =>
+        this.leaflet.setLatLngs(toLeaflet(ring.map((p, i) => (i === index ? position(handle) : p)))),
+      );
       handle.on('dragend', () => this.changed(ring.map((p, i) => (i === index ? position(handle) : p))));
       handle.on('dblclick', (e: L.LeafletMouseEvent) => {
         L.DomEvent.stop(e.originalEvent);
@@ -61,13 +63,29 @@ export class OfflinePolygon extends OfflinePath<L.Polygon> implements Polygon {
     });
     ring.forEach((vertex, index) => {
       const next = ring[(index + 1) % ring.length];
-      const handle = this.handle({ lat: (vertex.lat + next.lat) / 2, lng: (vertex.lng + next.lng) / 2 }, 'offline-midpoint-handle');
-      handle.on('dragend', () => this.changed([...ring.slice(0, index + 1), position(handle), ...ring.slice(index + 1)]));
+      const handle = this.handle(
+        { lat: (vertex.lat + next.lat) / 2, lng: (vertex.lng + next.lng) / 2 },
+        'offline-midpoint-handle',
+      );
+      handle.on('dragend', () =>
+        this.changed([...ring.slice(0, index + 1), position(handle), ...ring.slice(index + 1)]),
+      );
     });
   }
 
+  /** A white dot ringed in the area's colour; the handles in the middle of the edges are paler. */
   private handle(at: LatLng, className: string): L.Marker {
-    const icon = L.divIcon({ className, iconSize: [12, 12], iconAnchor: [6, 6] });
+    const dot = document.createElement('div');
+    Object.assign(dot.style, {
+      width: '100%',
+      height: '100%',
+      boxSizing: 'border-box',
+      borderRadius: '50%',
+      background: '#ffffff',
+      border: `2px solid ${this.options.fillColor ?? this.options.strokeColor ?? '#000000'}`,
+      opacity: className === 'offline-midpoint-handle' ? '0.6' : '1',
+    });
+    const icon = L.divIcon({ className, html: dot, iconSize: [12, 12], iconAnchor: [6, 6] });
     const handle = L.marker([at.lat, at.lng], { icon, draggable: true, keyboard: false, pane: EDIT_HANDLE_PANE });
     handle.addTo(this.map!.leaflet);
     this.handles.push(handle);
