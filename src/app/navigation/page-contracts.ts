@@ -1,4 +1,11 @@
+import type { ImageUploadParams, ImageUploadReturn } from '../../components/image/image-upload-params';
+import type { BundleParams } from '../../pages/bundle/bundle.page';
+import type { CarDetailParams } from '../../pages/car-detail/car-detail.page';
+import type { ChangeCarDetailParams } from '../../pages/change-car-detail/change-car-detail.page';
+import type { DrivingLicenseParams } from '../../pages/driving-license/driving-license.page';
 import type { HomeParams } from '../../pages/home/home.page';
+import type { InitializeCarDetailParams } from '../../pages/initialize-car-detail/initialize-car-detail.page';
+import type { UpdateMaintenanceCarParams } from '../../pages/update-maintenance-car/update-maintenance-car.page';
 import type { OnboardingParams } from '../../pages/onboarding/onboarding.page';
 import type { RedirectAnswer } from '../../pages/redirect/redirect-query';
 import type { ThankYouParams } from '../../pages/thankYou/thank-you-content';
@@ -32,12 +39,12 @@ export interface PageContract {
  * (in place of its `Draft`), the results it hands back and the fields a link gives it.
  */
 export type PageContracts = EveryPage<{
-  'initialize-car-detail': { params: Draft<D.InitializeCarDetailParams> };
-  bundle: { params: Draft<D.BundleParams> };
-  'change-car-detail': { params: Draft<D.ChangeCarDetailParams> };
-  'car-detail': { params: Draft<D.CarDetailParams & D.ImageUploadPageResult>; link: 'manutenzioneTag' };
+  'initialize-car-detail': { params: InitializeCarDetailParams };
+  bundle: { params: BundleParams };
+  'change-car-detail': { params: ChangeCarDetailParams };
+  'car-detail': { params: CarDetailParams; link: 'manutenzioneTag' };
   credentialRecoverySelection: { params: Draft<D.CredentialRecoverySelectionParams>; link: 'param' | 'isFromDeeplink' };
-  'driving-license': { params: Draft<D.DrivingLicenseParams> };
+  'driving-license': { params: DrivingLicenseParams };
   credentialRecovery: { params: Draft<D.CredentialRecoveryParams> };
   login: { params: NoParams };
   notifications: { params: Draft<NoParams> };
@@ -57,8 +64,8 @@ export type PageContracts = EveryPage<{
   splash: { params: NoParams };
   thankYou: { params: ThankYouParams };
   profile: { params: Draft<D.ProfileParams> };
-  'update-maintenance-car': { params: Draft<D.UpdateMaintenanceCarParams> };
-  'image-upload': { params: Draft<D.ImageUploadPageParams>; result: D.ImageUploadPageResult };
+  'update-maintenance-car': { params: UpdateMaintenanceCarParams };
+  'image-upload': { params: ImageUploadParams; result: ImageUploadReturn };
   'crash-analysis': { params: Draft<D.CrashAnalysisParams> };
   'certificate-of-use-data-pdf': { params: Draft<D.CertificateOfUsePdfParams> };
   'crash-report': { params: Draft<D.CrashReportParams> };

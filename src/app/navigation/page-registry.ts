@@ -8,12 +8,12 @@ const placeholder = () => import('../../pages/placeholder/placeholder.page').the
  * `() => import('../../pages/<folder>/<name>.page').then((m) => m.<Name>Page)`; keep one entry per line.
  */
 export const PAGE_REGISTRY = [
-  { name: 'initialize-car-detail', segment: 'initialize-car-detail', load: placeholder },
-  { name: 'bundle', segment: 'bundle', load: placeholder },
-  { name: 'change-car-detail', segment: 'change-car-detail', load: placeholder },
-  { name: 'car-detail', segment: 'car-detail', load: placeholder },
+  { name: 'initialize-car-detail', segment: 'initialize-car-detail', load: () => import('../../pages/initialize-car-detail/initialize-car-detail.page').then((m) => m.InitializeCarDetailPage) },
+  { name: 'bundle', segment: 'bundle', load: () => import('../../pages/bundle/bundle.page').then((m) => m.BundlePage) },
+  { name: 'change-car-detail', segment: 'change-car-detail', load: () => import('../../pages/change-car-detail/change-car-detail.page').then((m) => m.ChangeCarDetailPage) },
+  { name: 'car-detail', segment: 'car-detail', load: () => import('../../pages/car-detail/car-detail.page').then((m) => m.CarDetailPage) },
   { name: 'credentialRecoverySelection', segment: 'credentialRecoverySelection/:param/:isFromDeeplink', load: placeholder },
-  { name: 'driving-license', segment: 'driving-license', load: placeholder },
+  { name: 'driving-license', segment: 'driving-license', load: () => import('../../pages/driving-license/driving-license.page').then((m) => m.DrivingLicensePage) },
   { name: 'credentialRecovery', segment: 'credentialRecovery', load: placeholder },
   { name: 'login', segment: 'login', load: () => import('../../pages/login/login.page').then((m) => m.LoginPage) },
   { name: 'notifications', segment: 'notifications', load: placeholder },
@@ -33,8 +33,8 @@ export const PAGE_REGISTRY = [
   { name: 'splash', segment: 'splash', load: () => import('../../pages/splash/splash.page').then((m) => m.SplashPage) },
   { name: 'thankYou', segment: 'thankYou', load: () => import('../../pages/thankYou/thank-you.page').then((m) => m.ThankYouPage) },
   { name: 'profile', segment: 'profile', load: placeholder },
-  { name: 'update-maintenance-car', segment: 'update-maintenance-car', load: placeholder },
-  { name: 'image-upload', segment: 'image-upload', load: placeholder },
+  { name: 'update-maintenance-car', segment: 'update-maintenance-car', load: () => import('../../pages/update-maintenance-car/update-maintenance-car.page').then((m) => m.UpdateMaintenanceCarPage) },
+  { name: 'image-upload', segment: 'image-upload', load: () => import('../../pages/image-upload/image-upload.page').then((m) => m.UploadImagePage) },
   { name: 'crash-analysis', segment: 'crash-analysis', load: placeholder },
   { name: 'certificate-of-use-data-pdf', segment: 'certificate-of-use-data-pdf', load: placeholder },
   { name: 'crash-report', segment: 'crash-report', load: placeholder },

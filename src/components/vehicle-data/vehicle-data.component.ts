@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewEncapsul
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
+import { LatestLoad } from '../../framework/utils/latest-load';
 import { ImageComponent } from '../../kit/image/image.component';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { VelmoImageComponent } from '../image/image.component';
@@ -32,8 +33,8 @@ export class VelmoVehicleDataComponent implements OnInit, OnDestroy {
   @Output() readonly call2action = new EventEmitter<Event>();
 
   private subscribed = false;
-  /** Each load's number: an answer counts only while no later load has started. */
-  private loads = 0;
+  /** Photos are read again at every stored photo: an earlier read must not replace a later one. */
+  private readonly photo = new LatestLoad();
   private readonly reload = () => void this.loadImage();
 
   ngOnInit(): void {
@@ -48,12 +49,11 @@ export class VelmoVehicleDataComponent implements OnInit, OnDestroy {
   }
 
   async loadImage(): Promise<void> {
-    const load = ++this.loads;
-    try {
-      const img = await this.userUtil.getCarImageFromCache(this.vehicleData?.deviceId);
-      if (load === this.loads) this.currentImg = img;
-    } catch {
-      // Without a cached photo the card keeps what it shows.
-    }
+    // Without a cached photo the card keeps what it shows.
+    await this.photo.run(
+      () => this.userUtil.getCarImageFromCache(this.vehicleData?.deviceId),
+      (img) => (this.currentImg = img),
+      () => undefined,
+    );
   }
 }

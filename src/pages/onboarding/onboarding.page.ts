@@ -14,6 +14,7 @@ import { CarouselComponent } from '../../kit/carousel/carousel.component';
 import { DualLinkComponent } from '../../kit/dual-link/dual-link.component';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
+import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
 import { UserUtilService } from '../../providers/user/user-util.service';
 
 /** One card of the app tour, as the translations list them under "onBoardingData". */
@@ -26,7 +27,7 @@ export interface OnboardingCard {
 }
 
 export interface OnboardingParams {
-  user?: unknown;
+  user?: AnagraficaUtente;
   showCarousel?: boolean;
 }
 

@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+import { fakeNav, providePageTesting, settle, useTexts } from '../../components/testing/page-testing';
+import { UserUtilService } from '../../providers/user/user-util.service';
+import { UtilsService } from '../../providers/utils/utils.service';
+import { ChangeCarDetailPage } from './change-car-detail.page';
+
+const VEHICLE = { deviceId: 'D1', name: 'Auto', licensePlate: 'FG 482LM', model: 'Panda', img: '' };
+
+async function open(vehicleData: typeof VEHICLE | undefined, update = () => of(true)) {
+  const nav = fakeNav();
+  const utils = { openNotificationError: vi.fn(), openNotificationSuccess: vi.fn() };
+  const userUtil = {
+    getUserDataFromCache: vi.fn(async () => ({
+      datiVeicoli: [{ deviceId: 'D1', modello: 'Panda', targa: 'FG 482LM', nomeVeicoloPersonalizzato: 'Auto' }],
+    })),
+    callVariazioneAnagraficaDatiVeicolo: vi.fn(update),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      providePageTesting('change-car-detail', vehicleData ? { vehicleData } : {}, nav),
+      { provide: UserUtilService, useValue: userUtil },
+      { provide: UtilsService, useValue: utils },
+    ],
+  });
+  useTexts({
+    labels: { carDataModificationError: 'Errore', carDataSuccessfullyModified: 'Salvato', cancel: 'Annulla' },
+  });
+  const fixture = TestBed.createComponent(ChangeCarDetailPage);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    nav,
+    utils,
+    userUtil,
+    element: fixture.nativeElement as HTMLElement,
+  };
+}
+
+const saveButton = (element: HTMLElement) =>
+  element.querySelector<HTMLButtonElement>('#change-car-detail-save button')!;
+
+describe('ChangeCarDetailPage', () => {
+  it('saves a trimmed name for a vehicle whose stored plate holds a blank, keeping the plate as it is', async () => {
+    const { fixture, page, nav, utils, userUtil, element } = await open(VEHICLE);
+    expect(element.querySelector<HTMLInputElement>('.change-car-detail-plate input')?.value).toBe('FG 482LM');
+    page.onCarNameUpdate('  Auto di Giulia  ');
+    fixture.detectChanges();
+    expect(saveButton(element).disabled).toBe(false);
+    await page.onSaveClick();
+    expect(userUtil.callVariazioneAnagraficaDatiVeicolo).toHaveBeenCalledWith({
+      deviceId: 'D1',
+      modello: 'Panda',
+      targa: 'FG 482LM',
+      nomeVeicoloPersonalizzato: 'Auto di Giulia',
+    });
+    expect(utils.openNotificationSuccess).toHaveBeenCalledWith(['Salvato']);
+    expect(nav.pop).toHaveBeenCalled();
+  });
+
+  it('keeps saving off for a name of blanks, and for a page opened without a vehicle', async () => {
+    const { fixture, page, element } = await open(VEHICLE);
+    page.onCarNameUpdate('   ');
+    fixture.detectChanges();
+    expect(saveButton(element).disabled).toBe(true);
+    expect(page.showCarNameInputErrorIcon).toBe(true);
+    TestBed.resetTestingModule();
+    const empty = await open(undefined);
+    expect(saveButton(empty.element).disabled).toBe(true);
+    expect(empty.page.vehicleData).toEqual({ deviceId: '', name: '', licensePlate: '', model: '', img: '' });
+  });
+
+  it.each([
+    ['the registry refuses the change', () => throwError(() => new Error('500'))],
+    ['the vehicle is not in the user data', () => of(true)],
+  ])('stays open with the error toast when %s', async (reason, update) => {
+    const { page, nav, utils, userUtil } = await open(
+      reason.includes('not in') ? { ...VEHICLE, deviceId: 'D9' } : VEHICLE,
+      update,
+    );
+    await page.onSaveClick();
+    expect(utils.openNotificationError).toHaveBeenCalledWith(['Errore']);
+    expect(nav.pop).not.toHaveBeenCalled();
+    if (reason.includes('not in')) expect(userUtil.callVariazioneAnagraficaDatiVeicolo).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,226 @@
+import { Component, HostListener, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { injectPageEntry } from '../../app/navigation/nav-entry';
+import { NavigationController } from '../../app/navigation/navigation-controller.service';
+import { VelmoImageComponent } from '../../components/image/image.component';
+import { IMAGE_UPLOAD_EVENTS, type ImageUploadResult } from '../../components/image/image-upload-params';
+import { isValidLicensePlate } from '../../components/vehicle-data/license-plate';
+import { AppEvents } from '../../core/events/app-events';
+import { Events } from '../../core/events/events.service';
+import { CarouselItemDirective } from '../../kit/carousel/carousel-item.directive';
+import { CarouselComponent } from '../../kit/carousel/carousel.component';
+import { InputAccessibilityMaterialComponent } from '../../kit/input-accessibility-material/input-accessibility-material.component';
+import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
+import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
+import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
+import type { DatiVeicolo } from '../../providers/profile/dati-veicolo';
+import { UserUtilService } from '../../providers/user/user-util.service';
+import { UtilsService } from '../../providers/utils/utils.service';
+
+export interface InitializeCarDetailParams {
+  user?: AnagraficaUtente;
+  /** The user's goods, as the onboarding page hands them on; not read. */
+  beni?: unknown;
+}
+
+const SLIDE_MS = 500;
+
+type PerVehicle<T> = Record<string, T>;
+
+/**
+ * The end of the first sign-in: each vehicle on a slide, to be given a name and, where it has no valid plate,
+ * a plate, and a photo if the user likes. Home opens once every vehicle has been seen with a valid name and
+ * plate, and its photos and data are stored.
+ */
+@Component({
+  selector: 'page-initialize-car-detail',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    NavigationBarComponent,
+    CarouselComponent,
+    CarouselItemDirective,
+    VelmoImageComponent,
+    InputAccessibilityMaterialComponent,
+    PrimaryButtonComponent,
+    SharedTranslatePipe,
+  ],
+  templateUrl: './initialize-car-detail.page.html',
+  styleUrl: './initialize-car-detail.page.scss',
+})
+export class InitializeCarDetailPage implements OnInit, OnDestroy {
+  private readonly entry = injectPageEntry('initialize-car-detail');
+  private readonly nav = inject(NavigationController);
+  private readonly events = inject(Events);
+  private readonly translate = inject(SharedTranslateService);
+  private readonly userUtil = inject(UserUtilService);
+  private readonly utils = inject(UtilsService);
+
+  @ViewChild(CarouselComponent) carousel?: CarouselComponent;
+
+  readonly carSet: DatiVeicolo[] = structuredClone(this.entry.params.user?.datiVeicoli ?? []);
+  readonly pageTitle = this.text(
+    this.carSet.length > 1
+      ? 'labels.initializeCarDatailPage.pluralTitle'
+      : 'labels.initializeCarDatailPage.singularTitle',
+  );
+  carImageSet: PerVehicle<string> = {};
+  isCarNameValid: PerVehicle<boolean> = {};
+  isCarLicensePlateValid: PerVehicle<boolean> = {};
+  showCarNameInputErrorIcon: PerVehicle<boolean> = {};
+  showCarLicensePlateInputErrorIcon: PerVehicle<boolean> = {};
+  /**
+   * Vehicles whose plate the user sets here: those without one, and those whose stored plate is not a valid
+   * plate, which could otherwise never be put right and would keep the set-up from ending.
+   */
+  readonly platePending: PerVehicle<boolean> = {};
+  /** What each field starts with; the fields then keep what is typed, blanks included. */
+  readonly initialName: PerVehicle<string> = {};
+  readonly initialPlate: PerVehicle<string> = {};
+  currentCarIdx = 0;
+  currentCar?: DatiVeicolo = this.carSet[0];
+  canGoToPrev = false;
+  canGoToNext = true;
+  showButtons = this.carSet.length > 1;
+  canGoToHome = false;
+  keyboardOpen = false;
+  private saving = false;
+  private readonly imageResult = (result: ImageUploadResult) => this.newImageHandler(result);
+
+  ngOnInit(): void {
+    this.showButtons = this.carSet.length > 1;
+    for (const car of this.carSet) {
+      const id = this.key(car);
+      this.isCarNameValid[id] = this.isCarLicensePlateValid[id] = false;
+      this.showCarNameInputErrorIcon[id] = this.showCarLicensePlateInputErrorIcon[id] = false;
+      this.carImageSet[id] = '';
+      this.platePending[id] = !isValidLicensePlate(car.targa);
+      this.initialName[id] = car.nomeVeicoloPersonalizzato ?? '';
+      this.initialPlate[id] = car.targa ?? '';
+      void this.userUtil.getCarImageFromCache(car.deviceId).then(
+        (img) => (this.carImageSet[id] = img),
+        () => undefined,
+      );
+    }
+    // Nothing to complete: home is open at once.
+    this.canGoToHome = this.carSet.length === 0;
+  }
+
+  ionViewWillEnter(): void {
+    this.onSlideChanged(this.currentCarIdx);
+    this.events.unsubscribe(AppEvents.EXIT_FROM_PAGE, this.imageResult);
+    this.events.subscribe(AppEvents.EXIT_FROM_PAGE, this.imageResult);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(AppEvents.EXIT_FROM_PAGE, this.imageResult);
+  }
+
+  @HostListener('window:ionKeyboardDidShow')
+  keyboardShown(): void {
+    this.keyboardOpen = true;
+  }
+
+  @HostListener('window:ionKeyboardDidHide')
+  keyboardHidden(): void {
+    this.keyboardOpen = false;
+  }
+
+  onSlideChanged(index: number): void {
+    const car = this.carSet[index];
+    if (!car) return;
+    this.currentCarIdx = index;
+    this.currentCar = car;
+    this.canGoToPrev = index > 0;
+    this.canGoToNext = index < this.carSet.length - 1;
+    if (car.nomeVeicoloPersonalizzato) this.checkName(car);
+    if (car.targa) this.checkPlate(car);
+    this.checkCanGoToHome();
+  }
+
+  goToPrev(): void {
+    if (this.currentCarIdx !== 0) this.carousel?.slidePrev(SLIDE_MS);
+  }
+
+  goToNext(): void {
+    this.carousel?.slideNext(SLIDE_MS);
+  }
+
+  onCarNameUpdate(text: string): void {
+    if (!this.currentCar) return;
+    this.currentCar.nomeVeicoloPersonalizzato = (text ?? '').trim();
+    this.checkName(this.currentCar);
+    this.checkCanGoToHome();
+  }
+
+  onCarLicensePlateUpdate(text: string): void {
+    if (!this.currentCar) return;
+    this.currentCar.targa = (text ?? '').trim();
+    this.checkPlate(this.currentCar);
+    this.checkCanGoToHome();
+  }
+
+  newImageHandler(result: ImageUploadResult): void {
+    this.events.unsubscribe(AppEvents.EXIT_FROM_PAGE, this.imageResult);
+    if (result?.event === IMAGE_UPLOAD_EVENTS.EVENT_SUCCESS && this.currentCar) {
+      this.carImageSet[this.key(this.currentCar)] = result.img ?? '';
+      if (this.carSet.length > 1) this.carousel?.slideTo(this.currentCarIdx);
+      this.events.publish(AppEvents.CAR_IMAGE_UPDATED);
+    } else if (result?.event === IMAGE_UPLOAD_EVENTS.EVENT_ERROR) {
+      this.utils.openNotificationError([this.text('labels.uploadImageCroppingError')]);
+    }
+  }
+
+  /** Stores the photos and the vehicles, then opens home; a failure leaves the page as it is, to try again. */
+  async goToHome(): Promise<void> {
+    if (!this.canGoToHome || this.saving) return;
+    this.saving = true;
+    try {
+      const user = this.entry.params.user;
+      if (user) user.datiVeicoli = this.carSet;
+      const photos = this.carSet
+        .filter((car) => car.deviceId && this.carImageSet[this.key(car)])
+        .map((car) => this.userUtil.saveCarImageToCache(this.carImageSet[this.key(car)], car.deviceId!));
+      const vehicles = this.carSet.length
+        ? firstValueFrom(this.userUtil.callVariazioneAnagraficaDatiVeicoli(structuredClone(this.carSet)))
+        : Promise.resolve(true);
+      await Promise.all([...photos, vehicles]);
+    } catch {
+      this.utils.openNotificationError([this.text('labels.carDataModificationError')]);
+      return;
+    } finally {
+      this.saving = false;
+    }
+    await this.nav.setRoot('home');
+  }
+
+  key(car: DatiVeicolo): string {
+    return String(car.deviceId ?? '');
+  }
+
+  private checkName(car: DatiVeicolo): void {
+    const id = this.key(car);
+    this.isCarNameValid[id] = !!car.nomeVeicoloPersonalizzato;
+    this.showCarNameInputErrorIcon[id] = !this.isCarNameValid[id];
+  }
+
+  private checkPlate(car: DatiVeicolo): void {
+    const id = this.key(car);
+    this.isCarLicensePlateValid[id] = isValidLicensePlate(car.targa);
+    this.showCarLicensePlateInputErrorIcon[id] = !this.isCarLicensePlateValid[id];
+  }
+
+  private checkCanGoToHome(): void {
+    this.canGoToHome = this.carSet.every(
+      (car) => this.isCarNameValid[this.key(car)] && this.isCarLicensePlateValid[this.key(car)],
+    );
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) ?? '';
+  }
+}
