@@ -15,6 +15,7 @@
  *   "YYYY-MM-DD", both included; either open), for one user or for all.
  * - {name: "versionCheck", alertLevel}: the version check's answer ("BLOCK" forces an update).
  * - {name: "drivingStyleMock", granularity}: the driving-style report answers the canned mock periods.
+ * - {name: "parkedTogether", userId}: every vehicle of the user was last seen where the user's first vehicle was.
  * GET /demo/scenario lists the switches; DELETE /demo/scenario clears them. Like every tool of the demo they
  * answer the app's pages, or a caller that sends the tools key (setting DEMO_TOOLS_KEY) in the header x-demo-key.
  */
@@ -49,6 +50,7 @@ const KEY = {
   emptyPeriod: 'emptyPeriod',
   versionCheck: 'versionCheck',
   drivingStyleMock: 'drivingStyleMock',
+  parkedTogether: 'parkedTogether',
 } as const;
 
 function record<T>(context: DemoContext, key: string): Record<string, T> {
@@ -147,6 +149,10 @@ export function applyScenario(context: DemoContext, input: unknown): string | un
       context.scenarios.set(KEY.versionCheck, alertLevel);
       return undefined;
     }
+    case 'parkedTogether':
+      if (!userId) return 'parkedTogether needs a userId';
+      record<boolean>(context, KEY.parkedTogether)[userId] = true;
+      return undefined;
     case 'drivingStyleMock': {
       const granularity = text(s['granularity']);
       if (!granularity) return 'drivingStyleMock needs a granularity';
@@ -179,6 +185,10 @@ export function versionAlert(context: DemoContext): string | undefined {
 
 export function drivingStyleMockGranularity(context: DemoContext): string | undefined {
   return context.scenarios.get(KEY.drivingStyleMock) as string | undefined;
+}
+
+export function parkedTogether(context: DemoContext, userId: string): boolean {
+  return record<boolean>(context, KEY.parkedTogether)[userId] === true;
 }
 
 /** The fault a request meets, counting it against the fault's number of times. */
@@ -219,6 +229,7 @@ function describe(context: DemoContext) {
     })),
     versionCheck: versionAlert(context),
     drivingStyleMock: drivingStyleMockGranularity(context),
+    parkedTogether: Object.keys(record<boolean>(context, KEY.parkedTogether)),
     tokenLifetimeSeconds: context.tokens.accessLifetimeSeconds,
   };
 }

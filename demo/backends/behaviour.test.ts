@@ -341,6 +341,19 @@ describe('scenarios', () => {
     expect((await trips(car, '2026-05-01', '2026-05-09')).body.listaViaggi.length).toBeGreaterThan(0);
   });
 
+  it('parks every vehicle of a user where the first one was last seen', async () => {
+    const [first, second] = h.backend.data('u-mario').vehicles;
+    await scenario({ name: 'parkedTogether', userId: 'u-mario' });
+    const answer = await h.call('GET', `${G}/api/vehicle/tracking/last-position`, {
+      query: { vendorName: 'ruo', providerId: first.providerId, listaIdDispositivi: `${first.deviceId};${second.deviceId}` },
+    });
+    const [one, other] = answer.body.listaVeicoli.map((v: JsonBody) => v.dispositivo.ultimaPosizione);
+    expect(answer.body.listaVeicoli.map((v: JsonBody) => v.deviceId)).toEqual([first.deviceId, second.deviceId]);
+    expect(other).toEqual(one);
+    expect(one).toMatchObject({ latitudine: first.trips.at(-1)!.keyOff.lat.toFixed(6) });
+    expect((await scenario({ name: 'parkedTogether' })).status).toBe(400);
+  });
+
   it('answers the driving-style report with the mock periods', async () => {
     await scenario({ name: 'drivingStyleMock', granularity: 'Y' });
     const style = await report('driving-style', { dataInizioRicerca: '2026-03-01T00:00:00.000', dataFineRicerca: '2026-05-01T00:00:00.000', tmz: 'Europe/Rome' });

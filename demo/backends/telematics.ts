@@ -10,7 +10,7 @@ import { isKnownZone, nextDay, parseDate, parseInstant, parseTime, utcDate, utcT
 import type { TripRecord } from '../data/trips';
 import type { AllarmeCrash, AllarmeGeofence, AllarmeHighSpeed, GeofenceRegola, ListaAllarmi, VeicoloPosizione } from '../data/wire';
 import { badRequest, type DemoResponse, type Router } from '../router';
-import { drivingStyleMockGranularity } from '../scenarios';
+import { drivingStyleMockGranularity, parkedTogether } from '../scenarios';
 import { jsonBytes, kB, LIMITS, tooLarge } from '../limits';
 import { SAFE_NAME, storeUpload } from './records';
 import { GENERIC_BASE, notFound, ok, readFlag, readInt, readVehicle, register, type Backend, type Call, type Operation, type Read } from './shared';
@@ -220,10 +220,12 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
     handle: (call) => {
       const provider = call.query('providerId');
       const codes = (call.query('listaIdDispositivi') ?? '').split(';').map((c) => c.trim());
-      const listaVeicoli = call.backend
-        .data(call.userId)
-        .vehicles.filter((v) => v.providerId === provider && codes.includes(v.deviceId))
-        .map((v) => veicoloPosizione(v, call.backend.trips(call.userId, v).at(-1)));
+      const { vehicles } = call.backend.data(call.userId);
+      const together = parkedTogether(call.backend.context, call.userId) && vehicles[0];
+      const lastTrip = (v: VehicleData) => call.backend.trips(call.userId, together || v).at(-1);
+      const listaVeicoli = vehicles
+        .filter((v) => v.providerId === provider && codes.includes(v.deviceId))
+        .map((v) => veicoloPosizione(v, lastTrip(v)));
       return ok({ listaVeicoli });
     },
   },

@@ -6,7 +6,7 @@ import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
-import { NavEntry } from '../../app/navigation/nav-entry';
+import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { CarouselItemDirective } from '../../kit/carousel/carousel-item.directive';
@@ -59,7 +59,7 @@ interface BeneLike {
   styleUrl: './onboarding.page.scss',
 })
 export class OnboardingPage {
-  private readonly entry = inject<NavEntry<OnboardingParams>>(NavEntry);
+  private readonly entry = injectPageEntry('onboarding');
   private readonly translate = inject(SharedTranslateService);
   private readonly cache = inject(SessionCacheService);
   private readonly userUtil = inject(UserUtilService);

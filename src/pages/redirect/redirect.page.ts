@@ -6,7 +6,7 @@ import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import { MessageType } from '../../core/events/message-type';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
-import { NavEntry } from '../../app/navigation/nav-entry';
+import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { escapeHtml } from '../../app/pipes/html-text';
 import { GenericService } from '../../app/platform/generic.service';
@@ -26,7 +26,7 @@ import { type RedirectAnswer, readRedirectQuery } from './redirect-query';
   template: `<ion-content></ion-content>`,
 })
 export class RedirectPage {
-  private readonly entry = inject<NavEntry<Partial<RedirectAnswer>>>(NavEntry);
+  private readonly entry = injectPageEntry('redirect');
   private readonly document = inject(DOCUMENT);
   private readonly auth = inject(AppAuthProvider);
   private readonly userUtil = inject(UserUtilService);

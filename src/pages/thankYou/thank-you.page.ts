@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
-import { NavEntry } from '../../app/navigation/nav-entry';
+import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { EmailObfuscatorPipe } from '../../app/pipes/email-obfuscator.pipe';
@@ -23,7 +23,7 @@ import { DEFAULT_THANK_YOU_TYPE, THANK_YOU_TYPES, type ThankYouType } from './th
   styleUrl: './thank-you.page.scss',
 })
 export class ThankYouPage {
-  private readonly entry = inject<NavEntry<ThankYouParams>>(NavEntry);
+  private readonly entry = injectPageEntry('thankYou');
   private readonly nav = inject(NavigationController);
   private readonly events = inject(Events);
   private readonly translate = inject(SharedTranslateService);
