@@ -12,7 +12,7 @@ import { escapeHtml } from '../../app/pipes/html-text';
 import { PrimaryButtonModule } from '../../kit/primary-button/primary-button.module';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser.port';
 import { ThankYouContent, type ThankYouButton } from '../../providers/utils/utils-thank-you-content';
-import { type ThankYouParams, ThankYouVisualizationStyle } from './thank-you-content';
+import { ThankYouVisualizationStyle } from './thank-you-content';
 import { DEFAULT_THANK_YOU_TYPE, THANK_YOU_TYPES, type ThankYouType } from './thank-you-types';
 
 /** The message screen that ends a flow: icon, title, texts, at most one button and two links, by page type. */
