@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import type { RecapitoTelefonico } from '../../api/customer-services/model/anagrafica';
 import type { AlarmCounterItem } from '../../components/alarm-counter/alarm-counter-item';
+import type { ImageUploadReturn } from '../../components/image/image-upload-params';
 import type { DrivingStyleProgress } from '../../components/models/driving-style-progress';
 import type { TripMapPreview } from '../../components/models/trip-map-preview';
 import type { TripReport } from '../../components/models/trip-report';
@@ -10,12 +11,11 @@ import type { LegendItem } from '../../kit/models/legend-item';
 import type { LineChartSettings } from '../../kit/models/line-chart-settings';
 import type { FaqTreeNode } from '../../providers/faq/faq-tree-node';
 import type { ZEBGruppoGeofenceRegola } from '../../providers/geofence/models/zeb-gruppo-geofence-regola';
-import type { Bene, Device, Servizio } from '../../providers/home/service-records';
-import type { ServiceWidgetItem, zebServiceWidget } from '../../providers/home/service-widgets';
+import type { Device, Servizio } from '../../providers/home/service-records';
+import type { ServiceWidgetItem } from '../../providers/home/service-widgets';
 import type { CarAsset } from '../../providers/home/zeb-home-item';
 import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
 import type { DatiVeicolo } from '../../providers/profile/dati-veicolo';
-import type { DrivingLicenseData } from '../../providers/profile/driving-license-data';
 import type { AlertCard } from '../../providers/telematics/models/alert-card';
 import type { AllarmeGeofence } from '../../providers/telematics/models/allarmi';
 import type { Campione } from '../../providers/telematics/models/campione';
@@ -43,57 +43,8 @@ export interface ServicePageParams {
   zebServiceWidget: ServiceWidgetItem;
 }
 
-export interface BundleParams {
-  velmoServiceList: zebServiceWidget;
-  device: Device;
-  /** Makes the home page rebuild its list at its next entry. */
-  reloadHome: () => void;
-}
-
-export interface CarDetailParams {
-  carAsset?: CarAsset;
-  /** A maintenance reminder's push tag ("manutenzione01" to "manutenzione05"); a link gives it. */
-  manutenzioneTag?: string;
-}
-
-export interface ChangeCarDetailParams {
-  vehicleData: CarData;
-}
-
-export interface UpdateMaintenanceCarParams {
-  /** The page works on a copy. */
-  carAsset: CarAsset;
-}
-
-export interface InitializeCarDetailParams {
-  user: AnagraficaUtente;
-  /** Handed over by the onboarding page; not read. */
-  beni?: Bene[];
-}
-
-export interface DrivingLicenseParams {
-  profileDrivingLicense?: DrivingLicenseData;
-  /** Called after a successful save. */
-  callbackDatiPatente?: () => void;
-}
-
-export interface ImageUploadPageParams {
-  /** The picture shown before the pick; handed back on cancel. */
-  previousImage?: string | null;
-  /** The picked picture, as a JPEG data URL. */
-  newImage: string;
-  /** True: the result is published on the bus instead of written into the page beneath. */
-  publishEvent?: boolean;
-}
-
-/** What the picture cutter writes into the page beneath it. */
-export interface ImageUploadPageResult {
-  event?: 'success' | 'cancel' | 'error';
-  newImage?: string | null;
-}
-
 /** The profile reads what the picture cutter and the change-mobile-phone page write back. */
-export type ProfileParams = ImageUploadPageResult & ChangeMobilePhoneResult;
+export type ProfileParams = ImageUploadReturn & ChangeMobilePhoneResult;
 
 export interface ChangeMobilePhoneParams {
   profileMobilePhoneNumber?: RecapitoTelefonico;
