@@ -305,12 +305,12 @@ describe('the telematics components in chromium, on the demo back end', () => {
     await expect
       .poll(() => page.locator('velmo-filter-chips zeb-chip .chip-text').allTextContents())
       .toEqual(['Eccesso di velocità']);
-    expect(await page.locator('#open-filter').textContent()).toContain('(1)');
+    await expect.poll(() => page.locator('#open-filter').textContent()).toContain('(1)');
     await page.locator('velmo-filter-chips zeb-chip .chip-delete').click();
     await expect
       .poll(() => page.evaluate(() => ({ ...window.telematicsHost!.filter })))
       .toEqual({ crash: true, geofence: true, highSpeed: true });
-    expect(await page.locator('velmo-filter-chips zeb-chip').count()).toBe(0);
+    await expect.poll(() => page.locator('velmo-filter-chips zeb-chip').count()).toBe(0);
     expect(errors).toEqual([]);
     await close();
   });

@@ -10,6 +10,7 @@ import type { EnableButtonsEvent } from '../../../src/components/models/enable-b
 import type { TripReport } from '../../../src/components/models/trip-report';
 import { TripSampleMapItem } from '../../../src/components/models/trip-sample-map-item';
 import { AppEvents } from '../../../src/core/events/app-events';
+import { MapUtilsService } from '../../../src/kit/map-utils/map-utils.service';
 import { Events } from '../../../src/core/events/events.service';
 import type { ToastRequest } from '../../../src/core/events/toast-request';
 import type { ZEBGruppoGeofenceRegola } from '../../../src/providers/geofence/models/zeb-gruppo-geofence-regola';
@@ -35,11 +36,7 @@ declare global {
   }
 }
 
-function withLatLng<T extends { latitudine: number; longitudine: number }>(
-  samples: T[],
-): (T & { lat: number; lng: number })[] {
-  return samples.map((sample) => ({ ...sample, lat: sample.latitudine, lng: sample.longitudine }));
-}
+const mapUtils = new MapUtilsService();
 
 /** A page placing the telematics components on demo data, one scene at a time, as the app's pages place them. */
 @Component({
@@ -59,8 +56,8 @@ export class TelematicsHostComponent implements AfterViewInit {
   readonly alarmTypes = ['geofence', 'highspeed'];
   readonly trip = this.fixture.trip ? Object.assign(new MapResult(), this.fixture.trip) : null;
   readonly longTrip = this.fixture.longTrip ? Object.assign(new MapResult(), this.fixture.longTrip) : null;
-  readonly path: PathSample[] = withLatLng(this.trip?.listaCampionamenti ?? []);
-  readonly crashPath: PathSample[] = withLatLng(this.fixture.crashSamples ?? []);
+  readonly path: PathSample[] = mapUtils.setLatLng(structuredClone(this.trip?.listaCampionamenti ?? []));
+  readonly crashPath: PathSample[] = mapUtils.setLatLng(this.fixture.crashSamples ?? []);
   readonly crashCard = Object.assign(new AlertCard(), this.fixture.crashCard ?? {});
   readonly alarmPoints: AlarmPoint[] = this.alarms();
   readonly tripReport: TripReport = {
