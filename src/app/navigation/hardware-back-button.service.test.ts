@@ -17,7 +17,10 @@ describe('HardwareBackButton', () => {
   }
 
   function overlay(tag: string, index: number, hidden = false) {
-    const element = document.createElement(tag) as HTMLElement & { overlayIndex: number; dismiss: ReturnType<typeof vi.fn> };
+    const element = document.createElement(tag) as HTMLElement & {
+      overlayIndex: number;
+      dismiss: ReturnType<typeof vi.fn>;
+    };
     element.overlayIndex = index;
     element.dismiss = vi.fn(async () => true);
     if (hidden) element.classList.add('overlay-hidden');

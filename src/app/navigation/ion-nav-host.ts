@@ -20,7 +20,13 @@ export class IonNavHost implements NavHost {
   constructor(private readonly nav: IonNavElement) {}
 
   insert(index: number, entries: NavEntry[]): Promise<unknown> {
-    return this.own(() => this.nav.insertPages(index, entries.map((component) => ({ component })), OPTIONS));
+    return this.own(() =>
+      this.nav.insertPages(
+        index,
+        entries.map((component) => ({ component })),
+        OPTIONS,
+      ),
+    );
   }
 
   removeIndex(start: number, count: number): Promise<unknown> {
@@ -32,7 +38,12 @@ export class IonNavHost implements NavHost {
   }
 
   setPages(entries: NavEntry[]): Promise<unknown> {
-    return this.own(() => this.nav.setPages(entries.map((component) => ({ component })), OPTIONS));
+    return this.own(() =>
+      this.nav.setPages(
+        entries.map((component) => ({ component })),
+        OPTIONS,
+      ),
+    );
   }
 
   async entries(): Promise<NavEntry[]> {

@@ -8,5 +8,9 @@ import type { PageName } from './page-registry';
  */
 export const PAGE_PREFETCH: Partial<Record<PageName, (injector: Injector) => void>> = {
   // The home page opens on its map: the maps engine, with its clusterer and road data.
-  home: (injector) => void injector.get(MAPS, null)?.load().catch(() => undefined),
+  home: (injector) =>
+    void injector
+      .get(MAPS, null)
+      ?.load()
+      .catch(() => undefined),
 };

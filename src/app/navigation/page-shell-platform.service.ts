@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { initialize, isPlatform, type Platforms } from '@ionic/core/components';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 import { IONIC_CONFIG } from './ionic-config';
 
 /** What the page shell hands a back-button handler: a call that passes the press on to the next handler. */
@@ -29,7 +29,9 @@ export class PageShellPlatform {
   constructor() {
     const view = this.document.defaultView as (Window & { cordova?: unknown }) | null;
     this.readyPromise = view?.cordova
-      ? new Promise((resolve) => this.document.addEventListener('deviceready', () => resolve('cordova'), { once: true }))
+      ? new Promise((resolve) =>
+          this.document.addEventListener('deviceready', () => resolve('cordova'), { once: true }),
+        )
       : Promise.resolve('dom');
   }
 

@@ -8,18 +8,30 @@ describe('page addresses', () => {
     ['zebvelmo/faqs/1/2/', 'faqsDp2', { parentCategoryFaqId: '1', categoryFaqId: '2' }],
     ['zebvelmo/reset-password/x%2Fy', 'reset-password', { id: 'x/y' }],
     ['zebvelmo/registration', 'registration', {}],
-    ['zebvelmo/credentialRecoverySelection/p/true', 'credentialRecoverySelection', { param: 'p', isFromDeeplink: 'true' }],
+    [
+      'zebvelmo/credentialRecoverySelection/p/true',
+      'credentialRecoverySelection',
+      { param: 'p', isFromDeeplink: 'true' },
+    ],
   ])('%s opens %s', (path, name, params) => {
     expect(matchPagePath(PAGE_REGISTRY, path)).toEqual({ page: expect.objectContaining({ name }), params });
   });
 
-  it.each(['', 'zebvelmo', 'zebvelmo/nowhere', 'home', 'zebvelmo/faqs/1/2/3', 'index.html'])('%j names no page', (path) => {
-    expect(matchPagePath(PAGE_REGISTRY, path)).toBeUndefined();
-  });
+  it.each(['', 'zebvelmo', 'zebvelmo/nowhere', 'home', 'zebvelmo/faqs/1/2/3', 'index.html'])(
+    '%j names no page',
+    (path) => {
+      expect(matchPagePath(PAGE_REGISTRY, path)).toBeUndefined();
+    },
+  );
 
   it('every page name has an address that leads back to it', () => {
     for (const page of PAGE_REGISTRY) {
-      const params = Object.fromEntries(page.segment.split('/').filter((p) => p.startsWith(':')).map((p) => [p.slice(1), 'v']));
+      const params = Object.fromEntries(
+        page.segment
+          .split('/')
+          .filter((p) => p.startsWith(':'))
+          .map((p) => [p.slice(1), 'v']),
+      );
       expect(matchPagePath(PAGE_REGISTRY, pagePath(page, params))?.page.name).toBe(page.name);
     }
   });

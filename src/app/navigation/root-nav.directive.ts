@@ -1,4 +1,13 @@
-import { ApplicationRef, Directive, ElementRef, EnvironmentInjector, Injector, NgZone, OnInit, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  Directive,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  NgZone,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { IonNavHost, type IonNavElement } from './ion-nav-host';
 import { NavigationController } from './navigation-controller.service';

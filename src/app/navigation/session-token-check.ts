@@ -12,7 +12,9 @@ export class SessionTokenCheck implements LoginGuardAuth {
   private readonly events = inject(Events);
 
   async checkIfLogged(target: RedirectTarget): Promise<RedirectTarget> {
-    const token = await this.cache.getItem<{ access_token?: string }>(AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE);
+    const token = await this.cache.getItem<{ access_token?: string }>(
+      AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE,
+    );
     if (token?.access_token) return target;
     this.events.publish(AppEvents.REDIRECT_IF_NOT_LOGGED, target);
     throw new Error(`No session for the page "${target.page}"`);
