@@ -122,7 +122,7 @@ describe('the customer portal through the in-app browser', () => {
     await frame.locator('h1', { hasText: 'Registrati' }).waitFor();
     await frame.locator('#f-nome').fill('Chiara');
     await frame.locator('#f-cognome').fill('Esposito');
-    await frame.locator('#f-codiceFiscale').fill(`SPSCHR92C45F${String(Date.now() % 1000).padStart(3, '0')}Y`);
+    await frame.locator('#f-codiceFiscale').fill('SPSCHR92C45F839M');
     await frame.locator('#f-email').fill(email);
     await frame.locator('#f-password').fill(password);
     await frame.locator('#f-conferma').fill('Diversa-2027!');

@@ -47,7 +47,7 @@ describe('the stand-in customer portal', () => {
   const registration = {
     nome: 'Chiara',
     cognome: 'Esposito',
-    codiceFiscale: 'spschr92c45f839y',
+    codiceFiscale: 'spschr92c45f839m',
     email: 'Chiara.Esposito@example.com',
     password: 'Portale-2027',
     conferma: 'Portale-2027',
@@ -67,8 +67,14 @@ describe('the stand-in customer portal', () => {
     expect(token).toBeTruthy();
     expect((await userType(token!)).body).toEqual({ usertype: 'CUSTOMER' });
     expect((await h.call('GET', '/ml/i/wl-scproxy/ruo/api/user', { token })).body.datiFiscali.codiceFiscale).toBe(
-      'SPSCHR92C45F839Y',
+      'SPSCHR92C45F839M',
     );
+    const misspelt = await page('/registration', {
+      ...registration,
+      codiceFiscale: 'SPSCHR92C45F839B',
+      email: 'other@example.com',
+    });
+    expect(misspelt.html).toContain('Il codice fiscale non è valido.');
     const again = await page('/registration', registration);
     expect(again.status).toBe(400);
     expect(again.html).toContain('Esiste già un account con questo codice fiscale.');

@@ -49,6 +49,20 @@ const CAP = /^\d{5}$/;
 const PROVINCE = /^[A-Za-z]{2}$/;
 const PASSWORD_HINT = 'Da 8 a 64 caratteri, con maiuscole, minuscole, numeri e simboli.';
 
+const ODD_PLACE_VALUES = [1, 0, 5, 7, 9, 13, 15, 17, 19, 21, 2, 4, 18, 20, 11, 3, 6, 8, 12, 14, 16, 10, 22, 25, 24, 23];
+
+/** Whether a fiscal code of the right form ends with its check character. */
+function isFiscalCode(code: string): boolean {
+  if (!FISCAL_CODE.test(code)) return false;
+  let sum = 0;
+  for (let place = 0; place < 15; place++) {
+    const char = code[place];
+    const value = /\d/.test(char) ? Number(char) : char.charCodeAt(0) - 65;
+    sum += place % 2 === 0 ? ODD_PLACE_VALUES[value] : value;
+  }
+  return code[15] === String.fromCharCode(65 + (sum % 26));
+}
+
 /**
  * The app's return address: the one the app gave, when the identity service would send the app back there,
  * else the app's own, as the portal knows its app.
@@ -143,7 +157,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
     const errors: Record<string, string> = {};
     if (!NAME.test(values['nome'])) errors['nome'] = 'Scrivi il nome.';
     if (!NAME.test(values['cognome'])) errors['cognome'] = 'Scrivi il cognome.';
-    if (!FISCAL_CODE.test(values['codiceFiscale'])) errors['codiceFiscale'] = 'Il codice fiscale non è valido.';
+    if (!isFiscalCode(values['codiceFiscale'])) errors['codiceFiscale'] = 'Il codice fiscale non è valido.';
     else if (findUserByFiscalCode(values['codiceFiscale']))
       errors['codiceFiscale'] = 'Esiste già un account con questo codice fiscale.';
     if (!EMAIL.test(values['email']) || values['email'].length > 254)
