@@ -1,12 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Outside text made safe to place inside markup: it shows as the same characters and never as tags. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (char) => ENTITIES[char]);
-}
-
 /**
  * Markup from the back end (FAQ answers, push messages) cut down to text formatting, lists and links that
  * open a web page, a dialler or a mail client: no scripts, handlers, styles, frames or pictures survive.

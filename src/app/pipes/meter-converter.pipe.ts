@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { SharedTranslateService } from '../i18n/shared-translate.service';
-import { escapeHtml } from './html-text';
+import { escapeHtml } from './escape-html';
 import { formatItalianNumber, roundHalfUp } from './italian-number';
 
 /** Element names a caller may wrap the unit in; anything else leaves the unit unwrapped. */

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, OnChanges, Output, ViewEncapsulation, inject } from '@angular/core';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
-import { escapeHtml } from '../../app/pipes/html-text';
+import { escapeHtml } from '../../app/pipes/escape-html';
 import { PlaceholderComponent } from '../../kit/placeholder/placeholder.component';
 import type { PurchasableService } from '../service-widget/service-widget-records';
 

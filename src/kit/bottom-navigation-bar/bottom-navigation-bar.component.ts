@@ -1,5 +1,16 @@
-import { Component, EventEmitter, inject, Input, OnDestroy, OnInit, Output, ViewEncapsulation } from '@angular/core';
-import { IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  EventEmitter,
+  inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewEncapsulation,
+} from '@angular/core';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { KIT_PAGE_STACK } from '../navigation-bar/kit-page-stack';
 import type { BottomBarElement } from './bottom-bar-element';
 
@@ -9,10 +20,10 @@ import type { BottomBarElement } from './bottom-bar-element';
  */
 @Component({
   selector: 'zeb-bottom-navigation-bar',
-  imports: [IonFooter, IonToolbar],
   templateUrl: './bottom-navigation-bar.component.html',
   styleUrl: './bottom-navigation-bar.component.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BottomNavigationBarComponent implements OnInit, OnDestroy {
   private readonly stack = inject(KIT_PAGE_STACK);
@@ -25,6 +36,11 @@ export class BottomNavigationBarComponent implements OnInit, OnDestroy {
   /** The page that holds the bar: the first page to enter once the bar exists. */
   selectedPage = '';
   private stopListening?: () => void;
+
+  constructor() {
+    defineIonFooter();
+    defineIonToolbar();
+  }
 
   ngOnInit(): void {
     this.stopListening = this.stack.onPageEntered((page) => {

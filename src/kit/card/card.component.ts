@@ -11,7 +11,7 @@ import {
   Output,
   ViewEncapsulation,
 } from '@angular/core';
-import type { Gesture } from '@ionic/angular/standalone';
+import type { Gesture } from '@ionic/core/components';
 import { Events } from '../../core/events/events.service';
 import { CalendarSwipeDirection } from '../models/calendar-swipe-direction';
 import { CardState } from '../models/card-state';

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, EventEmitter, inject, NgZone, OnDestroy, OnInit, Output } from '@angular/core';
-import type { Gesture } from '@ionic/angular/standalone';
+import type { Gesture } from '@ionic/core/components';
 import { listenToHorizontalSwipes, type HorizontalSwipeCode } from './horizontal-swipe';
 
 /** Emits `zebSwipe` with the direction code (2 left, 4 right) of each horizontal swipe on the element. */

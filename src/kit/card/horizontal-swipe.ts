@@ -1,4 +1,4 @@
-import { createGesture, type Gesture } from '@ionic/angular/standalone';
+import { createGesture, type Gesture } from '@ionic/core/components';
 import { CalendarSwipeDirection } from '../models/calendar-swipe-direction';
 
 /** A horizontal swipe as the gesture facility reports it: 2 to the left, 4 to the right. */

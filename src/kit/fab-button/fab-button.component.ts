@@ -1,6 +1,8 @@
-import { Component, ElementRef, EventEmitter, inject, Input, OnInit, Output, ViewChild, ViewEncapsulation } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, EventEmitter, inject, Input, OnInit, Output, ViewChild, ViewEncapsulation } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonFab, IonFabButton, IonFabList } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineIonFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineIonFabList } from '@ionic/core/components/ion-fab-list.js';
 import { Events } from '../../core/events/events.service';
 import { UniqueValuesPipe } from '../pipes/unique-values.pipe';
 import type { FabButtonItem } from './fab-button-item';
@@ -12,10 +14,11 @@ import { AppEvents } from '../../core/events/app-events';
  */
 @Component({
   selector: 'zeb-fab-button',
-  imports: [NgTemplateOutlet, IonFab, IonFabButton, IonFabList, UniqueValuesPipe],
+  imports: [NgTemplateOutlet, UniqueValuesPipe],
   templateUrl: './fab-button.component.html',
   styleUrl: './fab-button.component.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FabButtonComponent implements OnInit {
   static readonly FAB_BUTTON_SELECTED_ITEM = AppEvents.FAB_SELECTED_ITEM;
@@ -30,6 +33,12 @@ export class FabButtonComponent implements OnInit {
   @ViewChild('list', { read: ElementRef }) list?: ElementRef<HTMLElement>;
 
   isOpen = false;
+
+  constructor() {
+    defineIonFab();
+    defineIonFabButton();
+    defineIonFabList();
+  }
 
   ngOnInit(): void {
     this.isOpen = false;

@@ -1,5 +1,5 @@
-import { Component, Input, ViewEncapsulation } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, ViewEncapsulation } from '@angular/core';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { IconStatusCta } from '../models/icon-status-cta';
 
 const MARKS: Record<string, string> = {
@@ -12,13 +12,17 @@ const MARKS: Record<string, string> = {
 /** An icon tile with a title and a status dot: grey or green with a check, orange or red with a cross. */
 @Component({
   selector: 'zeb-icon-status-cta',
-  imports: [IonIcon],
   templateUrl: './icon-status-cta.component.html',
   styleUrl: './icon-status-cta.component.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class IconStatusCtaComponent {
   @Input() iconStatusCta?: IconStatusCta | null;
+
+  constructor() {
+    defineIonIcon();
+  }
 
   /** The white mark inside the dot; none for a status the tile does not know. */
   markOf(status: string | undefined): string | null {

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   AfterViewChecked,
   AfterViewInit,
   Component,
@@ -15,7 +16,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { addCircle, close, closeCircle } from 'ionicons/icons';
 import { InputDatetimeModule } from '../input-datetime/input-datetime.module';
@@ -35,13 +36,14 @@ const SUGGESTION_NOISE = /[,.*+?^${}()|[\]\\]/g;
  */
 @Component({
   selector: 'zeb-input-accessibility-material',
-  imports: [IonIcon, InputDatetimeModule],
+  imports: [InputDatetimeModule],
   templateUrl: './input-accessibility-material.component.html',
   styleUrl: './input-accessibility-material.component.scss',
   encapsulation: ViewEncapsulation.None,
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputAccessibilityMaterialComponent), multi: true },
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class InputAccessibilityMaterialComponent
   implements OnChanges, OnInit, AfterViewInit, AfterViewChecked, OnDestroy, ControlValueAccessor
@@ -106,6 +108,7 @@ export class InputAccessibilityMaterialComponent
   private onTouched: () => void = () => undefined;
 
   constructor() {
+    defineIonIcon();
     addIcons({ addCircle, closeCircle, close });
   }
 

@@ -1,6 +1,7 @@
 import { NgClass } from '@angular/common';
-import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
-import { IonDatetime, IonModal } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
+import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
 import dayjs from 'dayjs';
 import 'dayjs/locale/en';
 import 'dayjs/locale/it';
@@ -27,10 +28,11 @@ dayjs.extend(localeData);
  */
 @Component({
   selector: 'zeb-input-datetime',
-  imports: [IonModal, IonDatetime, NgClass],
+  imports: [NgClass],
   templateUrl: './input-datetime.component.html',
   styleUrl: './input-datetime.component.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class InputDatetimeComponent implements OnInit, DateTimeNames {
   @Input({ required: true }) dateTimeParameters!: DateTimeParameters;
@@ -51,6 +53,11 @@ export class InputDatetimeComponent implements OnInit, DateTimeNames {
   /** The last pick (or the preset) in the display format. */
   displayText = '';
   isOpen = false;
+
+  constructor() {
+    defineIonModal();
+    defineIonDatetime();
+  }
 
   ngOnInit(): void {
     const parameters = this.dateTimeParameters;
@@ -126,11 +133,11 @@ export class InputDatetimeComponent implements OnInit, DateTimeNames {
     this.valueChanged.emit({ dateDisplay: this.displayText, dateISO });
   }
 
-  async confirm(datetime: IonDatetime): Promise<void> {
+  async confirm(datetime: HTMLIonDatetimeElement): Promise<void> {
     await datetime.confirm(true);
   }
 
-  async cancel(datetime: IonDatetime): Promise<void> {
+  async cancel(datetime: HTMLIonDatetimeElement): Promise<void> {
     await datetime.cancel(true);
   }
 }

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectorRef,
   Component,
   ElementRef,
@@ -12,14 +13,11 @@ import {
   Output,
   ViewEncapsulation,
 } from '@angular/core';
-import {
-  InfiniteScrollCustomEvent,
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonSearchbar,
-  isPlatform,
-} from '@ionic/angular/standalone';
+import { isPlatform, type InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { Country } from '../country-table/country';
 import { loadCountryTable, sortedCountries } from '../country-table/country-lookup';
 import { InputPhonePrefixItemModule } from '../input-phone-prefix-item/input-phone-prefix-item.module';
@@ -35,10 +33,11 @@ let nextList = 0;
  */
 @Component({
   selector: 'zeb-input-phone-prefix-list',
-  imports: [IonSearchbar, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, InputPhonePrefixItemModule],
+  imports: [InputPhonePrefixItemModule],
   templateUrl: './input-phone-prefix-list.component.html',
   styleUrl: './input-phone-prefix-list.component.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class InputPhonePrefixListComponent implements OnInit, OnDestroy {
   static readonly DEFAULT_CLOSE_IMAGE = 'assets/imgs/kit/close-icon.svg';
@@ -78,6 +77,13 @@ export class InputPhonePrefixListComponent implements OnInit, OnDestroy {
   ready?: Promise<void>;
 
   private loadTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    defineIonSearchbar();
+    defineIonContent();
+    defineIonInfiniteScroll();
+    defineIonInfiniteScrollContent();
+  }
 
   ngOnInit(): void {
     document.body.appendChild(this.host.nativeElement);

@@ -18,7 +18,9 @@ function pageContent() {
 }
 
 async function createBar(inputs: Record<string, unknown>) {
-  TestBed.configureTestingModule({ providers: [{ provide: KIT_PAGE_STACK, useValue: stack }] });
+  // The bar's buttons come in a deferred block, which the testing module must compile first.
+  TestBed.configureTestingModule({ imports: [NavigationBarComponent], providers: [{ provide: KIT_PAGE_STACK, useValue: stack }] });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(NavigationBarComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   const reports: boolean[] = [];
@@ -26,6 +28,7 @@ async function createBar(inputs: Record<string, unknown>) {
   fixture.detectChanges();
   await fixture.whenStable();
   await new Promise((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
   return { fixture, bar: fixture.componentInstance, host, reports };
 }

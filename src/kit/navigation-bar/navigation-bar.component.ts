@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DOCUMENT,
   EventEmitter,
@@ -9,9 +10,10 @@ import {
   Output,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonButton, IonButtons, IonIcon, IonToolbar, Platform } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { PAGE_SHELL } from '../../framework/page-shell/page-shell';
+import { BarButtonDirective } from './bar-button.directive';
 import { KIT_PAGE_STACK } from './kit-page-stack';
 import type { NavigationItem } from './navigation-item';
 
@@ -23,13 +25,14 @@ type TitlePosition = 'content' | 'navbar';
  */
 @Component({
   selector: 'zeb-navigation-bar',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon],
+  imports: [BarButtonDirective],
   templateUrl: './navigation-bar.component.html',
   styleUrl: './navigation-bar.component.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class NavigationBarComponent implements OnInit, OnDestroy {
-  private readonly platform = inject(Platform);
+  private readonly shell = inject(PAGE_SHELL, { optional: true });
   private readonly stack = inject(KIT_PAGE_STACK, { optional: true });
   private readonly document = inject(DOCUMENT);
 
@@ -54,7 +57,8 @@ export class NavigationBarComponent implements OnInit, OnDestroy {
   private readonly onScroll = () => this.scrolled();
 
   constructor() {
-    addIcons({ arrowBack });
+    defineIonToolbar();
+    defineIonButtons();
   }
 
   ngOnInit(): void {
@@ -63,7 +67,7 @@ export class NavigationBarComponent implements OnInit, OnDestroy {
     this.titleNavbar = this.title;
     if (this.title && this.titleScroll) {
       this.enableScroll = true;
-      void this.platform.ready().then(() => this.followScrolling());
+      void (this.shell?.ready() ?? Promise.resolve()).then(() => this.followScrolling());
     }
   }
 

@@ -1,5 +1,14 @@
-import { AfterContentChecked, Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
-import { IonRange } from '@ionic/angular/standalone';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  AfterContentChecked,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  ViewEncapsulation,
+} from '@angular/core';
+import { defineCustomElement as defineIonRange } from '@ionic/core/components/ion-range.js';
 import { BalloonModule } from '../balloon/balloon.module';
 import { RangeModel } from '../models/range-model';
 import { RangeValue } from '../models/range-value';
@@ -16,10 +25,11 @@ export interface RangeReport {
  */
 @Component({
   selector: 'zeb-range',
-  imports: [IonRange, BalloonModule],
+  imports: [BalloonModule],
   templateUrl: './range.component.html',
   styleUrl: './range.component.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RangeComponent implements OnInit, AfterContentChecked {
   @Input({ required: true }) zebRangeModel!: RangeModel;
@@ -33,6 +43,10 @@ export class RangeComponent implements OnInit, AfterContentChecked {
   pinText?: string;
   lowerPinText?: string;
   upperPinText?: string;
+
+  constructor() {
+    defineIonRange();
+  }
 
   ngOnInit(): void {
     this.updatePins(this.zebRangeModel.value);

@@ -1,5 +1,5 @@
-import { Component, inject, Input, ViewEncapsulation } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, Input, ViewEncapsulation } from '@angular/core';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { car, pin } from 'ionicons/icons';
 import { Events } from '../../core/events/events.service';
@@ -13,10 +13,11 @@ import { AppEvents } from '../../core/events/app-events';
  */
 @Component({
   selector: 'zeb-routing-info-list',
-  imports: [IonIcon, PrimaryButtonModule],
+  imports: [PrimaryButtonModule],
   templateUrl: './routing-info-list.component.html',
   styleUrl: './routing-info-list.component.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RoutingInfoListComponent {
   static readonly ID_ROUTING_INFO_TIME_DISTANCE = 'TIME_DISTANCE';
@@ -32,6 +33,7 @@ export class RoutingInfoListComponent {
   @Input() routingInfoItemList: RoutingInfoItem[] = [];
 
   constructor() {
+    defineIonIcon();
     // The route builder names the icons of the old icon set ("md-pin", "md-car"); registered here they
     // render without fetching anything.
     addIcons({ pin, car });

@@ -1,16 +1,25 @@
-import { Component, EventEmitter, forwardRef, Input, Output, ViewEncapsulation } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  EventEmitter,
+  forwardRef,
+  Input,
+  Output,
+  ViewEncapsulation,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { SelectOption } from '../models/select-option';
 
 /** A choice among options shown by their text; options are told apart by their key. */
 @Component({
   selector: 'zeb-select',
-  imports: [IonSelect, IonSelectOption],
   templateUrl: './select.component.html',
   styleUrl: './select.component.scss',
   encapsulation: ViewEncapsulation.None,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SelectComponent), multi: true }],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SelectComponent implements ControlValueAccessor {
   @Input() labelValue?: string;
@@ -29,6 +38,11 @@ export class SelectComponent implements ControlValueAccessor {
   /** Same key (same type and value) when both records exist, else the same record. */
   readonly compareOptions = (a: SelectOption | null | undefined, b: SelectOption | null | undefined): boolean =>
     a && b ? a.key === b.key : a === b;
+
+  constructor() {
+    defineIonSelect();
+    defineIonSelectOption();
+  }
 
   writeValue(option: SelectOption | null | undefined): void {
     this.selectedOption = option ?? null;

@@ -1,6 +1,14 @@
-import { Component, EventEmitter, forwardRef, Input, Output, ViewEncapsulation } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  EventEmitter,
+  forwardRef,
+  Input,
+  Output,
+  ViewEncapsulation,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonToggle } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonToggle } from '@ionic/core/components/ion-toggle.js';
 
 /**
  * An on/off switch with a label. It reports only the user's moves: the switch control tells nothing of
@@ -8,11 +16,11 @@ import { IonToggle } from '@ionic/angular/standalone';
  */
 @Component({
   selector: 'zeb-toggle',
-  imports: [IonToggle],
   templateUrl: './toggle.component.html',
   styleUrl: './toggle.component.scss',
   encapsulation: ViewEncapsulation.None,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ToggleComponent), multi: true }],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ToggleComponent implements ControlValueAccessor {
   /** The switch's value; hosts may also set it directly on the component. */
@@ -25,6 +33,10 @@ export class ToggleComponent implements ControlValueAccessor {
 
   private onChange: (value: boolean) => void = () => undefined;
   private onTouched: () => void = () => undefined;
+
+  constructor() {
+    defineIonToggle();
+  }
 
   writeValue(value: boolean | null | undefined): void {
     this.ngModel = !!value;

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DestroyRef,
   ElementRef,
@@ -8,7 +9,8 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { ZEBLocale } from '../../app/i18n/zeb-locale';
@@ -60,8 +62,6 @@ export interface HomeParams {
 @Component({
   selector: 'page-home',
   imports: [
-    IonHeader,
-    IonContent,
     VelmoMapComponent,
     VelmoServiceWidgetComponent,
     VelmoPrivacyModalComponent,
@@ -86,6 +86,7 @@ export interface HomeParams {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   static readonly FILTER_SERVICE_SUBJECT_SELECTED = AppEvents.FILTER_SERVICE_SUBJECT_SELECTED;
@@ -122,6 +123,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly openRouteNavigator = () => this.route.openNavigator();
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     dayjs.locale(ZEBLocale.code);
     // Reads the notification settings held in push tags again and writes their missing defaults.
     void inject(VelmoNotificheProviderService)
@@ -182,7 +185,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   /** The drawer, the map and the selection back to their start, the list emptied. */
   resetHome(): void {
-    this.selection.showMap = false;
     this.mapView.closeRoute();
     this.drawer.reset();
     this.poll.hideNotices();

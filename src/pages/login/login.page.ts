@@ -1,5 +1,6 @@
-import { Component, ViewChild, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { AppAuthProvider } from '../../app/auth/app-auth.provider';
 import type { TokenRecord } from '../../app/auth/token-record';
 import { AppConstants } from '../../app/constants/app-constants';
@@ -52,8 +53,6 @@ export { UsertypeEnum };
 @Component({
   selector: 'page-login',
   imports: [
-    IonHeader,
-    IonContent,
     NavigationBarComponent,
     ModalComponent,
     VelmoPrivacyModalComponent,
@@ -68,6 +67,7 @@ export { UsertypeEnum };
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage {
   private readonly auth = inject(AppAuthProvider);
@@ -114,6 +114,11 @@ export class LoginPage {
   };
   /** The access token to hand to the portal as a cookie; never logged, cleared once used. */
   private pendingToken?: string;
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+  }
 
   ionViewWillEnter(): void {
     void this.readPrivacyFlag();

@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../app/constants/app-constants';
 import { AppEvents } from '../../core/events/app-events';
@@ -46,8 +47,6 @@ interface BeneLike {
 @Component({
   selector: 'page-onboarding',
   imports: [
-    IonHeader,
-    IonContent,
     NavigationBarComponent,
     PrimaryButtonComponent,
     DualLinkComponent,
@@ -57,6 +56,7 @@ interface BeneLike {
   ],
   templateUrl: './onboarding.page.html',
   styleUrl: './onboarding.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OnboardingPage {
   private readonly entry = injectPageEntry('onboarding');
@@ -73,6 +73,8 @@ export class OnboardingPage {
   listaBeni?: BeneLike[];
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     void this.buildSubtitle();
     void this.loadCards();
   }

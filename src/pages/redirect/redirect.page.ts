@@ -1,6 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { IonContent } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { AppAuthProvider } from '../../app/auth/app-auth.provider';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
@@ -8,7 +8,7 @@ import { MessageType } from '../../core/events/message-type';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
-import { escapeHtml } from '../../app/pipes/html-text';
+import { escapeHtml } from '../../app/pipes/escape-html';
 import { GenericService } from '../../app/platform/generic.service';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
 import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
@@ -22,8 +22,8 @@ import { type RedirectAnswer, readRedirectQuery } from './redirect-query';
  */
 @Component({
   selector: 'page-redirect',
-  imports: [IonContent],
   template: `<ion-content></ion-content>`,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RedirectPage {
   private readonly entry = injectPageEntry('redirect');
@@ -41,6 +41,7 @@ export class RedirectPage {
   private userLoad?: Promise<boolean>;
 
   constructor() {
+    defineIonContent();
     const params = this.entry.params;
     const fromQuery = readRedirectQuery(this.document.defaultView?.location.href ?? '');
     this.answer = {

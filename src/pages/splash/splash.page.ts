@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 
 /** A still screen with the app's logo and its one-line description. */
 @Component({
   selector: 'page-splash',
-  imports: [IonContent, SharedTranslatePipe],
+  imports: [SharedTranslatePipe],
   template: `
     <ion-content>
       <div class="splash">
@@ -33,5 +33,10 @@ import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
       color: var(--zeb-color-accent-second);
     }
   `,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SplashPage {}
+export class SplashPage {
+  constructor() {
+    defineIonContent();
+  }
+}

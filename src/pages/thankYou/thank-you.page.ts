@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -8,7 +8,7 @@ import { NavigationController } from '../../app/navigation/navigation-controller
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { EmailObfuscatorPipe } from '../../app/pipes/email-obfuscator.pipe';
 import { GenericService } from '../../app/platform/generic.service';
-import { escapeHtml } from '../../app/pipes/html-text';
+import { escapeHtml } from '../../app/pipes/escape-html';
 import { PrimaryButtonModule } from '../../kit/primary-button/primary-button.module';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser.port';
 import { ThankYouContent, type ThankYouButton } from '../../providers/utils/utils-thank-you-content';
@@ -18,9 +18,10 @@ import { DEFAULT_THANK_YOU_TYPE, THANK_YOU_TYPES, type ThankYouType } from './th
 /** The message screen that ends a flow: icon, title, texts, at most one button and two links, by page type. */
 @Component({
   selector: 'thank-you',
-  imports: [IonContent, PrimaryButtonModule],
+  imports: [PrimaryButtonModule],
   templateUrl: './thank-you.page.html',
   styleUrl: './thank-you.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ThankYouPage {
   private readonly entry = injectPageEntry('thankYou');
@@ -40,6 +41,7 @@ export class ThankYouPage {
   content?: ThankYouContent;
 
   constructor() {
+    defineIonContent();
     const params = this.entry.params;
     this.pageType = params.pageType || DEFAULT_THANK_YOU_TYPE;
     this.email = params.email ? new EmailObfuscatorPipe().transform(params.email) : '';
