@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, inject } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../framework/config/config.service';
@@ -12,7 +12,7 @@ import { NotificationComponent } from '../kit/notification/notification.componen
 import type { ZebNotification } from '../kit/notification/zeb-notification';
 import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
 import type { InboxNotification } from '../providers/notifications/inbox-notification';
-import { NotificationUtilService } from '../providers/notifications/notification-util.service';
+import type { NotificationUtilService } from '../providers/notifications/notification-util.service';
 import { PushwooshService } from '../providers/push/pushwoosh.service';
 import { VelmoServicesUtils } from '../providers/score/velmo-services-utils';
 import { AfterSignIn } from './auth/after-sign-in';
@@ -144,7 +144,7 @@ export class AppComponent {
   private readonly deepLinks = inject(DEEP_LINKS);
   private readonly log = inject(RemoteLogService);
   private readonly push = inject(PushwooshService);
-  private readonly notifications = inject(NotificationUtilService);
+  private readonly injector = inject(Injector);
   private readonly scores = inject(VelmoServicesUtils);
   private readonly maps = inject(MAPS);
   private readonly splash = inject(SPLASH_SCREEN);
@@ -360,17 +360,28 @@ export class AppComponent {
 
   /** Reloads the inbox; the inbox page refreshes when a list (even an empty one) came back. */
   private getPushwooshInboxMessages(): void {
-    this.notifications.getNotificationList().subscribe({
-      next: (list) => {
-        if (list) this.events.publish(AppEvents.NOTIFICATIONS_UPDATE_PAGE);
-      },
-      error: () => undefined,
-    });
+    void this.notifications().then(
+      (inbox) =>
+        inbox.getNotificationList().subscribe({
+          next: (list) => {
+            if (list) this.events.publish(AppEvents.NOTIFICATIONS_UPDATE_PAGE);
+          },
+          error: () => undefined,
+        }),
+      () => undefined,
+    );
   }
 
   private async openNotificationModal(record: InboxNotification | undefined): Promise<void> {
     if (!record) return;
-    await this.banner.open(this.notifications.refineNotification(record, true));
+    const inbox = await this.notifications();
+    await this.banner.open(inbox.refineNotification(record, true));
+  }
+
+  /** The inbox service, fetched with the first push: it and its markup sanitiser stay out of the first page's code. */
+  private async notifications(): Promise<NotificationUtilService> {
+    const { NotificationUtilService } = await import('../providers/notifications/notification-util.service');
+    return this.injector.get(NotificationUtilService);
   }
 
   /** A tap on the banner closes it and opens the inbox. */

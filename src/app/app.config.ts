@@ -13,7 +13,7 @@ import { provideCorehive } from '../framework/corehive.module';
 import { PAGE_SHELL } from '../framework/page-shell/page-shell';
 import { provideBrowserPlatform } from '../platform/browser-platform';
 import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
-import { UserSignInFlow } from '../providers/user/user-sign-in-flow';
+import { DeferredSignInFlow } from '../providers/user/deferred-sign-in-flow';
 import { AfterSignIn } from './auth/after-sign-in';
 import { AppAuthProvider } from './auth/app-auth.provider';
 import { EDITION } from './config/edition';
@@ -29,9 +29,9 @@ import { LoginGuardAuth } from './navigation/login-guard-auth';
 import { PageShellPlatform } from './navigation/page-shell-platform.service';
 import { VelmoSpinnerComponent } from './ui/velmo-spinner.component';
 
-// The page shell's Angular providers (provideIonicAngular) come with the first page, from the page
-// injector of the navigation: listing them here would pull the whole component library into the code
-// loaded before the first page.
+// The page shell's elements are registered one by one by the components that place them. Its Angular
+// providers (provideIonicAngular) are left out: they would pull the overlays, the router and every
+// wrapper any page uses into the code loaded before the first page.
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -45,7 +45,7 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: RequestInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: LoginGuardAuth, useExisting: AppAuthProvider },
-    { provide: AfterSignIn, useExisting: UserSignInFlow },
+    { provide: AfterSignIn, useExisting: DeferredSignInFlow },
     { provide: KIT_PAGE_STACK, useExisting: NavigationKitPageStack },
     { provide: CONTENTS_SOURCE, useExisting: ItBrantorPvnLodrisaServiceProvider },
     provideTranslateService({ loader: provideTranslateLoader(RestTranslateLoader) }),

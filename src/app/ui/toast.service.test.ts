@@ -8,7 +8,11 @@ describe('ToastService', () => {
   let toasts: ToastService;
   const onScreen = () =>
     Array.from(document.querySelectorAll<HTMLElement>('.toast')).map((toast) => ({
-      type: toast.classList.contains('toast-error') ? 'error' : toast.classList.contains('toast-warning') ? 'warning' : 'other',
+      type: toast.classList.contains('toast-error')
+        ? 'error'
+        : toast.classList.contains('toast-warning')
+          ? 'warning'
+          : 'other',
       body: toast.querySelector('.toast-message')?.innerHTML,
       fading: toast.classList.contains('toast-on-hide'),
     }));
@@ -26,7 +30,15 @@ describe('ToastService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [provideToastr({ positionClass: 'toast-top-full-width', closeButton: true, enableHtml: true, preventDuplicates: true, timeOut: 100000 })],
+      providers: [
+        provideToastr({
+          positionClass: 'toast-top-full-width',
+          closeButton: true,
+          enableHtml: true,
+          preventDuplicates: true,
+          timeOut: 100000,
+        }),
+      ],
     });
     toasts = TestBed.inject(ToastService);
   });
@@ -66,9 +78,42 @@ describe('ToastService', () => {
     expect(onScreen()).toEqual([]);
   });
 
-  it('joins the new texts of a request with line breaks, keeping only the allowed markup', () => {
-    show(['<b>Errore</b> <img src="x" onerror="alert(1)">', '<a href="javascript:alert(1)">qui</a> <a href="tel:800">800</a>', '<script>alert(1)</script>ok']);
+  /** Lets the sanitiser arrive and the toasts held back for it show. */
+  const arrive = async () => {
+    await vi.dynamicImportSettled();
+    await Promise.resolve();
+    settle();
+  };
+
+  it('joins the new texts of a request with line breaks, keeping only the allowed markup', async () => {
+    show([
+      '<b>Errore</b> <img src="x" onerror="alert(1)">',
+      '<a href="javascript:alert(1)">qui</a> <a href="tel:800">800</a>',
+      '<script>alert(1)</script>ok',
+    ]);
+    await arrive();
     expect(bodies()).toEqual(['<b>Errore</b> <br><a>qui</a> <a href="tel:800">800</a><br>ok']);
+  });
+
+  it('shows plain texts at once, and holds a request behind one waiting for the sanitiser, in their order', async () => {
+    show(['&lt;i&gt; resta testo']);
+    expect(bodies()).toEqual(['&lt;i&gt; resta testo']);
+    show(['<b>A</b>'], MessageType.WARNING);
+    show(['B'], MessageType.WARNING);
+    expect(bodies()).toEqual(['&lt;i&gt; resta testo']);
+    await arrive();
+    expect(bodies()).toEqual(['B', '<b>A</b>', '&lt;i&gt; resta testo']);
+    show(['<i>C</i>'], MessageType.WARNING);
+    expect(bodies()[0]).toBe('<i>C</i>');
+  });
+
+  it('drops a request still waiting for the sanitiser when the toasts are cleared, and frees its texts', async () => {
+    show(['<b>A</b>']);
+    toasts.disableNotification();
+    await arrive();
+    expect(bodies()).toEqual([]);
+    show(['<b>A</b>']);
+    expect(bodies()).toEqual(['<b>A</b>']);
   });
 
   it('lets a tap dismiss a toast and its texts show again', () => {

@@ -7,7 +7,14 @@ import { PageShellPlatform } from '../../app/navigation/page-shell-platform.serv
 import { GenericService } from '../../app/platform/generic.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
-import { fakeConfig, fakeNav, fakeSpinner, providePageTesting, settle, useTexts } from '../../components/testing/page-testing';
+import {
+  fakeConfig,
+  fakeNav,
+  fakeSpinner,
+  providePageTesting,
+  settle,
+  useTexts,
+} from '../../components/testing/page-testing';
 import { ConfigService } from '../../framework/config/config.service';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { SigninPage } from './signin.page';
@@ -15,19 +22,33 @@ import { AppEvents } from '../../core/events/app-events';
 
 const ENGLISH = { langCode: 'en', country: 'Regno Unito', b64flag: 'data:image/png;base64,AB' };
 
-function setUp(config: Record<string, unknown> = {}, platform = 'web') {
+async function setUp(config: Record<string, unknown> = {}, platform = 'web') {
   const nav = fakeNav();
   const spinner = fakeSpinner();
   const auth = {
     initLogin: vi.fn(),
-    logIn: vi.fn(async (): Promise<unknown> => ({ access_token: 'a', id_token: 'i', refresh_token: 'r', scope: 's', expires_in: 300, token_type: 'Bearer', extra: 1 })),
+    logIn: vi.fn(async (): Promise<unknown> => ({
+      access_token: 'a',
+      id_token: 'i',
+      refresh_token: 'r',
+      scope: 's',
+      expires_in: 300,
+      token_type: 'Bearer',
+      extra: 1,
+    })),
     saveToken: vi.fn(async () => true),
     getUserInfoDecoded: vi.fn(async (): Promise<unknown> => ({ decoded: '{}' })),
     handleUserInfoDecode: vi.fn(async (): Promise<unknown> => ({ email: 'a@b.it', dataIscrizione: 1 })),
   };
   const userUtil = { onUserInfoDecoded: vi.fn(async () => undefined) };
-  const generic = { isWeb: () => platform === 'web', isApp: () => platform !== 'web', isIOS: () => false, isAndroid: () => platform === 'Android' };
+  const generic = {
+    isWeb: () => platform === 'web',
+    isApp: () => platform !== 'web',
+    isIOS: () => false,
+    isAndroid: () => platform === 'Android',
+  };
   TestBed.configureTestingModule({
+    imports: [SigninPage],
     providers: [
       providePageTesting('signin', {}, nav),
       { provide: ConfigService, useValue: fakeConfig({ genericAuth: false, acr_values: 'CONTRACT', ...config }) },
@@ -38,17 +59,30 @@ function setUp(config: Record<string, unknown> = {}, platform = 'web') {
       { provide: PageShellPlatform, useValue: { ready: async () => 'dom', is: () => false } },
     ],
   });
+  // The developer section comes in a deferred block, which the testing module must compile first.
+  await TestBed.compileComponents();
   useTexts({ labels: { genericError: 'Errore generico' } });
   const toasts: string[] = [];
-  TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, (request: ToastRequest) => toasts.push(...(request.messages ?? [])));
+  TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, (request: ToastRequest) =>
+    toasts.push(...(request.messages ?? [])),
+  );
   const fixture = TestBed.createComponent(SigninPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, nav, spinner, auth, userUtil, toasts, cache: TestBed.inject(SessionCacheService) };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    nav,
+    spinner,
+    auth,
+    userUtil,
+    toasts,
+    cache: TestBed.inject(SessionCacheService),
+  };
 }
 
 describe('SigninPage', () => {
   it('opens the login page when the edition signs in with user name and password', async () => {
-    const { page, nav, auth } = setUp({ genericAuth: true });
+    const { page, nav, auth } = await setUp({ genericAuth: true });
     await page.start();
     expect(nav.push).toHaveBeenCalledWith('login', {});
     expect(auth.logIn).not.toHaveBeenCalled();
@@ -56,18 +90,29 @@ describe('SigninPage', () => {
   });
 
   it('starts the web sign-in with the contract in a browser', async () => {
-    const { page, auth } = setUp();
+    const { page, auth } = await setUp();
     await page.start();
     expect(auth.initLogin).toHaveBeenCalledWith('CONTRACT');
     expect(auth.logIn).not.toHaveBeenCalled();
   });
 
   it('stores the six token fields on a phone, then hands the decoded user to the user service', async () => {
-    const { page, auth, userUtil, cache, spinner, nav } = setUp({}, 'Android');
+    const { page, auth, userUtil, cache, spinner, nav } = await setUp({}, 'Android');
     await page.start();
-    expect(await cache.getItem('jwt')).toEqual({ access_token: 'a', id_token: 'i', refresh_token: 'r', scope: 's', expires_in: 300, token_type: 'Bearer' });
+    expect(await cache.getItem('jwt')).toEqual({
+      access_token: 'a',
+      id_token: 'i',
+      refresh_token: 'r',
+      scope: 's',
+      expires_in: 300,
+      token_type: 'Bearer',
+    });
     expect(auth.saveToken).toHaveBeenCalledWith();
-    expect(userUtil.onUserInfoDecoded).toHaveBeenCalledWith({ email: 'a@b.it', dataIscrizione: 1 }, nav, TestBed.inject(Events));
+    expect(userUtil.onUserInfoDecoded).toHaveBeenCalledWith(
+      { email: 'a@b.it', dataIscrizione: 1 },
+      nav,
+      TestBed.inject(Events),
+    );
     expect(spinner.start).toHaveBeenCalledTimes(1);
     expect(spinner.stop).toHaveBeenCalledTimes(1);
   });
@@ -77,7 +122,7 @@ describe('SigninPage', () => {
     ['back', undefined],
     ['other', undefined],
   ])('follows the link "%s" of the phone sign-in without a spinner', async (link, pushed) => {
-    const { page, auth, nav, spinner } = setUp({}, 'iOS');
+    const { page, auth, nav, spinner } = await setUp({}, 'iOS');
     auth.logIn.mockResolvedValue({ link });
     await page.start();
     if (pushed) expect(nav.push).toHaveBeenCalledWith(...pushed);
@@ -86,12 +131,28 @@ describe('SigninPage', () => {
   });
 
   it.each([
-    ['a refused sign-in shows its reason', (s: ReturnType<typeof setUp>) => s.auth.logIn.mockRejectedValue({ reason: 'Connessione non sicura' }), ['Connessione non sicura']],
-    ['a failed user info', (s: ReturnType<typeof setUp>) => s.auth.getUserInfoDecoded.mockRejectedValue('error'), ['Errore generico']],
-    ['no e-mail in the user info', (s: ReturnType<typeof setUp>) => s.auth.handleUserInfoDecode.mockRejectedValue('No email decoded'), ['Errore generico']],
-    ['a failed user load, which shows its own toast', (s: ReturnType<typeof setUp>) => s.userUtil.onUserInfoDecoded.mockRejectedValue('x'), []],
+    [
+      'a refused sign-in shows its reason',
+      (s: Awaited<ReturnType<typeof setUp>>) => s.auth.logIn.mockRejectedValue({ reason: 'Connessione non sicura' }),
+      ['Connessione non sicura'],
+    ],
+    [
+      'a failed user info',
+      (s: Awaited<ReturnType<typeof setUp>>) => s.auth.getUserInfoDecoded.mockRejectedValue('error'),
+      ['Errore generico'],
+    ],
+    [
+      'no e-mail in the user info',
+      (s: Awaited<ReturnType<typeof setUp>>) => s.auth.handleUserInfoDecode.mockRejectedValue('No email decoded'),
+      ['Errore generico'],
+    ],
+    [
+      'a failed user load, which shows its own toast',
+      (s: Awaited<ReturnType<typeof setUp>>) => s.userUtil.onUserInfoDecoded.mockRejectedValue('x'),
+      [],
+    ],
   ])('%s', async (_case, arrange, toasts) => {
-    const setup = setUp({}, 'Android');
+    const setup = await setUp({}, 'Android');
     arrange(setup);
     await setup.page.start();
     expect(setup.toasts).toEqual(toasts);
@@ -99,7 +160,7 @@ describe('SigninPage', () => {
   });
 
   it('switches back to the default language on every entry unless the developer section is open', async () => {
-    const { page } = setUp({ showSetupStart: true });
+    const { page } = await setUp({ showSetupStart: true });
     const translate = TestBed.inject(SharedTranslateService);
     vi.spyOn(translate, 'getLangFromCache').mockResolvedValue(ENGLISH);
     const applied = vi.spyOn(translate, 'useAndReload').mockResolvedValue();
@@ -116,11 +177,11 @@ describe('SigninPage', () => {
   });
 
   it('writes the mock switch only when the edition is mockable, and reloads the texts on a change', async () => {
-    const plain = setUp();
+    const plain = await setUp();
     expect(await plain.cache.hasStored('enabledMock')).toBe(false);
 
     TestBed.resetTestingModule();
-    const mockable = setUp({ isAppMockable: true, showSetupStart: true });
+    const mockable = await setUp({ isAppMockable: true, showSetupStart: true });
     expect(await mockable.cache.getItem('enabledMock')).toBe(false);
     const applied = vi.spyOn(TestBed.inject(SharedTranslateService), 'useAndReload').mockResolvedValue();
     mockable.page.mockChanged(true);
@@ -130,17 +191,20 @@ describe('SigninPage', () => {
   });
 
   it('shows the developer section only when the edition asks for it', async () => {
-    const hidden = setUp();
+    const hidden = await setUp();
     const element = hidden.fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.signin-dev-tap')).toBeNull();
     expect(element.querySelector('.signin-spacer')).not.toBeNull();
 
     TestBed.resetTestingModule();
-    const shown = setUp({ showSetupStart: true });
+    const shown = await setUp({ showSetupStart: true });
     const page = shown.fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('signin-dev-section')).toBeNull();
     (page.querySelector('.signin-dev-tap') as HTMLElement).click();
     shown.page.ionViewDidEnter();
     await settle();
+    shown.fixture.detectChanges();
+    await shown.fixture.whenStable();
     shown.fixture.detectChanges();
     expect(page.querySelector('country-flags')).not.toBeNull();
     expect(page.querySelector('zeb-toggle')).toBeNull();

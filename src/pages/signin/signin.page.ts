@@ -1,5 +1,6 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { IonCol, IonContent, IonGrid, IonHeader, IonRow } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Injector, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { AppAuthProvider } from '../../app/auth/app-auth.provider';
 import { AppConstants } from '../../app/constants/app-constants';
 import { AppEvents } from '../../core/events/app-events';
@@ -13,15 +14,11 @@ import { PageShellPlatform } from '../../app/navigation/page-shell-platform.serv
 import { GenericService } from '../../app/platform/generic.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
-import { VelmoAppVersionInfoComponent } from '../../components/app-version-info/app-version-info.component';
-import { VelmoCountryFlagsComponent } from '../../components/country-flags/country-flags.component';
 import { ConfigService } from '../../framework/config/config.service';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
-import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
-import { ToggleComponent } from '../../kit/toggle/toggle.component';
-import { UserUtilService } from '../../providers/user/user-util.service';
-import { UtilsService } from '../../providers/utils/utils.service';
+import { languageCountries } from '../../providers/utils/utils-language-countries';
+import { SigninDevSectionComponent, type SigninPlatformReport } from './signin-dev-section.component';
 
 /** The `link` values the phone's sign-in service may answer instead of tokens. */
 export enum LoginLinkType {
@@ -46,28 +43,15 @@ interface SsoSignInResult {
  */
 @Component({
   selector: 'page-signin',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    NavigationBarComponent,
-    PrimaryButtonComponent,
-    SecondaryButtonComponent,
-    ToggleComponent,
-    VelmoCountryFlagsComponent,
-    VelmoAppVersionInfoComponent,
-    SharedTranslatePipe,
-  ],
+  imports: [NavigationBarComponent, PrimaryButtonComponent, SigninDevSectionComponent, SharedTranslatePipe],
   templateUrl: './signin.page.html',
   styleUrl: './signin.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SigninPage implements OnInit {
   private readonly config = inject(ConfigService);
   private readonly auth = inject(AppAuthProvider);
-  private readonly userUtil = inject(UserUtilService);
-  private readonly utils = inject(UtilsService);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(SharedTranslateService);
   private readonly cache = inject(SessionCacheService);
   private readonly generic = inject(GenericService);
@@ -84,12 +68,12 @@ export class SigninPage implements OnInit {
   enableMock = false;
   langDefault?: LanguageRecord;
   lang?: LanguageRecord;
-  isApp?: boolean;
-  isIOS?: boolean;
-  isAndroid?: boolean;
-  isWeb?: boolean;
-  useSession?: boolean;
-  sessionType?: string;
+  platformReport: SigninPlatformReport = {};
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+  }
 
   ngOnInit(): void {
     this.isAppMockable = this.config.get('isAppMockable') ?? false;
@@ -140,8 +124,10 @@ export class SigninPage implements OnInit {
       });
       void this.auth.saveToken();
       const info = await this.auth.handleUserInfoDecode(await this.auth.getUserInfoDecoded());
+      // The user's data service is fetched here: the page shows before any of it is needed.
+      const { UserUtilService } = await import('../../providers/user/user-util.service');
       try {
-        await this.userUtil.onUserInfoDecoded(info, this.nav, this.events);
+        await this.injector.get(UserUtilService).onUserInfoDecoded(info, this.nav, this.events);
       } catch {
         // The user service has shown its own error.
       }
@@ -170,19 +156,21 @@ export class SigninPage implements OnInit {
   }
 
   readPlatform(): void {
-    this.isApp = this.generic.isApp();
-    this.isIOS = this.generic.isIOS();
-    this.isAndroid = this.generic.isAndroid();
-    this.isWeb = this.generic.isWeb();
-    this.useSession = this.cache.useSession;
-    this.sessionType = this.cache.getStorageType();
+    this.platformReport = {
+      isApp: this.generic.isApp(),
+      isIOS: this.generic.isIOS(),
+      isAndroid: this.generic.isAndroid(),
+      isWeb: this.generic.isWeb(),
+      useSession: this.cache.useSession,
+      sessionType: this.cache.getStorageType(),
+    };
   }
 
   /** Entering this page always brings the app back to the default language, unless a developer is choosing one. */
   private async onEnterReady(): Promise<void> {
     this.isDeviceReady = true;
     if (!this.showSetupStart || !this.showDevSection) {
-      this.langDefault = this.utils.getLanguageCountries().find((record) => !!record.langCode);
+      this.langDefault = languageCountries().find((record) => !!record.langCode);
       await this.translate.getLangFromCache().catch(() => undefined);
       await this.translate.useAndReload(this.langDefault).catch(() => undefined);
       this.lang = this.langDefault;
