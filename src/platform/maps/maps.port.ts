@@ -402,7 +402,8 @@ export interface MapsPort {
   load(): Promise<MapsEngine>;
   /**
    * Starts, at app start, the download of what the engine needs from outside the app (the platform's
-   * script); nothing waits for it and a failure is noticed only by the first `load()`.
+   * script, or the offline engine's road data); nothing waits for it and a failure is noticed only by the
+   * first `load()`.
    */
   prefetch(): void;
 }

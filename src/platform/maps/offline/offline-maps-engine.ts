@@ -26,7 +26,7 @@ import { OfflineMapView } from './offline-map-view';
 import { OfflineMarker } from './offline-marker';
 import { OfflinePolygon } from './offline-polygon';
 import { OfflinePolyline } from './offline-polyline';
-import { loadRoadNetwork, type RoadNetwork } from './road-network';
+import { parseRoadNetwork, type RoadNetwork } from './road-network';
 
 export interface OfflineMapsSettings {
   /** Origin of the web services (directions, geocoding, place predictions) in the platform's JSON. */
@@ -39,14 +39,15 @@ export interface OfflineMapsSettings {
 export class OfflineMapsEngine implements MapsEngine {
   readonly kind = 'offline';
   private readonly services: OfflineMapServices;
-  private network: Promise<RoadNetwork | null> | null = null;
+  private readonly network: Promise<RoadNetwork | null>;
 
-  constructor(private readonly settings: OfflineMapsSettings) {
+  /** `roads` is the road network's body, asked for by the port together with this engine's code. */
+  constructor(settings: OfflineMapsSettings, roads: Promise<unknown>) {
     this.services = new OfflineMapServices(settings.servicesBaseUrl);
+    this.network = roads.then(parseRoadNetwork, () => null);
   }
 
   createMap(element: HTMLElement, options: MapOptions): MapView {
-    this.network ??= loadRoadNetwork(this.settings.roadsUrl);
     return new OfflineMapView(this, element, options, this.network);
   }
   createMarker(options: MarkerOptions): Marker {

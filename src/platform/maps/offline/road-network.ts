@@ -9,18 +9,7 @@ interface FeatureLike {
   properties?: { featureType?: unknown; kind?: unknown; name?: unknown };
 }
 
-/** Loads the network; none when the back end has none or answers something else, so the map shows its base only. */
-export async function loadRoadNetwork(url: string | null): Promise<RoadNetwork | null> {
-  if (!url) return null;
-  try {
-    const response = await fetch(url);
-    if (!response.ok) return null;
-    return parseRoadNetwork(await response.json());
-  } catch {
-    return null;
-  }
-}
-
+/** The network in a body from the back end; none for anything else, so the map shows its base only. */
 export function parseRoadNetwork(body: unknown): RoadNetwork | null {
   const collection = body as { features?: unknown; cities?: unknown } | null;
   if (!collection || !Array.isArray(collection.features)) return null;
