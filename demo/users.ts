@@ -25,9 +25,9 @@ export const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Velmo2027!';
 
 export const DEMO_USERS: readonly DemoUser[] = [
   { id: 'u-mario', email: 'mario.rossi@example.com', firstName: 'Mario', lastName: 'Rossi', fiscalCode: 'RSSMRA80A01F205X', profile: 'returning' },
-  { id: 'u-giulia', email: 'giulia.bianchi@example.com', firstName: 'Giulia', lastName: 'Bianchi', fiscalCode: 'BNCGLI90M41H501W', profile: 'new' },
-  { id: 'u-luca', email: 'luca.verdi@example.com', firstName: 'Luca', lastName: 'Verdi', fiscalCode: 'VRDLCU85T10L219K', profile: 'noVehicles' },
-  { id: 'u-anna', email: 'anna.neri@example.com', firstName: 'Anna', lastName: 'Neri', fiscalCode: 'NRENNA75D52A944P', profile: 'upgrade' },
+  { id: 'u-giulia', email: 'giulia.bianchi@example.com', firstName: 'Giulia', lastName: 'Bianchi', fiscalCode: 'BNCGLI90M41H501V', profile: 'new' },
+  { id: 'u-luca', email: 'luca.verdi@example.com', firstName: 'Luca', lastName: 'Verdi', fiscalCode: 'VRDLCU85T10L219S', profile: 'noVehicles' },
+  { id: 'u-anna', email: 'anna.neri@example.com', firstName: 'Anna', lastName: 'Neri', fiscalCode: 'NRENNA75D52A944W', profile: 'upgrade' },
 ];
 
 /** An account made on the stand-in customer portal: a demo user whose password hash is kept with the demo's state. */

@@ -77,6 +77,8 @@ describe('the page shell in chromium', () => {
     ['/zebvelmo/help', 'help', {}],
   ] as const)('opens the page of the address %s alone, with its parameters', async (address, name, params) => {
     const { context, page, errors } = await openPhonePage(browser);
+    // The reset page checks its link with the back end and leaves once it is refused: held, the page stays.
+    await page.route('**/shortLink/verificaValidita?*', () => undefined);
     await page.goto(`${demoUrl()}${address}`);
     await onlyPage(page, name);
     expect(await activeEntry(page)).toEqual({ name, params });

@@ -3,7 +3,7 @@ import { HOST_BASE } from './shared';
 import { startHarness, type Harness } from './test-harness';
 
 const UNSECURE = `${HOST_BASE}/ml/b2c/velmo/kro/b7k/unsecure/api`;
-const GIULIA = { email: 'giulia.bianchi@example.com', fiscalCode: 'BNCGLI90M41H501W' };
+const GIULIA = { email: 'giulia.bianchi@example.com', fiscalCode: 'BNCGLI90M41H501V' };
 
 let h: Harness;
 beforeAll(async () => {

@@ -79,33 +79,6 @@ export interface NotificationsSettingsParams {
   selectedAsset?: DatiVeicolo;
 }
 
-export interface CredentialRecoverySelectionParams {
-  /** A part of the link's address that the page does not read. */
-  param?: string;
-  /** The text "true" when a link opened the page; the page sets it to false once it has used it. */
-  isFromDeeplink?: string | boolean;
-}
-
-export interface CredentialRecoveryParams {
-  mode: 'password' | 'full' | 'mailAddressChoice';
-}
-
-export interface RegistrationParams {
-  /** The text "true" when a link opened the page; the page sets it to false once it has used it. */
-  isFromDeeplink?: string | boolean;
-  /** The address chosen on the e-mail choice page. */
-  emailChoosenParam?: string;
-}
-
-export interface RegistrationSelectEmailParams {
-  emails: string[];
-}
-
-export interface ResetPasswordParams {
-  /** The short link's id, from the link's address. */
-  id?: string;
-}
-
 /** What a trip's pages hand each other: the leg or the parked car, and its map result. */
 export interface TripViewParams {
   title?: string;
