@@ -288,37 +288,43 @@ class Grid {
     let list = new Int32Array(Math.max(64, this.size * 16));
     let length = 0;
     const seen = new Int32Array(this.size).fill(-1);
+    const rows = this.occupiedRows();
     for (let cell = 0; cell < this.size; cell++) {
       nearFrom[cell] = length;
       const cellRow = this.rowOf[cell];
       const cellCol = this.colOf[cell];
+      const own = rows.get(cellRow)!;
       const south = -HALF_PI + cellRow * this.h - δ;
       const north = -HALF_PI + (cellRow + 1) * this.h + δ;
-      const far = Math.min(HALF_PI, Math.max(Math.abs(south), Math.abs(north)));
-      const reach = Math.sin(δ) / Math.cos(far);
-      const everyLongitude = far >= HALF_PI - 1e-9 || reach >= 1 || δ >= HALF_PI;
-      const dλ = everyLongitude ? Math.PI : Math.asin(reach) * (1 + 1e-9);
-      const width = this.width(cellRow);
-      const west = -Math.PI + cellCol * width - dλ;
-      const east = -Math.PI + (cellCol + 1) * width + dλ;
-      const spans: [number, number][] =
-        everyLongitude || east - west >= TWO_PI
-          ? [[-Math.PI, Math.PI]]
-          : west < -Math.PI
-            ? [[west + TWO_PI, Math.PI], [-Math.PI, east]]
-            : east > Math.PI
-              ? [[west, Math.PI], [-Math.PI, east - TWO_PI]]
-              : [[west, east]];
+      if (own.reach < 0) {
+        const far = Math.min(HALF_PI, Math.max(Math.abs(south), Math.abs(north)));
+        const reach = Math.sin(δ) / Math.cos(far);
+        own.reach = far >= HALF_PI - 1e-9 || reach >= 1 || δ >= HALF_PI ? Math.PI : Math.asin(reach) * (1 + 1e-9);
+      }
+      const everyLongitude = own.reach === Math.PI;
+      const west = -Math.PI + cellCol * own.width - own.reach;
+      const east = -Math.PI + (cellCol + 1) * own.width + own.reach;
+      const whole = everyLongitude || east - west >= TWO_PI;
+      // At most two spans of longitude, the second one past the antimeridian.
+      const west1 = whole ? -Math.PI : west < -Math.PI ? west + TWO_PI : west;
+      const east1 = whole ? Math.PI : west < -Math.PI || east > Math.PI ? Math.PI : east;
+      const west2 = whole ? 0 : west < -Math.PI || east > Math.PI ? -Math.PI : 0;
+      const east2 = whole ? -1 : west < -Math.PI ? east : east > Math.PI ? east - TWO_PI : -1;
       const firstRow = Math.max(0, Math.floor((south + HALF_PI) / this.h));
       const lastRow = Math.min(this.rows - 1, Math.floor((north + HALF_PI) / this.h));
       for (let row = firstRow; row <= lastRow; row++) {
-        const w = this.width(row);
-        const count = Math.ceil(TWO_PI / w - 1e-12);
-        for (const [westmost, eastmost] of spans) {
-          const end = Math.min(count - 1, Math.floor((eastmost + Math.PI) / w));
-          for (let col = Math.max(0, Math.floor((westmost + Math.PI) / w)); col <= end; col++) {
-            const other = this.find(row, col);
-            if (other < 0 || seen[other] === cell) continue;
+        const occupied = rows.get(row);
+        if (!occupied) continue;
+        for (let span = 0; span < 2; span++) {
+          const westmost = span ? west2 : west1;
+          const eastmost = span ? east2 : east1;
+          if (eastmost < westmost) continue;
+          const w = occupied.width;
+          const last = Math.min(occupied.columns - 1, Math.floor((eastmost + Math.PI) / w));
+          const firstCol = Math.max(0, Math.floor((westmost + Math.PI) / w));
+          for (let k = occupied.at(firstCol); k < occupied.end && occupied.cols[k] <= last; k++) {
+            const other = occupied.cells[k];
+            if (seen[other] === cell) continue;
             seen[other] = cell;
             if (length === list.length) {
               const grown = new Int32Array(list.length * 2);
@@ -332,6 +338,32 @@ class Grid {
     }
     nearFrom[this.size] = length;
     return { nearFrom, nearList: list };
+  }
+
+  /**
+   * The cells of each row that holds points, by rising column: a span of columns is found with one search
+   * rather than one table look-up per column, most of which find nothing where points lie far apart.
+   */
+  private occupiedRows(): Map<number, OccupiedRow> {
+    const order = Array.from({ length: this.size }, (_, cell) => cell).sort(
+      (a, b) => this.rowOf[a] - this.rowOf[b] || this.colOf[a] - this.colOf[b],
+    );
+    const cols = new Float64Array(this.size);
+    const cells = new Int32Array(this.size);
+    order.forEach((cell, k) => {
+      cols[k] = this.colOf[cell];
+      cells[k] = cell;
+    });
+    const rows = new Map<number, OccupiedRow>();
+    for (let k = 0; k < this.size; ) {
+      const row = this.rowOf[cells[k]];
+      let end = k;
+      while (end < this.size && this.rowOf[cells[end]] === row) end++;
+      const width = this.width(row);
+      rows.set(row, new OccupiedRow(cols, cells, k, end, width, Math.ceil(TWO_PI / width - 1e-12)));
+      k = end;
+    }
+    return rows;
   }
 
   private width(row: number): number {
@@ -373,5 +405,32 @@ class Grid {
       for (let c = 0; c < this.size; c++) this.slots[this.slot(this.rowOf[c], this.colOf[c])] = c + 1;
     } else this.slots[this.slot(row, col)] = id + 1;
     return id;
+  }
+}
+
+/** One row's occupied cells in the shared column-ordered arrays, from `start` to `end`. */
+class OccupiedRow {
+  /** The reach in longitude of the row's neighbourhoods, once worked out; negative until then. */
+  reach = -1;
+
+  constructor(
+    readonly cols: Float64Array,
+    readonly cells: Int32Array,
+    readonly start: number,
+    readonly end: number,
+    readonly width: number,
+    readonly columns: number,
+  ) {}
+
+  /** The first place from which the row's columns are at least col. */
+  at(col: number): number {
+    let lo = this.start;
+    let hi = this.end;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.cols[mid] < col) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 }
