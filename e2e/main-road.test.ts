@@ -65,8 +65,17 @@ describe('the main road in chromium', () => {
     await expect.poll(() => stackNames(page)).toEqual(['onboarding', 'onboarding', 'initialize-car-detail']);
     expect(loadedCode(page)).toEqual({ home: false, mapsEngine: false });
 
-    // The vehicle set-up has browser tests of its own: the road goes on at home, where that page ends.
-    await page.evaluate(() => window.velmoShell.nav.setRoot('home'));
+    // The vehicle set-up: a name for each car, the missing plate of the first, and the second's, which the
+    // shop keeps with a blank, typed again; then home.
+    const setUp = activePage(page, 'initialize-car-detail');
+    const slides = setUp.locator('.initialize-car-detail-slide');
+    await slides.first().waitFor();
+    await slides.nth(0).locator('.initialize-car-detail-name input').fill('Jeep');
+    await slides.nth(0).locator('.initialize-car-detail-plate-field input').fill('AB123CD');
+    await setUp.locator('.initialize-car-detail-arrow.next').click();
+    await slides.nth(1).locator('.initialize-car-detail-name input').fill('Cinquecento');
+    await slides.nth(1).locator('.initialize-car-detail-plate-field input').fill('FG482LM');
+    await setUp.locator('#initialize-car-detail-go-home button').click();
     const home = activePage(page, 'home');
     await home.waitFor();
     await dismissInfoNotice(page);
@@ -101,7 +110,7 @@ describe('the main road in chromium', () => {
     await page.close();
     const reopened = await watchPage(context, errors);
     await reopened.goto(`${demoUrl()}/`);
-    // Signed in by itself: the vehicles are not set up yet, so the user service brings this user back to onboarding.
+    // Signed in by itself: the alarm tour of a first sign-in is not seen yet, so the user service brings this user back to onboarding.
     await activePage(reopened, 'onboarding').waitFor({ timeout: 20000 });
     expect(await reopened.evaluate(() => sessionStorage.getItem('jwt'))).not.toBeNull();
 
