@@ -19,7 +19,7 @@ import type { DirectionsCalcEvent, FinderDirectionsRequest, RoutingInfo } from '
 import { hasPosition, type FinderItem } from './finder-item';
 import { VehicleCallout } from './vehicle-callout';
 import { VehicleMarker } from './vehicle-marker';
-import { type Extent, type FitPoint, fitView } from './view-fit';
+import { type Extent, type FitPoint, fitView, viewBounds } from './view-fit';
 
 /** The phone's position as the page hands it in. */
 export interface PhonePosition {
@@ -40,11 +40,11 @@ const ROUTE_END_ICON: MarkerIcon = {
 
 /** Pixels kept free at the map's edges, and beside the column of buttons on its right. */
 const EDGE_PX = 8;
-const BUTTONS_PX = 76;
+const BUTTONS_PX = 72;
 /** Zooms a fit over the vehicles chooses from: from the whole country to a street. */
 const FIT_ZOOM = { min: 3, max: 16 };
-/** Vehicles closer than a marker's width are set side by side, a minimal label's width apart. */
-const SPREAD = { distance: 48, spacing: 104 };
+/** Vehicles closer than a marker's width are set side by side, a little more than a minimal label's width apart. */
+const SPREAD = { distance: 48, spacing: 102 };
 /** What the position marker covers around its point. */
 const POSITION_EXTENT: Extent = { left: -24, top: -48, right: 24, bottom: 0 };
 /** What a marker with its label covers when it cannot be measured (a map not laid out yet). */
@@ -160,19 +160,15 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
       return;
     }
     this.mapBounds = bounds;
-    if (this.currentPos) {
-      bounds = extendBounds(bounds, { lat: this.currentPos.latitude, lng: this.currentPos.longitude });
-      this.mapBounds = bounds;
-      this.setCenterMarker(this.currentPos);
-      this.firstTimeLoading = false;
-    }
     const points = this.vehicleMarkers.map((marker, i) => this.fitPointOf(marker, this.markerBubbles[i]));
     if (this.currentPos) {
-      points.push({
-        position: { lat: this.currentPos.latitude, lng: this.currentPos.longitude },
-        extent: POSITION_EXTENT,
-        spreads: false,
-      });
+      const position = { lat: this.currentPos.latitude, lng: this.currentPos.longitude };
+      bounds = extendBounds(bounds, position);
+      this.mapBounds = bounds;
+      // The position marker goes there without a pan of its own: the fit that follows sets the view.
+      this.setGeolocalizationIconOnMap(this.currentPos);
+      this.firstTimeLoading = false;
+      points.push({ position, extent: POSITION_EXTENT, spreads: false });
     }
     this.fitPoints = points;
     if (!this.fitInFreeArea(points, FIT_ZOOM)) this.map?.fitBounds(bounds);
@@ -343,8 +339,7 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
       marker.setOffset(fit.offsets[i]);
       this.markerBubbles[i]?.redraw();
     });
-    this.map.setCenter(fit.center);
-    this.map.setZoom(fit.zoom);
+    this.map.fitBounds(viewBounds(fit.center, fit.zoom, size));
     return true;
   }
 

@@ -1,4 +1,13 @@
-import { type Extent, type FitPoint, type Rect, type ViewFit, fitView, fromWorldPixel, worldPixel } from './view-fit';
+import {
+  type Extent,
+  type FitPoint,
+  type Rect,
+  type ViewFit,
+  fitView,
+  fromWorldPixel,
+  viewBounds,
+  worldPixel,
+} from './view-fit';
 
 const SIZE = { width: 390, height: 390 };
 /** The map less the selector at the top and the buttons on the right. */
@@ -74,5 +83,25 @@ describe('fitting the vehicles into the free part of the map', () => {
     expect(
       fitView([vehicle(45, 9)], { width: 0, height: 0 }, { left: 8, top: 8, right: -8, bottom: -8 }, ZOOM, SPREAD),
     ).toBeNull();
+  });
+
+  it('gives the bounds whose fit lands on a view: they fit at its zoom and not at the next, around its centre', () => {
+    const center = { lat: 45.46655, lng: 9.18812 };
+    const bounds = viewBounds(center, 16, SIZE);
+    const span = (zoom: number) => {
+      const northWest = worldPixel({ lat: bounds.north, lng: bounds.west }, zoom);
+      const southEast = worldPixel({ lat: bounds.south, lng: bounds.east }, zoom);
+      return {
+        width: southEast.x - northWest.x,
+        height: southEast.y - northWest.y,
+        middle: { x: (northWest.x + southEast.x) / 2, y: (northWest.y + southEast.y) / 2 },
+      };
+    };
+    expect(span(16).width).toBeCloseTo(SIZE.width - 4, 6);
+    expect(span(17).height).toBeGreaterThan(SIZE.height);
+    const middle = fromWorldPixel(span(16).middle, 16);
+    expect([middle.lat, middle.lng].map((v) => v.toFixed(9))).toEqual(
+      [center.lat, center.lng].map((v) => v.toFixed(9)),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import type { LatLng, Point } from '../../platform/maps/maps.port';
+import type { LatLng, LatLngBounds, Point } from '../../platform/maps/maps.port';
 
 /** Every engine of the maps port draws web Mercator on tiles of this many pixels. */
 const TILE_PX = 256;
@@ -108,4 +108,18 @@ export function fitView(
     if (box.right - box.left <= freeWidth && box.bottom - box.top <= freeHeight) return fit;
   }
   return fit;
+}
+
+/**
+ * The bounds that make an engine's fit land on this view: the view's own box, a few pixels inside its
+ * edges, fits at the zoom and not at the next, and its middle is the centre. One fit sets centre and zoom
+ * together, where a centre set at the old zoom would lose its precision to that zoom's pixels.
+ */
+export function viewBounds(center: LatLng, zoom: number, size: { width: number; height: number }): LatLngBounds {
+  const middle = worldPixel(center, zoom);
+  const halfWidth = size.width / 2 - 2;
+  const halfHeight = size.height / 2 - 2;
+  const northWest = fromWorldPixel({ x: middle.x - halfWidth, y: middle.y - halfHeight }, zoom);
+  const southEast = fromWorldPixel({ x: middle.x + halfWidth, y: middle.y + halfHeight }, zoom);
+  return { north: northWest.lat, west: northWest.lng, south: southEast.lat, east: southEast.lng };
 }
