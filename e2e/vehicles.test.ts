@@ -88,11 +88,17 @@ const toast = (page: Page, text: string) => page.locator('.toast-message', { has
 
 describe('the vehicle pages in chromium', () => {
   let browser: Browser;
+  // Each run starts from the seeded users and leaves them so: the first sign-in's cars have no valid plates.
+  const forgetChanges = () => demoTool('/demo/state', { method: 'DELETE' });
   beforeAll(async () => {
     browser = await launchBrowser();
     await demoTool('/demo/scenario', { method: 'DELETE' });
+    await forgetChanges();
   });
-  afterAll(() => browser.close());
+  afterAll(async () => {
+    await forgetChanges();
+    await browser.close();
+  });
 
   it('walks a new user through naming both cars, a plate and a photo, the car card, maintenance, licence, renaming, the expired bundle and a push', async () => {
     const { context, page, errors } = await openPhone(browser);
