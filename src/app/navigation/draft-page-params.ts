@@ -1,10 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import type { RecapitoTelefonico } from '../../api/customer-services/model/anagrafica';
-import type { AlarmCounterItem } from '../../components/alarm-counter/alarm-counter-item';
 import type { ImageUploadReturn } from '../../components/image/image-upload-params';
 import type { DrivingStyleProgress } from '../../components/models/driving-style-progress';
-import type { TripMapPreview } from '../../components/models/trip-map-preview';
-import type { TripReport } from '../../components/models/trip-report';
 import type { TripSampleMapItem } from '../../components/models/trip-sample-map-item';
 import type { DonutItem } from '../../kit/models/donut-item';
 import type { LegendItem } from '../../kit/models/legend-item';
@@ -17,7 +14,6 @@ import type { CarAsset } from '../../providers/home/zeb-home-item';
 import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
 import type { DatiVeicolo } from '../../providers/profile/dati-veicolo';
 import type { AlertCard } from '../../providers/telematics/models/alert-card';
-import type { AllarmeGeofence } from '../../providers/telematics/models/allarmi';
 import type { Campione } from '../../providers/telematics/models/campione';
 import type { MapResult } from '../../providers/telematics/models/map-result';
 import type { TrackUltimoSpegnimentoVeicoloResponse } from '../../providers/telematics/models/posizione';
@@ -86,10 +82,6 @@ export interface TripViewParams {
   lastKeyOff?: TrackUltimoSpegnimentoVeicoloResponse | null;
   mapResult: MapResult;
   device: Device;
-}
-
-export interface CrashAnalysisParams extends Partial<TripViewParams> {
-  alert: AlertCard;
 }
 
 export interface CrashReportParams {
@@ -178,40 +170,6 @@ export interface GeofenceAreaDrawResult {
   zebGruppoGeofenceRegola: ZEBGruppoGeofenceRegola;
 }
 
-export interface TripPathDetailParams {
-  title?: string;
-  mapResult: MapResult;
-  device?: Device;
-  tripReport: TripReport;
-  lastKeyOff?: TrackUltimoSpegnimentoVeicoloResponse | null;
-  viaggio?: Viaggio;
-}
-
-export interface TripAlertListParams {
-  title?: string;
-  beginDate: Dayjs;
-  endDate: Dayjs;
-  deviceId: string;
-  providerId: string;
-  /** The search page's previews by trip id, shared and added to. */
-  staticMapResultsMap?: Map<string | number, TripMapPreview>;
-  /** The search page's counters, recoloured in place. */
-  alarmCounter: AlarmCounterItem[];
-}
-
-export interface HighSpeedAlertParams {
-  device?: Device | { codice?: string; provider?: string };
-  mapResult: MapResult;
-  alert: AlertCard;
-  /** Handed over by the opening page; not read. */
-  tripReport?: TripReport;
-  lastKeyOff?: TrackUltimoSpegnimentoVeicoloResponse | null;
-}
-
-export interface GeofenceAlertParams {
-  geofenceAlert: AllarmeGeofence;
-}
-
 export interface FaqPageParams {
   navigationMode?: 'pre_login' | 'post_login';
   selectedFaqTree?: FaqTreeNode;
@@ -286,6 +244,8 @@ export interface HelpFinesTripDetailParams extends TripViewParams {
 }
 
 export interface HelpFinesTripAnalysisParams extends TripViewParams {
+  /** The same record as `mapResult`, handed over by the trips report's path detail. */
+  staticMapResult?: MapResult;
   /** Opened from the trips report's path detail. */
   isFromReportView?: boolean;
 }

@@ -14,6 +14,12 @@ import type { ResetPasswordParams } from '../../pages/reset-password/reset-passw
 import type { OnboardingParams } from '../../pages/onboarding/onboarding.page';
 import type { RedirectAnswer } from '../../pages/redirect/redirect-query';
 import type { ThankYouParams } from '../../pages/thankYou/thank-you-content';
+import type { CrashAnalysisParams } from '../../pages/crash-analysis/crash-analysis.page';
+import type { TripAlertListParams } from '../../pages/trips-report-alert-list/trips-report-alert-list.page';
+import type { GeofenceAlertParams } from '../../pages/trips-report-alert-detail-geofence/trips-report-alert-detail-geofence.page';
+import type { HighSpeedAlertParams } from '../../pages/trips-report-alert-detail-highspeed/trips-report-alert-detail-highspeed.page';
+import type { TripPathDetailParams } from '../../pages/trips-report-path-detail/trips-report-path-detail.page';
+import type { TripsReportSearchParams } from '../../pages/trips-report-search/trips-report-search.page';
 import type * as D from './draft-page-params';
 import type { PageName } from './page-registry';
 
@@ -71,7 +77,7 @@ export type PageContracts = EveryPage<{
   profile: { params: Draft<D.ProfileParams> };
   'update-maintenance-car': { params: UpdateMaintenanceCarParams };
   'image-upload': { params: ImageUploadParams; result: ImageUploadReturn };
-  'crash-analysis': { params: Draft<D.CrashAnalysisParams> };
+  'crash-analysis': { params: CrashAnalysisParams };
   'certificate-of-use-data-pdf': { params: Draft<D.CertificateOfUsePdfParams> };
   'crash-report': { params: Draft<D.CrashReportParams> };
   'certificate-of-use-service-detail': { params: Draft<D.ServicePageParams> };
@@ -83,11 +89,11 @@ export type PageContracts = EveryPage<{
   'geofence-rule-list': { params: Draft<D.GeofenceRuleListParams> };
   'geofence-rule-area-draw': { params: Draft<D.GeofenceAreaDrawParams>; result: D.GeofenceAreaDrawResult };
   'geofence-service-detail': { params: Draft<D.ServicePageParams> };
-  'trips-report-alert-detail-highspeed': { params: Draft<D.HighSpeedAlertParams> };
-  'trips-report-path-detail': { params: Draft<D.TripPathDetailParams> };
-  'trips-report-alert-list': { params: Draft<D.TripAlertListParams> };
-  'trips-report-alert-detail-geofence': { params: Draft<D.GeofenceAlertParams> };
-  'trips-report-search': { params: Draft<D.ServicePageParams> };
+  'trips-report-alert-detail-highspeed': { params: HighSpeedAlertParams };
+  'trips-report-path-detail': { params: TripPathDetailParams };
+  'trips-report-alert-list': { params: TripAlertListParams };
+  'trips-report-alert-detail-geofence': { params: GeofenceAlertParams };
+  'trips-report-search': { params: TripsReportSearchParams };
   'trips-report-service-detail': { params: Draft<D.ServicePageParams> };
   faqsDp1: { params: Draft<D.FaqPageParams>; link: 'parentCategoryFaqId' };
   faqsDp2: { params: Draft<D.FaqPageParams>; link: 'parentCategoryFaqId' | 'categoryFaqId' };

@@ -32,6 +32,9 @@ export class VelmoMapCrashAnalysisComponent extends VelmoMapTripDetailComponent 
   @Input() hideAlertMarker = false;
 
   lastFocusedMarker: Marker | null = null;
+  /** Pages ask for the first highlight as soon as they are shown, which may be before the map is drawn. */
+  private markersDrawn = false;
+  private pendingFocus?: number;
   protected override thinPath = true;
   protected override hostTag = 'velmo-map-crash-analysis';
 
@@ -49,6 +52,10 @@ export class VelmoMapCrashAnalysisComponent extends VelmoMapTripDetailComponent 
 
   /** Gives the last highlighted marker back its plain picture and brings the marker at the index forward. */
   updateSelectedMarker(index: number): void {
+    if (!this.markersDrawn) {
+      this.pendingFocus = index;
+      return;
+    }
     if (this.lastFocusedMarker) {
       this.lastFocusedMarker.setZIndex(100);
       this.lastFocusedMarker.setIcon(swapPicture(this.lastFocusedMarker.getIcon(), FOCUSED, PLAIN));
@@ -75,6 +82,8 @@ export class VelmoMapCrashAnalysisComponent extends VelmoMapTripDetailComponent 
         }),
       );
     }
+    this.markersDrawn = true;
+    if (this.pendingFocus !== undefined) this.updateSelectedMarker(this.pendingFocus);
   }
 }
 

@@ -22,7 +22,8 @@ export class VelmoStaticMapTripsReportPathDetailComponent implements OnInit {
   @Input() tripArrivalDate?: string;
   @Input() tripDepartureTime = '';
   @Input() tripArrivalTime?: string;
-  @Input() tripAvarageSpeedValue = 0;
+  /** Whole km/h, or a text such as "-" when there is no speed to average. */
+  @Input() tripAvarageSpeedValue: number | string = 0;
   @Input() tripDurationValue = 0;
   /** May hold simple markup, such as the unit in a smaller face. */
   @Input() distanceTraveledValue: number | string = 0;

@@ -1,0 +1,326 @@
+import type { Browser, Locator, Page, Request } from 'playwright-core';
+import { GENERIC_BASE } from '../demo/backends/shared';
+import { DEMO_PASSWORD } from '../demo/users';
+import { EDITION } from '../src/app/config/edition.demo';
+import type { Viaggio } from '../src/providers/telematics/models/viaggio';
+import { demoUrl, launchBrowser } from './browser';
+import { signIn } from './demo-sign-in';
+import { demoTool } from './demo-tools';
+import type { ToastRequest } from '../src/core/events/toast-request';
+import { AppEvents } from '../src/core/events/app-events';
+import {
+  acceptPrivacy,
+  activePage,
+  dismissInfoNotice,
+  logIn,
+  navStack,
+  openPhone,
+  shot as screenshot,
+  stackNames,
+  start,
+} from './roads';
+
+declare global {
+  interface Window {
+    /** Every toast the app asked for since the test began listening. */
+    toastRequests: ToastRequest[];
+  }
+}
+
+const MARIO = 'mario.rossi@example.com';
+const FAMILY_CAR = 'Auto di famiglia';
+const DAY_MS = 86_400_000;
+
+const romeDay = (ms: number) => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Rome' }).format(new Date(ms));
+/** A wire trip's departure, UTC on the wire, as a local day. */
+const localDeparture = (trip: Viaggio) => romeDay(Date.parse(`${trip.dataPartenza}T${trip.orarioPartenza}Z`));
+
+async function shot(page: Page, name: string): Promise<void> {
+  const toasts = page.locator('#toast-container > *');
+  for (const toast of await toasts.all()) await toast.click().catch(() => undefined);
+  await page.waitForTimeout(400);
+  await screenshot(page, `trips-report-${name}`);
+}
+
+async function scenario(record: object | null): Promise<void> {
+  const answer = record
+    ? await demoTool('/demo/scenario', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(record),
+      })
+    : await demoTool('/demo/scenario', { method: 'DELETE' });
+  expect(answer.status).toBe(200);
+}
+
+/** The offsets of the trip pages the app asked for, in order, read off the native road's forwarder. */
+function watchTripPages(page: Page): number[] {
+  const offsets: number[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().endsWith('/demo/native-http')) return;
+    const body = request.postDataJSON() as { url: string; params?: Record<string, string> };
+    const url = new URL(body.url);
+    if (!url.pathname.endsWith('/trip/aggregated')) return;
+    offsets.push(Number(url.searchParams.get('offset') ?? body.params?.['offset']));
+  });
+  return offsets;
+}
+
+/**
+ * The device's trips that depart, in local time, within the last 31 days, newest first: what the month lists.
+ * Asked of the back end directly, a day wider on each side, in one page.
+ */
+async function seededMonth(device: { codice: string; provider: string }): Promise<string[]> {
+  const tokens = await signIn(MARIO, DEMO_PASSWORD);
+  const now = Date.now();
+  const [first, last] = [romeDay(now - 30 * DAY_MS), romeDay(now)];
+  const wider = (day: string, days: number) =>
+    new Date(Date.parse(`${day}T12:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
+  const query = new URLSearchParams({
+    vendorName: String(EDITION.vendorName),
+    providerId: device.provider,
+    dataInizioRicerca: wider(first, -1),
+    dataFineRicerca: wider(last, 1),
+    offset: '1',
+    numeroElementiDaRestituire: '1000',
+  });
+  const answer = await fetch(`${demoUrl()}${GENERIC_BASE}/api/vehicle/${device.codice}/trip/aggregated?${query}`, {
+    headers: { authorization: `Bearer ${tokens.access_token}` },
+  });
+  expect(answer.status).toBe(200);
+  const { listaViaggi = [] } = (await answer.json()) as { listaViaggi?: Viaggio[] };
+  return listaViaggi.filter((t) => localDeparture(t) >= first && localDeparture(t) <= last).map((t) => String(t.id));
+}
+
+/** Signs Mario in through the login page and lands on home with its dialogs closed. */
+async function home(page: Page): Promise<Locator> {
+  await start(page);
+  await logIn(page, MARIO, DEMO_PASSWORD);
+  await acceptPrivacy(page);
+  const home = activePage(page, 'home');
+  await home.waitFor();
+  await dismissInfoNotice(page);
+  return home;
+}
+
+const tripIds = (search: Locator) =>
+  search
+    .locator('velmo-trip-report-summary-card')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-trip-id') ?? ''));
+
+/** Collects the toasts the app asks for from now on. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate((topic) => {
+    window.toastRequests = [];
+    window.velmoShell.events.subscribe(topic, (request) => window.toastRequests.push(request));
+  }, AppEvents.ENABLE_NOTIFICATION);
+  return () => page.evaluate(() => window.toastRequests.flatMap((request) => request.messages ?? []));
+}
+
+/** Scrolls the page's content up a little and then to its end, where the infinite scroll asks for more. */
+async function scrollToEnd(view: Locator): Promise<void> {
+  await view.locator('ion-content').evaluate(async (content) => {
+    const scrolled = content as HTMLElement & {
+      scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+      scrollToBottom(ms: number): Promise<void>;
+    };
+    await scrolled.scrollByPoint(0, -300, 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await scrolled.scrollToBottom(0);
+  });
+}
+
+/** The pictures of the offline map's markers, file names only. */
+const markerPictures = (view: Locator) =>
+  view
+    .locator('.offline-marker img')
+    .evaluateAll((pictures) => pictures.map((img) => (img as HTMLImageElement).src.split('/').pop() ?? ''));
+
+/** Moves a slider's knob with the keyboard's arrows, step by step, as a user of the knob would. */
+async function slide(view: Locator, key: 'ArrowRight' | 'ArrowLeft', steps = 1): Promise<void> {
+  const knob = view.locator('zeb-range ion-range .range-knob-handle');
+  await knob.focus();
+  for (let step = 0; step < steps; step++) await knob.press(key);
+  await view.page().waitForTimeout(150);
+}
+
+const balloons = (view: Locator) => view.locator('zeb-range zeb-balloon').innerText();
+const sliderTitle = (view: Locator) => view.locator('zeb-range .range-title').innerText();
+
+describe('the trips report in chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await scenario(null);
+    await browser.close();
+  });
+
+  it('walks from home through the month, a failed page, a trip and its speeding alarm, to a crash of the alarm list', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    const offsets = watchTripPages(page);
+    const homePage = await home(page);
+    const toasts = await watchToasts(page);
+    await homePage
+      .locator('.home-vehicle')
+      .filter({ hasText: FAMILY_CAR })
+      .locator('#homepage-service-trip-report')
+      .click();
+    const search = activePage(page, 'trips-report-search');
+    await search.locator('.trs-period').waitFor();
+    await shot(page, 'search-today');
+
+    await search.locator('.navigation-tab', { hasText: 'MESE' }).click();
+    await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
+    await search.locator('velmo-trip-report-summary-card').first().waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'search-month');
+    const device = (await navStack(page)).at(-1)!.params['device'] as { codice: string; provider: string };
+    const expected = await seededMonth(device);
+    expect(expected.length).toBeGreaterThan(20);
+
+    // One page of trips fails: the toast tells it, and the next scroll asks that same page again.
+    await scenario({ name: 'fault', path: '/api/vehicle/*/trip/aggregated', times: 1 });
+    const asked = offsets.length;
+    await scrollToEnd(search);
+    await expect.poll(toasts).toContain('Non è stato possibile recuperare i dati richiesti. Riprovare più tardi');
+    const failed = offsets.slice(asked);
+    expect(failed).toHaveLength(1);
+    await expect
+      .poll(async () => (await search.locator('ion-infinite-scroll').getAttribute('class')) ?? '')
+      .not.toContain('infinite-scroll-loading');
+    for (let rounds = 0; !(await search.locator('.trs-end').count()); rounds++) {
+      expect(rounds).toBeLessThan(40);
+      const shown = (await tripIds(search)).length;
+      await scrollToEnd(search);
+      await expect
+        .poll(async () => (await tripIds(search)).length > shown || (await search.locator('.trs-end').count()) > 0, {
+          timeout: 10_000,
+        })
+        .toBe(true);
+    }
+    expect(offsets[asked + 1]).toBe(failed[0]);
+    expect(await search.locator('.trs-end').innerText()).toBe('Non ci sono altri viaggi in questo periodo');
+    expect(await tripIds(search)).toEqual(expected);
+    await scrollToEnd(search);
+    await shot(page, 'search-end');
+
+    // A trip with a speeding alarm, its path, and the alarm on its map.
+    const speeding = search
+      .locator('velmo-trip-report-summary-card')
+      .filter({ has: page.locator('.high-speed-badge-icon') })
+      .first();
+    await speeding.scrollIntoViewIfNeeded();
+    await speeding.locator('velmo-static-map img').waitFor();
+    await speeding.click();
+    const detail = activePage(page, 'trips-report-path-detail');
+    await detail.locator('velmo-static-map-trips-report-path-detail velmo-static-map img').waitFor();
+    expect(await detail.locator('.tpd-alerts-header').innerText()).toMatch(/^Alert rilevati: [1-9]\d*$/);
+    await shot(page, 'path-detail');
+    await detail.locator('.high-speed-cards velmo-alert-card').first().click();
+    const highSpeed = activePage(page, 'trips-report-alert-detail-highspeed');
+    await highSpeed.locator('.offline-marker img').first().waitFor();
+    await page.waitForTimeout(400);
+    // Start, top speed and end, or two points when the top speed is reached at the start or at the end.
+    const steps = await highSpeed.locator('zeb-range .range-tick').count();
+    expect([2, 3]).toContain(steps);
+    const focused = async () => (await markerPictures(highSpeed)).filter((name) => name.includes('_focused'));
+    const topPicture = steps === 3 ? 'pin-map-highspeed_focused.svg' : 'pin-map-speedometer_focused.svg';
+    expect(await focused()).toEqual([topPicture]);
+    await shot(page, 'highspeed-top');
+    await slide(highSpeed, 'ArrowLeft', 2);
+    const atStart = { title: await sliderTitle(highSpeed), balloons: await balloons(highSpeed) };
+    expect(await focused()).toEqual(['pin-map-speedometer_focused.svg']);
+    await shot(page, 'highspeed-start');
+    await slide(highSpeed, 'ArrowRight', 2);
+    expect(await sliderTitle(highSpeed)).not.toBe(atStart.title);
+    expect(await focused()).toEqual(['pin-map-speedometer_focused.svg']);
+    expect(await balloons(highSpeed)).toMatch(/\d+ km\/h/);
+    await shot(page, 'highspeed-end');
+
+    // Back to the search page, and its alarms box to the period's alarms.
+    await highSpeed.locator('zeb-navigation-bar .navigation-bar-back').click();
+    await detail.locator('zeb-navigation-bar .navigation-bar-back').click();
+    await search.locator('#trips-report-alerts').click();
+    const alarms = activePage(page, 'trips-report-alert-list');
+    await alarms.locator('velmo-alert-card').first().waitFor();
+    await shot(page, 'alert-list');
+    await alarms.locator('.tal-info').click();
+    await alarms.locator('.tal-overlay.shown .tal-overlay-picture').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'alert-list-onboarding');
+    await alarms.locator('.tal-overlay-close').click();
+
+    // Only crashes: the filter dialog leaves the other two kinds out.
+    await alarms.locator('zeb-navigation-bar .navigation-bar-item').click();
+    const dialog = page.locator('velmo-filter-trips .filter-trips-dialog');
+    await dialog.waitFor();
+    await dialog.locator('[data-key="highSpeed"] input').uncheck();
+    await dialog.locator('[data-key="geofence"] input').uncheck();
+    await shot(page, 'alert-list-filter');
+    await dialog.locator('.filter-trips-apply button').click();
+    await expect
+      .poll(() =>
+        alarms
+          .locator('velmo-alert-card')
+          .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-alarm-type'))),
+      )
+      .toEqual(['crash']);
+    expect(await alarms.locator('zeb-navigation-bar .navigation-bar-item-count').innerText()).toBe('(1)');
+    await shot(page, 'alert-list-crashes');
+
+    await alarms.locator('velmo-alert-card').first().click();
+    const crash = activePage(page, 'crash-analysis');
+    await crash.locator('.offline-marker img').first().waitFor();
+    await page.waitForTimeout(400);
+    const crashMarkers = await markerPictures(crash);
+    expect(crashMarkers.filter((name) => name.includes('_focused'))).toEqual(['pin-map-crash-point_focused.svg']);
+    const crashTitle = await sliderTitle(crash);
+    const atImpact = await balloons(crash);
+    await shot(page, 'crash-analysis');
+    // Held on an earlier sample, then let go: the knob springs back to the impact, and the title, the balloons
+    // and the focused marker go back with it.
+    const knob = (await crash.locator('zeb-range ion-range .range-knob-handle').boundingBox())!;
+    await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(knob.x - 90, knob.y + knob.height / 2, { steps: 8 });
+    await expect.poll(() => sliderTitle(crash)).not.toBe(crashTitle);
+    expect((await markerPictures(crash)).filter((name) => name.includes('_focused'))).not.toEqual([
+      'pin-map-crash-point_focused.svg',
+    ]);
+    await shot(page, 'crash-analysis-held');
+    await page.mouse.up();
+    await expect.poll(() => sliderTitle(crash)).toBe(crashTitle);
+    expect(await balloons(crash)).toBe(atImpact);
+    expect((await markerPictures(crash)).filter((name) => name.includes('_focused'))).toEqual([
+      'pin-map-crash-point_focused.svg',
+    ]);
+
+    expect(await stackNames(page)).toEqual([
+      'home',
+      'trips-report-search',
+      'trips-report-alert-list',
+      'crash-analysis',
+    ]);
+
+    // Back to the list, now of the area alarms only, and one of them on its map.
+    await crash.locator('zeb-navigation-bar .navigation-bar-back').click();
+    await alarms.locator('zeb-navigation-bar .navigation-bar-item').click();
+    await dialog.locator('[data-key="geofence"] input').check();
+    await dialog.locator('[data-key="crash"] input').uncheck();
+    await dialog.locator('.filter-trips-apply button').click();
+    await expect
+      .poll(() => alarms.locator('velmo-alert-card').first().getAttribute('data-alarm-type'))
+      .toBe('geofence');
+    await alarms.locator('velmo-alert-card').first().click();
+    const area = activePage(page, 'trips-report-alert-detail-geofence');
+    await area.locator('.offline-marker img').first().waitFor();
+    await page.waitForTimeout(400);
+    expect(await area.locator('velmo-alert-card .ac-attribute-label').innerText()).toBe('COMPORTAMENTO');
+    await shot(page, 'geofence');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,333 @@
+import { ViewEncapsulation, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import { AppConstants } from '../../app/constants/app-constants';
+import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { ZEBLocale } from '../../app/i18n/zeb-locale';
+import type { ServicePageParams } from '../../app/navigation/draft-page-params';
+import { injectPageEntry } from '../../app/navigation/nav-entry';
+import { NavigationController } from '../../app/navigation/navigation-controller.service';
+import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
+import { VelmoDrivingStyleDonutComponent } from '../../components/driving-style-donut/driving-style-donut.component';
+import type { TripReport } from '../../components/models/trip-report';
+import { VelmoTripReportSummaryCardComponent } from '../../components/trip-report-summary-card/trip-report-summary-card.component';
+import { AppEvents } from '../../core/events/app-events';
+import { Events } from '../../core/events/events.service';
+import { MessageType } from '../../core/events/message-type';
+import { LatestLoad } from '../../framework/utils/latest-load';
+import { CalendarDatePickerComponent } from '../../kit/calendar-date-picker/calendar-date-picker.component';
+import type { FormattedDate, FormattedRange } from '../../kit/calendar-date-picker/formatted-date';
+import type { NavigationTabItem } from '../../kit/models/navigation-tab-item';
+import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
+import { NavigationTabsComponent } from '../../kit/navigation-tabs/navigation-tabs.component';
+import { ServiceInfoComponent } from '../../kit/service-info/service-info.component';
+import { dayjs, type Dayjs } from '../../providers/dates/day';
+import type { Device } from '../../providers/home/service-records';
+import { ItBrantorKroIotServiceProvider } from '../../providers/telematics/it-brantor-kro-iot-service.provider';
+import type { Viaggio } from '../../providers/telematics/models/viaggio';
+import { UserUtilService } from '../../providers/user/user-util.service';
+import { UtilsService } from '../../providers/utils/utils.service';
+import { TripsReportBoxes } from './report-boxes';
+import { TripPreviews } from './trip-previews';
+import { dayHeader, startsDay, viaggioToTripReport } from './trip-report';
+import {
+  TRIPS_PER_PAGE,
+  departsWithin,
+  firstTripPage,
+  gatherTrips,
+  nextTripPage,
+  type TripPaging,
+} from './trip-paging';
+
+export interface TripsReportSearchParams extends Partial<ServicePageParams> {
+  /** Its `codice` and `provider` name the vehicle of every request. */
+  device: Device;
+}
+
+/** The ion-infinite-scroll element the scroll event comes from. */
+interface ScrollControl {
+  complete(): Promise<void> | void;
+}
+
+const SERVICE_DAY = AppConstants.DATE_FROM_SERVICE_FORMAT;
+/** A range picked on the calendar is loaded this much later, once the calendar has shown both ends. */
+const RANGE_LOAD_DELAY_MS = 500;
+
+/**
+ * The trips report of one vehicle: a period (today, 7, 31 or 365 days, or a range of the calendar), its totals,
+ * alarms and average score, and its trips as cards, five more each time the list is scrolled to its end. Only
+ * the latest period's answers are shown, and paging counters move only with trips that are shown.
+ */
+@Component({
+  selector: 'page-trips-report-search',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    NavigationBarComponent,
+    NavigationTabsComponent,
+    CalendarDatePickerComponent,
+    ServiceInfoComponent,
+    VelmoDrivingStyleDonutComponent,
+    VelmoTripReportSummaryCardComponent,
+    SharedTranslatePipe,
+  ],
+  providers: [TripsReportBoxes, TripPreviews],
+  templateUrl: './trips-report-search.page.html',
+  styleUrl: './trips-report-search.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class TripsReportSearchPage implements OnInit, OnDestroy {
+  private readonly entry = injectPageEntry('trips-report-search');
+  private readonly nav = inject(NavigationController);
+  private readonly events = inject(Events);
+  private readonly translate = inject(SharedTranslateService);
+  private readonly utils = inject(UtilsService);
+  private readonly userUtil = inject(UserUtilService);
+  private readonly iot = inject(ItBrantorKroIotServiceProvider);
+  private readonly spinner = inject(VelmoSpinnerComponent);
+  readonly boxes = inject(TripsReportBoxes);
+  readonly previews = inject(TripPreviews);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly title = this.entry.params.title ?? '';
+  readonly titleStyle = this.entry.params.titleStyle ?? '';
+  readonly device: Device = this.entry.params.device ?? {};
+  readonly deviceId = String(this.device.codice ?? '');
+  readonly providerId = String(this.device.provider ?? '');
+
+  readonly tabs: NavigationTabItem[] = this.utils.getPeriodsNavigationTabs() as NavigationTabItem[];
+  selectedTab?: NavigationTabItem;
+  isCalendarVisibile = false;
+  /** The calendar offers no day after the instant the page was built. */
+  readonly calendarToDate = new Date();
+  readonly dateFormat = SERVICE_DAY;
+  readonly rangeDaysDelimiter = 365;
+  readonly trendIcons = {
+    up: this.text('labels.drivingStyle.arrowUp'),
+    same: this.text('labels.drivingStyle.arrowNull'),
+    down: this.text('labels.drivingStyle.arrowDown'),
+  };
+
+  beginDate?: Dayjs;
+  endDate?: Dayjs;
+  /** The period line, markup; empty until a period is loaded. */
+  selectedRangeDates = '';
+  listaViaggi: Viaggio[] = [];
+  paging: TripPaging = firstTripPage();
+  isEmptySearch = true;
+
+  /** A period's first load and its scroll loads: a new period drops the answers of the former one. */
+  private readonly tripLoads = new LatestLoad();
+  private readonly totalsLoads = new LatestLoad();
+  private readonly errorMessage = this.text('labels.tripReport.error');
+  private rangeTimer?: ReturnType<typeof setTimeout>;
+  /** Each card keeps its record until the period's average changes. */
+  private readonly reports = new WeakMap<Viaggio, { average: number; report: TripReport }>();
+
+  constructor() {
+    dayjs.locale(ZEBLocale.code);
+  }
+
+  ngOnInit(): void {
+    this.tabChangedHandler(this.tabs[0]);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.rangeTimer);
+  }
+
+  get hasOtherData(): boolean {
+    return this.paging.hasOtherData;
+  }
+
+  tabChangedHandler(tab: NavigationTabItem | undefined): void {
+    if (!tab) return;
+    this.selectedTab = tab;
+    const range = this.utils.navigationTabChange(Number(tab.id));
+    if (range?.callback === 'calendar') {
+      // The list and its counters stay those of the period shown until a range is chosen.
+      this.isCalendarVisibile = !this.isCalendarVisibile;
+    } else if (range?.beginDate && range.endDate) {
+      this.beginDate = range.beginDate;
+      this.endDate = range.endDate;
+      this.callReportDetail();
+    }
+  }
+
+  updateDate(range: FormattedRange): void {
+    const read = (end: FormattedDate | undefined) =>
+      end?.date ? dayjs(end.date, end.format || SERVICE_DAY, true) : undefined;
+    const start = read(range.start);
+    const end = read(range.end);
+    if (start?.isValid()) this.beginDate = start.startOf('day');
+    if (end?.isValid()) this.endDate = end.startOf('day');
+    clearTimeout(this.rangeTimer);
+    this.rangeTimer = setTimeout(() => this.callReportDetail(), RANGE_LOAD_DELAY_MS);
+  }
+
+  /** Loads the period of `beginDate` and `endDate`: its totals and its first trips, from the first page on. */
+  callReportDetail(): void {
+    if (!this.beginDate || !this.endDate) return;
+    this.isCalendarVisibile = false;
+    void this.content?.scrollToTop(0);
+    this.selectedRangeDates = this.utils.formatDateInterval(this.beginDate, this.endDate);
+    const first = this.beginDate.format(SERVICE_DAY);
+    const last = this.endDate.format(SERVICE_DAY);
+    this.loadTotals(first, last);
+    this.paging = firstTripPage();
+    this.listaViaggi = [];
+    void this.tripLoads.run(
+      () => this.gather(first, last, this.paging),
+      ({ trips, paging }) => {
+        this.paging = paging;
+        if (trips.length) {
+          this.paging.hasOtherData = trips.length >= TRIPS_PER_PAGE;
+          this.previews.load(trips, this.deviceId, this.providerId);
+          this.listaViaggi = trips;
+          this.isEmptySearch = false;
+        } else {
+          this.paging.hasOtherData = false;
+          this.isEmptySearch = true;
+        }
+      },
+      () => this.showError(),
+    );
+  }
+
+  /** The list's end was reached: the next trips of the period, or the end of the list. */
+  async doInfinite(event: Event): Promise<void> {
+    const control = event.target as unknown as ScrollControl;
+    if (!this.listaViaggi.length || !this.paging.hasOtherData || !this.beginDate || !this.endDate) {
+      this.paging = { ...this.paging, hasOtherData: false };
+      await control.complete();
+      return;
+    }
+    const first = this.beginDate.format(SERVICE_DAY);
+    const last = this.endDate.format(SERVICE_DAY);
+    await this.tripLoads.run(
+      () => this.gather(first, last, nextTripPage(this.paging)),
+      ({ trips, paging }) => {
+        // A failed scroll never gets here: the counters stay where they were, and the next scroll asks its trips again.
+        this.paging = paging;
+        if (trips.length < TRIPS_PER_PAGE) this.paging.hasOtherData = false;
+        this.previews.load(trips, this.deviceId, this.providerId);
+        this.listaViaggi = [...this.listaViaggi, ...trips];
+      },
+      () => this.showError(),
+    );
+    await control.complete();
+  }
+
+  /** The card's record; the trend follows the period's average as it is now. */
+  tripReport(trip: Viaggio): TripReport {
+    const average = this.boxes.mainDriveStyleInterface.value;
+    const known = this.reports.get(trip);
+    if (known?.average === average) return known.report;
+    const report = viaggioToTripReport(trip, average, (address) => this.userUtil.getFullAddress(address));
+    this.reports.set(trip, { average, report });
+    return report;
+  }
+
+  /** The day header before the trip at the index, or none when it departs on the same day as the one before. */
+  dayHeaderAt(index: number): string | null {
+    const trips = this.listaViaggi;
+    return startsDay(trips, index, (trip) => trip.dataPartenza)
+      ? dayHeader(trips[index].dataPartenza, ZEBLocale.code)
+      : null;
+  }
+
+  async openTripDetail(trip: Viaggio): Promise<void> {
+    if (trip.id === undefined || !this.previews.mapResultOf(trip.id)) return;
+    let mapResult;
+    try {
+      mapResult = await this.previews.withAlarms(trip.id, this.device);
+    } catch {
+      // Without its alarms the trip does not open; the card stays as it is.
+      return;
+    }
+    if (!mapResult) return;
+    void this.nav.push('trips-report-path-detail', {
+      title: this.title,
+      mapResult,
+      device: this.device,
+      tripReport: this.tripReport(trip),
+      viaggio: trip,
+      lastKeyOff: null,
+    });
+  }
+
+  clickTrips(): void {
+    void this.nav.push('certificate-of-use-data', this.periodParams());
+  }
+
+  clickAlertList(): void {
+    if (!this.beginDate || !this.endDate) return;
+    void this.nav.push('trips-report-alert-list', {
+      ...this.periodParams(),
+      beginDate: this.beginDate,
+      endDate: this.endDate,
+      deviceId: this.deviceId,
+      providerId: this.providerId,
+      device: this.device,
+      staticMapResultsMap: this.previews.staticMapResultsMap,
+      alarmCounter: this.boxes.alarmCounter,
+    });
+  }
+
+  clickDriveStyle(): void {
+    void this.nav.push('driving-style-certificate-service-data', {
+      ...this.periodParams(),
+      titleStyle: this.titleStyle,
+      drivingStyleProgress: this.boxes.mainDriveStyleInterface,
+    });
+  }
+
+  private periodParams() {
+    return {
+      title: this.title,
+      beginDate: this.beginDate,
+      endDate: this.endDate,
+      deviceId: this.deviceId,
+      providerId: this.providerId,
+    };
+  }
+
+  private gather(first: string, last: string, from: TripPaging) {
+    return gatherTrips(
+      async (offset) =>
+        (
+          await firstValueFrom(
+            this.iot.getViaggiDatiAggregati(this.deviceId, this.providerId, first, last, offset, TRIPS_PER_PAGE),
+          )
+        )?.listaViaggi,
+      departsWithin(first, last),
+      from,
+    );
+  }
+
+  private loadTotals(first: string, last: string): void {
+    this.spinner.start();
+    void this.totalsLoads
+      .run(
+        () => firstValueFrom(this.iot.getDatiAggregatiDashboard(this.deviceId, this.providerId, first, last)),
+        (answer) => this.boxes.prepareData(answer),
+        () => {
+          this.showError();
+          this.boxes.prepareData(null);
+        },
+      )
+      .finally(() => this.spinner.stop());
+  }
+
+  private showError(): void {
+    this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [this.errorMessage] });
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) ?? '';
+  }
+}
