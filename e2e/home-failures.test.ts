@@ -4,7 +4,17 @@ import type { ToastRequest } from '../src/core/events/toast-request';
 import { AppEvents } from '../src/core/events/app-events';
 import { launchBrowser } from './browser';
 import { demoTool } from './demo-tools';
-import { MILAN_DUOMO, acceptPrivacy, activePage, dismissInfoNotice, logIn, openPhone, shot, start } from './roads';
+import {
+  MILAN_DUOMO,
+  acceptPrivacy,
+  activePage,
+  dismissInfoNotice,
+  logIn,
+  openPhone,
+  shot,
+  stackNames,
+  start,
+} from './roads';
 
 declare global {
   interface Window {
@@ -155,6 +165,12 @@ describe('home when something fails, in chromium', () => {
     await shot(page, 'home-failures-offline');
     await view.locator('#homepage-service-find').click();
     await reason.waitFor({ state: 'detached' });
+    // A service page whose code cannot be fetched now: the tap is answered, home stays.
+    await view.locator('velmo-service-widget .service-widget-card').first().click();
+    await expect
+      .poll(() => toastTexts(page))
+      .toEqual(['Ultima posizione fallita', 'Siamo spiacenti! Il servizio chiamato non risponde correttamente.']);
+    expect(await stackNames(page)).toEqual(['home']);
 
     await context.setOffline(false);
     await page.waitForTimeout(5500);
@@ -162,7 +178,7 @@ describe('home when something fails, in chromium', () => {
     const distance = view.locator('zeb-routing-info-list .routing-info-distance');
     await distance.waitFor();
     expect(await distance.innerText()).toMatch(/^\(\d+(,\d+)? (m|km)\)$/);
-    expect(await toastTexts(page)).toEqual(['Ultima posizione fallita']);
+    expect((await toastTexts(page)).filter((text) => text === 'Ultima posizione fallita')).toHaveLength(1);
     await context.close();
   }, 90000);
 

@@ -5,7 +5,7 @@ import { SharedTranslateService } from '../../app/i18n/shared-translate.service'
 import { ZEBLocale } from '../../app/i18n/zeb-locale';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
-import { MapComponent, type PositionLike } from '../../kit/map/map.component';
+import { MapComponent } from '../../kit/map/map.component';
 import { boundsOf, extendBounds } from '../../platform/maps/bounds';
 import type {
   DirectionsAnswer,
@@ -108,6 +108,8 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
   private pinAvailable = '';
   private pinUnavailable = '';
   private pendingItems?: { items: FinderItem[]; single: boolean };
+  /** The vehicles handed in last, with or without a position. */
+  private finderItems: FinderItem[] = [];
   /** The points of the last fit over the vehicles, fitted again by the centre-on-vehicles button. */
   private fitPoints: FitPoint[] = [];
   /** The two pins, loaded at start so that a change of colour needs no network. */
@@ -176,7 +178,8 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
 
   override setItems(items: FinderItem[], single = false): void {
     this.cleanMarkers();
-    this.items = items as PositionLike[];
+    this.finderItems = items;
+    this.items = items.filter(hasPosition);
     if (!this.engine || !this.map) {
       this.pendingItems = { items, single };
       return;
@@ -280,8 +283,9 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
   }
 
   recenterOnItem(): void {
-    if (this.items.length === 1) this.recenterItem.emit(this.items[0] as FinderItem);
-    else if (this.items.length > 1 && this.mapBounds && !this.fitInFreeArea(this.fitPoints, FIT_ZOOM))
+    const [only, ...others] = this.finderItems;
+    if (only && !others.length) this.recenterItem.emit(only);
+    else if (others.length && this.mapBounds && !this.fitInFreeArea(this.fitPoints, FIT_ZOOM))
       this.map?.fitBounds(this.mapBounds);
   }
 

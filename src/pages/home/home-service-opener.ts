@@ -2,9 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { AppConstants } from '../../app/constants/app-constants';
 import type { ServicePageParams } from '../../app/navigation/draft-page-params';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import type { zebServiceWidget, ServiceWidgetItem } from '../../providers/home/service-widgets';
 import type { HomeItemLink, ZEBHomeItem } from '../../providers/home/zeb-home-item';
+import { UtilsService } from '../../providers/utils/utils.service';
 import { HOME_ANALYTICS_CATEGORY } from './home-analytics';
 import { HomeSelection } from './home-selection';
 import { HomeVehicles } from './home-vehicles';
@@ -46,12 +48,17 @@ function isServiceCode(code: string | undefined): code is ServiceCode {
   return !!code && Object.hasOwn(SERVICE_PAGES, code);
 }
 
-/** What a tap in the home drawer opens: a service page, the bundle page, or the vehicle page. */
+/**
+ * What a tap on home opens: a service page, the bundle page, the vehicle page or the privacy settings. A page
+ * that cannot be opened (its code cannot be fetched while the network is gone) is said so, not left silent.
+ */
 @Injectable()
 export class HomeServiceOpener {
   private readonly nav = inject(NavigationController);
   private readonly selection = inject(HomeSelection);
   private readonly vehicles = inject(HomeVehicles);
+  private readonly utils = inject(UtilsService);
+  private readonly translate = inject(SharedTranslateService);
 
   openService(vehicle: ZEBHomeItem, card: ServiceWidgetItem): void {
     const device = vehicle.bene?.dispositivo;
@@ -71,7 +78,7 @@ export class HomeServiceOpener {
       zebServiceWidget: card,
     };
     if (target.page === 'trips-report-search') params.titleStyle = this.getNomeStileGuida(vehicle);
-    void this.nav.push(target.page, params);
+    this.follow(this.nav.push(target.page, params));
   }
 
   /** The card title of the vehicle's driving-style service, or "". */
@@ -83,7 +90,9 @@ export class HomeServiceOpener {
   openBundle(vehicle: ZEBHomeItem, widget: zebServiceWidget): void {
     const device = vehicle.bene?.dispositivo;
     if (!device) return;
-    void this.nav.push('bundle', { velmoServiceList: widget, device, reloadHome: () => this.vehicles.ricaricaHome() });
+    this.follow(
+      this.nav.push('bundle', { velmoServiceList: widget, device, reloadHome: () => this.vehicles.ricaricaHome() }),
+    );
   }
 
   clickItem(link: HomeItemLink | undefined, vehicle: ZEBHomeItem): void {
@@ -94,9 +103,17 @@ export class HomeServiceOpener {
         eventAction: 'Drawer',
         eventLabel: 'Nome veicolo',
       });
-      void this.nav.push(link.page, link.data);
+      this.follow(this.nav.push(link.page, link.data));
     } else if (link?.method === 'find') {
       this.selection.onItemClick(vehicle);
     }
+  }
+
+  openPrivacySettings(): void {
+    this.follow(this.nav.push('privacy-settings', { openedFromPositionNotAvailableLink: true }));
+  }
+
+  private follow(opening: Promise<boolean>): void {
+    opening.catch(() => this.utils.openNotificationError([this.translate.instant('labels.genericError') ?? '']));
   }
 }

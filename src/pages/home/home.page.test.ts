@@ -250,7 +250,7 @@ describe('HomePage', () => {
   });
 
   it('opens the service of a card with its analytics record; the trips report takes the driving-style title', async () => {
-    const { page, nav } = await open(TWO());
+    const { page, nav, toasts } = await open(TWO());
     const vehicle = page.vehicles.homeItems[1];
     const widget = vehicle.zebServiceWidgetList[0];
     const [trips] = widget.items;
@@ -270,11 +270,15 @@ describe('HomePage', () => {
       eventAction: 'Drawer',
       eventLabel: 'Card servizio TripReport',
     });
+    nav.push.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    page.openService(vehicle, widget, trips);
+    await settle();
+    expect(toasts.map((toast) => [toast.type, toast.messages])).toEqual([['error', ['Errore generico']]]);
     const unknown = { id: 'x', service: { codice: 'unknown' } };
     widget.items.push(unknown);
     page.openService(vehicle, widget, unknown);
     page.openService(vehicle, widget, { ...trips });
-    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledTimes(2);
   });
 
   it('rebuilds the list on the next entry after the bundle page asked for it', async () => {

@@ -14,7 +14,6 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { ZEBLocale } from '../../app/i18n/zeb-locale';
-import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { VelmoBottomNavigationBarComponent } from '../../components/bottom-navigation-bar/bottom-navigation-bar.component';
 import type { DirectionsCalcEvent } from '../../components/map/directions-calc-event';
 import { VelmoMapComponent } from '../../components/map/velmo-map.component';
@@ -101,7 +100,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly deepLink = inject(HomeDeepLink);
   private readonly mapView = inject(HomeMapView);
   private readonly positions = inject(HomeLastPositions);
-  private readonly nav = inject(NavigationController);
   private readonly events = inject(Events);
   private readonly translate = inject(SharedTranslateService);
   private readonly utils = inject(UtilsService);
@@ -258,7 +256,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   openPrivacySettings(): void {
-    void this.nav.push('privacy-settings', { openedFromPositionNotAvailableLink: true });
+    this.opener.openPrivacySettings();
   }
 
   /** The pixels of the map's top under the floating selector, while it is shown. */
