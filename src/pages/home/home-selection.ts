@@ -55,6 +55,12 @@ export class HomeSelection {
     return this.onMap.find((vehicle) => vehicle === mapItem);
   }
 
+  /** A picture given as an address, or as a translation key whose text is one. */
+  picture(addressOrKey: string | null | undefined): string {
+    if (!addressOrKey) return '';
+    return this.translate.instant(addressOrKey) ?? addressOrKey;
+  }
+
   /** The distinct small icons of the drawer header, in order. */
   distinctSubIcons(): string[] {
     return [...new Set(this.subIcons)];
@@ -181,8 +187,9 @@ export class HomeSelection {
     this.getDevicesInMap(vehicle.id);
   }
 
-  /** Asks the positions of the shown vehicles again and redraws them, keeping the current choice. */
-  async refreshPositions(): Promise<void> {
+  /** While the positions could not be had: asks them again and redraws the vehicles, keeping the choice. */
+  async retryUnavailablePositions(): Promise<void> {
+    if (!this.positions.unavailable) return;
     const homeItems = this.vehicles.homeItems;
     const current = this.selectedFabButtonItem;
     const selectedId = current && !current.isGlobal ? String(current.serviceID) : undefined;

@@ -4,6 +4,8 @@ import type { Bene } from '../../providers/home/service-records';
 import type { ZEBHomeItem } from '../../providers/home/zeb-home-item';
 import { UserDataCache } from '../../providers/user/user-data-cache';
 import { UserUtilService } from '../../providers/user/user-util.service';
+import { UtilsService } from '../../providers/utils/utils.service';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 
 /**
  * The user's vehicles as the home page lists them, built from the cached services list and user record,
@@ -15,6 +17,8 @@ export class HomeVehicles {
   private readonly users = inject(UserUtilService);
   private readonly userData = inject(UserDataCache);
   private readonly builder = inject(HomeItemsBuilder);
+  private readonly utils = inject(UtilsService);
+  private readonly translate = inject(SharedTranslateService);
 
   listaBeni: Bene[] = [];
   homeItems: ZEBHomeItem[] = [];
@@ -56,13 +60,14 @@ export class HomeVehicles {
     return true;
   }
 
-  /** Loads the services list again; false when it fails again. */
+  /** Loads the services list again; false, with the error toast, when it fails again. */
   async reloadServices(): Promise<boolean> {
     this.reloading = true;
     try {
       await this.users.reloadUserServices();
       return true;
     } catch {
+      this.utils.openNotificationError([this.translate.instant('labels.genericError') ?? '']);
       return false;
     } finally {
       this.reloading = false;

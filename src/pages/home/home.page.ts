@@ -12,7 +12,6 @@ import {
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
-import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { ZEBLocale } from '../../app/i18n/zeb-locale';
 import { VelmoBottomNavigationBarComponent } from '../../components/bottom-navigation-bar/bottom-navigation-bar.component';
 import type { DirectionsCalcEvent } from '../../components/map/directions-calc-event';
@@ -31,7 +30,6 @@ import { dayjs } from '../../providers/dates/day';
 import type { zebServiceWidget } from '../../providers/home/service-widgets';
 import type { HomeItemLink, ZEBHomeItem } from '../../providers/home/zeb-home-item';
 import { VelmoNotificheProviderService } from '../../providers/notifications/velmo-notifiche-provider.service';
-import { UtilsService } from '../../providers/utils/utils.service';
 import { HomeDeepLink } from './home-deep-link';
 import { HomeDrawer } from './home-drawer';
 import { HomeInfoNotice } from './home-info-notice';
@@ -99,10 +97,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private readonly opener = inject(HomeServiceOpener);
   private readonly deepLink = inject(HomeDeepLink);
   private readonly mapView = inject(HomeMapView);
-  private readonly positions = inject(HomeLastPositions);
   private readonly events = inject(Events);
-  private readonly translate = inject(SharedTranslateService);
-  private readonly utils = inject(UtilsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The walking route's colour, from the page's style. */
@@ -166,7 +161,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.poll.start(() => {
-      if (this.positions.unavailable) void this.selection.refreshPositions();
+      void this.selection.retryUnavailablePositions();
     });
   }
 
@@ -202,7 +197,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
   /** The retry of a services list that failed to load. */
   async reloadServices(): Promise<void> {
     if (await this.vehicles.reloadServices()) await this.buildList();
-    else this.utils.openNotificationError([this.translate.instant('labels.genericError') ?? '']);
   }
 
   // The drawer's list
@@ -264,11 +258,5 @@ export class HomePage implements AfterViewInit, OnDestroy {
     const selectorShown =
       this.selection.fabButtonItemSet.length > 1 && !this.route.showRouting && !this.drawer.isMapFullScreen;
     return selectorShown ? SELECTOR_HEIGHT_PX : 0;
-  }
-
-  /** A picture given as an address, or as a translation key whose text is one. */
-  picture(addressOrKey: string | null | undefined): string {
-    if (!addressOrKey) return '';
-    return this.translate.instant(addressOrKey) ?? addressOrKey;
   }
 }
