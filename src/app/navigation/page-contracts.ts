@@ -20,6 +20,15 @@ import type { GeofenceAlertParams } from '../../pages/trips-report-alert-detail-
 import type { HighSpeedAlertParams } from '../../pages/trips-report-alert-detail-highspeed/trips-report-alert-detail-highspeed.page';
 import type { TripPathDetailParams } from '../../pages/trips-report-path-detail/trips-report-path-detail.page';
 import type { TripsReportSearchParams } from '../../pages/trips-report-search/trips-report-search.page';
+import type {
+  GeofenceAreaDrawParams,
+  GeofenceAreaDrawResult,
+} from '../../pages/geofence-rule-area-draw/geofence-rule-area-draw.page';
+import type {
+  GeofenceRuleDetailParams,
+  GeofenceRuleDetailResult,
+} from '../../pages/geofence-rule-detail/geofence-rule-detail.page';
+import type { GeofenceRuleListParams } from '../../pages/geofence-rule-list/geofence-rule-list.page';
 import type * as D from './draft-page-params';
 import type { PageName } from './page-registry';
 
@@ -80,21 +89,21 @@ export type PageContracts = EveryPage<{
   'crash-analysis': { params: CrashAnalysisParams };
   'certificate-of-use-data-pdf': { params: Draft<D.CertificateOfUsePdfParams> };
   'crash-report': { params: Draft<D.CrashReportParams> };
-  'certificate-of-use-service-detail': { params: Draft<D.ServicePageParams> };
+  'certificate-of-use-service-detail': { params: D.ServicePageParams };
   'certificate-of-use-data': { params: Draft<D.CertificateOfUseDataParams> };
   'driving-style-certificate-service-data': { params: Draft<D.DrivingStyleDataParams> };
-  'driving-style-certificate-service-detail': { params: Draft<D.ServicePageParams> };
+  'driving-style-certificate-service-detail': { params: D.ServicePageParams };
   'driving-style-certificate-service-data-pdf': { params: Draft<D.DrivingStylePdfParams> };
-  'geofence-rule-detail': { params: Draft<D.GeofenceRuleDetailParams>; result: D.GeofenceRuleDetailResult };
-  'geofence-rule-list': { params: Draft<D.GeofenceRuleListParams> };
-  'geofence-rule-area-draw': { params: Draft<D.GeofenceAreaDrawParams>; result: D.GeofenceAreaDrawResult };
-  'geofence-service-detail': { params: Draft<D.ServicePageParams> };
+  'geofence-rule-detail': { params: GeofenceRuleDetailParams; result: GeofenceRuleDetailResult };
+  'geofence-rule-list': { params: GeofenceRuleListParams };
+  'geofence-rule-area-draw': { params: GeofenceAreaDrawParams; result: GeofenceAreaDrawResult };
+  'geofence-service-detail': { params: D.ServicePageParams };
   'trips-report-alert-detail-highspeed': { params: HighSpeedAlertParams };
   'trips-report-path-detail': { params: TripPathDetailParams };
   'trips-report-alert-list': { params: TripAlertListParams };
   'trips-report-alert-detail-geofence': { params: GeofenceAlertParams };
   'trips-report-search': { params: TripsReportSearchParams };
-  'trips-report-service-detail': { params: Draft<D.ServicePageParams> };
+  'trips-report-service-detail': { params: D.ServicePageParams };
   faqsDp1: { params: Draft<D.FaqPageParams>; link: 'parentCategoryFaqId' };
   faqsDp2: { params: Draft<D.FaqPageParams>; link: 'parentCategoryFaqId' | 'categoryFaqId' };
   faqs: { params: Draft<D.FaqPageParams> };
