@@ -53,7 +53,9 @@ export class BrowserConsent implements ConsentPort {
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
   private started = false;
-  private shown?: { banner: HTMLElement; texts: Subscription; resize: () => void };
+  private shown?: { banner: HTMLElement; texts: Subscription; stopSizing: () => void };
+  /** Whether the banner's height is followed by an observer, which reads it after layout. */
+  private observed = false;
 
   async startSDK(_cdnLocation: string, _appId: string, _language: string): Promise<unknown> {
     this.started = true;
@@ -88,7 +90,7 @@ export class BrowserConsent implements ConsentPort {
       text.textContent = this.text(CONSENT_TEXTS.text);
       refuse.textContent = this.text(CONSENT_TEXTS.refuse);
       accept.textContent = this.text(CONSENT_TEXTS.accept);
-      this.makeRoom(banner);
+      if (!this.observed) this.makeRoom(banner);
     };
     // The banner may come before the app's texts have loaded: it is drawn once they are, in the current language.
     const texts = merge(
@@ -99,9 +101,7 @@ export class BrowserConsent implements ConsentPort {
       fill();
       if (!banner.isConnected && this.text(CONSENT_TEXTS.accept)) this.attach(banner);
     });
-    const resize = () => this.makeRoom(banner);
-    doc.defaultView?.addEventListener('resize', resize);
-    this.shown = { banner, texts, resize };
+    this.shown = { banner, texts, stopSizing: this.followSize(banner) };
     fill();
     if (this.text(CONSENT_TEXTS.accept)) this.attach(banner);
   }
@@ -114,7 +114,27 @@ export class BrowserConsent implements ConsentPort {
 
   private attach(banner: HTMLElement): void {
     this.document.body.append(banner);
-    this.makeRoom(banner);
+    if (!this.observed) this.makeRoom(banner);
+  }
+
+  /**
+   * The app's room follows the banner's height. An observer reads it once the browser has laid the page out;
+   * reading it at once would make the browser lay out the page again and again while the app starts.
+   */
+  private followSize(banner: HTMLElement): () => void {
+    const view = this.document.defaultView;
+    if (view?.ResizeObserver) {
+      const observer = new view.ResizeObserver(() => this.makeRoom(banner));
+      observer.observe(banner);
+      this.observed = true;
+      return () => {
+        observer.disconnect();
+        this.observed = false;
+      };
+    }
+    const resize = () => this.makeRoom(banner);
+    view?.addEventListener('resize', resize);
+    return () => view?.removeEventListener('resize', resize);
   }
 
   /** The app ends where the banner begins, so the banner covers nothing of the page. */
@@ -141,10 +161,10 @@ export class BrowserConsent implements ConsentPort {
 
   private close(): void {
     if (!this.shown) return;
-    const { banner, texts, resize } = this.shown;
+    const { banner, texts, stopSizing } = this.shown;
     this.shown = undefined;
     texts.unsubscribe();
-    this.document.defaultView?.removeEventListener('resize', resize);
+    stopSizing();
     banner.remove();
     this.makeRoom(banner);
   }
