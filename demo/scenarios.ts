@@ -16,11 +16,15 @@
  * - {name: "versionCheck", alertLevel}: the version check's answer ("BLOCK" forces an update).
  * - {name: "drivingStyleMock", granularity}: the driving-style report answers the canned mock periods.
  * - {name: "parkedTogether", userId}: every vehicle of the user was last seen where the user's first vehicle was.
+ * - {name: "inboxMessage", userId, notification: {title, text?, priority?, ...}, status?}: puts the message first in
+ *   the user's push inbox, as the push service would (delivered unless status is 2 or 3), without pushing it to
+ *   the user's devices; it stays there, and is not a switch that DELETE /demo/scenario clears.
  * GET /demo/scenario lists the switches; DELETE /demo/scenario clears them. Like every tool of the demo they
  * answer the app's pages, or a caller that sends the tools key (setting DEMO_TOOLS_KEY) in the header x-demo-key.
  */
 import type { DemoContext } from './context';
 import { parseDate, zonedMidnight, nextDay } from './data/time';
+import { putInInbox } from './backends/push-service';
 import type { Router } from './router';
 import { findUserById, type DemoProfile } from './users';
 
@@ -153,6 +157,14 @@ export function applyScenario(context: DemoContext, input: unknown): string | un
       if (!userId) return 'parkedTogether needs a userId';
       record<boolean>(context, KEY.parkedTogether)[userId] = true;
       return undefined;
+    case 'inboxMessage': {
+      const user = userId ? findUserById(userId) : undefined;
+      const status = s['status'] === undefined ? 1 : Number(s['status']);
+      if (!user) return 'inboxMessage needs a userId';
+      if (status !== 1 && status !== 2 && status !== 3) return 'inboxMessage status is 1, 2 or 3';
+      const put = putInInbox(context, user, s['notification'], status);
+      return typeof put === 'string' ? `inboxMessage: ${put}` : undefined;
+    }
     case 'drivingStyleMock': {
       const granularity = text(s['granularity']);
       if (!granularity) return 'drivingStyleMock needs a granularity';

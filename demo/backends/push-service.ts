@@ -100,6 +100,36 @@ function notificationOf(input: Record<string, unknown>, id: string, now: number)
   return notification;
 }
 
+/**
+ * Puts a notification a sender asked for first in a user's push inbox, with the status given (delivered unless
+ * told); gives the reason when the record is not a notification.
+ */
+export function putInInbox(
+  context: DemoContext,
+  user: DemoUser,
+  fields: unknown,
+  status: InboxEntry['status'] = 1,
+): { entry: InboxEntry; notification: InboxNotification } | string {
+  if (!fields || typeof fields !== 'object' || Array.isArray(fields)) return 'notification is a record';
+  const backend = backendOf(context);
+  const number = backend.state.next();
+  const notification = notificationOf(fields as Record<string, unknown>, `p${number}`, Date.now());
+  if (typeof notification === 'string') return notification;
+  const entry: InboxEntry = {
+    inbox_id: `${user.id}-${notification.id}`,
+    order: String(6_000_000 + number),
+    status,
+    hash: number.toString(16).padStart(6, '0'),
+    send_date: new Date().toISOString().replace('T', ' ').slice(0, 19),
+    title: notification.title,
+    action_params: JSON.stringify({ u: JSON.stringify(notification), pw_silent: 0 }),
+  };
+  backend.state.updateUser(user.id, (state) => {
+    state.pushed = [entry, ...(state.pushed ?? [])].slice(0, PUSHED_PER_USER);
+  });
+  return { entry, notification };
+}
+
 function recipient(body: Record<string, unknown>): DemoUser | undefined {
   if (typeof body['userId'] === 'string') return findUserById(body['userId']);
   if (typeof body['email'] === 'string') return findUserByEmail(body['email']);
@@ -148,24 +178,9 @@ export function pushServiceBackend(router: Router, context: DemoContext): void {
     const input = body as Record<string, unknown>;
     const user = recipient(input);
     if (!user) return badRequest('No demo user has that userId or email');
-    const fields = input['notification'];
-    if (!fields || typeof fields !== 'object' || Array.isArray(fields)) return badRequest('notification is a record');
-    const backend = backendOf(context);
-    const number = backend.state.next();
-    const notification = notificationOf(fields as Record<string, unknown>, `p${number}`, Date.now());
-    if (typeof notification === 'string') return badRequest(notification);
-    const entry: InboxEntry = {
-      inbox_id: `${user.id}-${notification.id}`,
-      order: String(6_000_000 + number),
-      status: 1,
-      hash: number.toString(16).padStart(6, '0'),
-      send_date: new Date().toISOString().replace('T', ' ').slice(0, 19),
-      title: notification.title,
-      action_params: JSON.stringify({ u: JSON.stringify(notification), pw_silent: 0 }),
-    };
-    backend.state.updateUser(user.id, (state) => {
-      state.pushed = [entry, ...(state.pushed ?? [])].slice(0, PUSHED_PER_USER);
-    });
+    const put = putInInbox(context, user, input['notification']);
+    if (typeof put === 'string') return badRequest(put);
+    const { entry, notification } = put;
     let delivered = 0;
     for (const device of installationsOf(context).values()) {
       if (device.userId !== user.email) continue;

@@ -11,6 +11,8 @@ import { VelmoAlertCardComponent } from './alert-card/alert-card.component';
 import { VelmoAlertCardsComponent } from './alert-cards/alert-cards.component';
 import { VelmoAppVersionInfoComponent } from './app-version-info/app-version-info.component';
 import { VelmoBottomNavigationBarComponent } from './bottom-navigation-bar/bottom-navigation-bar.component';
+import { VelmoCarAssetComponent } from './car-assets/car-asset.component';
+import { VelmoProfileCarAssetsComponent } from './car-assets/profile-car-assets.component';
 import { VelmoCardGroupComponent } from './card-group/card-group.component';
 import { VelmoCountryFlagsComponent } from './country-flags/country-flags.component';
 import { VelmoDrivingLicenseComponent } from './driving-license/driving-license.component';
@@ -75,6 +77,8 @@ const COMPONENTS = [
   VelmoOtherServiceWidgetComponent,
   VelmoPrivacyModalComponent,
   VelmoCardGroupComponent,
+  VelmoProfileCarAssetsComponent,
+  VelmoCarAssetComponent,
 ];
 
 /**

@@ -32,6 +32,8 @@ import { BrowserNativeHttp } from './native-http/native-http.browser';
 import { NATIVE_HTTP } from './native-http/native-http.port';
 import { BrowserNetwork } from './network/network.browser';
 import { NETWORK } from './network/network.port';
+import { BrowserPermissions } from './permissions/permissions.browser';
+import { PERMISSIONS } from './permissions/permissions.port';
 import { BrowserPhone } from './phone/phone.browser';
 import { PHONE } from './phone/phone.port';
 import { pushFor, type PushChoice } from './push/push-choice';
@@ -78,6 +80,7 @@ export function provideBrowserPlatform(settings: BrowserPlatformSettings): Provi
     { provide: MAPS, useFactory: () => mapsFor(settings.maps) },
     { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
     { provide: NETWORK, useClass: BrowserNetwork },
+    { provide: PERMISSIONS, useClass: BrowserPermissions },
     { provide: PHONE, useClass: BrowserPhone },
     { provide: PUSH, useFactory: () => pushFor(settings.push) },
     { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },

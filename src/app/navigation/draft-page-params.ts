@@ -1,6 +1,4 @@
 import type { Dayjs } from 'dayjs';
-import type { RecapitoTelefonico } from '../../api/customer-services/model/anagrafica';
-import type { ImageUploadReturn } from '../../components/image/image-upload-params';
 import type { DrivingStyleProgress } from '../../components/models/driving-style-progress';
 import type { TripSampleMapItem } from '../../components/models/trip-sample-map-item';
 import type { DonutItem } from '../../kit/models/donut-item';
@@ -12,7 +10,6 @@ import type { Device, Servizio } from '../../providers/home/service-records';
 import type { ServiceWidgetItem } from '../../providers/home/service-widgets';
 import type { CarAsset } from '../../providers/home/zeb-home-item';
 import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
-import type { DatiVeicolo } from '../../providers/profile/dati-veicolo';
 import type { AlertCard } from '../../providers/telematics/models/alert-card';
 import type { Campione } from '../../providers/telematics/models/campione';
 import type { MapResult } from '../../providers/telematics/models/map-result';
@@ -37,42 +34,6 @@ export interface ServicePageParams {
   service: Servizio;
   device: Device;
   zebServiceWidget: ServiceWidgetItem;
-}
-
-/** The profile reads what the picture cutter and the change-mobile-phone page write back. */
-export type ProfileParams = ImageUploadReturn & ChangeMobilePhoneResult;
-
-export interface ChangeMobilePhoneParams {
-  profileMobilePhoneNumber?: RecapitoTelefonico;
-}
-
-export interface ChangeMobilePhoneResult {
-  /** The phone entry as changed and saved. */
-  newRecapito?: RecapitoTelefonico;
-}
-
-export interface AddContactParams {
-  /** "help" for the help mode (with the e-mail field); anything else or nothing: the phone only. */
-  from?: 'help' | 'ksv-support';
-  /** Help mode: the help page's e-mail contact entry. */
-  currentEmail?: { id: string; value: string } | null;
-}
-
-export interface AddContactResult {
-  /** The prefix's phone text followed by the number, or "" without a number. */
-  newContact: string;
-  /** The e-mail address in help mode, "" otherwise. */
-  newContactMail: string;
-}
-
-export interface PrivacySettingsParams {
-  openedFromPositionNotAvailableLink?: boolean;
-}
-
-export interface NotificationsSettingsParams {
-  mode?: 'GLOBAL_MODE' | 'SINGLE_ASSET_MODE';
-  /** The vehicle of the single mode. */
-  selectedAsset?: DatiVeicolo;
 }
 
 /** What a trip's pages hand each other: the leg or the parked car, and its map result. */

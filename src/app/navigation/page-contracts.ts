@@ -6,6 +6,14 @@ import type { DrivingLicenseParams } from '../../pages/driving-license/driving-l
 import type { HomeParams } from '../../pages/home/home.page';
 import type { InitializeCarDetailParams } from '../../pages/initialize-car-detail/initialize-car-detail.page';
 import type { UpdateMaintenanceCarParams } from '../../pages/update-maintenance-car/update-maintenance-car.page';
+import type { AddContactParams, AddContactResult } from '../../pages/add-contact/add-contact.page';
+import type {
+  ChangeMobilePhoneParams,
+  ChangeMobilePhoneResult,
+} from '../../pages/change-mobile-phone/change-mobile-phone.page';
+import type { NotificationsSettingsParams } from '../../pages/notifications-settings/notifications-settings.page';
+import type { PrivacySettingsParams } from '../../pages/privacy-settings/privacy-settings.page';
+import type { ProfileParams } from '../../pages/profile/profile.page';
 import type { CredentialRecoveryParams } from '../../pages/credentialRecovery/recovery-mode';
 import type { CredentialRecoverySelectionParams } from '../../pages/credentialRecoverySelection/credential-recovery-selection.page';
 import type { RegistrationParams } from '../../pages/registration/registration.page';
@@ -15,11 +23,13 @@ import type { OnboardingParams } from '../../pages/onboarding/onboarding.page';
 import type { RedirectAnswer } from '../../pages/redirect/redirect-query';
 import type { ThankYouParams } from '../../pages/thankYou/thank-you-content';
 import type { CrashAnalysisParams } from '../../pages/crash-analysis/crash-analysis.page';
+import type { CrashReportParams } from '../../pages/crash-report/crash-report.page';
 import type { TripAlertListParams } from '../../pages/trips-report-alert-list/trips-report-alert-list.page';
 import type { GeofenceAlertParams } from '../../pages/trips-report-alert-detail-geofence/trips-report-alert-detail-geofence.page';
 import type { HighSpeedAlertParams } from '../../pages/trips-report-alert-detail-highspeed/trips-report-alert-detail-highspeed.page';
 import type { TripPathDetailParams } from '../../pages/trips-report-path-detail/trips-report-path-detail.page';
 import type { TripsReportSearchParams } from '../../pages/trips-report-search/trips-report-search.page';
+import type { GeofenceRuleListParams } from '../../pages/geofence-rule-list/geofence-rule-list.page';
 import type {
   GeofenceAreaDrawParams,
   GeofenceAreaDrawResult,
@@ -28,7 +38,6 @@ import type {
   GeofenceRuleDetailParams,
   GeofenceRuleDetailResult,
 } from '../../pages/geofence-rule-detail/geofence-rule-detail.page';
-import type { GeofenceRuleListParams } from '../../pages/geofence-rule-list/geofence-rule-list.page';
 import type * as D from './draft-page-params';
 import type { PageName } from './page-registry';
 
@@ -67,28 +76,28 @@ export type PageContracts = EveryPage<{
   'driving-license': { params: DrivingLicenseParams };
   credentialRecovery: { params: CredentialRecoveryParams };
   login: { params: NoParams };
-  notifications: { params: Draft<NoParams> };
+  notifications: { params: NoParams };
   onboarding: { params: OnboardingParams };
   home: { params: HomeParams; link: 'deviceId' | 'idServizio' };
-  'add-contact': { params: Draft<D.AddContactParams>; result: D.AddContactResult };
-  'change-mobile-phone': { params: Draft<D.ChangeMobilePhoneParams>; result: D.ChangeMobilePhoneResult };
-  'account-settings': { params: Draft<NoParams> };
+  'add-contact': { params: AddContactParams; result: AddContactResult };
+  'change-mobile-phone': { params: ChangeMobilePhoneParams; result: ChangeMobilePhoneResult };
+  'account-settings': { params: NoParams };
   changePassword: { params: NoParams };
-  'privacy-settings': { params: Draft<D.PrivacySettingsParams> };
+  'privacy-settings': { params: PrivacySettingsParams };
   'registration-select-email': { params: RegistrationSelectEmailParams };
-  'notifications-settings': { params: Draft<D.NotificationsSettingsParams> };
+  'notifications-settings': { params: NotificationsSettingsParams };
   redirect: { params: Partial<RedirectAnswer>; link: keyof RedirectAnswer };
   signin: { params: NoParams };
   'reset-password': { params: ResetPasswordParams; link: 'id' };
   registration: { params: RegistrationParams; link: 'isFromDeeplink' };
   splash: { params: NoParams };
   thankYou: { params: ThankYouParams };
-  profile: { params: Draft<D.ProfileParams> };
+  profile: { params: ProfileParams };
   'update-maintenance-car': { params: UpdateMaintenanceCarParams };
   'image-upload': { params: ImageUploadParams; result: ImageUploadReturn };
   'crash-analysis': { params: CrashAnalysisParams };
   'certificate-of-use-data-pdf': { params: Draft<D.CertificateOfUsePdfParams> };
-  'crash-report': { params: Draft<D.CrashReportParams> };
+  'crash-report': { params: CrashReportParams };
   'certificate-of-use-service-detail': { params: D.ServicePageParams };
   'certificate-of-use-data': { params: Draft<D.CertificateOfUseDataParams> };
   'driving-style-certificate-service-data': { params: Draft<D.DrivingStyleDataParams> };

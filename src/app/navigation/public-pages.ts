@@ -18,7 +18,6 @@ export const PUBLIC_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'help',
   'help-summary',
   'test',
-  'notifications-settings',
   'ksv-support',
   'ksv-privacy-terms',
   'crash-report',

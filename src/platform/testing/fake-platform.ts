@@ -31,6 +31,8 @@ import { FakeNativeHttp } from '../native-http/native-http.fake';
 import { NATIVE_HTTP } from '../native-http/native-http.port';
 import { FakeNetwork } from '../network/network.fake';
 import { NETWORK } from '../network/network.port';
+import { FakePermissions } from '../permissions/permissions.fake';
+import { PERMISSIONS } from '../permissions/permissions.port';
 import { FakePhone } from '../phone/phone.fake';
 import { PHONE } from '../phone/phone.port';
 import { FakePush } from '../push/push.fake';
@@ -65,6 +67,7 @@ export interface FakePlatform {
   maps: FakeMaps;
   nativeHttp: FakeNativeHttp;
   network: FakeNetwork;
+  permissions: FakePermissions;
   phone: FakePhone;
   push: FakePush;
   secureStorage: FakeSecureStorage;
@@ -93,6 +96,7 @@ export function fakePlatform(prepared: Partial<FakePlatform> = {}): FakePlatform
     maps: new FakeMaps(),
     nativeHttp: new FakeNativeHttp(),
     network: new FakeNetwork(),
+    permissions: new FakePermissions(),
     phone: new FakePhone(),
     push: new FakePush(),
     secureStorage: new FakeSecureStorage(),
@@ -127,6 +131,7 @@ export function provideFakePlatform(prepared: Partial<FakePlatform> = {}): Provi
     { provide: MAPS, useValue: fakes.maps },
     { provide: NATIVE_HTTP, useValue: fakes.nativeHttp },
     { provide: NETWORK, useValue: fakes.network },
+    { provide: PERMISSIONS, useValue: fakes.permissions },
     { provide: PHONE, useValue: fakes.phone },
     { provide: PUSH, useValue: fakes.push },
     { provide: SECURE_STORAGE, useValue: fakes.secureStorage },

@@ -1,0 +1,145 @@
+import { Component, ViewChild, inject } from '@angular/core';
+import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import type { RecapitoTelefonico } from '../../api/customer-services/model/anagrafica';
+import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
+import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { injectPageEntry } from '../../app/navigation/nav-entry';
+import { NavigationController } from '../../app/navigation/navigation-controller.service';
+import type { Country } from '../../kit/country-table/country';
+import { InputMobilePhoneComponent } from '../../kit/input-mobile-phone/input-mobile-phone.component';
+import { InputPhonePrefixComponent } from '../../kit/input-phone-prefix/input-phone-prefix.component';
+import type { ValidatedMobilePhone } from '../../kit/models/validated-mobile-phone';
+import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
+import type { NavigationItem } from '../../kit/navigation-bar/navigation-item';
+import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
+import { UserUtilService } from '../../providers/user/user-util.service';
+import { UtilsService } from '../../providers/utils/utils.service';
+import { isContactNumber } from './contact-number';
+
+export interface ChangeMobilePhoneParams {
+  /** The profile's mobile entry, as the cached user data hold it. */
+  profileMobilePhoneNumber?: RecapitoTelefonico | null;
+}
+
+export interface ChangeMobilePhoneResult {
+  /** The phone entry as changed and saved. */
+  newRecapito?: RecapitoTelefonico;
+}
+
+const CANCEL = 'annulla';
+
+/**
+ * The signed-in customer's mobile number: a country's prefix and the number, saved into the registry data and
+ * handed back to the profile. The entry changed is the cached one equal to the profile's: with none, nothing
+ * is sent and the change is reported as failed.
+ */
+@Component({
+  selector: 'page-change-mobile-phone',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    NavigationBarComponent,
+    InputPhonePrefixComponent,
+    InputMobilePhoneComponent,
+    PrimaryButtonComponent,
+    SharedTranslatePipe,
+  ],
+  templateUrl: './change-mobile-phone.page.html',
+  styleUrl: './change-mobile-phone.page.scss',
+})
+export class ChangeMobilePhonePage {
+  private readonly entry = injectPageEntry('change-mobile-phone');
+  private readonly nav = inject(NavigationController);
+  private readonly translate = inject(SharedTranslateService);
+  private readonly userUtil = inject(UserUtilService);
+  private readonly utils = inject(UtilsService);
+
+  @ViewChild('mobilePhonePrefix') mobilePhonePrefix?: InputPhonePrefixComponent;
+
+  readonly navigationItems: NavigationItem[] = [
+    { text: this.text('labels.cancel'), class: 'nb-text-cancel', click: CANCEL },
+  ];
+  readonly profileMobilePhoneNumber = this.entry.params.profileMobilePhoneNumber ?? undefined;
+  profileMobilePhoneNumberPrefix = this.profileMobilePhoneNumber?.prefissoInternazionale || undefined;
+  validatedMobilePhoneInterface: ValidatedMobilePhone = this.profileMobilePhoneNumber
+    ? { mobilePhoneNumber: this.profileMobilePhoneNumber.numeroTelefonico ?? '', isValid: true }
+    : { mobilePhoneNumber: '', isValid: false };
+  private saving = false;
+
+  getProfileMobilePhone(): RecapitoTelefonico | undefined {
+    return this.profileMobilePhoneNumber;
+  }
+
+  onNavigationItem(click: unknown): void {
+    if (click === CANCEL) this.cancel();
+  }
+
+  cancel(): void {
+    void this.nav.pop();
+  }
+
+  onMobilePhoneNumberUpdate(record: ValidatedMobilePhone): void {
+    record.isValid = isContactNumber(record.mobilePhoneNumber);
+    this.validatedMobilePhoneInterface = record;
+  }
+
+  changePrefix(country: Country): void {
+    this.profileMobilePhoneNumberPrefix = country.phone;
+  }
+
+  isSaveBtnDisabled(): boolean {
+    return !this.validatedMobilePhoneInterface.mobilePhoneNumber || !this.validatedMobilePhoneInterface.isValid;
+  }
+
+  async onSaveClick(): Promise<void> {
+    if (this.isSaveBtnDisabled() || this.saving) return;
+    this.saving = true;
+    try {
+      await this.save();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async save(): Promise<void> {
+    await this.mobilePhonePrefix?.ready;
+    const prefix = this.profileMobilePhoneNumberPrefix || this.mobilePhonePrefix?.getSelected()?.phone || '';
+    this.profileMobilePhoneNumberPrefix = prefix;
+    const given = this.profileMobilePhoneNumber;
+    const failed = () => this.utils.openNotificationError([this.text('labels.mobilePhoneModificationError')]);
+    if (!given) return failed();
+    const number = (this.validatedMobilePhoneInterface.mobilePhoneNumber ?? '').trim();
+    let saved: RecapitoTelefonico | undefined;
+    try {
+      const user = await this.userUtil.getUserDataFromCache();
+      const wanted = JSON.stringify(given);
+      for (const phone of user?.listaRecapitiTelefonici ?? []) {
+        if (JSON.stringify(phone) !== wanted) continue;
+        phone.prefissoInternazionale = prefix;
+        phone.numeroTelefonico = number;
+        saved = phone;
+      }
+      // The number shown is no longer the cached one (changed meanwhile): saving would change nothing.
+      if (!user || !saved) return failed();
+      if (!(await firstValueFrom(this.userUtil.callVariazioneAnagraficaAnagraficaUtente(user)))) return failed();
+    } catch {
+      return failed();
+    }
+    pushAnalyticsEvent({
+      event: 'profilo-modifica-cell-click',
+      eventCategory: 'Profilo',
+      eventAction: 'Modifica cellulare',
+      eventLabel: 'Modifica ',
+    });
+    this.utils.openNotificationSuccess([this.text('labels.mobilePhoneSuccessfullyModified')]);
+    this.nav.handBack(this.entry, { newRecapito: saved });
+    await this.nav.pop();
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) ?? '';
+  }
+}
