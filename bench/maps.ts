@@ -1,31 +1,40 @@
 /**
  * Map utilities beside their peers on the same points: polyline encoding against @mapbox/polyline, path
- * thinning against simplify-js at the same tolerance (the deviation our thinning ends with), static-map
- * clustering against supercluster's index build; each at 100 000 and at 10 000 points.
+ * thinning against simplify-js at the same number of points kept, static-map clustering against supercluster
+ * at one zoom level.
  *
- * The 10 000-point cases take the ten stretches of the 100 000-point trip in turn, one a round, so both sizes
- * time the same points. Timing one short input over and over lets the processor learn its branches by heart
- * (a round of 10 000 points is replayed thousands of times), which no app ever does with a trip and which
- * made the small case look several times faster per point than the large one.
+ * Encoding and thinning run at 100 000 and at 10 000 points. The 10 000-point cases take the ten stretches of
+ * the 100 000-point trip in turn, one a round, so both sizes time the same points: timing one short input over
+ * and over lets the processor learn its branches by heart, which no app does with a trip. Growth is the median
+ * of the ratios of the two sizes taken in the same rounds.
  */
 import polyline from '@mapbox/polyline';
 import simplify from 'simplify-js';
 import Supercluster from 'supercluster';
-import { densityClusters } from '../src/kit/map-utils/density-clusters';
 import type { MapSample } from '../src/kit/map-utils/map-sample';
 import { MapUtilsService } from '../src/kit/map-utils/map-utils.service';
 import { encodePolyline } from '../src/platform/maps/polyline-codec';
-import { measure, type BenchRow, type BenchSuite } from './harness';
+import { median, medianRatio, ratio, timeRounds, type BenchRow, type BenchSuite, type Subject } from './harness';
 
 const SUITE = 'maps';
-const SIZES = [100_000, 10_000];
+const LARGE = 100_000;
+const SMALL = 10_000;
+const CLUSTER_POINTS = 20_000;
+const BUDGET_MS = 1500;
+const MILANO = { lat: 45.4642, lng: 9.19 };
+const EARTH_M = 6371008.8;
+
+/** A seeded generator, so that every run draws the same points. */
+function random(seed: number): () => number {
+  let state = seed;
+  return () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+}
 
 /** A trip of one sample a second through the streets around Milano: a seeded random walk with turns. */
 function trip(count: number): [number, number][] {
-  let seed = 20270;
-  const next = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
-  let lat = 45.4642;
-  let lng = 9.19;
+  const next = random(20270);
+  let lat = MILANO.lat;
+  let lng = MILANO.lng;
   let heading = 0;
   const points: [number, number][] = [];
   for (let i = 0; i < count; i++) {
@@ -38,8 +47,36 @@ function trip(count: number): [number, number][] {
   return points;
 }
 
-/** The farthest a sample lies from the segment of the thinned line that spans it, in degrees of the plane. */
-function deviation(all: { x: number; y: number; i: number }[], kept: readonly { i: number }[]): number {
+/** Points scattered over Milano and its province (about 110 by 110 km), as the vehicles of many customers. */
+function scattered(count: number): [number, number][] {
+  const next = random(4242);
+  const half = 0.5;
+  const cos = Math.cos((MILANO.lat * Math.PI) / 180);
+  return Array.from({ length: count }, () => [
+    MILANO.lat + (next() - 0.5) * 2 * half,
+    MILANO.lng + ((next() - 0.5) * 2 * half) / cos,
+  ]);
+}
+
+interface PlanePoint {
+  x: number;
+  y: number;
+  i: number;
+}
+
+/** The points in metres on a plane tangent at Milano, where distances are those on the ground. */
+function plane(points: readonly [number, number][]): PlanePoint[] {
+  const cos = Math.cos((MILANO.lat * Math.PI) / 180);
+  const perDegree = (Math.PI / 180) * EARTH_M;
+  return points.map(([lat, lng], i) => ({
+    x: (lng - MILANO.lng) * cos * perDegree,
+    y: (lat - MILANO.lat) * perDegree,
+    i,
+  }));
+}
+
+/** The farthest a point lies from the segment of the thinned line that spans it, in metres. */
+function deviation(all: readonly PlanePoint[], kept: readonly { i: number }[]): number {
   let worst = 0;
   for (let k = 1; k < kept.length; k++) {
     const a = all[kept[k - 1].i];
@@ -56,76 +93,165 @@ function deviation(all: { x: number; y: number; i: number }[], kept: readonly { 
   return worst;
 }
 
-function pair(kase: string, ours: BenchRow, peer: BenchRow, extra = ''): BenchRow[] {
-  ours.note = `${(ours.micros / peer.micros).toFixed(2)}× the peer${extra ? `; ${extra}` : ''}`;
-  return [ours, peer];
-}
-
-function growth(rows: BenchRow[]): void {
-  for (const row of rows.filter((r) => r.case.endsWith('100000'))) {
-    const small = rows.find((r) => r.subject === row.subject && r.case === row.case.replace('100000', '10000'));
-    if (small) row.note = `${row.note ? `${row.note}; ` : ''}growth ×${(row.micros / small.micros).toFixed(1)} over 10 000`;
+/** The simplify-js tolerance, found by halving, that keeps as many points as `wanted` (or the nearest count). */
+function toleranceFor(points: readonly PlanePoint[], wanted: number): number {
+  let low = 0;
+  let high = 10_000;
+  for (let step = 0; step < 60; step++) {
+    const middle = (low + high) / 2;
+    if (simplify(points as PlanePoint[], middle).length > wanted) low = middle;
+    else high = middle;
   }
+  const kept = (tolerance: number) => Math.abs(simplify(points as PlanePoint[], tolerance).length - wanted);
+  return kept(low) < kept(high) ? low : high;
 }
 
-/** Each round takes the next input, so the same rounds see the same inputs for ours and for the peer. */
-function rotating<T>(inputs: readonly T[], fn: (input: T) => unknown): () => unknown {
-  let round = 0;
-  return () => fn(inputs[round++ % inputs.length]);
-}
+const us = (ms: number) => ms * 1000;
 
-const BUDGET_MS = 400;
+/** Rows of ours and its peer at both sizes, each size's ratio and our growth from the small size to the large one. */
+function sized(
+  kase: string,
+  ours: string,
+  peer: string,
+  times: number[][],
+  extra: (size: number) => string,
+): BenchRow[] {
+  const [oursLarge, peerLarge, oursSmall, peerSmall] = times;
+  const row = (size: number, subject: string, t: number[], note?: string): BenchRow => ({
+    suite: SUITE,
+    case: `${kase} ${size}`,
+    subject,
+    median: us(median(t)),
+    unit: 'µs',
+    note,
+  });
+  return [
+    row(
+      LARGE,
+      ours,
+      oursLarge,
+      `${ratio(medianRatio(oursLarge, peerLarge))} the peer; growth ${ratio(medianRatio(oursLarge, oursSmall))} from 10 000 (peer ${ratio(medianRatio(peerLarge, peerSmall))}); ${extra(LARGE)}`,
+    ),
+    row(LARGE, peer, peerLarge),
+    row(SMALL, ours, oursSmall, `${ratio(medianRatio(oursSmall, peerSmall))} the peer; ${extra(SMALL)}`),
+    row(SMALL, peer, peerSmall),
+  ];
+}
 
 export const mapsSuite: BenchSuite = {
   name: SUITE,
-  run() {
+  async run() {
     const utils = new MapUtilsService();
     const rows: BenchRow[] = [];
-    const whole = trip(Math.max(...SIZES));
-    for (const size of SIZES) {
-      const stretches = Array.from({ length: whole.length / size }, (_, k) => whole.slice(k * size, (k + 1) * size));
-      const time = (kase: string, subject: string, inputs: readonly unknown[], fn: (input: never) => unknown) =>
-        measure(SUITE, kase, subject, rotating(inputs, fn as (input: unknown) => unknown), BUDGET_MS);
-      rows.push(
-        ...pair(
-          `encode ${size}`,
-          time(`encode ${size}`, 'encodeGPolyline', stretches, (points: [number, number][]) => encodePolyline(points)),
-          time(`encode ${size}`, '@mapbox/polyline encode', stretches, (points: [number, number][]) => polyline.encode(points)),
-        ),
-      );
+    const whole = trip(LARGE);
+    const stretches = Array.from({ length: LARGE / SMALL }, (_, k) => whole.slice(k * SMALL, (k + 1) * SMALL));
+    const small = (round: number) => stretches[round % stretches.length];
 
-      const thinning = stretches.map((points) => {
-        const samples: (MapSample & { i: number })[] = points.map(([latitudine, longitudine], i) => ({ latitudine, longitudine, i }));
-        const plane = points.map(([lat, lng], i) => ({ x: lng, y: lat, i }));
-        // As the static maps thin a trip: into a new list, the trip's own left whole.
-        const thinned = utils.chunkPolyline(samples, '', 5000, 10)[0];
-        const tolerance = deviation(plane, thinned);
-        return { samples, plane, tolerance, kept: thinned.length, simplified: simplify(plane, tolerance).length };
-      });
-      const [first] = thinning;
-      rows.push(
-        ...pair(
-          `thin ${size}`,
-          time(`thin ${size}`, 'thinning, max 5000 step 10', thinning, (input: (typeof thinning)[number]) => utils.chunkPolyline(input.samples, '', 5000, 10)),
-          time(`thin ${size}`, 'simplify-js', thinning, (input: (typeof thinning)[number]) => simplify(input.plane, input.tolerance)),
-          `tolerance ${first.tolerance.toExponential(2)}°, ${first.kept} vs ${first.simplified} points kept`,
-        ),
-      );
+    const encode = timeRounds(
+      [
+        { prepare: () => () => encodePolyline(whole) },
+        { prepare: () => () => polyline.encode(whole) },
+        { prepare: (round) => () => encodePolyline(small(round)) },
+        { prepare: (round) => () => polyline.encode(small(round)) },
+      ],
+      BUDGET_MS,
+    );
+    rows.push(...sized('encode', 'encodeGPolyline', '@mapbox/polyline encode', encode, () => 'the same text'));
 
-      const features = stretches.map((points) =>
-        points.map(([lat, lng], i) => ({ type: 'Feature' as const, geometry: { type: 'Point' as const, coordinates: [lng, lat] }, properties: { i } })),
-      );
-      const clusters = densityClusters(stretches[0], 1000, 1).length;
+    // Ours thins to at most 5 000 samples by passes of step 10; simplify-js is given the tolerance that keeps
+    // as many points, so both draw the path with the same number of points and their deviations compare.
+    const thinning = [whole, ...stretches].map((points) => {
+      const samples: (MapSample & { i: number })[] = points.map(([latitudine, longitudine], i) => ({
+        latitudine,
+        longitudine,
+        i,
+      }));
+      const flat = plane(points);
+      const kept = utils.chunkPolyline(samples, '', 5000, 10)[0];
+      const tolerance = toleranceFor(flat, kept.length);
+      const simplified = simplify(flat, tolerance) as PlanePoint[];
+      return {
+        samples,
+        flat,
+        tolerance,
+        kept: kept.length,
+        peerKept: simplified.length,
+        ours: deviation(flat, kept),
+        peer: deviation(flat, simplified),
+      };
+    });
+    const thinOf = (round: number, large: boolean) => (large ? thinning[0] : thinning[1 + (round % stretches.length)]);
+    const thin = timeRounds(
+      [
+        { prepare: () => () => utils.chunkPolyline(thinning[0].samples, '', 5000, 10) },
+        { prepare: () => () => simplify(thinning[0].flat, thinning[0].tolerance) },
+        { prepare: (round) => () => utils.chunkPolyline(thinOf(round, false).samples, '', 5000, 10) },
+        { prepare: (round) => () => simplify(thinOf(round, false).flat, thinOf(round, false).tolerance) },
+      ],
+      BUDGET_MS,
+    );
+    const small0 = thinning[1];
+    rows.push(
+      ...sized('thin', 'thinning, max 5000 step 10', 'simplify-js at the same count', thin, (size) => {
+        const t = size === LARGE ? thinning[0] : small0;
+        return `${t.kept} vs ${t.peerKept} points kept, deviation at most ${t.ours.toFixed(1)} m vs ${t.peer.toFixed(1)} m`;
+      }),
+    );
+
+    // Clustering: our whole static-map call (density clustering within 1 km, then each cluster's records and
+    // centre) against supercluster building the one zoom level whose radius is 1 km here, and reading it.
+    const zoom = 12;
+    const metresPerUnit = (2 * Math.PI * EARTH_M * Math.cos((MILANO.lat * Math.PI) / 180)) / (512 * 2 ** zoom);
+    const inputs = [
+      { name: 'a trip', points: trip(CLUSTER_POINTS) },
+      { name: 'scattered points', points: scattered(CLUSTER_POINTS) },
+    ].map(({ name, points }) => ({
+      name,
+      samples: points.map(([latitudine, longitudine]) => ({ latitudine, longitudine })),
+      features: points.map(([lat, lng], i) => ({
+        type: 'Feature' as const,
+        geometry: { type: 'Point' as const, coordinates: [lng, lat] },
+        properties: { i },
+      })),
+    }));
+    for (const input of inputs) {
+      let peers = 0;
+      const subjects: Subject[] = [
+        { prepare: () => () => utils.clusterizeMarkersForStaticMap(input.samples, 1, 'km', 1) },
+        {
+          prepare: () => () => {
+            const index = new Supercluster({ radius: 1000 / metresPerUnit, extent: 512, minZoom: zoom, maxZoom: zoom });
+            peers = index.load(input.features).getClusters([-180, -85, 180, 85], zoom).length;
+          },
+        },
+      ];
+      const [oursTimes, peerTimes] = timeRounds(subjects, BUDGET_MS);
+      const ours = (await utils.clusterizeMarkersForStaticMap(input.samples, 1, 'km', 1)).length;
+      const kase = `cluster ${input.name}, ${CLUSTER_POINTS}`;
+      const relative = medianRatio(oursTimes, peerTimes);
+      // The two do not compute the same groups, so the peer's time is no floor for ours.
+      const why =
+        relative > 1
+          ? '; not the same work: ours is exact density clustering on the sphere (every pair under 1 km joined), supercluster one greedy pass over a k-d tree in map pixels'
+          : '';
       rows.push(
-        ...pair(
-          `cluster ${size}`,
-          time(`cluster ${size}`, 'clusterizeMarkersForStaticMap grid', stretches, (points: [number, number][]) => densityClusters(points, 1000, 1)),
-          time(`cluster ${size}`, 'supercluster load', features, (input: (typeof features)[number]) => new Supercluster({ radius: 60, maxZoom: 16 }).load(input)),
-          `${clusters} cluster(s) within 1 km`,
-        ),
+        {
+          suite: SUITE,
+          case: kase,
+          subject: 'clusterizeMarkersForStaticMap, 1 km',
+          median: us(median(oursTimes)),
+          unit: 'µs',
+          note: `${ratio(relative)} the peer; ${ours} cluster${ours === 1 ? '' : 's'} vs ${peers} groups${why}`,
+        },
+        {
+          suite: SUITE,
+          case: kase,
+          subject: `supercluster, zoom ${zoom} only (1 km radius)`,
+          median: us(median(peerTimes)),
+          unit: 'µs',
+        },
       );
     }
-    growth(rows);
     return rows;
   },
 };

@@ -1,19 +1,18 @@
 // The shaping code formats dates with the framework's locale formatter, whose library needs the compiler outside a build.
 import '@angular/compiler';
-import { performance } from 'node:perf_hooks';
 import { AppConstants } from '../src/app/constants/app-constants';
 import { formatServiceTime } from '../src/providers/dates/service-time';
 import type { DettaglioViaggio, ListaAllarmi } from '../src/providers/telematics/models';
 import { cleanTripDetail, localAlarmPage } from '../src/providers/telematics/telematics-answers';
 import { mapTripToMapResult } from '../src/providers/utils/map-results';
-import { measure, type BenchRow, type BenchSuite } from './harness';
+import { median, medianRatio, ratio, timeRounds, type BenchRow, type BenchSuite, type Subject } from './harness';
 
 const SUITE = 'telematics';
 const ALARMS = [AppConstants.ALARM_TYPE.CRASH, AppConstants.ALARM_TYPE.GEOFENCE, AppConstants.ALARM_TYPE.HIGHSPEED];
 const START = Date.UTC(2021, 5, 10, 6, 0, 0);
 const context = { translator: { instant: () => null }, locale: 'en' };
 /** Long enough for a steady median at 50 000 samples, whose rounds take tens of milliseconds. */
-const BUDGET_MS = 1200;
+const BUDGET_MS = 3000;
 
 /** A small deterministic generator, so that every run shapes the same trip. */
 function random(seed: number): () => number {
@@ -45,11 +44,22 @@ export function tripDetailPayload(count: number): string {
       velocita: Math.round(30 + next() * 100),
       evento: i === 0 ? 'KEY_ON' : i === count - 1 ? 'KEY_OFF' : 'SAMPLING',
     };
-    if (i % 10 === 0) Object.assign(sample, { tipoStrada: { codice: String(1 + (i % 3)), descrizione: 'strada' }, limiteVelocita: 90, nomeStrada: `Via ${i}` });
+    if (i % 10 === 0)
+      Object.assign(sample, {
+        tipoStrada: { codice: String(1 + (i % 3)), descrizione: 'strada' },
+        limiteVelocita: 90,
+        nomeStrada: `Via ${i}`,
+      });
     return sample;
   });
   const at = (i: number) => START + i * 1000;
-  const alarm = (i: number) => ({ idAllarme: `a${i}`, tripId: 'T1', dataEvento: utcDay(at(i)), oraEvento: `${utcTime(at(i))}.000`, indirizzo: 'Via Roma' });
+  const alarm = (i: number) => ({
+    idAllarme: `a${i}`,
+    tripId: 'T1',
+    dataEvento: utcDay(at(i)),
+    oraEvento: `${utcTime(at(i))}.000`,
+    indirizzo: 'Via Roma',
+  });
   const crashIndex = Math.floor(count / 2);
   const alertSet: ListaAllarmi = {
     numeroTotaleAllarmiRegistrati: 7,
@@ -58,10 +68,16 @@ export function tripDetailPayload(count: number): string {
       {
         ...alarm(crashIndex),
         indicePosizioneCrash: 2,
-        listaCampionamentiCrash: [-2, -1, 0, 1, 2].map((d) => ({ ...(samples[crashIndex + d] as object), oraEvento: `${utcTime(at(crashIndex + d))}.000` })) as never,
+        listaCampionamentiCrash: [-2, -1, 0, 1, 2].map((d) => ({
+          ...(samples[crashIndex + d] as object),
+          oraEvento: `${utcTime(at(crashIndex + d))}.000`,
+        })) as never,
       },
     ],
-    listaAllarmiGeofence: [0.2, 0.4, 0.6].map((f) => ({ ...alarm(Math.floor(count * f)), geofenceRegola: { idRegola: 'C_IN_1600000000000@Casa', direzione: 'IN' } })),
+    listaAllarmiGeofence: [0.2, 0.4, 0.6].map((f) => ({
+      ...alarm(Math.floor(count * f)),
+      geofenceRegola: { idRegola: 'C_IN_1600000000000@Casa', direzione: 'IN' },
+    })),
     listaAllarmiHighSpeed: [0.3, 0.5, 0.7].map((f) => ({ ...alarm(Math.floor(count * f)), velocitaRilevata: 131.4 })),
   };
   const detail: DettaglioViaggio = {
@@ -89,51 +105,65 @@ export function shapeTrip(detail: DettaglioViaggio): number {
   return result.getMapMarkers(ALARMS).length;
 }
 
-/**
- * The median time of shaping alone: each round parses a fresh answer first, outside the clock, and collects
- * the garbage, so that the young parsed answer is not copied about by collections the shaping happens to run.
- */
-function measureShaping(payload: string, kase: string, budgetMs = BUDGET_MS): BenchRow {
-  const gc = (globalThis as { gc?: () => void }).gc;
-  const rounds: number[] = [];
-  const start = performance.now();
-  for (let warm = 0; warm < 3; warm++) shapeTrip(JSON.parse(payload));
-  while (performance.now() - start < budgetMs || rounds.length < 5) {
-    const detail = JSON.parse(payload) as DettaglioViaggio;
-    gc?.();
-    const t0 = performance.now();
-    shapeTrip(detail);
-    rounds.push(performance.now() - t0);
-  }
-  rounds.sort((a, b) => a - b);
-  return { suite: SUITE, case: kase, subject: 'ours: shape (detail → MapResult + markers)', micros: rounds[Math.floor(rounds.length / 2)] * 1000, bytes: 0 };
-}
-
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const ms = (times: number[]) => median(times) * 1000;
 
 export const telematicsSuite: BenchSuite = {
   name: SUITE,
   run() {
+    const payloads = [5000, 50000].map((count) => ({ count, payload: tripDetailPayload(count) }));
+    // Shaping is timed on a freshly parsed answer, parsed outside the clock, with the garbage collected first, so
+    // that the young parsed answer is not copied about by collections the shaping happens to run.
+    const subjects: Subject[] = payloads.flatMap(({ payload }) => [
+      { prepare: () => () => JSON.parse(payload) },
+      {
+        prepare: () =>
+          (
+            (detail: DettaglioViaggio) => () =>
+              shapeTrip(detail)
+          )(JSON.parse(payload) as DettaglioViaggio),
+        collect: true,
+      },
+      { prepare: () => () => shapeTrip(JSON.parse(payload) as DettaglioViaggio) },
+    ]);
+    const times = timeRounds(subjects, BUDGET_MS);
     const rows: BenchRow[] = [];
-    const shaped: number[] = [];
-    for (const count of [5000, 50000]) {
-      const payload = tripDetailPayload(count);
+    payloads.forEach(({ count, payload }, k) => {
+      const [parse, shape, total] = times.slice(k * 3, k * 3 + 3);
       const kase = `${count} samples`;
-      const parse = measure(SUITE, kase, 'peer: JSON.parse of the answer', () => JSON.parse(payload), BUDGET_MS, `${(payload.length / 1024).toFixed(0)} kB`);
-      const shape = measureShaping(payload, kase);
-      const total = measure(SUITE, kase, 'ours: parse + shape', () => shapeTrip(JSON.parse(payload)), BUDGET_MS);
-      shape.note = `${ratio(shape.micros, parse.micros)} of JSON.parse (target ≤ 3×)`;
-      total.note = `${ratio(total.micros, parse.micros)} of JSON.parse`;
-      shaped.push(shape.micros);
-      rows.push(parse, shape, total);
-    }
+      rows.push(
+        {
+          suite: SUITE,
+          case: kase,
+          subject: 'peer: JSON.parse of the answer',
+          median: ms(parse),
+          unit: 'µs',
+          note: `${(payload.length / 1024).toFixed(0)} kB`,
+        },
+        {
+          suite: SUITE,
+          case: kase,
+          subject: 'ours: shape (detail → MapResult + markers)',
+          median: ms(shape),
+          unit: 'µs',
+          note: `${ratio(medianRatio(shape, parse))} of JSON.parse (target ≤ 3×)`,
+        },
+        {
+          suite: SUITE,
+          case: kase,
+          subject: 'ours: parse + shape',
+          median: ms(total),
+          unit: 'µs',
+          note: `${ratio(medianRatio(total, parse))} of JSON.parse`,
+        },
+      );
+    });
     rows.push({
       suite: SUITE,
       case: '10× the samples',
       subject: 'ours: shape growth',
-      micros: shaped[1],
-      bytes: 0,
-      note: `${ratio(shaped[1], shaped[0])} for 10× the samples (target ≤ 12×)`,
+      median: ms(times[4]),
+      unit: 'µs',
+      note: `${ratio(medianRatio(times[4], times[1]))} for 10× the samples, median of the rounds' ratios (target ≤ 12×)`,
     });
     return rows;
   },

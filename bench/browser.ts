@@ -1,0 +1,132 @@
+/**
+ * What the user waits for, in Chromium on this machine with the processor slowed down 4×: the first page of the
+ * production build served gzip-compressed from the loopback address, beside a bare Angular and Ionic app of one
+ * page built with the same builder and versions (cold loads, one of each in turn, medians); and, in the demo
+ * edition against the demo back end, the time from the tap that signs in to the drawn home map.
+ */
+import { DEMO_MODULES } from '../demo/modules';
+import { startDemoServer } from '../demo/server';
+import { DEMO_PASSWORD } from '../demo/users';
+import { buildAll } from './browser/builds';
+import { CPU_THROTTLING, launchBenchBrowser } from './browser/chromium';
+import { loadFirstPage, type FirstPageLoad } from './browser/first-page';
+import { loginToMap } from './browser/home-map';
+import { serveStatic } from './browser/static-server';
+import { median, medianRatio, ratio, type BenchRow, type BenchSuite } from './harness';
+
+const SUITE = 'browser';
+/** The compressed JavaScript the app may fetch before its first page is ready. */
+export const FIRST_PAGE_BUDGET_KB = 220;
+/** The first page may be ready this much later than the bare app's. */
+const READY_TARGET = 1.3;
+const LOADS = Number(process.env['BENCH_LOADS'] ?? 15);
+const MAP_LOADS = Number(process.env['BENCH_MAP_LOADS'] ?? 7);
+const DEMO_PORT = Number(process.env['BENCH_DEMO_PORT'] ?? 8419);
+const SIGN_IN_BUTTON = '[data-page="signin"] #signin-start button';
+const BARE_BUTTON = '#bare-start';
+
+const kB = (bytes: number) => bytes / 1024;
+/** What holds the first page back, as measured: the number of its files, and the chain of requests they make. */
+const WHY_LATE =
+  'held back by its many files: the builder gives every module the start shares with a later page a file of its own and preloads only 10 of them, so the others are asked for only once those are read';
+
+export const browserSuite: BenchSuite = {
+  name: SUITE,
+  async run() {
+    const builds = buildAll(DEMO_PORT);
+    const app = await serveStatic(builds.app);
+    const bare = await serveStatic(builds.bare);
+    const browser = await launchBenchBrowser();
+    const rows: BenchRow[] = [];
+    try {
+      const ours: FirstPageLoad[] = [];
+      const peer: FirstPageLoad[] = [];
+      for (let i = 0; i < LOADS; i++) {
+        // One of each in turn, the first of the pair changing every time.
+        const pair = [
+          () => loadFirstPage(browser, `${app.url}/`, SIGN_IN_BUTTON),
+          () => loadFirstPage(browser, `${bare.url}/`, BARE_BUTTON),
+        ];
+        if (i % 2) pair.reverse();
+        const [first, second] = [await pair[0](), await pair[1]()];
+        ours.push(i % 2 ? second : first);
+        peer.push(i % 2 ? first : second);
+      }
+      const of = (loads: FirstPageLoad[], pick: (load: FirstPageLoad) => number) => loads.map(pick);
+      const bytes = (load: FirstPageLoad) => load.scriptBytes;
+      const files = (loads: FirstPageLoad[]) => median(of(loads, (load) => load.scripts.length));
+      const row = (kase: string, subject: string, value: number, unit: BenchRow['unit'], note?: string): BenchRow => ({
+        suite: SUITE,
+        case: kase,
+        subject,
+        median: value,
+        unit,
+        note,
+      });
+      const ourBytes = kB(median(of(ours, bytes)));
+      const jsCase = 'JS before the first page, gzip';
+      rows.push(
+        row(
+          jsCase,
+          'this app',
+          ourBytes,
+          'kB',
+          `${files(ours)} files; ${ratio(medianRatio(of(ours, bytes), of(peer, bytes)))} the bare app; ${ourBytes <= FIRST_PAGE_BUDGET_KB ? 'within' : 'OVER'} the ${FIRST_PAGE_BUDGET_KB} kB budget`,
+        ),
+        row(jsCase, 'bare Angular + Ionic app', kB(median(of(peer, bytes))), 'kB', `${files(peer)} files`),
+      );
+      const readyRatio = medianRatio(
+        of(ours, (load) => load.readyMs),
+        of(peer, (load) => load.readyMs),
+      );
+      const readyCase = `first page ready, CPU ${CPU_THROTTLING}× slower`;
+      rows.push(
+        row(
+          readyCase,
+          'this app (sign-in page)',
+          median(of(ours, (load) => load.readyMs)),
+          'ms',
+          `${ratio(readyRatio)} the bare app (target ≤ ${READY_TARGET}×); ${LOADS} cold loads each${readyRatio > READY_TARGET ? `; ${WHY_LATE}` : ''}`,
+        ),
+        row(readyCase, 'bare Angular + Ionic app', median(of(peer, (load) => load.readyMs)), 'ms'),
+      );
+      const longCase = 'long tasks before ready';
+      rows.push(
+        row(
+          longCase,
+          'this app',
+          median(of(ours, (load) => load.longTaskMs)),
+          'ms',
+          `${ratio(
+            medianRatio(
+              of(ours, (load) => load.longTaskMs),
+              of(peer, (load) => load.longTaskMs),
+            ),
+          )} the bare app`,
+        ),
+        row(longCase, 'bare Angular + Ionic app', median(of(peer, (load) => load.longTaskMs)), 'ms'),
+      );
+    } finally {
+      await app.close();
+      await bare.close();
+    }
+    const demo = await startDemoServer({ port: DEMO_PORT, staticDir: builds.demo }, DEMO_MODULES);
+    try {
+      const times: number[] = [];
+      for (let i = 0; i < MAP_LOADS; i++)
+        times.push(await loginToMap(browser, `${demo.url}/`, 'mario.rossi@example.com', DEMO_PASSWORD));
+      rows.push({
+        suite: SUITE,
+        case: `login tap to home map, CPU ${CPU_THROTTLING}× slower`,
+        subject: 'this app, demo edition',
+        median: median(times),
+        unit: 'ms',
+        note: `${MAP_LOADS} cold starts; user data, home page, maps engine, clusterer and roads`,
+      });
+    } finally {
+      await demo.close();
+      await browser.close();
+    }
+    return rows;
+  },
+};
