@@ -133,8 +133,19 @@ describe('geocoding', () => {
     expect(component('country')).toMatchObject({ long_name: 'Italia', short_name: 'IT' });
   });
 
+  it('reads a position abroad with its country and without a province', async () => {
+    const [lat, lng] = ROADS.find((r) => r.name === 'Park Lane')!.points[1];
+    const [result] = (await get(`/maps/api/geocode/json?latlng=${lat},${lng}`)).body.results;
+    expect(result.formatted_address).toMatch(/^Park Lane, \d+, W1K 1 Londra, Regno Unito$/);
+    const types = result.address_components.flatMap((c: { types: string[] }) => c.types);
+    expect([types.includes('administrative_area_level_2'), result.address_components.find((c: { types: string[] }) => c.types.includes('country'))]).toEqual([
+      false,
+      { long_name: 'Regno Unito', short_name: 'GB', types: ['country', 'political'] },
+    ]);
+  });
+
   it('has no address far from every road', async () => {
-    expect((await get('/maps/api/geocode/json?latlng=48.8566,2.3522')).body).toEqual({ status: 'ZERO_RESULTS', results: [] });
+    expect((await get('/maps/api/geocode/json?latlng=44.0,5.0')).body).toEqual({ status: 'ZERO_RESULTS', results: [] });
   });
 
   it('suggests addresses as the user types and finds the chosen one by its place id', async () => {
@@ -151,6 +162,10 @@ describe('geocoding', () => {
     ['cities only', { input: 'mil', types: '(cities)' }, ['Milano MI, Italia', 'San Donato Milanese MI, Italia']],
     ['accents and case ignored', { input: 'VIA DANTÈ', types: 'address' }, ['Via Dante, 20121 Milano MI, Italia']],
     ['another country', { input: 'via dante', components: 'country:fr' }, []],
+    ['a city abroad by its Italian name, in its country', { input: 'londra', types: '(cities)', components: 'country:gb' }, ['Londra, Regno Unito']],
+    ['a city abroad by its own name', { input: 'LISBOA', types: '(cities)' }, ['Lisbona, Portogallo']],
+    ['no city of another country than the one asked', { input: 'lisb', types: '(cities)', components: 'country:it' }, []],
+    ['a street abroad', { input: 'park lane', components: 'country:GB' }, ['Park Lane, W1K 1 Londra, Regno Unito']],
     ['an unknown street', { input: 'via inesistente' }, []],
   ])('suggests %s', async (_case, query, descriptions) => {
     const { body } = await get(`/maps/api/place/autocomplete/json?${new URLSearchParams(query)}`);

@@ -49,10 +49,9 @@ export function mapsBackend(router: Router, _context: DemoContext): void {
   router.get('/maps/api/place/autocomplete/json', (req) => {
     const input = req.query.get('input');
     if (!input) return json(200, { status: 'INVALID_REQUEST', predictions: [] });
-    if (!inItaly(req)) return json(200, { status: 'ZERO_RESULTS', predictions: [] });
     const types = (req.query.get('types') ?? '').split('|').filter(Boolean);
     const kinds: Place['kind'][] = types.includes('(cities)') ? ['locality'] : types.includes('address') ? ['route'] : ['route', 'locality'];
-    const predictions = geocoder.search(input, kinds).map((place) => ({
+    const predictions = geocoder.search(input, kinds, 5, countries(req)).map((place) => ({
       description: place.result.formatted_address,
       place_id: place.result.place_id,
       types: place.result.types,
@@ -108,10 +107,14 @@ function place(text: string | null, geocoder: DemoGeocoder): GeoPoint | null {
   return result?.geometry.location ?? null;
 }
 
-function inItaly(req: DemoRequest): boolean {
+/** The countries of a "components" restriction ("country:it|country:fr"); none without one. */
+function countries(req: DemoRequest): string[] | undefined {
   const components = req.query.get('components');
-  if (!components) return true;
-  return components.split('|').some((c) => c.toLowerCase() === 'country:it');
+  if (!components) return undefined;
+  return components
+    .split('|')
+    .map((c) => /^country:([a-z]{2})$/i.exec(c.trim())?.[1])
+    .filter((code): code is string => !!code);
 }
 
 function normaliseQuery(text: string): string[] {

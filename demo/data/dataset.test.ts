@@ -75,6 +75,29 @@ describe('the seeded data set', () => {
     }
   });
 
+  it('drives the second car of the returning user abroad on its days there, at hours of the place', () => {
+    const toyota = base.userData(mario).vehicles[1];
+    const hour = (ms: number, zone: string) => Number(new Intl.DateTimeFormat('en-GB', { hour: '2-digit', hourCycle: 'h23', timeZone: zone }).format(ms));
+    const stays = [
+      [26, 'Francia', 'Europe/Paris'],
+      [24, 'Regno Unito', 'Europe/London'],
+      [22, 'Portogallo', 'Europe/Lisbon'],
+      [20, 'Grecia', 'Europe/Athens'],
+      [18, 'Turchia', 'Europe/Istanbul'],
+    ] as const;
+    for (const [daysAgo, stato, zone] of stays) {
+      const day = zonedDate(NOW - daysAgo * 86_400_000);
+      const trips = toyota.trips.filter((t) => zonedDate(t.startMs) === day);
+      expect(trips.length, day).toBeGreaterThanOrEqual(2);
+      expect(new Set(trips.map((t) => t.viaggio.indirizzoPartenza?.stato))).toEqual(new Set([stato]));
+      // The first outing leaves between half past nine and half past ten of the place's own clock.
+      expect(hour(trips[0].startMs, zone)).toBeGreaterThanOrEqual(9);
+      expect(hour(trips[0].startMs, zone)).toBeLessThanOrEqual(10);
+    }
+    const elsewhere = toyota.trips.filter((t) => !stays.some(([d]) => zonedDate(t.startMs) === zonedDate(NOW - d * 86_400_000)));
+    expect(elsewhere.every((t) => t.viaggio.indirizzoPartenza?.stato === 'Italia')).toBe(true);
+  });
+
   it('holds every kind of alarm, recent ones too', () => {
     const recent = allTrips.filter((t) => t.startMs > NOW - 30 * 86_400_000);
     expect(recent.some((t) => t.crash.length)).toBe(true);

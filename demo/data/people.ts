@@ -24,6 +24,11 @@ export interface VehicleTemplate {
   errands: string[];
   /** Saturday outings to another city, when the vehicle makes them. */
   awayTrip?: string;
+  /**
+   * Days spent abroad, that many days before today: the vehicle drives there instead of at home, between a
+   * junction where it stays and a few others, at hours of the place's own time.
+   */
+  abroad?: { daysAgo: number; home: string; errands: string[] }[];
   model: string;
   plate?: string;
   customName?: string;
@@ -68,6 +73,13 @@ const VEHICLES: Record<DemoProfile, VehicleTemplate[]> = {
       errands: ['M_CERTOSA', 'M_GOBBA', 'M_SESTO', 'M_DUOMO', 'M_PRECOTTO'],
       model: 'Toyota Yaris Hybrid',
       plate: 'FZ907RM',
+      abroad: [
+        { daysAgo: 26, home: 'P_CONCORDE', errands: ['P_OPERA', 'P_BASTILLE', 'P_MAILLOT'] },
+        { daysAgo: 24, home: 'L_TRAFALGAR', errands: ['L_MARBLEARCH', 'L_WHITECITY', 'L_WESTMINSTER'] },
+        { daysAgo: 22, home: 'LX_COMERCIO', errands: ['LX_MARQUES', 'LX_BELEM'] },
+        { daysAgo: 20, home: 'A_SYNTAGMA', errands: ['A_FALIRO', 'A_AMPELOKIPOI', 'A_OMONIA'] },
+        { daysAgo: 18, home: 'I_TAKSIM', errands: ['I_ORTAKOY', 'I_SULTANAHMET'] },
+      ],
       provider: '12',
       deviceModel: 'LMU3640',
       samplePeriodS: 10,

@@ -1,4 +1,4 @@
-import { addressAt, CITIES, formatAddress, nearestRoadPoint, nodeById, ROAD_NODES, ROADS, roadNetworkGeoJson, shortestPath } from './roads';
+import { addressAt, CITIES, cityOf, formatAddress, nearestRoadPoint, nodeById, ROAD_NODES, ROADS, roadNetworkGeoJson, shortestPath } from './roads';
 
 describe('the road network', () => {
   it('joins every junction of a city, Milano to Torino by the A4, and leaves Roma on its own', () => {
@@ -10,6 +10,27 @@ describe('the road network', () => {
     expect(intercity.steps.some((s) => s.road.name === 'Autostrada A4 Torino-Milano')).toBe(true);
     expect(intercity.lengthM).toBeGreaterThan(120_000);
     expect(shortestPath('M_DUOMO', 'R_COLOSSEO')).toBeUndefined();
+  });
+
+  it('gives each city abroad a country, a zone and streets of its own that no road joins to another city', () => {
+    const abroad = CITIES.filter((c) => c.country !== 'IT');
+    expect(abroad.map((c) => [c.country, c.zone])).toEqual([
+      ['FR', 'Europe/Paris'],
+      ['GB', 'Europe/London'],
+      ['PT', 'Europe/Lisbon'],
+      ['GR', 'Europe/Athens'],
+      ['TR', 'Europe/Istanbul'],
+    ]);
+    for (const city of abroad) {
+      const nodes = ROAD_NODES.filter((n) => n.city === city.id);
+      for (const n of nodes) expect(shortestPath(nodes[0].id, n.id), `${nodes[0].id} → ${n.id}`).toBeDefined();
+      expect(shortestPath(nodes[0].id, 'M_DUOMO')).toBeUndefined();
+      for (const road of ROADS.filter((r) => cityOf(nodeById(r.from)!) === city)) {
+        expect([road.country, road.stato, road.localita, road.provincia]).toEqual([city.country, city.stato, city.name, '']);
+      }
+    }
+    const [lat, lng] = ROADS.find((r) => r.name === 'Avenida da Liberdade')!.points[1];
+    expect(addressAt(lat, lng)).toEqual({ toponimo: 'Avenida da Liberdade', numeroCivico: expect.any(String), cap: '1250-096', localita: 'Lisboa', stato: 'Portogallo' });
   });
 
   it('gives each road a type code and a limit that fit its kind', () => {

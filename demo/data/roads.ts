@@ -1,12 +1,15 @@
 /**
  * The demo's road network: a small graph of real-looking roads in and around Milano, Torino and Roma, joined
- * by the A4 motorway. Trips drive along it, addresses are read from it, and the offline map draws it.
+ * by the A4 motorway, and a few streets in each of five cities abroad (Paris, London, Lisboa, Athína and
+ * İstanbul), each on its own. Trips drive along it, addresses are read from it, and the offline map draws it.
  *
  * Export, for the other parts of the demo and the app's offline map:
+ * - `CITIES`: {id, name, provincia, country (ISO 3166-1 alpha-2), stato (the country's Italian name), label
+ *   (the city's Italian name), zone (its IANA time zone)}.
  * - `ROAD_NODES`: junctions {id, name, city, lat, lng}; `city` is one of the `CITIES` ids ("milano",
- *   "torino", "roma") or "a4" for the motorway's exits between Milano and Torino.
- * - `ROADS`: two-way road segments {id, name, kind, roadTypeCode, speedLimit, localita, provincia, cap, from,
- *   to, points, lengthM}. `kind` is "urban", "extraUrban" or "motorway" and `roadTypeCode` the wire's codice
+ *   "torino", "roma", "paris", ...) or "a4" for the motorway's exits between Milano and Torino.
+ * - `ROADS`: two-way road segments {id, name, kind, roadTypeCode, speedLimit, localita, provincia, cap, country,
+ *   stato, from, to, points, lengthM}; `country` and `stato` are those of the city of the road's first junction. `kind` is "urban", "extraUrban" or "motorway" and `roadTypeCode` the wire's codice
  *   of tipoStrada for it ("1", "2", "3"); `speedLimit` is in km/h; `points` is the polyline [lat, lng] from the
  *   node `from` to the node `to`, both ends included; `lengthM` its length in metres.
  * - `shortestPath(fromNodeId, toNodeId, {by, avoidMotorways})`: the fastest ("time", by speed limit) or the
@@ -42,6 +45,8 @@ export interface Road {
   localita: string;
   provincia: string;
   cap: string;
+  country: string;
+  stato: string;
   from: string;
   to: string;
   points: readonly LatLng[];
@@ -51,14 +56,34 @@ export interface Road {
 export interface City {
   id: string;
   name: string;
+  /** Empty abroad. */
   provincia: string;
+  country: string;
+  stato: string;
+  /** The name an Italian reads. */
+  label: string;
+  zone: string;
 }
 
+const ITALY = { country: 'IT', stato: 'Italia', zone: 'Europe/Rome' };
+
 export const CITIES: readonly City[] = [
-  { id: 'milano', name: 'Milano', provincia: 'MI' },
-  { id: 'torino', name: 'Torino', provincia: 'TO' },
-  { id: 'roma', name: 'Roma', provincia: 'RM' },
+  { id: 'milano', name: 'Milano', provincia: 'MI', label: 'Milano', ...ITALY },
+  { id: 'torino', name: 'Torino', provincia: 'TO', label: 'Torino', ...ITALY },
+  { id: 'roma', name: 'Roma', provincia: 'RM', label: 'Roma', ...ITALY },
+  { id: 'paris', name: 'Paris', provincia: '', country: 'FR', stato: 'Francia', label: 'Parigi', zone: 'Europe/Paris' },
+  { id: 'london', name: 'London', provincia: '', country: 'GB', stato: 'Regno Unito', label: 'Londra', zone: 'Europe/London' },
+  { id: 'lisboa', name: 'Lisboa', provincia: '', country: 'PT', stato: 'Portogallo', label: 'Lisbona', zone: 'Europe/Lisbon' },
+  { id: 'athina', name: 'Athína', provincia: '', country: 'GR', stato: 'Grecia', label: 'Atene', zone: 'Europe/Athens' },
+  { id: 'istanbul', name: 'İstanbul', provincia: '', country: 'TR', stato: 'Turchia', label: 'Istanbul', zone: 'Europe/Istanbul' },
 ];
+
+const cityIndex = new Map(CITIES.map((c) => [c.id, c]));
+
+/** The city of a junction; the motorway's exits are in Italy. */
+export function cityOf(node: RoadNode): City | undefined {
+  return cityIndex.get(node.city);
+}
 
 const ROAD_TYPE_CODE: Record<RoadKind, Road['roadTypeCode']> = { urban: '1', extraUrban: '2', motorway: '3' };
 
@@ -132,6 +157,42 @@ const NODE_ROWS: NodeRow[] = [
   ['R_GRA_COLOMBO', 'Svincolo Cristoforo Colombo', 'roma', 41.805, 12.456],
   ['R_OSTIA', 'Piazzale Cristoforo Colombo', 'roma', 41.733, 12.29],
   ['R_FIUMICINO', 'Aeroporto Leonardo da Vinci', 'roma', 41.795, 12.253],
+  // Paris
+  ['P_CONCORDE', 'Place de la Concorde', 'paris', 48.8656, 2.3212],
+  ['P_ETOILE', 'Place Charles de Gaulle', 'paris', 48.8738, 2.295],
+  ['P_MAILLOT', 'Porte Maillot', 'paris', 48.8781, 2.2825],
+  ['P_MADELEINE', 'Place de la Madeleine', 'paris', 48.87, 2.3245],
+  ['P_OPERA', "Place de l'Opéra", 'paris', 48.8708, 2.3317],
+  ['P_BASTILLE', 'Place de la Bastille', 'paris', 48.8532, 2.3692],
+  // London
+  ['L_TRAFALGAR', 'Trafalgar Square', 'london', 51.508, -0.1281],
+  ['L_WESTMINSTER', 'Parliament Square', 'london', 51.5005, -0.1262],
+  ['L_PALACE', 'Buckingham Palace', 'london', 51.5014, -0.1419],
+  ['L_HYDEPARK', 'Hyde Park Corner', 'london', 51.5027, -0.1527],
+  ['L_MARBLEARCH', 'Marble Arch', 'london', 51.5131, -0.1589],
+  ['L_PICCADILLY', 'Piccadilly Circus', 'london', 51.5101, -0.134],
+  ['L_WHITECITY', 'White City', 'london', 51.5166, -0.224],
+  // Lisboa
+  ['LX_COMERCIO', 'Praça do Comércio', 'lisboa', 38.7075, -9.1364],
+  ['LX_ROSSIO', 'Rossio', 'lisboa', 38.7139, -9.1394],
+  ['LX_RESTAURADORES', 'Praça dos Restauradores', 'lisboa', 38.7155, -9.1415],
+  ['LX_MARQUES', 'Marquês de Pombal', 'lisboa', 38.7253, -9.15],
+  ['LX_CAIS', 'Cais do Sodré', 'lisboa', 38.706, -9.1445],
+  ['LX_ALCANTARA', 'Alcântara', 'lisboa', 38.704, -9.175],
+  ['LX_BELEM', 'Belém', 'lisboa', 38.697, -9.206],
+  // Athína
+  ['A_SYNTAGMA', 'Plateia Syntagmatos', 'athina', 37.9755, 23.7348],
+  ['A_OMONIA', 'Plateia Omonoias', 'athina', 37.9841, 23.728],
+  ['A_MONASTIRAKI', 'Monastiraki', 'athina', 37.976, 23.7256],
+  ['A_AMPELOKIPOI', 'Ampelokipoi', 'athina', 37.9875, 23.7575],
+  ['A_FALIRO', 'Neo Faliro', 'athina', 37.939, 23.692],
+  // İstanbul
+  ['I_TAKSIM', 'Taksim Meydanı', 'istanbul', 41.0369, 28.985],
+  ['I_BESIKTAS', 'Beşiktaş', 'istanbul', 41.043, 29.006],
+  ['I_ORTAKOY', 'Ortaköy', 'istanbul', 41.0475, 29.027],
+  ['I_KARAKOY', 'Karaköy', 'istanbul', 41.022, 28.977],
+  ['I_EMINONU', 'Eminönü', 'istanbul', 41.017, 28.97],
+  ['I_SULTANAHMET', 'Sultanahmet', 'istanbul', 41.0054, 28.9768],
 ];
 
 type RoadRow = [
@@ -219,6 +280,39 @@ const ROAD_ROWS: RoadRow[] = [
   ['Via Cristoforo Colombo', 'extraUrban', 90, 'Roma', 'RM', '00122', 'R_GRA_COLOMBO', 'R_OSTIA', [[41.785, 12.43], [41.765, 12.38], [41.748, 12.33]]],
   [GRA, 'motorway', 130, 'Roma', 'RM', '00143', 'R_GRA_COLOMBO', 'R_GRA_APPIA', [[41.802, 12.486], [41.8085, 12.518], [41.819, 12.548], [41.829, 12.568]]],
   ['Autostrada A91 Roma-Fiumicino', 'motorway', 130, 'Fiumicino', 'RM', '00054', 'R_EUR', 'R_FIUMICINO', [[41.836, 12.455], [41.826, 12.425], [41.813, 12.38], [41.801, 12.32], [41.7965, 12.275]]],
+  // Paris
+  ['Avenue des Champs-Élysées', 'urban', 50, 'Paris', '', '75008', 'P_CONCORDE', 'P_ETOILE', [[48.8675, 2.3135], [48.8698, 2.3076], [48.872, 2.3005]]],
+  ['Avenue de la Grande Armée', 'urban', 50, 'Paris', '', '75017', 'P_ETOILE', 'P_MAILLOT', [[48.876, 2.2888]]],
+  ['Rue Royale', 'urban', 30, 'Paris', '', '75008', 'P_CONCORDE', 'P_MADELEINE', [[48.8678, 2.3229]]],
+  ['Boulevard des Capucines', 'urban', 50, 'Paris', '', '75009', 'P_MADELEINE', 'P_OPERA', [[48.8705, 2.328]]],
+  ['Rue de Rivoli', 'urban', 30, 'Paris', '', '75001', 'P_CONCORDE', 'P_BASTILLE', [[48.8635, 2.3275], [48.8606, 2.3376], [48.8566, 2.3522], [48.8553, 2.3605], [48.854, 2.3655]]],
+  // London
+  ['Whitehall', 'urban', 30, 'London', '', 'SW1A 2', 'L_TRAFALGAR', 'L_WESTMINSTER', [[51.5045, -0.1265]]],
+  ['The Mall', 'urban', 30, 'London', '', 'SW1A 1', 'L_TRAFALGAR', 'L_PALACE', [[51.5063, -0.1313], [51.5035, -0.1375]]],
+  ['Constitution Hill', 'urban', 30, 'London', '', 'SW1A 1', 'L_PALACE', 'L_HYDEPARK', [[51.5022, -0.1475]]],
+  ['Park Lane', 'urban', 50, 'London', '', 'W1K 1', 'L_HYDEPARK', 'L_MARBLEARCH', [[51.5078, -0.1555]]],
+  ['Piccadilly', 'urban', 30, 'London', '', 'W1J 9', 'L_PICCADILLY', 'L_HYDEPARK', [[51.5077, -0.1412], [51.5049, -0.1488]]],
+  ['Haymarket', 'urban', 30, 'London', '', 'SW1Y 4', 'L_PICCADILLY', 'L_TRAFALGAR', [[51.5092, -0.1318]]],
+  ['A40 Westway', 'extraUrban', 60, 'London', '', 'W2 1', 'L_MARBLEARCH', 'L_WHITECITY', [[51.518, -0.1715], [51.5195, -0.19], [51.518, -0.2075]]],
+  // Lisboa
+  ['Rua do Ouro', 'urban', 30, 'Lisboa', '', '1100-060', 'LX_COMERCIO', 'LX_ROSSIO', [[38.7107, -9.1377]]],
+  ['Rua Primeiro de Dezembro', 'urban', 30, 'Lisboa', '', '1200-358', 'LX_ROSSIO', 'LX_RESTAURADORES', [[38.7147, -9.1404]]],
+  ['Avenida da Liberdade', 'urban', 50, 'Lisboa', '', '1250-096', 'LX_RESTAURADORES', 'LX_MARQUES', [[38.719, -9.1445], [38.7222, -9.1472]]],
+  ['Avenida Ribeira das Naus', 'urban', 50, 'Lisboa', '', '1100-663', 'LX_COMERCIO', 'LX_CAIS', [[38.7063, -9.1405]]],
+  ['Avenida 24 de Julho', 'urban', 50, 'Lisboa', '', '1200-109', 'LX_CAIS', 'LX_ALCANTARA', [[38.7055, -9.155], [38.7045, -9.165]]],
+  ['Avenida da Índia', 'urban', 70, 'Lisboa', '', '1300-299', 'LX_ALCANTARA', 'LX_BELEM', [[38.7005, -9.19]]],
+  // Athína
+  ['Odos Panepistimiou', 'urban', 50, 'Athína', '', '105 64', 'A_SYNTAGMA', 'A_OMONIA', [[37.978, 23.7325], [37.981, 23.7302]]],
+  ['Odos Athinas', 'urban', 30, 'Athína', '', '105 51', 'A_OMONIA', 'A_MONASTIRAKI', [[37.98, 23.727]]],
+  ['Odos Ermou', 'urban', 30, 'Athína', '', '105 63', 'A_MONASTIRAKI', 'A_SYNTAGMA', [[37.9762, 23.73]]],
+  ['Leoforos Vasilissis Sofias', 'urban', 50, 'Athína', '', '106 74', 'A_SYNTAGMA', 'A_AMPELOKIPOI', [[37.9765, 23.742], [37.98, 23.75]]],
+  ['Leoforos Syngrou', 'urban', 70, 'Athína', '', '117 45', 'A_SYNTAGMA', 'A_FALIRO', [[37.9685, 23.7305], [37.955, 23.716], [37.945, 23.701]]],
+  // İstanbul
+  ['İnönü Caddesi', 'urban', 50, 'İstanbul', '', '34437', 'I_TAKSIM', 'I_BESIKTAS', [[41.0385, 28.9935], [41.041, 29.0]]],
+  ['Çırağan Caddesi', 'urban', 50, 'İstanbul', '', '34349', 'I_BESIKTAS', 'I_ORTAKOY', [[41.0445, 29.0135]]],
+  ['Meclis-i Mebusan Caddesi', 'urban', 50, 'İstanbul', '', '34427', 'I_KARAKOY', 'I_TAKSIM', [[41.027, 28.982], [41.0315, 28.9865]]],
+  ['Galata Köprüsü', 'urban', 50, 'İstanbul', '', '34425', 'I_KARAKOY', 'I_EMINONU', [[41.0197, 28.9735]]],
+  ['Alemdar Caddesi', 'urban', 30, 'İstanbul', '', '34122', 'I_EMINONU', 'I_SULTANAHMET', [[41.0125, 28.975]]],
 ];
 
 export const ROAD_NODES: readonly RoadNode[] = NODE_ROWS.map(([id, name, city, lat, lng]) => ({ id, name, city, lat, lng }));
@@ -234,6 +328,7 @@ export const ROADS: readonly Road[] = ROAD_ROWS.map(([name, kind, speedLimit, lo
   const b = nodeIndex.get(to);
   if (!a || !b) throw new Error(`road ${name} joins an unknown junction`);
   const points: LatLng[] = [[a.lat, a.lng], ...via, [b.lat, b.lng]];
+  const { country, stato } = cityOf(a) ?? ITALY;
   return {
     id: `R${String(i + 1).padStart(3, '0')}`,
     name,
@@ -243,6 +338,8 @@ export const ROADS: readonly Road[] = ROAD_ROWS.map(([name, kind, speedLimit, lo
     localita,
     provincia,
     cap,
+    country,
+    stato,
     from,
     to,
     points,
@@ -378,8 +475,8 @@ export function nearestRoadPoint(lat: number, lng: number): RoadPoint {
 }
 
 /**
- * The address of a position: the nearest road's name and place; urban roads also get a house number that
- * grows along the road (odd numbers on one side of the count, as Italian streets do).
+ * The address of a position: the nearest road's name, place and country (a province in Italy only); urban roads
+ * also get a house number that grows along the road (odd numbers on one side of the count, as Italian streets do).
  */
 export function addressAt(lat: number, lng: number): Indirizzo {
   const { road, alongM } = nearestRoadPoint(lat, lng);
@@ -387,8 +484,8 @@ export function addressAt(lat: number, lng: number): Indirizzo {
   if (road.kind === 'urban') address.numeroCivico = String(1 + 2 * Math.floor(alongM / 40));
   address.cap = road.cap;
   address.localita = road.localita;
-  address.provincia = road.provincia;
-  address.stato = 'Italia';
+  if (road.provincia) address.provincia = road.provincia;
+  address.stato = road.stato;
   return address;
 }
 

@@ -9,7 +9,7 @@ import { alarmRule, ruleContains, ruleWatches } from './geofence';
 import { distanceM, round6, type LatLng } from './geo';
 import type { DemoVehicle } from './people';
 import { Rng } from './prng';
-import { addressAt, formatAddress, pointAlong, ROAD_TYPE_DESCRIPTION, shortestPath, type Road, type Route } from './roads';
+import { addressAt, cityOf, formatAddress, nodeById, pointAlong, ROAD_TYPE_DESCRIPTION, shortestPath, type Road, type Route } from './roads';
 import { DAY_MS, DEMO_ZONE, nextDay, utcDate, utcInstant4, utcTime, utcTimeMs, wallClock, zonedDate, zonedToUtc } from './time';
 import type {
   AllarmeCrash,
@@ -133,6 +133,17 @@ function planDay(rng: Rng, vehicle: DemoVehicle, weekday: number, forceCommute: 
     }
   }
   return plans.filter((p) => p.from !== p.to);
+}
+
+/** A day abroad: an outing in the morning and one in the afternoon, from where the vehicle stays. */
+function planAbroad(rng: Rng, stay: { home: string; errands: string[] }): PlannedTrip[] {
+  const plans: PlannedTrip[] = [];
+  for (const [earliest, latest] of [[9 * 60 + 30, 10 * 60 + 30], [15 * 60, 16 * 60]]) {
+    const dest = rng.pick(stay.errands);
+    const minute = rng.int(earliest, latest);
+    plans.push({ from: stay.home, to: dest, departMinute: minute }, { from: dest, to: stay.home, departMinute: minute + rng.int(90, 150) });
+  }
+  return plans;
 }
 
 interface Speeding {
@@ -492,14 +503,16 @@ export function tripHistory(o: HistoryOptions): TripRecord[] {
     const [y, m, d] = date.split('-').map(Number);
     const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay();
     const dayRng = Rng.for(o.seed, 'day', o.vehicle.device.codice, date);
-    const plans = planDay(dayRng, o.vehicle, weekday, date === crashDate);
+    const abroad = t.abroad?.find((stay) => nextDay(today, -stay.daysAgo) === date);
+    const plans = abroad ? planAbroad(dayRng, abroad) : planDay(dayRng, o.vehicle, weekday, date === crashDate);
+    const zone = (abroad && cityOf(nodeById(abroad.home)!)?.zone) || DEMO_ZONE;
     let n = 0;
     for (const plan of plans) {
       if (n > 9) break;
       const route = routeOf(plan.from, plan.to);
       if (!route) continue;
       const rng = Rng.for(o.seed, 'trip', o.vehicle.device.codice, date, n);
-      let departMs = zonedToUtc(y, m, d, Math.floor(plan.departMinute / 60), plan.departMinute % 60, rng.int(0, 59), 0, DEMO_ZONE);
+      let departMs = zonedToUtc(y, m, d, Math.floor(plan.departMinute / 60), plan.departMinute % 60, rng.int(0, 59), 0, zone);
       if (departMs < lastEnd + 5 * 60_000) departMs = lastEnd + rng.int(5, 15) * 60_000;
       const crashHere = date === crashDate && n === 0 ? { withAddress: t.recentCrash!.withAddress } : rng.chance(t.crashRate) ? { withAddress: true } : undefined;
       const id = Number(`${date.replace(/-/g, '')}${o.userNumber}${o.vehicle.index}${n}`);

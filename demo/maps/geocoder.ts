@@ -2,9 +2,11 @@
  * Geocoding over the demo's road network: every named road of a place and every place is an address that
  * can be searched (whole words or their beginnings, any order, accents and case ignored), suggested while
  * typing and found by its place id; any position near the network reads back as the nearest road's address.
+ * Addresses are written as the platform writes them in Italian: places abroad by their Italian names and
+ * their country's ("Londra, Regno Unito"), also found by their own names ("London").
  */
 import { polylineLengthM, type LatLng } from '../data/geo';
-import { addressAt, nearestRoadPoint, pointAlong, ROADS } from '../data/roads';
+import { addressAt, CITIES, nearestRoadPoint, pointAlong, ROADS, type Road } from '../data/roads';
 
 export interface GeoPoint {
   lat: number;
@@ -34,6 +36,8 @@ export interface GeocodeResult {
 export interface Place {
   result: GeocodeResult;
   kind: 'route' | 'locality';
+  /** ISO 3166-1 alpha-2, upper case. */
+  country: string;
   /** Normalised words of the place's description, for matching. */
   words: string[];
 }
@@ -41,7 +45,22 @@ export interface Place {
 /** Farther from every road than this, a position has no address. */
 const REVERSE_REACH_M = 30_000;
 
-const COUNTRY: AddressComponent = { long_name: 'Italia', short_name: 'IT', types: ['country', 'political'] };
+function countryOf(road: Road): AddressComponent {
+  return { long_name: road.stato, short_name: road.country, types: ['country', 'political'] };
+}
+
+/** The Italian name of a city abroad, by its own name; Italian places keep theirs. */
+const LABELS = new Map(CITIES.filter((c) => c.country !== 'IT').map((c) => [c.name, c.label]));
+
+/** "Milano MI" in Italy, "Londra" abroad. */
+function placeText(road: Road): string {
+  return road.provincia ? `${road.localita} ${road.provincia}` : (LABELS.get(road.localita) ?? road.localita);
+}
+
+/** The words of a place after its name: the province in Italy; abroad both names of the city, so that either finds it. */
+function placeWords(road: Road): string {
+  return road.provincia || `${road.localita}, ${placeText(road)}`;
+}
 
 export function normalise(text: string): string[] {
   return text
@@ -72,22 +91,22 @@ function buildPlaces(): Place[] {
   }
   const places: Place[] = [];
   for (const roads of localities.values()) {
-    const { localita, provincia } = roads[0];
+    const road = roads[0];
+    const { localita, provincia } = road;
     const points = roads.flatMap((r) => r.points);
     const viewport = viewportOf(points);
-    const description = `${localita}, ${provincia}, Italia`;
+    const name = road.provincia ? localita : placeText(road);
+    const components = [{ long_name: name, short_name: name, types: ['locality', 'political'] }];
+    if (provincia) components.push({ long_name: provincia, short_name: provincia, types: ['administrative_area_level_2', 'political'] });
     places.push({
       kind: 'locality',
-      words: normalise(description),
+      country: road.country,
+      words: normalise(road.provincia ? `${name}, ${provincia}, ${road.stato}` : `${placeWords(road)}, ${road.stato}`),
       result: {
         place_id: `demo-locality-${slug(localita)}`,
-        formatted_address: `${localita} ${provincia}, Italia`,
+        formatted_address: `${placeText(road)}, ${road.stato}`,
         types: ['locality', 'political'],
-        address_components: [
-          { long_name: localita, short_name: localita, types: ['locality', 'political'] },
-          { long_name: provincia, short_name: provincia, types: ['administrative_area_level_2', 'political'] },
-          COUNTRY,
-        ],
+        address_components: [...components, countryOf(road)],
         geometry: {
           location: { lat: (viewport.northeast.lat + viewport.southwest.lat) / 2, lng: (viewport.northeast.lng + viewport.southwest.lng) / 2 },
           location_type: 'APPROXIMATE',
@@ -97,23 +116,24 @@ function buildPlaces(): Place[] {
     });
   }
   for (const roads of routes.values()) {
-    const { name, localita, provincia, cap } = roads[0];
+    const road = roads[0];
+    const { name, localita, provincia, cap } = road;
     const longest = roads.reduce((a, b) => (b.lengthM > a.lengthM ? b : a));
     const [lat, lng] = pointAlong(longest.points, polylineLengthM(longest.points) / 2);
+    const components = [
+      { long_name: name, short_name: name, types: ['route'] },
+      { long_name: localita, short_name: localita, types: ['locality', 'political'] },
+    ];
+    if (provincia) components.push({ long_name: provincia, short_name: provincia, types: ['administrative_area_level_2', 'political'] });
     places.push({
       kind: 'route',
-      words: normalise(`${name}, ${localita}, ${provincia}, Italia`),
+      country: road.country,
+      words: normalise(road.provincia ? `${name}, ${localita}, ${provincia}, ${road.stato}` : `${name}, ${placeWords(road)}, ${road.stato}`),
       result: {
         place_id: `demo-route-${slug(`${name} ${localita}`)}`,
-        formatted_address: `${name}, ${cap} ${localita} ${provincia}, Italia`,
+        formatted_address: `${name}, ${cap} ${placeText(road)}, ${road.stato}`,
         types: ['route'],
-        address_components: [
-          { long_name: name, short_name: name, types: ['route'] },
-          { long_name: localita, short_name: localita, types: ['locality', 'political'] },
-          { long_name: provincia, short_name: provincia, types: ['administrative_area_level_2', 'political'] },
-          COUNTRY,
-          { long_name: cap, short_name: cap, types: ['postal_code'] },
-        ],
+        address_components: [...components, countryOf(road), { long_name: cap, short_name: cap, types: ['postal_code'] }],
         geometry: { location: { lat, lng }, location_type: 'GEOMETRIC_CENTER', viewport: viewportOf(roads.flatMap((r) => r.points)) },
       },
     });
@@ -125,13 +145,18 @@ export class DemoGeocoder {
   readonly places = buildPlaces();
   private readonly byId = new Map(this.places.map((p) => [p.result.place_id, p]));
 
-  /** Places whose description holds every typed word (or its beginning), roads before places, best first. */
-  search(text: string, kinds: readonly Place['kind'][] = ['route', 'locality'], limit = 5): Place[] {
+  /**
+   * Places whose description holds every typed word (or its beginning), roads before places, best first; with
+   * countries (ISO codes, any case), only the places in them.
+   */
+  search(text: string, kinds: readonly Place['kind'][] = ['route', 'locality'], limit = 5, countries?: readonly string[]): Place[] {
     const typed = normalise(text);
     if (!typed.length) return [];
+    const wanted = countries?.map((c) => c.toUpperCase());
     const scored: { place: Place; score: number }[] = [];
     for (const place of this.places) {
       if (!kinds.includes(place.kind)) continue;
+      if (wanted && !wanted.includes(place.country)) continue;
       if (!typed.every((word) => place.words.some((w) => w.startsWith(word)))) continue;
       const whole = typed.filter((word) => place.words.includes(word)).length;
       const leading = place.words[0].startsWith(typed[0]) ? 1 : 0;
@@ -152,19 +177,19 @@ export class DemoGeocoder {
     const near = nearestRoadPoint(position.lat, position.lng);
     if (near.distanceM > REVERSE_REACH_M) return null;
     const address = addressAt(position.lat, position.lng);
+    const road = near.road;
     const components: AddressComponent[] = [];
     if (address.numeroCivico) components.push({ long_name: address.numeroCivico, short_name: address.numeroCivico, types: ['street_number'] });
     components.push(
       { long_name: address.toponimo!, short_name: address.toponimo!, types: ['route'] },
       { long_name: address.localita!, short_name: address.localita!, types: ['locality', 'political'] },
-      { long_name: address.provincia!, short_name: address.provincia!, types: ['administrative_area_level_2', 'political'] },
-      COUNTRY,
-      { long_name: address.cap!, short_name: address.cap!, types: ['postal_code'] },
     );
+    if (address.provincia) components.push({ long_name: address.provincia, short_name: address.provincia, types: ['administrative_area_level_2', 'political'] });
+    components.push(countryOf(road), { long_name: address.cap!, short_name: address.cap!, types: ['postal_code'] });
     const [lat, lng] = near.point;
     return {
       place_id: `demo-at:${lat.toFixed(6)},${lng.toFixed(6)}`,
-      formatted_address: [address.toponimo, address.numeroCivico, `${address.cap} ${address.localita} ${address.provincia}`, 'Italia'].filter(Boolean).join(', '),
+      formatted_address: [address.toponimo, address.numeroCivico, `${address.cap} ${placeText(road)}`, road.stato].filter(Boolean).join(', '),
       types: [address.numeroCivico ? 'street_address' : 'route'],
       address_components: components,
       geometry: {
