@@ -13,6 +13,12 @@ import type { InboxEntry } from './data/inbox';
 import type { AnagraficaUtenteResponse, GeofenceRegola } from './data/wire';
 import { adoptAccount, forgetAccount, restoreSeededPasswords, type RegisteredAccount } from './users';
 
+/** One entry of an uploaded zip: its name and its size once unpacked. */
+export interface ZipEntry {
+  name: string;
+  size: number;
+}
+
 export interface UploadRecord {
   fileName: string;
   /** The operation that received it. */
@@ -21,6 +27,8 @@ export interface UploadRecord {
   size: number;
   sha256: string;
   receivedAt: string;
+  /** A zip's entries as its directory names them, so that what arrived can be checked without the bytes. */
+  entries?: ZipEntry[];
   /** The bytes, in files written before they were kept apart. */
   base64?: string;
 }
@@ -99,14 +107,31 @@ const listOf = (test: (v: unknown) => boolean) => (v: unknown) => Array.isArray(
 
 function userProblem(user: unknown): string | undefined {
   if (!isRecord(user)) return 'a user is not a record';
-  const registry = (r: unknown) => isRecord(r) && isRecord(r['datiFiscali']) && isRecord(r['accountB7k']) && optional(r['listaAltriDati'], Array.isArray);
+  const registry = (r: unknown) =>
+    isRecord(r) &&
+    isRecord(r['datiFiscali']) &&
+    isRecord(r['accountB7k']) &&
+    optional(r['listaAltriDati'], Array.isArray);
   if (!optional(user['registry'], registry)) return 'a registry is not a registry record';
   if (!optional(user['rules'], recordOf(listOf(isRecord)))) return 'area rules are not lists of records by device';
-  if (!optional(user['inbox'], recordOf((v) => typeof v === 'number'))) return 'inbox states are not numbers';
-  if (!optional(user['firstLoginAt'], isText) || !optional(user['usertype'], isText)) return 'a date or user type is not text';
+  if (
+    !optional(
+      user['inbox'],
+      recordOf((v) => typeof v === 'number'),
+    )
+  )
+    return 'inbox states are not numbers';
+  if (!optional(user['firstLoginAt'], isText) || !optional(user['usertype'], isText))
+    return 'a date or user type is not text';
   const upload = (u: unknown) => isRecord(u) && isText(u['fileName']) && typeof u['size'] === 'number';
   if (!optional(user['uploads'], listOf(upload))) return 'uploads are not a list of files';
-  if (!optional(user['outbox'], listOf((o) => isRecord(o) && isText(o['id'])))) return 'the outbox is not a list of records';
+  if (
+    !optional(
+      user['outbox'],
+      listOf((o) => isRecord(o) && isText(o['id'])),
+    )
+  )
+    return 'the outbox is not a list of records';
   const pushed = (m: unknown) => isRecord(m) && isText(m['order']) && isText(m['action_params']);
   if (!optional(user['pushed'], listOf(pushed))) return 'pushed messages are not a list of inbox messages';
   return undefined;
@@ -120,13 +145,17 @@ function shapeProblem(parsed: Record<string, unknown>): string | undefined {
     if (problem) return problem;
   }
   if (!optional(parsed['pushTags'], recordOf(isRecord))) return 'pushTags is not a record of records';
-  const reset = (r: unknown) => isRecord(r) && isText(r['id']) && isText(r['email']) && typeof r['expiresAt'] === 'number';
+  const reset = (r: unknown) =>
+    isRecord(r) && isText(r['id']) && isText(r['email']) && typeof r['expiresAt'] === 'number';
   if (!optional(parsed['resets'], recordOf(reset))) return 'resets is not a record of password resets';
   const mail = (m: unknown) => isRecord(m) && isText(m['to']) && isText(m['link']);
   if (!optional(parsed['mails'], listOf(mail))) return 'mails is not a list of e-mails';
-  if (!optional(parsed['sequence'], (n) => Number.isSafeInteger(n) && (n as number) >= 0)) return 'sequence is not a whole number';
+  if (!optional(parsed['sequence'], (n) => Number.isSafeInteger(n) && (n as number) >= 0))
+    return 'sequence is not a whole number';
   const account = (a: unknown) =>
-    isRecord(a) && ['id', 'email', 'firstName', 'lastName', 'fiscalCode', 'salt', 'hash'].every((k) => isText(a[k])) && a['profile'] === 'noVehicles';
+    isRecord(a) &&
+    ['id', 'email', 'firstName', 'lastName', 'fiscalCode', 'salt', 'hash'].every((k) => isText(a[k])) &&
+    a['profile'] === 'noVehicles';
   if (!optional(parsed['accounts'], recordOf(account))) return 'accounts is not a record of portal accounts';
   return undefined;
 }
@@ -168,7 +197,9 @@ export class DemoState {
         // Kept aside before anything is written over it: whoever wants the data back still has it.
         const aside = `${file}.unreadable-${new Date().toISOString().replace(/[:.]/g, '-')}`;
         renameSync(file, aside);
-        console.warn(`Demo state file ${file} is unreadable (${read.unreadable}); it is kept as ${aside} and the demo starts from the seeded data`);
+        console.warn(
+          `Demo state file ${file} is unreadable (${read.unreadable}); it is kept as ${aside} and the demo starts from the seeded data`,
+        );
       }
     }
     for (const account of Object.values(this.data.accounts)) adoptAccount(account);
@@ -266,7 +297,9 @@ export class DemoState {
   }
 
   private track(work: Promise<unknown>): void {
-    const done = work.catch((err: unknown) => console.warn(`Demo upload file could not be written: ${err instanceof Error ? err.message : err}`));
+    const done = work.catch((err: unknown) =>
+      console.warn(`Demo upload file could not be written: ${err instanceof Error ? err.message : err}`),
+    );
     this.pending.add(done);
     void done.finally(() => this.pending.delete(done));
   }

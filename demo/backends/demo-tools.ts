@@ -11,7 +11,11 @@ import { badRequest, type DemoRequest, type Router } from '../router';
 import { backendOf } from './shared';
 
 export function demoToolsBackend(router: Router, context: DemoContext): void {
-  router.get('/demo/roads', () => ({ status: 200, headers: { 'cache-control': 'max-age=3600' }, body: roadNetworkGeoJson() }));
+  router.get('/demo/roads', () => ({
+    status: 200,
+    headers: { 'cache-control': 'max-age=3600' },
+    body: roadNetworkGeoJson(),
+  }));
 
   const outbox = () => {
     const state = backendOf(context).state.read();
@@ -23,6 +27,16 @@ export function demoToolsBackend(router: Router, context: DemoContext): void {
   };
   router.get('/demo/outbox', context.tool(outbox));
 
+  const uploadEntries = (req: DemoRequest) => {
+    const fileName = req.query.get('fileName');
+    if (!fileName) return badRequest('Missing required parameter fileName');
+    const users = Object.values(backendOf(context).state.read().users);
+    const upload = users.flatMap((user) => user.uploads ?? []).find((u) => u.fileName === fileName);
+    if (!upload) return { status: 404, body: { error: `No upload is named ${fileName}` } };
+    return { status: 200, body: { fileName, size: upload.size, entries: upload.entries ?? [] } };
+  };
+  router.get('/demo/uploads/entries', context.tool(uploadEntries));
+
   const readTags = (req: DemoRequest) => {
     const hwid = req.query.get('hwid');
     if (!hwid) return badRequest('Missing required parameter hwid');
@@ -32,16 +46,26 @@ export function demoToolsBackend(router: Router, context: DemoContext): void {
 
   const writeTags = (req: DemoRequest) => {
     const body = req.json as { hwid?: unknown; tags?: unknown } | undefined;
-    if (!body || typeof body.hwid !== 'string' || !body.hwid || !body.tags || typeof body.tags !== 'object' || Array.isArray(body.tags)) {
+    if (
+      !body ||
+      typeof body.hwid !== 'string' ||
+      !body.hwid ||
+      !body.tags ||
+      typeof body.tags !== 'object' ||
+      Array.isArray(body.tags)
+    ) {
       return badRequest('Send {hwid, tags: {name: value}}');
     }
     const hwid = body.hwid;
     const state = backendOf(context).state;
     const known = state.read().pushTags;
     const merged = { ...(known[hwid] ?? {}), ...body.tags };
-    if (!known[hwid] && Object.keys(known).length >= LIMITS.pushDevices) return tooLarge(`The demo keeps the tags of at most ${LIMITS.pushDevices} devices`);
-    if (Object.keys(merged).length > LIMITS.pushTagsPerDevice) return tooLarge(`A device has at most ${LIMITS.pushTagsPerDevice} tags`);
-    if (Object.values(body.tags).some((v) => jsonBytes(v) > LIMITS.pushTagBytes)) return tooLarge(`A tag's value is at most ${kB(LIMITS.pushTagBytes)}`);
+    if (!known[hwid] && Object.keys(known).length >= LIMITS.pushDevices)
+      return tooLarge(`The demo keeps the tags of at most ${LIMITS.pushDevices} devices`);
+    if (Object.keys(merged).length > LIMITS.pushTagsPerDevice)
+      return tooLarge(`A device has at most ${LIMITS.pushTagsPerDevice} tags`);
+    if (Object.values(body.tags).some((v) => jsonBytes(v) > LIMITS.pushTagBytes))
+      return tooLarge(`A tag's value is at most ${kB(LIMITS.pushTagBytes)}`);
     const tags = state.update((data) => (data.pushTags[hwid] = merged));
     return { status: 200, body: tags };
   };

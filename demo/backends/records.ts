@@ -3,23 +3,28 @@
  * back end and the shop), the profile photo, the tickets and e-mails of the help pages, and uploaded files.
  */
 import { createHash } from 'node:crypto';
+import { unzipSync } from 'fflate';
 import type { AnagraficaUtenteResponse } from '../data/wire';
 import { jsonBytes, kB, LIMITS, MB, tooLarge } from '../limits';
 import { badRequest, type DemoResponse } from '../router';
-import type { OutboxRecord } from '../state';
+import type { OutboxRecord, ZipEntry } from '../state';
+
+const MAX_LISTED_ENTRIES = 100;
 import { faults, isBase64, isText, ok, type Call } from './shared';
 
 /** The reason a registry change cannot be stored, or undefined. */
 function registryProblem(body: Record<string, unknown>, current: AnagraficaUtenteResponse): string | undefined {
   const fiscal = body['datiFiscali'] as Record<string, unknown> | undefined;
   if (!fiscal || typeof fiscal !== 'object') return 'datiFiscali must be a record';
-  if (String(fiscal['codiceFiscale'] ?? '').toUpperCase() !== current.datiFiscali.codiceFiscale) return 'datiFiscali must be those of the signed-in user';
+  if (String(fiscal['codiceFiscale'] ?? '').toUpperCase() !== current.datiFiscali.codiceFiscale)
+    return 'datiFiscali must be those of the signed-in user';
   for (const list of ['listaRecapitiTelefonici', 'listaRecapitiTelematici', 'listaAltriDati']) {
     if (body[list] !== undefined && !Array.isArray(body[list])) return `${list} must be a list`;
   }
   for (const entry of (body['listaAltriDati'] as unknown[] | undefined) ?? []) {
     const e = entry as Record<string, unknown> | null;
-    if (!e || !isText(e['chiave']) || !e['chiave'] || !isText(e['valore'])) return 'each entry of listaAltriDati needs a chiave and a valore text';
+    if (!e || !isText(e['chiave']) || !e['chiave'] || !isText(e['valore']))
+      return 'each entry of listaAltriDati needs a chiave and a valore text';
     // The app parses every valore when it loads the user: a broken one would stop every later sign-in.
     try {
       JSON.parse(e['valore']);
@@ -33,14 +38,19 @@ function registryProblem(body: Record<string, unknown>, current: AnagraficaUtent
 /** The limit a registry change goes over, or undefined. */
 function registryOverLimit(body: Record<string, unknown>): DemoResponse | undefined {
   for (const list of ['listaRecapitiTelefonici', 'listaRecapitiTelematici']) {
-    if (((body[list] as unknown[] | undefined) ?? []).length > LIMITS.registryContacts) return tooLarge(`${list} holds at most ${LIMITS.registryContacts} entries`);
+    if (((body[list] as unknown[] | undefined) ?? []).length > LIMITS.registryContacts)
+      return tooLarge(`${list} holds at most ${LIMITS.registryContacts} entries`);
   }
   const other = (body['listaAltriDati'] as Array<{ chiave: string; valore: string }> | undefined) ?? [];
-  if (other.length > LIMITS.registryEntries) return tooLarge(`listaAltriDati holds at most ${LIMITS.registryEntries} entries`);
-  const large = other.find((e) => Buffer.byteLength(e.chiave) + Buffer.byteLength(e.valore) > LIMITS.registryValueBytes);
+  if (other.length > LIMITS.registryEntries)
+    return tooLarge(`listaAltriDati holds at most ${LIMITS.registryEntries} entries`);
+  const large = other.find(
+    (e) => Buffer.byteLength(e.chiave) + Buffer.byteLength(e.valore) > LIMITS.registryValueBytes,
+  );
   if (large) return tooLarge(`The value of ${large.chiave.slice(0, 60)} is over ${kB(LIMITS.registryValueBytes)}`);
   for (const list of ['listaRecapitiTelefonici', 'listaRecapitiTelematici']) {
-    if (jsonBytes(body[list]) > LIMITS.registryValueBytes) return tooLarge(`${list} is over ${kB(LIMITS.registryValueBytes)}`);
+    if (jsonBytes(body[list]) > LIMITS.registryValueBytes)
+      return tooLarge(`${list} is over ${kB(LIMITS.registryValueBytes)}`);
   }
   return undefined;
 }
@@ -53,9 +63,16 @@ export function changeRegistry(call: Call): DemoResponse {
   const over = registryOverLimit(call.body);
   if (over) return over;
   const next: AnagraficaUtenteResponse = { ...current };
-  if (call.body['listaRecapitiTelefonici']) next.listaRecapitiTelefonici = structuredClone(call.body['listaRecapitiTelefonici']) as AnagraficaUtenteResponse['listaRecapitiTelefonici'];
-  if (call.body['listaRecapitiTelematici']) next.listaRecapitiTelematici = structuredClone(call.body['listaRecapitiTelematici']) as AnagraficaUtenteResponse['listaRecapitiTelematici'];
-  if (call.body['listaAltriDati']) next.listaAltriDati = structuredClone(call.body['listaAltriDati']) as AnagraficaUtenteResponse['listaAltriDati'];
+  if (call.body['listaRecapitiTelefonici'])
+    next.listaRecapitiTelefonici = structuredClone(
+      call.body['listaRecapitiTelefonici'],
+    ) as AnagraficaUtenteResponse['listaRecapitiTelefonici'];
+  if (call.body['listaRecapitiTelematici'])
+    next.listaRecapitiTelematici = structuredClone(
+      call.body['listaRecapitiTelematici'],
+    ) as AnagraficaUtenteResponse['listaRecapitiTelematici'];
+  if (call.body['listaAltriDati'])
+    next.listaAltriDati = structuredClone(call.body['listaAltriDati']) as AnagraficaUtenteResponse['listaAltriDati'];
   call.backend.state.updateUser(call.userId, (user) => (user.registry = next));
   return ok(next);
 }
@@ -63,8 +80,10 @@ export function changeRegistry(call: Call): DemoResponse {
 /** Stores a profile photo {estensione, foto}; answers 400 for anything that is not base64 image data. */
 export function changePhoto(call: Call): DemoResponse {
   const { estensione, foto } = call.body;
-  if (!isText(estensione) || !/^(png|jpe?g)$/i.test(estensione) || !isBase64(foto)) return badRequest('A photo is {estensione: "png" or "jpeg", foto: base64 data}');
-  if (foto.length > LIMITS.photoBytes) return tooLarge(`A profile photo is at most ${MB(LIMITS.photoBytes)} of base64 text`);
+  if (!isText(estensione) || !/^(png|jpe?g)$/i.test(estensione) || !isBase64(foto))
+    return badRequest('A photo is {estensione: "png" or "jpeg", foto: base64 data}');
+  if (foto.length > LIMITS.photoBytes)
+    return tooLarge(`A profile photo is at most ${MB(LIMITS.photoBytes)} of base64 text`);
   const registry = call.backend.registry(call.userId);
   registry.datiFoto = { estensione: estensione.toLowerCase(), foto };
   call.backend.state.updateUser(call.userId, (user) => (user.registry = registry));
@@ -74,15 +93,25 @@ export function changePhoto(call: Call): DemoResponse {
 /** Why a request for the outbox cannot be kept, or undefined. */
 function outboxOverLimit(call: Call): DemoResponse | undefined {
   if ((call.backend.state.user(call.userId).outbox ?? []).length >= LIMITS.outboxPerUser) {
-    return tooLarge(`A user keeps at most ${LIMITS.outboxPerUser} requests in the demo; its state can be cleared with DELETE /demo/state`);
+    return tooLarge(
+      `A user keeps at most ${LIMITS.outboxPerUser} requests in the demo; its state can be cleared with DELETE /demo/state`,
+    );
   }
-  if (jsonBytes(call.body) > LIMITS.outboxBodyBytes) return tooLarge(`A request is at most ${kB(LIMITS.outboxBodyBytes)}`);
+  if (jsonBytes(call.body) > LIMITS.outboxBodyBytes)
+    return tooLarge(`A request is at most ${kB(LIMITS.outboxBodyBytes)}`);
   return undefined;
 }
 
 function remember(call: Call, kind: OutboxRecord['kind'], id: string, via: string): void {
   call.backend.state.updateUser(call.userId, (user) => {
-    (user.outbox ??= []).push({ kind, via, id, receivedAt: new Date().toISOString(), lingua: call.query('lingua'), body: structuredClone(call.body) });
+    (user.outbox ??= []).push({
+      kind,
+      via,
+      id,
+      receivedAt: new Date().toISOString(),
+      lingua: call.query('lingua'),
+      body: structuredClone(call.body),
+    });
   });
 }
 
@@ -113,7 +142,8 @@ export function sendAssistanceEmail(call: Call, via: string): DemoResponse {
  */
 export function sendKsvEmail(call: Call, via: string): DemoResponse {
   const attachments = call.body['listaAllegati'];
-  if (!Array.isArray(attachments) || !attachments.length) return badRequest('listaAllegati must list the uploaded files');
+  if (!Array.isArray(attachments) || !attachments.length)
+    return badRequest('listaAllegati must list the uploaded files');
   const uploaded = new Set((call.backend.state.user(call.userId).uploads ?? []).map((u) => u.fileName));
   const listaWarnings = attachments
     .map((a) => (a && typeof a === 'object' ? (a as Record<string, unknown>)['nome'] : undefined))
@@ -140,9 +170,27 @@ function sniffExtension(bytes: Buffer): string {
 function uploadOverLimit(call: Call): DemoResponse | undefined {
   if (call.req.body.length > LIMITS.uploadBytes) return tooLarge(`A file is at most ${MB(LIMITS.uploadBytes)}`);
   if ((call.backend.state.user(call.userId).uploads ?? []).length >= LIMITS.uploadsPerUser) {
-    return tooLarge(`A user keeps at most ${LIMITS.uploadsPerUser} files in the demo; its state can be cleared with DELETE /demo/state`);
+    return tooLarge(
+      `A user keeps at most ${LIMITS.uploadsPerUser} files in the demo; its state can be cleared with DELETE /demo/state`,
+    );
   }
   return undefined;
+}
+
+/** The entries of a zip's directory, read without unpacking any; a damaged zip lists none. */
+export function zipEntries(bytes: Buffer): ZipEntry[] {
+  const entries: ZipEntry[] = [];
+  try {
+    unzipSync(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length), {
+      filter: (file) => {
+        if (entries.length < MAX_LISTED_ENTRIES) entries.push({ name: file.name, size: file.originalSize });
+        return false;
+      },
+    });
+    return entries;
+  } catch {
+    return [];
+  }
 }
 
 /**
@@ -160,7 +208,10 @@ export function storeUpload(
   if (refused) return { refused };
   const bytes = call.req.body;
   const extension = (customExtension ?? '').replace(SAFE_NAME, '').slice(0, 8) || sniffExtension(bytes);
-  const base = (customName ?? '').replace(SAFE_NAME, '_').replace(/^[._]+/, '').slice(0, 60);
+  const base = (customName ?? '')
+    .replace(SAFE_NAME, '_')
+    .replace(/^[._]+/, '')
+    .slice(0, 60);
   const fileName = `${prefix}_${call.backend.state.next()}${base ? `_${base}` : ''}.${extension}`;
   call.backend.state.updateUser(call.userId, (user) => {
     (user.uploads ??= []).push({
@@ -170,6 +221,7 @@ export function storeUpload(
       size: bytes.length,
       sha256: createHash('sha256').update(bytes).digest('hex'),
       receivedAt: new Date().toISOString(),
+      ...(extension === 'zip' ? { entries: zipEntries(bytes) } : {}),
     });
   });
   call.backend.state.keepUploadBytes(fileName, bytes);
