@@ -95,14 +95,19 @@ describe('the main road in chromium', () => {
     await home.locator('#homepage-service-find').click();
     await home.locator('velmo-service-widget').first().waitFor();
 
-    // The tab bar opens the profile and the inbox above home; the phone's back button returns from the profile.
+    // The tab bar opens the profile and the inbox above home; the phone's back button returns from each.
     await home.locator('#tab-bar-profilo').click();
     await expect.poll(() => stackNames(page)).toEqual(['home', 'profile']);
+    await activePage(page, 'profile').locator('.profile-name', { hasText: 'Giulia Bianchi' }).waitFor();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await home.waitFor();
     await expect.poll(() => stackNames(page)).toEqual(['home']);
     await home.locator('#tab-bar-notifiche').click();
     await expect.poll(() => stackNames(page)).toEqual(['home', 'notifications']);
+    await activePage(page, 'notifications').locator('zeb-notification, zeb-placeholder').first().waitFor();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await home.waitFor();
+    await expect.poll(() => stackNames(page)).toEqual(['home']);
     expect(await analyticsEvents(page)).toEqual(
       expect.arrayContaining(['tab-bar-profilo-click', 'tab-bar-notifiche-click']),
     );

@@ -68,6 +68,11 @@ export class AccountSettingsPage {
     this.appVersion = this.versionInfo?.versionNumber ?? '';
   }
 
+  /** On the first entry the version block has its values only once the page is drawn. */
+  ionViewDidEnter(): void {
+    this.appVersion = this.versionInfo?.versionNumber ?? '';
+  }
+
   get person(): { nome: string; cognome: string } | undefined {
     const person = this.userAnagraphicData?.datiPersonaFisica;
     return person ? { nome: textOf(person['nome']), cognome: textOf(person['cognome']) } : undefined;

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DOCUMENT, DestroyRef, inject } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, DestroyRef, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -43,6 +43,7 @@ const KNOWN_STATUSES = new Map<string, boolean>([
   imports: [IonHeader, IonContent, NavigationBarComponent, ToggleComponent, SharedTranslatePipe, AllowListHtmlPipe],
   templateUrl: './privacy-settings.page.html',
   styleUrl: './privacy-settings.page.scss',
+  encapsulation: ViewEncapsulation.None,
 })
 export class PrivacySettingsPage implements AfterViewInit {
   private readonly entry = injectPageEntry('privacy-settings');

@@ -124,6 +124,11 @@ export class ProfilePage implements AfterViewInit {
     this.appVersion = this.versionInfo?.versionNumber ?? '';
   }
 
+  /** On the first entry the version block has its values only once the page is drawn. */
+  ionViewDidEnter(): void {
+    this.appVersion = this.versionInfo?.versionNumber ?? '';
+  }
+
   get mobilePhoneText(): string {
     return phoneText(this.profileMobilePhone);
   }
