@@ -14,6 +14,8 @@ export default defineConfig(
       'coverage/',
       'e2e/artifacts/',
       '.worktrees/',
+      'android/',
+      'ios/',
       'src/assets/',
     ],
   },

@@ -70,12 +70,13 @@ describe('the platform ports', () => {
       ),
     );
 
-  it.each(['src/platform/browser-platform.ts', 'src/platform/testing/fake-platform.ts'])(
-    'are each bound in %s',
-    (file) => {
-      expect(ports.length).toBeGreaterThan(0);
-      const bindings = readFileSync(join(ROOT, file), 'utf8');
-      expect(ports.filter((token) => !new RegExp(`provide: ${token}\\b`).test(bindings))).toEqual([]);
-    },
-  );
+  it.each([
+    'src/platform/browser-platform.ts',
+    'src/platform/phone-platform.ts',
+    'src/platform/testing/fake-platform.ts',
+  ])('are each bound in %s', (file) => {
+    expect(ports.length).toBeGreaterThan(0);
+    const bindings = readFileSync(join(ROOT, file), 'utf8');
+    expect(ports.filter((token) => !new RegExp(`provide: ${token}\\b`).test(bindings))).toEqual([]);
+  });
 });

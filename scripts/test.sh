@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: lint and format, unit (jsdom), demo back end (node), production build with budgets, browser tests (chromium).
+# Every test: lint and format, unit (jsdom), demo back end (node), production build with budgets, phone build synced into the native projects, browser tests (chromium).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
@@ -14,6 +14,8 @@ echo "== node tests"
 npx tsc -p tsconfig.node.json
 npx vitest run --config vitest.node.config.ts
 echo "== production build"
-npx ng build --configuration production
+npx ng build --configuration production --stats-json
+echo "== phone build, synced into the native projects (offline)"
+npm run build:phone
 echo "== demo build and browser tests"
 bash scripts/e2e.sh

@@ -11,14 +11,13 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { provideToastr } from 'ngx-toastr';
 import { provideCorehive } from '../framework/corehive.module';
 import { PAGE_SHELL } from '../framework/page-shell/page-shell';
-import { provideBrowserPlatform } from '../platform/browser-platform';
 import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
 import { DeferredSignInFlow } from '../providers/user/deferred-sign-in-flow';
 import { AfterSignIn } from './auth/after-sign-in';
 import { AppAuthProvider } from './auth/app-auth.provider';
 import { EDITION } from './config/edition';
 import { AppErrorHandler } from './errors/app-error-handler';
-import { browserPlatformSettings } from './config/platform-settings';
+import { provideEditionPlatform } from './config/edition-platform';
 import { AuthInterceptor } from './http/auth.interceptor';
 import { RequestInterceptor } from './http/request.interceptor';
 import { CONTENTS_SOURCE } from './i18n/contents-source';
@@ -36,7 +35,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideAppInitializer(() => inject(PageShellPlatform).initialize()),
-    ...provideBrowserPlatform(browserPlatformSettings(EDITION)),
+    ...provideEditionPlatform(EDITION),
     ...provideCorehive(EDITION),
     { provide: PAGE_SHELL, useExisting: PageShellPlatform },
     provideHttpClient(withInterceptorsFromDi()),

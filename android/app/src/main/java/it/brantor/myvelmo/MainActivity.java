@@ -1,0 +1,5 @@
+package it.brantor.myvelmo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
