@@ -164,28 +164,6 @@ export interface HelpSummaryParams {
   formData: object;
 }
 
-export interface KsvSupportParams {
-  pageTitleCertificate?: string;
-  device?: Device;
-  carPosition?: Campione;
-  mapResult?: MapResult;
-  /** Written by the add-contact page; read and removed on every entry. */
-  newContact?: string;
-}
-
-export interface HelpFinesCertificateParams {
-  direct?: boolean;
-  mode?: 'PRINT' | 'BASE64';
-  /** Called once the page has gone back: with the PDF as base64 text in "BASE64" mode. */
-  callback?: (value?: string) => void;
-  device: Device;
-  carPosition?: Campione;
-  mapResult?: MapResult;
-  lastKeyOff?: TrackUltimoSpegnimentoVeicoloResponse | null;
-  /** Given by the callers; not read. */
-  title?: string;
-}
-
 export interface HelpFinesSearchResultsParams {
   title?: string;
   result?: MapResult | null;
@@ -209,15 +187,6 @@ export interface HelpFinesTripAnalysisParams extends TripViewParams {
   staticMapResult?: MapResult;
   /** Opened from the trips report's path detail. */
   isFromReportView?: boolean;
-}
-
-export interface ImagePerspectiveCorrectionParams {
-  /** The picture as a data URL. */
-  imageData: string;
-  /** The camera's options, to take a new picture alike on "Cancel". */
-  cameraOption?: object;
-  /** Receives the corrected picture; the page closes when its promise resolves. */
-  successCallback?: (dataUrl: string) => Promise<unknown>;
 }
 
 export interface TestReportPdfParams {

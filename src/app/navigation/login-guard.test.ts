@@ -38,9 +38,9 @@ describe('LoginGuard with the session token check', () => {
     expect(refusals).toEqual(allowed ? [] : [name]);
   });
 
-  it('lets through exactly the 25 public pages, all of them in the registry', () => {
+  it('lets through exactly the 23 public pages, all of them in the registry', () => {
     const registered = new Set<string>(PAGE_REGISTRY.map((page) => page.name));
-    expect(PUBLIC_PAGES.size).toBe(25);
+    expect(PUBLIC_PAGES.size).toBe(23);
     expect([...PUBLIC_PAGES].filter((name) => !registered.has(name))).toEqual([]);
     expect(registered.size).toBe(64);
   });

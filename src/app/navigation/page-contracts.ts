@@ -40,6 +40,9 @@ import type {
   GeofenceRuleDetailParams,
   GeofenceRuleDetailResult,
 } from '../../pages/geofence-rule-detail/geofence-rule-detail.page';
+import type { HelpFinesCertificateParams } from '../../pages/help-fines-certificate/help-fines-certificate.page';
+import type { ImagePerspectiveCorrectionParams } from '../../pages/image-perspective-correction/image-perspective-correction.page';
+import type { KsvSupportParams } from '../../pages/ksv-support/ksv-support.page';
 import type * as D from './draft-page-params';
 import type { PageName } from './page-registry';
 
@@ -118,15 +121,15 @@ export type PageContracts = EveryPage<{
   faqsDp1: { params: Draft<D.FaqPageParams>; link: 'parentCategoryFaqId' };
   faqsDp2: { params: Draft<D.FaqPageParams>; link: 'parentCategoryFaqId' | 'categoryFaqId' };
   faqs: { params: Draft<D.FaqPageParams> };
-  'ksv-privacy-terms': { params: Draft<NoParams> };
-  'ksv-support': { params: Draft<D.KsvSupportParams> };
-  'help-fines-certificate': { params: Draft<D.HelpFinesCertificateParams> };
+  'ksv-privacy-terms': { params: NoParams };
+  'ksv-support': { params: KsvSupportParams };
+  'help-fines-certificate': { params: HelpFinesCertificateParams };
   'help-fines-search-results': { params: Draft<D.HelpFinesSearchResultsParams> };
   'help-fines-search': { params: Draft<D.ServicePageParams> };
   'help-fines-change-time': { params: Draft<D.TripViewParams> };
   'help-fines-trip-detail': { params: Draft<D.HelpFinesTripDetailParams> };
   'help-fines-service-detail': { params: Draft<D.ServicePageParams> };
-  'image-perspective-correction': { params: Draft<D.ImagePerspectiveCorrectionParams> };
+  'image-perspective-correction': { params: ImagePerspectiveCorrectionParams };
   'help-fines-trip-analysis': { params: Draft<D.HelpFinesTripAnalysisParams> };
   'help-phone-contact': { params: Draft<NoParams> };
   'help-summary': { params: Draft<D.HelpSummaryParams> };

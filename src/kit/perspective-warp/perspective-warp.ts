@@ -132,6 +132,8 @@ export function warpPictureToDataUrl(
   output.height = height;
   const outputContext = output.getContext('2d');
   if (!outputContext) throw new Error('No 2D canvas is available.');
-  outputContext.putImageData(new ImageData(warped.data, width, height), 0, 0);
+  const image = outputContext.createImageData(width, height);
+  image.data.set(warped.data);
+  outputContext.putImageData(image, 0, 0);
   return output.toDataURL('image/png');
 }

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
+import type { Campione } from '../../providers/telematics/models/campione';
+import type { TrackUltimoSpegnimentoVeicoloResponse } from '../../providers/telematics/models/posizione';
+import { eventDay, eventHour, holderName, streetTypeKey } from './help-fines-certificate-data';
+
+const keyOff = {
+  veicolo: { dispositivo: { ultimaPosizione: { data: '2027-03-04', ora: '18:40' } } },
+} as unknown as TrackUltimoSpegnimentoVeicoloResponse;
+
+describe('the certificate texts', () => {
+  it.each([
+    ['the sample', { dataEvento: '2027-03-05', oraEvento: '10:15:30.250' }, null, '05/03/2027', '10:15:30'],
+    ['the last switch-off', {}, keyOff, '04/03/2027', '18:40'],
+    ['nothing', undefined, null, '-', '-'],
+  ])('date and hour from %s', (_case, sample, off, day, hour) => {
+    expect(eventDay(sample as Campione | undefined, off)).toBe(day);
+    expect(eventHour(sample as Campione | undefined, off)).toBe(hour);
+  });
+
+  it.each([
+    ['1', 'labels.urbanStreet'],
+    ['2', 'labels.extraUrban'],
+    ['3', 'labels.highway'],
+    ['9', 'labels.other'],
+    [undefined, 'labels.other'],
+  ])('road type %s', (code, key) => expect(streetTypeKey(code)).toBe(key));
+
+  it.each([
+    ['a person', { datiPersonaFisica: { nome: 'Mario', cognome: 'Rossi' } }, 'Mario Rossi'],
+    ['a company', { datiPersonaGiuridica: { ragioneSocialeEstesa: 'Trasporti Alfa S.r.l.' } }, 'Trasporti Alfa S.r.l.'],
+    [
+      'both',
+      {
+        datiPersonaFisica: { nome: 'Anna', cognome: 'Neri' },
+        datiPersonaGiuridica: { ragioneSocialeEstesa: 'Neri SpA' },
+      },
+      'Anna Neri Neri SpA',
+    ],
+    ['nobody', undefined, ''],
+  ])('the holder of %s', (_case, user, name) => expect(holderName(user as AnagraficaUtente | undefined)).toBe(name));
+});

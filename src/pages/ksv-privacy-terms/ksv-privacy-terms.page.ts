@@ -1,0 +1,40 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
+import { AllowListHtmlPipe } from '../../kit/modal/allow-list-html.pipe';
+import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
+
+/** The legal-protection company's privacy notice, opened from the consent of a legal-support request. */
+@Component({
+  selector: 'page-ksv-privacy-terms',
+  imports: [IonHeader, IonContent, NavigationBarComponent, SharedTranslatePipe, AllowListHtmlPipe],
+  template: `
+    <ion-header class="ion-no-border">
+      <zeb-navigation-bar
+        [title]="'labels.ksv-privacy-terms.title' | sharedTranslate"
+        [titleScroll]="false"
+        [fixShadow]="true"
+      ></zeb-navigation-bar>
+    </ion-header>
+    <ion-content>
+      <div
+        class="ksv-privacy-terms"
+        [innerHTML]="'labels.ksv-privacy-terms.privacyTerms' | sharedTranslate | allowListHtml"
+      ></div>
+    </ion-content>
+  `,
+  styles: `
+    page-ksv-privacy-terms .ksv-privacy-terms {
+      margin: 0 16px 24px;
+      font-size: 14px;
+      line-height: 1.5;
+    }
+    page-ksv-privacy-terms .ksv-privacy-terms h1,
+    page-ksv-privacy-terms .ksv-privacy-terms h2,
+    page-ksv-privacy-terms .ksv-privacy-terms h3 {
+      color: var(--ion-color-primary, #0d3b66);
+    }
+  `,
+  encapsulation: ViewEncapsulation.None,
+})
+export class KsvPrivacyTermsPage {}

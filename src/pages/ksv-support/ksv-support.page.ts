@@ -1,0 +1,624 @@
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { ActionSheetController, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
+import { AppConstants } from '../../app/constants/app-constants';
+import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { injectPageEntry } from '../../app/navigation/nav-entry';
+import { NavigationController } from '../../app/navigation/navigation-controller.service';
+import { GenericService } from '../../app/platform/generic.service';
+import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
+import { AppEvents } from '../../core/events/app-events';
+import { Events } from '../../core/events/events.service';
+import { MessageType } from '../../core/events/message-type';
+import { ConfigService } from '../../framework/config/config.service';
+import { SessionCacheService } from '../../app/session/session-cache.service';
+import { BoxCardComponent } from '../../kit/box-card/box-card.component';
+import { CardComponent } from '../../kit/card/card.component';
+import { CarouselItemDirective } from '../../kit/carousel/carousel-item.directive';
+import { CarouselComponent } from '../../kit/carousel/carousel.component';
+import { AllowListHtmlPipe } from '../../kit/modal/allow-list-html.pipe';
+import type { RadioButtonItem } from '../../kit/models/radio-button-item';
+import type { RadioCardItem } from '../../kit/models/radio-card-item';
+import type { StepsBarStep } from '../../kit/models/steps-bar-step';
+import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
+import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
+import { RadioButtonsListComponent } from '../../kit/radio-buttons-list/radio-buttons-list.component';
+import { RadioCardListComponent } from '../../kit/radio-card-list/radio-card-list.component';
+import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
+import { StepsBarComponent } from '../../kit/steps-bar/steps-bar.component';
+import { TextareaComponent } from '../../kit/textarea/textarea.component';
+import { CAMERA, NO_IMAGE_SELECTED, type CameraOptions, type PictureSource } from '../../platform/camera/camera.port';
+import { ItBrantorPvnLodrisaServiceProvider } from '../../providers/it-brantor-pvn-lodrisa-service.provider';
+import { dayjs } from '../../providers/dates/day';
+import type { Device } from '../../providers/home/service-records';
+import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
+import { DataUtils } from '../../providers/score/data-utils';
+import type { Campione } from '../../providers/telematics/models/campione';
+import type { MapResult } from '../../providers/telematics/models/map-result';
+import { ItBrantorKroIotServiceProvider } from '../../providers/telematics/it-brantor-kro-iot-service.provider';
+import { UserUtilService } from '../../providers/user/user-util.service';
+import { UtilsService } from '../../providers/utils/utils.service';
+import { BASE_64_MODE, PRINT_MODE } from '../help-fines-certificate/help-fines-certificate.page';
+import { documentFileName } from '../../components/print-frame/print-file-name';
+import type { KsvRecapData } from '../thankYou/thank-you-content';
+import { FineDocuments, MAX_DOCUMENTS, type FineAttachment } from './ksv-documents';
+import { archiveDisplayName, sendKsvRequest } from './ksv-sending';
+
+export interface KsvSupportParams {
+  pageTitleCertificate?: string;
+  device?: Device;
+  carPosition?: Campione;
+  mapResult?: MapResult;
+  /** Written by the add-contact page; read and removed on every entry. */
+  newContact?: string;
+}
+
+export const KSV_SUPPORT_STEPS = {
+  RESET: 0,
+  CHECK_FINE_REPORT: 1,
+  TAKE_AND_CHECK_FINE_PHOTO: 2,
+  UPLOAD_OTHER_DOCUMENTS: 3,
+  ADD_NOTES: 4,
+  CHOOSE_CONTACT_CHANNEL: 5,
+  SUMMARY: 6,
+} as const;
+
+export enum KsvSupportFlow {
+  PHONE_CONTACT = 'phoneContact',
+  HELP_FINE_PHOTO = 'helpFinePhoto',
+  NONE = '',
+}
+
+const DRAWER_FULL = 'full-view';
+const DRAWER_HIDDEN = 'full-hide';
+const MAX_NOTES = 500;
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+const STEPS = KSV_SUPPORT_STEPS;
+
+/** One pair of the summary, shown as text. */
+export interface RecapPair {
+  label: string;
+  value: string;
+}
+
+/** The summary of a request, as sent and as the result page reads it. */
+export interface KsvRecap extends KsvRecapData {
+  surname: RecapPair;
+  documents: RecapPair;
+  fineType: RecapPair;
+  notes: RecapPair;
+  contact: RecapPair;
+  privacy: boolean;
+}
+
+/** Digits only, a leading plus as 00: what the phone dials. */
+export function dialDigits(text: string | null | undefined): string {
+  return String(text ?? '')
+    .replace(/\+/g, '00')
+    .replace(/\D/g, '');
+}
+
+/** The first name and surname of the registry; a company customer is named by its company. */
+export function requesterNames(user: AnagraficaUtente | null | undefined): { name: string; surname: string } {
+  const person = user?.datiPersonaFisica;
+  const company = user?.datiPersonaGiuridica?.ragioneSocialeEstesa;
+  const name = String(person?.nome ?? '').trim();
+  const surname = String(person?.cognome ?? '').trim();
+  if (name || surname) return { name, surname };
+  return { name: typeof company === 'string' ? company.trim() : '', surname: '' };
+}
+
+/**
+ * Legal support for a fine: a phone call, or a written request built in six steps (the help report checked,
+ * the fine photographed, further documents, notes, a contact number, a summary with consent), then sent as a
+ * zip of the documents and the certificate, uploaded twice and announced by e-mail.
+ */
+@Component({
+  selector: 'page-ksv-support',
+  imports: [
+    IonHeader,
+    IonContent,
+    NavigationBarComponent,
+    BoxCardComponent,
+    StepsBarComponent,
+    PrimaryButtonComponent,
+    SecondaryButtonComponent,
+    CardComponent,
+    CarouselComponent,
+    CarouselItemDirective,
+    TextareaComponent,
+    RadioButtonsListComponent,
+    RadioCardListComponent,
+    SharedTranslatePipe,
+    AllowListHtmlPipe,
+  ],
+  templateUrl: './ksv-support.page.html',
+  styleUrl: './ksv-support.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class KsvSupportPage {
+  private readonly entry = injectPageEntry('ksv-support');
+  private readonly nav = inject(NavigationController);
+  private readonly translate = inject(SharedTranslateService);
+  private readonly camera = inject(CAMERA);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly utils = inject(UtilsService);
+  private readonly userUtil = inject(UserUtilService);
+  private readonly generic = inject(GenericService);
+  private readonly events = inject(Events);
+  private readonly spinner = inject(VelmoSpinnerComponent);
+  private readonly iot = inject(ItBrantorKroIotServiceProvider);
+  private readonly lodrisa = inject(ItBrantorPvnLodrisaServiceProvider);
+  private readonly cache = inject(SessionCacheService);
+  private readonly settings = inject(ConfigService).get('helpSectionSettings') ?? {
+    enablePhoneCta: true,
+    enablePhotoCta: true,
+    enablePrivacyFlag: true,
+    fineTypesListSize: 0,
+  };
+
+  readonly steps = STEPS;
+  readonly flows = KsvSupportFlow;
+  readonly stepsBar: StepsBarStep[] = [1, 2, 3, 4, 5, 6].map((n) => ({ label: String(n) }));
+  readonly maxDocuments = MAX_DOCUMENTS;
+  readonly maxNotes = MAX_NOTES;
+  readonly pageTitle = this.entry.params.pageTitleCertificate ?? '';
+  readonly showPhoneCta = !!this.settings.enablePhoneCta;
+  readonly showPhotoCta = !!this.settings.enablePhotoCta;
+  readonly enablePrivacyFlag = !!this.settings.enablePrivacyFlag;
+  readonly fineTypeShown = (this.settings.fineTypesListSize ?? 0) > 0;
+  readonly phoneNumber = dialDigits(this.text('labels.ksvSupport.PhoneCallPhoneNumber'));
+  readonly phoneNumberAbroad = dialDigits(this.text('labels.ksvSupport.PhoneCallPhoneNumberAbroad'));
+  readonly certificateName = documentFileName(this.text('labels.helpFinesCertificateFileName'), 'Report help');
+  readonly cameraOption: CameraOptions = {
+    source: 'camera',
+    quality: 100,
+    targetWidth: 2 * Math.round((globalThis.screen?.width ?? 1000) * (globalThis.devicePixelRatio || 1)),
+    targetHeight: 2 * Math.round((globalThis.screen?.height ?? 1000) * (globalThis.devicePixelRatio || 1)),
+    correctOrientation: true,
+    labels: { shutter: this.text('labels.velmoImageTakePicture'), close: this.text('labels.cancel') },
+  };
+
+  drawerStatus = DRAWER_HIDDEN;
+  flow = KsvSupportFlow.NONE;
+  actualStep: number = STEPS.RESET;
+  helpFineUploaded = false;
+  currentDocBase64 = '';
+  readonly documents = new FineDocuments(inject(DataUtils), () => this.text('labels.ksvSupport.AttachmentSuffix'));
+  contacts: RadioCardItem[] = [];
+  chosenContact: string | null = null;
+  fineTypes: RadioButtonItem[] = [];
+  fineType = '';
+  fineTypeListOpen = false;
+  notes = '';
+  notesError = false;
+  notesInstruction = '';
+  privacy = false;
+  recapData?: KsvRecap;
+  step1Time = '';
+  previewHidden = true;
+  previewImages: string[] = [];
+  previewStart = 0;
+
+  private userData?: AnagraficaUtente;
+  private lang?: string;
+  private email = '';
+  private sending = false;
+
+  constructor() {
+    this.fineTypes = Array.from({ length: this.settings.fineTypesListSize ?? 0 }, (_, i) => {
+      const text = this.text(`labels.ksvSupport.ksvFineType${i + 1}`);
+      return { id: i + 1, text, value: text, checked: false };
+    });
+    this.onUserNoteUpdate('');
+    void this.cache
+      .getItem<{ langCode?: string }>(AppConstants.CACHE_ITEMS_KEYS.LANG_SELECTED)
+      .then((record) => (this.lang = record?.langCode || undefined))
+      .catch(() => undefined);
+    void this.userUtil
+      .getEmailB7KFromCache()
+      .then((email) => (this.email = email ?? ''))
+      .catch(() => undefined);
+    this.closeDrawer();
+  }
+
+  ionViewWillEnter(): void {
+    const params = this.entry.params;
+    const time = params.carPosition?.oraEvento || params.mapResult?.detectedHour || '';
+    const parsed = /^(\d{1,2}):(\d{2})/.exec(time);
+    this.step1Time = parsed ? `${parsed[1].padStart(2, '0')}:${parsed[2]}` : '';
+    const contact = params.newContact;
+    if (typeof contact === 'string' && contact) {
+      for (const item of this.contacts) item.selected = false;
+      this.contacts = [...this.contacts, this.contactEntry(String(this.contacts.length + 1), contact, true)];
+      this.chosenContact = contact;
+    }
+    delete params.newContact;
+  }
+
+  get forwardText(): string {
+    if (this.actualStep === STEPS.CHECK_FINE_REPORT)
+      return this.text('labels.ksvSupport.HelpFinePhotoFlowStep1Confirm');
+    if (this.actualStep === STEPS.TAKE_AND_CHECK_FINE_PHOTO && this.helpFineUploaded)
+      return this.text('labels.ksvSupport.HelpFinePhotoFlowStep1Confirm');
+    if (this.actualStep === STEPS.SUMMARY) return this.text('labels.ksvSupport.Send');
+    return this.text('labels.ksvSupport.ButtonContinue');
+  }
+
+  get forwardDisabled(): boolean {
+    switch (this.actualStep) {
+      case STEPS.ADD_NOTES:
+        return this.notes.length < 1 || (this.fineTypeShown && !this.fineType);
+      case STEPS.CHOOSE_CONTACT_CHANNEL:
+        return !this.chosenContact;
+      case STEPS.SUMMARY:
+        return this.enablePrivacyFlag && !this.privacy;
+      default:
+        return false;
+    }
+  }
+
+  get backText(): string {
+    if (this.actualStep === STEPS.CHECK_FINE_REPORT) return this.text('labels.ksvSupport.Cancel');
+    if (this.actualStep === STEPS.TAKE_AND_CHECK_FINE_PHOTO && this.helpFineUploaded)
+      return this.text('labels.ksvSupport.Retry');
+    return this.text('labels.ksvSupport.Back');
+  }
+
+  getTitleByStep(step: number = this.actualStep): string {
+    const keys: Record<number, string> = {
+      [STEPS.CHECK_FINE_REPORT]: 'HelpFinePhotoFlowStep1Title',
+      [STEPS.TAKE_AND_CHECK_FINE_PHOTO]: this.helpFineUploaded
+        ? 'HelpFinePhotoFlowStep2UploadedTitle'
+        : 'HelpFinePhotoFlowStep2Title',
+      [STEPS.UPLOAD_OTHER_DOCUMENTS]: 'HelpFinePhotoFlowStep3Title',
+      [STEPS.ADD_NOTES]: 'HelpFinePhotoFlowStep4Title',
+      [STEPS.CHOOSE_CONTACT_CHANNEL]: 'HelpFinePhotoFlowStep5Title',
+      [STEPS.SUMMARY]: 'HelpFinePhotoFlowStep6Title',
+    };
+    return keys[step] ? this.text(`labels.ksvSupport.${keys[step]}`) : '';
+  }
+
+  getId(step: number = this.actualStep): string {
+    if (step === STEPS.CHOOSE_CONTACT_CHANNEL) return 'service-help-contatto-KSV-continua';
+    if (step === STEPS.SUMMARY) return 'service-help-riepilogo-KSV-invia';
+    return '';
+  }
+
+  openPhotoCall(): void {
+    this.drawerStatus = DRAWER_FULL;
+    this.flow = KsvSupportFlow.PHONE_CONTACT;
+  }
+
+  openHelpFinePhoto(): void {
+    this.drawerStatus = DRAWER_FULL;
+    this.flow = KsvSupportFlow.HELP_FINE_PHOTO;
+    this.actualStep = STEPS.CHECK_FINE_REPORT;
+  }
+
+  closeDrawer(): void {
+    this.drawerStatus = DRAWER_HIDDEN;
+    this.flow = KsvSupportFlow.NONE;
+    this.actualStep = STEPS.RESET;
+    this.clearRequest();
+  }
+
+  onClickPhone(abroad = false): void {
+    const number = abroad ? this.phoneNumberAbroad : this.phoneNumber;
+    if (!number) return;
+    pushAnalyticsEvent({
+      event: 'service-help-chiama-click',
+      eventCategory: 'Servizio Help',
+      eventAction: 'KSV_contatto telefonico',
+      eventLabel: abroad ? 'Chiama dall estero' : 'Chiama',
+    });
+    this.generic.openPhoneCall(number);
+  }
+
+  goForward(): void {
+    if (this.forwardDisabled || this.sending) return;
+    const step = this.actualStep;
+    if (step === STEPS.CHOOSE_CONTACT_CHANNEL) {
+      pushAnalyticsEvent({
+        event: 'service-help-contatto-KSV-continua-click',
+        eventCategory: 'Servizio Help',
+        eventAction: 'KSV_Contatto',
+        eventLabel: 'Continua',
+      });
+    }
+    if (step === STEPS.SUMMARY) {
+      this.createPDFCertificate();
+      return;
+    }
+    if (step === STEPS.TAKE_AND_CHECK_FINE_PHOTO && !this.helpFineUploaded) {
+      void this.openPhotoMenu();
+      return;
+    }
+    this.actualStep = step + 1;
+    if (this.actualStep === STEPS.CHOOSE_CONTACT_CHANNEL) void this.loadContacts();
+    if (this.actualStep === STEPS.SUMMARY) void this.buildRecap();
+  }
+
+  goBack(): void {
+    if (this.actualStep <= STEPS.CHECK_FINE_REPORT) {
+      this.closeDrawer();
+      return;
+    }
+    if (this.actualStep === STEPS.TAKE_AND_CHECK_FINE_PHOTO && this.helpFineUploaded) {
+      this.currentDocBase64 = '';
+      this.documents.clear();
+      this.helpFineUploaded = false;
+      void this.openPhotoMenu();
+      return;
+    }
+    this.fineTypeListOpen = false;
+    this.actualStep -= 1;
+    if (this.actualStep < STEPS.UPLOAD_OTHER_DOCUMENTS) this.clearRequest();
+  }
+
+  async openPhotoMenu(): Promise<void> {
+    const sheet = await this.sheets.create({
+      cssClass: 'action-sheets-basic-page',
+      buttons: [
+        { text: this.text('labels.velmoImageTakePicture'), handler: () => void this.getImage('camera') },
+        { text: this.text('labels.velmoImageBrowseGallery'), handler: () => void this.getImage('library') },
+        { text: this.text('labels.cancel'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async getImage(source: PictureSource): Promise<void> {
+    this.cameraOption.source = source;
+    let picture: string;
+    try {
+      picture = await this.camera.getPicture({ ...this.cameraOption });
+    } catch (err) {
+      await this.setCurrentDocBase64('');
+      const cancelled = err === NO_IMAGE_SELECTED || (err instanceof Error && err.message === NO_IMAGE_SELECTED);
+      if (!cancelled) this.utils.openNotificationError([this.text('labels.uploadImageUploadingError')]);
+      return;
+    }
+    await this.nav.push('image-perspective-correction', {
+      imageData: JPEG_PREFIX + picture,
+      cameraOption: { ...this.cameraOption },
+      successCallback: (dataUrl: string) => this.setCurrentDocBase64(dataUrl),
+    });
+  }
+
+  /** The corrected picture: a new document, or with an empty text no photo. */
+  async setCurrentDocBase64(dataUrl: string): Promise<void> {
+    this.currentDocBase64 = dataUrl;
+    if (!dataUrl) {
+      this.helpFineUploaded = this.documents.items.length > 0;
+      return;
+    }
+    try {
+      this.documents.add(dataUrl);
+      this.helpFineUploaded = true;
+    } catch {
+      this.utils.openNotificationError([this.text('labels.uploadImageUploadingError')]);
+    }
+  }
+
+  onDeleteAttachment(document: FineAttachment): void {
+    this.documents.remove(document.guid);
+  }
+
+  openImages(index = 0): void {
+    this.previewImages = this.documents.items.map((document) => document.base64);
+    this.previewStart = index;
+    this.previewHidden = false;
+  }
+
+  hideOverlay(): void {
+    this.previewHidden = true;
+    this.previewImages = [];
+  }
+
+  attachmentContent(document: FineAttachment): string {
+    return `${document.extension} ${this.text('labels.fileLabel')} - ${document.size}${this.text('labels.fileSizeUOM')}`;
+  }
+
+  onUserNoteUpdate(text: string): void {
+    this.notes = String(text ?? '').slice(0, MAX_NOTES);
+    this.notesError = this.notes.length >= MAX_NOTES;
+    this.notesInstruction = this.notesError
+      ? this.text('labels.ksvSupport.HelpFinePhotoFlowStep4Error', { chars: MAX_NOTES })
+      : this.text('labels.ksvSupport.HelpFinePhotoFlowStep4Instructions', { chars: MAX_NOTES - this.notes.length });
+  }
+
+  onFineTypeChange(value: string): void {
+    this.fineType = value;
+    this.fineTypeListOpen = false;
+  }
+
+  onChangeZebRadioCardItem(items: RadioCardItem[]): void {
+    const selected = items.find((item) => item.selected);
+    this.chosenContact = selected ? String(selected['value'] ?? '') || null : null;
+  }
+
+  onClickAddContact(): void {
+    void this.nav.push('add-contact', { from: 'ksv-support' });
+  }
+
+  clickPrivacyCheck(checked: boolean): void {
+    this.privacy = checked;
+    if (this.recapData) this.recapData.privacy = checked;
+  }
+
+  /** The consent text's one link opens the privacy terms: one handler on the text, whatever it holds. */
+  clickPrivacy(event: Event): void {
+    const target = event.target as Element | null;
+    if (!target?.closest?.('a')) return;
+    event.preventDefault();
+    void this.nav.push('ksv-privacy-terms');
+  }
+
+  openHelpFinesCertificate(): void {
+    const params = this.entry.params;
+    void this.nav.push('help-fines-certificate', {
+      title: this.pageTitle,
+      carPosition: params.carPosition,
+      mapResult: params.mapResult,
+      direct: true,
+      device: params.device,
+      mode: PRINT_MODE,
+    });
+  }
+
+  /** The certificate again, as base64 this time, then the sending. */
+  createPDFCertificate(): void {
+    this.sending = true;
+    this.spinner.start();
+    const params = this.entry.params;
+    void this.nav
+      .push('help-fines-certificate', {
+        title: this.pageTitle,
+        carPosition: params.carPosition,
+        mapResult: params.mapResult,
+        direct: true,
+        device: params.device,
+        mode: BASE_64_MODE,
+        callback: (pdf?: string) => void this.pdfSuccessHandler(pdf),
+      })
+      .then((opened) => {
+        if (!opened) this.fail();
+      });
+  }
+
+  async pdfSuccessHandler(certificate?: string): Promise<void> {
+    if (!certificate) {
+      this.fail();
+      return;
+    }
+    await this.sendRequest(certificate);
+  }
+
+  async sendRequest(certificate: string): Promise<void> {
+    const recap = this.recapData;
+    try {
+      if (!recap) throw new Error('The summary is missing.');
+      const now = dayjs();
+      const names = requesterNames(this.userData);
+      const displayName = archiveDisplayName(
+        this.text('labels.ksvSupport.AppName'),
+        names.surname || names.name,
+        now.format('DD-MM-YYYY'),
+        now.format('HH:mm:ss'),
+        this.text('labels.ksvSupport.compressedAttachementExtension'),
+      );
+      const sent = await sendKsvRequest(
+        {
+          documents: this.documents.items,
+          certificate,
+          certificateName: this.certificateName,
+          displayName,
+          recap: {
+            name: recap.name.value,
+            surname: recap.surname.value,
+            documents: recap.documents.value,
+            fineType: recap.fineType.value,
+            notes: recap.notes.value,
+            contact: recap.contact.value,
+          },
+          email: this.email,
+          policyNumber: String(this.entry.params.device?.numeroPolizza ?? ''),
+        },
+        {
+          upload: (bytes) => firstValueFrom(this.iot.inviaDocumento(bytes)),
+          sendMail: (request) => firstValueFrom(this.lodrisa.callInvioEmailKsv(request, this.lang)),
+        },
+      );
+      if (!sent) throw new Error('The request was not sent.');
+    } catch {
+      this.fail(this.text('labels.ksvSupport.errorSendMail'));
+      return;
+    }
+    pushAnalyticsEvent({
+      event: 'service-help-riepilogo-KSV-invia-click',
+      eventCategory: 'Servizio Help',
+      eventAction: 'KSV_Riepilogo ',
+      eventLabel: 'Invia',
+    });
+    await this.nav.push('thankYou', { pageType: 'ksvSupport', recapData: recap });
+    this.sending = false;
+    this.spinner.stop();
+  }
+
+  /** The sending ends without a result; with a message, the user is told. */
+  private fail(message?: string): void {
+    this.sending = false;
+    this.spinner.stop();
+    if (message) this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [message] });
+  }
+
+  private async loadContacts(): Promise<void> {
+    this.userData = (await this.userUtil.getUserDataFromCache().catch(() => undefined)) ?? this.userData;
+    if (this.contacts.length) return;
+    const numbers = this.userData?.listaRecapitiTelefonici ?? [];
+    this.contacts = numbers
+      .filter((entry) => !!entry?.numeroTelefonico)
+      .map((entry, index) => {
+        const prefix =
+          entry.prefissoInternazionale && entry.prefissoInternazionale.trim() ? entry.prefissoInternazionale : '+39';
+        return this.contactEntry(
+          String(entry['codiceProgressivo'] ?? index + 1),
+          `${prefix}${entry.numeroTelefonico}`,
+          index === 0,
+        );
+      });
+    this.chosenContact = this.contacts.length ? String(this.contacts[0]['value']) : this.chosenContact;
+  }
+
+  private async buildRecap(): Promise<void> {
+    this.userData = (await this.userUtil.getUserDataFromCache().catch(() => undefined)) ?? this.userData;
+    const names = this.userData ? requesterNames(this.userData) : { name: 'Mario', surname: 'Rossi' };
+    const count = this.documents.items.length;
+    const documents =
+      count === 1
+        ? this.text('labels.ksvSupport.AttachmentsFilesNumberSingle')
+        : this.text('labels.ksvSupport.AttachmentsFilesNumber', { nr: count });
+    this.privacy = false;
+    this.recapData = {
+      name: { label: this.text('labels.ksvSupport.AccountSettingsName'), value: names.name },
+      surname: { label: this.text('labels.ksvSupport.AccountSettingsSurname'), value: names.surname },
+      documents: { label: this.text('labels.ksvSupport.Attachments'), value: documents },
+      fineType: { label: this.text('labels.ksvSupport.InfringementType'), value: this.fineType },
+      notes: { label: this.text('labels.ksvSupport.PossibleClarifications'), value: this.notes },
+      contact: { label: this.text('labels.ksvSupport.Contact'), value: this.chosenContact ?? '' },
+      privacy: false,
+    };
+  }
+
+  private contactEntry(id: string, value: string, selected: boolean): RadioCardItem {
+    return {
+      id,
+      value,
+      title: this.text('labels.ksvSupport.MobilePhoneNumber'),
+      subtitle: value,
+      defaultIcon: this.text('labels.img.greyPhone'),
+      selectedIcon: this.text('labels.img.bluePhone'),
+      selected,
+      disabled: false,
+    };
+  }
+
+  private clearRequest(): void {
+    this.helpFineUploaded = false;
+    this.currentDocBase64 = '';
+    this.documents.clear();
+    this.contacts = [];
+    this.chosenContact = null;
+    this.onUserNoteUpdate('');
+    this.fineType = '';
+    this.fineTypeListOpen = false;
+    for (const item of this.fineTypes) item.checked = false;
+  }
+
+  text(key: string, params?: Record<string, unknown>): string {
+    return this.translate.instant(key, params) ?? '';
+  }
+}
