@@ -16,6 +16,7 @@
  * - {name: "versionCheck", alertLevel}: the version check's answer ("BLOCK" forces an update).
  * - {name: "drivingStyleMock", granularity}: the driving-style report answers the canned mock periods.
  * - {name: "parkedTogether", userId}: every vehicle of the user was last seen where the user's first vehicle was.
+ * - {name: "faqAnswer", descrizione}: the contents service's first FAQ answer, in every language, reads this markup.
  * - {name: "inboxMessage", userId, notification: {title, text?, priority?, ...}, status?}: puts the message first in
  *   the user's push inbox, as the push service would (delivered unless status is 2 or 3), without pushing it to
  *   the user's devices; it stays there, and is not a switch that DELETE /demo/scenario clears.
@@ -55,6 +56,7 @@ const KEY = {
   versionCheck: 'versionCheck',
   drivingStyleMock: 'drivingStyleMock',
   parkedTogether: 'parkedTogether',
+  faqAnswer: 'faqAnswer',
 } as const;
 
 function record<T>(context: DemoContext, key: string): Record<string, T> {
@@ -165,6 +167,12 @@ export function applyScenario(context: DemoContext, input: unknown): string | un
       const put = putInInbox(context, user, s['notification'], status);
       return typeof put === 'string' ? `inboxMessage: ${put}` : undefined;
     }
+    case 'faqAnswer': {
+      const descrizione = s['descrizione'];
+      if (typeof descrizione !== 'string' || !descrizione) return 'faqAnswer needs the descrizione markup';
+      context.scenarios.set(KEY.faqAnswer, descrizione);
+      return undefined;
+    }
     case 'drivingStyleMock': {
       const granularity = text(s['granularity']);
       if (!granularity) return 'drivingStyleMock needs a granularity';
@@ -197,6 +205,10 @@ export function versionAlert(context: DemoContext): string | undefined {
 
 export function drivingStyleMockGranularity(context: DemoContext): string | undefined {
   return context.scenarios.get(KEY.drivingStyleMock) as string | undefined;
+}
+
+export function faqAnswerOverride(context: DemoContext): string | undefined {
+  return context.scenarios.get(KEY.faqAnswer) as string | undefined;
 }
 
 export function parkedTogether(context: DemoContext, userId: string): boolean {
@@ -242,6 +254,7 @@ function describe(context: DemoContext) {
     versionCheck: versionAlert(context),
     drivingStyleMock: drivingStyleMockGranularity(context),
     parkedTogether: Object.keys(record<boolean>(context, KEY.parkedTogether)),
+    faqAnswer: faqAnswerOverride(context),
     tokenLifetimeSeconds: context.tokens.accessLifetimeSeconds,
   };
 }

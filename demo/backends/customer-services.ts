@@ -6,7 +6,7 @@
 import type { DemoContext } from '../context';
 import { contentLanguage, scoreConfig, translationContents } from '../data/contents';
 import { badRequest, type Router } from '../router';
-import { versionAlert } from '../scenarios';
+import { faqAnswerOverride, versionAlert } from '../scenarios';
 import { changePhoto, changeRegistry, openTicket, sendAssistanceEmail, sendKsvEmail } from './records';
 import { HOST_BASE, ok, register, type Call, type Operation } from './shared';
 
@@ -14,6 +14,15 @@ const API = `${HOST_BASE}/api`;
 
 function devices(call: Call) {
   return ok({ listaDispositivi: call.backend.data(call.userId).vehicles.map((v) => ({ ...v.vehicle.device })) });
+}
+
+/** The contents with their first FAQ answer replaced, when a scenario asks for it. */
+function withFaqAnswer(contents: Record<string, unknown>, descrizione: string | undefined): Record<string, unknown> {
+  const faq = contents['faq'];
+  if (descrizione === undefined || !Array.isArray(faq)) return contents;
+  const index = faq.findIndex((item: { tipo?: string }) => item?.tipo === 'faq');
+  if (index < 0) return contents;
+  return { ...contents, faq: faq.map((item, i) => (i === index ? { ...item, descrizione } : item)) };
 }
 
 export const CUSTOMER_SERVICES_OPERATIONS: Operation[] = [
@@ -36,7 +45,7 @@ export const CUSTOMER_SERVICES_OPERATIONS: Operation[] = [
     path: `${API}/contents`,
     auth: false,
     query: ['lingua'],
-    handle: (call) => ok(translationContents(contentLanguage(call.query('lingua')!))),
+    handle: (call) => ok(withFaqAnswer(translationContents(contentLanguage(call.query('lingua')!)), faqAnswerOverride(call.backend.context))),
   },
   {
     name: 'scores',
