@@ -78,7 +78,9 @@ export class Backend {
 
 const backends = new WeakMap<DemoContext, Backend>();
 
-onProfileChange((context, userId) => backends.get(context)?.state.reset(userId));
+function resetStateOnProfileChange(context: DemoContext, userId: string): void {
+  backends.get(context)?.state.reset(userId);
+}
 
 /**
  * Sets the data set and state of a server before its modules use them (tests fix the seed and the instant);
@@ -87,6 +89,8 @@ onProfileChange((context, userId) => backends.get(context)?.state.reset(userId))
 export function configureBackend(context: DemoContext, settings: Partial<DatasetSettings> = {}, stateFile?: string): Backend {
   const backend = new Backend(context, { ...settingsFromEnv(), ...settings }, stateFile);
   backends.set(context, backend);
+  // Registered here rather than at load: the scenarios module may still be loading when this one is.
+  onProfileChange(resetStateOnProfileChange);
   return backend;
 }
 
