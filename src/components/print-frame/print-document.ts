@@ -13,6 +13,7 @@ import { PdfCreator } from '../../providers/pdf/pdf-creator';
 import type { ReportSubHeaderData } from '../models/report-sub-header-data';
 import { documentSettled, type SettleOptions } from './document-settled';
 import { documentFileName } from './print-file-name';
+import { printableHtml } from './print-snapshot';
 
 /** The print sheet every document is printed with, before its own. */
 export const GENERIC_PRINT_SHEET = 'assets/css/generic-pdf-certificate/compiled/generic-pdf-certificate.css';
@@ -115,7 +116,8 @@ export class PrintDocument {
     let made = false;
     try {
       if (!element) throw new Error('The document is not on the page.');
-      await this.pdfCreator.createPdfFile(element.outerHTML, [GENERIC_PRINT_SHEET, this.setup.sheet], this.fileName());
+      const html = await printableHtml(element);
+      await this.pdfCreator.createPdfFile(html, [GENERIC_PRINT_SHEET, this.setup.sheet], this.fileName());
       made = true;
     } catch {
       this.events.publish(AppEvents.ENABLE_NOTIFICATION, {

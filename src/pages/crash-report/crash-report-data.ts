@@ -122,6 +122,8 @@ export function axisChartSettings(ticks: number[]): LineChartSettings {
   settings.yAxisLabelDx = '-1.0em';
   settings.yAxisLabelDy = '0';
   settings.xTicksValues = ticks;
+  // Room for the first time label, which stands centred under the chart's left edge.
+  settings.padding = { ...settings.padding, left: 56, right: 30 };
   return settings;
 }
 

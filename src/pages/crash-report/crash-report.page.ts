@@ -222,7 +222,8 @@ export class CrashReportPage implements OnInit, AfterViewInit, OnDestroy {
     const point = this.point;
     const notAvailable = this.text('labels.notAvailable');
     const unit = this.text('labels.speedUOM');
-    const speed = (value: number | null | undefined) => (typeof value === 'number' ? `${value} ${unit}` : notAvailable);
+    const speed = (value: number | null | undefined) =>
+      typeof value === 'number' ? `${formatNumber(value)} ${unit}` : notAvailable;
     const instant = point?.dataEvento
       ? dayjs(`${point.dataEvento} ${(point.oraEvento ?? '').slice(0, 8)}`, DAY_TIME)
       : null;

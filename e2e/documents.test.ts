@@ -1,0 +1,206 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../demo/users';
+import { launchBrowser } from './browser';
+import { readPdf, type PdfPage } from './pdf-reader';
+import {
+  ARTIFACTS,
+  acceptPrivacy,
+  activePage,
+  dismissInfoNotice,
+  logIn,
+  navStack,
+  openPhone,
+  shot,
+  start,
+} from './roads';
+
+const MARIO = 'mario.rossi@example.com';
+const FAMILY_CAR = 'Auto di famiglia';
+const A4 = [595, 842];
+const PDFJS = 'node_modules/pdfjs-dist/build';
+
+/** Signs Mario in and lands on home with its dialogs closed. */
+async function home(page: Page): Promise<Locator> {
+  await start(page);
+  await logIn(page, MARIO, DEMO_PASSWORD);
+  await acceptPrivacy(page);
+  const view = activePage(page, 'home');
+  await view.waitFor();
+  await dismissInfoNotice(page);
+  return view;
+}
+
+/** The PDF the app opens next, as base64, whether the browser shows it in a tab or hands it over as a download. */
+async function nextPdf(context: BrowserContext, page: Page, act: () => Promise<void>): Promise<string> {
+  const tab = context.waitForEvent('page', { timeout: 60_000 }).then(async (opened) => {
+    await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
+    const base64 = await opened.evaluate(async (url) => {
+      const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    }, opened.url());
+    await opened.close();
+    return base64;
+  });
+  const download = page
+    .waitForEvent('download', { timeout: 60_000 })
+    .then(async (file) => readFileSync((await file.path())!).toString('base64'));
+  await act();
+  return Promise.race([tab, download]);
+}
+
+/** The page that draws a PDF's pages with pdf.js, each as a PNG data URL. */
+const RENDER_PAGE = `<!doctype html><body><script type="module">
+  import * as pdfjs from './pdf.min.mjs';
+  pdfjs.GlobalWorkerOptions.workerSrc = './pdf.worker.min.mjs';
+  window.renderPdf = async (data) => {
+    const pdf = await pdfjs.getDocument({ data: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) }).promise;
+    const pictures = [];
+    for (let n = 1; n <= pdf.numPages; n++) {
+      const page = await pdf.getPage(n);
+      const viewport = page.getViewport({ scale: 1.4 });
+      const canvas = document.createElement('canvas');
+      canvas.width = viewport.width;
+      canvas.height = viewport.height;
+      await page.render({ canvas, viewport }).promise;
+      pictures.push(canvas.toDataURL('image/png'));
+    }
+    return pictures;
+  };
+</script></body>`;
+
+declare global {
+  interface Window {
+    renderPdf?: (base64: string) => Promise<string[]>;
+  }
+}
+
+/** Draws each page of the PDF in Chromium with pdf.js and keeps it as e2e/artifacts/<name>-page-<n>.png. */
+async function keepPagePictures(browser: Browser, base64: string, name: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 900, height: 1200 } });
+  const page = await context.newPage();
+  await page.route('http://pdf.test/**', (route) => {
+    const file = new URL(route.request().url()).pathname.slice(1);
+    if (file === 'index.html') return route.fulfill({ contentType: 'text/html', body: RENDER_PAGE });
+    return route.fulfill({ contentType: 'text/javascript', body: readFileSync(`${PDFJS}/${file}`) });
+  });
+  await page.goto('http://pdf.test/index.html');
+  await page.waitForFunction(() => !!window.renderPdf);
+  const pictures = await page.evaluate((data) => window.renderPdf!(data), base64);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(`${ARTIFACTS}/${name}.pdf`, Buffer.from(base64, 'base64'));
+  pictures.forEach((picture, i) =>
+    writeFileSync(
+      `${ARTIFACTS}/${name}-page-${i + 1}.png`,
+      Buffer.from(picture.slice(picture.indexOf(',') + 1), 'base64'),
+    ),
+  );
+  await context.close();
+}
+
+const size = (page: PdfPage) => [Math.round(page.width), Math.round(page.height)];
+/** The text of a page without its blanks: the PDF's words stand apart or together as the drawing placed them. */
+const flat = (text: string) => text.replace(/\s+/g, '');
+
+describe('the printed documents in chromium', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('prints the event report of a crash of the demo data as three A4 pages, and comes back', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    const homePage = await home(page);
+    await homePage
+      .locator('.home-vehicle')
+      .filter({ hasText: FAMILY_CAR })
+      .locator('#homepage-service-trip-report')
+      .click();
+    const search = activePage(page, 'trips-report-search');
+    await search.locator('.navigation-tab', { hasText: 'MESE' }).click();
+    await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
+    await search.locator('#trips-report-alerts').click();
+    const alarms = activePage(page, 'trips-report-alert-list');
+    await alarms.locator('velmo-alert-card').first().waitFor();
+    // Only crashes: the filter dialog leaves the other two kinds out.
+    await alarms.locator('zeb-navigation-bar .navigation-bar-item').click();
+    const dialog = page.locator('velmo-filter-trips .filter-trips-dialog');
+    await dialog.waitFor();
+    await dialog.locator('[data-key="highSpeed"] input').uncheck();
+    await dialog.locator('[data-key="geofence"] input').uncheck();
+    await dialog.locator('.filter-trips-apply button').click();
+    const crashCard = alarms.locator('velmo-alert-card[data-alarm-type="crash"]').first();
+    await crashCard.waitFor();
+    await crashCard.click();
+    const analysis = activePage(page, 'crash-analysis');
+    await analysis.locator('.offline-marker img').first().waitFor();
+    const device = (await navStack(page)).at(-1)!.params['device'] as { codice: string };
+
+    const base64 = await nextPdf(context, page, async () => {
+      await analysis.locator('#service-TripReport-genera-report-evento-PDF').click();
+      await page.locator('[data-page="crash-report"] .print-frame-cover').waitFor();
+      await shot(page, 'documents-crash-report-cover');
+    });
+    const { pages } = await readPdf(base64);
+    expect(pages.map(size)).toEqual([A4, A4, A4]);
+    const text = pages.map((p) => flat(p.text));
+    expect(text.map((t) => /Pagina(\d)di3/.exec(t)?.[1])).toEqual(['1', '2', '3']);
+    expect(text[0]).toContain('Datirilevati');
+    expect(text[0]).toMatch(/Targa[A-Z]{2}\d{3}[A-Z]{2}/);
+    expect(text[0]).toMatch(/Data\d\d\/\d\d\/\d{4}/);
+    expect(text[1]).toContain("Velocitàregistrateprimaedopol'evento");
+    expect(text[2]).toContain('Accelerogrammaassez');
+    await keepPagePictures(browser, base64, 'documents-crash-report');
+
+    // The report went back by itself to the crash it was made from.
+    await analysis.waitFor();
+    expect((await navStack(page)).map((entry) => entry.name).at(-1)).toBe('crash-analysis');
+    expect(device.codice).toBeTruthy();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('prints the certificate of use of a month as two A4 pages with the plate, the period and the crash count', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    const homePage = await home(page);
+    await homePage.locator('.home-vehicle').filter({ hasText: FAMILY_CAR }).locator('#homepage-service-status').click();
+    const data = activePage(page, 'certificate-of-use-data');
+    await data.locator('.navigation-tab', { hasText: 'MESE' }).click();
+    await data.locator('#roadChartContainer > svg').waitFor();
+    await data.locator('#stackedBar > svg').waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'documents-certificate-data');
+    const crashes = Number(/: (\d+)/.exec(await data.locator('.cud-crash-title').innerText())?.[1]);
+    const period = await data.locator('.cud-period').innerText();
+    await data
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    await page.waitForTimeout(300);
+    await shot(page, 'documents-certificate-data-end');
+
+    const base64 = await nextPdf(context, page, () =>
+      data.locator('#service-status-genera-report-PDF button, #service-status-genera-report-PDF').first().click(),
+    );
+    const { pages } = await readPdf(base64);
+    expect(pages.map(size)).toEqual([A4, A4]);
+    const text = pages.map((p) => flat(p.text));
+    expect(text.map((t) => /Pagina(\d)di2/.exec(t)?.[1])).toEqual(['1', '2']);
+    expect(text[0]).toMatch(/Targa[A-Z]{2}\d{3}[A-Z]{2}/);
+    const [from, to] = period.match(/\d{1,2} \w{3} \d{4}/g) ?? [];
+    expect(from && to).toBeTruthy();
+    expect(text[0]).toMatch(/Datadiiniziorilevazione\d\d\/\d\d\/\d{4}/);
+    expect(text[1]).toMatch(new RegExp(`Abbiamorilevato${crashes}Event[oi]`));
+    await keepPagePictures(browser, base64, 'documents-certificate');
+    await data.waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
