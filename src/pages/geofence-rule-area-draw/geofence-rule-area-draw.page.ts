@@ -1,7 +1,6 @@
 import { Component, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
 import { AppConstants } from '../../app/constants/app-constants';
-import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
@@ -44,7 +43,6 @@ const AREA = AppConstants.GEOFENCE_AREA_TYPE;
     PrimaryButtonComponent,
     SecondaryButtonComponent,
     VelmoModalComponent,
-    SharedTranslatePipe,
   ],
   templateUrl: './geofence-rule-area-draw.page.html',
   styleUrl: './geofence-rule-area-draw.page.scss',

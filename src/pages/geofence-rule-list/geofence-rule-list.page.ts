@@ -145,9 +145,14 @@ export class GeofenceRuleListPage implements OnInit {
     void this.nav.push('geofence-rule-detail', { device: this.device });
   }
 
-  /** A tap on a row's summary opens the area, unless it fell on the row's switch. */
+  /**
+   * A tap on a row's summary opens the area, unless it fell on the row's switch or ended a swipe that
+   * uncovered one of the card's actions (a mouse's drag ends in a click).
+   */
   onSummaryClick(event: Event, row: GeofenceRuleRow): void {
-    if ((event.target as Element | null)?.closest?.('zeb-toggle')) return;
+    const target = event.target as Element | null;
+    if (target?.closest?.('zeb-toggle')) return;
+    if (target?.closest?.('.zeb-card-content')?.classList.contains('normal') === false) return;
     this.onModifyRule(row);
   }
 

@@ -27,7 +27,7 @@ export class PullToZoom {
       this.positionStopped = 0;
       this.position = 0;
       const pull = Math.min(MAX_PULL_PX, Math.max(0, travel));
-      this.container.style.backgroundSize = `${100 + pull / 2}%`;
+      this.container.style.backgroundSize = `${100 + pull / 2}% auto`;
       this.card.style.transform = `translateY(${pull}px)`;
     }
     this.container.scrollTop = this.positionStopped;
@@ -40,7 +40,7 @@ export class PullToZoom {
     if (this.container.scrollTop <= 0) this.position = 0;
     else if (this.container.scrollTop >= bottom) this.position = bottom;
     this.card.style.transform = '';
-    this.container.style.backgroundSize = '100%';
+    this.container.style.backgroundSize = '100% auto';
   }
 }
 
