@@ -13,6 +13,8 @@ import { CONTACTS } from './contacts/contacts.port';
 import { BrowserDeepLinks } from './deep-links/deep-links.browser';
 import { DEEP_LINKS } from './deep-links/deep-links.port';
 import { BrowserDevice } from './device/device.browser';
+import { BrowserDeviceIntegrity } from './device-integrity/device-integrity.browser';
+import { DEVICE_INTEGRITY } from './device-integrity/device-integrity.port';
 import { DEVICE } from './device/device.port';
 import { BrowserFileOpener } from './file-opener/file-opener.browser';
 import { FILE_OPENER } from './file-opener/file-opener.port';
@@ -26,6 +28,8 @@ import { BrowserKeychain } from './keychain/keychain.browser';
 import { KEYCHAIN } from './keychain/keychain.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
 import { KV_STORE } from './kv-store/kv-store.port';
+import { BrowserLocationAccuracy } from './location-accuracy/location-accuracy.browser';
+import { LOCATION_ACCURACY } from './location-accuracy/location-accuracy.port';
 import { mapsFor, type MapsChoice } from './maps/maps-choice';
 import { MAPS } from './maps/maps.port';
 import { BrowserNativeHttp } from './native-http/native-http.browser';
@@ -71,12 +75,14 @@ export function provideBrowserPlatform(settings: BrowserPlatformSettings): Provi
     { provide: CONTACTS, useClass: BrowserContacts },
     { provide: DEEP_LINKS, useClass: BrowserDeepLinks },
     { provide: DEVICE, useClass: BrowserDevice },
+    { provide: DEVICE_INTEGRITY, useClass: BrowserDeviceIntegrity },
     { provide: FILE_OPENER, useClass: BrowserFileOpener },
     { provide: FILES, useClass: BrowserFiles },
     { provide: GEOLOCATION, useClass: BrowserGeolocation },
     { provide: IN_APP_BROWSER, useClass: BrowserInAppBrowser },
     { provide: KEYCHAIN, useClass: BrowserKeychain },
     { provide: KV_STORE, useClass: BrowserKvStore },
+    { provide: LOCATION_ACCURACY, useClass: BrowserLocationAccuracy },
     { provide: MAPS, useFactory: () => mapsFor(settings.maps) },
     { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
     { provide: NETWORK, useClass: BrowserNetwork },

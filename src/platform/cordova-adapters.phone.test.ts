@@ -3,6 +3,8 @@ import { answerNative, installCordova, nativeCalls, resetNative } from './testin
 // The plug-in packages read the native bridge when they load, so they load after it.
 const load = async () => ({
   ...(await import('./browser-tab/browser-tab.phone')),
+  ...(await import('./device-integrity/device-integrity.phone')),
+  ...(await import('./location-accuracy/location-accuracy.phone')),
   ...(await import('./contacts/contacts.phone')),
   ...(await import('./file-opener/file-opener.phone')),
   ...(await import('./files/files.phone')),
@@ -32,7 +34,7 @@ describe('the phone adapters over the Cordova plug-ins', () => {
   });
 
   afterEach(() => {
-    for (const path of ['cordova', 'plugins', 'navigator.contacts', 'ssoprovider']) installCordova(path, null);
+    for (const path of ['cordova', 'plugins', 'navigator.contacts', 'ssoprovider', 'IRoot']) installCordova(path, null);
     resetNative();
   });
 
@@ -214,6 +216,28 @@ describe('the phone adapters over the Cordova plug-ins', () => {
     expect(written.get('file:///data/a.txt')).toBe(btoa('ciao'));
     await expect((await files.readFile('file:///data/a.txt')).text()).resolves.toBe('ciao');
     await expect(files.readFile('file:///data/none.txt')).rejects.toThrow('File does not exist');
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    [false, false],
+  ])('reads a root or jailbreak verdict %s as %s, and passes a failed check on', async (rooted, compromised) => {
+    installCordova('IRoot', { isRooted: answering(rooted) });
+    await expect(new m.PhoneDeviceIntegrity().isCompromised()).resolves.toBe(compromised);
+    installCordova('IRoot', { isRooted: answering('no check', true) });
+    await expect(new m.PhoneDeviceIntegrity().isCompromised()).rejects.toBe('no check');
+  });
+
+  it('asks the location-accuracy plug-in for high accuracy, and rejects a refusal', async () => {
+    const plugin = { REQUEST_PRIORITY_HIGH_ACCURACY: 3, canRequest: answering(1), request: answering(undefined) };
+    installCordova('cordova.plugins.locationAccuracy', plugin);
+    const accuracy = new m.PhoneLocationAccuracy();
+    await expect(accuracy.canRequest()).resolves.toBe(true);
+    await accuracy.requestHighAccuracy();
+    expect(plugin.request.mock.calls[0][2]).toBe(3);
+    plugin.request = answering({ code: 4, message: 'refused' }, true);
+    await expect(accuracy.requestHighAccuracy()).rejects.toMatchObject({ code: 4 });
   });
 
   it('reads whether location may be used from the diagnostics', async () => {

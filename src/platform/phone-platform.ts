@@ -13,6 +13,8 @@ import { PhoneDeepLinks } from './deep-links/deep-links.phone';
 import { DEEP_LINKS } from './deep-links/deep-links.port';
 import { PhoneDevice } from './device/device.phone';
 import { DEVICE } from './device/device.port';
+import { PhoneDeviceIntegrity } from './device-integrity/device-integrity.phone';
+import { DEVICE_INTEGRITY } from './device-integrity/device-integrity.port';
 import { PhoneFileOpener } from './file-opener/file-opener.phone';
 import { FILE_OPENER } from './file-opener/file-opener.port';
 import { PhoneFiles } from './files/files.phone';
@@ -25,6 +27,8 @@ import { PhoneKeychain } from './keychain/keychain.phone';
 import { KEYCHAIN } from './keychain/keychain.port';
 import { PhoneKvStore } from './kv-store/kv-store.phone';
 import { KV_STORE } from './kv-store/kv-store.port';
+import { PhoneLocationAccuracy } from './location-accuracy/location-accuracy.phone';
+import { LOCATION_ACCURACY } from './location-accuracy/location-accuracy.port';
 import { mapsFor, type MapsChoice } from './maps/maps-choice';
 import { MAPS } from './maps/maps.port';
 import { PhoneNativeHttp } from './native-http/native-http.phone';
@@ -65,12 +69,14 @@ export function providePhonePlatform(settings: PhonePlatformSettings): Provider[
     { provide: CONTACTS, useClass: PhoneContacts },
     { provide: DEEP_LINKS, useClass: PhoneDeepLinks },
     { provide: DEVICE, useClass: PhoneDevice },
+    { provide: DEVICE_INTEGRITY, useClass: PhoneDeviceIntegrity },
     { provide: FILE_OPENER, useClass: PhoneFileOpener },
     { provide: FILES, useClass: PhoneFiles },
     { provide: GEOLOCATION, useClass: PhoneGeolocation },
     { provide: IN_APP_BROWSER, useClass: PhoneInAppBrowser },
     { provide: KEYCHAIN, useClass: PhoneKeychain },
     { provide: KV_STORE, useClass: PhoneKvStore },
+    { provide: LOCATION_ACCURACY, useClass: PhoneLocationAccuracy },
     { provide: MAPS, useFactory: () => mapsFor(settings.maps) },
     { provide: NATIVE_HTTP, useClass: PhoneNativeHttp },
     { provide: NETWORK, useClass: PhoneNetwork },

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { PhonePosition } from '../../components/map/velmo-map.component';
 import { GEOLOCATION } from '../../platform/geolocation/geolocation.port';
+import { LOCATION_ACCURACY } from '../../platform/location-accuracy/location-accuracy.port';
 
 const POLL_MS = 5000;
 const POSITION_TIMEOUT_MS = 3000;
@@ -36,6 +37,7 @@ function withTimeout<T>(reading: Promise<T>, ms: number): Promise<T> {
 @Injectable()
 export class HomePositionPoll {
   private readonly geolocation = inject(GEOLOCATION);
+  private readonly accuracy = inject(LOCATION_ACCURACY);
 
   currentPosCoordinates: PhonePosition | null = null;
   lastPosCoordinatesCacheLife = CACHE_LIFE;
@@ -49,6 +51,8 @@ export class HomePositionPoll {
   /** Set when the page is left: a read that ends afterwards changes nothing. */
   private stopped = false;
   private tick?: () => void;
+  /** A high-accuracy request is being asked or shown: the reads meanwhile ask for none. */
+  private requestingAccuracy = false;
 
   /** Reads every 5 seconds from now, the first read 5 seconds after the start; `onTick` runs with each read. */
   start(onTick?: () => void): void {
@@ -80,10 +84,24 @@ export class HomePositionPoll {
         this.pause();
         return;
       }
-      // The system offers no high-accuracy request here: the one request the page may make counts as made.
-      if (code === POSITION_UNAVAILABLE || code === TIMEOUT) this.canRequestLocationAccuracy = false;
+      if (code === POSITION_UNAVAILABLE || code === TIMEOUT) void this.requestLocationAccuracy();
       if (this.lastPosCoordinatesCacheLife <= 0) this.currentPosCoordinates = null;
       this.lastPosCoordinatesCacheLife--;
+    }
+  }
+
+  /** Asks the system once to switch high-accuracy location on; an answer, yes or no, uses the one request up. */
+  private async requestLocationAccuracy(): Promise<void> {
+    if (!this.canRequestLocationAccuracy || this.requestingAccuracy) return;
+    this.requestingAccuracy = true;
+    try {
+      if (!(await this.accuracy.canRequest())) return;
+      await this.accuracy.requestHighAccuracy().catch(() => undefined);
+      this.canRequestLocationAccuracy = false;
+    } catch {
+      // The system could not tell whether it can ask: a later failed read asks again.
+    } finally {
+      this.requestingAccuracy = false;
     }
   }
 

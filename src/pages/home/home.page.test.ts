@@ -20,6 +20,8 @@ import { VelmoMapComponent } from '../../components/map/velmo-map.component';
 import { VelmoPrivacyModalComponent } from '../../components/privacy-modal/privacy-modal.component';
 import { KIT_PAGE_STACK } from '../../kit/navigation-bar/kit-page-stack';
 import { GEOLOCATION, type GeoPosition } from '../../platform/geolocation/geolocation.port';
+import { FakeLocationAccuracy } from '../../platform/location-accuracy/location-accuracy.fake';
+import { LOCATION_ACCURACY } from '../../platform/location-accuracy/location-accuracy.port';
 import { FakeMaps } from '../../platform/maps/maps.fake';
 import { MAPS } from '../../platform/maps/maps.port';
 import { ItBrantorPvnEcommerceServiceProvider } from '../../providers/it-brantor-pvn-ecommerce-service.provider';
@@ -115,6 +117,7 @@ async function open(scenario: Scenario) {
       { provide: VelmoStorage, useValue: storage },
       { provide: MAPS, useValue: maps },
       { provide: GEOLOCATION, useValue: geolocation },
+      { provide: LOCATION_ACCURACY, useValue: new FakeLocationAccuracy() },
       { provide: VelmoSpinnerComponent, useValue: fakeSpinner() },
       { provide: ItBrantorKroIotServiceProvider, useValue: iot },
       { provide: ItBrantorPvnEcommerceServiceProvider, useValue: ecommerce },

@@ -17,12 +17,15 @@ import {
 } from '../../components/testing/page-testing';
 import { ConfigService } from '../../framework/config/config.service';
 import { UserUtilService } from '../../providers/user/user-util.service';
+import { FakeDeviceIntegrity } from '../../platform/device-integrity/device-integrity.fake';
+import { DEVICE_INTEGRITY } from '../../platform/device-integrity/device-integrity.port';
 import { SigninPage } from './signin.page';
 import { AppEvents } from '../../core/events/app-events';
 
 const ENGLISH = { langCode: 'en', country: 'Regno Unito', b64flag: 'data:image/png;base64,AB' };
 
-async function setUp(config: Record<string, unknown> = {}, platform = 'web') {
+async function setUp(config: Record<string, unknown> = {}, platform = 'web', integrity: boolean | Error = false) {
+  const deviceIntegrity = Object.assign(new FakeDeviceIntegrity(), { verdict: integrity });
   const nav = fakeNav();
   const spinner = fakeSpinner();
   const auth = {
@@ -57,6 +60,7 @@ async function setUp(config: Record<string, unknown> = {}, platform = 'web') {
       { provide: GenericService, useValue: generic },
       { provide: VelmoSpinnerComponent, useValue: spinner },
       { provide: PageShellPlatform, useValue: { ready: async () => 'dom', is: () => false } },
+      { provide: DEVICE_INTEGRITY, useValue: deviceIntegrity },
     ],
   });
   // The developer section comes in a deferred block, which the testing module must compile first.
@@ -81,6 +85,21 @@ async function setUp(config: Record<string, unknown> = {}, platform = 'web') {
 }
 
 describe('SigninPage', () => {
+  it.each([
+    ['a rooted or jailbroken device', true],
+    ['a device whose check failed', new Error('check failed')],
+  ])('keeps %s out: no start button, and no sign-in', async (_case, verdict) => {
+    const { page, fixture, auth, nav } = await setUp({}, 'Android', verdict);
+    useTexts({ labels: { deviceNotSecureTitle: 'Dispositivo non sicuro' } });
+    await page.start();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('#signin-start')).toBeNull();
+    expect(element.querySelector('.signin-device-not-secure')?.textContent).toContain('Dispositivo non sicuro');
+    expect(auth.logIn).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
   it('opens the login page when the edition signs in with user name and password', async () => {
     const { page, nav, auth } = await setUp({ genericAuth: true });
     await page.start();

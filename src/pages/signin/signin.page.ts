@@ -15,6 +15,7 @@ import { GenericService } from '../../app/platform/generic.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
 import { ConfigService } from '../../framework/config/config.service';
+import { DEVICE_INTEGRITY } from '../../platform/device-integrity/device-integrity.port';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
 import { languageCountries } from '../../providers/utils/utils-language-countries';
@@ -60,6 +61,7 @@ export class SigninPage implements OnInit {
   private readonly events = inject(Events);
   private readonly nav = inject(NavigationController);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly integrity = inject(DEVICE_INTEGRITY);
 
   readonly showSetupStart: boolean = this.config.get('showSetupStart') ?? false;
   showDevSection = false;
@@ -69,10 +71,18 @@ export class SigninPage implements OnInit {
   langDefault?: LanguageRecord;
   lang?: LanguageRecord;
   platformReport: SigninPlatformReport = {};
+  /** The device is rooted or jailbroken, or could not be checked: the app is not to be used on it. */
+  deviceNotSecure = false;
+  private readonly integrityChecked: Promise<void>;
 
   constructor() {
     defineIonHeader();
     defineIonContent();
+    // A check that cannot be made counts as failed: an unchecked device gets no way in.
+    this.integrityChecked = this.integrity.isCompromised().then(
+      (compromised) => this.onIntegrity(compromised),
+      () => this.onIntegrity(true),
+    );
   }
 
   ngOnInit(): void {
@@ -87,11 +97,18 @@ export class SigninPage implements OnInit {
     void this.platform.ready().then(() => this.onEnterReady());
   }
 
+  private onIntegrity(compromised: boolean): void {
+    this.deviceNotSecure = compromised;
+    this.changes.markForCheck();
+  }
+
   toggleDevSection(): void {
     this.showDevSection = !this.showDevSection;
   }
 
   async start(): Promise<void> {
+    await this.integrityChecked;
+    if (this.deviceNotSecure) return;
     if (this.config.get('genericAuth') === true) {
       void this.nav.push('login', {});
       return;

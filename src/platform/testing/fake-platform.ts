@@ -13,6 +13,8 @@ import { FakeDeepLinks } from '../deep-links/deep-links.fake';
 import { DEEP_LINKS } from '../deep-links/deep-links.port';
 import { FakeDevice } from '../device/device.fake';
 import { DEVICE } from '../device/device.port';
+import { FakeDeviceIntegrity } from '../device-integrity/device-integrity.fake';
+import { DEVICE_INTEGRITY } from '../device-integrity/device-integrity.port';
 import { FakeFileOpener } from '../file-opener/file-opener.fake';
 import { FILE_OPENER } from '../file-opener/file-opener.port';
 import { FakeFiles } from '../files/files.fake';
@@ -25,6 +27,8 @@ import { FakeKeychain } from '../keychain/keychain.fake';
 import { KEYCHAIN } from '../keychain/keychain.port';
 import { FakeKvStore } from '../kv-store/kv-store.fake';
 import { KV_STORE } from '../kv-store/kv-store.port';
+import { FakeLocationAccuracy } from '../location-accuracy/location-accuracy.fake';
+import { LOCATION_ACCURACY } from '../location-accuracy/location-accuracy.port';
 import { FakeMaps } from '../maps/maps.fake';
 import { MAPS } from '../maps/maps.port';
 import { FakeNativeHttp } from '../native-http/native-http.fake';
@@ -58,12 +62,14 @@ export interface FakePlatform {
   contacts: FakeContacts;
   deepLinks: FakeDeepLinks;
   device: FakeDevice;
+  deviceIntegrity: FakeDeviceIntegrity;
   fileOpener: FakeFileOpener;
   files: FakeFiles;
   geolocation: FakeGeolocation;
   inAppBrowser: FakeInAppBrowser;
   keychain: FakeKeychain;
   kvStore: FakeKvStore;
+  locationAccuracy: FakeLocationAccuracy;
   maps: FakeMaps;
   nativeHttp: FakeNativeHttp;
   network: FakeNetwork;
@@ -87,12 +93,14 @@ export function fakePlatform(prepared: Partial<FakePlatform> = {}): FakePlatform
     contacts: new FakeContacts(),
     deepLinks: new FakeDeepLinks(),
     device: new FakeDevice(),
+    deviceIntegrity: new FakeDeviceIntegrity(),
     fileOpener: new FakeFileOpener(),
     files: new FakeFiles(),
     geolocation: new FakeGeolocation(),
     inAppBrowser: new FakeInAppBrowser(),
     keychain: new FakeKeychain(),
     kvStore: new FakeKvStore(),
+    locationAccuracy: new FakeLocationAccuracy(),
     maps: new FakeMaps(),
     nativeHttp: new FakeNativeHttp(),
     network: new FakeNetwork(),
@@ -122,12 +130,14 @@ export function provideFakePlatform(prepared: Partial<FakePlatform> = {}): Provi
     { provide: CONTACTS, useValue: fakes.contacts },
     { provide: DEEP_LINKS, useValue: fakes.deepLinks },
     { provide: DEVICE, useValue: fakes.device },
+    { provide: DEVICE_INTEGRITY, useValue: fakes.deviceIntegrity },
     { provide: FILE_OPENER, useValue: fakes.fileOpener },
     { provide: FILES, useValue: fakes.files },
     { provide: GEOLOCATION, useValue: fakes.geolocation },
     { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
     { provide: KEYCHAIN, useValue: fakes.keychain },
     { provide: KV_STORE, useValue: fakes.kvStore },
+    { provide: LOCATION_ACCURACY, useValue: fakes.locationAccuracy },
     { provide: MAPS, useValue: fakes.maps },
     { provide: NATIVE_HTTP, useValue: fakes.nativeHttp },
     { provide: NETWORK, useValue: fakes.network },
