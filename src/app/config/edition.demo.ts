@@ -62,4 +62,6 @@ export const EDITION: AppConfig = {
   markerIconsWlRemoteHost: `${DEMO}/media/markers/velmo/`,
   salt8GoogleAnalitics: 'demosalt',
   emailHelpDeskKey: '00000000-0000-4000-8000-000000000005',
+  // The developer section of the sign-in page, with the language picker and the test pages, is for the demo only.
+  showSetupStart: true,
 };

@@ -6,14 +6,21 @@ import { NavEntry } from './nav-entry';
 import { PAGE_REGISTRY } from './page-registry';
 import { PUBLIC_PAGES } from './public-pages';
 import { AppEvents } from '../../core/events/app-events';
+import { SERVICE_CONFIG } from '../../framework/service-config';
+import type { AppConfig } from '../../core/config/app-config';
+import { PRODUCTION_EDITION } from '../config/edition.production';
+import { EDITION as DEMO_EDITION } from '../config/edition.demo';
 
 describe('LoginGuard with the session token check', () => {
   const stored = new Map<string, unknown>();
   beforeEach(() => stored.clear());
 
-  function setUp() {
+  function setUp(edition?: AppConfig) {
     TestBed.configureTestingModule({
-      providers: [{ provide: SessionCacheService, useValue: { getItem: async (key: string) => stored.get(key) } }],
+      providers: [
+        { provide: SessionCacheService, useValue: { getItem: async (key: string) => stored.get(key) } },
+        ...(edition ? [{ provide: SERVICE_CONFIG, useValue: edition }] : []),
+      ],
     });
     const guard = TestBed.inject(LoginGuard);
     const redirects: unknown[] = [];
@@ -43,5 +50,19 @@ describe('LoginGuard with the session token check', () => {
     expect(PUBLIC_PAGES.size).toBe(23);
     expect([...PUBLIC_PAGES].filter((name) => !registered.has(name))).toEqual([]);
     expect(registered.size).toBe(64);
+  });
+
+  it.each([
+    ['the production edition', PRODUCTION_EDITION, false],
+    ['no edition at all', undefined, false],
+    ['the demo edition', DEMO_EDITION, true],
+  ] as const)('opens the developer pages, signed in or not, only in %s', async (_case, edition, open) => {
+    stored.set('jwt', { access_token: 'a', expires_in: 60 });
+    const { guard, refusals } = setUp(edition);
+    for (const name of ['test', 'test-report-pdf', 'test-image-cut'] as const) {
+      expect(`${name} ${await guard.canEnter(new NavEntry(name, {}))}`).toBe(`${name} ${open}`);
+    }
+    expect(refusals).toEqual([]);
+    expect(await guard.canEnter(new NavEntry('home', {}))).toBe(true);
   });
 });

@@ -26,3 +26,9 @@ export const PUBLIC_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'privacy-settings',
   'driving-style-certificate-service-detail',
 ]);
+
+/**
+ * The developer's test pages: they open only where the edition switches the sign-in page's developer
+ * section on, whatever the session, so that no other edition can reach them by their address.
+ */
+export const DEVELOPER_PAGES: ReadonlySet<PageName> = new Set<PageName>(['test', 'test-report-pdf', 'test-image-cut']);
