@@ -162,6 +162,24 @@ describe('the printed documents in chromium', () => {
     await analysis.waitFor();
     expect((await navStack(page)).map((entry) => entry.name).at(-1)).toBe('crash-analysis');
     expect(device.codice).toBeTruthy();
+
+    // Opened without printing at once, the report shows its sheets on the phone, scaled to its width.
+    await page.evaluate(() => {
+      const nav = window.velmoShell.nav;
+      const params = nav.getActive()!.params as Record<string, unknown>;
+      void nav.push('crash-report', {
+        crash: params['alert'] as never,
+        points: [],
+        trip: params['trip'] as never,
+        mapResult: params['mapResult'] as never,
+        device: params['device'] as never,
+      });
+    });
+    const report = activePage(page, 'crash-report');
+    await report.locator('#zeb-accelerogram-line-container-z svg').waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'documents-crash-report-screen');
+    expect(await report.locator('.print-frame-cover').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

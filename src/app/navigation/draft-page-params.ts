@@ -1,17 +1,11 @@
 import type { Dayjs } from 'dayjs';
 import type { DrivingStyleProgress } from '../../components/models/driving-style-progress';
-import type { TripSampleMapItem } from '../../components/models/trip-sample-map-item';
-import type { DonutItem } from '../../kit/models/donut-item';
-import type { LegendItem } from '../../kit/models/legend-item';
 import type { LineChartSettings } from '../../kit/models/line-chart-settings';
 import type { FaqTreeNode } from '../../providers/faq/faq-tree-node';
 import type { ZEBGruppoGeofenceRegola } from '../../providers/geofence/models/zeb-gruppo-geofence-regola';
 import type { Device, Servizio } from '../../providers/home/service-records';
 import type { ServiceWidgetItem } from '../../providers/home/service-widgets';
 import type { CarAsset } from '../../providers/home/zeb-home-item';
-import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
-import type { AlertCard } from '../../providers/telematics/models/alert-card';
-import type { Campione } from '../../providers/telematics/models/campione';
 import type { MapResult } from '../../providers/telematics/models/map-result';
 import type { TrackUltimoSpegnimentoVeicoloResponse } from '../../providers/telematics/models/posizione';
 import type { Viaggio } from '../../providers/telematics/models/viaggio';
@@ -45,19 +39,6 @@ export interface TripViewParams {
   device: Device;
 }
 
-export interface CrashReportParams {
-  crash: AlertCard;
-  points: Campione[];
-  trip?: Viaggio | null;
-  mapResult: MapResult;
-  userData: AnagraficaUtente;
-  device: Device;
-  direct?: boolean;
-  /** Handed over by the crash analysis page; not used by the report. */
-  lastKeyOff?: TrackUltimoSpegnimentoVeicoloResponse | null;
-  carMarker?: TripSampleMapItem;
-}
-
 /** A period of one vehicle, as the trips report hands it to the pages that show the period's figures. */
 export interface PeriodDashboardParams {
   title?: string;
@@ -70,8 +51,6 @@ export interface PeriodDashboardParams {
 export interface DrivingStyleDataParams extends Partial<ServicePageParams>, PeriodDashboardParams {
   drivingStyleProgress?: DrivingStyleProgress;
 }
-
-export type CertificateOfUseDataParams = Partial<ServicePageParams> & PeriodDashboardParams;
 
 export interface DrivingStylePdfParams {
   title: string;
@@ -87,23 +66,6 @@ export interface DrivingStylePdfParams {
   chartSettings?: LineChartSettings;
   tooltipData?: { label: string; value: string };
   device?: Device;
-  direct?: boolean;
-}
-
-export interface CertificateOfUsePdfParams {
-  title?: string;
-  beginDate: Dayjs;
-  endDate: Dayjs;
-  /** The distance as markup: the number and a small unit. */
-  totKm: string;
-  vehicleData?: CarData;
-  zebDonutRoadData?: DonutItem[];
-  zebDonutRoadLegendData?: LegendItem[];
-  zebDonutTimeSlotsData?: DonutItem[];
-  zebDonutTimeSlotsLegendData?: LegendItem[];
-  zebDonutDayTypeDonutData?: DonutItem[];
-  zebDonutDayTypeLegendData?: LegendItem[];
-  numberCrash?: number;
   direct?: boolean;
 }
 
