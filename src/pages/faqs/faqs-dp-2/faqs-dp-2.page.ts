@@ -1,0 +1,47 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { SharedTranslatePipe } from '../../../app/i18n/shared-translate.pipe';
+import { HtmlTextPipe } from '../../../app/pipes/html-text.pipe';
+import { VelmoBottomNavigationBarComponent } from '../../../components/bottom-navigation-bar/bottom-navigation-bar.component';
+import { BoxCardComponent } from '../../../kit/box-card/box-card.component';
+import { CarouselItemDirective } from '../../../kit/carousel/carousel-item.directive';
+import { CarouselComponent } from '../../../kit/carousel/carousel.component';
+import { NavigationBarComponent } from '../../../kit/navigation-bar/navigation-bar.component';
+import { ServiceCardComponent } from '../../../kit/service-card/service-card.component';
+import { FaqDrawer } from '../faq-drawer';
+import type { FaqPageParams } from '../faq-page-params';
+import { FaqsPage } from '../faqs.page';
+
+/**
+ * A second-level category's rows, or a category's questions. Opened from a service card of the first page,
+ * it goes on at once to the service's own category and leaves the stack, so that Back skips it.
+ */
+@Component({
+  selector: 'page-faqs',
+  imports: [
+    NgTemplateOutlet,
+    NavigationBarComponent,
+    BoxCardComponent,
+    ServiceCardComponent,
+    CarouselComponent,
+    CarouselItemDirective,
+    VelmoBottomNavigationBarComponent,
+    SharedTranslatePipe,
+    HtmlTextPipe,
+  ],
+  providers: [FaqDrawer],
+  templateUrl: '../faqs.page.html',
+  styleUrl: '../faqs.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class FaqsDp2Page extends FaqsPage {
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
+    if (!(this.entry.params as FaqPageParams).fromService) return;
+    const id = this.categoryFaqId;
+    const node = id === undefined ? undefined : this.faqUtils.getSubTree(this.selectedFaqTree, 'id', String(id));
+    if (!node) return;
+    void this.onClickLevel1(node).then((opened) => (opened ? this.nav.remove(this.entry) : false));
+  }
+}
