@@ -133,7 +133,7 @@ describe('NavigationController', () => {
   it('writes the active page into the address, path parameters included', async () => {
     const { nav } = setUp();
     nav.start('signin');
-    await nav.push('faqsDp2', { parentCategoryFaqId: 'a b', categoryFaqId: 7 });
+    await nav.push('faqsDp2', { parentCategoryFaqId: 'a b', categoryFaqId: '7' });
     expect(location.pathname).toBe('/zebvelmo/faqs/a%20b/7');
     nav.updateParams(nav.getActive()!, { categoryFaqId: 8 });
     expect(location.pathname).toBe('/zebvelmo/faqs/a%20b/8');
