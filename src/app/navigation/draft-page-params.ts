@@ -126,31 +126,6 @@ export interface HelpSummaryParams {
   formData: object;
 }
 
-export interface HelpFinesSearchResultsParams {
-  title?: string;
-  result?: MapResult | null;
-  otherResults?: MapResult[] | null;
-  device?: Device;
-  /** The main result is a trip matched to the searched instant. */
-  carPosFound?: boolean;
-  /** Handed over by the search page; not read. */
-  date?: string | null;
-  /** Handed over by the search page; not read. */
-  time?: string | null;
-}
-
-export interface HelpFinesTripDetailParams extends TripViewParams {
-  staticMapResult?: MapResult;
-  showCarPosNotFoundAdvice?: boolean;
-}
-
-export interface HelpFinesTripAnalysisParams extends TripViewParams {
-  /** The same record as `mapResult`, handed over by the trips report's path detail. */
-  staticMapResult?: MapResult;
-  /** Opened from the trips report's path detail. */
-  isFromReportView?: boolean;
-}
-
 export interface TestReportPdfParams {
   direct?: boolean;
   getDataURL?: boolean;

@@ -43,6 +43,10 @@ import type {
 import type { HelpFinesCertificateParams } from '../../pages/help-fines-certificate/help-fines-certificate.page';
 import type { ImagePerspectiveCorrectionParams } from '../../pages/image-perspective-correction/image-perspective-correction.page';
 import type { KsvSupportParams } from '../../pages/ksv-support/ksv-support.page';
+import type { HelpFinesSearchParams } from '../../pages/help-fines-search/help-fines-search.page';
+import type { HelpFinesSearchResultsParams } from '../../pages/help-fines-search-results/help-fines-search-results.page';
+import type { HelpFinesTripDetailParams } from '../../pages/help-fines-trip-detail/help-fines-trip-detail.page';
+import type { HelpFinesTripAnalysisParams } from '../../pages/help-fines-trip-analysis/help-fines-trip-analysis.page';
 import type * as D from './draft-page-params';
 import type { PageName } from './page-registry';
 
@@ -124,13 +128,13 @@ export type PageContracts = EveryPage<{
   'ksv-privacy-terms': { params: NoParams };
   'ksv-support': { params: KsvSupportParams };
   'help-fines-certificate': { params: HelpFinesCertificateParams };
-  'help-fines-search-results': { params: Draft<D.HelpFinesSearchResultsParams> };
-  'help-fines-search': { params: Draft<D.ServicePageParams> };
-  'help-fines-change-time': { params: Draft<D.TripViewParams> };
-  'help-fines-trip-detail': { params: Draft<D.HelpFinesTripDetailParams> };
-  'help-fines-service-detail': { params: Draft<D.ServicePageParams> };
+  'help-fines-search-results': { params: HelpFinesSearchResultsParams };
+  'help-fines-search': { params: HelpFinesSearchParams };
+  'help-fines-change-time': { params: D.TripViewParams };
+  'help-fines-trip-detail': { params: HelpFinesTripDetailParams };
+  'help-fines-service-detail': { params: D.ServicePageParams };
   'image-perspective-correction': { params: ImagePerspectiveCorrectionParams };
-  'help-fines-trip-analysis': { params: Draft<D.HelpFinesTripAnalysisParams> };
+  'help-fines-trip-analysis': { params: HelpFinesTripAnalysisParams };
   'help-phone-contact': { params: Draft<NoParams> };
   'help-summary': { params: Draft<D.HelpSummaryParams> };
   help: { params: Draft<D.HelpParams> };

@@ -20,7 +20,7 @@ function path(flags: (boolean | undefined)[]): PathSample[] {
   });
 }
 
-async function render(inputs: Record<string, unknown>) {
+async function render(inputs: Record<string, unknown>, whileLoading?: (map: VelmoMapTripDetailComponent) => void) {
   const maps = new FakeMaps();
   TestBed.configureTestingModule({
     providers: [
@@ -36,6 +36,7 @@ async function render(inputs: Record<string, unknown>) {
     },
   });
   const { fixture, component } = placeComponent(VelmoMapTripDetailComponent, inputs);
+  whileLoading?.(component);
   await settle();
   fixture.detectChanges();
   return { fixture, component, engine: maps.engine, view: () => component.map as FakeMapView };
@@ -200,5 +201,18 @@ describe('VelmoMapTripDetailComponent', () => {
     fixture.destroy();
     events.publish(AppEvents.HELP_FINES_RANGE_CHANGE, new TripSampleMapItem(sample(1), 'car.svg'));
     expect([car.position, other.mock.calls.length]).toEqual([{ lat: 46.5, lng: 11.3 }, 1]);
+  });
+
+  it('puts the car asked for while the engine still loads on the map once it stands', async () => {
+    const samples = path([false, false, false]);
+    const { component, engine } = await render({ path: samples }, (map) =>
+      map.setMarker(new TripSampleMapItem(sample(1), 'car.svg')),
+    );
+    const car = component.mainMarker as FakeMarker;
+    expect([car.position, car.zIndex, engine.markers.includes(car)]).toEqual([
+      { lat: samples[1].lat, lng: samples[1].lng },
+      900000,
+      true,
+    ]);
   });
 });

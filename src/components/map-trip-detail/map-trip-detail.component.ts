@@ -79,6 +79,8 @@ export class VelmoMapTripDetailComponent extends MapComponent implements OnInit 
   alarmMarkers: Marker[] = [];
   /** Whether the path is thinned to the kit's limit before it is drawn. */
   protected thinPath = false;
+  /** The car asked for before the map stood (a page sets it as it enters, while the engine still loads). */
+  private pendingCar?: TripSampleMapItem | null;
   protected hostTag = 'velmo-map-trip-detail';
 
   constructor() {
@@ -99,7 +101,16 @@ export class VelmoMapTripDetailComponent extends MapComponent implements OnInit 
 
   override async initMap(): Promise<void> {
     await super.initMap();
-    if (!this.engine || !this.map || !this.path?.length) return;
+    if (this.engine && this.map && this.path?.length) this.drawTrip();
+    if (this.pendingCar !== undefined) {
+      const car = this.pendingCar;
+      this.pendingCar = undefined;
+      this.setMarker(car);
+    }
+  }
+
+  private drawTrip(): void {
+    if (!this.engine || !this.map) return;
     this.drawPath();
     this.setMapBounds();
     if (this.showBoundMarkers) {
@@ -126,8 +137,12 @@ export class VelmoMapTripDetailComponent extends MapComponent implements OnInit 
   /** What a derived map adds once the trip is drawn. */
   protected drawn(): void {}
 
-  /** The car marker at the item, with its picture. */
+  /** The car marker at the item, with its picture; before the map stands, once it does. */
   setMarker(item: TripSampleMapItem | null | undefined): void {
+    if (!this.engine || !this.map) {
+      this.pendingCar = item;
+      return;
+    }
     if (this.mainMarker) {
       this.mainMarker.setMap(null);
       this.markers.splice(this.markers.indexOf(this.mainMarker), 1);

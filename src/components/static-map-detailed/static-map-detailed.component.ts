@@ -15,8 +15,9 @@ export class VelmoStaticMapDetailedComponent {
   @Input() mapResult?: MapResult | null;
   @Input() showChunks = false;
   @Input() visibleAlertTypes: string[] = [];
-  @Input() carSpeedValue = 0;
-  @Input() speedLimitValue = 0;
+  /** A text where the speed is not known ("N/D"). */
+  @Input() carSpeedValue: number | string = 0;
+  @Input() speedLimitValue: number | string = 0;
   @Input() tripDurationValue = 0;
   @Input() distanceTraveledValue: number | string = 0;
   @Input() speedMeasurementUnitLabel?: string;
