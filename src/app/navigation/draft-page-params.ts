@@ -1,7 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import type { DrivingStyleProgress } from '../../components/models/driving-style-progress';
 import type { LineChartSettings } from '../../kit/models/line-chart-settings';
-import type { FaqTreeNode } from '../../providers/faq/faq-tree-node';
 import type { ZEBGruppoGeofenceRegola } from '../../providers/geofence/models/zeb-gruppo-geofence-regola';
 import type { Device, Servizio } from '../../providers/home/service-records';
 import type { ServiceWidgetItem } from '../../providers/home/service-widgets';
@@ -91,39 +90,6 @@ export interface GeofenceAreaDrawParams {
 
 export interface GeofenceAreaDrawResult {
   zebGruppoGeofenceRegola: ZEBGruppoGeofenceRegola;
-}
-
-export interface FaqPageParams {
-  navigationMode?: 'pre_login' | 'post_login';
-  selectedFaqTree?: FaqTreeNode;
-  /** A link's address gives it as text. */
-  parentCategoryFaqId?: string;
-  /** A link's address gives it as text. */
-  categoryFaqId?: string;
-  /** Open at the category of this service code (or "Auto"). */
-  categoryFaqIdService?: string;
-  /** faqsDp2 only: open `categoryFaqId` at once and leave the stack. */
-  fromService?: boolean;
-  /** Handed over by the service card; not read. */
-  isFromService?: boolean;
-}
-
-export interface HelpParams {
-  navigationMode?: 'pre_login' | 'post_login';
-  isPreFilled?: boolean;
-  selectedTree?: FaqTreeNode;
-  isPreSelect?: boolean;
-  ancestorIds?: string[];
-  note?: string;
-  /** Written by the add-contact page. */
-  newContact?: string;
-  /** Written by the add-contact page. */
-  newContactMail?: string;
-}
-
-export interface HelpSummaryParams {
-  /** The help form's record: names, app data, the recap and the channel. */
-  formData: object;
 }
 
 export interface TestReportPdfParams {

@@ -47,6 +47,9 @@ import type { HelpFinesSearchParams } from '../../pages/help-fines-search/help-f
 import type { HelpFinesSearchResultsParams } from '../../pages/help-fines-search-results/help-fines-search-results.page';
 import type { HelpFinesTripDetailParams } from '../../pages/help-fines-trip-detail/help-fines-trip-detail.page';
 import type { HelpFinesTripAnalysisParams } from '../../pages/help-fines-trip-analysis/help-fines-trip-analysis.page';
+import type { FaqPageParams } from '../../pages/faqs/faq-page-params';
+import type { HelpParams } from '../../pages/help/help.page';
+import type { HelpSummaryParams } from '../../pages/help/help-summary/help-summary.page';
 import type * as D from './draft-page-params';
 import type { PageName } from './page-registry';
 
@@ -122,9 +125,9 @@ export type PageContracts = EveryPage<{
   'trips-report-alert-detail-geofence': { params: GeofenceAlertParams };
   'trips-report-search': { params: TripsReportSearchParams };
   'trips-report-service-detail': { params: Partial<D.ServicePageParams> };
-  faqsDp1: { params: Draft<D.FaqPageParams>; link: 'parentCategoryFaqId' };
-  faqsDp2: { params: Draft<D.FaqPageParams>; link: 'parentCategoryFaqId' | 'categoryFaqId' };
-  faqs: { params: Draft<D.FaqPageParams> };
+  faqsDp1: { params: FaqPageParams; link: 'parentCategoryFaqId' };
+  faqsDp2: { params: FaqPageParams; link: 'parentCategoryFaqId' | 'categoryFaqId' };
+  faqs: { params: FaqPageParams };
   'ksv-privacy-terms': { params: NoParams };
   'ksv-support': { params: KsvSupportParams };
   'help-fines-certificate': { params: HelpFinesCertificateParams };
@@ -135,9 +138,9 @@ export type PageContracts = EveryPage<{
   'help-fines-service-detail': { params: D.ServicePageParams };
   'image-perspective-correction': { params: ImagePerspectiveCorrectionParams };
   'help-fines-trip-analysis': { params: HelpFinesTripAnalysisParams };
-  'help-phone-contact': { params: Draft<NoParams> };
-  'help-summary': { params: Draft<D.HelpSummaryParams> };
-  help: { params: Draft<D.HelpParams> };
+  'help-phone-contact': { params: NoParams };
+  'help-summary': { params: HelpSummaryParams };
+  help: { params: HelpParams };
   'test-report-pdf': { params: Draft<D.TestReportPdfParams>; result: D.TestReportPdfResult };
   'test-image-cut': { params: Draft<NoParams> };
   test: { params: Draft<D.TestPageParams> };
