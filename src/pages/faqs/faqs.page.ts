@@ -112,7 +112,7 @@ export class FaqsPage implements AfterViewInit {
     defineIonHeader();
     defineIonContent();
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    const params = this.entry.params as FaqPageParams;
+    const params: FaqPageParams = this.entry.params;
     this.navigationMode = params.navigationMode === FaqUtils.FAQ_NAV_MODE_PRE_LOGIN ? 'pre_login' : 'post_login';
     this.isPostLogin = this.navigationMode === FaqUtils.FAQ_NAV_MODE_POST_LOGIN;
     this.filter = {

@@ -106,7 +106,7 @@ export class HelpPage {
     defineIonHeader();
     defineIonContent();
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    const params = this.entry.params as HelpParams;
+    const params: HelpParams = this.entry.params;
     this.taxonomy.changed = () => this.checkFormValidity();
     this.isPreLogin = params.navigationMode === FaqUtils.FAQ_NAV_MODE_PRE_LOGIN;
     this.isPreFilled = params.isPreFilled === true;
@@ -128,7 +128,7 @@ export class HelpPage {
 
   /** Takes the contact that the add-contact page wrote into this page's parameters, on every entry. */
   ionViewWillEnter(): void {
-    const params = this.entry.params as HelpParams;
+    const params: HelpParams = this.entry.params;
     const phone = params.newContact;
     const mail = params.newContactMail;
     if (phone !== undefined || mail !== undefined) this.contacts = [];

@@ -9,7 +9,6 @@ import { CarouselComponent } from '../../../kit/carousel/carousel.component';
 import { NavigationBarComponent } from '../../../kit/navigation-bar/navigation-bar.component';
 import { ServiceCardComponent } from '../../../kit/service-card/service-card.component';
 import { FaqDrawer } from '../faq-drawer';
-import type { FaqPageParams } from '../faq-page-params';
 import { FaqsPage } from '../faqs.page';
 
 /**
@@ -38,7 +37,7 @@ import { FaqsPage } from '../faqs.page';
 export class FaqsDp2Page extends FaqsPage {
   override ngAfterViewInit(): void {
     super.ngAfterViewInit();
-    if (!(this.entry.params as FaqPageParams).fromService) return;
+    if (!this.entry.params.fromService) return;
     const id = this.categoryFaqId;
     const node = id === undefined ? undefined : this.faqUtils.getSubTree(this.selectedFaqTree, 'id', String(id));
     if (!node) return;

@@ -62,7 +62,7 @@ export class HelpSummaryPage {
   constructor() {
     defineIonHeader();
     defineIonContent();
-    this.formData = (this.entry.params as HelpSummaryParams).formData;
+    this.formData = this.entry.params.formData;
     this.pageTitle = this.sharedTranslate.instant('labels.helpSummary.pageTitle') ?? '';
     this.issueChannel = this.formData?.issueChannel ?? {};
     this.recapData = this.formData?.recapData;
