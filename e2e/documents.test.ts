@@ -212,9 +212,17 @@ describe('the printed documents in chromium', () => {
     const text = pages.map((p) => flat(p.text));
     expect(text.map((t) => /Pagina(\d)di2/.exec(t)?.[1])).toEqual(['1', '2']);
     expect(text[0]).toMatch(/Targa[A-Z]{2}\d{3}[A-Z]{2}/);
-    const [from, to] = period.match(/\d{1,2} \w{3} \d{4}/g) ?? [];
-    expect(from && to).toBeTruthy();
-    expect(text[0]).toMatch(/Datadiiniziorilevazione\d\d\/\d\d\/\d{4}/);
+    // The month tab: the 30 days before today and today, as the data page showed them.
+    expect(period).toMatch(/^Periodo: \d{1,2} \w{3} \d{4} - \d{1,2} \w{3} \d{4}$/);
+    const romeDay = (daysAgo: number) =>
+      new Intl.DateTimeFormat('it-IT', {
+        timeZone: 'Europe/Rome',
+        day: '2-digit',
+        month: '2-digit',
+        year: 'numeric',
+      }).format(new Date(Date.now() - daysAgo * 86_400_000));
+    expect(text[0]).toContain(`Datadiiniziorilevazione${romeDay(30)}`);
+    expect(text[0]).toContain(`Datadifinerilevazione${romeDay(0)}`);
     expect(text[1]).toMatch(new RegExp(`Abbiamorilevato${crashes}Event[oi]`));
     await keepPagePictures(browser, base64, 'documents-certificate');
     await data.waitFor();

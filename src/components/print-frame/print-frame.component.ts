@@ -1,11 +1,11 @@
 import {
-  AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
   EventEmitter,
   HostListener,
   Input,
+  OnInit,
   Output,
   ViewEncapsulation,
   inject,
@@ -33,7 +33,7 @@ const SIDE_MARGIN_PX = 12;
   encapsulation: ViewEncapsulation.None,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class VelmoPrintFrameComponent implements AfterViewInit {
+export class VelmoPrintFrameComponent implements OnInit {
   readonly document = inject(PrintDocument);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -48,7 +48,8 @@ export class VelmoPrintFrameComponent implements AfterViewInit {
     defineIonContent();
   }
 
-  ngAfterViewInit(): void {
+  /** The page is in the document by now, so its width is known before the first drawing. */
+  ngOnInit(): void {
     this.fit();
   }
 
