@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import { launchBrowser } from './browser';
+import { OPS, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { readPdf, type PdfPage } from './pdf-reader';
 import {
   ARTIFACTS,
@@ -100,6 +101,18 @@ async function keepPagePictures(browser: Browser, base64: string, name: string):
   await context.close();
 }
 
+/** The pictures drawn on each page of the PDF: the logo, the section icons, the map and the charts. */
+async function pictureCounts(base64: string): Promise<number[]> {
+  const pdf = await getDocument({ data: new Uint8Array(Buffer.from(base64, 'base64')) }).promise;
+  const counts: number[] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const { fnArray } = await (await pdf.getPage(n)).getOperatorList();
+    counts.push(fnArray.filter((op) => op === OPS.paintImageXObject).length);
+  }
+  await pdf.destroy();
+  return counts;
+}
+
 const size = (page: PdfPage) => [Math.round(page.width), Math.round(page.height)];
 /** The text of a page without its blanks: the PDF's words stand apart or together as the drawing placed them. */
 const flat = (text: string) => text.replace(/\s+/g, '');
@@ -156,6 +169,8 @@ describe('the printed documents in chromium', () => {
     expect(text[0]).toMatch(/Data\d\d\/\d\d\/\d{4}/);
     expect(text[1]).toContain("Velocitàregistrateprimaedopol'evento");
     expect(text[2]).toContain('Accelerogrammaassez');
+    // Logo and two icons; logo, map, icon and speed bars; logo, two icons, the accelerogram and three axis charts.
+    expect(await pictureCounts(base64)).toEqual([3, 4, 7]);
     await keepPagePictures(browser, base64, 'documents-crash-report');
 
     // The report went back by itself to the crash it was made from.
@@ -224,6 +239,8 @@ describe('the printed documents in chromium', () => {
     expect(text[0]).toContain(`Datadiiniziorilevazione${romeDay(30)}`);
     expect(text[0]).toContain(`Datadifinerilevazione${romeDay(0)}`);
     expect(text[1]).toMatch(new RegExp(`Abbiamorilevato${crashes}Event[oi]`));
+    // Logo, two icons, the road donut and the three road kinds; logo, the two donuts and the crash icon.
+    expect(await pictureCounts(base64)).toEqual([7, 4]);
     await keepPagePictures(browser, base64, 'documents-certificate');
     await data.waitFor();
     expect(errors).toEqual([]);

@@ -62,7 +62,11 @@ async function pictureAsPng(picture: HTMLImageElement): Promise<string | null> {
   const width = picture.naturalWidth;
   const height = picture.naturalHeight;
   const scale = source.startsWith('data:image/svg') ? PIXEL_RATIO : 1;
-  return rasterize(picture, width * scale, height * scale);
+  const png = await rasterize(picture, width * scale, height * scale);
+  if (png || source.startsWith('data:')) return png;
+  // A picture of another host can be read back only when asked for with CORS, which its host may allow.
+  const shared = await loadImage(picture.currentSrc || source, 'anonymous');
+  return shared ? rasterize(shared, width, height) : null;
 }
 
 async function drawingAsPng(
@@ -103,9 +107,10 @@ function inlineStyles(live: SVGSVGElement, copy: SVGSVGElement): void {
   });
 }
 
-function loadImage(source: string): Promise<HTMLImageElement | null> {
+function loadImage(source: string, crossOrigin?: 'anonymous'): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
     const image = new Image();
+    if (crossOrigin) image.crossOrigin = crossOrigin;
     image.onload = () => resolve(image);
     image.onerror = () => resolve(null);
     image.src = source;
