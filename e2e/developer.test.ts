@@ -1,0 +1,181 @@
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../demo/users';
+import type { PageName } from '../src/app/navigation/page-registry';
+import { launchBrowser } from './browser';
+import { readPdf } from './pdf-reader';
+import {
+  acceptPrivacy,
+  activePage,
+  activeEntry,
+  dismissInfoNotice,
+  logIn,
+  navStack,
+  openPhone,
+  shot,
+  start,
+} from './roads';
+
+const MARIO = 'mario.rossi@example.com';
+const A4 = [595, 842];
+
+/** The pages the test page opens, by caption, with the page each caption leads to. */
+const LINKS: [string, PageName][] = [
+  ['Add Contact', 'add-contact'],
+  ['PRIVACY', 'privacy-settings'],
+  ['HOME', 'home'],
+  ['KSV', 'ksv-support'],
+  ['TEST MAP ALERT GEOFENCE', 'trips-report-alert-detail-geofence'],
+  ['TEST MAP ALERT HIGHSPEED', 'trips-report-alert-detail-highspeed'],
+  ['Crea nuova regola', 'geofence-rule-detail'],
+  ['FAQ PRE login', 'faqs'],
+  ['FAQ POST login', 'faqs'],
+  ['HELP FORM PRE login', 'help'],
+  ['HELP FORM POST login', 'help'],
+  ['REGISTRAZIONE PER TEST', 'registration'],
+  ['TEST APERTURA PAGINA NOTIFICHE', 'notifications'],
+  ['CAMBIO PASSWORD', 'reset-password'],
+  ['TEST APERTURA Risultati ricerca', 'help-fines-search-results'],
+  ['TEST APERTURA Risultati ricerca multi ele', 'help-fines-search-results'],
+  ['TEST APERTURA Risultati ricerca ko ma altri presenti', 'help-fines-search-results'],
+  ['TEST DATE-TIME', 'help-fines-search'],
+  ['TEST MAP DRAW', 'geofence-rule-area-draw'],
+  ['TEST TRIP ANALYSIS', 'help-fines-trip-analysis'],
+  ['TRIPS-REPORT-PATH-DETAIL', 'trips-report-path-detail'],
+  ['DETAIL ALERT CRASH', 'crash-analysis'],
+  ['Crash Report', 'crash-report'],
+  ['Help fines cert.', 'help-fines-certificate'],
+  ['Test cut image', 'test-image-cut'],
+  ['Correzione prospettiva', 'image-perspective-correction'],
+  ['Pagina dettaglio stileguida', 'driving-style-certificate-service-detail'],
+  ['Report PDF', 'test-report-pdf'],
+];
+
+function button(page: Page, caption: string) {
+  return activePage(page, 'test').locator('zeb-secondary-button button').getByText(caption, { exact: true });
+}
+
+/** Signs Mario in, then opens the test page from the sign-in page's developer section after a logout. */
+async function testPage(page: Page): Promise<void> {
+  await start(page);
+  await logIn(page, MARIO, DEMO_PASSWORD);
+  await acceptPrivacy(page);
+  await activePage(page, 'home').waitFor();
+  await dismissInfoNotice(page);
+  await page.evaluate(() => window.velmoShell.nav.push('test'));
+  await activePage(page, 'test').waitFor();
+}
+
+/** Goes back to the test page, whatever the opened page stacked on top of it. */
+async function backToTest(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const entries = window.velmoShell.nav.entries();
+    if (entries[entries.length - 1]?.name === 'test') return true;
+    await window.velmoShell.nav.pop();
+    return false;
+  });
+  await activePage(page, 'test').waitFor();
+}
+
+async function canvasPixel(page: Page, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    ([px, py]) => {
+      const canvas = document.querySelector<HTMLCanvasElement>('#canEl')!;
+      return [...canvas.getContext('2d')!.getImageData(px, py, 1, 1).data].slice(0, 3);
+    },
+    [x, y] as const,
+  );
+}
+
+describe('the developer pages in chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('opens from the sign-in page developer section, and there without a session', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    await start(page);
+    await page.locator('.signin-dev-tap').click();
+    await page.locator('signin-dev-section zeb-secondary-button button', { hasText: 'PAGINA DI TEST' }).click();
+    await activePage(page, 'test').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'developer-test-page');
+    await button(page, 'HOME').click();
+    await activePage(page, 'signin').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens every page it lists with its sample data without an error', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    await testPage(page);
+    for (const [caption, name] of LINKS) {
+      await button(page, caption).scrollIntoViewIfNeeded();
+      await button(page, caption).click();
+      await page.waitForFunction((wanted) => window.velmoShell.nav.entries().some((e) => e.name === wanted), name);
+      await activeEntry(page);
+      await page.waitForTimeout(600);
+      // The sample short-link id is unknown to the back end: the browser logs its 404 before the page's toast.
+      const unexpected = errors.filter(
+        (error) => !(name === 'reset-password' && error.startsWith('Failed to load resource')),
+      );
+      expect(`${caption}: ${unexpected.join(' | ')}`).toBe(`${caption}: `);
+      errors.length = 0;
+      await backToTest(page);
+    }
+    await context.close();
+  }, 240_000);
+
+  it('hands back the test report as an A4 PDF data URL', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    await testPage(page);
+    await button(page, 'Report PDF dataUrl').scrollIntoViewIfNeeded();
+    await button(page, 'Report PDF dataUrl').click();
+    await page.locator('#test-report-result').waitFor({ timeout: 60_000 });
+    const stack = await navStack(page);
+    const top = stack[stack.length - 1];
+    expect(top.name).toBe('test');
+    const url = String(top.params['pdfDataUrl']);
+    expect(url.startsWith('data:application/pdf;base64,')).toBe(true);
+    const { pages } = await readPdf(url.slice(url.indexOf(',') + 1));
+    expect(pages.length).toBeGreaterThan(0);
+    for (const sheet of pages) expect([Math.round(sheet.width), Math.round(sheet.height)]).toEqual(A4);
+    expect(pages[0].text).toContain('Supporto infrazioni');
+    expect(pages[0].text).toContain('Report Black Box');
+    expect(pages[0].text).toContain('Intestatario');
+    expect(pages.map((sheet) => sheet.text).join(' ')).toContain('DATI DI TEST');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it('straightens the chosen corners of the sample photo, and brings the photo back', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    await testPage(page);
+    await button(page, 'Test cut image').scrollIntoViewIfNeeded();
+    await button(page, 'Test cut image').click();
+    const view = activePage(page, 'test-image-cut');
+    await view.waitFor();
+    await page.waitForFunction(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('#canEl');
+      return !!canvas && canvas.width === 390 && canvas.getContext('2d')!.getImageData(5, 5, 1, 1).data[3] === 255;
+    });
+    const isPaper = ([r, g, b]: number[]) => r > 220 && g > 220 && b > 210;
+    const isBlue = ([r, , b]: number[]) => b > 110 && r < 80;
+    // Outside the sheet, top left: the photo's dark background.
+    expect(isPaper(await canvasPixel(page, 10, 10))).toBe(false);
+    await shot(page, 'developer-image-cut-photo');
+    await view.locator('zeb-primary-button button').click();
+    // The sheet's corner now stands at the canvas corner, its blue heading band across the top.
+    expect(isPaper(await canvasPixel(page, 10, 10))).toBe(true);
+    expect(isBlue(await canvasPixel(page, 200, 78))).toBe(true);
+    expect(isPaper(await canvasPixel(page, 200, 700))).toBe(true);
+    await shot(page, 'developer-image-cut-warped');
+    await view.locator('zeb-secondary-button button').click();
+    expect(isPaper(await canvasPixel(page, 10, 10))).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});

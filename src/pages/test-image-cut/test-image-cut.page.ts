@@ -1,0 +1,100 @@
+import { Component, ElementRef, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { LoggerService } from '../../framework/logger/logger.service';
+import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
+import { warpPerspective, type Quad } from '../../kit/perspective-warp/perspective-warp';
+import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
+import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
+
+const TAG = 'TestImageCutPage';
+export const SAMPLE_PHOTO = 'assets/imgs/DSC_0317.jpg';
+
+/** The region of the sample photo that "Continua" straightens, in canvas pixels. */
+export const CUT_CORNERS: Quad = [
+  { x: 86, y: 150 },
+  { x: 336, y: 138 },
+  { x: 388, y: 499 },
+  { x: 6, y: 495 },
+];
+/** The upright rectangle it becomes, at the canvas's top left corner. */
+export const CUT_WIDTH = 400;
+export const CUT_HEIGHT = 711;
+
+export enum CaptureState {
+  Video = 0,
+  Image = 1,
+}
+
+/** A developer's try of the perspective warp on a fixed sample photo drawn at the size of the screen. */
+@Component({
+  selector: 'page-test-image-cut',
+  imports: [IonHeader, IonContent, NavigationBarComponent, PrimaryButtonComponent, SecondaryButtonComponent],
+  templateUrl: './test-image-cut.page.html',
+  styleUrl: './test-image-cut.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class TestImageCutPage {
+  private readonly logger = inject(LoggerService);
+  @ViewChild('canvas', { static: true }) canvasRef!: ElementRef<HTMLCanvasElement>;
+
+  currentState = CaptureState.Video;
+  /** Set once the photo has been drawn: the buttons act only then. */
+  photo?: HTMLImageElement;
+  private context?: CanvasRenderingContext2D;
+
+  ionViewDidEnter(): void {
+    if (this.context) return;
+    const canvas = this.canvasRef.nativeElement;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) {
+      window.alert('No canvas is available for drawing.');
+      return;
+    }
+    this.context = context;
+    const view = canvas.ownerDocument.defaultView;
+    this.logger.info(TAG, 'Ratio: ' + (view ? view.innerWidth / view.innerHeight : 0));
+    const photo = new Image();
+    photo.onload = () => {
+      canvas.width = view?.innerWidth ?? photo.naturalWidth;
+      canvas.height = view?.innerHeight ?? photo.naturalHeight;
+      this.photo = photo;
+      this.drawPhoto();
+    };
+    photo.src = SAMPLE_PHOTO;
+  }
+
+  continua(): void {
+    const context = this.context;
+    if (!context || !this.photo) return;
+    const { width, height } = context.canvas;
+    const held = context.getImageData(0, 0, width, height);
+    const warped = warpPerspective(held, CUT_CORNERS, CUT_WIDTH, CUT_HEIGHT);
+    const out = context.createImageData(CUT_WIDTH, CUT_HEIGHT);
+    out.data.set(warped.data);
+    context.clearRect(0, 0, width, height);
+    context.putImageData(out, 0, 0);
+  }
+
+  annulla(): void {
+    if (this.photo) this.drawPhoto();
+  }
+
+  clickCanvas(): void {
+    this.currentState = this.currentState === CaptureState.Video ? CaptureState.Image : CaptureState.Video;
+    this.changedState(this.currentState);
+    this.logger.info(TAG, 'Click canvas');
+  }
+
+  private changedState(state: CaptureState): void {
+    const canvas = this.canvasRef.nativeElement;
+    canvas.style.opacity = '1';
+    if (state === CaptureState.Video && this.context) this.context.clearRect(0, 0, canvas.width, canvas.height);
+  }
+
+  private drawPhoto(): void {
+    const context = this.context!;
+    const { width, height } = context.canvas;
+    context.clearRect(0, 0, width, height);
+    context.drawImage(this.photo!, 0, 0, width, height);
+  }
+}
