@@ -85,7 +85,8 @@ describe('the main road in chromium', () => {
     // The new user has two cars: the road goes on with the first, chosen in the vehicle selector.
     await home.locator('.fab-button-main').click();
     await home.locator('.fab-button-row').nth(1).locator('.fab-button-entry').click();
-    await home.locator('#homepage-nome-veicolo').waitFor();
+    // The choice shows once the selector has handed it on: until then every vehicle is listed.
+    await expect.poll(() => home.locator('#homepage-nome-veicolo').count()).toBe(1);
 
     await home.locator('#homepage-service-find:not(.position-unavailable)').waitFor({ timeout: 15000 });
     await home.locator('#homepage-service-find').click();
@@ -156,7 +157,8 @@ describe('the main road in chromium', () => {
     const entries = home.locator('.fab-button-row');
     expect(await entries.locator('.fab-button-name').first().textContent()).toBe('Tutti');
     await entries.nth(1).locator('.fab-button-entry').click();
-    await home.locator('#homepage-nome-veicolo').waitFor();
+    // The choice shows once the selector has handed it on: until then every vehicle is listed.
+    await expect.poll(() => home.locator('#homepage-nome-veicolo').count()).toBe(1);
     expect(await home.locator('.home-vehicle').count()).toBe(1);
     expect(await home.locator('.map-marker').count()).toBe(1);
     await home.locator('#homepage-service-find').waitFor();

@@ -137,7 +137,9 @@ export class HomeSelection {
       this.enableMapView();
       if (fetched && homeItems.length === 1) this.onItemClick(homeItems[0]);
     }
-    this.getDevicesInMap(selectedId);
+    // Another choice may have come while the positions were asked for: the map shows the latest one.
+    const latest = this.selectedFabButtonItem;
+    this.getDevicesInMap(latest && !latest.isGlobal ? String(latest.serviceID) : undefined);
     this.drawer.scrollListToTop();
   }
 
