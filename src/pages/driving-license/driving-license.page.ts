@@ -4,7 +4,6 @@ import { firstValueFrom } from 'rxjs';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
-import { ZEBLocale } from '../../app/i18n/zeb-locale';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { GenericService } from '../../app/platform/generic.service';
@@ -16,6 +15,7 @@ import {
   readReminderDate,
   storedReminderDate,
 } from '../../components/reminders/reminder-days';
+import { reminderDatePicker } from '../../components/reminders/reminder-date-picker';
 import { InputAccessibilityMaterialComponent } from '../../kit/input-accessibility-material/input-accessibility-material.component';
 import type { DateTimeParameters } from '../../kit/models/date-time-parameters';
 import type { ValidatedValue } from '../../kit/models/validated-value';
@@ -98,23 +98,16 @@ export class DrivingLicensePage {
       : { value: '', isValid: false };
     void this.loadReminder();
     this.expiryShown = displayReminderDate(this.profileDrivingLicense.dataScadenza, this.datePickerFormatShort);
-    this.inputDateTimeParametersDate = {
-      dateOrTime: 'date',
-      value: this.profileDrivingLicense.dataScadenza ?? '',
+    this.inputDateTimeParametersDate = reminderDatePicker({
       name: 'dataScadenza',
+      value: this.profileDrivingLicense.dataScadenza,
       min: Date.now(),
       max: this.utils.getTodayDate().add(DrivingLicensePage.drivingLicenseMaximumYearsDuration, 'year').valueOf(),
-      valueFormat: REMINDER_DATE_FORMAT,
       displayFormat: this.datePickerFormatShort,
       pickerFormat: this.datePickerFormat,
-      icon: this.text('labels.img.greyCalendar'),
-      doneText: this.text('labels.done'),
-      cancelText: this.text('labels.cancel'),
+      text: (key) => this.text(key),
       placeholder: this.text('labels.editDrivingLicenseExpirationDateHint'),
-      disabled: false,
-      customPickerOptions: { cssClass: 'white-label' },
-      locale: ZEBLocale.code,
-    };
+    });
   }
 
   /** A cleared number is no number: the licence cannot be saved until the field holds one again. */

@@ -4,7 +4,6 @@ import { firstValueFrom } from 'rxjs';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
-import { ZEBLocale } from '../../app/i18n/zeb-locale';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { GenericService } from '../../app/platform/generic.service';
@@ -14,6 +13,7 @@ import {
   displayReminderDate,
   storedReminderDate,
 } from '../../components/reminders/reminder-days';
+import { reminderDatePicker } from '../../components/reminders/reminder-date-picker';
 import { InputAccessibilityMaterialComponent } from '../../kit/input-accessibility-material/input-accessibility-material.component';
 import type { DateTimeParameters } from '../../kit/models/date-time-parameters';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
@@ -89,18 +89,24 @@ export class UpdateMaintenanceCarPage {
     void this.loadReminder();
     const today = this.utils.getTodayDate();
     const now = Date.now();
-    this.inputDateTimeParametersDateLastMaintenance = this.pickerSettings(
-      'dataUltimaManutenzione',
-      this.maintenance.lastMaintenanceDate,
-      today.subtract(YEARS_EACH_WAY, 'year').valueOf(),
-      now,
-    );
-    this.inputDateTimeParametersDateNextMaintenanceRenewal = this.pickerSettings(
-      'dataProssimaManutenzione',
-      this.maintenance.nextMaintenanceDate,
-      now,
-      today.add(YEARS_EACH_WAY, 'year').valueOf(),
-    );
+    this.inputDateTimeParametersDateLastMaintenance = reminderDatePicker({
+      name: 'dataUltimaManutenzione',
+      value: this.maintenance.lastMaintenanceDate,
+      min: today.subtract(YEARS_EACH_WAY, 'year').valueOf(),
+      max: now,
+      displayFormat: this.datePickerFormatShort,
+      pickerFormat: this.datePickerFormat,
+      text: (key) => this.text(key),
+    });
+    this.inputDateTimeParametersDateNextMaintenanceRenewal = reminderDatePicker({
+      name: 'dataProssimaManutenzione',
+      value: this.maintenance.nextMaintenanceDate,
+      min: now,
+      max: today.add(YEARS_EACH_WAY, 'year').valueOf(),
+      displayFormat: this.datePickerFormatShort,
+      pickerFormat: this.datePickerFormat,
+      text: (key) => this.text(key),
+    });
   }
 
   get canSave(): boolean {
@@ -203,25 +209,6 @@ export class UpdateMaintenanceCarPage {
     } finally {
       this.spinner.stop();
     }
-  }
-
-  private pickerSettings(name: string, value: string | undefined, min: number, max: number): DateTimeParameters {
-    return {
-      dateOrTime: 'date',
-      name,
-      value: value ?? '',
-      min,
-      max,
-      valueFormat: REMINDER_DATE_FORMAT,
-      displayFormat: this.datePickerFormatShort,
-      pickerFormat: this.datePickerFormat,
-      icon: this.text('labels.img.greyCalendar'),
-      doneText: this.text('labels.done'),
-      cancelText: this.text('labels.cancel'),
-      disabled: false,
-      customPickerOptions: { cssClass: 'white-label' },
-      locale: ZEBLocale.code,
-    };
   }
 
   private text(key: string): string {
