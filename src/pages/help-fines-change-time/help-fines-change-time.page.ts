@@ -74,8 +74,9 @@ export class HelpFinesChangeTimePage implements AfterViewInit {
   readonly rangeNgModel?: RangeModel = this.points.length > 1 ? this.createRangeModel() : undefined;
   private confirmed = false;
 
+  /** Once the page is drawn, the map learns the car's sample: after this check, since its strip then changes. */
   ngAfterViewInit(): void {
-    this.events.publish(AppEvents.HELP_FINES_RANGE_CHANGE, this.carMarker);
+    void Promise.resolve().then(() => this.events.publish(AppEvents.HELP_FINES_RANGE_CHANGE, this.carMarker));
   }
 
   ionViewWillEnter(): void {
@@ -83,8 +84,10 @@ export class HelpFinesChangeTimePage implements AfterViewInit {
   }
 
   onZebRangeChange(report: RangeReport): void {
-    const sample = this.points[Number(report.value)];
+    const index = Number(report.value);
+    const sample = this.points[index];
     if (!sample || !this.rangeNgModel) return;
+    this.rangeNgModel.value = index;
     this.carMarker.setCampione(sample);
     this.rangeNgModel.title = sample.oraEvento;
     this.events.publish(AppEvents.HELP_FINES_RANGE_CHANGE, this.carMarker);

@@ -88,8 +88,9 @@ export class HelpFinesTripAnalysisPage implements AfterViewInit {
   readonly hasLowSamplingRate = AppConstants.LO_FI_DEVICES.includes(String(this.params.device?.['modello'] ?? ''));
   readonly rangeNgModel?: RangeModel = this.points.length > 1 ? this.createRangeModel() : undefined;
 
+  /** Once the page is drawn, the map learns the car's sample: after this check, since its strip then changes. */
   ngAfterViewInit(): void {
-    this.events.publish(AppEvents.HELP_FINES_RANGE_CHANGE, this.carMarker);
+    void Promise.resolve().then(() => this.events.publish(AppEvents.HELP_FINES_RANGE_CHANGE, this.carMarker));
   }
 
   ionViewWillEnter(): void {
@@ -124,6 +125,7 @@ export class HelpFinesTripAnalysisPage implements AfterViewInit {
   private choose(index: number): void {
     const sample = this.points[index];
     if (!sample || !this.rangeNgModel) return;
+    this.rangeNgModel.value = index;
     this.carMarker.setCampione(sample);
     if (!this.isFromReportView) this.rangeNgModel.balloonItems = this.getBalloonItems(sample);
     this.rangeNgModel.title = sample.oraEvento?.slice(0, 5);
