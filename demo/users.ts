@@ -18,16 +18,55 @@ export interface DemoUser {
   lastName: string;
   fiscalCode: string;
   profile: DemoProfile;
+  /** A company customer: the registry holds the company's name and no natural-person data. */
+  company?: string;
 }
 
 /** The demo password of every account; a setting, so that a demo can change it. */
 export const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Velmo2027!';
 
 export const DEMO_USERS: readonly DemoUser[] = [
-  { id: 'u-mario', email: 'mario.rossi@example.com', firstName: 'Mario', lastName: 'Rossi', fiscalCode: 'RSSMRA80A01F205X', profile: 'returning' },
-  { id: 'u-giulia', email: 'giulia.bianchi@example.com', firstName: 'Giulia', lastName: 'Bianchi', fiscalCode: 'BNCGLI90M41H501V', profile: 'new' },
-  { id: 'u-luca', email: 'luca.verdi@example.com', firstName: 'Luca', lastName: 'Verdi', fiscalCode: 'VRDLCU85T10L219S', profile: 'noVehicles' },
-  { id: 'u-anna', email: 'anna.neri@example.com', firstName: 'Anna', lastName: 'Neri', fiscalCode: 'NRENNA75D52A944W', profile: 'upgrade' },
+  {
+    id: 'u-mario',
+    email: 'mario.rossi@example.com',
+    firstName: 'Mario',
+    lastName: 'Rossi',
+    fiscalCode: 'RSSMRA80A01F205X',
+    profile: 'returning',
+  },
+  {
+    id: 'u-giulia',
+    email: 'giulia.bianchi@example.com',
+    firstName: 'Giulia',
+    lastName: 'Bianchi',
+    fiscalCode: 'BNCGLI90M41H501V',
+    profile: 'new',
+  },
+  {
+    id: 'u-luca',
+    email: 'luca.verdi@example.com',
+    firstName: 'Luca',
+    lastName: 'Verdi',
+    fiscalCode: 'VRDLCU85T10L219S',
+    profile: 'noVehicles',
+  },
+  {
+    id: 'u-anna',
+    email: 'anna.neri@example.com',
+    firstName: 'Anna',
+    lastName: 'Neri',
+    fiscalCode: 'NRENNA75D52A944W',
+    profile: 'upgrade',
+  },
+  {
+    id: 'u-alfa',
+    email: 'flotta@trasporti-alfa.example.com',
+    firstName: '',
+    lastName: '',
+    fiscalCode: '01234567897',
+    profile: 'returning',
+    company: 'Trasporti Alfa S.r.l.',
+  },
 ];
 
 /** An account made on the stand-in customer portal: a demo user whose password hash is kept with the demo's state. */
@@ -66,7 +105,9 @@ export function findUserById(id: string): DemoUser | undefined {
 
 export function findUserByFiscalCode(fiscalCode: string): DemoUser | undefined {
   const wanted = fiscalCode.trim().toUpperCase();
-  return DEMO_USERS.find((u) => u.fiscalCode === wanted) ?? [...registered.values()].find((a) => a.fiscalCode === wanted);
+  return (
+    DEMO_USERS.find((u) => u.fiscalCode === wanted) ?? [...registered.values()].find((a) => a.fiscalCode === wanted)
+  );
 }
 
 function storedHash(email: string): PasswordHash | undefined {
@@ -107,11 +148,15 @@ export function setPassword(email: string, password: string): boolean {
  * lives in this process, not in the demo's state, so forgetting the state alone would keep it.
  */
 export function restoreSeededPasswords(userId?: string): void {
-  for (const user of DEMO_USERS) if (!userId || user.id === userId) hashes.set(user.email, seededHashes.get(user.email)!);
+  for (const user of DEMO_USERS)
+    if (!userId || user.id === userId) hashes.set(user.email, seededHashes.get(user.email)!);
 }
 
 /** A new portal account's record; it signs in once adopted. */
-export function newAccount(fields: Pick<DemoUser, 'email' | 'firstName' | 'lastName' | 'fiscalCode'>, password: string): RegisteredAccount {
+export function newAccount(
+  fields: Pick<DemoUser, 'email' | 'firstName' | 'lastName' | 'fiscalCode'>,
+  password: string,
+): RegisteredAccount {
   const { salt, hash } = hashPassword(password);
   return {
     id: `u-${randomBytes(6).toString('hex')}`,

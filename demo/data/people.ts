@@ -552,7 +552,7 @@ export function fromFiscalCode(cf: string): { birthDate: string; sex: 'M' | 'F';
 /** The registry record of a user, as the back ends keep it before any change made through the app. */
 export function registryOf(seed: number, user: DemoUser, profile: DemoProfile, vehicles: DemoVehicle[]): AnagraficaUtenteResponse {
   const rng = Rng.for(seed, 'registry', user.id);
-  const { birthDate, sex, placeCode } = fromFiscalCode(user.fiscalCode);
+  const { birthDate, sex, placeCode } = user.company ? { birthDate: '', sex: '', placeCode: '' } : fromFiscalCode(user.fiscalCode);
   const [comune, provincia, [street, cap, number]] = BIRTH_PLACES[placeCode] ?? ['Milano', 'MI', ['Via Roma', '20121', '1']];
   const hex = (n: number) => Array.from({ length: n }, () => rng.int(0, 15).toString(16)).join('');
   const listaAltriDati: AnagraficaUtenteResponse['listaAltriDati'] = [];
@@ -570,9 +570,9 @@ export function registryOf(seed: number, user: DemoUser, profile: DemoProfile, v
   if (profile === 'returning') listaAltriDati.push({ chiave: 'preferenzaContatto', valore: JSON.stringify({ canale: 'email' }) });
   return {
     codiceSoggetto: `S${digits(rng, 8)}`,
-    tipoSoggetto: 'PF',
-    datiPersonaFisica: { nome: user.firstName, cognome: user.lastName, sesso: sex },
-    datiPersonaGiuridica: null,
+    tipoSoggetto: user.company ? 'PG' : 'PF',
+    datiPersonaFisica: user.company ? null : { nome: user.firstName, cognome: user.lastName, sesso: sex },
+    datiPersonaGiuridica: user.company ? { ragioneSocialeEstesa: user.company } : null,
     datiFiscali: { codiceFiscale: user.fiscalCode },
     dataDiNascita: birthDate,
     comuneDiNascita: comune,

@@ -56,7 +56,7 @@ type IconName = keyof typeof ICONS;
 @Component({
   selector: 'page-help-fines-certificate',
   imports: [VelmoPrintFrameComponent, VelmoPrintSheetComponent, SharedTranslatePipe],
-  providers: [PrintDocument, PrintIcons],
+  providers: [PrintDocument, PrintIcons, MapUtilsService],
   templateUrl: './help-fines-certificate.page.html',
   styleUrl: './help-fines-certificate.page.scss',
   encapsulation: ViewEncapsulation.None,

@@ -1,0 +1,78 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { fakeNav, providePageTesting, settle, useTexts } from '../../components/testing/page-testing';
+import { ConfigService } from '../../framework/config/config.service';
+import { provideFakePlatform } from '../../platform/testing/fake-platform';
+import { PdfCreator } from '../../providers/pdf/pdf-creator';
+import { UserUtilService } from '../../providers/user/user-util.service';
+import { UtilsService } from '../../providers/utils/utils.service';
+import { BASE_64_MODE, HelpFinesCertificatePage, type HelpFinesCertificateParams } from './help-fines-certificate.page';
+
+/** The certificate page with a static-map fetch that `maps` answers and a PDF creator that `pdf` answers. */
+async function open(params: HelpFinesCertificateParams, maps: () => Promise<string>, pdf: () => Promise<string>) {
+  const nav = fakeNav();
+  const creator = { getBase64PDF: vi.fn(pdf), createPdfFile: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...providePageTesting('help-fines-certificate', params, nav),
+      ...provideFakePlatform(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: PdfCreator, useValue: creator },
+      {
+        provide: ConfigService,
+        useValue: { get: (key: string) => ({ GOOGLE_STATIC_MAP_URL_BASE_URL: 'http://maps/staticmap' })[key] },
+      },
+      {
+        provide: UserUtilService,
+        useValue: {
+          getUserDataFromCache: async () => ({
+            datiPersonaGiuridica: { ragioneSocialeEstesa: 'Trasporti Alfa S.r.l.' },
+          }),
+        },
+      },
+    ],
+  });
+  TestBed.overrideProvider(UtilsService, {
+    useValue: { toDataURL: vi.fn(maps), getDatePickerFormatShortByLang: () => 'DD/MM/YYYY' },
+  });
+  useTexts({ labels: { helpFinesCertificateFileName: 'Report help', other: 'Altro' } });
+  const fixture = TestBed.createComponent(HelpFinesCertificatePage);
+  fixture.detectChanges();
+  return { fixture, nav, creator, element: fixture.nativeElement as HTMLElement };
+}
+
+describe('HelpFinesCertificatePage', () => {
+  it('hands the PDF back as base64 after going back, even when a map never comes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const callback = vi.fn();
+    const { nav, creator, element, fixture } = await open(
+      { mode: BASE_64_MODE, direct: true, callback, device: { codice: 'D1' } },
+      () => new Promise<string>(() => undefined),
+      async () => 'JVBERi0=',
+    );
+    await vi.advanceTimersByTimeAsync(9000);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await settle(50);
+    expect(creator.getBase64PDF).toHaveBeenCalledTimes(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith('JVBERi0=');
+    expect(element.querySelector('.hf-holder')?.textContent).toBe('Trasporti Alfa S.r.l.');
+    expect(element.querySelector('.hf-street-type')?.textContent).toBe('Altro');
+  });
+
+  it('goes back and calls back with no value when the PDF cannot be made', async () => {
+    const callback = vi.fn();
+    const { nav } = await open(
+      { mode: BASE_64_MODE, direct: true, callback, device: {} },
+      async () => Promise.reject(new Error('no map')),
+      async () => Promise.reject(new Error('no pdf')),
+    );
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(callback).toHaveBeenCalledWith(undefined);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+});
