@@ -69,9 +69,9 @@ export const PAGE_REGISTRY = [
   { name: 'help-phone-contact', segment: 'help-phone-contact', load: () => import('../../pages/help/help-phone-contact/help-phone-contact.page').then((m) => m.HelpPhoneContactPage) },
   { name: 'help-summary', segment: 'help-summary', load: () => import('../../pages/help/help-summary/help-summary.page').then((m) => m.HelpSummaryPage) },
   { name: 'help', segment: 'help', load: () => import('../../pages/help/help.page').then((m) => m.HelpPage) },
-  { name: 'test-report-pdf', segment: 'test-report-pdf', load: placeholder },
-  { name: 'test-image-cut', segment: 'test-image-cut', load: placeholder },
-  { name: 'test', segment: 'test', load: placeholder },
+  { name: 'test-report-pdf', segment: 'test-report-pdf', load: () => import('../../pages/test-report-pdf/test-report-pdf.page').then((m) => m.TestReportPdfPage) },
+  { name: 'test-image-cut', segment: 'test-image-cut', load: () => import('../../pages/test-image-cut/test-image-cut.page').then((m) => m.TestImageCutPage) },
+  { name: 'test', segment: 'test', load: () => import('../../pages/test/test.page').then((m) => m.TestPage) },
 ] as const satisfies readonly PageDefinition[];
 
 /** The name of a page of the registry. */
