@@ -11,7 +11,14 @@ describe('the global spinner', () => {
     TestBed.configureTestingModule({
       providers: [
         VelmoSpinnerComponent,
-        { provide: SERVICE_CONFIG, useValue: { serviceThresold: 500, spinnerLife: 1500, spinnerResources: ['assets/imgs/spinners/spinner1.gif'] } },
+        {
+          provide: SERVICE_CONFIG,
+          useValue: {
+            serviceThresold: 500,
+            spinnerLife: 1500,
+            spinnerResources: ['assets/imgs/spinners/spinner1.gif'],
+          },
+        },
       ],
     });
   });
