@@ -9,3 +9,15 @@ export function demoTool(path: string, init: RequestInit = {}): Promise<Response
   headers.set(TOOLS_KEY_HEADER, key);
   return fetch(`${demoUrl()}${path}`, { ...init, headers });
 }
+
+/** Sets a demo scenario (a fault, a parked car, an inbox message…), or with null clears every one. */
+export async function scenario(record: object | null): Promise<void> {
+  const answer = record
+    ? await demoTool('/demo/scenario', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(record),
+      })
+    : await demoTool('/demo/scenario', { method: 'DELETE' });
+  if (answer.status !== 200) throw new Error(`demo scenario refused (${answer.status}): ${await answer.text()}`);
+}

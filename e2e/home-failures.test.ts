@@ -1,9 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
-import type { ToastRequest } from '../src/core/events/toast-request';
-import { AppEvents } from '../src/core/events/app-events';
 import { launchBrowser } from './browser';
-import { demoTool } from './demo-tools';
+import { scenario } from './demo-tools';
 import {
   MILAN_DUOMO,
   acceptPrivacy,
@@ -14,27 +12,11 @@ import {
   shot,
   stackNames,
   start,
+  toastTexts,
+  watchToasts,
 } from './roads';
 
-declare global {
-  interface Window {
-    /** Every toast the app asked for since the test began listening. */
-    toastRequests: ToastRequest[];
-  }
-}
-
 const MARIO = 'mario.rossi@example.com';
-
-async function scenario(record: object | null): Promise<void> {
-  const answer = record
-    ? await demoTool('/demo/scenario', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(record),
-      })
-    : await demoTool('/demo/scenario', { method: 'DELETE' });
-  expect(answer.status).toBe(200);
-}
 
 /** Signs the user in through the login page and lands on home with its dialogs closed. */
 async function home(page: Page, email = MARIO): Promise<Locator> {
@@ -44,14 +26,9 @@ async function home(page: Page, email = MARIO): Promise<Locator> {
   const home = activePage(page, 'home');
   await home.waitFor();
   await dismissInfoNotice(page);
-  await page.evaluate((topic) => {
-    window.toastRequests = [];
-    window.velmoShell.events.subscribe(topic, (request) => window.toastRequests.push(request));
-  }, AppEvents.ENABLE_NOTIFICATION);
+  await watchToasts(page);
   return home;
 }
-
-const toastTexts = (page: Page) => page.evaluate(() => window.toastRequests.flatMap((request) => request.messages));
 
 /** Chooses the selector's entry at that row (0 is "Tutti"). */
 async function choose(home: Locator, row: number): Promise<void> {

@@ -3,7 +3,7 @@ import { GENERIC_BASE } from '../demo/backends/shared';
 import { DEMO_PASSWORD } from '../demo/users';
 import { demoUrl, launchBrowser } from './browser';
 import { signIn } from './demo-sign-in';
-import { demoTool } from './demo-tools';
+import { demoTool, scenario } from './demo-tools';
 import {
   acceptPrivacy,
   activePage,
@@ -29,12 +29,7 @@ declare global {
 
 /** Puts a message into Mario's inbox through the demo scenario. */
 async function putInInbox(notification: object, status = 1): Promise<void> {
-  const answer = await demoTool('/demo/scenario', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'inboxMessage', userId: 'u-mario', notification, status }),
-  });
-  expect(answer.status).toBe(200);
+  await scenario({ name: 'inboxMessage', userId: 'u-mario', notification, status });
 }
 
 /** The titles and statuses of Mario's inbox as the back end holds it. */

@@ -5,6 +5,7 @@ import type { DemoSignInHook } from '../src/app/auth/demo-sign-in-hook';
 import type { PageName } from '../src/app/navigation/page-registry';
 import type { DemoTestHook } from '../src/app/ui/demo-test-hook';
 import { AppEvents } from '../src/core/events/app-events';
+import type { ToastRequest } from '../src/core/events/toast-request';
 import { demoUrl } from './browser';
 
 /*
@@ -19,6 +20,8 @@ declare global {
     velmoShell: DemoTestHook;
     /** The demo edition's sign-in road without the login page's form. */
     velmoAuth: DemoSignInHook;
+    /** Every toast the app asked for since the test began watching. */
+    toastRequests: ToastRequest[];
   }
 }
 
@@ -198,4 +201,18 @@ export function analyticsEvents(page: Page): Promise<unknown[]> {
 export async function logOut(page: Page): Promise<void> {
   await page.evaluate((topic) => window.velmoShell.events.publish(topic), AppEvents.LOGOUT);
   await activePage(page, 'signin').waitFor();
+}
+
+/** The texts of the toasts the app asked for since {@link watchToasts}. */
+export function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.toastRequests.flatMap((request) => request.messages ?? []));
+}
+
+/** Collects the toasts the app asks for from now on; the function returned reads their texts so far. */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate((topic) => {
+    window.toastRequests = [];
+    window.velmoShell.events.subscribe(topic, (request) => window.toastRequests.push(request));
+  }, AppEvents.ENABLE_NOTIFICATION);
+  return () => toastTexts(page);
 }

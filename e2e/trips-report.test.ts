@@ -5,9 +5,7 @@ import { EDITION } from '../src/app/config/edition.demo';
 import type { Viaggio } from '../src/providers/telematics/models/viaggio';
 import { demoUrl, launchBrowser } from './browser';
 import { signIn } from './demo-sign-in';
-import { demoTool } from './demo-tools';
-import type { ToastRequest } from '../src/core/events/toast-request';
-import { AppEvents } from '../src/core/events/app-events';
+import { scenario } from './demo-tools';
 import {
   acceptPrivacy,
   activePage,
@@ -18,14 +16,8 @@ import {
   shot as screenshot,
   stackNames,
   start,
+  watchToasts,
 } from './roads';
-
-declare global {
-  interface Window {
-    /** Every toast the app asked for since the test began listening. */
-    toastRequests: ToastRequest[];
-  }
-}
 
 const MARIO = 'mario.rossi@example.com';
 const FAMILY_CAR = 'Auto di famiglia';
@@ -40,17 +32,6 @@ async function shot(page: Page, name: string): Promise<void> {
   for (const toast of await toasts.all()) await toast.click().catch(() => undefined);
   await page.waitForTimeout(400);
   await screenshot(page, `trips-report-${name}`);
-}
-
-async function scenario(record: object | null): Promise<void> {
-  const answer = record
-    ? await demoTool('/demo/scenario', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(record),
-      })
-    : await demoTool('/demo/scenario', { method: 'DELETE' });
-  expect(answer.status).toBe(200);
 }
 
 /** The offsets of the trip pages the app asked for, in order, read off the native road's forwarder. */
@@ -107,15 +88,6 @@ const tripIds = (search: Locator) =>
   search
     .locator('velmo-trip-report-summary-card')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-trip-id') ?? ''));
-
-/** Collects the toasts the app asks for from now on. */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate((topic) => {
-    window.toastRequests = [];
-    window.velmoShell.events.subscribe(topic, (request) => window.toastRequests.push(request));
-  }, AppEvents.ENABLE_NOTIFICATION);
-  return () => page.evaluate(() => window.toastRequests.flatMap((request) => request.messages ?? []));
-}
 
 /** Scrolls the page's content up a little and then to its end, where the infinite scroll asks for more. */
 async function scrollToEnd(view: Locator): Promise<void> {
