@@ -91,16 +91,3 @@ export interface GeofenceAreaDrawParams {
 export interface GeofenceAreaDrawResult {
   zebGruppoGeofenceRegola: ZEBGruppoGeofenceRegola;
 }
-
-export interface TestReportPdfParams {
-  direct?: boolean;
-  getDataURL?: boolean;
-}
-
-export interface TestReportPdfResult {
-  /** The report as a data URL, or "" when it could not be made. */
-  pdfDataUrl: string;
-}
-
-/** The test page reads what the test report writes back. */
-export type TestPageParams = Partial<TestReportPdfResult>;

@@ -42,6 +42,8 @@ import type {
 } from '../../pages/geofence-rule-detail/geofence-rule-detail.page';
 import type { HelpFinesCertificateParams } from '../../pages/help-fines-certificate/help-fines-certificate.page';
 import type { ImagePerspectiveCorrectionParams } from '../../pages/image-perspective-correction/image-perspective-correction.page';
+import type { TestPageParams } from '../../pages/test/test.page';
+import type { TestReportPdfParams, TestReportPdfResult } from '../../pages/test-report-pdf/test-report-pdf.page';
 import type { KsvSupportParams } from '../../pages/ksv-support/ksv-support.page';
 import type { HelpFinesSearchParams } from '../../pages/help-fines-search/help-fines-search.page';
 import type { HelpFinesSearchResultsParams } from '../../pages/help-fines-search-results/help-fines-search-results.page';
@@ -141,9 +143,9 @@ export type PageContracts = EveryPage<{
   'help-phone-contact': { params: NoParams };
   'help-summary': { params: HelpSummaryParams };
   help: { params: HelpParams };
-  'test-report-pdf': { params: Draft<D.TestReportPdfParams>; result: D.TestReportPdfResult };
-  'test-image-cut': { params: Draft<NoParams> };
-  test: { params: Draft<D.TestPageParams> };
+  'test-report-pdf': { params: TestReportPdfParams; result: TestReportPdfResult };
+  'test-image-cut': { params: NoParams };
+  test: { params: TestPageParams };
 }>;
 
 /** Holds only a map that has every page of the registry and nothing else (otherwise it is `never`). */

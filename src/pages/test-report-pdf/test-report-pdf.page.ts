@@ -11,6 +11,18 @@ import { VelmoPrintSheetComponent } from '../../components/print-frame/print-she
 import { printableHtml } from '../../components/print-frame/print-snapshot';
 import { PdfCreator } from '../../providers/pdf/pdf-creator';
 
+export interface TestReportPdfParams {
+  /** Print as soon as the page is ready, then go back. */
+  direct?: boolean;
+  /** Make the PDF as a data URL for the page beneath instead of a file. */
+  getDataURL?: boolean;
+}
+
+export interface TestReportPdfResult {
+  /** The report as a data URL, or "" when it could not be made. */
+  pdfDataUrl: string;
+}
+
 export const TEST_REPORT_SHEET = 'assets/css/test-report-pdf/compiled/test-report-pdf.css';
 /** The data-URL report is printed with the help-fines certificate's sheet, which counts one page. */
 export const DATA_URL_SHEET = 'assets/css/help-fines/compiled/help-fines-for-print.css';
@@ -43,9 +55,7 @@ export class TestReportPdfPage implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly document = inject(PrintDocument);
 
-  /** Print as soon as the page is ready, then go back. */
   readonly direct = this.entry.params.direct === true;
-  /** Make the PDF as a data URL for the page beneath instead of a file. */
   readonly getDataURL = this.entry.params.getDataURL === true;
   readonly sheets = SHEETS;
   iconUrls: Record<IconName, string> = { logo: '', info: '' };

@@ -17,6 +17,7 @@ import { MapProvider } from '../../providers/map-provider/map-provider';
 import { PushwooshService } from '../../providers/push/pushwoosh.service';
 import type { Campione } from '../../providers/telematics/models/campione';
 import { SAMPLE_PHOTO } from '../test-image-cut/test-image-cut.page';
+import type { TestReportPdfResult } from '../test-report-pdf/test-report-pdf.page';
 import {
   LONG_TEXT,
   SAMPLE_EMAIL,
@@ -26,6 +27,9 @@ import {
   maskTokens,
   styleDetailSample,
 } from './test-samples';
+
+/** The test page reads what the test report writes back. */
+export type TestPageParams = Partial<TestReportPdfResult>;
 
 /** A button of the page that opens another page on top of it with sample parameters. */
 export interface TestLink {
