@@ -130,9 +130,16 @@ describe('the developer pages in chromium', () => {
     await context.close();
   }, 240_000);
 
-  it('hands back the test report as an A4 PDF data URL', async () => {
+  it('shows the test report, and hands it back as a three-sheet A4 PDF data URL', async () => {
     const { context, page, errors } = await openPhone(browser);
     await testPage(page);
+    await button(page, 'Report PDF').scrollIntoViewIfNeeded();
+    await button(page, 'Report PDF').click();
+    const report = activePage(page, 'test-report-pdf');
+    await report.locator('velmo-print-sheet').nth(2).waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'developer-test-report');
+    await backToTest(page);
     await button(page, 'Report PDF dataUrl').scrollIntoViewIfNeeded();
     await button(page, 'Report PDF dataUrl').click();
     await page.locator('#test-report-result').waitFor({ timeout: 60_000 });
@@ -142,7 +149,7 @@ describe('the developer pages in chromium', () => {
     const url = String(top.params['pdfDataUrl']);
     expect(url.startsWith('data:application/pdf;base64,')).toBe(true);
     const { pages } = await readPdf(url.slice(url.indexOf(',') + 1));
-    expect(pages.length).toBeGreaterThan(0);
+    expect(pages).toHaveLength(3);
     for (const sheet of pages) expect([Math.round(sheet.width), Math.round(sheet.height)]).toEqual(A4);
     expect(pages[0].text).toContain('Supporto infrazioni');
     expect(pages[0].text).toContain('Report Black Box');
