@@ -4,11 +4,10 @@ import { defineCustomElement as defineIonFooter } from '@ionic/core/components/i
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../app/constants/app-constants';
-import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
-import { InputValidatedPasswordFiveStepsComponent } from '../../kit/input-validated-password-five-steps/input-validated-password-five-steps.component';
+import { NewPasswordFieldComponent } from '../../components/new-password-field/new-password-field.component';
 import { PasswordRulesModel } from '../../kit/models/password-rules-model';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import type { NavigationItem } from '../../kit/navigation-bar/navigation-item';
@@ -28,12 +27,7 @@ const CANCEL = 'annulla';
  */
 @Component({
   selector: 'page-change-password',
-  imports: [
-    NavigationBarComponent,
-    InputValidatedPasswordFiveStepsComponent,
-    PrimaryButtonComponent,
-    SharedTranslatePipe,
-  ],
+  imports: [NavigationBarComponent, NewPasswordFieldComponent, PrimaryButtonComponent],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

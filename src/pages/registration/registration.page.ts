@@ -7,10 +7,10 @@ import { SharedTranslateService } from '../../app/i18n/shared-translate.service'
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
+import { NewPasswordFieldComponent } from '../../components/new-password-field/new-password-field.component';
 import { ConsentCheckboxComponent } from '../../kit/consent-checkbox/consent-checkbox.component';
 import { validatePattern } from '../../kit/input-validated-email/email-pattern';
 import { InputValidatedEmailComponent } from '../../kit/input-validated-email/input-validated-email.component';
-import { InputValidatedPasswordFiveStepsComponent } from '../../kit/input-validated-password-five-steps/input-validated-password-five-steps.component';
 import { PasswordRulesModel } from '../../kit/models/password-rules-model';
 import type { ValidatedValue } from '../../kit/models/validated-value';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
@@ -37,7 +37,7 @@ export interface RegistrationParams {
   imports: [
     NavigationBarComponent,
     InputValidatedEmailComponent,
-    InputValidatedPasswordFiveStepsComponent,
+    NewPasswordFieldComponent,
     ConsentCheckboxComponent,
     PrimaryButtonComponent,
     SharedTranslatePipe,

@@ -11,7 +11,7 @@ import { NavigationController } from '../../app/navigation/navigation-controller
 import { GenericService } from '../../app/platform/generic.service';
 import type { ShortLinkParams } from '../../app/platform/short-link-params';
 import { RemoteLogService } from '../../app/remote-log/remote-log.service';
-import { InputValidatedPasswordFiveStepsComponent } from '../../kit/input-validated-password-five-steps/input-validated-password-five-steps.component';
+import { NewPasswordFieldComponent } from '../../components/new-password-field/new-password-field.component';
 import { PasswordRulesModel } from '../../kit/models/password-rules-model';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
@@ -33,12 +33,7 @@ export interface ResetPasswordParams {
  */
 @Component({
   selector: 'page-reset-password',
-  imports: [
-    NavigationBarComponent,
-    InputValidatedPasswordFiveStepsComponent,
-    PrimaryButtonComponent,
-    SharedTranslatePipe,
-  ],
+  imports: [NavigationBarComponent, NewPasswordFieldComponent, PrimaryButtonComponent, SharedTranslatePipe],
   templateUrl: './reset-password.page.html',
   styleUrl: './reset-password.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
