@@ -6,6 +6,7 @@ import { NavigationController } from '../../app/navigation/navigation-controller
 import type { PageParams } from '../../app/navigation/page-contracts';
 import { PAGE_REGISTRY, type PageName } from '../../app/navigation/page-registry';
 import { SessionCacheService } from '../../app/session/session-cache.service';
+import { KIT_PAGE_STACK } from '../../kit/navigation-bar/kit-page-stack';
 import { DEVICE } from '../../platform/device/device.port';
 import { FakeDevice } from '../../platform/device/device.fake';
 
@@ -122,6 +123,21 @@ export function providePageTesting<N extends PageName>(
     { provide: SessionCacheService, useClass: MemorySessionCache },
     { provide: DEVICE, useValue: new FakeDevice() },
   ];
+}
+
+/** The kit's view of the page stack, for a page whose header or tab bar asks what lies beneath it. */
+export function provideKitPageStack(pageNames: string[], canGoBack: boolean): Provider {
+  return {
+    provide: KIT_PAGE_STACK,
+    useValue: {
+      pageNames: () => pageNames,
+      canGoBack: () => canGoBack,
+      pop: vi.fn(),
+      popTo: vi.fn(),
+      push: vi.fn(),
+      onPageEntered: () => () => undefined,
+    },
+  };
 }
 
 /** What a component under test stands on: the texts, the cache and the device. */

@@ -12,9 +12,9 @@ import {
   useTexts,
   type FakeNav,
   type MemorySessionCache,
+  provideKitPageStack,
 } from '../../components/testing/page-testing';
 import { ConfigService } from '../../framework/config/config.service';
-import { KIT_PAGE_STACK } from '../../kit/navigation-bar/kit-page-stack';
 import type { FaqTreeNode } from '../../providers/faq/faq-tree-node';
 import type { Servizio } from '../../providers/home/service-records';
 import { UserUtilService } from '../../providers/user/user-util.service';
@@ -66,17 +66,7 @@ function open(name: FaqName, params: PageParams<FaqName> = {}, options: Options 
     providers: [
       providePageTesting(name, params, nav),
       { provide: PanRecognizer, useValue: pans },
-      {
-        provide: KIT_PAGE_STACK,
-        useValue: {
-          pageNames: () => [name],
-          canGoBack: () => true,
-          pop: vi.fn(),
-          popTo: vi.fn(),
-          push: vi.fn(),
-          onPageEntered: () => () => undefined,
-        },
-      },
+      provideKitPageStack([name], true),
       {
         provide: ConfigService,
         useValue: fakeConfig({

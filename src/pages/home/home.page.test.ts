@@ -15,10 +15,10 @@ import {
   settle,
   useTexts,
   type MemorySessionCache,
+  provideKitPageStack,
 } from '../../components/testing/page-testing';
 import { VelmoMapComponent } from '../../components/map/velmo-map.component';
 import { VelmoPrivacyModalComponent } from '../../components/privacy-modal/privacy-modal.component';
-import { KIT_PAGE_STACK } from '../../kit/navigation-bar/kit-page-stack';
 import { GEOLOCATION, type GeoPosition } from '../../platform/geolocation/geolocation.port';
 import { FakeLocationAccuracy } from '../../platform/location-accuracy/location-accuracy.fake';
 import { LOCATION_ACCURACY } from '../../platform/location-accuracy/location-accuracy.port';
@@ -123,17 +123,7 @@ async function open(scenario: Scenario) {
       { provide: ItBrantorPvnEcommerceServiceProvider, useValue: ecommerce },
       { provide: MapProvider, useValue: mapProvider },
       { provide: VelmoNotificheProviderService, useValue: { getStato: vi.fn(async () => ({})) } },
-      {
-        provide: KIT_PAGE_STACK,
-        useValue: {
-          pageNames: () => ['home'],
-          canGoBack: () => false,
-          pop: vi.fn(),
-          popTo: vi.fn(),
-          push: vi.fn(),
-          onPageEntered: () => () => undefined,
-        },
-      },
+      provideKitPageStack(['home'], false),
       { provide: UserUtilService, useValue: users },
     ],
   });

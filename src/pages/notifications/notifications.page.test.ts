@@ -8,10 +8,10 @@ import {
   settle,
   useTexts,
   type MemorySessionCache,
+  provideKitPageStack,
 } from '../../components/testing/page-testing';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
-import { KIT_PAGE_STACK } from '../../kit/navigation-bar/kit-page-stack';
 import { FakeBrowserTab } from '../../platform/browser-tab/browser-tab.fake';
 import { BROWSER_TAB } from '../../platform/browser-tab/browser-tab.port';
 import { dayjs } from '../../providers/dates/day';
@@ -102,10 +102,7 @@ async function open(
       },
       { provide: GenericService, useValue: { isWeb: () => options.web ?? false, isAndroid: () => false } },
       { provide: BROWSER_TAB, useValue: browserTab },
-      {
-        provide: KIT_PAGE_STACK,
-        useValue: { pageNames: () => ['notifications'], canGoBack: () => false, onPageEntered: () => () => undefined },
-      },
+      provideKitPageStack(['notifications'], false),
     ],
   });
   useTexts({

@@ -8,11 +8,11 @@ import {
   settle,
   useTexts,
   type MemorySessionCache,
+  provideKitPageStack,
 } from '../../components/testing/page-testing';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import { ConfigService } from '../../framework/config/config.service';
-import { KIT_PAGE_STACK } from '../../kit/navigation-bar/kit-page-stack';
 import { provideFakePlatform } from '../../platform/testing/fake-platform';
 import { dayjs } from '../../providers/dates/day';
 import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
@@ -78,10 +78,7 @@ async function open(options: { params?: ProfileParams; user?: AnagraficaUtente |
           openNotificationError: (texts: string[]) => toasts.push(`error: ${texts}`),
         },
       },
-      {
-        provide: KIT_PAGE_STACK,
-        useValue: { pageNames: () => ['profile'], canGoBack: () => false, onPageEntered: () => () => undefined },
-      },
+      provideKitPageStack(['profile'], false),
     ],
   });
   useTexts({

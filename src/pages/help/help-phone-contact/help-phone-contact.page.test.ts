@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { providePageTesting, useTexts } from '../../../components/testing/page-testing';
-import { KIT_PAGE_STACK } from '../../../kit/navigation-bar/kit-page-stack';
+import { providePageTesting, useTexts, provideKitPageStack } from '../../../components/testing/page-testing';
 import { DEVICE } from '../../../platform/device/device.port';
 import { FakeDevice } from '../../../platform/device/device.fake';
 import { FakePhone } from '../../../platform/phone/phone.fake';
@@ -14,17 +13,7 @@ function open(platform: string) {
       providePageTesting('help-phone-contact'),
       { provide: DEVICE, useValue: new FakeDevice({ platform }) },
       { provide: PHONE, useValue: phone },
-      {
-        provide: KIT_PAGE_STACK,
-        useValue: {
-          pageNames: () => [],
-          canGoBack: () => true,
-          pop: vi.fn(),
-          popTo: vi.fn(),
-          push: vi.fn(),
-          onPageEntered: () => () => undefined,
-        },
-      },
+      provideKitPageStack([], true),
     ],
   });
   useTexts({

@@ -8,8 +8,8 @@ import {
   settle,
   useTexts,
   type MemorySessionCache,
+  provideKitPageStack,
 } from '../../../components/testing/page-testing';
-import { KIT_PAGE_STACK } from '../../../kit/navigation-bar/kit-page-stack';
 import { ItBrantorPvnLodrisaServiceProvider } from '../../../providers/it-brantor-pvn-lodrisa-service.provider';
 import { UtilsService } from '../../../providers/utils/utils.service';
 import type { HelpFormData, HelpRecapData } from '../help-form-data';
@@ -64,17 +64,7 @@ async function open(formData: HelpFormData | undefined, answers: Answers = {}) {
       providePageTesting('help-summary', formData ? { formData } : {}, nav),
       { provide: ItBrantorPvnLodrisaServiceProvider, useValue: customerServices },
       { provide: UtilsService, useValue: utils },
-      {
-        provide: KIT_PAGE_STACK,
-        useValue: {
-          pageNames: () => [],
-          canGoBack: () => true,
-          pop: vi.fn(),
-          popTo: vi.fn(),
-          push: vi.fn(),
-          onPageEntered: () => () => undefined,
-        },
-      },
+      provideKitPageStack([], true),
     ],
   });
   useTexts({ labels: { helpSummary: { ctaSend: 'Invia' } } });
