@@ -70,12 +70,16 @@ export class Router {
    * The route for a method and path, with its path parameters decoded; a path known under another method gives
    * "method" (405), a parameter that is not valid percent-encoding "address" (400).
    */
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | 'method' | 'address' | undefined {
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string> } | 'method' | 'address' | undefined {
     let other = false;
     for (const route of this.routes) {
       const m = route.pattern.exec(path);
       if (!m) continue;
-      if (route.method !== method) {
+      // A HEAD asks what a GET would answer; Node's server leaves the body out of the reply.
+      if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) {
         other = true;
         continue;
       }

@@ -43,3 +43,16 @@ describe('the entries of an uploaded zip', () => {
     ).toBe(404);
   });
 });
+
+describe('a HEAD request', () => {
+  let h: Harness;
+  beforeAll(async () => (h = await startHarness()));
+  afterAll(() => h.close());
+
+  it('is answered as the GET of the same address, without a body', async () => {
+    const answer = await fetch(`${h.demo.url}/demo/roads`, { method: 'HEAD' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain('json');
+    expect(await answer.text()).toBe('');
+  });
+});

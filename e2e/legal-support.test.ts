@@ -1,0 +1,312 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { DemoDataset, settingsFromEnv } from '../demo/data/dataset';
+import { DEMO_PASSWORD, DEMO_USERS, type DemoUser } from '../demo/users';
+import { launchBrowser } from './browser';
+import { demoTool } from './demo-tools';
+import { acceptPrivacy, activePage, dismissInfoNotice, logIn, navStack, openPhone, shot, start } from './roads';
+
+const MARIO = DEMO_USERS.find((u) => u.id === 'u-mario')!;
+const COMPANY = DEMO_USERS.find((u) => !!u.company)!;
+
+interface Outbox {
+  users: Record<
+    string,
+    { outbox: { kind?: string; body?: Record<string, unknown> }[]; uploads: { fileName: string; receivedAt: string }[] }
+  >;
+}
+
+/** A trip of the user's that the help-fines search finds: its local day and a minute inside it. */
+function findableTrip(user: DemoUser): { vehicle: string; day: number; hour: number; minute: number } {
+  const dataset = new DemoDataset({ ...settingsFromEnv(), historyDays: 30 });
+  const now = Date.now();
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(now);
+  for (const vehicle of dataset.userData(user).vehicles) {
+    const trip = vehicle.trips
+      .filter(
+        (t) =>
+          t.endMs < now - 3_600_000 &&
+          new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(t.startMs) === today,
+      )
+      .sort((a, b) => b.endMs - a.endMs)[0];
+    if (!trip) continue;
+    const middle = new Date((trip.startMs + trip.endMs) / 2);
+    const parts = Object.fromEntries(
+      new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Europe/Rome',
+        day: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      })
+        .formatToParts(middle)
+        .map((p) => [p.type, p.value]),
+    );
+    const name = vehicle.vehicle.datiVeicolo.nomeVeicoloPersonalizzato ?? vehicle.vehicle.datiVeicolo.modello;
+    return { vehicle: name, day: Number(parts['day']), hour: Number(parts['hour']), minute: Number(parts['minute']) };
+  }
+  throw new Error(`No trip of ${user.email} today`);
+}
+
+async function turnWheel(page: Page, wheel: number, option: RegExp): Promise<void> {
+  const target = page
+    .locator('ion-modal.show-modal ion-datetime ion-picker-column')
+    .nth(wheel)
+    .locator('ion-picker-column-option', { hasText: option });
+  await target.locator('.picker-column-option-button').dispatchEvent('click');
+  await page.waitForTimeout(700);
+}
+
+async function pick(page: Page, field: Locator, wheels: [number, RegExp][]): Promise<void> {
+  await field.locator('.datetime-trigger').click();
+  const sheet = page.locator('ion-modal.show-modal');
+  await sheet.locator('ion-datetime.datetime-ready').waitFor();
+  await page.waitForTimeout(500);
+  for (const [wheel, option] of wheels) await turnWheel(page, wheel, option);
+  await sheet.getByRole('button', { name: 'Conferma' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** From home through the help-fines search to the trip detail of a trip found at its hour. */
+async function foundTrip(page: Page, user: DemoUser): Promise<Locator> {
+  const trip = findableTrip(user);
+  await start(page);
+  await logIn(page, user.email, DEMO_PASSWORD);
+  await acceptPrivacy(page);
+  const home = activePage(page, 'home');
+  await home.waitFor();
+  await dismissInfoNotice(page);
+  await home
+    .locator('.home-vehicle')
+    .filter({ has: page.locator('.home-vehicle-title', { hasText: new RegExp(`^${trip.vehicle}$`) }) })
+    .locator('#homepage-service-help')
+    .click();
+  const search = activePage(page, 'help-fines-search');
+  await search.waitFor();
+  await pick(page, search.locator('.hfs-date'), []);
+  await pick(page, search.locator('.hfs-hour'), [
+    [0, new RegExp(`^${two(trip.hour)}$`)],
+    [1, new RegExp(`^${two(trip.minute)}$`)],
+  ]);
+  await search.locator('#service-help-search button').click();
+  const detail = activePage(page, 'help-fines-trip-detail');
+  const results = activePage(page, 'help-fines-search-results');
+  await results.or(detail).first().waitFor();
+  await shot(page, `legal-support-found-${user.id}`);
+  if (!(await detail.isVisible()))
+    await results
+      .locator('.hfr-best .velmo-static-map')
+      .click({ timeout: 10_000 })
+      .catch(() => undefined);
+  await detail.waitFor();
+  return detail;
+}
+
+/** The trip detail's legal-support card, through the notice on the legal-protection cover. */
+async function legalSupport(page: Page, detail: Locator): Promise<Locator> {
+  await detail.locator('#service-help-consulenza-legale').click();
+  await page.locator('.zeb-modal-confirm button').click();
+  const ksv = activePage(page, 'ksv-support');
+  await ksv.waitFor();
+  return ksv;
+}
+
+/** A photo of a fine on a desk, the sheet slanted, as the camera's file chooser gets it. */
+async function finePhoto(page: Page, label: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate((text) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 800;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#6b5b4b';
+    g.fillRect(0, 0, 600, 800);
+    g.fillStyle = '#fbfbf6';
+    g.beginPath();
+    g.moveTo(90, 80);
+    g.lineTo(520, 120);
+    g.lineTo(560, 720);
+    g.lineTo(50, 690);
+    g.closePath();
+    g.fill();
+    g.fillStyle = '#222222';
+    g.font = 'bold 34px sans-serif';
+    g.fillText(text, 130, 200);
+    g.font = '22px sans-serif';
+    for (let i = 0; i < 12; i++) g.fillText('Art. 142 C.d.S. — importo € 173,00', 120, 260 + i * 34);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  }, label);
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+/** The photo menu → gallery → the perspective page; `drag` moves the top-left handle before "Continue". */
+async function addPhoto(
+  page: Page,
+  ksv: Locator,
+  open: () => Promise<void>,
+  photo: Buffer,
+  name: string,
+  drag = false,
+  picture?: string,
+): Promise<void> {
+  await open();
+  const sheet = page.locator('ion-action-sheet.action-sheets-basic-page');
+  await sheet.waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Scegli dalla galleria' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photo });
+  await sheet.waitFor({ state: 'detached' });
+  const perspective = activePage(page, 'image-perspective-correction');
+  await perspective.locator('#point-bottom-right').waitFor();
+  if (drag) {
+    const handle = await perspective.locator('#point-top-left').boundingBox();
+    await page.mouse.move(handle!.x + 12, handle!.y + 12);
+    await page.mouse.down();
+    await page.mouse.move(handle!.x + 40, handle!.y + 30, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(200);
+  }
+  if (picture) await shot(page, picture);
+  const continueButton = perspective.locator('.ipc-continue button');
+  await continueButton.dblclick();
+  await ksv.waitFor();
+  await page.waitForFunction(() => window.velmoShell.nav.entries().at(-1)?.name === 'ksv-support');
+}
+
+async function outbox(): Promise<Outbox> {
+  return (await (await demoTool('/demo/outbox')).json()) as Outbox;
+}
+
+async function entriesOf(fileName: string): Promise<{ name: string; size: number }[]> {
+  const answer = await demoTool(`/demo/uploads/entries?fileName=${encodeURIComponent(fileName)}`);
+  return ((await answer.json()) as { entries: { name: string; size: number }[] }).entries;
+}
+
+/** Steps 4 to 6 and the sending; resolves with what the demo received from this user since `before`. */
+async function sendRest(page: Page, ksv: Locator, user: DemoUser, shots: boolean): Promise<void> {
+  const forward = ksv.locator('.ksv-forward button');
+  await ksv.locator('.ksv-photo-flow[data-step="4"]').waitFor();
+  await ksv.locator('.ksv-notes textarea').fill('Quel giorno l’auto era <b>parcheggiata</b> & chiusa.');
+  if (shots) await shot(page, 'legal-support-step-4');
+  await forward.click();
+  await ksv.locator('.ksv-photo-flow[data-step="5"]').waitFor();
+  await ksv.locator('zeb-radio-card-list .radio-card, zeb-radio-card-list [class*="card"]').first().waitFor();
+  if (shots) await shot(page, 'legal-support-step-5');
+  await page.locator('#service-help-contatto-KSV-continua button').click();
+  await ksv.locator('.ksv-photo-flow[data-step="6"]').waitFor();
+  await ksv.locator('.ksv-recap-name').waitFor();
+  expect(await ksv.locator('.ksv-recap-notes').innerText()).toBe(
+    'Quel giorno l’auto era <b>parcheggiata</b> & chiusa.',
+  );
+  expect(await page.locator('#service-help-riepilogo-KSV-invia button').isDisabled()).toBe(true);
+  await ksv.locator('.ksv-consent-check').check();
+  if (shots) await shot(page, 'legal-support-step-6');
+  await page.locator('#service-help-riepilogo-KSV-invia button').click();
+  await activePage(page, 'thankYou').waitFor({ timeout: 60_000 });
+  void user;
+}
+
+describe('the legal-support request from a found trip', () => {
+  let browser: Browser;
+  beforeAll(async () => (browser = await launchBrowser()));
+  afterAll(async () => browser?.close());
+
+  it('prints the certificate, then sends two photos and a document zipped with it, uploaded twice and announced by e-mail', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    const detail = await foundTrip(page, MARIO);
+    const pdf = page.waitForEvent('download', { timeout: 60_000 }).catch(() => null);
+    const tab = context.waitForEvent('page', { timeout: 60_000 }).catch(() => null);
+    await detail.locator('#service-help-genera-report-help-pdf button').click();
+    const opened = await Promise.race([pdf, tab]);
+    expect(opened).not.toBeNull();
+    await detail.waitFor();
+
+    const ksv = await legalSupport(page, detail);
+    await shot(page, 'legal-support-main');
+    await ksv.locator('.ksv-photo-card').click();
+    await ksv.locator('.ksv-photo-flow[data-step="1"]').waitFor();
+    await shot(page, 'legal-support-step-1');
+    const forward = ksv.locator('.ksv-forward button');
+    await forward.click();
+    await ksv.locator('.ksv-photo-flow[data-step="2"]').waitFor();
+    await shot(page, 'legal-support-step-2');
+    await addPhoto(
+      page,
+      ksv,
+      () => forward.click(),
+      await finePhoto(page, 'VERBALE N. 1'),
+      'multa.jpg',
+      true,
+      'legal-support-perspective',
+    );
+    await ksv.locator('.ksv-current-photo').waitFor();
+    await shot(page, 'legal-support-step-2-photo');
+    await forward.click();
+    await ksv.locator('.ksv-photo-flow[data-step="3"]').waitFor();
+    const add = () => ksv.locator('.ksv-add button').click();
+    await addPhoto(page, ksv, add, await finePhoto(page, 'RICEVUTA'), 'ricevuta.jpg');
+    await ksv.locator('.ksv-document').nth(1).waitFor();
+    const second = ksv.locator('.ksv-document').nth(1);
+    const box = (await second.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    // The swipe lands as a tap on the card too, which opens the preview: closed, then the revealed delete tapped.
+    if (await ksv.locator('.ksv-preview').isVisible()) await ksv.locator('.ksv-preview-close').click();
+    await second.locator('.zeb-card-delete').dispatchEvent('click');
+    await expect.poll(() => ksv.locator('.ksv-document').count()).toBe(1);
+    await addPhoto(page, ksv, add, await finePhoto(page, 'CONTRAVVENZIONE'), 'verbale-2.jpg');
+    await expect.poll(() => ksv.locator('.ksv-document').count()).toBe(2);
+    const names = await ksv
+      .locator('.ksv-document-box')
+      .evaluateAll((boxes) => boxes.map((b) => b.getAttribute('data-file')));
+    expect(names).toEqual(['0001_multa.png', '0003_multa.png']);
+    await shot(page, 'legal-support-step-3');
+    await forward.click();
+
+    const before = new Set((await outbox()).users['u-mario']?.uploads.map((u) => u.fileName) ?? []);
+    await sendRest(page, ksv, MARIO, true);
+    await shot(page, 'legal-support-thank-you');
+    expect(await activePage(page, 'thankYou').innerText()).toContain('Mario');
+
+    const received = (await outbox()).users['u-mario'];
+    const uploads = received.uploads.filter((u) => !before.has(u.fileName));
+    expect(uploads).toHaveLength(2);
+    for (const upload of uploads) {
+      const entries = await entriesOf(upload.fileName);
+      expect(entries.map((e) => e.name)).toEqual([
+        '0001_multa.png',
+        '0003_multa.png',
+        expect.stringMatching(/^Report help \d{2}-\d{2}-\d{4}\.pdf$/),
+      ]);
+      expect(entries.every((e) => e.size > 0)).toBe(true);
+    }
+    const mail = received.outbox.at(-1)!;
+    expect(JSON.stringify(mail)).toContain(uploads[0].fileName);
+    expect(JSON.stringify(mail)).toContain(uploads[1].fileName);
+    expect((await navStack(page)).map((e) => e.name).slice(-2)).toEqual(['ksv-support', 'thankYou']);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+
+  it('sends the request of a company customer under the company name', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    const detail = await foundTrip(page, COMPANY);
+    const ksv = await legalSupport(page, detail);
+    await ksv.locator('.ksv-photo-card').click();
+    const forward = ksv.locator('.ksv-forward button');
+    await forward.click();
+    await addPhoto(page, ksv, () => forward.click(), await finePhoto(page, 'VERBALE'), 'multa.jpg');
+    await forward.click();
+    await ksv.locator('.ksv-photo-flow[data-step="3"]').waitFor();
+    await forward.click();
+    await sendRest(page, ksv, COMPANY, false);
+    expect(await activePage(page, 'thankYou').innerText()).toContain(COMPANY.company!);
+    const received = (await outbox()).users[COMPANY.id];
+    expect(received.uploads.length).toBeGreaterThanOrEqual(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
+});
