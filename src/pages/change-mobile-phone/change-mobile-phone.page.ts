@@ -7,6 +7,7 @@ import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
+import { OneAtATime } from '../../framework/utils/one-at-a-time';
 import type { Country } from '../../kit/country-table/country';
 import { InputMobilePhoneComponent } from '../../kit/input-mobile-phone/input-mobile-phone.component';
 import { InputPhonePrefixComponent } from '../../kit/input-phone-prefix/input-phone-prefix.component';
@@ -67,7 +68,7 @@ export class ChangeMobilePhonePage {
   validatedMobilePhoneInterface: ValidatedMobilePhone = this.profileMobilePhoneNumber
     ? { mobilePhoneNumber: this.profileMobilePhoneNumber.numeroTelefonico ?? '', isValid: true }
     : { mobilePhoneNumber: '', isValid: false };
-  private saving = false;
+  private readonly saving = new OneAtATime();
 
   getProfileMobilePhone(): RecapitoTelefonico | undefined {
     return this.profileMobilePhoneNumber;
@@ -95,13 +96,8 @@ export class ChangeMobilePhonePage {
   }
 
   async onSaveClick(): Promise<void> {
-    if (this.isSaveBtnDisabled() || this.saving) return;
-    this.saving = true;
-    try {
-      await this.save();
-    } finally {
-      this.saving = false;
-    }
+    if (this.isSaveBtnDisabled()) return;
+    await this.saving.run(() => this.save());
   }
 
   private async save(): Promise<void> {

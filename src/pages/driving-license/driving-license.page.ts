@@ -16,6 +16,7 @@ import {
   storedReminderDate,
 } from '../../components/reminders/reminder-days';
 import { reminderDatePicker } from '../../components/reminders/reminder-date-picker';
+import { OneAtATime } from '../../framework/utils/one-at-a-time';
 import { InputAccessibilityMaterialComponent } from '../../kit/input-accessibility-material/input-accessibility-material.component';
 import type { DateTimeParameters } from '../../kit/models/date-time-parameters';
 import type { ValidatedValue } from '../../kit/models/validated-value';
@@ -85,7 +86,7 @@ export class DrivingLicensePage {
   readonly inputDateTimeParametersDate: DateTimeParameters;
   /** False in a web build without push service: the licence is then saved without its reminder. */
   private remindersAvailable = true;
-  private saving = false;
+  private readonly saving = new OneAtATime();
 
   constructor() {
     const given = this.entry.params.profileDrivingLicense;
@@ -136,13 +137,8 @@ export class DrivingLicensePage {
   }
 
   async onSaveClick(): Promise<void> {
-    if (!this.canSave || this.saving) return;
-    this.saving = true;
-    try {
-      await this.settaggioTagPushwoosh();
-    } finally {
-      this.saving = false;
-    }
+    if (!this.canSave) return;
+    await this.saving.run(() => this.settaggioTagPushwoosh());
   }
 
   private async settaggioTagPushwoosh(): Promise<void> {

@@ -14,6 +14,7 @@ import {
   storedReminderDate,
 } from '../../components/reminders/reminder-days';
 import { reminderDatePicker } from '../../components/reminders/reminder-date-picker';
+import { OneAtATime } from '../../framework/utils/one-at-a-time';
 import { InputAccessibilityMaterialComponent } from '../../kit/input-accessibility-material/input-accessibility-material.component';
 import type { DateTimeParameters } from '../../kit/models/date-time-parameters';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
@@ -83,7 +84,7 @@ export class UpdateMaintenanceCarPage {
   readonly inputDateTimeParametersDateNextMaintenanceRenewal: DateTimeParameters;
   /** False in a web build without push service: the dates are then saved without their reminder. */
   private remindersAvailable = true;
-  private saving = false;
+  private readonly saving = new OneAtATime();
 
   constructor() {
     void this.loadReminder();
@@ -130,13 +131,8 @@ export class UpdateMaintenanceCarPage {
   }
 
   async onSaveClick(): Promise<void> {
-    if (!this.canSave || this.saving) return;
-    this.saving = true;
-    try {
-      await this.save();
-    } finally {
-      this.saving = false;
-    }
+    if (!this.canSave) return;
+    await this.saving.run(() => this.save());
   }
 
   private async save(): Promise<void> {
