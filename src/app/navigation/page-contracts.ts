@@ -52,6 +52,8 @@ import type { HelpFinesTripAnalysisParams } from '../../pages/help-fines-trip-an
 import type { FaqPageParams } from '../../pages/faqs/faq-page-params';
 import type { HelpParams } from '../../pages/help/help.page';
 import type { HelpSummaryParams } from '../../pages/help/help-summary/help-summary.page';
+import type { DrivingStyleDataParams } from '../../pages/driving-style-certificate-service-data/driving-style-certificate-service-data.page';
+import type { DrivingStylePdfParams } from '../../pages/driving-style-certificate-service-data-pdf/driving-style-certificate-service-data-pdf.page';
 import type * as D from './draft-page-params';
 import type { PageName } from './page-registry';
 
@@ -114,9 +116,9 @@ export type PageContracts = EveryPage<{
   'crash-report': { params: CrashReportParams };
   'certificate-of-use-service-detail': { params: Partial<D.ServicePageParams> };
   'certificate-of-use-data': { params: CertificateOfUseDataParams };
-  'driving-style-certificate-service-data': { params: Draft<D.DrivingStyleDataParams> };
+  'driving-style-certificate-service-data': { params: DrivingStyleDataParams };
   'driving-style-certificate-service-detail': { params: Partial<D.ServicePageParams> };
-  'driving-style-certificate-service-data-pdf': { params: Draft<D.DrivingStylePdfParams> };
+  'driving-style-certificate-service-data-pdf': { params: DrivingStylePdfParams };
   'geofence-rule-detail': { params: GeofenceRuleDetailParams; result: GeofenceRuleDetailResult };
   'geofence-rule-list': { params: GeofenceRuleListParams };
   'geofence-rule-area-draw': { params: GeofenceAreaDrawParams; result: GeofenceAreaDrawResult };

@@ -44,3 +44,27 @@ export function gridOffset(scale: ScaleTime<number, number>): number {
   const ticks = scale.ticks(10);
   return ticks.length >= 2 ? (scale(ticks[1]) - scale(ticks[0])) / 2 : 0;
 }
+
+/** Room kept around the drawing for what its outline does not count: strokes and a selected dot's ring. */
+const FIT_MARGIN = 4;
+
+/**
+ * Widens the view box around what was drawn when a dot, the line or a label reaches past the box's edges
+ * (a point at the end of the range, a long rotated tick text), so the whole plot stays inside its box. A
+ * drawing that fits keeps its box.
+ */
+export function fitViewBox(svg: SVGSVGElement, width: number, height: number, margin = FIT_MARGIN): void {
+  if (typeof svg.getBBox !== 'function') return;
+  let drawn: DOMRect;
+  try {
+    drawn = svg.getBBox();
+  } catch {
+    return;
+  }
+  if (!drawn.width && !drawn.height) return;
+  const left = Math.min(0, drawn.x - margin);
+  const top = Math.min(0, drawn.y - margin);
+  const right = Math.max(width, drawn.x + drawn.width + margin);
+  const bottom = Math.max(height, drawn.y + drawn.height + margin);
+  svg.setAttribute('viewBox', `${left} ${top} ${right - left} ${bottom - top}`);
+}

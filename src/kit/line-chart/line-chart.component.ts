@@ -9,7 +9,14 @@ import { timeFormat, timeFormatDefaultLocale } from 'd3-time-format';
 import { ChartBase } from '../charts-shared/chart-base';
 import { takeChartContainer } from '../charts-shared/chart-container';
 import { LineChartSettings } from '../models/line-chart-settings';
-import { computeClosestDataPoint, defaultValueTicks, gradientOffsets, gridOffset, pointTime } from './line-chart-geometry';
+import {
+  computeClosestDataPoint,
+  defaultValueTicks,
+  fitViewBox,
+  gradientOffsets,
+  gridOffset,
+  pointTime,
+} from './line-chart-geometry';
 import type { LineChartPoint } from './line-chart-point';
 import type { LineChartTooltip } from './line-chart-tooltip';
 import { chartHtml } from '../charts-shared/chart-html';
@@ -102,7 +109,10 @@ export class LineChartComponent extends ChartBase implements OnChanges {
       gradient.append('stop').attr('id', settings.gradientSteps[i]).attr('offset', offset),
     );
 
-    const plot = svg.append('g').attr('class', 'grafico').attr('transform', `translate(${padding.left},${padding.top})`);
+    const plot = svg
+      .append('g')
+      .attr('class', 'grafico')
+      .attr('transform', `translate(${padding.left},${padding.top})`);
     if (points.length === 0) return;
 
     const times = points.map(pointTime);
@@ -161,10 +171,12 @@ export class LineChartComponent extends ChartBase implements OnChanges {
     }
 
     if (settings.drawDots) {
-      for (const point of points) plot.append('circle').attr('class', 'dot').attr('r', 2).attr('cx', xOf(point)).attr('cy', yOf(point));
+      for (const point of points)
+        plot.append('circle').attr('class', 'dot').attr('r', 2).attr('cx', xOf(point)).attr('cy', yOf(point));
     }
 
     if (settings.enableInteraction) this.addTouchSelection(svg, plot, points, x, y, settings, width, height);
+    fitViewBox(svg.node()!, settings.svgWidth, settings.svgHeight);
   }
 
   /** Hides the outline, lets the active dot turn plain and reports null; focus line and tooltip stay put. */
@@ -296,7 +308,11 @@ export class LineChartComponent extends ChartBase implements OnChanges {
         const X = x(pointTime(point)) + padding.left;
         const Y = y(point.value) + padding.top;
         outline.attr('cx', X).attr('cy', Y).style('display', null);
-        focusLine.attr('x1', X).attr('y1', 0).attr('x2', X).attr('y2', height + padding.top);
+        focusLine
+          .attr('x1', X)
+          .attr('y1', 0)
+          .attr('x2', X)
+          .attr('y2', height + padding.top);
         // The side is chosen on the drawing's x against half the plot's width.
         const reversed = X > width / 2;
         tooltip.attr('x', reversed ? X - tooltipWidth - 8 : X + 8).attr('y', Y - tooltipHeight / 2);

@@ -14,7 +14,20 @@ const EN_US: TimeLocaleDefinition = {
   periods: ['AM', 'PM'],
   days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   shortDays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  months: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
   shortMonths: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
 };
 const series = (...values: number[]): LineChartPoint[] => values.map((value, i) => ({ time: T0 + i * 1000, value }));
@@ -41,15 +54,21 @@ describe('line chart', () => {
     { xRangePadding: 0, yDomain: undefined, xs: [0, 231, 462], ys: [254, 0, 127] },
     { xRangePadding: 20, yDomain: undefined, xs: [20, 231, 442], ys: [254, 0, 127] },
     { xRangePadding: 0, yDomain: [10, 0], xs: [0, 231, 462], ys: [254 * 0.9, 254 * 0.7, 254 * 0.8] },
-  ])('puts the points inside the plot with xRangePadding $xRangePadding and yDomain $yDomain', ({ xRangePadding, yDomain, xs, ys }) => {
-    const settings = Object.assign(new LineChartSettings(), { xRangePadding, yDomain });
-    const { el } = draw({ data: series(1, 3, 2), chartSettings: settings });
-    const dots = [...el.querySelectorAll('circle.dot')].map((c) => [Number(c.getAttribute('cx')), Number(c.getAttribute('cy'))]);
-    dots.forEach(([cx, cy], i) => {
-      expect(cx).toBeCloseTo(xs[i], 9);
-      expect(cy).toBeCloseTo(ys[i], 9);
-    });
-  });
+  ])(
+    'puts the points inside the plot with xRangePadding $xRangePadding and yDomain $yDomain',
+    ({ xRangePadding, yDomain, xs, ys }) => {
+      const settings = Object.assign(new LineChartSettings(), { xRangePadding, yDomain });
+      const { el } = draw({ data: series(1, 3, 2), chartSettings: settings });
+      const dots = [...el.querySelectorAll('circle.dot')].map((c) => [
+        Number(c.getAttribute('cx')),
+        Number(c.getAttribute('cy')),
+      ]);
+      dots.forEach(([cx, cy], i) => {
+        expect(cx).toBeCloseTo(xs[i], 9);
+        expect(cy).toBeCloseTo(ys[i], 9);
+      });
+    },
+  );
 
   it.each([
     { values: [0.2, 0.6, 1.3], coord: 'x', ticks: ['0.2', '1.3'] },
@@ -57,9 +76,12 @@ describe('line chart', () => {
     { values: [-0.5, 2], coord: 'x', ticks: ['−0.5', '0.0', '2.0'] },
     { values: [0, 2], coord: 'x', ticks: ['0.0', '2.0'] },
     { values: [1.5, 1.5], coord: 'z', ticks: ['1.5'] },
-  ])('takes the value ticks $ticks from $values along $coord, the middle only inside the range', ({ values, coord, ticks }) => {
-    expect(draw({ data: series(...values), coord }).texts('.y.axis .tick text')).toEqual(ticks);
-  });
+  ])(
+    'takes the value ticks $ticks from $values along $coord, the middle only inside the range',
+    ({ values, coord, ticks }) => {
+      expect(draw({ data: series(...values), coord }).texts('.y.axis .tick text')).toEqual(ticks);
+    },
+  );
 
   it('computes the ticks for every drawing, leaving the shared settings untouched', () => {
     const settings = new LineChartSettings();
@@ -84,26 +106,57 @@ describe('line chart', () => {
   });
 
   it('names the gradient after the container and its stops after the settings', () => {
-    const settings = Object.assign(new LineChartSettings(), { gradientSteps: ['low', 'mid', 'high'], gradientRotation: 90 });
+    const settings = Object.assign(new LineChartSettings(), {
+      gradientSteps: ['low', 'mid', 'high'],
+      gradientRotation: 90,
+    });
     const { el } = draw({ data: series(1, 2), chartSettings: settings });
     const gradient = el.querySelector('linearGradient');
     expect(gradient?.id).toBe('line-test-areaGradient');
     expect(gradient?.getAttribute('gradientTransform')).toBe('rotate(90)');
-    expect([...el.querySelectorAll('stop')].map((s) => `${s.id}@${s.getAttribute('offset')}`)).toEqual(['low@0.00%', 'mid@50.00%', 'high@100.00%']);
+    expect([...el.querySelectorAll('stop')].map((s) => `${s.id}@${s.getAttribute('offset')}`)).toEqual([
+      'low@0.00%',
+      'mid@50.00%',
+      'high@100.00%',
+    ]);
   });
 
   it('labels the time ticks by the points’ labels, else in the time pattern, at the settings’ instants when given', () => {
     const settings = Object.assign(new LineChartSettings(), { xAxisFormat: '%H:%M:%S' });
-    const data = [{ time: T0, value: 1, label: 'Lun' }, { time: T0 + 1000, value: 2 }, { time: T0 + 2000, value: 3, label: 'Mer' }];
+    const data = [
+      { time: T0, value: 1, label: 'Lun' },
+      { time: T0 + 1000, value: 2 },
+      { time: T0 + 2000, value: 3, label: 'Mer' },
+    ];
     expect(draw({ data, chartSettings: settings }).texts('.x.axis .tick text')).toEqual(['Lun', '11:00:01', 'Mer']);
-    const ticked = Object.assign(new LineChartSettings(), { xAxisFormat: '%H:%M:%S', xTicksValues: [T0, T0 + 500, T0 + 2000] });
+    const ticked = Object.assign(new LineChartSettings(), {
+      xAxisFormat: '%H:%M:%S',
+      xTicksValues: [T0, T0 + 500, T0 + 2000],
+    });
     const points = series(1, 2, 3, 4, 5);
     points[1].label = 'urto';
-    expect(draw({ data: points, chartSettings: ticked }).texts('.x.axis .tick text')).toEqual(['11:00:00', 'urto', '11:00:02']);
+    expect(draw({ data: points, chartSettings: ticked }).texts('.x.axis .tick text')).toEqual([
+      '11:00:00',
+      'urto',
+      '11:00:02',
+    ]);
   });
 
   it('makes a locale given to one chart the time locale of every chart', () => {
-    const months: TimeLocaleDefinition['months'] = ['gen', 'feb', 'mar', 'apr', 'mag', 'giu', 'lug', 'ago', 'set', 'ott', 'nov', 'dic'];
+    const months: TimeLocaleDefinition['months'] = [
+      'gen',
+      'feb',
+      'mar',
+      'apr',
+      'mag',
+      'giu',
+      'lug',
+      'ago',
+      'set',
+      'ott',
+      'nov',
+      'dic',
+    ];
     const italian: TimeLocaleDefinition = {
       dateTime: '%A %e %B %Y, %X',
       date: '%d/%m/%Y',
@@ -118,7 +171,9 @@ describe('line chart', () => {
     const other = Object.assign(new LineChartSettings(), { xAxisFormat: '%b' });
     try {
       draw({ data: series(1, 2), chartSettings: withLocale });
-      expect(draw({ data: [{ time: Date.UTC(2026, 4, 3), value: 1 }], chartSettings: other }).texts('.x.axis .tick text')).toEqual(['mag']);
+      expect(
+        draw({ data: [{ time: Date.UTC(2026, 4, 3), value: 1 }], chartSettings: other }).texts('.x.axis .tick text'),
+      ).toEqual(['mag']);
     } finally {
       timeFormatDefaultLocale(EN_US);
     }
@@ -144,17 +199,24 @@ describe('line chart', () => {
   });
 
   it('selects the earlier of two points equally near', () => {
-    const x = scaleTime().domain([T0, T0 + 2000]).range([0, 200]);
+    const x = scaleTime()
+      .domain([T0, T0 + 2000])
+      .range([0, 200]);
     expect(computeClosestDataPoint(series(1, 2, 3), 50, x)).toBe(0);
     expect(computeClosestDataPoint(series(1, 2, 3), 51, x)).toBe(1);
     expect(computeClosestDataPoint([], 51, x)).toBe(-1);
   });
 
-  it('follows the finger with outline, focus line, active dot and a tooltip of the host\'s sanitised markup', () => {
+  it("follows the finger with outline, focus line, active dot and a tooltip of the host's sanitised markup", () => {
     const settings = Object.assign(new LineChartSettings(), { enableInteraction: true });
-    const data = [{ time: T0, value: 1 }, { time: T0 + 1000, value: 3 }, { time: T0 + 2310, value: 2 }];
+    const data = [
+      { time: T0, value: 1 },
+      { time: T0 + 1000, value: 3 },
+      { time: T0 + 2310, value: 2 },
+    ];
     const { fixture, el, events } = draw({ data, chartSettings: settings });
-    const move = (clientX: number) => el.querySelector('rect.overlay')!.dispatchEvent(new MouseEvent('mousemove', { clientX, bubbles: true }));
+    const move = (clientX: number) =>
+      el.querySelector('rect.overlay')!.dispatchEvent(new MouseEvent('mousemove', { clientX, bubbles: true }));
     expect(el.querySelector<SVGGElement>('g.focus')?.style.display).toBe('none');
 
     move(190);
@@ -172,7 +234,9 @@ describe('line chart', () => {
     });
     fixture.detectChanges();
     expect(el.querySelector('.focusTooltipLabel')?.innerHTML).toBe('<span class="tooltipCurrentLabel">Sett. 2</span>');
-    expect(el.querySelector('.focusTooltipValue')?.innerHTML).toBe('<span class="tooltipCurrentValue">3</span><span class="tooltipMaxValueRatio">/10</span>');
+    expect(el.querySelector('.focusTooltipValue')?.innerHTML).toBe(
+      '<span class="tooltipCurrentValue">3</span><span class="tooltipMaxValueRatio">/10</span>',
+    );
 
     move(10);
     expect(el.querySelectorAll('circle.dot.active')).toHaveLength(1);
@@ -196,5 +260,21 @@ describe('line chart', () => {
     fixture.detectChanges();
     expect(el.querySelector('g.grafico')?.children).toHaveLength(0);
     expect(el.innerHTML).not.toContain('NaN');
+  });
+
+  it.each([
+    ['a drawing past the right and left edges', { x: -6, y: 10, width: 530, height: 300 }, '-10 0 538 334'],
+    ['a drawing below the bottom', { x: 30, y: 5, width: 470, height: 340 }, '0 0 512 349'],
+    ['a drawing inside the box', { x: 30, y: 5, width: 470, height: 300 }, '0 0 512 334'],
+  ])('keeps the whole plot inside its view box: %s', (_case, drawn, viewBox) => {
+    const getBBox = vi.fn(() => drawn as DOMRect);
+    Object.defineProperty(SVGElement.prototype, 'getBBox', { value: getBBox, configurable: true });
+    try {
+      const { el } = draw({ data: series(1, 3, 2) });
+      expect(getBBox).toHaveBeenCalled();
+      expect(el.querySelector('svg')?.getAttribute('viewBox')).toBe(viewBox);
+    } finally {
+      delete (SVGElement.prototype as { getBBox?: unknown }).getBBox;
+    }
   });
 });

@@ -30,12 +30,16 @@ export class HtmlPdfGenerator {
       context.posY = 0;
       context.margin = [0, 0, 0, 0];
       context.save();
+      const scale = pdf.internal.pageSize.getWidth() / A4_WIDTH_PX;
+      // The drawing's background covers the window: a pixel over the pages' height would start a page of its
+      // own, and the frame's root is as high as the frame whatever the document's height.
+      const pageHeight = Math.floor(pdf.internal.pageSize.getHeight() / scale);
       await html2canvas(page.body, {
         canvas: pdf.canvas as unknown as HTMLCanvasElement,
-        scale: pdf.internal.pageSize.getWidth() / A4_WIDTH_PX,
+        scale,
         width: A4_WIDTH_PX,
         windowWidth: A4_WIDTH_PX,
-        windowHeight: Math.max(page.documentElement.scrollHeight, A4_HEIGHT_PX),
+        windowHeight: Math.max(page.body.scrollHeight, pageHeight),
         backgroundColor: '#ffffff',
         useCORS: false,
         allowTaint: true,
