@@ -23,7 +23,6 @@ const LINKS: [string, PageName][] = [
   ['Add Contact', 'add-contact'],
   ['PRIVACY', 'privacy-settings'],
   ['HOME', 'home'],
-  ['KSV', 'ksv-support'],
   ['TEST MAP ALERT GEOFENCE', 'trips-report-alert-detail-geofence'],
   ['TEST MAP ALERT HIGHSPEED', 'trips-report-alert-detail-highspeed'],
   ['Crea nuova regola', 'geofence-rule-detail'],
@@ -114,6 +113,9 @@ describe('the developer pages in chromium', () => {
   it('opens every page it lists with its sample data without an error', async () => {
     const { context, page, errors } = await openPhone(browser);
     await testPage(page);
+    await activePage(page, 'test').locator('#test-ksv').click();
+    await activePage(page, 'ksv-support').waitFor();
+    await backToTest(page);
     for (const [caption, name] of LINKS) {
       await button(page, caption).scrollIntoViewIfNeeded();
       await button(page, caption).click();

@@ -98,4 +98,16 @@ describe('TestPage', () => {
     expect(spinner.stop).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
+
+  it('moves the steps bar to a tapped step, 0 included, and one step on past the last one', () => {
+    const { page } = setUp();
+    const bar = { moveStepComponent: vi.fn((index: number) => page.moveStep(index)) };
+    page.stepsBar = bar as never;
+    page.moveStep(0);
+    expect(page.actualStep).toBe(0);
+    page.actualStep = page.steps.length - 1;
+    page.moveStep();
+    expect(page.actualStep).toBe(page.steps.length);
+    expect(bar.moveStepComponent).toHaveBeenCalledWith(page.steps.length);
+  });
 });

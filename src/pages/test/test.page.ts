@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
@@ -10,8 +10,11 @@ import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import { MessageType } from '../../core/events/message-type';
 import type { ToastRequest } from '../../core/events/toast-request';
+import { BoxCardComponent } from '../../kit/box-card/box-card.component';
+import type { StepsBarStep } from '../../kit/models/steps-bar-step';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
+import { StepsBarComponent } from '../../kit/steps-bar/steps-bar.component';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser.port';
 import { MapProvider } from '../../providers/map-provider/map-provider';
 import { PushwooshService } from '../../providers/push/pushwoosh.service';
@@ -46,7 +49,15 @@ const placeholders = (count: number) =>
 /** A developer's playground, behind the sign-in page's developer section: sample pages, toasts and events. */
 @Component({
   selector: 'page-test',
-  imports: [IonHeader, IonContent, NavigationBarComponent, SecondaryButtonComponent, SharedTranslatePipe],
+  imports: [
+    IonHeader,
+    IonContent,
+    NavigationBarComponent,
+    SecondaryButtonComponent,
+    StepsBarComponent,
+    BoxCardComponent,
+    SharedTranslatePipe,
+  ],
   templateUrl: './test.page.html',
   styleUrl: './test.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -67,12 +78,29 @@ export class TestPage {
   /** The corrected sample photo handed back by the perspective correction page. */
   imgCorretta = '';
   showMPW = false;
+  readonly ksvIcon = 'assets/imgs/icons/red/icons-ksv.svg';
+  readonly ksvLink: TestLink = {
+    caption: 'KSV',
+    name: 'ksv-support',
+    params: () => ({ carPosition: { oraEvento: '11:11:00' } as Campione }),
+  };
+
+  @ViewChild('stepsBar') stepsBar?: StepsBarComponent;
+  actualStep = 2;
+  readonly steps: StepsBarStep[] = [
+    { label: 'Uno' },
+    { label: 'Due 2' },
+    { label: 'Tre' },
+    { label: '' },
+    { label: 'Cinque 5' },
+    { label: 'Sei' },
+    { label: '7' },
+  ];
 
   readonly headLinks: TestLink[] = [
     { caption: 'Add Contact', name: 'add-contact' },
     { caption: 'PRIVACY', name: 'privacy-settings' },
     { caption: 'HOME', name: 'home' },
-    { caption: 'KSV', name: 'ksv-support', params: () => ({ carPosition: { oraEvento: '11:11:00' } as Campione }) },
     { caption: 'TEST MAP ALERT GEOFENCE', name: 'trips-report-alert-detail-geofence' },
     { caption: 'TEST MAP ALERT HIGHSPEED', name: 'trips-report-alert-detail-highspeed' },
     { caption: 'Crea nuova regola', name: 'geofence-rule-detail' },
@@ -213,6 +241,16 @@ export class TestPage {
       this.pdfDataURL = handed;
       this.changes.detectChanges();
     }
+  }
+
+  /** A step's own index moves there; without one the bar moves a step on and reports that step back. */
+  moveStep(index?: number): void {
+    if (index !== undefined) {
+      this.actualStep = index;
+      return;
+    }
+    this.actualStep += 1;
+    this.stepsBar?.moveStepComponent(this.actualStep);
   }
 
   async open(link: TestLink): Promise<void> {
