@@ -237,4 +237,30 @@ describe('the driving-style certificate in chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("shows the score part of the trips report's period, with its subtitle and without tabs or download", async () => {
+    const { context, page, errors } = await openPhone(browser);
+    await start(page);
+    await logIn(page, MARIO, DEMO_PASSWORD);
+    await acceptPrivacy(page);
+    const home = activePage(page, 'home');
+    await home.waitFor();
+    await dismissInfoNotice(page);
+    await home.locator('.home-vehicle').filter({ hasText: FAMILY_CAR }).locator('#homepage-service-trip-report').click();
+    const search = activePage(page, 'trips-report-search');
+    await search.locator('.navigation-tab', { hasText: 'SETTIMANA' }).click();
+    await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
+    await search.locator('.trs-style-box').click();
+    const data = activePage(page, 'driving-style-certificate-service-data');
+    await data.locator('#zeb-line-stile-guida-container circle.dot').first().waitFor();
+    const entry = (await navStack(page)).at(-1)!;
+    expect(entry.params).toMatchObject({ deviceId: expect.any(String), providerId: expect.any(String) });
+    expect(await data.locator('.dsd-subtitle').innerText()).not.toBe('');
+    expect(await data.locator('.dsd-disclaimer').innerText()).toBe('I dati fanno riferimento al periodo scelto.');
+    expect(await data.locator('zeb-navigation-tabs, .dsd-boxes, #service-style-genera-report-PDF').count()).toBe(0);
+    expect(await data.locator('#zeb-line-stile-guida-container circle.dot').count()).toBe(7);
+    await shot(page, 'dashboard');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
