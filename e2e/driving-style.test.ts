@@ -246,7 +246,11 @@ describe('the driving-style certificate in chromium', () => {
     const home = activePage(page, 'home');
     await home.waitFor();
     await dismissInfoNotice(page);
-    await home.locator('.home-vehicle').filter({ hasText: FAMILY_CAR }).locator('#homepage-service-trip-report').click();
+    await home
+      .locator('.home-vehicle')
+      .filter({ hasText: FAMILY_CAR })
+      .locator('#homepage-service-trip-report')
+      .click();
     const search = activePage(page, 'trips-report-search');
     await search.locator('.navigation-tab', { hasText: 'SETTIMANA' }).click();
     await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
