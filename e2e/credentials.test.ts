@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import { demoUrl, launchBrowser } from './browser';
-import { demoTool } from './demo-tools';
+import { demoTool, resetDemoState } from './demo-tools';
 import {
   acceptPrivacy,
   activeEntry,
@@ -76,11 +76,9 @@ describe('credential recovery, registration and passwords in chromium', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
   });
-  beforeEach(async () => {
-    await demoTool('/demo/state', { method: 'DELETE' });
-  });
+  beforeEach(resetDemoState);
   afterAll(async () => {
-    await demoTool('/demo/state', { method: 'DELETE' });
+    await resetDemoState();
     await browser.close();
   });
 

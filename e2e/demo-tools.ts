@@ -21,3 +21,9 @@ export async function scenario(record: object | null): Promise<void> {
     : await demoTool('/demo/scenario', { method: 'DELETE' });
   if (answer.status !== 200) throw new Error(`demo scenario refused (${answer.status}): ${await answer.text()}`);
 }
+
+/** Forgets every change the tests made to the demo's data: the seeded users, their cars and inboxes again. */
+export async function resetDemoState(): Promise<void> {
+  const answer = await demoTool('/demo/state', { method: 'DELETE' });
+  if (answer.status !== 204) throw new Error(`demo state not reset (${answer.status})`);
+}

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import { launchBrowser } from './browser';
-import { demoTool } from './demo-tools';
+import { demoTool, resetDemoState, scenario } from './demo-tools';
 import {
   acceptPrivacy,
   activeEntry,
@@ -67,11 +67,11 @@ describe('FAQ, help requests and phone contact in chromium', () => {
     browser = await launchBrowser();
   });
   beforeEach(async () => {
-    await demoTool('/demo/state', { method: 'DELETE' });
-    await demoTool('/demo/scenario', { method: 'DELETE' });
+    await resetDemoState();
+    await scenario(null);
   });
   afterAll(async () => {
-    await demoTool('/demo/scenario', { method: 'DELETE' });
+    await scenario(null);
     await browser.close();
   });
 
@@ -204,11 +204,7 @@ describe('FAQ, help requests and phone contact in chromium', () => {
   }, 120000);
 
   it('shows a hostile FAQ answer of the contents service as text and runs none of it', async () => {
-    await demoTool('/demo/scenario', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ name: 'faqAnswer', descrizione: HOSTILE_ANSWER }),
-    });
+    await scenario({ name: 'faqAnswer', descrizione: HOSTILE_ANSWER });
     const { context, page, errors } = await openPhone(browser);
     await signIn(page);
     await openTripAnswers(page);

@@ -3,7 +3,7 @@ import { GENERIC_BASE } from '../demo/backends/shared';
 import { DEMO_PASSWORD } from '../demo/users';
 import { demoUrl, launchBrowser } from './browser';
 import { signIn } from './demo-sign-in';
-import { demoTool, scenario } from './demo-tools';
+import { resetDemoState, scenario } from './demo-tools';
 import {
   acceptPrivacy,
   activePage,
@@ -63,9 +63,7 @@ describe('the notifications inbox in chromium', () => {
     browser = await launchBrowser();
   });
   afterAll(() => browser.close());
-  beforeEach(async () => {
-    expect((await demoTool('/demo/state', { method: 'DELETE' })).status).toBe(204);
-  });
+  beforeEach(resetDemoState);
 
   it('groups the unread, marks them read, deletes one and a group, follows a call to action and shows hostile texts as text', async () => {
     await putInInbox({ title: 'Lavaggio in offerta', text: '<p>Solo questa settimana</p>', priority: 'medium' });

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-cor
 import { DEMO_PASSWORD } from '../demo/users';
 import { AppEvents } from '../src/core/events/app-events';
 import { demoUrl, launchBrowser } from './browser';
-import { demoTool } from './demo-tools';
+import { demoTool, resetDemoState } from './demo-tools';
 
 const ARTIFACTS = 'e2e/artifacts';
 const STORAGE_WARNING = 'Password for encrypted Storage not yet set.';
@@ -98,7 +98,7 @@ describe('the customer portal through the in-app browser', () => {
     browser = await launchBrowser();
   });
   afterAll(async () => {
-    await demoTool('/demo/state', { method: 'DELETE' });
+    await resetDemoState();
     await browser.close();
   });
 

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import { AppEvents } from '../src/core/events/app-events';
 import { launchBrowser } from './browser';
-import { demoTool } from './demo-tools';
+import { demoTool, resetDemoState } from './demo-tools';
 import { readFileSync } from 'node:fs';
 import { readPdf } from './pdf-reader';
 import {
@@ -60,9 +60,7 @@ describe('the profile and its settings in chromium', () => {
     browser = await launchBrowser();
   });
   afterAll(() => browser.close());
-  beforeEach(async () => {
-    expect((await demoTool('/demo/state', { method: 'DELETE' })).status).toBe(204);
-  });
+  beforeEach(resetDemoState);
 
   it('walks the profile, the mobile number, a new contact, the notification settings per vehicle, privacy and account, and logs out', async () => {
     const { context, page, errors } = await openPhone(browser);

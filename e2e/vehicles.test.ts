@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import type { AnagraficaUtente } from '../src/providers/profile/anagrafica-utente';
 import { launchBrowser } from './browser';
-import { demoTool } from './demo-tools';
+import { demoTool, resetDemoState, scenario } from './demo-tools';
 import {
   acceptPrivacy,
   activePage,
@@ -89,14 +89,13 @@ const toast = (page: Page, text: string) => page.locator('.toast-message', { has
 describe('the vehicle pages in chromium', () => {
   let browser: Browser;
   // Each run starts from the seeded users and leaves them so: the first sign-in's cars have no valid plates.
-  const forgetChanges = () => demoTool('/demo/state', { method: 'DELETE' });
   beforeAll(async () => {
     browser = await launchBrowser();
-    await demoTool('/demo/scenario', { method: 'DELETE' });
-    await forgetChanges();
+    await scenario(null);
+    await resetDemoState();
   });
   afterAll(async () => {
-    await forgetChanges();
+    await resetDemoState();
     await browser.close();
   });
 
@@ -285,11 +284,7 @@ describe('the vehicle pages in chromium', () => {
       await form.waitFor();
       await pickDate(page, field, 2, new RegExp(`^${year + 2}$`));
       const picked = await field.locator('input').inputValue();
-      await demoTool('/demo/scenario', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ name: 'fault', path: '**/api/user', method: 'POST', times: 1 }),
-      });
+      await scenario({ name: 'fault', path: '**/api/user', method: 'POST', times: 1 });
       await form.locator('zeb-primary-button button').click();
       await toast(page, message).waitFor();
       expect(await pushTags(page)).toEqual(before);
@@ -300,7 +295,7 @@ describe('the vehicle pages in chromium', () => {
       // The picture keeps the toast: it is what the user sees.
       await screenshot(page, `vehicles-refused-${what}`);
       expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
-      await demoTool('/demo/scenario', { method: 'DELETE' });
+      await scenario(null);
       await context.close();
     },
     90000,
