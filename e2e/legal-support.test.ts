@@ -1,7 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DemoDataset, settingsFromEnv } from '../demo/data/dataset';
 import { DEMO_PASSWORD, DEMO_USERS, type DemoUser } from '../demo/users';
+import { readFileSync } from 'node:fs';
 import { launchBrowser } from './browser';
+import { readPdf } from './pdf-reader';
 import { demoTool } from './demo-tools';
 import { acceptPrivacy, activePage, dismissInfoNotice, logIn, navStack, openPhone, shot, start } from './roads';
 
@@ -200,10 +202,20 @@ async function sendRest(page: Page, ksv: Locator, user: DemoUser, shots: boolean
   );
   expect(await page.locator('#service-help-riepilogo-KSV-invia button').isDisabled()).toBe(true);
   await ksv.locator('.ksv-consent-check').check();
-  if (shots) await shot(page, 'legal-support-step-6');
+  if (shots) {
+    await shot(page, 'legal-support-step-6');
+    await ksv.locator('.ksv-consent-text a').click();
+    const terms = activePage(page, 'ksv-privacy-terms');
+    await terms.waitFor();
+    expect(await terms.innerText()).toContain('Regolamento (UE) 2016/679');
+    await shot(page, 'legal-support-privacy-terms');
+    await terms.locator('.navigation-bar-back').click();
+    await ksv.waitFor();
+    expect(await ksv.locator('.ksv-consent-check').isChecked()).toBe(true);
+  }
   await page.locator('#service-help-riepilogo-KSV-invia button').click();
   await activePage(page, 'thankYou').waitFor({ timeout: 60_000 });
-  void user;
+  expect(await activePage(page, 'thankYou').innerText()).toContain(user.company ?? user.firstName);
 }
 
 describe('the legal-support request from a found trip', () => {
@@ -214,17 +226,33 @@ describe('the legal-support request from a found trip', () => {
   it('prints the certificate, then sends two photos and a document zipped with it, uploaded twice and announced by e-mail', async () => {
     const { context, page, errors } = await openPhone(browser);
     const detail = await foundTrip(page, MARIO);
-    const pdf = page.waitForEvent('download', { timeout: 60_000 }).catch(() => null);
-    const tab = context.waitForEvent('page', { timeout: 60_000 }).catch(() => null);
+    const tab = context.waitForEvent('page', { timeout: 60_000 }).then(async (opened) => {
+      await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
+      const base64 = await opened.evaluate(async (url) => {
+        const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+        let binary = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        return btoa(binary);
+      }, opened.url());
+      await opened.close();
+      return base64;
+    });
+    const download = page
+      .waitForEvent('download', { timeout: 60_000 })
+      .then(async (file) => readFileSync((await file.path())!).toString('base64'));
     await detail.locator('#service-help-genera-report-help-pdf button').click();
-    const opened = await Promise.race([pdf, tab]);
-    expect(opened).not.toBeNull();
+    const certificate = await readPdf(await Promise.race([tab, download]));
+    expect(certificate.pages).toHaveLength(1);
+    expect([Math.round(certificate.pages[0].width), Math.round(certificate.pages[0].height)]).toEqual([595, 842]);
+    expect(certificate.pages[0].text).toContain('Help - Supporto infrazioni');
+    expect(certificate.pages[0].text).toContain('Mario Rossi');
     await detail.waitFor();
 
     const ksv = await legalSupport(page, detail);
     await shot(page, 'legal-support-main');
     await ksv.locator('.ksv-photo-card').click();
     await ksv.locator('.ksv-photo-flow[data-step="1"]').waitFor();
+    await page.waitForTimeout(400);
     await shot(page, 'legal-support-step-1');
     const forward = ksv.locator('.ksv-forward button');
     await forward.click();

@@ -54,6 +54,9 @@ import type { HelpParams } from '../../pages/help/help.page';
 import type { HelpSummaryParams } from '../../pages/help/help-summary/help-summary.page';
 import type { DrivingStyleDataParams } from '../../pages/driving-style-certificate-service-data/driving-style-certificate-service-data.page';
 import type { DrivingStylePdfParams } from '../../pages/driving-style-certificate-service-data-pdf/driving-style-certificate-service-data-pdf.page';
+import type { HelpFinesCertificateParams } from '../../pages/help-fines-certificate/help-fines-certificate.page';
+import type { ImagePerspectiveCorrectionParams } from '../../pages/image-perspective-correction/image-perspective-correction.page';
+import type { KsvSupportParams } from '../../pages/ksv-support/ksv-support.page';
 import type * as D from './draft-page-params';
 import type { PageName } from './page-registry';
 

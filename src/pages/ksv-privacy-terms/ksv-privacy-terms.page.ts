@@ -29,10 +29,10 @@ import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.
       font-size: 14px;
       line-height: 1.5;
     }
-    page-ksv-privacy-terms .ksv-privacy-terms h1,
-    page-ksv-privacy-terms .ksv-privacy-terms h2,
-    page-ksv-privacy-terms .ksv-privacy-terms h3 {
+    /* The notice's headings are paragraphs of one bold run: the sanitiser keeps no heading elements. */
+    page-ksv-privacy-terms .ksv-privacy-terms p > b:only-child {
       color: var(--ion-color-primary, #0d3b66);
+      font-size: 16px;
     }
   `,
   encapsulation: ViewEncapsulation.None,
