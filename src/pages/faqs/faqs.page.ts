@@ -46,6 +46,19 @@ import {
 } from './faq-navigation';
 import type { FaqPageParams } from './faq-page-params';
 
+/** What the FAQ template places; the deeper FAQ pages share the template. */
+export const FAQ_PAGE_IMPORTS = [
+  NgTemplateOutlet,
+  NavigationBarComponent,
+  BoxCardComponent,
+  ServiceCardComponent,
+  CarouselComponent,
+  CarouselItemDirective,
+  VelmoBottomNavigationBarComponent,
+  SharedTranslatePipe,
+  HtmlTextPipe,
+];
+
 const SERVICE_CODES: readonly string[] = Object.values(AppConstants.SERVICE_TYPE);
 const LOGO = './assets/imgs/logos/icons-velmo.svg';
 
@@ -57,17 +70,7 @@ const LOGO = './assets/imgs/logos/icons-velmo.svg';
  */
 @Component({
   selector: 'page-faqs',
-  imports: [
-    NgTemplateOutlet,
-    NavigationBarComponent,
-    BoxCardComponent,
-    ServiceCardComponent,
-    CarouselComponent,
-    CarouselItemDirective,
-    VelmoBottomNavigationBarComponent,
-    SharedTranslatePipe,
-    HtmlTextPipe,
-  ],
+  imports: FAQ_PAGE_IMPORTS,
   providers: [FaqDrawer],
   templateUrl: './faqs.page.html',
   styleUrl: './faqs.page.scss',
