@@ -1,25 +1,15 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import { launchBrowser } from './browser';
 import { OPS, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { keepPagePictures } from './pdf-pictures';
 import { readPdf, type PdfPage } from './pdf-reader';
-import {
-  ARTIFACTS,
-  acceptPrivacy,
-  activePage,
-  dismissInfoNotice,
-  logIn,
-  navStack,
-  openPhone,
-  shot,
-  start,
-} from './roads';
+import { acceptPrivacy, activePage, dismissInfoNotice, logIn, navStack, openPhone, shot, start } from './roads';
 
 const MARIO = 'mario.rossi@example.com';
 const FAMILY_CAR = 'Auto di famiglia';
 const A4 = [595, 842];
-const PDFJS = 'node_modules/pdfjs-dist/build';
 
 /** Signs Mario in and lands on home with its dialogs closed. */
 async function home(page: Page): Promise<Locator> {
@@ -50,55 +40,6 @@ async function nextPdf(context: BrowserContext, page: Page, act: () => Promise<v
     .then(async (file) => readFileSync((await file.path())!).toString('base64'));
   await act();
   return Promise.race([tab, download]);
-}
-
-/** The page that draws a PDF's pages with pdf.js, each as a PNG data URL. */
-const RENDER_PAGE = `<!doctype html><body><script type="module">
-  import * as pdfjs from './pdf.min.mjs';
-  pdfjs.GlobalWorkerOptions.workerSrc = './pdf.worker.min.mjs';
-  window.renderPdf = async (data) => {
-    const pdf = await pdfjs.getDocument({ data: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) }).promise;
-    const pictures = [];
-    for (let n = 1; n <= pdf.numPages; n++) {
-      const page = await pdf.getPage(n);
-      const viewport = page.getViewport({ scale: 1.4 });
-      const canvas = document.createElement('canvas');
-      canvas.width = viewport.width;
-      canvas.height = viewport.height;
-      await page.render({ canvas, viewport }).promise;
-      pictures.push(canvas.toDataURL('image/png'));
-    }
-    return pictures;
-  };
-</script></body>`;
-
-declare global {
-  interface Window {
-    renderPdf?: (base64: string) => Promise<string[]>;
-  }
-}
-
-/** Draws each page of the PDF in Chromium with pdf.js and keeps it as e2e/artifacts/<name>-page-<n>.png. */
-async function keepPagePictures(browser: Browser, base64: string, name: string): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 900, height: 1200 } });
-  const page = await context.newPage();
-  await page.route('http://pdf.test/**', (route) => {
-    const file = new URL(route.request().url()).pathname.slice(1);
-    if (file === 'index.html') return route.fulfill({ contentType: 'text/html', body: RENDER_PAGE });
-    return route.fulfill({ contentType: 'text/javascript', body: readFileSync(`${PDFJS}/${file}`) });
-  });
-  await page.goto('http://pdf.test/index.html');
-  await page.waitForFunction(() => !!window.renderPdf);
-  const pictures = await page.evaluate((data) => window.renderPdf!(data), base64);
-  mkdirSync(ARTIFACTS, { recursive: true });
-  writeFileSync(`${ARTIFACTS}/${name}.pdf`, Buffer.from(base64, 'base64'));
-  pictures.forEach((picture, i) =>
-    writeFileSync(
-      `${ARTIFACTS}/${name}-page-${i + 1}.png`,
-      Buffer.from(picture.slice(picture.indexOf(',') + 1), 'base64'),
-    ),
-  );
-  await context.close();
 }
 
 /** The pictures drawn on each page of the PDF: the logo, the section icons, the map and the charts. */

@@ -1,11 +1,11 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page, Response } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import type { DatiAggregatiDashboard } from '../src/providers/telematics/models/aggregati';
 import { launchBrowser } from './browser';
+import { keepPagePictures } from './pdf-pictures';
 import { readPdf } from './pdf-reader';
 import {
-  ARTIFACTS,
   acceptPrivacy,
   activePage,
   dismissInfoNotice,
@@ -18,7 +18,6 @@ import {
 
 const MARIO = 'mario.rossi@example.com';
 const FAMILY_CAR = 'Auto di famiglia';
-const PDFJS = 'node_modules/pdfjs-dist/build';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
@@ -36,46 +35,6 @@ function watchTotals(page: Page): () => DatiAggregatiDashboard | undefined {
     last = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
   });
   return () => last;
-}
-
-/** The page that draws a PDF's first page with pdf.js as a PNG data URL. */
-const RENDER_PAGE = `<!doctype html><body><script type="module">
-  import * as pdfjs from './pdf.min.mjs';
-  pdfjs.GlobalWorkerOptions.workerSrc = './pdf.worker.min.mjs';
-  window.renderPdf = async (data) => {
-    const pdf = await pdfjs.getDocument({ data: Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) }).promise;
-    const page = await pdf.getPage(1);
-    const viewport = page.getViewport({ scale: 1.4 });
-    const canvas = document.createElement('canvas');
-    canvas.width = viewport.width;
-    canvas.height = viewport.height;
-    await page.render({ canvas, viewport }).promise;
-    return canvas.toDataURL('image/png');
-  };
-</script></body>`;
-
-declare global {
-  interface Window {
-    renderPdf?: (base64: string) => Promise<string>;
-  }
-}
-
-/** Keeps the PDF and a picture of its page under e2e/artifacts. */
-async function keepPicture(browser: Browser, base64: string, name: string): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 900, height: 1200 } });
-  const page = await context.newPage();
-  await page.route('http://pdf.test/**', (route) => {
-    const file = new URL(route.request().url()).pathname.slice(1);
-    if (file === 'index.html') return route.fulfill({ contentType: 'text/html', body: RENDER_PAGE });
-    return route.fulfill({ contentType: 'text/javascript', body: readFileSync(`${PDFJS}/${file}`) });
-  });
-  await page.goto('http://pdf.test/index.html');
-  await page.waitForFunction(() => !!window.renderPdf);
-  const picture = await page.evaluate((data) => window.renderPdf!(data), base64);
-  mkdirSync(ARTIFACTS, { recursive: true });
-  writeFileSync(`${ARTIFACTS}/${name}.pdf`, Buffer.from(base64, 'base64'));
-  writeFileSync(`${ARTIFACTS}/${name}.png`, Buffer.from(picture.slice(picture.indexOf(',') + 1), 'base64'));
-  await context.close();
 }
 
 /** Every drawn part of the chart lies inside its picture. */
@@ -193,7 +152,7 @@ describe('the driving-style certificate in chromium', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe(`Style ${day(Date.now()).replace(/\//g, '-')}.pdf`);
     const base64 = readFileSync((await file.path())!).toString('base64');
-    await keepPicture(browser, base64, 'driving-style-pdf');
+    await keepPagePictures(browser, base64, 'driving-style-pdf');
     const { pages } = await readPdf(base64);
     expect(pages.map((p) => [Math.round(p.width), Math.round(p.height)])).toEqual([[595, 842]]);
     const text = flat(pages[0].text);
