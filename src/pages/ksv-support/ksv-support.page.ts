@@ -485,13 +485,14 @@ export class KsvSupportPage {
         callback: (pdf?: string) => void this.pdfSuccessHandler(pdf),
       })
       .then((opened) => {
-        if (!opened) this.fail();
+        if (!opened) this.fail(this.text('labels.ksvSupport.errorSendMail'));
       });
   }
 
+  /** Without a certificate nothing is sent, and the user is told so rather than left guessing. */
   async pdfSuccessHandler(certificate?: string): Promise<void> {
     if (!certificate) {
-      this.fail();
+      this.fail(this.text('labels.ksvSupport.errorSendMail'));
       return;
     }
     await this.sendRequest(certificate);
@@ -548,11 +549,11 @@ export class KsvSupportPage {
     this.spinner.stop();
   }
 
-  /** The sending ends without a result; with a message, the user is told. */
-  private fail(message?: string): void {
+  /** The sending ends without a result, and the user is told. */
+  private fail(message: string): void {
     this.sending = false;
     this.spinner.stop();
-    if (message) this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [message] });
+    this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [message] });
   }
 
   private async loadContacts(): Promise<void> {

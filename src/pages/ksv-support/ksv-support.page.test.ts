@@ -1,0 +1,120 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
+import {
+  fakeConfig,
+  fakeNav,
+  fakeSpinner,
+  providePageTesting,
+  settle,
+  useTexts,
+} from '../../components/testing/page-testing';
+import { AppEvents } from '../../core/events/app-events';
+import { Events } from '../../core/events/events.service';
+import type { ToastRequest } from '../../core/events/toast-request';
+import { ConfigService } from '../../framework/config/config.service';
+import { provideFakePlatform } from '../../platform/testing/fake-platform';
+import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
+import { UserUtilService } from '../../providers/user/user-util.service';
+import { dialDigits, KSV_SUPPORT_STEPS, KsvSupportPage, requesterNames } from './ksv-support.page';
+
+describe('the legal-support request', () => {
+  it.each([
+    ['+39 (02) 000-111', '003902000111'],
+    ['800 000 000', '800000000'],
+    ['', ''],
+  ])('dials %s as %s', (text, digits) => expect(dialDigits(text)).toBe(digits));
+
+  it.each([
+    ['a person', { datiPersonaFisica: { nome: 'Mario', cognome: 'Rossi' } }, { name: 'Mario', surname: 'Rossi' }],
+    [
+      'a company',
+      { datiPersonaFisica: null, datiPersonaGiuridica: { ragioneSocialeEstesa: 'Trasporti Alfa S.r.l.' } },
+      { name: 'Trasporti Alfa S.r.l.', surname: '' },
+    ],
+    ['nobody', undefined, { name: '', surname: '' }],
+  ])('names the requester of %s', (_case, user, names) =>
+    expect(requesterNames(user as AnagraficaUtente | undefined)).toEqual(names),
+  );
+});
+
+describe('KsvSupportPage', () => {
+  async function open() {
+    const nav = fakeNav();
+    const toasts: ToastRequest[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...providePageTesting(
+          'ksv-support',
+          { pageTitleCertificate: 'Aiuto multe', device: { codice: 'D1', numeroPolizza: 'P1' } },
+          nav,
+        ),
+        ...provideFakePlatform(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: VelmoSpinnerComponent, useValue: fakeSpinner() },
+        {
+          provide: ConfigService,
+          useValue: fakeConfig({
+            helpSectionSettings: {
+              enablePhoneCta: true,
+              enablePhotoCta: true,
+              enablePrivacyFlag: true,
+              fineTypesListSize: 0,
+            },
+          }),
+        },
+        {
+          provide: UserUtilService,
+          useValue: {
+            getEmailB7KFromCache: async () => 'flotta@example.com',
+            getUserDataFromCache: async () => ({
+              datiPersonaGiuridica: { ragioneSocialeEstesa: 'Trasporti Alfa S.r.l.' },
+              listaRecapitiTelefonici: [],
+            }),
+          },
+        },
+      ],
+    });
+    useTexts({
+      labels: {
+        ksvSupport: {
+          errorSendMail: 'Invio non riuscito',
+          privacyLink: 'Ho letto l’<a href="#">informativa</a> e acconsento.',
+          AccountSettingsName: 'Nome:',
+          AttachmentsFilesNumber: '{{nr}} Documenti',
+        },
+      },
+    });
+    TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, (request: ToastRequest) => toasts.push(request));
+    const fixture = TestBed.createComponent(KsvSupportPage);
+    fixture.detectChanges();
+    await settle();
+    return { fixture, page: fixture.componentInstance, nav, toasts, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it('names a company customer by the company and opens the privacy notice from the consent link only', async () => {
+    const { fixture, page, nav, element } = await open();
+    page.openHelpFinePhoto();
+    page.actualStep = KSV_SUPPORT_STEPS.SUMMARY - 1;
+    page.chosenContact = '+393331234567';
+    page.goForward();
+    await settle();
+    fixture.detectChanges();
+    expect(element.querySelector('.ksv-recap-name')?.textContent).toBe('Trasporti Alfa S.r.l.');
+    const text = element.querySelector<HTMLElement>('.ksv-consent-text')!;
+    text.click();
+    fixture.detectChanges();
+    text.querySelector('a')!.click();
+    fixture.detectChanges();
+    text.querySelector('a')!.click();
+    expect(nav.push.mock.calls.filter(([name]) => name === 'ksv-privacy-terms')).toHaveLength(2);
+  });
+
+  it('tells the user when the certificate comes back empty, and sends nothing', async () => {
+    const { page, toasts } = await open();
+    await page.pdfSuccessHandler(undefined);
+    expect(toasts.map((t) => t.messages)).toEqual([['Invio non riuscito']]);
+  });
+});
