@@ -75,26 +75,26 @@ describe('the seeded data set', () => {
     }
   });
 
-  it('drives the second car of the returning user abroad on its days there, at hours of the place', () => {
-    const toyota = base.userData(mario).vehicles[1];
+  it("drives the returning user's van abroad on its days there, at hours of the place", () => {
+    const van = base.userData(mario).vehicles[2];
     const hour = (ms: number, zone: string) => Number(new Intl.DateTimeFormat('en-GB', { hour: '2-digit', hourCycle: 'h23', timeZone: zone }).format(ms));
     const stays = [
-      [26, 'Francia', 'Europe/Paris'],
-      [24, 'Regno Unito', 'Europe/London'],
-      [22, 'Portogallo', 'Europe/Lisbon'],
-      [20, 'Grecia', 'Europe/Athens'],
-      [18, 'Turchia', 'Europe/Istanbul'],
+      [28, 'Francia', 'Europe/Paris'],
+      [26, 'Regno Unito', 'Europe/London'],
+      [24, 'Portogallo', 'Europe/Lisbon'],
+      [22, 'Grecia', 'Europe/Athens'],
+      [20, 'Turchia', 'Europe/Istanbul'],
     ] as const;
     for (const [daysAgo, stato, zone] of stays) {
       const day = zonedDate(NOW - daysAgo * 86_400_000);
-      const trips = toyota.trips.filter((t) => zonedDate(t.startMs) === day);
+      const trips = van.trips.filter((t) => zonedDate(t.startMs) === day);
       expect(trips.length, day).toBeGreaterThanOrEqual(2);
       expect(new Set(trips.map((t) => t.viaggio.indirizzoPartenza?.stato))).toEqual(new Set([stato]));
       // The first outing leaves between half past nine and half past ten of the place's own clock.
       expect(hour(trips[0].startMs, zone)).toBeGreaterThanOrEqual(9);
       expect(hour(trips[0].startMs, zone)).toBeLessThanOrEqual(10);
     }
-    const elsewhere = toyota.trips.filter((t) => !stays.some(([d]) => zonedDate(t.startMs) === zonedDate(NOW - d * 86_400_000)));
+    const elsewhere = van.trips.filter((t) => !stays.some(([d]) => zonedDate(t.startMs) === zonedDate(NOW - d * 86_400_000)));
     expect(elsewhere.every((t) => t.viaggio.indirizzoPartenza?.stato === 'Italia')).toBe(true);
   });
 
