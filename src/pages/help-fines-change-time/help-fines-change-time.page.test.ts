@@ -70,8 +70,12 @@ describe('HelpFinesChangeTimePage', () => {
     expect([range.title, cars]).toEqual(['08:01:30', ['08:01:00', '08:01:30']]);
   });
 
-  it('starts on the first sample of a leg without a pivot', () => {
+  it('starts on the first sample of a leg without a pivot, and offers nothing to confirm without samples', () => {
     expect(open(leg()).page.rangeNgModel!.value).toBe(0);
+    TestBed.resetTestingModule();
+    const { page, nav } = open({ id: 6 });
+    page.generateReportCertificate();
+    expect([page.rangeNgModel, page.points, nav.push.mock.calls.length]).toEqual([undefined, [], 0]);
   });
 
   it('opens a new trip detail of the new leg, cut at the first sample of the chosen minute, where the search and the former detail stood', async () => {
