@@ -119,7 +119,11 @@ export class DemoContext {
   /** Wraps a handler of the demo's own tools: the app's pages, or the holder of the tools key. */
   tool(handler: (req: DemoRequest) => DemoResponse | Promise<DemoResponse>) {
     return (req: DemoRequest): DemoResponse | Promise<DemoResponse> =>
-      this.access.mayUseTools(req.raw) ? handler(req) : forbidden(`The demo's tools answer the app's pages, or a caller with the key in the header ${TOOLS_KEY_HEADER}`);
+      this.access.mayUseTools(req.raw)
+        ? handler(req)
+        : forbidden(
+            `The demo's tools answer the app's pages, or a caller with the key in the header ${TOOLS_KEY_HEADER}`,
+          );
   }
 
   /** The address a request came from, as the password pauses count it. */

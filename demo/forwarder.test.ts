@@ -1,11 +1,21 @@
-import { FAILED_STATUS, MAX_ANSWER_BYTES, nativeHttpForwarder, TIMEOUT_STATUS, type NativeHttpRequest } from './forwarder';
+import {
+  FAILED_STATUS,
+  MAX_ANSWER_BYTES,
+  nativeHttpForwarder,
+  TIMEOUT_STATUS,
+  type NativeHttpRequest,
+} from './forwarder';
 import { json } from './router';
 import { startDemoServer, type DemoServer } from './server';
 
 describe('native HTTP forwarder', () => {
   let demo: DemoServer;
   const forward = async (request: Partial<NativeHttpRequest>) => {
-    const answer = await fetch(`${demo.url}/demo/native-http`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(request) });
+    const answer = await fetch(`${demo.url}/demo/native-http`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(request),
+    });
     return { http: answer.status, result: await answer.json() };
   };
 
@@ -13,11 +23,25 @@ describe('native HTTP forwarder', () => {
     demo = await startDemoServer({ port: 0 }, [
       nativeHttpForwarder,
       (r) => {
-        r.post('/t/echo', (req) => json(201, { query: req.query.toString(), type: req.headers['content-type'], body: req.body.toString('utf8'), auth: req.headers['authorization'] }));
-        r.get('/t/redirect', () => ({ status: 302, headers: { location: 'vlmruo://oauthredirect?code=abc&state=xyz' } }));
+        r.post('/t/echo', (req) =>
+          json(201, {
+            query: req.query.toString(),
+            type: req.headers['content-type'],
+            body: req.body.toString('utf8'),
+            auth: req.headers['authorization'],
+          }),
+        );
+        r.get('/t/redirect', () => ({
+          status: 302,
+          headers: { location: 'vlmruo://oauthredirect?code=abc&state=xyz' },
+        }));
         r.get('/t/refused', () => json(401, { error: 'invalid_credentials' }));
         r.get('/t/slow', () => new Promise((done) => setTimeout(() => done(json(200, {})), 1500)));
-        r.get('/t/huge', () => ({ status: 200, headers: { 'content-type': 'text/plain' }, body: 'x'.repeat(MAX_ANSWER_BYTES + 1) }));
+        r.get('/t/huge', () => ({
+          status: 200,
+          headers: { 'content-type': 'text/plain' },
+          body: 'x'.repeat(MAX_ANSWER_BYTES + 1),
+        }));
       },
     ]);
   });
@@ -26,14 +50,35 @@ describe('native HTTP forwarder', () => {
   it('passes a 302 through as a failure with the real Location, without following it', async () => {
     const { http, result } = await forward({ method: 'get', url: `${demo.url}/t/redirect`, timeout: 20 });
     expect(http).toBe(200);
-    expect(result).toMatchObject({ status: 302, error: '', headers: { location: 'vlmruo://oauthredirect?code=abc&state=xyz' } });
+    expect(result).toMatchObject({
+      status: 302,
+      error: '',
+      headers: { location: 'vlmruo://oauthredirect?code=abc&state=xyz' },
+    });
   });
 
   it('sends headers, query parameters and the body by its serializer, and gives the body back as text', async () => {
-    const { result } = await forward({ method: 'post', url: `${demo.url}/t/echo?a=1`, params: { b: ['2', '3'] }, headers: { Authorization: 'Bearer t' }, data: { x: 1 }, serializer: 'json' });
+    const { result } = await forward({
+      method: 'post',
+      url: `${demo.url}/t/echo?a=1`,
+      params: { b: ['2', '3'] },
+      headers: { Authorization: 'Bearer t' },
+      data: { x: 1 },
+      serializer: 'json',
+    });
     expect(result.status).toBe(201);
-    expect(JSON.parse(result.data)).toEqual({ query: 'a=1&b=2&b=3', type: 'application/json', body: '{"x":1}', auth: 'Bearer t' });
-    const raw = await forward({ method: 'post', url: `${demo.url}/t/echo`, data: Buffer.from('PK\u0003\u0004').toString('base64'), serializer: 'raw' });
+    expect(JSON.parse(result.data)).toEqual({
+      query: 'a=1&b=2&b=3',
+      type: 'application/json',
+      body: '{"x":1}',
+      auth: 'Bearer t',
+    });
+    const raw = await forward({
+      method: 'post',
+      url: `${demo.url}/t/echo`,
+      data: Buffer.from('PK\u0003\u0004').toString('base64'),
+      serializer: 'raw',
+    });
     expect(JSON.parse(raw.result.data)).toMatchObject({ type: 'application/octet-stream', body: 'PK\u0003\u0004' });
   });
 

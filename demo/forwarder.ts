@@ -38,7 +38,18 @@ export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 const DEFAULT_TIMEOUT_SECONDS = 60;
 const MAX_TIMEOUT_SECONDS = 300;
 /** Headers that belong to one connection, or that fetch sets itself. */
-const DROPPED_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'upgrade', 'expect', 'te', 'trailer', FORWARDED_HEADER]);
+const DROPPED_HEADERS = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'transfer-encoding',
+  'keep-alive',
+  'upgrade',
+  'expect',
+  'te',
+  'trailer',
+  FORWARDED_HEADER,
+]);
 
 function failure(url: string, status: number, error: string): NativeHttpResponse {
   return { status, url, headers: {}, error };
@@ -106,22 +117,31 @@ async function readCapped(answer: Response, limit: number): Promise<string | und
 }
 
 async function forward(req: DemoRequest): Promise<DemoResponse> {
-  if (req.headers[FORWARDED_HEADER] !== undefined) return json(403, failure('', FAILED_STATUS, 'A forwarded request cannot be forwarded again'));
+  if (req.headers[FORWARDED_HEADER] !== undefined)
+    return json(403, failure('', FAILED_STATUS, 'A forwarded request cannot be forwarded again'));
   const request = req.json as NativeHttpRequest | undefined;
   if (!request || typeof request.url !== 'string' || typeof request.method !== 'string') {
     return json(400, failure('', FAILED_STATUS, 'A request needs a method and a url'));
   }
   const method = request.method.toUpperCase();
-  if (!METHODS.has(method)) return json(400, failure(request.url, FAILED_STATUS, `Method ${request.method} is not supported`));
+  if (!METHODS.has(method))
+    return json(400, failure(request.url, FAILED_STATUS, `Method ${request.method} is not supported`));
   const target = allowedTarget(req, request);
-  if (!target) return json(403, failure(request.url, FAILED_STATUS, 'Only the demo back end can be reached, and not the forwarder itself'));
+  if (!target)
+    return json(
+      403,
+      failure(request.url, FAILED_STATUS, 'Only the demo back end can be reached, and not the forwarder itself'),
+    );
 
   const headers = new Headers();
   for (const [name, value] of Object.entries(request.headers ?? {})) {
     if (!DROPPED_HEADERS.has(name.toLowerCase()) && typeof value === 'string') headers.set(name, value);
   }
   headers.set(FORWARDED_HEADER, '1');
-  const seconds = typeof request.timeout === 'number' && request.timeout > 0 ? Math.min(request.timeout, MAX_TIMEOUT_SECONDS) : DEFAULT_TIMEOUT_SECONDS;
+  const seconds =
+    typeof request.timeout === 'number' && request.timeout > 0
+      ? Math.min(request.timeout, MAX_TIMEOUT_SECONDS)
+      : DEFAULT_TIMEOUT_SECONDS;
   const url = target.toString();
   try {
     const answer = await fetch(url, {
@@ -132,7 +152,8 @@ async function forward(req: DemoRequest): Promise<DemoResponse> {
       signal: AbortSignal.timeout(seconds * 1000),
     });
     const text = await readCapped(answer, MAX_ANSWER_BYTES);
-    if (text === undefined) return json(200, failure(url, FAILED_STATUS, `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB`));
+    if (text === undefined)
+      return json(200, failure(url, FAILED_STATUS, `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB`));
     const answerHeaders = Object.fromEntries(answer.headers);
     const result: NativeHttpResponse =
       answer.status >= 200 && answer.status < 300
@@ -141,7 +162,12 @@ async function forward(req: DemoRequest): Promise<DemoResponse> {
     return json(200, result);
   } catch (err) {
     const timedOut = err instanceof DOMException && (err.name === 'TimeoutError' || err.name === 'AbortError');
-    return json(200, timedOut ? failure(url, TIMEOUT_STATUS, 'The request timed out') : failure(url, FAILED_STATUS, err instanceof Error ? err.message : String(err)));
+    return json(
+      200,
+      timedOut
+        ? failure(url, TIMEOUT_STATUS, 'The request timed out')
+        : failure(url, FAILED_STATUS, err instanceof Error ? err.message : String(err)),
+    );
   }
 }
 

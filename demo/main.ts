@@ -8,7 +8,11 @@ import { startDemoServer } from './server';
 
 const staticDir = resolve(process.argv[2] ?? 'dist/demo/browser');
 const port = Number(process.env['DEMO_PORT'] ?? demoPort.port);
-const list = (setting: string | undefined) => (setting ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+const list = (setting: string | undefined) =>
+  (setting ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 
 const context = new DemoContext();
 try {

@@ -112,7 +112,8 @@ export function applyScenario(context: DemoContext, input: unknown): string | un
     }
     case 'userType': {
       const usertype = text(s['usertype']);
-      if (!userId || !usertype || !USER_TYPES.includes(usertype)) return `userType needs a userId and one of ${USER_TYPES.join(', ')}`;
+      if (!userId || !usertype || !USER_TYPES.includes(usertype))
+        return `userType needs a userId and one of ${USER_TYPES.join(', ')}`;
       record<string>(context, KEY.userType)[userId] = usertype;
       return undefined;
     }
@@ -133,15 +134,24 @@ export function applyScenario(context: DemoContext, input: unknown): string | un
       if (!path) return 'fault needs a path';
       if (!Number.isInteger(status) || status < 400 || status > 599) return 'fault status must be an error status';
       if (timeoutMs !== undefined && !(timeoutMs >= 0)) return 'fault timeoutMs must be a number of milliseconds';
-      if (times !== undefined && !(Number.isInteger(times) && times > 0)) return 'fault times must be a positive whole number';
+      if (times !== undefined && !(Number.isInteger(times) && times > 0))
+        return 'fault times must be a positive whole number';
       const method = text(s['method'])?.toUpperCase();
-      list<Fault>(context, KEY.fault).push({ pattern: compilePath(path), source: path, method, status, timeoutMs, times });
+      list<Fault>(context, KEY.fault).push({
+        pattern: compilePath(path),
+        source: path,
+        method,
+        status,
+        timeoutMs,
+        times,
+      });
       return undefined;
     }
     case 'emptyPeriod': {
       const from = text(s['from']);
       const to = text(s['to']);
-      if ((from && parseDate(from) === undefined) || (to && parseDate(to) === undefined)) return 'emptyPeriod dates are YYYY-MM-DD';
+      if ((from && parseDate(from) === undefined) || (to && parseDate(to) === undefined))
+        return 'emptyPeriod dates are YYYY-MM-DD';
       list<EmptyPeriod>(context, KEY.emptyPeriod).push({
         userId,
         fromMs: from ? zonedMidnight(from) : -Infinity,
@@ -216,7 +226,11 @@ export function parkedTogether(context: DemoContext, userId: string): boolean {
 }
 
 /** The fault a request meets, counting it against the fault's number of times. */
-export function faultFor(context: DemoContext, method: string, path: string): { status: number; timeoutMs?: number } | undefined {
+export function faultFor(
+  context: DemoContext,
+  method: string,
+  path: string,
+): { status: number; timeoutMs?: number } | undefined {
   const faults = list<Fault>(context, KEY.fault);
   const i = faults.findIndex((f) => (!f.method || f.method === method) && f.pattern.test(path));
   if (i < 0) return undefined;
@@ -227,7 +241,9 @@ export function faultFor(context: DemoContext, method: string, path: string): { 
 
 /** Whether a trip departing at an instant is hidden for a user by an empty-period switch. */
 export function inEmptyPeriod(context: DemoContext, userId: string, departureMs: number): boolean {
-  return list<EmptyPeriod>(context, KEY.emptyPeriod).some((p) => (!p.userId || p.userId === userId) && departureMs >= p.fromMs && departureMs < p.toMs);
+  return list<EmptyPeriod>(context, KEY.emptyPeriod).some(
+    (p) => (!p.userId || p.userId === userId) && departureMs >= p.fromMs && departureMs < p.toMs,
+  );
 }
 
 /** Applies the scenarios of the setting DEMO_SCENARIOS; a wrong setting stops the start with its reason. */
@@ -245,7 +261,13 @@ function describe(context: DemoContext) {
   return {
     profile: record<DemoProfile>(context, KEY.profile),
     userType: record<string>(context, KEY.userType),
-    fault: list<Fault>(context, KEY.fault).map(({ source, method, status, timeoutMs, times }) => ({ path: source, method, status, timeoutMs, times })),
+    fault: list<Fault>(context, KEY.fault).map(({ source, method, status, timeoutMs, times }) => ({
+      path: source,
+      method,
+      status,
+      timeoutMs,
+      times,
+    })),
     emptyPeriod: list<EmptyPeriod>(context, KEY.emptyPeriod).map(({ userId, fromMs, toMs }) => ({
       userId,
       from: Number.isFinite(fromMs) ? new Date(fromMs).toISOString() : undefined,
@@ -262,7 +284,10 @@ function describe(context: DemoContext) {
 /** The admin paths of the scenarios. */
 export function scenarioRoutes(router: Router, context: DemoContext): void {
   scenariosFromEnv(context);
-  router.get('/demo/scenario', context.tool(() => ({ status: 200, body: describe(context) })));
+  router.get(
+    '/demo/scenario',
+    context.tool(() => ({ status: 200, body: describe(context) })),
+  );
   router.post(
     '/demo/scenario',
     context.tool((req) => {

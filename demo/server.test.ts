@@ -37,7 +37,13 @@ describe('demo server', () => {
 
 describe('demo context', () => {
   it('refuses calls without a valid bearer token and logs every API request', async () => {
-    const demo = await startDemoServer({ port: 0, toolsKey: 'k' }, [(r, ctx) => r.get('/api/me', ctx.authed((_req, user) => ({ status: 200, body: { user } })))]);
+    const demo = await startDemoServer({ port: 0, toolsKey: 'k' }, [
+      (r, ctx) =>
+        r.get(
+          '/api/me',
+          ctx.authed((_req, user) => ({ status: 200, body: { user } })),
+        ),
+    ]);
     try {
       expect((await fetch(`${demo.url}/api/me`)).status).toBe(401);
       const { access_token, refresh_token } = demo.context.tokens.issue('u1');
@@ -48,7 +54,10 @@ describe('demo context', () => {
       expect(demo.context.tokens.rotate(refresh_token)).toBeUndefined();
       demo.context.tokens.expireAll();
       expect((await fetch(`${demo.url}/api/me`, { headers: auth })).status).toBe(401);
-      const log = (await (await fetch(`${demo.url}/demo/requests`, { headers: { 'x-demo-key': 'k' } })).json()) as { path: string; status: number }[];
+      const log = (await (await fetch(`${demo.url}/demo/requests`, { headers: { 'x-demo-key': 'k' } })).json()) as {
+        path: string;
+        status: number;
+      }[];
       expect(log.map((l) => l.status)).toEqual([401, 200, 401]);
     } finally {
       await demo.close();
@@ -62,7 +71,11 @@ describe('demo server preflight', () => {
     try {
       const res = await fetch(`${demo.url}/health`, {
         method: 'OPTIONS',
-        headers: { origin: 'http://127.0.0.1:4200', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin: 'http://127.0.0.1:4200',
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-headers')).toBe('authorization,content-type');

@@ -78,7 +78,10 @@ export type RouteModule = (router: Router, context: DemoContext) => void;
 export function buildRouter(modules: RouteModule[], context: DemoContext): Router {
   const router = new Router();
   router.get('/health', () => ({ status: 200, body: { status: 'ok' } }));
-  router.get('/demo/requests', context.tool(() => ({ status: 200, body: context.requests })));
+  router.get(
+    '/demo/requests',
+    context.tool(() => ({ status: 200, body: context.requests })),
+  );
   router.delete(
     '/demo/requests',
     context.tool(() => {
@@ -111,7 +114,10 @@ export async function startDemoServer(
     if (method === 'OPTIONS') {
       // "*" does not cover Authorization in a preflight: name the headers the browser asks for.
       const asked = req.headers['access-control-request-headers'];
-      res.writeHead(204, { ...cors, ...(asked && cors['access-control-allow-origin'] ? { 'access-control-allow-headers': String(asked) } : {}) });
+      res.writeHead(204, {
+        ...cors,
+        ...(asked && cors['access-control-allow-origin'] ? { 'access-control-allow-headers': String(asked) } : {}),
+      });
       res.end();
       return;
     }
@@ -158,7 +164,13 @@ export async function startDemoServer(
     }
     const ms = Date.now() - started;
     if (!url.pathname.startsWith('/demo/requests')) {
-      context.requests.push({ time: new Date(started).toISOString(), method, path: url.pathname, status: reply.status, ms });
+      context.requests.push({
+        time: new Date(started).toISOString(),
+        method,
+        path: url.pathname,
+        status: reply.status,
+        ms,
+      });
       if (context.requests.length > 5000) context.requests.splice(0, context.requests.length - 5000);
     }
     if (options.log) console.log(`${new Date().toISOString()} ${method} ${url.pathname} ${reply.status} ${ms}ms`);
@@ -176,7 +188,11 @@ export async function startDemoServer(
         return;
       }
       try {
-        send(res, problem(400, err instanceof Error ? err.message : 'The request cannot be read'), context.access.corsHeaders(req));
+        send(
+          res,
+          problem(400, err instanceof Error ? err.message : 'The request cannot be read'),
+          context.access.corsHeaders(req),
+        );
       } catch {
         res.destroy();
       }

@@ -8,7 +8,11 @@ describe('certificate fingerprint check', () => {
   const hex = certificate.fingerprint256;
   const base64 = Buffer.from(hex.replace(/:/g, ''), 'hex').toString('base64');
   const check = async (body: unknown) => {
-    const answer = await fetch(`${demo.url}/demo/certificate-check`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const answer = await fetch(`${demo.url}/demo/certificate-check`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     return answer.status === 200 ? ((await answer.json()) as { result: string }).result : answer.status;
   };
 
@@ -33,7 +37,12 @@ describe('certificate fingerprint check', () => {
   });
 
   it('can be forced to refuse, for trying the app', async () => {
-    const mode = (m: string) => fetch(`${demo.url}/demo/certificate-check/mode`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: m }) });
+    const mode = (m: string) =>
+      fetch(`${demo.url}/demo/certificate-check/mode`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mode: m }),
+      });
     expect((await mode('sometimes')).status).toBe(400);
     await mode('invalid');
     expect(await check({ host: 'localhost', fingerprints: [base64] })).toBe('invalid');

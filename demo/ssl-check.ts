@@ -45,7 +45,11 @@ function certificateFor(hostname: string, certificates: X509Certificate[]): X509
   return certificates.find((c) => (isIP(bare) ? c.checkIP(bare) : c.checkHost(bare)) !== undefined);
 }
 
-export function checkFingerprints(host: string, fingerprints: string[], certificates: X509Certificate[]): SslCheckResult {
+export function checkFingerprints(
+  host: string,
+  fingerprints: string[],
+  certificates: X509Certificate[],
+): SslCheckResult {
   const hostname = hostnameOf(host);
   const certificate = hostname ? certificateFor(hostname, certificates) : undefined;
   if (!certificate) return 'connection failed';
@@ -65,10 +69,15 @@ export function sslCheck(router: Router, _context: DemoContext): void {
   router.post('/demo/certificate-check', (req) => {
     const body = req.json as { host?: unknown; fingerprints?: unknown } | undefined;
     const fingerprints = body?.fingerprints;
-    if (typeof body?.host !== 'string' || !Array.isArray(fingerprints) || !fingerprints.every((f) => typeof f === 'string')) {
+    if (
+      typeof body?.host !== 'string' ||
+      !Array.isArray(fingerprints) ||
+      !fingerprints.every((f) => typeof f === 'string')
+    ) {
       return json(400, { error: 'host (text) and fingerprints (list of texts) are required' });
     }
-    const result: SslCheckResult = mode === 'certificates' ? checkFingerprints(body.host, fingerprints, certificates) : mode;
+    const result: SslCheckResult =
+      mode === 'certificates' ? checkFingerprints(body.host, fingerprints, certificates) : mode;
     return json(200, { result });
   });
 

@@ -28,7 +28,12 @@ const TYPES: Record<string, string> = {
  * Serves the built app from a folder. Paths never leave the folder; a path without a file
  * extension gets index.html so that deep links reach the single-page app.
  */
-export function serveStatic(root: string, urlPath: string, res: ServerResponse, extraHeaders: Record<string, string>): boolean {
+export function serveStatic(
+  root: string,
+  urlPath: string,
+  res: ServerResponse,
+  extraHeaders: Record<string, string>,
+): boolean {
   const base = resolve(root);
   let rel: string;
   try {

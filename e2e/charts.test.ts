@@ -7,8 +7,23 @@ const ARTIFACTS = 'e2e/artifacts';
 
 /** Classes and attributes that the print style sheets colour by, per chart section. */
 const PRINT_CLASSES: Record<string, string[]> = {
-  donut: ['.zebDonutContainer svg', 'g.arc path.urban', 'g.arc path.extraurban', 'g.arc path.other', 'svg.arcIcon', 'g.corner circle', '.zebLegendContainer .marker.highway', '.valueCol .value'],
-  'stacked-bar': ['.ZebStackedBarContainer svg', 'g.bar rect.stackElement.urban', 'rect.stackElement.highway', 'line.yLine', 'text.stackLabel.urban'],
+  donut: [
+    '.zebDonutContainer svg',
+    'g.arc path.urban',
+    'g.arc path.extraurban',
+    'g.arc path.other',
+    'svg.arcIcon',
+    'g.corner circle',
+    '.zebLegendContainer .marker.highway',
+    '.valueCol .value',
+  ],
+  'stacked-bar': [
+    '.ZebStackedBarContainer svg',
+    'g.bar rect.stackElement.urban',
+    'rect.stackElement.highway',
+    'line.yLine',
+    'text.stackLabel.urban',
+  ],
   'line-chart': [
     '.zebLineChartContainer svg',
     'g.grafico',
@@ -25,9 +40,31 @@ const PRINT_CLASSES: Record<string, string[]> = {
     'text.highlightLabel',
     'g.x.axis',
   ],
-  'activity-chart': ['.zebActivityChartContainer svg', 'path.arcbg', 'path.score-good.arc', 'svg.arcIcon', '.innerTextContainer'],
-  accelerogram: ['.zebImpactChartContainer svg', 'path.accelerationArc[data-crash-acceleration="20"]', 'line.xAxys', 'line.yAxys', 'circle.zAxys', 'marker#triangle-x', 'text.degreesLabel'],
-  'single-bar': ['.ZebSpeedBarChartContainer svg', 'path.bar[data-highlight="true"][data-value="50"]', 'path.bar[data-value="null"]', 'g.chartGrid', 'g.y.axis', 'g.x.axis', 'text.uomLabel'],
+  'activity-chart': [
+    '.zebActivityChartContainer svg',
+    'path.arcbg',
+    'path.score-good.arc',
+    'svg.arcIcon',
+    '.innerTextContainer',
+  ],
+  accelerogram: [
+    '.zebImpactChartContainer svg',
+    'path.accelerationArc[data-crash-acceleration="20"]',
+    'line.xAxys',
+    'line.yAxys',
+    'circle.zAxys',
+    'marker#triangle-x',
+    'text.degreesLabel',
+  ],
+  'single-bar': [
+    '.ZebSpeedBarChartContainer svg',
+    'path.bar[data-highlight="true"][data-value="50"]',
+    'path.bar[data-value="null"]',
+    'g.chartGrid',
+    'g.y.axis',
+    'g.x.axis',
+    'text.uomLabel',
+  ],
 };
 
 describe('kit charts in chromium', () => {
@@ -36,7 +73,12 @@ describe('kit charts in chromium', () => {
 
   beforeAll(async () => {
     await mkdir(ARTIFACTS, { recursive: true });
-    host = await startHostPage({ entry: 'e2e/hosts/charts/main.ts', styles: ['e2e/hosts/charts/charts.css'], rootTag: 'charts-host', title: 'Kit charts' });
+    host = await startHostPage({
+      entry: 'e2e/hosts/charts/main.ts',
+      styles: ['e2e/hosts/charts/charts.css'],
+      rootTag: 'charts-host',
+      title: 'Kit charts',
+    });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -64,16 +106,32 @@ describe('kit charts in chromium', () => {
     }
     const widths = await page.evaluate(() => {
       const width = (selector: string) => Math.round(document.querySelector(selector)!.getBoundingClientRect().width);
-      return [width('#donut'), width('#donutRoads svg'), width('#weeksBar svg'), width('#scoreLine svg'), width('#crashSpeeds svg')];
+      return [
+        width('#donut'),
+        width('#donutRoads svg'),
+        width('#weeksBar svg'),
+        width('#scoreLine svg'),
+        width('#crashSpeeds svg'),
+      ];
     });
     expect(new Set(widths).size).toBe(1);
-    expect(await page.locator('#activity-chart svg').first().evaluate((svg) => svg.getBoundingClientRect().width)).toBe(160);
+    expect(
+      await page
+        .locator('#activity-chart svg')
+        .first()
+        .evaluate((svg) => svg.getBoundingClientRect().width),
+    ).toBe(160);
     // The icons went through the sanitiser: their handler and script never ran.
     expect(await page.evaluate(() => window.iconScriptRan)).toBeUndefined();
     expect(await page.locator('#donut svg.arcIcon script').count()).toBe(0);
     // A zero share has a legend row but no arc.
     expect(await page.locator('#donut g.arc path.highway').count()).toBe(0);
-    expect(await page.locator('#donut .zebLegendContainer .value').allTextContents()).toEqual(['60%', '30%', '0%', '10%']);
+    expect(await page.locator('#donut .zebLegendContainer .value').allTextContents()).toEqual([
+      '60%',
+      '30%',
+      '0%',
+      '10%',
+    ]);
     expect(await page.locator('#donutRoads text').textContent()).toBe('120/180');
     expect(errors).toEqual([]);
     await close();
@@ -88,8 +146,15 @@ describe('kit charts in chromium', () => {
     await page.locator('#weeksBar rect.stackElement.extraurban[barId="w2"]').click();
     await page.locator('#weeksBar rect.stackElement.urban[barId="w4"]').click();
     await page.locator('#weeksBar').click({ position: { x: 60, y: 20 } });
-    const events = await page.evaluate(() => window.chartEvents.filter((e) => e.chart === 'stacked-bar').map((e) => e.value));
-    expect(events).toEqual([{ label: 'Sett. 2', barId: 'w2', urban: 50, extraurban: 25, highway: 0 }, null, expect.objectContaining({ barId: 'w4' }), null]);
+    const events = await page.evaluate(() =>
+      window.chartEvents.filter((e) => e.chart === 'stacked-bar').map((e) => e.value),
+    );
+    expect(events).toEqual([
+      { label: 'Sett. 2', barId: 'w2', urban: 50, extraurban: 25, highway: 0 },
+      null,
+      expect.objectContaining({ barId: 'w4' }),
+      null,
+    ]);
     expect(await page.locator('#weeksBar rect[inactive="true"], #weeksBar rect[selected="true"]').count()).toBe(0);
     expect(errors).toEqual([]);
     await close();
@@ -110,11 +175,17 @@ describe('kit charts in chromium', () => {
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
     await expect.poll(() => page.locator('#scoreLine .focusTooltipLabel').textContent()).toBe('S1');
     expect(await page.locator('#scoreLine .reversed-flex').count()).toBe(0);
-    const labels = await page.evaluate(() => window.chartEvents.filter((e) => e.chart === 'line-chart').map((e) => (e.value as { label: string }).label));
+    const labels = await page.evaluate(() =>
+      window.chartEvents.filter((e) => e.chart === 'line-chart').map((e) => (e.value as { label: string }).label),
+    );
     expect(labels[0]).toBe('S6');
     expect(labels.at(-1)).toBe('S1');
     // The crash chart's three time ticks: first, impact and last instant.
-    expect(await page.locator('#accelerationZ .x.axis .tick text').allTextContents()).toEqual(['09:29:59.400', '09:30:00.000', '09:30:00.600']);
+    expect(await page.locator('#accelerationZ .x.axis .tick text').allTextContents()).toEqual([
+      '09:29:59.400',
+      '09:30:00.000',
+      '09:30:00.600',
+    ]);
     expect(await page.locator('#accelerationZ .y.axis .tick text').allTextContents()).toEqual(['0.4', '1.0', '3.2']);
     expect(errors).toEqual([]);
     await close();

@@ -6,11 +6,27 @@ import { demoUrl } from './browser';
 export async function signIn(email: string, password: string): Promise<TokenRecord> {
   const base = `${demoUrl()}/identity/oauth-sso/cli`;
   const post = (path: string, body: object, headers: Record<string, string> = {}) =>
-    fetch(`${base}${path}`, { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/json', secret: EDITION.secret, ...headers }, body: JSON.stringify(body) });
-  const { requestId } = await (await post('/authorize', { clientId: EDITION.clientId, redirectUri: EDITION.redirect_uri, scope: EDITION.scope, state: EDITION.state })).json();
+    fetch(`${base}${path}`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/json', secret: EDITION.secret, ...headers },
+      body: JSON.stringify(body),
+    });
+  const { requestId } = await (
+    await post('/authorize', {
+      clientId: EDITION.clientId,
+      redirectUri: EDITION.redirect_uri,
+      scope: EDITION.scope,
+      state: EDITION.state,
+    })
+  ).json();
   const login = await post('/login', { requestId, username: email, password });
   const code = new URL(login.headers.get('location') ?? 'x:').searchParams.get('code');
-  const tokens = await post('/tokens', { grantType: 'authorization_code', authCode: code, redirectUri: EDITION.redirect_uri }, { authorization: `Basic ${EDITION.basicAuth}` });
+  const tokens = await post(
+    '/tokens',
+    { grantType: 'authorization_code', authCode: code, redirectUri: EDITION.redirect_uri },
+    { authorization: `Basic ${EDITION.basicAuth}` },
+  );
   expect(tokens.status).toBe(200);
   return tokens.json();
 }

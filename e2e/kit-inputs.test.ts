@@ -17,7 +17,11 @@ describe('kit inputs in chromium', () => {
       entry,
       rootTag: 'kit-inputs-host',
       title: 'Kit inputs',
-      styles: ['node_modules/@ionic/angular/css/core.css', 'node_modules/@ionic/angular/css/structure.css', await compileKitStyles()],
+      styles: [
+        'node_modules/@ionic/angular/css/core.css',
+        'node_modules/@ionic/angular/css/structure.css',
+        await compileKitStyles(),
+      ],
       staticDirs: { '/assets/imgs/flags/': 'node_modules/flag-icons/flags/4x3', '/assets/': 'src/assets' },
     });
     browser = await launchBrowser();
@@ -35,7 +39,10 @@ describe('kit inputs in chromium', () => {
   }
 
   const events = (page: Page, source: string) =>
-    page.evaluate((wanted) => window.kitEvents.filter((event) => event.source === wanted).map((event) => event.value), source);
+    page.evaluate(
+      (wanted) => window.kitEvents.filter((event) => event.source === wanted).map((event) => event.value),
+      source,
+    );
 
   /** Waits for the picker sheet to stand and its wheels to take taps. */
   async function opened(page: Page): Promise<void> {
@@ -45,7 +52,10 @@ describe('kit inputs in chromium', () => {
 
   /** Turns a wheel of the open picker to the option with this text, as a tap on it does. */
   async function turnWheel(page: Page, wheel: number, option: RegExp): Promise<void> {
-    const target = page.locator('ion-modal.show-modal ion-datetime ion-picker-column').nth(wheel).locator('ion-picker-column-option', { hasText: option });
+    const target = page
+      .locator('ion-modal.show-modal ion-datetime ion-picker-column')
+      .nth(wheel)
+      .locator('ion-picker-column-option', { hasText: option });
     await target.locator('.picker-column-option-button').dispatchEvent('click');
     await page.waitForTimeout(700);
   }
@@ -59,14 +69,19 @@ describe('kit inputs in chromium', () => {
     expect(await section.locator('.instruction').textContent()).toContain('Ancora 25 caratteri');
     await page.keyboard.type('Casa');
     await expect.poll(() => section.locator('.instruction').textContent()).toContain('Ancora 21 caratteri');
-    await expect.poll(() => section.locator('label').evaluate((label) => getComputedStyle(label).fontSize)).toBe('12px');
+    await expect
+      .poll(() => section.locator('label').evaluate((label) => getComputedStyle(label).fontSize))
+      .toBe('12px');
     await field.fill('');
     await expect.poll(() => section.getByText('Il nome è obbligatorio').isVisible()).toBe(true);
     expect(await field.getAttribute('aria-invalid')).toBe('true');
     const describedBy = (await field.getAttribute('aria-describedby')) ?? '';
-    expect(await page.evaluate((ids) => ids.split(' ').map((id) => document.getElementById(id)?.textContent?.trim()), describedBy)).toContain(
-      'Il nome è obbligatorio',
-    );
+    expect(
+      await page.evaluate(
+        (ids) => ids.split(' ').map((id) => document.getElementById(id)?.textContent?.trim()),
+        describedBy,
+      ),
+    ).toContain('Il nome è obbligatorio');
     expect(await events(page, 'name')).toEqual(['C', 'Ca', 'Cas', 'Casa', '']);
     await page.screenshot({ path: `${ARTIFACTS}/kit-inputs-name.png` });
     expect(errors).toEqual([]);
@@ -100,7 +115,9 @@ describe('kit inputs in chromium', () => {
     await page.locator('#date-field .datetime-trigger').click();
     const sheet = page.locator('ion-modal.zeb-datetime-sheet.show-modal');
     await opened(page);
-    await expect.poll(() => page.locator('#date-field label').evaluate((label) => getComputedStyle(label).fontSize)).toBe('12px');
+    await expect
+      .poll(() => page.locator('#date-field label').evaluate((label) => getComputedStyle(label).fontSize))
+      .toBe('12px');
     await turnWheel(page, 0, /^10$/);
     await page.screenshot({ path: `${ARTIFACTS}/kit-inputs-date-sheet.png` });
     await sheet.getByRole('button', { name: 'Conferma' }).click();

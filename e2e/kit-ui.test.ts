@@ -9,7 +9,10 @@ async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): 
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
-  const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  const [from, to] =
+    direction === 'left'
+      ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+      : [box.x + box.width * 0.2, box.x + box.width * 0.8];
   await page.mouse.move(from, y);
   await page.mouse.down();
   for (let step = 1; step <= 8; step++) await page.mouse.move(from + ((to - from) * step) / 8, y);
@@ -124,7 +127,9 @@ describe('kit components on a host page in chromium', () => {
       AppEvents.CARD_RESET,
     );
     await expect.poll(() => content.getAttribute('class')).toContain('normal');
-    await expect.poll(async () => (await log()).filter((entry) => !entry.startsWith('slide '))).toEqual(['delete rule-7', 'modify rule-7']);
+    await expect
+      .poll(async () => (await log()).filter((entry) => !entry.startsWith('slide ')))
+      .toEqual(['delete rule-7', 'modify rule-7']);
   });
 
   it('opens the modal over the page, closes it on confirm and on a tap outside, and frees the page', async () => {

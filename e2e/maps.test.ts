@@ -83,7 +83,11 @@ describe('the kit maps and the offline engine in chromium, drawn from the demo b
 
     await page.locator('map .leaflet-marker-pane .offline-marker-box:has(.map-cluster-label) img').click();
     // Tapped, the cluster opens: the map zooms in on its three markers, each shown alone.
-    await page.waitForFunction(() => !document.querySelector('map .map-cluster-label') && document.querySelectorAll('map .leaflet-marker-pane img[src="imgs/red-pin.svg"]').length === 3);
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('map .map-cluster-label') &&
+        document.querySelectorAll('map .leaflet-marker-pane img[src="imgs/red-pin.svg"]').length === 3,
+    );
     expect(await page.evaluate(() => window.mapsHost!.map.map!.getZoom())).toBeGreaterThan(14);
     expect(errors).toEqual([]);
     await close();
@@ -95,7 +99,9 @@ describe('the kit maps and the offline engine in chromium, drawn from the demo b
     const url = await page.evaluate((trip) => window.mapsHost!.showTrip(trip), samples);
     const picture = page.locator('zeb-static-map img.image-loaded');
     await picture.waitFor();
-    expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([690, 200]);
+    expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
+      690, 200,
+    ]);
     expect(await page.locator('#image-failures').textContent()).toBe('0');
     await page.locator('.static-map').screenshot({ path: `${ARTIFACTS}/maps-static.png` });
 
@@ -108,7 +114,9 @@ describe('the kit maps and the offline engine in chromium, drawn from the demo b
     const origin = worldPixel(clat, clng, zoom);
     const drawn = [...svg.matchAll(/<polyline class="path"[^>]*>/g)].map(([tag]) => ({
       red: attr(tag, 'stroke') === '#f1644a',
-      points: attr(tag, 'points').split(' ').map((p) => p.split(',').map(Number)),
+      points: attr(tag, 'points')
+        .split(' ')
+        .map((p) => p.split(',').map(Number)),
     }));
     const speeding = samples.some((s) => s.isEccessoDiVelocita);
     expect(drawn.some((path) => path.red)).toBe(speeding);
@@ -137,9 +145,15 @@ describe('the kit maps and the offline engine in chromium, drawn from the demo b
       const origin = { lat: 45.4781, lng: 9.2085 };
       const destination = { lat: 45.4669, lng: 9.1846 };
       const route = await engine!.route({ origin, destination, travelMode: 'WALKING' });
-      engine!.createDirectionsRenderer({ map: engineMap!, strokeColor: '#ff00aa', suppressMarkers: true }).setDirections(route.result!);
+      engine!
+        .createDirectionsRenderer({ map: engineMap!, strokeColor: '#ff00aa', suppressMarkers: true })
+        .setDirections(route.result!);
       const reverse = await engine!.geocode({ location: origin });
-      const suggestions = await engine!.placePredictions({ input: 'corso venezia', types: ['address'], componentRestrictions: { country: 'IT' } });
+      const suggestions = await engine!.placePredictions({
+        input: 'corso venezia',
+        types: ['address'],
+        componentRestrictions: { country: 'IT' },
+      });
       const place = await engine!.geocode({ placeId: suggestions.predictions[0].place_id });
       return { route, reverse, suggestions, place };
     });
@@ -148,8 +162,12 @@ describe('the kit maps and the offline engine in chromium, drawn from the demo b
     expect(leg.distance.text).toMatch(/km$/);
     expect(leg.start_address).toMatch(/^Corso Buenos Aires/);
     expect(answers.route.result!.routes[0].overview_path[0]).toEqual({ lat: 45.4781, lng: 9.2085 });
-    expect(answers.reverse.results[0].address_components.find((c) => c.types.includes('route'))?.long_name).toBe('Corso Buenos Aires');
-    expect(answers.suggestions.predictions.map((p) => p.description)).toEqual(['Corso Venezia, 20121 Milano MI, Italia']);
+    expect(answers.reverse.results[0].address_components.find((c) => c.types.includes('route'))?.long_name).toBe(
+      'Corso Buenos Aires',
+    );
+    expect(answers.suggestions.predictions.map((p) => p.description)).toEqual([
+      'Corso Venezia, 20121 Milano MI, Italia',
+    ]);
     expect(answers.place.results[0].geometry.viewport).toBeDefined();
     await page.locator('#engine-map path[stroke="#ff00aa"]').waitFor();
     expect(errors).toEqual([]);
@@ -160,19 +178,41 @@ describe('the kit maps and the offline engine in chromium, drawn from the demo b
     const { page, errors, close } = await open();
     await page.evaluate(() => {
       const { engine, engineMap } = window.mapsHost!;
-      engine!.createCircle({ map: engineMap!, center: { lat: 45.4668, lng: 9.1952 }, radius: 150, fillColor: '#1766da', fillOpacity: 0.45, strokeWeight: 0 });
+      engine!.createCircle({
+        map: engineMap!,
+        center: { lat: 45.4668, lng: 9.1952 },
+        radius: 150,
+        fillColor: '#1766da',
+        fillOpacity: 0.45,
+        strokeWeight: 0,
+      });
       const label = document.createElement('div');
       label.className = 'callout';
       label.textContent = '<b>Fiat 500</b>';
-      engine!.createHtmlOverlay({ map: engineMap!, position: { lat: 45.4668, lng: 9.1952 }, element: label, stopsMapEvents: true });
-      const tool = engine!.createDrawingManager({ map: engineMap!, drawingMode: 'polygon', polygonOptions: { fillColor: '#00aa00', fillOpacity: 0.35, strokeWeight: 0 } });
+      engine!.createHtmlOverlay({
+        map: engineMap!,
+        position: { lat: 45.4668, lng: 9.1952 },
+        element: label,
+        stopsMapEvents: true,
+      });
+      const tool = engine!.createDrawingManager({
+        map: engineMap!,
+        drawingMode: 'polygon',
+        polygonOptions: { fillColor: '#00aa00', fillOpacity: 0.35, strokeWeight: 0 },
+      });
       tool.on('polygoncomplete', (polygon) => ((window as unknown as { drawn: unknown }).drawn = polygon.getPath()));
     });
     expect(await page.locator('#engine-map path[fill="#1766da"]').count()).toBe(1);
     expect(await page.locator('#engine-map .callout').textContent()).toBe('<b>Fiat 500</b>');
     expect(await page.locator('#engine-map .callout b').count()).toBe(0);
     const box = (await page.locator('#engine-map').boundingBox())!;
-    for (const [x, y] of [[60, 60], [300, 70], [200, 240], [60, 60]]) await page.mouse.click(box.x + x, box.y + y);
+    for (const [x, y] of [
+      [60, 60],
+      [300, 70],
+      [200, 240],
+      [60, 60],
+    ])
+      await page.mouse.click(box.x + x, box.y + y);
     await page.waitForFunction(() => Boolean((window as unknown as { drawn?: unknown[] }).drawn));
     expect(await page.evaluate(() => (window as unknown as { drawn: unknown[] }).drawn.length)).toBe(3);
     expect(await page.locator('#engine-map path[fill="#00aa00"]').count()).toBe(1);

@@ -14,7 +14,10 @@ const romeDay = (ms: number) => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Eu
 
 /** The same place and the same local second. */
 const lieTogether = (a: PlacedPoint, b: PlacedPoint) =>
-  a.latitudine === b.latitudine && a.longitudine === b.longitudine && a.dataEvento === b.dataEvento && a.oraEvento?.slice(0, 8) === b.oraEvento?.slice(0, 8);
+  a.latitudine === b.latitudine &&
+  a.longitudine === b.longitudine &&
+  a.dataEvento === b.dataEvento &&
+  a.oraEvento?.slice(0, 8) === b.oraEvento?.slice(0, 8);
 
 describe('telematics data service against the demo back end', () => {
   let browser: Browser;
@@ -39,9 +42,13 @@ describe('telematics data service against the demo back end', () => {
   });
 
   const trips = (fromDay: string, toDay: string, offset: number, count: number) =>
-    page.evaluate(([d, p, f, t, o, c]) => window.telematics!.trips(d as string, p as string, f as string, t as string, o as number, c as number), [device.codice, device.provider, fromDay, toDay, offset, count] as const);
+    page.evaluate(
+      ([d, p, f, t, o, c]) =>
+        window.telematics!.trips(d as string, p as string, f as string, t as string, o as number, c as number),
+      [device.codice, device.provider, fromDay, toDay, offset, count] as const,
+    );
 
-  it('pages a period\'s trips five at a time, as one list, departing no later than its last day', async () => {
+  it("pages a period's trips five at a time, as one list, departing no later than its last day", async () => {
     const now = Date.now();
     const [fromDay, toDay] = [romeDay(now - 30 * DAY_MS), romeDay(now)];
     const paged: Viaggio[] = [];
@@ -63,16 +70,25 @@ describe('telematics data service against the demo back end', () => {
     expect(paged.filter((t) => t.dataPartenza! >= fromDay).length).toBeGreaterThan(0);
   });
 
-  it('shapes a trip\'s detail into a map result whose markers and alarms lie on its samples', async () => {
+  it("shapes a trip's detail into a map result whose markers and alarms lie on its samples", async () => {
     const now = Date.now();
     const { listaViaggi = [] } = await trips(romeDay(now - 110 * DAY_MS), romeDay(now), 1, 1000);
     // A trip for each kind of alarm that the vehicle has.
     const kinds = ['numeroTotaleCrash', 'numeroTotaleGeofence', 'numeroTotaleHighSpeed'] as const;
-    const withAlarms = [...new Set(kinds.map((kind) => listaViaggi.find((t) => (t[kind] ?? 0) > 0)).filter((t): t is Viaggio => !!t))];
+    const withAlarms = [
+      ...new Set(kinds.map((kind) => listaViaggi.find((t) => (t[kind] ?? 0) > 0)).filter((t): t is Viaggio => !!t)),
+    ];
     expect(withAlarms.length).toBeGreaterThan(1);
     for (const trip of withAlarms) {
-      const map = await page.evaluate(([d, p, id]) => window.telematics!.tripMap(d as string, p as string, id as string), [device.codice, device.provider, trip.id] as const);
-      expect(map.alarms).toEqual({ crash: trip.numeroTotaleCrash ?? 0, geofence: trip.numeroTotaleGeofence ?? 0, highspeed: trip.numeroTotaleHighSpeed ?? 0 });
+      const map = await page.evaluate(
+        ([d, p, id]) => window.telematics!.tripMap(d as string, p as string, id as string),
+        [device.codice, device.provider, trip.id] as const,
+      );
+      expect(map.alarms).toEqual({
+        crash: trip.numeroTotaleCrash ?? 0,
+        geofence: trip.numeroTotaleGeofence ?? 0,
+        highspeed: trip.numeroTotaleHighSpeed ?? 0,
+      });
       expect(map.samples.some((s) => s.latitudine === 255 || s.longitudine === 255)).toBe(false);
       expect(map.interpolated).toBeGreaterThan(0);
       expect([map.samples[0].kind, map.samples.at(-1)!.kind]).toEqual(['KEY_ON', 'KEY_OFF']);
@@ -83,7 +99,10 @@ describe('telematics data service against the demo back end', () => {
       expect(alarmMarkers).toHaveLength(map.alarms.crash + map.alarms.geofence + map.alarms.highspeed);
       expect(map.markers.map((m) => m.kind)).toEqual(expect.arrayContaining(['KEY_ON', 'KEY_OFF']));
       for (const marker of map.markers) {
-        expect(map.samples.some((s) => lieTogether(s, marker)), JSON.stringify(marker)).toBe(true);
+        expect(
+          map.samples.some((s) => lieTogether(s, marker)),
+          JSON.stringify(marker),
+        ).toBe(true);
       }
       const times = map.markers.map((m) => `${m.dataEvento} ${m.oraEvento}`);
       expect(times).toEqual([...times].sort());

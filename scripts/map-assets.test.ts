@@ -15,14 +15,19 @@ function sources(dir: string): string[] {
 describe('map pictures', () => {
   it('ships every asset the maps code names', () => {
     const named = MAPS_CODE.flatMap(sources).flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/['"`](?:\.{0,2}\/)*(assets\/[^'"`$]+\.(?:svg|png))['"`]/g)].map((m) => ({ file: relative(ROOT, file), path: m[1] })),
+      [...readFileSync(file, 'utf8').matchAll(/['"`](?:\.{0,2}\/)*(assets\/[^'"`$]+\.(?:svg|png))['"`]/g)].map((m) => ({
+        file: relative(ROOT, file),
+        path: m[1],
+      })),
     );
     expect(named.length).toBeGreaterThan(0);
     expect(named.filter(({ path }) => !existsSync(join(ROOT, 'src', path)))).toEqual([]);
   });
 
   it.each(['crash', 'geofence', 'highspeed'])('ships the five cluster sizes of the %s alarms as SVG', (group) => {
-    const sizes = readFileSync(join(ROOT, 'src/platform/maps/supercluster-clusterer.ts'), 'utf8').match(/CLASS_SIZES = \[([^\]]*)\]/)![1].split(',').length;
+    const sizes = readFileSync(join(ROOT, 'src/platform/maps/supercluster-clusterer.ts'), 'utf8')
+      .match(/CLASS_SIZES = \[([^\]]*)\]/)![1]
+      .split(',').length;
     for (let size = 1; size <= sizes; size++) {
       const picture = readFileSync(join(ROOT, CLUSTER_PICTURES, group, `m${size}.svg`), 'utf8');
       expect(picture).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*viewBox=/);

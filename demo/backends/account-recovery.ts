@@ -71,7 +71,9 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
       return ok({
         esito: true,
         uuidPersona: registry.codiceSoggetto,
-        listaAccount: [{ uuidAccount: registry.accountB7k.uuidAccount, tipoAccount: '42', listaAlias: [{ alias: user.email }] }],
+        listaAccount: [
+          { uuidAccount: registry.accountB7k.uuidAccount, tipoAccount: '42', listaAlias: [{ alias: user.email }] },
+        ],
       });
     },
   },
@@ -96,11 +98,18 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
     query: ['id'],
     handle: (call) => {
       const reset = call.backend.state.read().resets[call.query('id')!];
-      if (!reset || reset.used || reset.expiresAt < Date.now()) return faults(404, ['L040', 'Link scaduto o non valido']);
+      if (!reset || reset.used || reset.expiresAt < Date.now())
+        return faults(404, ['L040', 'Link scaduto o non valido']);
       const origin = call.backend.context.access.publicOrigin;
       // The reset keys come after a first pair, so that a reader of the whole link as a query string finds them.
       const q = new URLSearchParams({ lang: 'it', ID: reset.uuidAccount, CODE: reset.code, VERIFY: reset.verify });
-      return ok({ shortLink: { id: reset.id, fullLink: `${origin}/zebvelmo/reset-password?${q}#reset`, dataScadenza: new Date(reset.expiresAt).toISOString() } });
+      return ok({
+        shortLink: {
+          id: reset.id,
+          fullLink: `${origin}/zebvelmo/reset-password?${q}#reset`,
+          dataScadenza: new Date(reset.expiresAt).toISOString(),
+        },
+      });
     },
   },
   {
@@ -112,8 +121,11 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
     handle: (call) => {
       const { codiceResetPassword, uuidAccount, password, codiceVerifica } = call.body;
       const resets = Object.values(call.backend.state.read().resets);
-      const reset = resets.find((r) => r.code === codiceResetPassword && r.uuidAccount === uuidAccount && r.verify === codiceVerifica);
-      if (!reset || reset.used || reset.expiresAt < Date.now()) return faults(400, ['L099', 'Richiesta di reset non valida o scaduta']);
+      const reset = resets.find(
+        (r) => r.code === codiceResetPassword && r.uuidAccount === uuidAccount && r.verify === codiceVerifica,
+      );
+      if (!reset || reset.used || reset.expiresAt < Date.now())
+        return faults(400, ['L099', 'Richiesta di reset non valida o scaduta']);
       if (!isText(password)) return faults(400, ['L030', 'Password troppo corta']);
       const fault = passwordFault(reset.email, password);
       if (fault) return faults(400, fault);

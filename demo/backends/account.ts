@@ -11,7 +11,8 @@ import { faults, forbidden, HOST_BASE, isText, notFound, ok, register, type Call
 
 const PERSONA = `${HOST_BASE}/ml/:ambiente/velmo/kro/b7k/api/persona`;
 
-const isMine = (call: Call, alias: unknown) => isText(alias) && alias.trim().toLowerCase() === call.backend.user(call.userId).email;
+const isMine = (call: Call, alias: unknown) =>
+  isText(alias) && alias.trim().toLowerCase() === call.backend.user(call.userId).email;
 
 export const ACCOUNT_OPERATIONS: Operation[] = [
   {
@@ -21,7 +22,7 @@ export const ACCOUNT_OPERATIONS: Operation[] = [
     auth: true,
     query: ['alias', 'tipoAccount'],
     handle: (call) => {
-      if (!isMine(call, call.query('alias'))) return forbidden('The alias is not the signed-in user\'s');
+      if (!isMine(call, call.query('alias'))) return forbidden("The alias is not the signed-in user's");
       const registry = call.backend.registry(call.userId);
       return ok({
         codiceFiscale: registry.datiFiscali.codiceFiscale,
@@ -41,8 +42,10 @@ export const ACCOUNT_OPERATIONS: Operation[] = [
     handle: (call) => {
       const { alias, vecchiaPassword, nuovaPassword, uuidAccount } = call.body;
       const registry = call.backend.registry(call.userId);
-      if (!isMine(call, alias) || uuidAccount !== registry.accountB7k.uuidAccount) return forbidden('The account is not the signed-in user\'s');
-      if (!isText(vecchiaPassword) || !isText(nuovaPassword)) return faults(400, ['L099', 'vecchiaPassword e nuovaPassword sono obbligatorie']);
+      if (!isMine(call, alias) || uuidAccount !== registry.accountB7k.uuidAccount)
+        return forbidden("The account is not the signed-in user's");
+      if (!isText(vecchiaPassword) || !isText(nuovaPassword))
+        return faults(400, ['L099', 'vecchiaPassword e nuovaPassword sono obbligatorie']);
       const email = call.backend.user(call.userId).email;
       if (!checkPassword(email, vecchiaPassword)) return faults(400, ['L021', 'Vecchia password errata']);
       const fault = passwordFault(email, nuovaPassword);
@@ -52,7 +55,14 @@ export const ACCOUNT_OPERATIONS: Operation[] = [
       return ok({ esito: true });
     },
   },
-  { name: 'caricaFotoProfilo', method: 'POST', path: `${PERSONA}/foto/upload`, auth: true, body: 'json', handle: changePhoto },
+  {
+    name: 'caricaFotoProfilo',
+    method: 'POST',
+    path: `${PERSONA}/foto/upload`,
+    auth: true,
+    body: 'json',
+    handle: changePhoto,
+  },
   {
     name: 'recuperoFotoTramiteCF',
     method: 'GET',
@@ -61,7 +71,8 @@ export const ACCOUNT_OPERATIONS: Operation[] = [
     query: ['codiceFiscale'],
     handle: (call) => {
       const registry = call.backend.registry(call.userId);
-      if (call.query('codiceFiscale')!.toUpperCase() !== registry.datiFiscali.codiceFiscale) return forbidden('The fiscal code is not the signed-in user\'s');
+      if (call.query('codiceFiscale')!.toUpperCase() !== registry.datiFiscali.codiceFiscale)
+        return forbidden("The fiscal code is not the signed-in user's");
       return registry.datiFoto ? ok({ datiFoto: registry.datiFoto }) : notFound('No photo');
     },
   },

@@ -26,9 +26,30 @@ function withFaqAnswer(contents: Record<string, unknown>, descrizione: string | 
 }
 
 export const CUSTOMER_SERVICES_OPERATIONS: Operation[] = [
-  { name: 'addCustomerServiceTicket', method: 'POST', path: `${API}/customer-service/ticket`, auth: true, body: 'json', handle: (call) => openTicket(call, 'addCustomerServiceTicket') },
-  { name: 'inviaEmailAssistenza', method: 'POST', path: `${API}/customer-service/email`, auth: true, body: 'json', handle: (call) => sendAssistanceEmail(call, 'inviaEmailAssistenza') },
-  { name: 'inviaEmailKsv', method: 'POST', path: `${API}/customer-service/ksv/email`, auth: true, body: 'json', handle: (call) => sendKsvEmail(call, 'inviaEmailKsv') },
+  {
+    name: 'addCustomerServiceTicket',
+    method: 'POST',
+    path: `${API}/customer-service/ticket`,
+    auth: true,
+    body: 'json',
+    handle: (call) => openTicket(call, 'addCustomerServiceTicket'),
+  },
+  {
+    name: 'inviaEmailAssistenza',
+    method: 'POST',
+    path: `${API}/customer-service/email`,
+    auth: true,
+    body: 'json',
+    handle: (call) => sendAssistanceEmail(call, 'inviaEmailAssistenza'),
+  },
+  {
+    name: 'inviaEmailKsv',
+    method: 'POST',
+    path: `${API}/customer-service/ksv/email`,
+    auth: true,
+    body: 'json',
+    handle: (call) => sendKsvEmail(call, 'inviaEmailKsv'),
+  },
   {
     name: 'getUserServices',
     method: 'GET',
@@ -45,7 +66,13 @@ export const CUSTOMER_SERVICES_OPERATIONS: Operation[] = [
     path: `${API}/contents`,
     auth: false,
     query: ['lingua'],
-    handle: (call) => ok(withFaqAnswer(translationContents(contentLanguage(call.query('lingua')!)), faqAnswerOverride(call.backend.context))),
+    handle: (call) =>
+      ok(
+        withFaqAnswer(
+          translationContents(contentLanguage(call.query('lingua')!)),
+          faqAnswerOverride(call.backend.context),
+        ),
+      ),
   },
   {
     name: 'scores',
@@ -55,7 +82,13 @@ export const CUSTOMER_SERVICES_OPERATIONS: Operation[] = [
     query: ['lingua'],
     handle: (call) => ok(scoreConfig(contentLanguage(call.query('lingua')!))),
   },
-  { name: 'getUser', method: 'GET', path: `${API}/user`, auth: true, handle: (call) => ok(call.backend.registry(call.userId)) },
+  {
+    name: 'getUser',
+    method: 'GET',
+    path: `${API}/user`,
+    auth: true,
+    handle: (call) => ok(call.backend.registry(call.userId)),
+  },
   { name: 'editUser', method: 'POST', path: `${API}/user`, auth: true, body: 'json', handle: changeRegistry },
   {
     name: 'firstLogin',

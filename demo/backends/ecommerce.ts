@@ -5,7 +5,18 @@
 import type { DemoContext } from '../context';
 import type { Router } from '../router';
 import { changeRegistry, openTicket, sendAssistanceEmail, sendKsvEmail } from './records';
-import { faults, forbidden, HOST_BASE, isText, notFound, ok, readVehicle, register, type Call, type Operation } from './shared';
+import {
+  faults,
+  forbidden,
+  HOST_BASE,
+  isText,
+  notFound,
+  ok,
+  readVehicle,
+  register,
+  type Call,
+  type Operation,
+} from './shared';
 
 const API = `${HOST_BASE}/ml/:ambiente/velmo/ecommerce/api`;
 
@@ -28,7 +39,8 @@ export const ECOMMERCE_OPERATIONS: Operation[] = [
     auth: true,
     query: ['codiceFiscale'],
     handle: (call) => {
-      if (!ownFiscalCode(call, call.query('codiceFiscale')) || !ownEmail(call, call.query('email'))) return forbidden('The fiscal code is not the signed-in user\'s');
+      if (!ownFiscalCode(call, call.query('codiceFiscale')) || !ownEmail(call, call.query('email')))
+        return forbidden("The fiscal code is not the signed-in user's");
       return ok(call.backend.registry(call.userId));
     },
   },
@@ -40,7 +52,14 @@ export const ECOMMERCE_OPERATIONS: Operation[] = [
     body: 'json',
     handle: changeRegistry,
   },
-  { name: 'creaTicket', method: 'POST', path: `${API}/assistenza/creaTicket`, auth: true, body: 'json', handle: (call) => openTicket(call, 'creaTicket') },
+  {
+    name: 'creaTicket',
+    method: 'POST',
+    path: `${API}/assistenza/creaTicket`,
+    auth: true,
+    body: 'json',
+    handle: (call) => openTicket(call, 'creaTicket'),
+  },
   {
     name: 'dettaglioVeicolo',
     method: 'GET',
@@ -48,14 +67,28 @@ export const ECOMMERCE_OPERATIONS: Operation[] = [
     auth: true,
     query: ['email'],
     handle: (call) => {
-      if (!ownEmail(call, call.query('email'))) return forbidden('The e-mail address is not the signed-in user\'s');
+      if (!ownEmail(call, call.query('email'))) return forbidden("The e-mail address is not the signed-in user's");
       const vehicle = readVehicle(call, call.req.params['deviceId']);
       if ('error' in vehicle) return vehicle.error;
       return ok({ ...structuredClone(vehicle.value.vehicle.datiVeicolo), providerId: vehicle.value.providerId });
     },
   },
-  { name: 'invioEmailKsv', method: 'POST', path: `${API}/assistenza/ksv/invioEmail`, auth: true, body: 'json', handle: (call) => sendKsvEmail(call, 'invioEmailKsv') },
-  { name: 'invioEmailFaq', method: 'POST', path: `${API}/assistenza/invioEmail`, auth: true, body: 'json', handle: (call) => sendAssistanceEmail(call, 'invioEmailFaq') },
+  {
+    name: 'invioEmailKsv',
+    method: 'POST',
+    path: `${API}/assistenza/ksv/invioEmail`,
+    auth: true,
+    body: 'json',
+    handle: (call) => sendKsvEmail(call, 'invioEmailKsv'),
+  },
+  {
+    name: 'invioEmailFaq',
+    method: 'POST',
+    path: `${API}/assistenza/invioEmail`,
+    auth: true,
+    body: 'json',
+    handle: (call) => sendAssistanceEmail(call, 'invioEmailFaq'),
+  },
   {
     name: 'listaServizi',
     method: 'GET',
@@ -63,7 +96,8 @@ export const ECOMMERCE_OPERATIONS: Operation[] = [
     auth: true,
     query: ['codiceFiscale'],
     handle: (call) => {
-      if (!ownFiscalCode(call, call.query('codiceFiscale')) || !ownEmail(call, call.query('email'))) return forbidden('The fiscal code is not the signed-in user\'s');
+      if (!ownFiscalCode(call, call.query('codiceFiscale')) || !ownEmail(call, call.query('email')))
+        return forbidden("The fiscal code is not the signed-in user's");
       return ok(structuredClone(call.backend.data(call.userId).services));
     },
   },
@@ -75,10 +109,16 @@ export const ECOMMERCE_OPERATIONS: Operation[] = [
     body: 'json',
     handle: (call) => {
       const { codiceFiscale, email, queryString } = call.body;
-      if (!ownFiscalCode(call, codiceFiscale) || !isText(email) || !ownEmail(call, email)) return forbidden('The fiscal code or e-mail is not the signed-in user\'s');
+      if (!ownFiscalCode(call, codiceFiscale) || !isText(email) || !ownEmail(call, email))
+        return forbidden("The fiscal code or e-mail is not the signed-in user's");
       const wanted = isText(queryString) ? new URLSearchParams(queryString).get('deviceId') : null;
-      const vehicle = call.backend.data(call.userId).vehicles.find((v) => wanted && (v.deviceId === wanted || v.vehicle.vin === wanted));
-      if (!vehicle) return wanted ? faults(404, ['V404', `Nessun veicolo associato a ${wanted}`]) : notFound('queryString carries no deviceId');
+      const vehicle = call.backend
+        .data(call.userId)
+        .vehicles.find((v) => wanted && (v.deviceId === wanted || v.vehicle.vin === wanted));
+      if (!vehicle)
+        return wanted
+          ? faults(404, ['V404', `Nessun veicolo associato a ${wanted}`])
+          : notFound('queryString carries no deviceId');
       return ok({ deviceId: vehicle.deviceId, esito: true });
     },
   },

@@ -20,7 +20,11 @@ describe('identity provider services', () => {
   let publicJwk: JWK;
 
   async function register(jwk: JWK = publicJwk, nonce = randomBytes(8).toString('hex')): Promise<Response> {
-    const mt = await fetch(`${demo.url}${sso}/mastertoken`, { method: 'POST', headers: { 'content-type': 'application/json', accept: 'text/plain' }, body: JSON.stringify({ nonce }) });
+    const mt = await fetch(`${demo.url}${sso}/mastertoken`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'text/plain' },
+      body: JSON.stringify({ nonce }),
+    });
     const masterToken = await mt.text();
     return fetch(`${demo.url}${sso}/register`, {
       method: 'POST',
@@ -58,7 +62,10 @@ describe('identity provider services', () => {
 
   async function signIn(clientId: string, challenge: string): Promise<string> {
     const fields = Object.fromEntries(authorizeQuery(clientId, challenge));
-    const answer = await fetch(`${demo.url}${sso}/authorization`, form({ ...fields, username: 'mario.rossi@example.com', password: DEMO_PASSWORD }));
+    const answer = await fetch(
+      `${demo.url}${sso}/authorization`,
+      form({ ...fields, username: 'mario.rossi@example.com', password: DEMO_PASSWORD }),
+    );
     expect(answer.status).toBe(302);
     const location = new URL(answer.headers.get('location')!);
     expect(location.searchParams.get('state')).toBe('s-1');
@@ -85,12 +92,15 @@ describe('identity provider services', () => {
     expect(await page.text()).toContain('name="code_challenge"');
     const code = await signIn(client.client_id, challenge);
 
-    const token = (fields: Record<string, string>) => fetch(`${demo.url}${sso}/token`, form({ client_id: client.client_id, redirect_uri: appRedirect, ...fields }));
+    const token = (fields: Record<string, string>) =>
+      fetch(`${demo.url}${sso}/token`, form({ client_id: client.client_id, redirect_uri: appRedirect, ...fields }));
     const tokens = await (await token({ grant_type: 'authorization_code', code, code_verifier: verifier })).json();
     expect(tokens).toMatchObject({ token_type: 'Bearer', scope: 'openid brantor', expires_in: 300 });
     expect(decodeJwt(tokens.id_token)).toMatchObject({ sub: 'u-mario', aud: client.client_id });
 
-    const info = await fetch(`${demo.url}${sso}/userinfo`, { headers: { authorization: `Bearer ${tokens.access_token}` } });
+    const info = await fetch(`${demo.url}${sso}/userinfo`, {
+      headers: { authorization: `Bearer ${tokens.access_token}` },
+    });
     expect(info.headers.get('content-type')).toBe('application/jwt');
     const { plaintext, protectedHeader } = await compactDecrypt(await info.text(), privateKey);
     expect(protectedHeader).toMatchObject({ alg: 'ECDH-ES+A256KW', enc: 'A256CBC-HS512', kid: 'userInfoEncRespJwk' });
@@ -99,19 +109,31 @@ describe('identity provider services', () => {
     expect(typeof decoded.account.regDate).toBe('number');
     expect(typeof decoded.lastAliasLogin.firstLoginDate).toBe('number');
 
-    const refreshed = await (await token({ grant_type: 'refresh_token', refresh_token: tokens.refresh_token, code_verifier: verifier })).json();
+    const refreshed = await (
+      await token({ grant_type: 'refresh_token', refresh_token: tokens.refresh_token, code_verifier: verifier })
+    ).json();
     expect(refreshed.refresh_token).not.toBe(tokens.refresh_token);
     expect((await token({ grant_type: 'refresh_token', refresh_token: tokens.refresh_token })).status).toBe(400);
 
-    const introspect = async (t: string) => (await fetch(`${demo.url}${sso}/tokenintrospection`, form({ client_id: client.client_id, token: t }))).json();
-    expect(await introspect(refreshed.access_token)).toMatchObject({ active: true, sub: 'u-mario', client_id: client.client_id });
+    const introspect = async (t: string) =>
+      (await fetch(`${demo.url}${sso}/tokenintrospection`, form({ client_id: client.client_id, token: t }))).json();
+    expect(await introspect(refreshed.access_token)).toMatchObject({
+      active: true,
+      sub: 'u-mario',
+      client_id: client.client_id,
+    });
     expect(await introspect(refreshed.refresh_token)).toMatchObject({ active: true, token_type: 'refresh_token' });
 
     for (const t of [refreshed.access_token, refreshed.refresh_token]) {
-      expect((await fetch(`${demo.url}${sso}/revoke`, form({ client_id: client.client_id, token: t }))).status).toBe(200);
+      expect((await fetch(`${demo.url}${sso}/revoke`, form({ client_id: client.client_id, token: t }))).status).toBe(
+        200,
+      );
       expect(await introspect(t)).toEqual({ active: false });
     }
-    expect((await fetch(`${demo.url}${sso}/userinfo`, { headers: { authorization: `Bearer ${refreshed.access_token}` } })).status).toBe(401);
+    expect(
+      (await fetch(`${demo.url}${sso}/userinfo`, { headers: { authorization: `Bearer ${refreshed.access_token}` } }))
+        .status,
+    ).toBe(401);
   });
 
   it('refuses a code whose PKCE verifier does not match, and spends the code', async () => {
@@ -119,7 +141,16 @@ describe('identity provider services', () => {
     const { verifier, challenge } = pkce();
     const code = await signIn(client.client_id, challenge);
     const token = (v: string) =>
-      fetch(`${demo.url}${sso}/token`, form({ client_id: client.client_id, redirect_uri: appRedirect, grant_type: 'authorization_code', code, code_verifier: v }));
+      fetch(
+        `${demo.url}${sso}/token`,
+        form({
+          client_id: client.client_id,
+          redirect_uri: appRedirect,
+          grant_type: 'authorization_code',
+          code,
+          code_verifier: v,
+        }),
+      );
     const wrong = await token(pkce().verifier);
     expect([wrong.status, (await wrong.json()).error]).toEqual([400, 'invalid_grant']);
     expect((await token(verifier)).status).toBe(400);
@@ -131,29 +162,57 @@ describe('identity provider services', () => {
     ['another response type', { response_type: 'token' }, 'unsupported_response_type'],
   ])('sends the browser back with an error for %s', async (_name, extra, error) => {
     const client = await (await register()).json();
-    const answer = await fetch(`${demo.url}${sso}/authorization?${authorizeQuery(client.client_id, pkce().challenge, extra)}`, { redirect: 'manual' });
+    const answer = await fetch(
+      `${demo.url}${sso}/authorization?${authorizeQuery(client.client_id, pkce().challenge, extra)}`,
+      { redirect: 'manual' },
+    );
     expect(answer.status).toBe(302);
     expect(new URL(answer.headers.get('location')!).searchParams.get('error')).toBe(error);
   });
 
   it('never redirects to an address it was not given, and escapes what it writes into its page', async () => {
     const client = await (await register()).json();
-    const foreign = await fetch(`${demo.url}${sso}/authorization?${authorizeQuery(client.client_id, pkce().challenge, { redirect_uri: 'https://evil.example/' })}`, { redirect: 'manual' });
+    const foreign = await fetch(
+      `${demo.url}${sso}/authorization?${authorizeQuery(client.client_id, pkce().challenge, { redirect_uri: 'https://evil.example/' })}`,
+      { redirect: 'manual' },
+    );
     expect(foreign.status).toBe(400);
     expect(foreign.headers.get('location')).toBeNull();
-    const page = await (await fetch(`${demo.url}${sso}/authorization?${authorizeQuery(client.client_id, pkce().challenge, { state: '"><script>alert(1)</script>' })}`)).text();
+    const page = await (
+      await fetch(
+        `${demo.url}${sso}/authorization?${authorizeQuery(client.client_id, pkce().challenge, { state: '"><script>alert(1)</script>' })}`,
+      )
+    ).text();
     expect(page).not.toContain('<script>');
     expect(page).toContain('&quot;&gt;&lt;script&gt;');
   });
 
   it.each([
-    ['a spent master token', async () => {
-      const nonce = 'n-1';
-      const mt = await (await fetch(`${demo.url}${sso}/mastertoken`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ nonce }) })).text();
-      const body = JSON.stringify({ application_data: { idApplication: 'E-VELMO', nonce } });
-      await fetch(`${demo.url}${sso}/register`, { method: 'POST', headers: { authorization: `bearer ${mt}`, 'content-type': 'application/json' }, body });
-      return fetch(`${demo.url}${sso}/register`, { method: 'POST', headers: { authorization: `bearer ${mt}`, 'content-type': 'application/json' }, body });
-    }, 401],
+    [
+      'a spent master token',
+      async () => {
+        const nonce = 'n-1';
+        const mt = await (
+          await fetch(`${demo.url}${sso}/mastertoken`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ nonce }),
+          })
+        ).text();
+        const body = JSON.stringify({ application_data: { idApplication: 'E-VELMO', nonce } });
+        await fetch(`${demo.url}${sso}/register`, {
+          method: 'POST',
+          headers: { authorization: `bearer ${mt}`, 'content-type': 'application/json' },
+          body,
+        });
+        return fetch(`${demo.url}${sso}/register`, {
+          method: 'POST',
+          headers: { authorization: `bearer ${mt}`, 'content-type': 'application/json' },
+          body,
+        });
+      },
+      401,
+    ],
     ['a private key in the key set', async () => register({ ...publicJwk, d: 'AAAA' }), 400],
     ['another curve', async () => register({ ...publicJwk, crv: 'P-384' }), 400],
   ])('refuses a registration with %s', async (_name, call, status) => {
@@ -161,11 +220,17 @@ describe('identity provider services', () => {
   });
 
   it('serves the discovery document under the identity API base', async () => {
-    const doc = await (await fetch(`${demo.url}${IDENTITY_SETTINGS.identityBase}/.well-known/openid-configuration`)).json();
+    const doc = await (
+      await fetch(`${demo.url}${IDENTITY_SETTINGS.identityBase}/.well-known/openid-configuration`)
+    ).json();
     expect(doc.issuer).toBe(`${demo.url}${IDENTITY_SETTINGS.identityBase}`);
     expect(doc.authorization_endpoint).toBe(`${demo.url}${sso}/authorization`);
     expect(doc.code_challenge_methods_supported).toEqual(['S256']);
-    const underBase = await fetch(`${demo.url}${IDENTITY_SETTINGS.identityBase}${sso}/mastertoken`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"nonce":"x"}' });
+    const underBase = await fetch(`${demo.url}${IDENTITY_SETTINGS.identityBase}${sso}/mastertoken`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"nonce":"x"}',
+    });
     expect(underBase.status).toBe(200);
   });
 });

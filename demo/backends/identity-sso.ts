@@ -23,18 +23,26 @@ interface IssuedCode {
 const refused = (status: number, error: string, description?: string): DemoResponse =>
   json(status, description ? { error, error_description: description } : { error });
 
-const html = (status: number, page: string): DemoResponse => ({ status, headers: { 'content-type': 'text/html; charset=utf-8' }, body: page });
+const html = (status: number, page: string): DemoResponse => ({
+  status,
+  headers: { 'content-type': 'text/html; charset=utf-8' },
+  body: page,
+});
 
 function bearerOf(req: DemoRequest): string | undefined {
   return /^Bearer\s+(\S+)$/i.exec(header(req, 'authorization') ?? '')?.[1];
 }
 
 /** Checks an authorization request; a problem that the client cannot be told by redirect is answered with a page. */
-function checkAuthorization(params: URLSearchParams, clients: ClientRegistry): { client: RegisteredClient; redirectUri: string } | DemoResponse {
+function checkAuthorization(
+  params: URLSearchParams,
+  clients: ClientRegistry,
+): { client: RegisteredClient; redirectUri: string } | DemoResponse {
   const client = clients.get(params.get('client_id'));
   if (!client) return html(400, errorPage('Client non registrato.'));
   const redirectUri = params.get('redirect_uri');
-  if (!isAllowedRedirect(redirectUri, client.redirect_uris)) return html(400, errorPage('Indirizzo di ritorno non ammesso.'));
+  if (!isAllowedRedirect(redirectUri, client.redirect_uris))
+    return html(400, errorPage('Indirizzo di ritorno non ammesso.'));
   const back = (error: string, description: string): DemoResponse => {
     const location = new URL(redirectUri);
     location.searchParams.set('error', error);
@@ -122,9 +130,14 @@ export function identityProvider(router: Router, context: DemoContext): void {
       const checked = checkAuthorization(form, clients);
       if (!('client' in checked)) return checked;
       const username = form.get('username') ?? '';
-      const attempt = throttledCheck(context.throttle, username, context.addressOf(req), () => checkPassword(username, form.get('password') ?? ''));
+      const attempt = throttledCheck(context.throttle, username, context.addressOf(req), () =>
+        checkPassword(username, form.get('password') ?? ''),
+      );
       if (attempt && 'paused' in attempt) {
-        const page = html(429, loginPage(`${base}/authorization`, form, 'Troppi tentativi non riusciti: riprova tra qualche minuto.'));
+        const page = html(
+          429,
+          loginPage(`${base}/authorization`, form, 'Troppi tentativi non riusciti: riprova tra qualche minuto.'),
+        );
         return { ...page, headers: { ...page.headers, 'retry-after': String(attempt.paused) } };
       }
       if (!attempt) return html(401, loginPage(`${base}/authorization`, form, 'Email o password errati'));
@@ -151,8 +164,10 @@ export function identityProvider(router: Router, context: DemoContext): void {
       const grantType = form.get('grant_type');
       if (grantType === 'authorization_code') {
         const code = codes.take(form.get('code'));
-        if (!code || code.clientId !== client.client_id || code.redirectUri !== form.get('redirect_uri')) return refused(400, 'invalid_grant');
-        if (!verifiesS256(form.get('code_verifier'), code.codeChallenge)) return refused(400, 'invalid_grant', 'PKCE verification failed');
+        if (!code || code.clientId !== client.client_id || code.redirectUri !== form.get('redirect_uri'))
+          return refused(400, 'invalid_grant');
+        if (!verifiesS256(form.get('code_verifier'), code.codeChallenge))
+          return refused(400, 'invalid_grant', 'PKCE verification failed');
         const tokens = context.tokens.issue(code.userId, { client_id: client.client_id, scope: code.scope });
         const now = Math.floor(Date.now() / 1000);
         const id_token = signJwt({
@@ -173,7 +188,13 @@ export function identityProvider(router: Router, context: DemoContext): void {
         const rotated = context.tokens.rotate(refreshToken);
         if (!rotated) return refused(400, 'invalid_grant');
         const now = Math.floor(Date.now() / 1000);
-        const id_token = signJwt({ iss: issuerOf(), sub: owner.userId, aud: client.client_id, iat: now, exp: now + rotated.expires_in });
+        const id_token = signJwt({
+          iss: issuerOf(),
+          sub: owner.userId,
+          aud: client.client_id,
+          iat: now,
+          exp: now + rotated.expires_in,
+        });
         return json(200, { ...rotated, id_token, scope: owner.claims['scope'] ?? '' });
       }
       return refused(400, 'unsupported_grant_type');
@@ -183,7 +204,12 @@ export function identityProvider(router: Router, context: DemoContext): void {
       const token = bearerOf(req);
       const userId = context.tokens.userOf(req);
       const user = userId ? findUserById(userId) : undefined;
-      if (!token || !user) return { status: 401, headers: { 'www-authenticate': 'Bearer error="invalid_token"' }, body: { error: 'invalid_token' } };
+      if (!token || !user)
+        return {
+          status: 401,
+          headers: { 'www-authenticate': 'Bearer error="invalid_token"' },
+          body: { error: 'invalid_token' },
+        };
       const record = userInfoOf(user);
       const client = clients.get(readJwt(token)?.['client_id'] as string | undefined);
       const key = client?.jwks.keys[0];
@@ -198,11 +224,25 @@ export function identityProvider(router: Router, context: DemoContext): void {
       const token = form.get('token') ?? '';
       const claims = readJwt(token);
       if (claims && claims['client_id'] === client.client_id && context.tokens.userOfAccess(token)) {
-        return json(200, { active: true, token_type: 'Bearer', sub: claims['sub'], client_id: client.client_id, scope: claims['scope'], iat: claims['iat'], exp: claims['exp'] });
+        return json(200, {
+          active: true,
+          token_type: 'Bearer',
+          sub: claims['sub'],
+          client_id: client.client_id,
+          scope: claims['scope'],
+          iat: claims['iat'],
+          exp: claims['exp'],
+        });
       }
       const refresh = context.tokens.refreshEntry(token);
       if (refresh && refresh.claims['client_id'] === client.client_id) {
-        return json(200, { active: true, token_type: 'refresh_token', sub: refresh.userId, client_id: client.client_id, scope: refresh.claims['scope'] });
+        return json(200, {
+          active: true,
+          token_type: 'refresh_token',
+          sub: refresh.userId,
+          client_id: client.client_id,
+          scope: refresh.claims['scope'],
+        });
       }
       return json(200, { active: false });
     });

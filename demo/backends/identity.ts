@@ -35,7 +35,9 @@ function text(body: Body, name: string): string | undefined {
 
 function isLockedOut(context: DemoContext, email: string): boolean {
   const locked = context.scenarios.get(LOCKED_OUT_SCENARIO);
-  return Array.isArray(locked) && locked.some((e) => typeof e === 'string' && e.toLowerCase() === email.trim().toLowerCase());
+  return (
+    Array.isArray(locked) && locked.some((e) => typeof e === 'string' && e.toLowerCase() === email.trim().toLowerCase())
+  );
 }
 
 /**
@@ -69,12 +71,20 @@ export function identityApi(router: Router, context: DemoContext): void {
     if (!pending) return refused(400, 'invalid_request');
     const username = text(body, 'username') ?? '';
     if (isLockedOut(context, username)) return refused(401, 'locked_out');
-    const checked = throttledCheck(context.throttle, username, context.addressOf(req), () => checkPassword(username, text(body, 'password') ?? ''));
+    const checked = throttledCheck(context.throttle, username, context.addressOf(req), () =>
+      checkPassword(username, text(body, 'password') ?? ''),
+    );
     // A pause answers as a locked account does, the refusal the app already explains, and says when to try again.
-    if (checked && 'paused' in checked) return { ...refused(401, 'locked_out'), headers: { 'retry-after': String(checked.paused) } };
+    if (checked && 'paused' in checked)
+      return { ...refused(401, 'locked_out'), headers: { 'retry-after': String(checked.paused) } };
     if (!checked) return refused(401, 'invalid_credentials');
     const user = checked.user;
-    const code = codes.put({ userId: user.id, redirectUri: pending.redirectUri, clientId: pending.clientId, scope: pending.scope });
+    const code = codes.put({
+      userId: user.id,
+      redirectUri: pending.redirectUri,
+      clientId: pending.clientId,
+      scope: pending.scope,
+    });
     const location = new URL(pending.redirectUri);
     location.searchParams.set('code', code);
     if (pending.state) location.searchParams.set('state', pending.state);
@@ -92,7 +102,8 @@ export function identityApi(router: Router, context: DemoContext): void {
     }
     if (grantType === 'refresh_token') {
       const refreshToken = text(body, 'refreshToken') ?? '';
-      if (context.tokens.refreshEntry(refreshToken)?.claims['client_id'] !== IDENTITY_SETTINGS.clientId) return refused(400, 'invalid_grant');
+      if (context.tokens.refreshEntry(refreshToken)?.claims['client_id'] !== IDENTITY_SETTINGS.clientId)
+        return refused(400, 'invalid_grant');
       const rotated = context.tokens.rotate(refreshToken);
       return rotated ? json(200, rotated) : refused(400, 'invalid_grant');
     }

@@ -32,14 +32,23 @@ export function mapsBackend(router: Router, _context: DemoContext): void {
     const address = req.query.get('address');
     const latlng = req.query.get('latlng');
     if ([placeId, address, latlng].filter((v) => v !== null).length !== 1) {
-      return json(200, { status: 'INVALID_REQUEST', results: [], error_message: 'Give exactly one of address, latlng and place_id.' });
+      return json(200, {
+        status: 'INVALID_REQUEST',
+        results: [],
+        error_message: 'Give exactly one of address, latlng and place_id.',
+      });
     }
     let results;
     if (placeId !== null) results = [geocoder.byPlaceId(placeId)];
     else if (address !== null) results = geocoder.search(address).map((p) => p.result);
     else {
       const at = point(latlng!);
-      if (!at) return json(200, { status: 'INVALID_REQUEST', results: [], error_message: 'latlng must be latitude,longitude.' });
+      if (!at)
+        return json(200, {
+          status: 'INVALID_REQUEST',
+          results: [],
+          error_message: 'latlng must be latitude,longitude.',
+        });
       results = [geocoder.reverse(at)];
     }
     const found = results.filter((r) => r !== null);
@@ -50,7 +59,11 @@ export function mapsBackend(router: Router, _context: DemoContext): void {
     const input = req.query.get('input');
     if (!input) return json(200, { status: 'INVALID_REQUEST', predictions: [] });
     const types = (req.query.get('types') ?? '').split('|').filter(Boolean);
-    const kinds: Place['kind'][] = types.includes('(cities)') ? ['locality'] : types.includes('address') ? ['route'] : ['route', 'locality'];
+    const kinds: Place['kind'][] = types.includes('(cities)')
+      ? ['locality']
+      : types.includes('address')
+        ? ['route']
+        : ['route', 'locality'];
     const predictions = geocoder.search(input, kinds, 5, countries(req)).map((place) => ({
       description: place.result.formatted_address,
       place_id: place.result.place_id,
@@ -76,7 +89,9 @@ export function mapsBackend(router: Router, _context: DemoContext): void {
     if (!search.endsWith('.json')) return json(404, { message: 'Not Found' });
     const text = search.slice(0, -'.json'.length);
     const at = point(text);
-    const places = at ? [geocoder.reverse({ lat: at.lng, lng: at.lat })].filter((r) => r !== null) : geocoder.search(text).map((p) => p.result);
+    const places = at
+      ? [geocoder.reverse({ lat: at.lng, lng: at.lat })].filter((r) => r !== null)
+      : geocoder.search(text).map((p) => p.result);
     return json(200, {
       type: 'FeatureCollection',
       query: normaliseQuery(text),
@@ -84,7 +99,9 @@ export function mapsBackend(router: Router, _context: DemoContext): void {
         id: result.place_id,
         type: 'Feature',
         place_type: result.types.includes('locality') ? ['place'] : ['address'],
-        text: result.address_components.find((c) => c.types.includes('route') || c.types.includes('locality'))?.long_name ?? '',
+        text:
+          result.address_components.find((c) => c.types.includes('route') || c.types.includes('locality'))?.long_name ??
+          '',
         place_name: result.formatted_address,
         center: [result.geometry.location.lng, result.geometry.location.lat],
         geometry: { type: 'Point', coordinates: [result.geometry.location.lng, result.geometry.location.lat] },
@@ -103,7 +120,9 @@ function place(text: string | null, geocoder: DemoGeocoder): GeoPoint | null {
   if (text === null) return null;
   const at = point(text);
   if (at) return at;
-  const result = text.startsWith('place_id:') ? geocoder.byPlaceId(text.slice('place_id:'.length)) : (geocoder.search(text)[0]?.result ?? null);
+  const result = text.startsWith('place_id:')
+    ? geocoder.byPlaceId(text.slice('place_id:'.length))
+    : (geocoder.search(text)[0]?.result ?? null);
   return result?.geometry.location ?? null;
 }
 

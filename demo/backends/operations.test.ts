@@ -60,7 +60,11 @@ beforeAll(async () => {
   device = { codice: v.deviceId, provider: v.providerId };
   trip = { id: v.trips.filter((t) => t.crash.length + t.highSpeed.length + t.geofence.length > 0).at(-1)!.id };
   const user = h.backend.user('u-mario');
-  mario = { email: user.email, fiscalCode: user.fiscalCode, uuidAccount: h.backend.registry('u-mario').accountB7k.uuidAccount };
+  mario = {
+    email: user.email,
+    fiscalCode: user.fiscalCode,
+    uuidAccount: h.backend.registry('u-mario').accountB7k.uuidAccount,
+  };
 });
 afterAll(async () => {
   setPassword('mario.rossi@example.com', DEMO_PASSWORD);
@@ -79,55 +83,97 @@ const CASES: Case[] = [
     template: `${G}/api/vehicle/tracking/last-position`,
     required: ['vendorName', 'providerId', 'listaIdDispositivi'],
     auth: true,
-    request: () => ({ path: `${G}/api/vehicle/tracking/last-position`, query: { ...vehicleQuery(), listaIdDispositivi: device.codice } }),
+    request: () => ({
+      path: `${G}/api/vehicle/tracking/last-position`,
+      query: { ...vehicleQuery(), listaIdDispositivi: device.codice },
+    }),
     expect: (b) => {
       const p = b.listaVeicoli[0];
-      expect(p).toMatchObject({ deviceId: device.codice, vin: expect.any(String), dispositivo: { codice: device.codice, provider: device.provider } });
-      expect(p.dispositivo.ultimaPosizione).toMatchObject({ data: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), ora: expect.stringMatching(/^\d{2}:\d{2}:\d{2}$/), indirizzo: { toponimo: expect.any(String) } });
+      expect(p).toMatchObject({
+        deviceId: device.codice,
+        vin: expect.any(String),
+        dispositivo: { codice: device.codice, provider: device.provider },
+      });
+      expect(p.dispositivo.ultimaPosizione).toMatchObject({
+        data: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        ora: expect.stringMatching(/^\d{2}:\d{2}:\d{2}$/),
+        indirizzo: { toponimo: expect.any(String) },
+      });
       expect(Number(p.dispositivo.ultimaPosizione.latitudine)).toBeGreaterThan(40);
     },
   },
-  ...(['viaggiDatiAggregati', 'viaggi'] as const).map(
-    (name): Case => ({
-      name,
-      method: 'GET',
-      template: `${G}/api/vehicle/:deviceId/trip${name === 'viaggi' ? '' : '/aggregated'}`,
-      required: ['vendorName', 'providerId', 'dataInizioRicerca', 'dataFineRicerca', 'offset', 'numeroElementiDaRestituire'],
-      auth: true,
-      request: () => ({
-        path: `${G}/api/vehicle/${device.codice}/trip${name === 'viaggi' ? '' : '/aggregated'}`,
-        query: { ...vehicleQuery(), dataInizioRicerca: '2026-04-01', dataFineRicerca: '2026-05-10', offset: '1', numeroElementiDaRestituire: '5' },
-      }),
-      expect: (b) => {
-        expect(b.listaViaggi).toHaveLength(5);
-        expect(b.listaViaggi[0]).toMatchObject({
-          id: expect.any(Number),
-          dataPartenza: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
-          orarioPartenza: expect.stringMatching(/^\d{2}:\d{2}:\d{2}$/),
-          indirizzoPartenza: { toponimo: expect.any(String), localita: expect.any(String) },
-          distanza: expect.any(Number),
-          durata: expect.any(Number),
-          scoreStileDiGuida: expect.any(Number),
-          numeroTotaleCrash: expect.any(Number),
-          numeroTotaleHighSpeed: expect.any(Number),
-          numeroTotaleGeofence: expect.any(Number),
-        });
-        expect(b.listaViaggi[0].listaCampionamenti).toBeUndefined();
+  ...(['viaggiDatiAggregati', 'viaggi'] as const).map((name): Case => ({
+    name,
+    method: 'GET',
+    template: `${G}/api/vehicle/:deviceId/trip${name === 'viaggi' ? '' : '/aggregated'}`,
+    required: [
+      'vendorName',
+      'providerId',
+      'dataInizioRicerca',
+      'dataFineRicerca',
+      'offset',
+      'numeroElementiDaRestituire',
+    ],
+    auth: true,
+    request: () => ({
+      path: `${G}/api/vehicle/${device.codice}/trip${name === 'viaggi' ? '' : '/aggregated'}`,
+      query: {
+        ...vehicleQuery(),
+        dataInizioRicerca: '2026-04-01',
+        dataFineRicerca: '2026-05-10',
+        offset: '1',
+        numeroElementiDaRestituire: '5',
       },
     }),
-  ),
+    expect: (b) => {
+      expect(b.listaViaggi).toHaveLength(5);
+      expect(b.listaViaggi[0]).toMatchObject({
+        id: expect.any(Number),
+        dataPartenza: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        orarioPartenza: expect.stringMatching(/^\d{2}:\d{2}:\d{2}$/),
+        indirizzoPartenza: { toponimo: expect.any(String), localita: expect.any(String) },
+        distanza: expect.any(Number),
+        durata: expect.any(Number),
+        scoreStileDiGuida: expect.any(Number),
+        numeroTotaleCrash: expect.any(Number),
+        numeroTotaleHighSpeed: expect.any(Number),
+        numeroTotaleGeofence: expect.any(Number),
+      });
+      expect(b.listaViaggi[0].listaCampionamenti).toBeUndefined();
+    },
+  })),
   {
     name: 'allarmiViaggio',
     method: 'GET',
     template: `${G}/api/vehicle/:deviceId/trip/:idViaggio/alarm`,
-    required: ['vendorName', 'providerId', 'flagCrash', 'flagHighSpeed', 'flagGeofence', 'flagFiltraEventi4G', 'numeroPagina'],
+    required: [
+      'vendorName',
+      'providerId',
+      'flagCrash',
+      'flagHighSpeed',
+      'flagGeofence',
+      'flagFiltraEventi4G',
+      'numeroPagina',
+    ],
     auth: true,
-    request: () => ({ path: `${G}/api/vehicle/${device.codice}/trip/${trip.id}/alarm`, query: { ...vehicleQuery(), ...flags, numeroPagina: '1' } }),
+    request: () => ({
+      path: `${G}/api/vehicle/${device.codice}/trip/${trip.id}/alarm`,
+      query: { ...vehicleQuery(), ...flags, numeroPagina: '1' },
+    }),
     expect: (b) => {
-      expect(b).toMatchObject({ numeroTotaleAllarmiRegistrati: expect.any(Number), numeroTotalePagineAllarmi: 1, listaWarnings: [] });
+      expect(b).toMatchObject({
+        numeroTotaleAllarmiRegistrati: expect.any(Number),
+        numeroTotalePagineAllarmi: 1,
+        listaWarnings: [],
+      });
       const all = [...b.listaAllarmiCrash, ...b.listaAllarmiGeofence, ...b.listaAllarmiHighSpeed];
       expect(all.length).toBe(b.numeroTotaleAllarmiRegistrati);
-      for (const a of all) expect(a).toMatchObject({ idAllarme: expect.any(String), tripId: trip.id, oraEvento: expect.stringMatching(/^\d{2}:\d{2}:\d{2}\.\d{3}$/) });
+      for (const a of all)
+        expect(a).toMatchObject({
+          idAllarme: expect.any(String),
+          tripId: trip.id,
+          oraEvento: expect.stringMatching(/^\d{2}:\d{2}:\d{2}\.\d{3}$/),
+        });
     },
   },
   {
@@ -140,18 +186,40 @@ const CASES: Case[] = [
     expect: (b) => {
       expect(b.viaggio).toMatchObject({ id: trip.id, distanza: expect.any(Number) });
       const samples = b.viaggio.listaCampionamenti;
-      expect(samples[0]).toMatchObject({ evento: 'KEY_ON', latitudine: expect.any(Number), velocita: 0, tipoStrada: { codice: expect.stringMatching(/^[123]$/) } });
+      expect(samples[0]).toMatchObject({
+        evento: 'KEY_ON',
+        latitudine: expect.any(Number),
+        velocita: 0,
+        tipoStrada: { codice: expect.stringMatching(/^[123]$/) },
+      });
       expect(samples.at(-1).evento).toBe('KEY_OFF');
-      expect(samples.some((s: JsonBody) => s.limiteVelocita > 0 && typeof s.isEccessoDiVelocita === 'boolean' && s.nomeStrada)).toBe(true);
+      expect(
+        samples.some(
+          (s: JsonBody) => s.limiteVelocita > 0 && typeof s.isEccessoDiVelocita === 'boolean' && s.nomeStrada,
+        ),
+      ).toBe(true);
     },
   },
   {
     name: 'allarmiVeicolo',
     method: 'GET',
     template: `${G}/api/vehicle/:deviceId/alarm`,
-    required: ['vendorName', 'providerId', 'dataInizioRicerca', 'dataFineRicerca', 'flagCrash', 'flagHighSpeed', 'flagGeofence', 'flagFiltraEventi4G', 'numeroPagina'],
+    required: [
+      'vendorName',
+      'providerId',
+      'dataInizioRicerca',
+      'dataFineRicerca',
+      'flagCrash',
+      'flagHighSpeed',
+      'flagGeofence',
+      'flagFiltraEventi4G',
+      'numeroPagina',
+    ],
     auth: true,
-    request: () => ({ path: `${G}/api/vehicle/${device.codice}/alarm`, query: { ...vehicleQuery(), ...period, ...flags, numeroPagina: '1', numeroElementiPerPagina: '10' } }),
+    request: () => ({
+      path: `${G}/api/vehicle/${device.codice}/alarm`,
+      query: { ...vehicleQuery(), ...period, ...flags, numeroPagina: '1', numeroElementiPerPagina: '10' },
+    }),
     expect: (b) => {
       expect(b.numeroTotalePagineAllarmi).toBe(Math.ceil(b.numeroTotaleAllarmiRegistrati / 10));
       expect(b.listaAllarmiCrash.length + b.listaAllarmiGeofence.length + b.listaAllarmiHighSpeed.length).toBe(10);
@@ -163,11 +231,17 @@ const CASES: Case[] = [
     template: `${G}/api/vehicle/:deviceId/tracking/last-switchoff`,
     required: ['vendorName', 'providerId', 'dataRicerca', 'orarioRicerca'],
     auth: true,
-    request: () => ({ path: `${G}/api/vehicle/${device.codice}/tracking/last-switchoff`, query: { ...vehicleQuery(), dataRicerca: '2026-05-06', orarioRicerca: '03:00:00' } }),
+    request: () => ({
+      path: `${G}/api/vehicle/${device.codice}/tracking/last-switchoff`,
+      query: { ...vehicleQuery(), dataRicerca: '2026-05-06', orarioRicerca: '03:00:00' },
+    }),
     expect: (b) => {
       const p = b.veicolo.dispositivo.ultimaPosizione;
       expect(`${p.data}T${p.ora}`.localeCompare('2026-05-06T03:00:00')).toBeLessThanOrEqual(0);
-      expect(p).toMatchObject({ latitudine: expect.stringMatching(/^\d+\.\d{6}$/), longitudine: expect.stringMatching(/^\d+\.\d{6}$/) });
+      expect(p).toMatchObject({
+        latitudine: expect.stringMatching(/^\d+\.\d{6}$/),
+        longitudine: expect.stringMatching(/^\d+\.\d{6}$/),
+      });
     },
   },
   {
@@ -179,7 +253,12 @@ const CASES: Case[] = [
     request: () => ({ path: `${G}/api/vehicle/${device.codice}/geofence/rule`, query: vehicleQuery() }),
     expect: (b) => {
       expect(b.geofenceRegole.length).toBeGreaterThan(0);
-      expect(b.geofenceRegole[0]).toMatchObject({ idRegola: expect.any(String), idGruppo: expect.stringMatching(/^G_[CP]_\d+$/), nome: expect.stringContaining('@'), direzione: expect.stringMatching(/^(IN|OUT)$/) });
+      expect(b.geofenceRegole[0]).toMatchObject({
+        idRegola: expect.any(String),
+        idGruppo: expect.stringMatching(/^G_[CP]_\d+$/),
+        nome: expect.stringContaining('@'),
+        direzione: expect.stringMatching(/^(IN|OUT)$/),
+      });
     },
   },
   {
@@ -195,7 +274,18 @@ const CASES: Case[] = [
         deviceId: device.codice,
         providerId: device.provider,
         listaGeofenceOperazioni: [
-          { tipoOperazione: 'CREATE', geofenceRegola: { tipoArea: 'C', direzione: 'IN', lunghezzaRaggio: 300, latitudineCerchio: 45.47, longitudineCerchio: 9.2, descrizione: 'Bar', flagAttiva: true } },
+          {
+            tipoOperazione: 'CREATE',
+            geofenceRegola: {
+              tipoArea: 'C',
+              direzione: 'IN',
+              lunghezzaRaggio: 300,
+              latitudineCerchio: 45.47,
+              longitudineCerchio: 9.2,
+              descrizione: 'Bar',
+              flagAttiva: true,
+            },
+          },
         ],
       },
     }),
@@ -248,7 +338,8 @@ const CASES: Case[] = [
     required: ['vendorName', 'deviceId', 'providerId', 'dataInizioRicerca', 'dataFineRicerca'],
     auth: true,
     request: () => ({ path: `${G}/api/report/trip/aggregated/alarm`, query: reportQuery() }),
-    expect: (b) => expect(b).toMatchObject({ numeroTotaleAllarmi: expect.any(Number), numeroTotaleCrash: expect.any(Number) }),
+    expect: (b) =>
+      expect(b).toMatchObject({ numeroTotaleAllarmi: expect.any(Number), numeroTotaleCrash: expect.any(Number) }),
   },
   {
     name: 'distanzePercorse',
@@ -256,7 +347,10 @@ const CASES: Case[] = [
     template: `${G}/api/report/trip/aggregated/distance`,
     required: ['vendorName', 'deviceId', 'providerId', 'dataInizioRicerca', 'dataFineRicerca', 'granularita'],
     auth: true,
-    request: () => ({ path: `${G}/api/report/trip/aggregated/distance`, query: { ...reportQuery(), granularita: 'D' } }),
+    request: () => ({
+      path: `${G}/api/report/trip/aggregated/distance`,
+      query: { ...reportQuery(), granularita: 'D' },
+    }),
     expect: (b) => {
       expect(b.granularita).toBe('D');
       expect(b.distanzePercorse[0]).toMatchObject({
@@ -281,12 +375,21 @@ const CASES: Case[] = [
     auth: true,
     request: () => ({
       path: `${G}/api/report/trip/aggregated/driving-style`,
-      query: { ...reportQuery(), dataInizioRicerca: '2026-05-01T00:00:00.000', dataFineRicerca: '2026-05-08T00:00:00.000', tmz: 'Europe/Rome' },
+      query: {
+        ...reportQuery(),
+        dataInizioRicerca: '2026-05-01T00:00:00.000',
+        dataFineRicerca: '2026-05-08T00:00:00.000',
+        tmz: 'Europe/Rome',
+      },
     }),
     expect: (b) => {
       expect(b.granularita).toBe('D');
       expect(b.listaScorePerPeriodo).toHaveLength(7);
-      expect(b.listaScorePerPeriodo[0]).toMatchObject({ dataInizioPeriodo: '2026-04-30T22:00:00.000', dataFinePeriodo: '2026-05-01T22:00:00.000', numeroViaggi: expect.any(Number) });
+      expect(b.listaScorePerPeriodo[0]).toMatchObject({
+        dataInizioPeriodo: '2026-04-30T22:00:00.000',
+        dataFinePeriodo: '2026-05-01T22:00:00.000',
+        numeroViaggi: expect.any(Number),
+      });
     },
   },
   {
@@ -295,7 +398,11 @@ const CASES: Case[] = [
     template: `${G}/api/document`,
     required: ['vendorName', 'codiceProvenienza', 'Flow-Name', 'body'],
     auth: true,
-    request: () => ({ path: `${G}/api/document`, query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' }, bytes: ZIP }),
+    request: () => ({
+      path: `${G}/api/document`,
+      query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' },
+      bytes: ZIP,
+    }),
     expect: (b) => expect(b).toMatchObject({ esito: true, fileName: expect.stringMatching(/^GMC_131_\d+\.zip$/) }),
   },
   // account
@@ -305,7 +412,10 @@ const CASES: Case[] = [
     template: `${H}/ml/:ambiente/velmo/kro/b7k/api/persona/anagrafica`,
     required: ['alias', 'tipoAccount'],
     auth: true,
-    request: () => ({ path: `${B2C}/velmo/kro/b7k/api/persona/anagrafica`, query: { alias: mario.email, tipoAccount: '42' } }),
+    request: () => ({
+      path: `${B2C}/velmo/kro/b7k/api/persona/anagrafica`,
+      query: { alias: mario.email, tipoAccount: '42' },
+    }),
     expect: (b) => expect(b).toMatchObject({ codiceFiscale: mario.fiscalCode }),
   },
   {
@@ -316,7 +426,12 @@ const CASES: Case[] = [
     auth: true,
     request: () => ({
       path: `${B2C}/velmo/kro/b7k/api/persona/cambioPasswordAccount`,
-      json: { alias: mario.email, vecchiaPassword: DEMO_PASSWORD, nuovaPassword: 'Nuova-Pass1', uuidAccount: mario.uuidAccount },
+      json: {
+        alias: mario.email,
+        vecchiaPassword: DEMO_PASSWORD,
+        nuovaPassword: 'Nuova-Pass1',
+        uuidAccount: mario.uuidAccount,
+      },
     }),
     expect: (b) => expect(b).toEqual({ esito: true }),
   },
@@ -326,7 +441,10 @@ const CASES: Case[] = [
     template: `${H}/ml/:ambiente/velmo/kro/b7k/api/persona/foto/upload`,
     required: ['body'],
     auth: true,
-    request: () => ({ path: `${B2C}/velmo/kro/b7k/api/persona/foto/upload`, json: { estensione: 'png', foto: 'iVBORw0KGgo=' } }),
+    request: () => ({
+      path: `${B2C}/velmo/kro/b7k/api/persona/foto/upload`,
+      json: { estensione: 'png', foto: 'iVBORw0KGgo=' },
+    }),
     expect: (b) => expect(b).toEqual({ esito: true }),
   },
   {
@@ -345,7 +463,10 @@ const CASES: Case[] = [
     template: `${H}/ml/:ambiente/velmo/ecommerce/api/anagrafica`,
     required: ['codiceFiscale'],
     auth: true,
-    request: () => ({ path: `${B2C}/velmo/ecommerce/api/anagrafica`, query: { codiceFiscale: mario.fiscalCode, email: mario.email } }),
+    request: () => ({
+      path: `${B2C}/velmo/ecommerce/api/anagrafica`,
+      query: { codiceFiscale: mario.fiscalCode, email: mario.email },
+    }),
     expect: (b) =>
       expect(b).toMatchObject({
         datiFiscali: { codiceFiscale: mario.fiscalCode },
@@ -362,7 +483,15 @@ const CASES: Case[] = [
     auth: true,
     request: (h) => {
       const r = h.backend.registry('u-mario');
-      return { path: `${B2C}/velmo/ecommerce/api/anagrafica`, json: { datiFiscali: r.datiFiscali, listaRecapitiTelefonici: r.listaRecapitiTelefonici, listaRecapitiTelematici: r.listaRecapitiTelematici, listaAltriDati: r.listaAltriDati } };
+      return {
+        path: `${B2C}/velmo/ecommerce/api/anagrafica`,
+        json: {
+          datiFiscali: r.datiFiscali,
+          listaRecapitiTelefonici: r.listaRecapitiTelefonici,
+          listaRecapitiTelematici: r.listaRecapitiTelematici,
+          listaAltriDati: r.listaAltriDati,
+        },
+      };
     },
     expect: (b) => expect(b.datiFiscali.codiceFiscale).toBe(mario.fiscalCode),
   },
@@ -372,7 +501,11 @@ const CASES: Case[] = [
     template: `${H}/ml/:ambiente/velmo/ecommerce/api/assistenza/creaTicket`,
     required: ['body'],
     auth: true,
-    request: () => ({ path: `${B2C}/velmo/ecommerce/api/assistenza/creaTicket`, query: { lingua: 'it' }, json: { email: mario.email, oggetto: 'Prova', descrizione: 'Testo' } }),
+    request: () => ({
+      path: `${B2C}/velmo/ecommerce/api/assistenza/creaTicket`,
+      query: { lingua: 'it' },
+      json: { email: mario.email, oggetto: 'Prova', descrizione: 'Testo' },
+    }),
     expect: (b) => expect(b.codiceTicket).toMatch(/^TCK-\d{6}$/),
   },
   {
@@ -382,7 +515,13 @@ const CASES: Case[] = [
     required: ['email'],
     auth: true,
     request: () => ({ path: `${B2C}/velmo/ecommerce/api/veicolo/${device.codice}`, query: { email: mario.email } }),
-    expect: (b) => expect(b).toMatchObject({ deviceId: device.codice, modello: expect.any(String), targa: expect.any(String), providerId: device.provider }),
+    expect: (b) =>
+      expect(b).toMatchObject({
+        deviceId: device.codice,
+        modello: expect.any(String),
+        targa: expect.any(String),
+        providerId: device.provider,
+      }),
   },
   {
     name: 'invioEmailKsv',
@@ -391,8 +530,14 @@ const CASES: Case[] = [
     required: ['body'],
     auth: true,
     request: async (h) => {
-      const up = await h.call('POST', `${G}/api/document`, { query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' }, bytes: ZIP });
-      return { path: `${B2C}/velmo/ecommerce/api/assistenza/ksv/invioEmail`, json: { nome: 'Mario', listaAllegati: [{ nome: up.body.fileName, estensione: 'zip' }] } };
+      const up = await h.call('POST', `${G}/api/document`, {
+        query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' },
+        bytes: ZIP,
+      });
+      return {
+        path: `${B2C}/velmo/ecommerce/api/assistenza/ksv/invioEmail`,
+        json: { nome: 'Mario', listaAllegati: [{ nome: up.body.fileName, estensione: 'zip' }] },
+      };
     },
     expect: (b) => expect(b).toMatchObject({ esito: true, listaWarnings: [] }),
   },
@@ -402,7 +547,10 @@ const CASES: Case[] = [
     template: `${H}/ml/:ambiente/velmo/ecommerce/api/assistenza/invioEmail`,
     required: ['body'],
     auth: true,
-    request: () => ({ path: `${B2C}/velmo/ecommerce/api/assistenza/invioEmail`, json: { nome: 'Mario', note: 'Aiuto' } }),
+    request: () => ({
+      path: `${B2C}/velmo/ecommerce/api/assistenza/invioEmail`,
+      json: { nome: 'Mario', note: 'Aiuto' },
+    }),
     expect: (b) => expect(b).toMatchObject({ esito: true }),
   },
   {
@@ -411,11 +559,20 @@ const CASES: Case[] = [
     template: `${H}/ml/:ambiente/velmo/ecommerce/api/listaServizi`,
     required: ['codiceFiscale'],
     auth: true,
-    request: () => ({ path: `${B2C}/velmo/ecommerce/api/listaServizi`, query: { codiceFiscale: mario.fiscalCode, email: mario.email } }),
+    request: () => ({
+      path: `${B2C}/velmo/ecommerce/api/listaServizi`,
+      query: { codiceFiscale: mario.fiscalCode, email: mario.email },
+    }),
     expect: (b) => {
       expect(b.listaBeni).toHaveLength(3);
-      expect(b.listaBeni[0]).toMatchObject({ dispositivo: { codice: device.codice, provider: device.provider, tipo: { descrizione: 'Auto' } } });
-      expect(b.listaBeni[0].listaBundle[0]).toMatchObject({ codice: expect.any(String), stato: { descrizione: expect.any(String) }, listaServiziBundle: expect.any(Array) });
+      expect(b.listaBeni[0]).toMatchObject({
+        dispositivo: { codice: device.codice, provider: device.provider, tipo: { descrizione: 'Auto' } },
+      });
+      expect(b.listaBeni[0].listaBundle[0]).toMatchObject({
+        codice: expect.any(String),
+        stato: { descrizione: expect.any(String) },
+        listaServiziBundle: expect.any(Array),
+      });
       expect(b.listaServiziGenerici.length).toBeGreaterThan(0);
     },
   },
@@ -425,7 +582,10 @@ const CASES: Case[] = [
     template: `${H}/ml/:ambiente/velmo/ecommerce/api/utente/verificaVin`,
     required: ['body'],
     auth: true,
-    request: () => ({ path: `${B2C}/velmo/ecommerce/api/utente/verificaVin`, json: { codiceFiscale: mario.fiscalCode, email: mario.email, queryString: `deviceId=${device.codice}` } }),
+    request: () => ({
+      path: `${B2C}/velmo/ecommerce/api/utente/verificaVin`,
+      json: { codiceFiscale: mario.fiscalCode, email: mario.email, queryString: `deviceId=${device.codice}` },
+    }),
     expect: (b) => expect(b.deviceId).toBe(device.codice),
   },
   // push inbox
@@ -435,12 +595,27 @@ const CASES: Case[] = [
     template: `${G}/api/pushwoosh/inboxMessages`,
     required: ['vendorName', 'body'],
     auth: true,
-    request: () => ({ path: `${G}/api/pushwoosh/inboxMessages`, query: { vendorName: 'ruo' }, json: { userId: mario.email, hwid: '-' } }),
+    request: () => ({
+      path: `${G}/api/pushwoosh/inboxMessages`,
+      query: { vendorName: 'ruo' },
+      json: { userId: mario.email, hwid: '-' },
+    }),
     expect: (b) => {
       expect(b.response.messages.length).toBeGreaterThan(3);
       const m = b.response.messages[0];
-      expect(m).toMatchObject({ inbox_id: expect.any(String), order: expect.any(String), status: expect.any(Number), hash: expect.any(String) });
-      expect(JSON.parse(JSON.parse(m.action_params).u)).toMatchObject({ id: expect.any(String), title: expect.any(String), date: expect.any(String), hour: expect.any(String), priority: expect.any(String) });
+      expect(m).toMatchObject({
+        inbox_id: expect.any(String),
+        order: expect.any(String),
+        status: expect.any(Number),
+        hash: expect.any(String),
+      });
+      expect(JSON.parse(JSON.parse(m.action_params).u)).toMatchObject({
+        id: expect.any(String),
+        title: expect.any(String),
+        date: expect.any(String),
+        hour: expect.any(String),
+        priority: expect.any(String),
+      });
     },
   },
   {
@@ -463,7 +638,16 @@ const CASES: Case[] = [
     template: `${H}/api/customer-service/ticket`,
     required: ['body'],
     auth: true,
-    request: () => ({ path: `${H}/api/customer-service/ticket`, query: { lingua: 'it' }, json: { email: mario.email, servizio: { codice: '006', descrizione: 'Report viaggi' }, oggetto: 'Viaggio', descrizione: 'Manca un viaggio' } }),
+    request: () => ({
+      path: `${H}/api/customer-service/ticket`,
+      query: { lingua: 'it' },
+      json: {
+        email: mario.email,
+        servizio: { codice: '006', descrizione: 'Report viaggi' },
+        oggetto: 'Viaggio',
+        descrizione: 'Manca un viaggio',
+      },
+    }),
     expect: (b) => expect(b.codiceTicket).toMatch(/^TCK-/),
   },
   {
@@ -472,7 +656,11 @@ const CASES: Case[] = [
     template: `${H}/api/customer-service/email`,
     required: ['body'],
     auth: true,
-    request: () => ({ path: `${H}/api/customer-service/email`, query: { lingua: 'it' }, json: { nome: 'Mario', cognome: 'Rossi', note: 'Aiuto', emailDestinatario: 'assistenza@velmo.example' } }),
+    request: () => ({
+      path: `${H}/api/customer-service/email`,
+      query: { lingua: 'it' },
+      json: { nome: 'Mario', cognome: 'Rossi', note: 'Aiuto', emailDestinatario: 'assistenza@velmo.example' },
+    }),
     expect: (b) => expect(b.esito).toBe(true),
   },
   {
@@ -483,8 +671,20 @@ const CASES: Case[] = [
     auth: true,
     request: async (h) => {
       const names: string[] = [];
-      for (let i = 0; i < 2; i++) names.push((await h.call('POST', `${G}/api/document`, { query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' }, bytes: ZIP })).body.fileName);
-      return { path: `${H}/api/customer-service/ksv/email`, query: { lingua: 'it' }, json: { nome: 'Mario', listaAllegati: names.map((nome) => ({ nome, friendlyName: nome, estensione: 'zip' })) } };
+      for (let i = 0; i < 2; i++)
+        names.push(
+          (
+            await h.call('POST', `${G}/api/document`, {
+              query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' },
+              bytes: ZIP,
+            })
+          ).body.fileName,
+        );
+      return {
+        path: `${H}/api/customer-service/ksv/email`,
+        query: { lingua: 'it' },
+        json: { nome: 'Mario', listaAllegati: names.map((nome) => ({ nome, friendlyName: nome, estensione: 'zip' })) },
+      };
     },
     expect: (b) => expect(b.listaWarnings).toEqual([]),
   },
@@ -497,17 +697,15 @@ const CASES: Case[] = [
     request: () => ({ path: `${H}/api/user/services` }),
     expect: (b) => expect(b.listaBeni.map((x: JsonBody) => x.dispositivo.codice)).toContain(device.codice),
   },
-  ...[`${H}/api/user/devices`, `${H}/user/devices`].map(
-    (path): Case => ({
-      name: 'getDevices',
-      method: 'GET',
-      template: path,
-      required: [],
-      auth: true,
-      request: () => ({ path }),
-      expect: (b) => expect(b.listaDispositivi[0]).toMatchObject({ codice: device.codice, provider: device.provider }),
-    }),
-  ),
+  ...[`${H}/api/user/devices`, `${H}/user/devices`].map((path): Case => ({
+    name: 'getDevices',
+    method: 'GET',
+    template: path,
+    required: [],
+    auth: true,
+    request: () => ({ path }),
+    expect: (b) => expect(b.listaDispositivi[0]).toMatchObject({ codice: device.codice, provider: device.provider }),
+  })),
   {
     name: 'contents',
     method: 'GET',
@@ -518,8 +716,19 @@ const CASES: Case[] = [
     expect: (b) => {
       expect(b.labels).toBeTypeOf('object');
       expect(b.faq.filter((f: JsonBody) => f.tipo === 'faq')).toHaveLength(15);
-      expect(b.faq[0]).toMatchObject({ tipo: 'categoria', id: '1', livello1: 'Auto', zeb: '*', visibilita: 'utente_autenticato' });
-      expect(b.thankYouPage[0]).toMatchObject({ icon: expect.any(String), title: expect.any(String), texts: expect.any(Array), buttons: expect.any(Array) });
+      expect(b.faq[0]).toMatchObject({
+        tipo: 'categoria',
+        id: '1',
+        livello1: 'Auto',
+        zeb: '*',
+        visibilita: 'utente_autenticato',
+      });
+      expect(b.thankYouPage[0]).toMatchObject({
+        icon: expect.any(String),
+        title: expect.any(String),
+        texts: expect.any(Array),
+        buttons: expect.any(Array),
+      });
     },
   },
   {
@@ -535,7 +744,11 @@ const CASES: Case[] = [
         [4, 7],
         [7, 10],
       ]);
-      expect(b.scores[0]).toMatchObject({ className: 'class01', tripsReportText: expect.any(String), shortDescription: expect.any(String) });
+      expect(b.scores[0]).toMatchObject({
+        className: 'class01',
+        tripsReportText: expect.any(String),
+        shortDescription: expect.any(String),
+      });
     },
   },
   {
@@ -545,7 +758,12 @@ const CASES: Case[] = [
     required: [],
     auth: true,
     request: () => ({ path: `${H}/api/user` }),
-    expect: (b) => expect(b).toMatchObject({ datiFiscali: { codiceFiscale: mario.fiscalCode }, datiFoto: { estensione: 'png' }, listaRecapitiTelefonici: [expect.objectContaining({ prefissoInternazionale: '+39' })] }),
+    expect: (b) =>
+      expect(b).toMatchObject({
+        datiFiscali: { codiceFiscale: mario.fiscalCode },
+        datiFoto: { estensione: 'png' },
+        listaRecapitiTelefonici: [expect.objectContaining({ prefissoInternazionale: '+39' })],
+      }),
   },
   {
     name: 'editUser',
@@ -555,9 +773,18 @@ const CASES: Case[] = [
     auth: true,
     request: (h) => {
       const r = h.backend.registry('u-mario');
-      return { path: `${H}/api/user`, json: { datiFiscali: r.datiFiscali, listaRecapitiTelefonici: r.listaRecapitiTelefonici, listaRecapitiTelematici: r.listaRecapitiTelematici, listaAltriDati: r.listaAltriDati } };
+      return {
+        path: `${H}/api/user`,
+        json: {
+          datiFiscali: r.datiFiscali,
+          listaRecapitiTelefonici: r.listaRecapitiTelefonici,
+          listaRecapitiTelematici: r.listaRecapitiTelematici,
+          listaAltriDati: r.listaAltriDati,
+        },
+      };
     },
-    expect: (b) => expect(b).toMatchObject({ datiFiscali: { codiceFiscale: mario.fiscalCode }, listaAltriDati: expect.any(Array) }),
+    expect: (b) =>
+      expect(b).toMatchObject({ datiFiscali: { codiceFiscale: mario.fiscalCode }, listaAltriDati: expect.any(Array) }),
   },
   {
     name: 'firstLogin',
@@ -592,7 +819,10 @@ const CASES: Case[] = [
     template: '/identity/subjects/user-type',
     required: ['vendor', 'channel', 'secret'],
     auth: true,
-    request: () => ({ path: '/identity/subjects/user-type', headers: { vendor: '429', channel: 'duneapp', secret: IDENTITY_SETTINGS.clientSecret } }),
+    request: () => ({
+      path: '/identity/subjects/user-type',
+      headers: { vendor: '429', channel: 'duneapp', secret: IDENTITY_SETTINGS.clientSecret },
+    }),
     expect: (b) => expect(b).toEqual({ usertype: 'CUSTOMER' }),
   },
   // account recovery
@@ -602,8 +832,16 @@ const CASES: Case[] = [
     template: `${H}/ml/:ambiente/velmo/kro/b7k/unsecure/api/account/recuperoCredenzialiTramiteCF`,
     required: ['codiceFiscale'],
     auth: false,
-    request: () => ({ path: `${B2C}/velmo/kro/b7k/unsecure/api/account/recuperoCredenzialiTramiteCF`, query: { codiceFiscale: mario.fiscalCode } }),
-    expect: (b) => expect(b).toMatchObject({ esito: true, uuidPersona: expect.any(String), listaAccount: [{ listaAlias: [{ alias: mario.email }] }] }),
+    request: () => ({
+      path: `${B2C}/velmo/kro/b7k/unsecure/api/account/recuperoCredenzialiTramiteCF`,
+      query: { codiceFiscale: mario.fiscalCode },
+    }),
+    expect: (b) =>
+      expect(b).toMatchObject({
+        esito: true,
+        uuidPersona: expect.any(String),
+        listaAccount: [{ listaAlias: [{ alias: mario.email }] }],
+      }),
   },
   {
     name: 'richiestaResetPassword',
@@ -611,7 +849,10 @@ const CASES: Case[] = [
     template: `${H}/ml/:ambiente/velmo/kro/b7k/unsecure/api/account/richiestaResetPassword`,
     required: ['alias', 'tipoAccount'],
     auth: false,
-    request: () => ({ path: `${B2C}/velmo/kro/b7k/unsecure/api/account/richiestaResetPassword`, query: { alias: mario.email, tipoAccount: '42' } }),
+    request: () => ({
+      path: `${B2C}/velmo/kro/b7k/unsecure/api/account/richiestaResetPassword`,
+      query: { alias: mario.email, tipoAccount: '42' },
+    }),
     expect: (b) => expect(b).toEqual({ esito: true }),
   },
   {
@@ -621,7 +862,10 @@ const CASES: Case[] = [
     required: ['id'],
     auth: false,
     request: async (h) => {
-      await h.call('GET', `${B2C}/velmo/kro/b7k/unsecure/api/account/richiestaResetPassword`, { query: { alias: mario.email, tipoAccount: '42' }, token: null });
+      await h.call('GET', `${B2C}/velmo/kro/b7k/unsecure/api/account/richiestaResetPassword`, {
+        query: { alias: mario.email, tipoAccount: '42' },
+        token: null,
+      });
       const id = Object.keys(h.backend.state.read().resets).at(-1)!;
       return { path: `${B2C}/velmo/kro/b7k/unsecure/api/shortLink/verificaValidita`, query: { id } };
     },
@@ -639,11 +883,19 @@ const CASES: Case[] = [
     required: ['body'],
     auth: false,
     request: async (h) => {
-      await h.call('GET', `${B2C}/velmo/kro/b7k/unsecure/api/account/richiestaResetPassword`, { query: { alias: mario.email, tipoAccount: '42' }, token: null });
+      await h.call('GET', `${B2C}/velmo/kro/b7k/unsecure/api/account/richiestaResetPassword`, {
+        query: { alias: mario.email, tipoAccount: '42' },
+        token: null,
+      });
       const reset = Object.values(h.backend.state.read().resets).at(-1)!;
       return {
         path: `${B2C}/velmo/kro/b7k/unsecure/api/account/resetPassword`,
-        json: { codiceResetPassword: reset.code, uuidAccount: reset.uuidAccount, password: `Reset-${Date.now()}a`, codiceVerifica: reset.verify },
+        json: {
+          codiceResetPassword: reset.code,
+          uuidAccount: reset.uuidAccount,
+          password: `Reset-${Date.now()}a`,
+          codiceVerifica: reset.verify,
+        },
       };
     },
     expect: (b) => expect(b).toEqual({ esito: true }),
@@ -663,7 +915,11 @@ const CASES: Case[] = [
     template: `${H}/ml/:ambiente/kro/DM/PS/api/secure/inviaDocumento`,
     required: ['codiceProvenienza', 'Flow-Name', 'body'],
     auth: true,
-    request: () => ({ path: `${B2C}/kro/DM/PS/api/secure/inviaDocumento`, headers: { codiceProvenienza: '131', 'Flow-Name': 'GMC', 'content-type': 'application/x-zip-compressed' }, bytes: ZIP }),
+    request: () => ({
+      path: `${B2C}/kro/DM/PS/api/secure/inviaDocumento`,
+      headers: { codiceProvenienza: '131', 'Flow-Name': 'GMC', 'content-type': 'application/x-zip-compressed' },
+      bytes: ZIP,
+    }),
     expect: (b) => expect(b).toMatchObject({ esito: true, fileName: expect.stringMatching(/^GMC_131_\d+\.zip$/) }),
   },
 ];
@@ -679,7 +935,9 @@ describe('every operation of every client', () => {
 
     it('declares the token and the required parameters of its client', () => {
       expect(op().auth).toBe(c.auth);
-      expect([...(op().query ?? []), ...(op().headers ?? []), ...(op().body ? ['body'] : [])].sort()).toEqual([...c.required].sort());
+      expect([...(op().query ?? []), ...(op().headers ?? []), ...(op().body ? ['body'] : [])].sort()).toEqual(
+        [...c.required].sort(),
+      );
     });
 
     it.runIf(c.auth)('answers 401 without a valid token', async () => {

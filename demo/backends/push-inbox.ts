@@ -46,7 +46,8 @@ export const PUSH_INBOX_OPERATIONS: Operation[] = [
       if (![1, 2, 3, 4].includes(Number(status))) return badRequest('status must be 1, 2, 3 or 4');
       if (!ownInbox(call)) return forbidden('userId is not the signed-in user');
       const code = String(inbox_code ?? '');
-      if (!messages(call).some((m) => m.order === code)) return json(404, { status_code: 404, status_message: 'Message not found' });
+      if (!messages(call).some((m) => m.order === code))
+        return json(404, { status_code: 404, status_message: 'Message not found' });
       call.backend.state.updateUser(call.userId, (user) => ((user.inbox ??= {})[code] = Number(status)));
       return ok({ status_code: 200, status_message: 'OK' });
     },

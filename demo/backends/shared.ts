@@ -86,7 +86,11 @@ function resetStateOnProfileChange(context: DemoContext, userId: string): void {
  * Sets the data set and state of a server before its modules use them (tests fix the seed and the instant);
  * otherwise they come from the settings DEMO_SEED, DEMO_HISTORY_DAYS and DEMO_STATE_FILE on first use.
  */
-export function configureBackend(context: DemoContext, settings: Partial<DatasetSettings> = {}, stateFile?: string): Backend {
+export function configureBackend(
+  context: DemoContext,
+  settings: Partial<DatasetSettings> = {},
+  stateFile?: string,
+): Backend {
   const backend = new Backend(context, { ...settingsFromEnv(), ...settings }, stateFile);
   backends.set(context, backend);
   // Registered here rather than at load: the scenarios module may still be loading when this one is.
@@ -107,7 +111,11 @@ export const forbidden = (message: string): DemoResponse => ({ status: 403, body
 export function faults(status: number, ...list: [codice: string, descrizione: string][]): DemoResponse {
   return {
     status,
-    body: { code: status, message: list.map(([, d]) => d).join(' '), faultList: list.map(([codice, descrizione]) => ({ codice, descrizione })) },
+    body: {
+      code: status,
+      message: list.map(([, d]) => d).join(' '),
+      faultList: list.map(([codice, descrizione]) => ({ codice, descrizione })),
+    },
   };
 }
 
@@ -152,7 +160,8 @@ function missing(op: Operation, req: DemoRequest): DemoResponse | undefined {
   for (const name of op.headers ?? []) {
     if (headerOf(req, name) === undefined) return badRequest(`Missing required header ${name}`);
   }
-  if (op.body === 'json' && (!req.json || typeof req.json !== 'object' || Array.isArray(req.json))) return badRequest('Missing required JSON body');
+  if (op.body === 'json' && (!req.json || typeof req.json !== 'object' || Array.isArray(req.json)))
+    return badRequest('Missing required JSON body');
   if (op.body === 'bytes' && !req.body.length) return badRequest('Missing required body');
   return undefined;
 }
@@ -196,7 +205,8 @@ export function readInt(call: Call, name: string, min: number, fallback?: number
   const text = call.query(name);
   if (text === undefined && fallback !== undefined) return { value: fallback };
   const n = Number(text);
-  if (!/^\d+$/.test(text ?? '') || !Number.isSafeInteger(n) || n < min) return { error: badRequest(`Parameter ${name} must be a whole number from ${min}`) };
+  if (!/^\d+$/.test(text ?? '') || !Number.isSafeInteger(n) || n < min)
+    return { error: badRequest(`Parameter ${name} must be a whole number from ${min}`) };
   return { value: n };
 }
 
@@ -209,11 +219,13 @@ export function readFlag(call: Call, name: string): Read<boolean> {
 /** A device of the signed-in user with the given provider; 404 for anything else, so other users' devices stay unseen. */
 export function readVehicle(call: Call, deviceId: string | undefined, providerId?: string): Read<VehicleData> {
   const vehicle = deviceId === undefined ? undefined : call.backend.vehicle(call.userId, deviceId);
-  if (!vehicle || (providerId !== undefined && vehicle.providerId !== providerId)) return { error: notFound(`No device ${deviceId} of provider ${providerId ?? '-'} for this user`) };
+  if (!vehicle || (providerId !== undefined && vehicle.providerId !== providerId))
+    return { error: notFound(`No device ${deviceId} of provider ${providerId ?? '-'} for this user`) };
   return { value: vehicle };
 }
 
 export const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** Base64 text, as photos travel. */
-export const isBase64 = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(v);
+export const isBase64 = (v: unknown): v is string =>
+  typeof v === 'string' && v.length > 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(v);

@@ -8,12 +8,31 @@ import type { VehicleData } from '../data/dataset';
 import { parsePolygon } from '../data/geofence';
 import { isKnownZone, nextDay, parseDate, parseInstant, parseTime, utcDate, utcTime, zonedDate } from '../data/time';
 import type { TripRecord } from '../data/trips';
-import type { AllarmeCrash, AllarmeGeofence, AllarmeHighSpeed, GeofenceRegola, ListaAllarmi, VeicoloPosizione } from '../data/wire';
+import type {
+  AllarmeCrash,
+  AllarmeGeofence,
+  AllarmeHighSpeed,
+  GeofenceRegola,
+  ListaAllarmi,
+  VeicoloPosizione,
+} from '../data/wire';
 import { badRequest, type DemoResponse, type Router } from '../router';
 import { drivingStyleMockGranularity, parkedTogether } from '../scenarios';
 import { jsonBytes, kB, LIMITS, tooLarge } from '../limits';
 import { SAFE_NAME, storeUpload } from './records';
-import { GENERIC_BASE, notFound, ok, readFlag, readInt, readVehicle, register, type Backend, type Call, type Operation, type Read } from './shared';
+import {
+  GENERIC_BASE,
+  notFound,
+  ok,
+  readFlag,
+  readInt,
+  readVehicle,
+  register,
+  type Backend,
+  type Call,
+  type Operation,
+  type Read,
+} from './shared';
 
 const API = `${GENERIC_BASE}/api`;
 const RULES = `${GENERIC_BASE}/ml/:vendorName/velmo/kro/iot/api/geofence/veicoli/:deviceId`;
@@ -28,7 +47,9 @@ function readDay(call: Call, name: string): Read<number> {
 
 function readInstant(call: Call, name: string, zone?: string): Read<number> {
   const ms = parseInstant(call.query(name) ?? '', zone);
-  return ms === undefined ? { error: badRequest(`Parameter ${name} must be an instant YYYY-MM-DDTHH:mm:ss.SSS`) } : { value: ms };
+  return ms === undefined
+    ? { error: badRequest(`Parameter ${name} must be an instant YYYY-MM-DDTHH:mm:ss.SSS`) }
+    : { value: ms };
 }
 
 function readPeriod(call: Call): Read<{ from: number; to: number }> {
@@ -54,11 +75,16 @@ function veicoloPosizione(vehicle: VehicleData, lastTrip: TripRecord | undefined
   return { deviceId: vehicle.deviceId, vin: vehicle.vehicle.vin, dispositivo };
 }
 
-type AnyAlarm = { kind: 'crash'; alarm: AllarmeCrash } | { kind: 'geofence'; alarm: AllarmeGeofence } | { kind: 'highSpeed'; alarm: AllarmeHighSpeed };
+type AnyAlarm =
+  | { kind: 'crash'; alarm: AllarmeCrash }
+  | { kind: 'geofence'; alarm: AllarmeGeofence }
+  | { kind: 'highSpeed'; alarm: AllarmeHighSpeed };
 
 /** One page of the alarms of some trips, the kinds asked for, oldest first across all pages. */
 function alarmPage(call: Call, trips: readonly TripRecord[]): DemoResponse {
-  const flags = ['flagCrash', 'flagHighSpeed', 'flagGeofence', 'flagFiltraEventi4G'].map((name) => readFlag(call, name));
+  const flags = ['flagCrash', 'flagHighSpeed', 'flagGeofence', 'flagFiltraEventi4G'].map((name) =>
+    readFlag(call, name),
+  );
   for (const f of flags) if ('error' in f) return f.error;
   const [crash, highSpeed, geofence] = flags.map((f) => ('value' in f ? f.value : false));
   const page = readInt(call, 'numeroPagina', 1);
@@ -127,7 +153,10 @@ function reportVehicle(call: Call): Read<VehicleData> {
 }
 
 /** The trips of a vehicle and the period the call asks for. */
-function tripsAndPeriod(call: Call, vehicle: Read<VehicleData>): Read<{ trips: TripRecord[]; from: number; to: number }> {
+function tripsAndPeriod(
+  call: Call,
+  vehicle: Read<VehicleData>,
+): Read<{ trips: TripRecord[]; from: number; to: number }> {
   if ('error' in vehicle) return vehicle;
   const period = readPeriod(call);
   if ('error' in period) return period;
@@ -149,7 +178,8 @@ function ruleProblem(rule: unknown): string | undefined {
     const radius = Number(r['lunghezzaRaggio']);
     const lat = Number(r['latitudineCerchio']);
     const lng = Number(r['longitudineCerchio']);
-    if (!(radius > 0) || !(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return 'a circle needs a centre and a radius above 0';
+    if (!(radius > 0) || !(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180))
+      return 'a circle needs a centre and a radius above 0';
   } else {
     const vertices = parsePolygon(typeof r['coordinatePoligono'] === 'string' ? r['coordinatePoligono'] : '');
     if (vertices.length < 3 || vertices.length > 50) return 'a polygon needs 3 to 50 vertices';
@@ -174,15 +204,20 @@ const RULE_BYTES = 16 * 1024;
 /** Applies a list of operations all together, or none of them. */
 function updateRules(call: Call, vehicle: VehicleData): DemoResponse {
   const body = call.body;
-  if (body['deviceId'] !== undefined && String(body['deviceId']) !== vehicle.deviceId) return badRequest('deviceId of the body differs from the path');
+  if (body['deviceId'] !== undefined && String(body['deviceId']) !== vehicle.deviceId)
+    return badRequest('deviceId of the body differs from the path');
   const ops = body['listaGeofenceOperazioni'];
   if (!Array.isArray(ops)) return badRequest('listaGeofenceOperazioni must be a list');
   const rules = call.backend.rules(call.userId, vehicle);
   const warnings: { codice: string; descrizione: string }[] = [];
   for (const [i, op] of ops.entries()) {
     const kind = op && typeof op === 'object' ? (op as Record<string, unknown>)['tipoOperazione'] : undefined;
-    const rule = op && typeof op === 'object' ? ((op as Record<string, unknown>)['geofenceRegola'] as Record<string, unknown>) : undefined;
-    if (kind !== 'CREATE' && kind !== 'UPDATE' && kind !== 'DELETE') return badRequest(`operation ${i + 1}: tipoOperazione must be CREATE, UPDATE or DELETE`);
+    const rule =
+      op && typeof op === 'object'
+        ? ((op as Record<string, unknown>)['geofenceRegola'] as Record<string, unknown>)
+        : undefined;
+    if (kind !== 'CREATE' && kind !== 'UPDATE' && kind !== 'DELETE')
+      return badRequest(`operation ${i + 1}: tipoOperazione must be CREATE, UPDATE or DELETE`);
     if (!rule || typeof rule !== 'object') return badRequest(`operation ${i + 1}: geofenceRegola must be a record`);
     if (kind === 'CREATE') {
       const problem = ruleProblem(rule);
@@ -250,11 +285,21 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
     method: 'GET',
     path: `${API}/vehicle/:deviceId/trip/:idViaggio/alarm`,
     auth: true,
-    query: ['vendorName', 'providerId', 'flagCrash', 'flagHighSpeed', 'flagGeofence', 'flagFiltraEventi4G', 'numeroPagina'],
+    query: [
+      'vendorName',
+      'providerId',
+      'flagCrash',
+      'flagHighSpeed',
+      'flagGeofence',
+      'flagFiltraEventi4G',
+      'numeroPagina',
+    ],
     handle: (call) => {
       const vehicle = readVehicle(call, call.req.params['deviceId'], call.query('providerId'));
       if ('error' in vehicle) return vehicle.error;
-      const trip = call.backend.trips(call.userId, vehicle.value).find((t) => String(t.id) === call.req.params['idViaggio']);
+      const trip = call.backend
+        .trips(call.userId, vehicle.value)
+        .find((t) => String(t.id) === call.req.params['idViaggio']);
       if (!trip) return notFound(`No trip ${call.req.params['idViaggio']}`);
       return alarmPage(call, [trip]);
     },
@@ -268,7 +313,9 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
     handle: (call) => {
       const vehicle = readVehicle(call, call.req.params['deviceId'], call.query('providerId'));
       if ('error' in vehicle) return vehicle.error;
-      const trip = call.backend.trips(call.userId, vehicle.value).find((t) => String(t.id) === call.req.params['idViaggio']);
+      const trip = call.backend
+        .trips(call.userId, vehicle.value)
+        .find((t) => String(t.id) === call.req.params['idViaggio']);
       if (!trip) return notFound(`No trip ${call.req.params['idViaggio']}`);
       return ok({ viaggio: { ...structuredClone(trip.viaggio), listaCampionamenti: structuredClone(trip.samples) } });
     },
@@ -278,7 +325,17 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
     method: 'GET',
     path: `${API}/vehicle/:deviceId/alarm`,
     auth: true,
-    query: ['vendorName', 'providerId', 'dataInizioRicerca', 'dataFineRicerca', 'flagCrash', 'flagHighSpeed', 'flagGeofence', 'flagFiltraEventi4G', 'numeroPagina'],
+    query: [
+      'vendorName',
+      'providerId',
+      'dataInizioRicerca',
+      'dataFineRicerca',
+      'flagCrash',
+      'flagHighSpeed',
+      'flagGeofence',
+      'flagFiltraEventi4G',
+      'numeroPagina',
+    ],
     handle: (call) => {
       const asked = tripsAndPeriod(call, readVehicle(call, call.req.params['deviceId'], call.query('providerId')));
       if ('error' in asked) return asked.error;
@@ -451,7 +508,13 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
     handle: (call) => {
       const origin = (call.query('codiceProvenienza') ?? '').replace(SAFE_NAME, '');
       const flow = (call.query('Flow-Name') ?? '').replace(SAFE_NAME, '');
-      const stored = storeUpload(call, 'sendDocument', `${flow}_${origin}`, call.query('customFileName'), call.query('customExtension'));
+      const stored = storeUpload(
+        call,
+        'sendDocument',
+        `${flow}_${origin}`,
+        call.query('customFileName'),
+        call.query('customExtension'),
+      );
       return 'refused' in stored ? stored.refused : ok({ esito: true, fileName: stored.fileName });
     },
   },

@@ -33,9 +33,15 @@ export interface CallOptions {
   withoutKey?: boolean;
 }
 
-export async function startHarness(options: { seed?: number; now?: number; stateFile?: string } = {}): Promise<Harness> {
+export async function startHarness(
+  options: { seed?: number; now?: number; stateFile?: string } = {},
+): Promise<Harness> {
   const context = new DemoContext();
-  const backend = configureBackend(context, { seed: options.seed ?? TEST_SEED, now: options.now ?? TEST_NOW }, options.stateFile);
+  const backend = configureBackend(
+    context,
+    { seed: options.seed ?? TEST_SEED, now: options.now ?? TEST_NOW },
+    options.stateFile,
+  );
   const demo = await startDemoServer({ port: 0, toolsKey: TEST_TOOLS_KEY }, DEMO_MODULES, context);
   const tokens = new Map<string, string>();
   const token = (userId = 'u-mario') => {
@@ -50,7 +56,10 @@ export async function startHarness(options: { seed?: number; now?: number; state
     async call(method, path, o = {}) {
       const url = new URL(demo.url + path);
       for (const [k, v] of Object.entries(o.query ?? {})) if (v !== undefined) url.searchParams.set(k, v);
-      const headers: Record<string, string> = { ...(o.withoutKey ? {} : { [TOOLS_KEY_HEADER]: TEST_TOOLS_KEY }), ...(o.headers ?? {}) };
+      const headers: Record<string, string> = {
+        ...(o.withoutKey ? {} : { [TOOLS_KEY_HEADER]: TEST_TOOLS_KEY }),
+        ...(o.headers ?? {}),
+      };
       const bearer = o.token === undefined ? token() : o.token;
       if (bearer) headers['authorization'] = `Bearer ${bearer}`;
       let body: BodyInit | undefined;

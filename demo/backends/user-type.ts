@@ -17,7 +17,8 @@ export const USER_TYPE_OPERATIONS: Operation[] = [
     handle: (call) => {
       // Only the app asks: its client secret, vendor and channel.
       if (!hasClientSecret(call.req)) return forbidden('Unknown client secret');
-      if (header(call.req, 'vendor') !== APP_VENDOR || header(call.req, 'channel') !== APP_CHANNEL) return forbidden('Unknown vendor or channel');
+      if (header(call.req, 'vendor') !== APP_VENDOR || header(call.req, 'channel') !== APP_CHANNEL)
+        return forbidden('Unknown vendor or channel');
       return ok({ usertype: call.backend.userType(call.userId) });
     },
   },

@@ -43,12 +43,16 @@ export class ClientRegistry {
   async register(body: unknown, nonce: string): Promise<RegistrationResult> {
     const request = (body ?? {}) as RegistrationRequest;
     if (request.application_data?.nonce !== nonce) return invalid('nonce does not match the master token');
-    if (request.application_data?.idApplication !== IDENTITY_SETTINGS.idApplication) return invalid('unknown application');
+    if (request.application_data?.idApplication !== IDENTITY_SETTINGS.idApplication)
+      return invalid('unknown application');
     const redirects = request.redirect_uris;
     if (!Array.isArray(redirects) || !redirects.length || !redirects.every((u) => typeof u === 'string')) {
       return invalid('redirect_uris must be a list of addresses');
     }
-    if (request.userinfo_encrypted_response_alg !== IDENTITY_SETTINGS.userInfoAlg || request.userinfo_encrypted_response_enc !== IDENTITY_SETTINGS.userInfoEnc) {
+    if (
+      request.userinfo_encrypted_response_alg !== IDENTITY_SETTINGS.userInfoAlg ||
+      request.userinfo_encrypted_response_enc !== IDENTITY_SETTINGS.userInfoEnc
+    ) {
       return invalid('unsupported user info encryption');
     }
     const keys = request.jwks?.keys;

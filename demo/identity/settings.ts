@@ -7,7 +7,8 @@ export const IDENTITY_SETTINGS = {
   /** Sent by the app in the header "secret" of the identity API. */
   clientSecret: process.env['DEMO_CLIENT_SECRET'] ?? 'DemoClientSecretForLocalBackEnd0',
   /** The token calls' credential: "Authorization: Basic " followed by this text. */
-  basicAuth: process.env['DEMO_BASIC_AUTH'] ?? 'QnJhbnRvclZlbG1vUlVPOkRlbW9CYXNpY0NyZWRlbnRpYWxGb3JUaGVMb2NhbEJhY2tFbmQw',
+  basicAuth:
+    process.env['DEMO_BASIC_AUTH'] ?? 'QnJhbnRvclZlbG1vUlVPOkRlbW9CYXNpY0NyZWRlbnRpYWxGb3JUaGVMb2NhbEJhY2tFbmQw',
   /** The application id the app announces when it registers itself. */
   idApplication: 'E-VELMO',
   /** Redirect addresses of the app besides those of the demo's own loopback host. */

@@ -34,6 +34,11 @@ export function userInfoOf(user: DemoUser): Record<string, unknown> {
 export async function encryptFor(record: Record<string, unknown>, key: JWK): Promise<string> {
   const publicKey = await importJWK(key, IDENTITY_SETTINGS.userInfoAlg);
   return new CompactEncrypt(new TextEncoder().encode(JSON.stringify(record)))
-    .setProtectedHeader({ alg: IDENTITY_SETTINGS.userInfoAlg, enc: IDENTITY_SETTINGS.userInfoEnc, kid: key.kid, cty: 'JSON' })
+    .setProtectedHeader({
+      alg: IDENTITY_SETTINGS.userInfoAlg,
+      enc: IDENTITY_SETTINGS.userInfoEnc,
+      kid: key.kid,
+      cty: 'JSON',
+    })
     .encrypt(publicKey);
 }

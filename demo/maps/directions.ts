@@ -19,12 +19,19 @@ const WALKING_M_PER_S = 5000 / 3600;
 /** Drivers keep below the limits in traffic. */
 const DRIVING_SHARE_OF_LIMIT = 0.7;
 
-export function directions(geocoder: DemoGeocoder, origin: GeoPoint, destination: GeoPoint, mode: 'walking' | 'driving', language: string): DirectionsAnswer {
+export function directions(
+  geocoder: DemoGeocoder,
+  origin: GeoPoint,
+  destination: GeoPoint,
+  mode: 'walking' | 'driving',
+  language: string,
+): DirectionsAnswer {
   const from = nearestNode(origin.lat, origin.lng);
   const to = nearestNode(destination.lat, destination.lng);
   const o: LatLng = [origin.lat, origin.lng];
   const d: LatLng = [destination.lat, destination.lng];
-  if (distanceM(o, [from.lat, from.lng]) > REACH_M || distanceM(d, [to.lat, to.lng]) > REACH_M) return { status: 'ZERO_RESULTS', routes: [] };
+  if (distanceM(o, [from.lat, from.lng]) > REACH_M || distanceM(d, [to.lat, to.lng]) > REACH_M)
+    return { status: 'ZERO_RESULTS', routes: [] };
   const walking = mode === 'walking';
   const route = shortestPath(from.id, to.id, { by: walking ? 'distance' : 'time', avoidMotorways: walking });
   if (!route) return { status: 'ZERO_RESULTS', routes: [] };
@@ -38,7 +45,12 @@ export function directions(geocoder: DemoGeocoder, origin: GeoPoint, destination
   let seconds = metres / WALKING_M_PER_S;
   if (!walking) {
     const reach = distanceM(o, [from.lat, from.lng]) + distanceM(d, [to.lat, to.lng]);
-    seconds = reach / (30 / 3.6) + route.steps.reduce((sum, step) => sum + step.road.lengthM / ((step.road.speedLimit * DRIVING_SHARE_OF_LIMIT) / 3.6), 0);
+    seconds =
+      reach / (30 / 3.6) +
+      route.steps.reduce(
+        (sum, step) => sum + step.road.lengthM / ((step.road.speedLimit * DRIVING_SHARE_OF_LIMIT) / 3.6),
+        0,
+      );
   }
   const lats = points.map((p) => p[0]);
   const lngs = points.map((p) => p[1]);
@@ -47,7 +59,10 @@ export function directions(geocoder: DemoGeocoder, origin: GeoPoint, destination
     routes: [
       {
         summary: route.steps[0]?.road.name ?? '',
-        bounds: { northeast: { lat: Math.max(...lats), lng: Math.max(...lngs) }, southwest: { lat: Math.min(...lats), lng: Math.min(...lngs) } },
+        bounds: {
+          northeast: { lat: Math.max(...lats), lng: Math.max(...lngs) },
+          southwest: { lat: Math.min(...lats), lng: Math.min(...lngs) },
+        },
         overview_polyline: { points: encodePolyline(points) },
         legs: [
           {

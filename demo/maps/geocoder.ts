@@ -74,7 +74,10 @@ export function normalise(text: string): string[] {
 function viewportOf(points: readonly LatLng[]): Viewport {
   const lats = points.map((p) => p[0]);
   const lngs = points.map((p) => p[1]);
-  return { northeast: { lat: Math.max(...lats), lng: Math.max(...lngs) }, southwest: { lat: Math.min(...lats), lng: Math.min(...lngs) } };
+  return {
+    northeast: { lat: Math.max(...lats), lng: Math.max(...lngs) },
+    southwest: { lat: Math.min(...lats), lng: Math.min(...lngs) },
+  };
 }
 
 function slug(text: string): string {
@@ -97,7 +100,12 @@ function buildPlaces(): Place[] {
     const viewport = viewportOf(points);
     const name = road.provincia ? localita : placeText(road);
     const components = [{ long_name: name, short_name: name, types: ['locality', 'political'] }];
-    if (provincia) components.push({ long_name: provincia, short_name: provincia, types: ['administrative_area_level_2', 'political'] });
+    if (provincia)
+      components.push({
+        long_name: provincia,
+        short_name: provincia,
+        types: ['administrative_area_level_2', 'political'],
+      });
     places.push({
       kind: 'locality',
       country: road.country,
@@ -108,7 +116,10 @@ function buildPlaces(): Place[] {
         types: ['locality', 'political'],
         address_components: [...components, countryOf(road)],
         geometry: {
-          location: { lat: (viewport.northeast.lat + viewport.southwest.lat) / 2, lng: (viewport.northeast.lng + viewport.southwest.lng) / 2 },
+          location: {
+            lat: (viewport.northeast.lat + viewport.southwest.lat) / 2,
+            lng: (viewport.northeast.lng + viewport.southwest.lng) / 2,
+          },
           location_type: 'APPROXIMATE',
           viewport,
         },
@@ -124,17 +135,34 @@ function buildPlaces(): Place[] {
       { long_name: name, short_name: name, types: ['route'] },
       { long_name: localita, short_name: localita, types: ['locality', 'political'] },
     ];
-    if (provincia) components.push({ long_name: provincia, short_name: provincia, types: ['administrative_area_level_2', 'political'] });
+    if (provincia)
+      components.push({
+        long_name: provincia,
+        short_name: provincia,
+        types: ['administrative_area_level_2', 'political'],
+      });
     places.push({
       kind: 'route',
       country: road.country,
-      words: normalise(road.provincia ? `${name}, ${localita}, ${provincia}, ${road.stato}` : `${name}, ${placeWords(road)}, ${road.stato}`),
+      words: normalise(
+        road.provincia
+          ? `${name}, ${localita}, ${provincia}, ${road.stato}`
+          : `${name}, ${placeWords(road)}, ${road.stato}`,
+      ),
       result: {
         place_id: `demo-route-${slug(`${name} ${localita}`)}`,
         formatted_address: `${name}, ${cap} ${placeText(road)}, ${road.stato}`,
         types: ['route'],
-        address_components: [...components, countryOf(road), { long_name: cap, short_name: cap, types: ['postal_code'] }],
-        geometry: { location: { lat, lng }, location_type: 'GEOMETRIC_CENTER', viewport: viewportOf(roads.flatMap((r) => r.points)) },
+        address_components: [
+          ...components,
+          countryOf(road),
+          { long_name: cap, short_name: cap, types: ['postal_code'] },
+        ],
+        geometry: {
+          location: { lat, lng },
+          location_type: 'GEOMETRIC_CENTER',
+          viewport: viewportOf(roads.flatMap((r) => r.points)),
+        },
       },
     });
   }
@@ -149,7 +177,12 @@ export class DemoGeocoder {
    * Places whose description holds every typed word (or its beginning), roads before places, best first; with
    * countries (ISO codes, any case), only the places in them.
    */
-  search(text: string, kinds: readonly Place['kind'][] = ['route', 'locality'], limit = 5, countries?: readonly string[]): Place[] {
+  search(
+    text: string,
+    kinds: readonly Place['kind'][] = ['route', 'locality'],
+    limit = 5,
+    countries?: readonly string[],
+  ): Place[] {
     const typed = normalise(text);
     if (!typed.length) return [];
     const wanted = countries?.map((c) => c.toUpperCase());
@@ -160,9 +193,15 @@ export class DemoGeocoder {
       if (!typed.every((word) => place.words.some((w) => w.startsWith(word)))) continue;
       const whole = typed.filter((word) => place.words.includes(word)).length;
       const leading = place.words[0].startsWith(typed[0]) ? 1 : 0;
-      scored.push({ place, score: whole * 2 + leading * 3 + (place.kind === 'route' ? 1 : 0) - place.words.length * 0.01 });
+      scored.push({
+        place,
+        score: whole * 2 + leading * 3 + (place.kind === 'route' ? 1 : 0) - place.words.length * 0.01,
+      });
     }
-    return scored.sort((a, b) => b.score - a.score).slice(0, limit).map((s) => s.place);
+    return scored
+      .sort((a, b) => b.score - a.score)
+      .slice(0, limit)
+      .map((s) => s.place);
   }
 
   byPlaceId(placeId: string): GeocodeResult | null {
@@ -179,23 +218,34 @@ export class DemoGeocoder {
     const address = addressAt(position.lat, position.lng);
     const road = near.road;
     const components: AddressComponent[] = [];
-    if (address.numeroCivico) components.push({ long_name: address.numeroCivico, short_name: address.numeroCivico, types: ['street_number'] });
+    if (address.numeroCivico)
+      components.push({ long_name: address.numeroCivico, short_name: address.numeroCivico, types: ['street_number'] });
     components.push(
       { long_name: address.toponimo!, short_name: address.toponimo!, types: ['route'] },
       { long_name: address.localita!, short_name: address.localita!, types: ['locality', 'political'] },
     );
-    if (address.provincia) components.push({ long_name: address.provincia, short_name: address.provincia, types: ['administrative_area_level_2', 'political'] });
+    if (address.provincia)
+      components.push({
+        long_name: address.provincia,
+        short_name: address.provincia,
+        types: ['administrative_area_level_2', 'political'],
+      });
     components.push(countryOf(road), { long_name: address.cap!, short_name: address.cap!, types: ['postal_code'] });
     const [lat, lng] = near.point;
     return {
       place_id: `demo-at:${lat.toFixed(6)},${lng.toFixed(6)}`,
-      formatted_address: [address.toponimo, address.numeroCivico, `${address.cap} ${placeText(road)}`, road.stato].filter(Boolean).join(', '),
+      formatted_address: [address.toponimo, address.numeroCivico, `${address.cap} ${placeText(road)}`, road.stato]
+        .filter(Boolean)
+        .join(', '),
       types: [address.numeroCivico ? 'street_address' : 'route'],
       address_components: components,
       geometry: {
         location: { lat, lng },
         location_type: address.numeroCivico ? 'RANGE_INTERPOLATED' : 'GEOMETRIC_CENTER',
-        viewport: { northeast: { lat: lat + 0.0013, lng: lng + 0.0013 }, southwest: { lat: lat - 0.0013, lng: lng - 0.0013 } },
+        viewport: {
+          northeast: { lat: lat + 0.0013, lng: lng + 0.0013 },
+          southwest: { lat: lat - 0.0013, lng: lng - 0.0013 },
+        },
       },
     };
   }

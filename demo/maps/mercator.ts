@@ -25,7 +25,14 @@ export function latLngOfWorldPixel(p: Pixel, zoom: number): { lat: number; lng: 
 }
 
 /** The largest whole zoom at which the box fits in the given pixels; 21 for a single point. */
-export function zoomToFit(south: number, west: number, north: number, east: number, width: number, height: number): number {
+export function zoomToFit(
+  south: number,
+  west: number,
+  north: number,
+  east: number,
+  width: number,
+  height: number,
+): number {
   const a = worldPixel(north, west, 0);
   const b = worldPixel(south, east, 0);
   const dx = Math.abs(b.x - a.x);

@@ -72,14 +72,17 @@ export function parseStaticMapRequest(query: URLSearchParams): StaticMapRequest 
   if (!size) throw new StaticMapRequestError('The size parameter must be WIDTHxHEIGHT');
   const width = Number(size[1]);
   const height = Number(size[2]);
-  if (!width || !height || width > MAX_SIDE || height > MAX_SIDE) throw new StaticMapRequestError(`The size must be between 1 and ${MAX_SIDE} on each side`);
+  if (!width || !height || width > MAX_SIDE || height > MAX_SIDE)
+    throw new StaticMapRequestError(`The size must be between 1 and ${MAX_SIDE} on each side`);
   const scale = Number(query.get('scale') ?? '1');
   if (![1, 2, 4].includes(scale)) throw new StaticMapRequestError('The scale must be 1, 2 or 4');
   const mapType = (query.get('maptype') ?? 'roadmap') as MapType;
-  if (!['roadmap', 'satellite', 'hybrid', 'terrain'].includes(mapType)) throw new StaticMapRequestError('Unknown map type');
+  if (!['roadmap', 'satellite', 'hybrid', 'terrain'].includes(mapType))
+    throw new StaticMapRequestError('Unknown map type');
   const zoomText = query.get('zoom');
   const zoom = zoomText === null ? null : Number(zoomText);
-  if (zoom !== null && !(Number.isInteger(zoom) && zoom >= 0 && zoom <= 21)) throw new StaticMapRequestError('The zoom must be a whole number from 0 to 21');
+  if (zoom !== null && !(Number.isInteger(zoom) && zoom >= 0 && zoom <= 21))
+    throw new StaticMapRequestError('The zoom must be a whole number from 0 to 21');
   const centerText = query.get('center');
   const center = centerText === null ? null : point(centerText);
   if (centerText !== null && !center) throw new StaticMapRequestError('The center must be latitude,longitude');
@@ -92,9 +95,17 @@ export function parseStaticMapRequest(query: URLSearchParams): StaticMapRequest 
     center,
     paths: query.getAll('path').map(parsePath),
     markers: query.getAll('markers').map(parseMarkers),
-    visible: query.getAll('visible').flatMap((v) => v.split('|').map(point).filter((p): p is GeoPoint => p !== null)),
+    visible: query.getAll('visible').flatMap((v) =>
+      v
+        .split('|')
+        .map(point)
+        .filter((p): p is GeoPoint => p !== null),
+    ),
   };
-  const hasContent = request.paths.some((p) => p.points.length) || request.markers.some((m) => m.points.length) || request.visible.length;
+  const hasContent =
+    request.paths.some((p) => p.points.length) ||
+    request.markers.some((m) => m.points.length) ||
+    request.visible.length;
   if (!hasContent && (request.center === null || request.zoom === null)) {
     throw new StaticMapRequestError('A picture without paths, markers or visible points needs a center and a zoom');
   }
@@ -132,13 +143,21 @@ function parsePath(value: string): RequestedPath {
 }
 
 function parseMarkers(value: string): RequestedMarkers {
-  const markers: RequestedMarkers = { color: { rgb: '#ea4335', opacity: 1 }, size: 'normal', label: '', icon: null, anchor: null, points: [] };
+  const markers: RequestedMarkers = {
+    color: { rgb: '#ea4335', opacity: 1 },
+    size: 'normal',
+    label: '',
+    icon: null,
+    anchor: null,
+    points: [],
+  };
   for (const part of value.split('|')) {
     const style = /^(color|size|label|icon|anchor|scale):(.*)$/.exec(part);
     if (style) {
       const [, name, text] = style;
       if (name === 'color') markers.color = colour(text);
-      else if (name === 'size' && ['tiny', 'small', 'mid', 'normal'].includes(text)) markers.size = text as RequestedMarkers['size'];
+      else if (name === 'size' && ['tiny', 'small', 'mid', 'normal'].includes(text))
+        markers.size = text as RequestedMarkers['size'];
       else if (name === 'label') markers.label = /^[A-Z0-9]$/.test(text) ? text : '';
       else if (name === 'icon') markers.icon = text;
       else if (name === 'anchor') markers.anchor = text;

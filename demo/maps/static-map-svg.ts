@@ -25,7 +25,11 @@ const MARKER_SCALE: Record<RequestedMarkers['size'], number> = { normal: 1, mid:
 
 /** The zoom and centre of the picture: the request's, or the ones that show everything it draws. */
 export function viewOf(request: StaticMapRequest): { zoom: number; center: GeoPoint } {
-  const points = [...request.paths.flatMap((p) => p.points), ...request.markers.flatMap((m) => m.points), ...request.visible];
+  const points = [
+    ...request.paths.flatMap((p) => p.points),
+    ...request.markers.flatMap((m) => m.points),
+    ...request.visible,
+  ];
   let center = request.center;
   let zoom = request.zoom;
   if (points.length && (center === null || zoom === null)) {
@@ -62,7 +66,9 @@ export function renderStaticMap(request: StaticMapRequest): string {
       const pixels = road.points.map(([lat, lng]) => at(lat, lng));
       if (!pixels.some(inView)) continue;
       const style = ROAD_STYLE[road.kind] ?? ROAD_STYLE['urban'];
-      parts.push(`<polyline class="road" fill="none" stroke="${style.color}" stroke-width="${style.width}" stroke-linecap="round" stroke-linejoin="round" points="${points(pixels)}"/>`);
+      parts.push(
+        `<polyline class="road" fill="none" stroke="${style.color}" stroke-width="${style.width}" stroke-linecap="round" stroke-linejoin="round" points="${points(pixels)}"/>`,
+      );
     }
   }
   request.paths.forEach((path, i) => {
@@ -70,7 +76,9 @@ export function renderStaticMap(request: StaticMapRequest): string {
     const stroke = `stroke="${path.color.rgb}" stroke-opacity="${num(path.color.opacity, 3)}" stroke-width="${num(path.weight, 1)}"`;
     const fill = path.fill ? `fill="${path.fill.rgb}" fill-opacity="${num(path.fill.opacity, 3)}"` : 'fill="none"';
     const tag = path.fill ? 'polygon' : 'polyline';
-    parts.push(`<${tag} class="path" data-index="${i}" data-count="${pixels.length}" ${fill} ${stroke} stroke-linecap="round" stroke-linejoin="round" points="${points(pixels)}"/>`);
+    parts.push(
+      `<${tag} class="path" data-index="${i}" data-count="${pixels.length}" ${fill} ${stroke} stroke-linecap="round" stroke-linejoin="round" points="${points(pixels)}"/>`,
+    );
   });
   for (const markers of request.markers) {
     for (const p of markers.points) {
@@ -78,9 +86,13 @@ export function renderStaticMap(request: StaticMapRequest): string {
       const data = `data-lat="${p.lat}" data-lng="${p.lng}"${markers.icon ? ` data-icon="${escapeXml(markers.icon)}"` : ''}`;
       const k = MARKER_SCALE[markers.size];
       if (markers.icon) {
-        parts.push(`<g class="marker" ${data} transform="translate(${num(x, 1)} ${num(y, 1)}) scale(${k})"><circle r="11" cy="-11" fill="#1f3f77" stroke="#ffffff" stroke-width="3"/><circle r="4" cy="-11" fill="#ffffff"/></g>`);
+        parts.push(
+          `<g class="marker" ${data} transform="translate(${num(x, 1)} ${num(y, 1)}) scale(${k})"><circle r="11" cy="-11" fill="#1f3f77" stroke="#ffffff" stroke-width="3"/><circle r="4" cy="-11" fill="#ffffff"/></g>`,
+        );
       } else {
-        const label = markers.label ? `<text y="-17" text-anchor="middle" font-family="sans-serif" font-size="12" font-weight="700" fill="#ffffff">${escapeXml(markers.label)}</text>` : '';
+        const label = markers.label
+          ? `<text y="-17" text-anchor="middle" font-family="sans-serif" font-size="12" font-weight="700" fill="#ffffff">${escapeXml(markers.label)}</text>`
+          : '';
         parts.push(
           `<g class="marker" ${data} transform="translate(${num(x, 1)} ${num(y, 1)}) scale(${k})"><path d="M0 0C-4-9-11-14-11-22a11 11 0 0 1 22 0c0 8-7 13-11 22z" fill="${markers.color.rgb}" fill-opacity="${num(markers.color.opacity, 3)}" stroke="#ffffff" stroke-width="1.5"/>${label}</g>`,
         );

@@ -101,8 +101,14 @@ ${links.join('\n')}
 }
 
 /** Serves a built page's folder, and any further folders under their URL prefixes. */
-export async function serveHost(dir: string, staticDirs: Record<string, string> = {}): Promise<{ url: string; close(): Promise<void> }> {
-  const roots: [string, string][] = [...Object.entries(staticDirs).map(([prefix, folder]): [string, string] => [prefix, resolve(folder)]), ['/', dir]];
+export async function serveHost(
+  dir: string,
+  staticDirs: Record<string, string> = {},
+): Promise<{ url: string; close(): Promise<void> }> {
+  const roots: [string, string][] = [
+    ...Object.entries(staticDirs).map(([prefix, folder]): [string, string] => [prefix, resolve(folder)]),
+    ['/', dir],
+  ];
   const server: Server = createServer((request, response) => {
     void (async () => {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
@@ -115,7 +121,10 @@ export async function serveHost(dir: string, staticDirs: Record<string, string> 
         response.writeHead(404).end();
         return;
       }
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
       createReadStream(file).pipe(response);
     })();
   });

@@ -17,11 +17,16 @@ import { provideBrowserPlatform } from '../../src/platform/browser-platform';
 /** The demo edition with every address of its back end moved to the one the test serves. */
 function editionFor(demo: string): AppConfig {
   const builtFor = new URL(EDITION.host).origin;
-  const moved = Object.entries(EDITION).map(([key, value]) => [key, typeof value === 'string' ? value.replace(builtFor, demo) : value]);
+  const moved = Object.entries(EDITION).map(([key, value]) => [
+    key,
+    typeof value === 'string' ? value.replace(builtFor, demo) : value,
+  ]);
   return Object.fromEntries(moved) as AppConfig;
 }
 
-export async function startDemoApp(providers: Array<Provider | EnvironmentProviders>): Promise<{ injector: Injector; config: AppConfig }> {
+export async function startDemoApp(
+  providers: Array<Provider | EnvironmentProviders>,
+): Promise<{ injector: Injector; config: AppConfig }> {
   const config = editionFor(new URLSearchParams(location.search).get('demo') ?? location.origin);
   const app = await createApplication({
     providers: [

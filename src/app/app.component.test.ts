@@ -34,7 +34,13 @@ const VERSION_URL = `${TEST_HOST}/ml/i/wl-scproxy/ruo/api/version-check`;
 const TOKENS_URL = `${TEST_HOST}/identity/oauth-sso/cli/tokens`;
 const SCORES_URL = `${TEST_HOST}/ml/i/wl-scproxy/ruo/api/scores`;
 const SCORE_CONFIG = { classiPunteggio: [{ min: 0, max: 4 }] };
-const remembered = { access_token: testAccessToken('old'), refresh_token: 'r-old', expires_in: 300, token_type: 'Bearer', extra: 'dropped' };
+const remembered = {
+  access_token: testAccessToken('old'),
+  refresh_token: 'r-old',
+  expires_in: 300,
+  token_type: 'Bearer',
+  extra: 'dropped',
+};
 
 interface Options {
   version?: (r: RecordedNativeRequest) => unknown;
@@ -55,7 +61,15 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
     }
     if (r.url.startsWith(SCORES_URL)) return FakeNativeHttp.ok(SCORE_CONFIG);
     if (r.url === TOKENS_URL) {
-      const answer = (options.refresh ?? (() => ({ access_token: testAccessToken('new'), refresh_token: 'r-new', expires_in: 300, token_type: 'Bearer' })))();
+      const answer = (
+        options.refresh ??
+        (() => ({
+          access_token: testAccessToken('new'),
+          refresh_token: 'r-new',
+          expires_in: 300,
+          token_type: 'Bearer',
+        }))
+      )();
       if (answer instanceof Error) throw FakeNativeHttp.fail(400, '{"error":"invalid_grant"}');
       return FakeNativeHttp.ok(answer);
     }
@@ -104,7 +118,10 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
       { provide: ToastService, useValue: toasts },
       { provide: HardwareBackButton, useValue: { register: vi.fn() } },
       { provide: SharedTranslateService, useValue: translate },
-      { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom'), is: () => false, resume: new Subject<void>() } },
+      {
+        provide: PageShellPlatform,
+        useValue: { ready: () => Promise.resolve('dom'), is: () => false, resume: new Subject<void>() },
+      },
       { provide: AfterSignIn, useValue: afterSignIn },
       { provide: VelmoSpinnerComponent, useValue: { start: vi.fn(), stop: vi.fn() } },
     ],
@@ -112,7 +129,8 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
   await TestBed.compileComponents();
   const logger = TestBed.inject(LoggerService);
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+    vi.spyOn(logger, level).mockImplementation(() => undefined);
   const storage = TestBed.inject(VelmoStorage);
   if (prepare) await prepare(storage);
   const events = TestBed.inject(Events);
@@ -120,7 +138,22 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
   events.subscribe(AppEvents.LOGOUT, () => logouts.push(true));
   TestBed.createComponent(AppComponent);
   await vi.waitFor(() => expect(release).toHaveBeenCalled());
-  return { splash, maps, nav, toasts, translate, consent, afterSignIn, events, logouts, native, storage, refusals, doubles, session: TestBed.inject(SessionCacheService) };
+  return {
+    splash,
+    maps,
+    nav,
+    toasts,
+    translate,
+    consent,
+    afterSignIn,
+    events,
+    logouts,
+    native,
+    storage,
+    refusals,
+    doubles,
+    session: TestBed.inject(SessionCacheService),
+  };
 }
 
 const remember = async (storage: VelmoStorage, email: string | null = 'mario.rossi@example.com') => {
@@ -173,29 +206,48 @@ describe('AppComponent start-up', () => {
   });
 
   it('restores a remembered session after a failed version check: one refresh, the rotated record remembered, the first page', async () => {
-    const { afterSignIn, session, storage, native, toasts } = await setUp({ version: () => new Error('down') }, (s) => remember(s));
+    const { afterSignIn, session, storage, native, toasts } = await setUp({ version: () => new Error('down') }, (s) =>
+      remember(s),
+    );
     expect(afterSignIn.openFirstPage).toHaveBeenCalledWith('mario.rossi@example.com');
     expect(native.requests.filter((r) => r.url === TOKENS_URL)).toHaveLength(1);
-    expect(await session.getItem(KEYS.APP_AUTH_TOKEN_RESPONSE)).toEqual({ access_token: testAccessToken('new'), refresh_token: 'r-new', expires_in: 300, token_type: 'Bearer' });
+    expect(await session.getItem(KEYS.APP_AUTH_TOKEN_RESPONSE)).toEqual({
+      access_token: testAccessToken('new'),
+      refresh_token: 'r-new',
+      expires_in: 300,
+      token_type: 'Bearer',
+    });
     expect(JSON.parse((await storage.getItem(AppConstants.APP_ACCESS_TOKEN))!).refresh_token).toBe('r-new');
     expect(toasts.enableNotification).not.toHaveBeenCalled();
   });
 
   it('ends a remembered session whose refresh fails with the generic error toast, the logout and its keys gone', async () => {
-    const { toasts, logouts, storage, nav, session } = await setUp({ refresh: () => new Error('refused') }, async (s) => {
-      await remember(s);
-      await s.setItem(AppConstants.INFO_BANNER_REMEMBER_ME_FLAG, 'true');
-    });
+    const { toasts, logouts, storage, nav, session } = await setUp(
+      { refresh: () => new Error('refused') },
+      async (s) => {
+        await remember(s);
+        await s.setItem(AppConstants.INFO_BANNER_REMEMBER_ME_FLAG, 'true');
+      },
+    );
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('signin'));
-    expect(toasts.enableNotification).toHaveBeenCalledWith({ type: MessageType.ERROR, messages: ['Siamo spiacenti! Il servizio chiamato non risponde correttamente.'] });
+    expect(toasts.enableNotification).toHaveBeenCalledWith({
+      type: MessageType.ERROR,
+      messages: ['Siamo spiacenti! Il servizio chiamato non risponde correttamente.'],
+    });
     expect(logouts.length).toBeGreaterThanOrEqual(1);
-    for (const key of [AppConstants.APP_ACCESS_TOKEN, AppConstants.INFO_BANNER_REMEMBER_ME_FLAG, KEYS.USER_EMAIL]) expect(await storage.getItem(key)).toBeNull();
+    for (const key of [AppConstants.APP_ACCESS_TOKEN, AppConstants.INFO_BANNER_REMEMBER_ME_FLAG, KEYS.USER_EMAIL])
+      expect(await storage.getItem(key)).toBeNull();
     expect(await session.getItem(KEYS.APP_AUTH_TOKEN_RESPONSE)).toBeUndefined();
   });
 
   it('uses the fixed Italian text while the translations are missing, and fails the automatic sign-in without a remembered e-mail', async () => {
     const { toasts } = await setUp({ translate: { instant: () => null } }, (s) => remember(s, null));
-    await vi.waitFor(() => expect(toasts.enableNotification).toHaveBeenCalledWith({ type: MessageType.ERROR, messages: ["Siamo Spiacenti! Si è verificato un'errore"] }));
+    await vi.waitFor(() =>
+      expect(toasts.enableNotification).toHaveBeenCalledWith({
+        type: MessageType.ERROR,
+        messages: ["Siamo Spiacenti! Si è verificato un'errore"],
+      }),
+    );
   });
 
   it('answers a refused page with the toast and the logout, keeping the remembered page', async () => {

@@ -239,7 +239,8 @@ export class AppComponent {
     try {
       void this.cache.setItem(KEYS.REMEMBER_CREDENTIAL, true);
       await this.cache.setItem(KEYS.APP_AUTH_TOKEN_RESPONSE, basicTokenRecord(remembered));
-      if (!(await firstValueFrom(this.auth.silentRefresh()))) throw new Error('The remembered session could not be refreshed');
+      if (!(await firstValueFrom(this.auth.silentRefresh())))
+        throw new Error('The remembered session could not be refreshed');
       const email = await this.storage.getItem(KEYS.USER_EMAIL);
       if (!email) throw new Error('No remembered e-mail');
       await this.afterSignIn.openFirstPage(email);
@@ -254,7 +255,10 @@ export class AppComponent {
   private handleGenericAutoLoginError(): void {
     this.splash.hide();
     const text = this.translate.instant('labels.genericError');
-    this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [text || GENERIC_ERROR_FALLBACK] });
+    this.events.publish(AppEvents.ENABLE_NOTIFICATION, {
+      type: MessageType.ERROR,
+      messages: [text || GENERIC_ERROR_FALLBACK],
+    });
     this.events.publish(AppEvents.LOGOUT);
   }
 
@@ -329,7 +333,9 @@ export class AppComponent {
   /** The push service starts beside the rest; it registers only on a phone, and a failure changes nothing. */
   private startPush(): void {
     try {
-      void this.push.startInit(this.config.get('PUSHWOOSH_APP_ID'), this.config.get('GOOGLE_PROJECT_NUMBER')).catch(() => undefined);
+      void this.push
+        .startInit(this.config.get('PUSHWOOSH_APP_ID'), this.config.get('GOOGLE_PROJECT_NUMBER'))
+        .catch(() => undefined);
     } catch {
       // The app works without push.
     }
@@ -426,8 +432,12 @@ export class AppComponent {
   private handleLinkFromApp(match: DeepLinkMatch): void {
     const stack = match.route ? DEEP_LINK_STACKS[match.route] : undefined;
     if (!stack || !this.isDeviceReady || !this.generic.isAppLogin()) return;
-    void this.nav.afterStartUp().then(() =>
-      this.nav.setPages(stack.map((name, index) => ({ name, params: index === stack.length - 1 ? match.args : null }))),
-    );
+    void this.nav
+      .afterStartUp()
+      .then(() =>
+        this.nav.setPages(
+          stack.map((name, index) => ({ name, params: index === stack.length - 1 ? match.args : null })),
+        ),
+      );
   }
 }

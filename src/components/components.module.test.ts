@@ -10,7 +10,9 @@ import { fakeNav, providePageTesting, useTexts } from './testing/page-testing';
 @Component({
   imports: [ComponentsModule],
   template: `
-    <velmo-card-group mostraMeno="Mostra meno"><div collapse>{{ 'labels.greeting' | sharedTranslate }}</div></velmo-card-group>
+    <velmo-card-group mostraMeno="Mostra meno"
+      ><div collapse>{{ 'labels.greeting' | sharedTranslate }}</div></velmo-card-group
+    >
     <zeb-primary-button text="OK"></zeb-primary-button>
     <span class="email">{{ 'mario.rossi@example.com' | emailObfuscator }}</span>
     <span class="distance">{{ 1500 | meterConverter }}</span>
@@ -28,7 +30,10 @@ class PageWithPipes {
 describe('ComponentsModule', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [providePageTesting('home', {}, fakeNav()), { provide: KIT_PAGE_STACK, useValue: { onPageEntered: () => () => undefined } }],
+      providers: [
+        providePageTesting('home', {}, fakeNav()),
+        { provide: KIT_PAGE_STACK, useValue: { onPageEntered: () => () => undefined } },
+      ],
     });
     useTexts({ labels: { greeting: 'Ciao' } });
   });

@@ -144,9 +144,7 @@ const KIT_MODULES = [
   exports: [CommonModule, ...KIT_MODULES, ChipModule],
   // Services listed here get one instance per injector that registers the kit: the root one and each page
   // module loaded on demand.
-  providers: [
-    MapUtilsService,
-  ],
+  providers: [MapUtilsService],
 })
 export class KitComponentsModule {
   static forRoot(): ModuleWithProviders<KitComponentsModule> {

@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { CLIENT_TEST_CONFIG, RecordingRoads, TEST_HOST_BASE as H, json, type SentRequest } from '../api/testing/recording-roads';
+import {
+  CLIENT_TEST_CONFIG,
+  RecordingRoads,
+  TEST_HOST_BASE as H,
+  json,
+  type SentRequest,
+} from '../api/testing/recording-roads';
 import { ItBrantorKroB7kServiceProvider } from './it-brantor-kro-b7k-service.provider';
 import { ItBrantorKroB7kUnsecureServiceProvider } from './it-brantor-kro-b7k-unsecure-service.provider';
 
@@ -19,10 +25,19 @@ const roads = new RecordingRoads();
 
 function setUp(overrides: Record<string, unknown> = {}): Wrappers {
   roads.configure({ ...CLIENT_TEST_CONFIG, ...overrides });
-  return { account: TestBed.inject(ItBrantorKroB7kServiceProvider), recovery: TestBed.inject(ItBrantorKroB7kUnsecureServiceProvider) };
+  return {
+    account: TestBed.inject(ItBrantorKroB7kServiceProvider),
+    recovery: TestBed.inject(ItBrantorKroB7kUnsecureServiceProvider),
+  };
 }
 
-const web = (method: string, url: string, headers: [string, string][], body?: unknown): SentRequest => ({ road: 'B', method, url, headers, body });
+const web = (method: string, url: string, headers: [string, string][], body?: unknown): SentRequest => ({
+  road: 'B',
+  method,
+  url,
+  headers,
+  body,
+});
 
 /** Each call with the help-desk switch off and on. */
 const OPERATIONS: [string, (w: Wrappers) => unknown, SentRequest, SentRequest][] = [
@@ -35,8 +50,28 @@ const OPERATIONS: [string, (w: Wrappers) => unknown, SentRequest, SentRequest][]
   [
     'callChangePassword',
     (w) => w.account.callChangePassword('mario@example.com', 'acc-1', 'Vecchia1!', 'Nuova2!'),
-    web('POST', `${PERSONA}/cambioPasswordAccount`, JSON_BODY, json({ alias: 'mario@example.com', vecchiaPassword: 'Vecchia1!', nuovaPassword: 'Nuova2!', uuidAccount: 'acc-1' })),
-    web('POST', `${PERSONA}/cambioPasswordAccount`, [HELP_KEY, ...JSON_BODY], json({ alias: 'mario@example.com', vecchiaPassword: 'Vecchia1!', nuovaPassword: 'Nuova2!', uuidAccount: 'acc-1' })),
+    web(
+      'POST',
+      `${PERSONA}/cambioPasswordAccount`,
+      JSON_BODY,
+      json({
+        alias: 'mario@example.com',
+        vecchiaPassword: 'Vecchia1!',
+        nuovaPassword: 'Nuova2!',
+        uuidAccount: 'acc-1',
+      }),
+    ),
+    web(
+      'POST',
+      `${PERSONA}/cambioPasswordAccount`,
+      [HELP_KEY, ...JSON_BODY],
+      json({
+        alias: 'mario@example.com',
+        vecchiaPassword: 'Vecchia1!',
+        nuovaPassword: 'Nuova2!',
+        uuidAccount: 'acc-1',
+      }),
+    ),
   ],
   [
     'callrecuperoFotoTramiteCF',
@@ -60,7 +95,10 @@ const OPERATIONS: [string, (w: Wrappers) => unknown, SentRequest, SentRequest][]
     'callRichiestaResetPassword',
     (w) => w.recovery.callRichiestaResetPassword('mario+auto@example.com', '42'),
     web('GET', `${UNSECURE}/account/richiestaResetPassword?alias=mario%2Bauto@example.com&tipoAccount=42`, [ACCEPT]),
-    web('GET', `${UNSECURE}/account/richiestaResetPassword?alias=mario%2Bauto@example.com&tipoAccount=42`, [HELP_KEY, ACCEPT]),
+    web('GET', `${UNSECURE}/account/richiestaResetPassword?alias=mario%2Bauto@example.com&tipoAccount=42`, [
+      HELP_KEY,
+      ACCEPT,
+    ]),
   ],
   [
     'callVerificaValiditaShortLink',
@@ -71,8 +109,18 @@ const OPERATIONS: [string, (w: Wrappers) => unknown, SentRequest, SentRequest][]
   [
     'callResetPassword',
     (w) => w.recovery.callResetPassword('CODE1', 'acc-1', 'VERIFY1', 'Nuova2!'),
-    web('POST', `${UNSECURE}/account/resetPassword`, JSON_BODY, json({ codiceResetPassword: 'CODE1', uuidAccount: 'acc-1', password: 'Nuova2!', codiceVerifica: 'VERIFY1' })),
-    web('POST', `${UNSECURE}/account/resetPassword`, JSON_BODY, json({ codiceResetPassword: 'CODE1', uuidAccount: 'acc-1', password: 'Nuova2!', codiceVerifica: 'VERIFY1' })),
+    web(
+      'POST',
+      `${UNSECURE}/account/resetPassword`,
+      JSON_BODY,
+      json({ codiceResetPassword: 'CODE1', uuidAccount: 'acc-1', password: 'Nuova2!', codiceVerifica: 'VERIFY1' }),
+    ),
+    web(
+      'POST',
+      `${UNSECURE}/account/resetPassword`,
+      JSON_BODY,
+      json({ codiceResetPassword: 'CODE1', uuidAccount: 'acc-1', password: 'Nuova2!', codiceVerifica: 'VERIFY1' }),
+    ),
   ],
 ];
 
@@ -91,11 +139,26 @@ describe('account and account-recovery wrappers', () => {
   });
 
   it.each<[(w: Wrappers) => unknown, string]>([
-    [(w) => w.account.callAnagrafica(undefined as never, '42'), 'Required parameter alias was null or undefined when calling anagrafica.'],
-    [(w) => w.account.callrecuperoFotoTramiteCF(null as never), 'Required parameter codiceFiscale was null or undefined when calling recuperoFotoTramiteCF.'],
-    [(w) => w.recovery.callVerificaValiditaShortLink(undefined as never), 'Required parameter id was null or undefined when calling verificaValiditaShortLink.'],
-    [(w) => w.recovery.callRecuperoCredenzialiTramiteCF(undefined as never), 'Required parameter codiceFiscale was null or undefined when calling recuperoCredenzialiTramiteCF.'],
-    [(w) => w.recovery.richiestaResetPassword('b2c', 'a@b.it', null as never), 'Required parameter tipoAccount was null or undefined when calling richiestaResetPassword.'],
+    [
+      (w) => w.account.callAnagrafica(undefined as never, '42'),
+      'Required parameter alias was null or undefined when calling anagrafica.',
+    ],
+    [
+      (w) => w.account.callrecuperoFotoTramiteCF(null as never),
+      'Required parameter codiceFiscale was null or undefined when calling recuperoFotoTramiteCF.',
+    ],
+    [
+      (w) => w.recovery.callVerificaValiditaShortLink(undefined as never),
+      'Required parameter id was null or undefined when calling verificaValiditaShortLink.',
+    ],
+    [
+      (w) => w.recovery.callRecuperoCredenzialiTramiteCF(undefined as never),
+      'Required parameter codiceFiscale was null or undefined when calling recuperoCredenzialiTramiteCF.',
+    ],
+    [
+      (w) => w.recovery.richiestaResetPassword('b2c', 'a@b.it', null as never),
+      'Required parameter tipoAccount was null or undefined when calling richiestaResetPassword.',
+    ],
   ])('fails the stream with the message text and sends nothing: %#', async (call, message) => {
     const stream = call(setUp()) as ReturnType<ItBrantorKroB7kServiceProvider['callAnagrafica']>;
     await expect(firstValueFrom(stream)).rejects.toBe(message);
@@ -104,6 +167,8 @@ describe('account and account-recovery wrappers', () => {
 
   it('fails every operation through the stream when the configuration has no environment', async () => {
     const { account } = setUp({ ambiente: undefined });
-    await expect(firstValueFrom(account.callChangePassword('a@b.it', 'u', 'o', 'n'))).rejects.toBe('Required parameter ambiente was null or undefined when calling cambioPassword.');
+    await expect(firstValueFrom(account.callChangePassword('a@b.it', 'u', 'o', 'n'))).rejects.toBe(
+      'Required parameter ambiente was null or undefined when calling cambioPassword.',
+    );
   });
 });

@@ -24,5 +24,8 @@ export interface HelpDeskSettings {
 
 export function helpDeskSettings(config: ConfigService): HelpDeskSettings {
   const sendEmailHelpDeskKey = config.get('sendEmailHelpDeskKey') === true;
-  return { sendEmailHelpDeskKey, emailHelpDeskKey: sendEmailHelpDeskKey ? (config.get('emailHelpDeskKey') as string) : undefined };
+  return {
+    sendEmailHelpDeskKey,
+    emailHelpDeskKey: sendEmailHelpDeskKey ? (config.get('emailHelpDeskKey') as string) : undefined,
+  };
 }

@@ -18,15 +18,26 @@ const config = {
   emailHelpDeskKey: 'help-key',
 };
 
-function setUp(overrides: Record<string, unknown> = {}, android = false, answer: (r: RecordedNativeRequest) => ReturnType<typeof FakeNativeHttp.ok> = () => FakeNativeHttp.ok('{"ok":true}')) {
+function setUp(
+  overrides: Record<string, unknown> = {},
+  android = false,
+  answer: (r: RecordedNativeRequest) => ReturnType<typeof FakeNativeHttp.ok> = () => FakeNativeHttp.ok('{"ok":true}'),
+) {
   const native = new FakeNativeHttp(answer);
   TestBed.configureTestingModule({
     providers: [
       ...authTestProviders({ config: { ...config, ...overrides }, native }).providers,
-      { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom'), is: (name: string) => android && name === 'android' } },
+      {
+        provide: PageShellPlatform,
+        useValue: { ready: () => Promise.resolve('dom'), is: (name: string) => android && name === 'android' },
+      },
     ],
   });
-  return { native, customer: TestBed.inject(ItBrantorPvnLodrisaServiceProvider), userType: TestBed.inject(ItGruppoLodrisaServiceProvider) };
+  return {
+    native,
+    customer: TestBed.inject(ItBrantorPvnLodrisaServiceProvider),
+    userType: TestBed.inject(ItGruppoLodrisaServiceProvider),
+  };
 }
 
 describe('customer services and user-type wrappers', () => {
@@ -35,7 +46,10 @@ describe('customer services and user-type wrappers', () => {
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sessionStorage.clear();
-    sessionStorage.setItem('jwt', JSON.stringify({ data: { access_token: 'tok', refresh_token: 'r', expires_in: 300, token_type: 'Bearer' } }));
+    sessionStorage.setItem(
+      'jwt',
+      JSON.stringify({ data: { access_token: 'tok', refresh_token: 'r', expires_in: 300, token_type: 'Bearer' } }),
+    );
   });
 
   it.each([
@@ -50,7 +64,9 @@ describe('customer services and user-type wrappers', () => {
 
   it('throws the route name for a missing version', () => {
     const { customer } = setUp();
-    expect(() => customer.checkAppVersion(null as unknown as string)).toThrow('Required parameter version was null or undefined when calling route7.');
+    expect(() => customer.checkAppVersion(null as unknown as string)).toThrow(
+      'Required parameter version was null or undefined when calling route7.',
+    );
   });
 
   it.each([
@@ -82,15 +98,24 @@ describe('customer services and user-type wrappers', () => {
     expect(await firstValueFrom(customer.getContenuti('IT'))).toEqual({ data: null, header: { location: 'x' } });
   });
 
-  it('asks the user type with vendor, channel and secret headers and the road\'s bearer token', async () => {
+  it("asks the user type with vendor, channel and secret headers and the road's bearer token", async () => {
     const { native, userType } = setUp({}, false, () => FakeNativeHttp.ok('{"usertype":"CUSTOMER"}'));
     expect(await firstValueFrom(userType.getTypeUser())).toEqual({ usertype: 'CUSTOMER' });
     expect(native.requests[0].url).toBe('http://127.0.0.1:8420/identity/subjects/user-type');
-    expect(native.requests[0].headers).toEqual({ vendor: '429', channel: 'duneapp', secret: 'ClientSecret', Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
+    expect(native.requests[0].headers).toEqual({
+      vendor: '429',
+      channel: 'duneapp',
+      secret: 'ClientSecret',
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer tok',
+    });
   });
 
   it('refuses to ask the user type without a configured secret', () => {
     const { userType } = setUp({ secret: undefined });
-    expect(() => userType.getTypeUser()).toThrow('Required parameter secret was null or undefined when calling getUserType.');
+    expect(() => userType.getTypeUser()).toThrow(
+      'Required parameter secret was null or undefined when calling getUserType.',
+    );
   });
 });

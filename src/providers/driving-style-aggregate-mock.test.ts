@@ -1,7 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { DrivingStyleAggregateMock } from './driving-style-aggregate-mock';
 
-const report = (granularity: string) => firstValueFrom(new DrivingStyleAggregateMock().getStileDiGuidaAggregato(granularity));
+const report = (granularity: string) =>
+  firstValueFrom(new DrivingStyleAggregateMock().getStileDiGuidaAggregato(granularity));
 
 describe('driving-style report mock', () => {
   it.each([

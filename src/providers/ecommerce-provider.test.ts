@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { CLIENT_TEST_CONFIG, RecordingRoads, TEST_HOST_BASE as H, json, type SentRequest } from '../api/testing/recording-roads';
+import {
+  CLIENT_TEST_CONFIG,
+  RecordingRoads,
+  TEST_HOST_BASE as H,
+  json,
+  type SentRequest,
+} from '../api/testing/recording-roads';
 import { ItBrantorPvnEcommerceServiceProvider } from './it-brantor-pvn-ecommerce-service.provider';
 
 const ACCEPT: [string, string] = ['Accept', 'application/json'];
@@ -15,7 +21,13 @@ function setUp(overrides: Record<string, unknown> = {}) {
   return TestBed.inject(ItBrantorPvnEcommerceServiceProvider);
 }
 
-const web = (method: string, url: string, headers: [string, string][], body?: unknown): SentRequest => ({ road: 'B', method, url, headers, body });
+const web = (method: string, url: string, headers: [string, string][], body?: unknown): SentRequest => ({
+  road: 'B',
+  method,
+  url,
+  headers,
+  body,
+});
 
 /** Each call with the help-desk switch off and on. */
 const OPERATIONS: [string, (w: ItBrantorPvnEcommerceServiceProvider) => unknown, SentRequest, SentRequest][] = [
@@ -40,8 +52,18 @@ const OPERATIONS: [string, (w: ItBrantorPvnEcommerceServiceProvider) => unknown,
   [
     'callVerificaAssociazioneVinUtente with a VAT number',
     (w) => w.callVerificaAssociazioneVinUtente('01234567890', 'ditta@example.com', 'deviceId=DEV1'),
-    web('POST', `${API}/utente/verificaVin`, JSON_BODY, json({ codiceFiscale: '01234567890', email: 'ditta@example.com', queryString: 'deviceId=DEV1' })),
-    web('POST', `${API}/utente/verificaVin`, JSON_BODY, json({ codiceFiscale: '01234567890', email: 'ditta@example.com', queryString: 'deviceId=DEV1' })),
+    web(
+      'POST',
+      `${API}/utente/verificaVin`,
+      JSON_BODY,
+      json({ codiceFiscale: '01234567890', email: 'ditta@example.com', queryString: 'deviceId=DEV1' }),
+    ),
+    web(
+      'POST',
+      `${API}/utente/verificaVin`,
+      JSON_BODY,
+      json({ codiceFiscale: '01234567890', email: 'ditta@example.com', queryString: 'deviceId=DEV1' }),
+    ),
   ],
   [
     'callVariazioneAnagraficaUtente',
@@ -77,9 +99,18 @@ describe('e-commerce wrapper', () => {
   });
 
   it.each<[(w: ItBrantorPvnEcommerceServiceProvider) => unknown, string]>([
-    [(w) => w.getDettaglioVeicolo('DEV1', undefined as never), 'Required parameter email was null or undefined when calling dettaglioVeicolo.'],
-    [(w) => w.getAnagrafica(null as never), 'Required parameter codiceFiscale was null or undefined when calling anagrafica.'],
-    [(w) => w.callInvioEmailKsv(undefined as never), 'Required parameter body was null or undefined when calling invioEmailKsv.'],
+    [
+      (w) => w.getDettaglioVeicolo('DEV1', undefined as never),
+      'Required parameter email was null or undefined when calling dettaglioVeicolo.',
+    ],
+    [
+      (w) => w.getAnagrafica(null as never),
+      'Required parameter codiceFiscale was null or undefined when calling anagrafica.',
+    ],
+    [
+      (w) => w.callInvioEmailKsv(undefined as never),
+      'Required parameter body was null or undefined when calling invioEmailKsv.',
+    ],
   ])('throws at the call for a missing argument and sends nothing: %#', (call, message) => {
     const wrapper = setUp();
     expect(() => call(wrapper)).toThrow(message);

@@ -15,7 +15,8 @@ export class ItBrantorKroB7kServiceProvider extends ItBrantorKroB7kService {
     super(inject(HttpClient));
     const config = configureClient(this, 'apiManagerHost');
     this.ambiente = config.get('ambiente') as string;
-    ({ sendEmailHelpDeskKey: this.sendEmailHelpDeskKey, emailHelpDeskKey: this.emailHelpDeskKey } = helpDeskSettings(config));
+    ({ sendEmailHelpDeskKey: this.sendEmailHelpDeskKey, emailHelpDeskKey: this.emailHelpDeskKey } =
+      helpDeskSettings(config));
   }
 
   callAnagrafica(alias: string, tipoAccount: string) {
@@ -23,7 +24,11 @@ export class ItBrantorKroB7kServiceProvider extends ItBrantorKroB7kService {
   }
 
   callChangePassword(alias: string, uuidAccount: string, vecchiaPassword: string, nuovaPassword: string) {
-    return this.cambioPassword(this.ambiente, { alias, vecchiaPassword, nuovaPassword, uuidAccount }, this.emailHelpDeskKey);
+    return this.cambioPassword(
+      this.ambiente,
+      { alias, vecchiaPassword, nuovaPassword, uuidAccount },
+      this.emailHelpDeskKey,
+    );
   }
 
   /** The fiscal code goes out in capitals, whatever the caller typed. */

@@ -14,7 +14,8 @@ export class ItBrantorKroB7kUnsecureServiceProvider extends ItBrantorKroB7kUnsec
     super(inject(HttpClient));
     const config = configureClient(this, 'apiManagerHost');
     this.ambiente = config.get('ambiente') as string;
-    ({ sendEmailHelpDeskKey: this.sendEmailHelpDeskKey, emailHelpDeskKey: this.emailHelpDeskKey } = helpDeskSettings(config));
+    ({ sendEmailHelpDeskKey: this.sendEmailHelpDeskKey, emailHelpDeskKey: this.emailHelpDeskKey } =
+      helpDeskSettings(config));
   }
 
   /** The fiscal code goes out in capitals, whatever the page was given. */

@@ -22,10 +22,20 @@ export class ItBrantorKroDmPsServiceProvider extends ItBrantorKroDmPsService {
 
   /** Given the document alone, sends it with the configured environment, origin code and flow name. */
   override inviaDocumento(body: DocumentBody): Observable<unknown>;
-  override inviaDocumento(ambiente: string, codiceProvenienza: string, Flow_Name: string, body: DocumentBody, observe?: ApiObserve, reportProgress?: boolean): Observable<unknown>;
+  override inviaDocumento(
+    ambiente: string,
+    codiceProvenienza: string,
+    Flow_Name: string,
+    body: DocumentBody,
+    observe?: ApiObserve,
+    reportProgress?: boolean,
+  ): Observable<unknown>;
   override inviaDocumento(...args: unknown[]): Observable<unknown> {
-    if (args.length === 1) return super.inviaDocumento(this.ambiente, this.dmPsCodiceProvenienza, this.flussoGMC, args[0] as DocumentBody);
-    const [ambiente, codiceProvenienza, flowName, body, observe, reportProgress] = args as Parameters<ItBrantorKroDmPsService['inviaDocumento']>;
+    if (args.length === 1)
+      return super.inviaDocumento(this.ambiente, this.dmPsCodiceProvenienza, this.flussoGMC, args[0] as DocumentBody);
+    const [ambiente, codiceProvenienza, flowName, body, observe, reportProgress] = args as Parameters<
+      ItBrantorKroDmPsService['inviaDocumento']
+    >;
     return super.inviaDocumento(ambiente, codiceProvenienza, flowName, body, observe, reportProgress);
   }
 }

@@ -16,7 +16,8 @@ export class ItBrantorPvnEcommerceServiceProvider extends ItBrantorPvnEcommerceS
     super(inject(HttpClient));
     const config = configureClient(this, 'apiManagerHost');
     this.ambiente = config.get('ambiente') as string;
-    ({ sendEmailHelpDeskKey: this.sendEmailHelpDeskKey, emailHelpDeskKey: this.emailHelpDeskKey } = helpDeskSettings(config));
+    ({ sendEmailHelpDeskKey: this.sendEmailHelpDeskKey, emailHelpDeskKey: this.emailHelpDeskKey } =
+      helpDeskSettings(config));
   }
 
   getAnagrafica(codiceFiscale: string, email?: string) {

@@ -24,7 +24,8 @@ export class ItBrantorPvnLodrisaServiceProvider extends ItBrantorPvnLodrisaServi
   constructor() {
     super(inject(HttpClient), inject(HttpsService));
     const config = configureClient(this, 'apiManagerHost');
-    ({ sendEmailHelpDeskKey: this.sendEmailHelpDeskKey, emailHelpDeskKey: this.emailHelpDeskKey } = helpDeskSettings(config));
+    ({ sendEmailHelpDeskKey: this.sendEmailHelpDeskKey, emailHelpDeskKey: this.emailHelpDeskKey } =
+      helpDeskSettings(config));
   }
 
   callCreaTicket(body: CustomerServiceTicketRequest, lingua?: string) {

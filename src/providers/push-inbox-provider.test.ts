@@ -17,7 +17,13 @@ function setUp(overrides: Record<string, unknown> = {}) {
 
 describe('push inbox wrapper', () => {
   it.each<[string, (w: ItBrantorKroPushwooshServiceProvider) => unknown, string, unknown, string]>([
-    ['getInboxMessagesByUserId', (w) => w.getInboxMessagesByUserId('PUSH-CODE', 'mario@example.com', 'hw-1'), `${G}/api/pushwoosh/inboxMessages?vendorName=ruo`, { userId: 'mario@example.com', hwid: 'hw-1' }, 'InboxMessagesResponse'],
+    [
+      'getInboxMessagesByUserId',
+      (w) => w.getInboxMessagesByUserId('PUSH-CODE', 'mario@example.com', 'hw-1'),
+      `${G}/api/pushwoosh/inboxMessages?vendorName=ruo`,
+      { userId: 'mario@example.com', hwid: 'hw-1' },
+      'InboxMessagesResponse',
+    ],
     [
       'updateMessageStatus',
       (w) => w.updateMessageStatus('PUSH-CODE', 'mario@example.com', 'hw-1', '1712', 2),
@@ -27,12 +33,20 @@ describe('push inbox wrapper', () => {
     ],
   ])('%s goes by road A with the configured vendor and application id', async (_name, call, url, body, label) => {
     const { sent } = await roads.send(call(setUp()) as never);
-    expect(sent).toEqual([{ road: 'A', method: 'POST', url, headers: JSON_BODY, body: json(body), label, serializer: 'json' }]);
+    expect(sent).toEqual([
+      { road: 'A', method: 'POST', url, headers: JSON_BODY, body: json(body), label, serializer: 'json' },
+    ]);
   });
 
   it.each<[(w: ItBrantorKroPushwooshServiceProvider) => unknown, string]>([
-    [(w) => w.getInboxMessagesByUserId('c', 'u', 'h'), 'Required parameter APPID was null or undefined when calling getInboxMessages.'],
-    [(w) => w.updateMessageStatus('c', 'u', 'h', '1', 4), 'Required parameter APPID was null or undefined when calling inboxStatus.'],
+    [
+      (w) => w.getInboxMessagesByUserId('c', 'u', 'h'),
+      'Required parameter APPID was null or undefined when calling getInboxMessages.',
+    ],
+    [
+      (w) => w.updateMessageStatus('c', 'u', 'h', '1', 4),
+      'Required parameter APPID was null or undefined when calling inboxStatus.',
+    ],
   ])('fails through the stream without a configured application id, and sends nothing: %#', async (call, message) => {
     const stream = call(setUp({ appId: undefined })) as ReturnType<ItBrantorKroPushwooshServiceProvider['inboxStatus']>;
     await expect(firstValueFrom(stream)).rejects.toBe(message);

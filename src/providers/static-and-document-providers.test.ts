@@ -8,7 +8,10 @@ const roads = new RecordingRoads();
 
 function setUp(overrides: Record<string, unknown> = {}) {
   roads.configure({ ...CLIENT_TEST_CONFIG, ...overrides });
-  return { contents: TestBed.inject(ItBrantorPvnVelmoServiceProvider), documents: TestBed.inject(ItBrantorKroDmPsServiceProvider) };
+  return {
+    contents: TestBed.inject(ItBrantorPvnVelmoServiceProvider),
+    documents: TestBed.inject(ItBrantorKroDmPsServiceProvider),
+  };
 }
 
 describe('static contents and document intake wrappers', () => {
@@ -17,11 +20,15 @@ describe('static contents and document intake wrappers', () => {
     ['', `${H}/ml//velmo/pvn/risorseStatiche/api/contenuti?lingua=IT`],
   ])('asks the contents by road B in the environment "%s"', async (ambiente, url) => {
     const { sent } = await roads.send(setUp({ ambiente }).contents.getContenuti('IT'));
-    expect(sent).toEqual([{ road: 'B', method: 'GET', url, headers: [['Accept', 'application/json']], body: undefined }]);
+    expect(sent).toEqual([
+      { road: 'B', method: 'GET', url, headers: [['Accept', 'application/json']], body: undefined },
+    ]);
   });
 
   it('fails the contents stream with the message text for a missing language', async () => {
-    await expect(firstValueFrom(setUp().contents.getContenuti(undefined as never))).rejects.toBe('Required parameter lingua was null or undefined when calling contenuti.');
+    await expect(firstValueFrom(setUp().contents.getContenuti(undefined as never))).rejects.toBe(
+      'Required parameter lingua was null or undefined when calling contenuti.',
+    );
     expect(roads.takeSent()).toEqual([]);
   });
 
@@ -44,7 +51,7 @@ describe('static contents and document intake wrappers', () => {
     ]);
   });
 
-  it('keeps the client\'s own form of the document call beside the wrapper\'s', async () => {
+  it("keeps the client's own form of the document call beside the wrapper's", async () => {
     const { sent } = await roads.send(setUp().documents.inviaDocumento('b2b', '7', 'PDF', new Blob(['x'])));
     expect(sent[0].url).toBe(`${H}/ml/b2b/kro/DM/PS/api/secure/inviaDocumento`);
     expect(sent[0].headers.slice(0, 2)).toEqual([
@@ -55,7 +62,9 @@ describe('static contents and document intake wrappers', () => {
 
   it('throws the message naming Flow_Name when no flow name is configured, and sends nothing', () => {
     const { documents } = setUp({ flussoGMC: null });
-    expect(() => documents.inviaDocumento(new Blob(['x']))).toThrow('Required parameter Flow_Name was null or undefined when calling inviaDocumento.');
+    expect(() => documents.inviaDocumento(new Blob(['x']))).toThrow(
+      'Required parameter Flow_Name was null or undefined when calling inviaDocumento.',
+    );
     expect(roads.takeSent()).toEqual([]);
   });
 });

@@ -24,14 +24,32 @@ window.chartEvents = [];
 /** Every kit chart on one page, fed the fixtures, registered through their own modules as pages do. */
 @Component({
   selector: 'charts-host',
-  imports: [DonutModule, LegendModule, StackedBarModule, LineChartModule, ActivityChartModule, AccelerogramModule, SingleBarModule],
+  imports: [
+    DonutModule,
+    LegendModule,
+    StackedBarModule,
+    LineChartModule,
+    ActivityChartModule,
+    AccelerogramModule,
+    SingleBarModule,
+  ],
   template: `
     <section id="donut">
-      <zeb-donut chartContainerId="donutRoads" [data]="roads" [showInnerText]="true" [roundedCorners]="true" [showCirclesAtArcEnd]="true"></zeb-donut>
+      <zeb-donut
+        chartContainerId="donutRoads"
+        [data]="roads"
+        [showInnerText]="true"
+        [roundedCorners]="true"
+        [showCirclesAtArcEnd]="true"
+      ></zeb-donut>
       <zeb-legend [data]="legend"></zeb-legend>
     </section>
     <section id="stacked-bar">
-      <zeb-stacked-bar chartContainerId="weeksBar" [data]="weeks" (select)="report('stacked-bar', $event)"></zeb-stacked-bar>
+      <zeb-stacked-bar
+        chartContainerId="weeksBar"
+        [data]="weeks"
+        (select)="report('stacked-bar', $event)"
+      ></zeb-stacked-bar>
     </section>
     <section id="line-chart">
       <zeb-line-chart
@@ -68,7 +86,13 @@ window.chartEvents = [];
       <zeb-accelerogram [data]="impact" [impactG]="12" [chartBackgroundUrl]="car"></zeb-accelerogram>
     </section>
     <section id="single-bar">
-      <zeb-single-bar chartContainerId="crashSpeeds" [data]="speeds" [highlightIndex]="10" xAxisUOM="sec." yAxisUOM="km/h"></zeb-single-bar>
+      <zeb-single-bar
+        chartContainerId="crashSpeeds"
+        [data]="speeds"
+        [highlightIndex]="10"
+        xAxisUOM="sec."
+        yAxisUOM="km/h"
+      ></zeb-single-bar>
     </section>
   `,
 })

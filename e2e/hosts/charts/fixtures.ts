@@ -30,7 +30,11 @@ export const WEEKS = ['1', '2', '3', '4', '5'].map(
     new StackedBarItem(
       `w${n}`,
       `Sett. ${n}`,
-      [new StackedBarValue('urban', 40 + 10 * i, 'urban'), new StackedBarValue('extraurban', 30 - 5 * i, 'extraurban'), new StackedBarValue('highway', i % 2 ? 0 : 25, 'highway')],
+      [
+        new StackedBarValue('urban', 40 + 10 * i, 'urban'),
+        new StackedBarValue('extraurban', 30 - 5 * i, 'extraurban'),
+        new StackedBarValue('highway', i % 2 ? 0 : 25, 'highway'),
+      ],
       '',
       '',
     ),
@@ -38,7 +42,11 @@ export const WEEKS = ['1', '2', '3', '4', '5'].map(
 
 const WEEK = 7 * 24 * 3600 * 1000;
 const FIRST_WEEK = Date.UTC(2026, 0, 5);
-export const SCORES: LineChartPoint[] = [6.2, 7.4, 5.1, 8.3, 9.0, 7.7].map((value, i) => ({ time: FIRST_WEEK + i * WEEK, value, label: `S${i + 1}` }));
+export const SCORES: LineChartPoint[] = [6.2, 7.4, 5.1, 8.3, 9.0, 7.7].map((value, i) => ({
+  time: FIRST_WEEK + i * WEEK,
+  value,
+  label: `S${i + 1}`,
+}));
 
 export function scoreSettings(): LineChartSettings {
   return Object.assign(new LineChartSettings(), {
@@ -54,7 +62,10 @@ export function scoreSettings(): LineChartSettings {
 }
 
 const IMPACT = Date.UTC(2026, 2, 1, 8, 30, 0);
-export const ACCELERATION_Z: LineChartPoint[] = [0.98, 1.02, 1.4, 3.2, 0.4, 1.1, 0.99].map((value, i) => ({ time: IMPACT + (i - 3) * 200, value }));
+export const ACCELERATION_Z: LineChartPoint[] = [0.98, 1.02, 1.4, 3.2, 0.4, 1.1, 0.99].map((value, i) => ({
+  time: IMPACT + (i - 3) * 200,
+  value,
+}));
 export const IMPACT_TIME = IMPACT;
 
 export function accelerationSettings(): LineChartSettings {
@@ -68,4 +79,6 @@ export const SCORE_RING = [new DonutItem('score', 9.5, ICON, 'score-good')];
 
 export const IMPACT_SAMPLE: AccelerogramSample = { acc: { x: 1, y: 1, z: 0.2 }, time: '2026-03-01T08:30:00.000' };
 
-export const SPEEDS = [52, 55, 61, 64, 66, null, 70, 71, 69, 66, 38, 12, 0, 0, 0].map((value) => new StackedBarValue('speed', value, ''));
+export const SPEEDS = [52, 55, 61, 64, 66, null, 70, 71, 69, 66, 38, 12, 0, 0, 0].map(
+  (value) => new StackedBarValue('speed', value, ''),
+);

@@ -4,4 +4,6 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { ChartsHostComponent } from './charts-host.component';
 
-bootstrapApplication(ChartsHostComponent, { providers: [provideZoneChangeDetection({ eventCoalescing: true })] }).catch((err: unknown) => console.error(err));
+bootstrapApplication(ChartsHostComponent, { providers: [provideZoneChangeDetection({ eventCoalescing: true })] }).catch(
+  (err: unknown) => console.error(err),
+);

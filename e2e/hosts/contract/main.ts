@@ -5,7 +5,13 @@
  */
 import '@angular/compiler';
 import 'zone.js';
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors, type HttpInterceptorFn } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptors,
+  type HttpInterceptorFn,
+} from '@angular/common/http';
 import { inject } from '@angular/core';
 import { firstValueFrom, from, switchMap, type Observable } from 'rxjs';
 import { ItBrantorKroIotService } from '../../../src/api/telematics/it-brantor-kro-iot.service';
@@ -34,7 +40,12 @@ interface BytesArgument {
 /** How a call ended, in a form that survives the trip back to the test. */
 export type CallOutcome =
   | { value: unknown }
-  | { error: { road: 'A' | 'B'; status: number; body: unknown } | { refusedRefresh: true; url: string } | { message: string } };
+  | {
+      error:
+        | { road: 'A' | 'B'; status: number; body: unknown }
+        | { refusedRefresh: true; url: string }
+        | { message: string };
+    };
 
 declare global {
   interface Window {
@@ -51,10 +62,16 @@ declare global {
  * token on every request. The demo back end refuses road B calls without one.
  */
 const sessionBearer: HttpInterceptorFn = (req, next) =>
-  from(inject(TokenRecordStore).read()).pipe(switchMap((record) => next(record?.access_token ? req.clone({ setHeaders: { Authorization: `Bearer ${record.access_token}` } }) : req)));
+  from(inject(TokenRecordStore).read()).pipe(
+    switchMap((record) =>
+      next(record?.access_token ? req.clone({ setHeaders: { Authorization: `Bearer ${record.access_token}` } }) : req),
+    ),
+  );
 
 function revive(arg: unknown): unknown {
-  return arg && typeof arg === 'object' && Array.isArray((arg as BytesArgument).bytes) ? new Uint8Array((arg as BytesArgument).bytes) : arg;
+  return arg && typeof arg === 'object' && Array.isArray((arg as BytesArgument).bytes)
+    ? new Uint8Array((arg as BytesArgument).bytes)
+    : arg;
 }
 
 function parsed(text: unknown): unknown {
@@ -85,11 +102,16 @@ async function start(): Promise<void> {
     customer: injector.get(ItBrantorPvnLodrisaServiceProvider),
     userType: injector.get(ItGruppoLodrisaServiceProvider),
     // The telematics data service will be its wrapper; until then the client stands with the configured base.
-    telematics: new ItBrantorKroIotService(injector.get(HttpClient), injector.get(HttpsService), config.apiManagerGenericHost),
+    telematics: new ItBrantorKroIotService(
+      injector.get(HttpClient),
+      injector.get(HttpsService),
+      config.apiManagerGenericHost,
+    ),
   };
   window.contract = {
     signIn: (record) => injector.get(TokenRecordStore).save(record),
-    signOut: async () => void (await injector.get(SessionCacheService).deleteItem(AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE)),
+    signOut: async () =>
+      void (await injector.get(SessionCacheService).deleteItem(AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE)),
     async call(client, operation, args) {
       try {
         const target = clients[client] as Record<string, (...a: unknown[]) => Observable<unknown>>;

@@ -42,10 +42,18 @@ window.kitEvents = [];
           />
         </section>
         <section id="date-field">
-          <zeb-input-accessibility-material nome="Data della multa" [dateTime]="day" (update)="report('date', $event)" />
+          <zeb-input-accessibility-material
+            nome="Data della multa"
+            [dateTime]="day"
+            (update)="report('date', $event)"
+          />
         </section>
         <section id="time-field">
-          <zeb-input-accessibility-material nome="Ora della multa" [dateTime]="hour" (update)="report('time', $event)" />
+          <zeb-input-accessibility-material
+            nome="Ora della multa"
+            [dateTime]="hour"
+            (update)="report('time', $event)"
+          />
         </section>
         <section id="prefix-field">
           <zeb-input-phone-prefix
@@ -60,7 +68,9 @@ window.kitEvents = [];
   `,
   styles: [
     `
-      section { margin-bottom: 24px; }
+      section {
+        margin-bottom: 24px;
+      }
     `,
   ],
 })

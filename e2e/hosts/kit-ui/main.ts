@@ -1,4 +1,4 @@
-import { Component, provideZoneChangeDetection, ViewChild } from '@angular/core';
+import { Component, inject, provideZoneChangeDetection, ViewChild } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { Events } from '../../../src/core/events/events.service';
@@ -36,8 +36,8 @@ class KitUiHostComponent {
     textCancelButton: 'Annulla',
   };
 
-  constructor(events: Events) {
-    (window as unknown as { kitUiEvents: Events }).kitUiEvents = events;
+  constructor() {
+    (window as unknown as { kitUiEvents: Events }).kitUiEvents = inject(Events);
   }
 
   note(entry: string): void {

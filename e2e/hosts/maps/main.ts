@@ -4,4 +4,6 @@ import { provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MapsHostComponent } from './maps-host.component';
 
-bootstrapApplication(MapsHostComponent, { providers: [provideZoneChangeDetection({ eventCoalescing: true })] }).catch((err: unknown) => console.error(err));
+bootstrapApplication(MapsHostComponent, { providers: [provideZoneChangeDetection({ eventCoalescing: true })] }).catch(
+  (err: unknown) => console.error(err),
+);

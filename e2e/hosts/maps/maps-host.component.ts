@@ -29,7 +29,10 @@ export const ITEMS = [
 @Component({
   selector: 'maps-host',
   imports: [MapModule, StaticMapModule, MapInfoMinOverlayModule],
-  providers: [{ provide: MAPS, useFactory: () => new OfflineMaps({ servicesBaseUrl: DEMO, roadsUrl: `${DEMO}/demo/roads` }) }, MapUtilsService],
+  providers: [
+    { provide: MAPS, useFactory: () => new OfflineMaps({ servicesBaseUrl: DEMO, roadsUrl: `${DEMO}/demo/roads` }) },
+    MapUtilsService,
+  ],
   template: `
     <div class="live-map">
       <map
@@ -48,7 +51,11 @@ export const ITEMS = [
     @if (staticMapUrl) {
       <div class="static-map">
         <zeb-map-info-min-overlay leftText="Viaggio di prova" [rightText]="tripText"></zeb-map-info-min-overlay>
-        <zeb-static-map [staticMapUrl]="staticMapUrl" defaultImageURL="" (onImgNotLoaded)="imageFailures = imageFailures + 1"></zeb-static-map>
+        <zeb-static-map
+          [staticMapUrl]="staticMapUrl"
+          defaultImageURL=""
+          (onImgNotLoaded)="imageFailures = imageFailures + 1"
+        ></zeb-static-map>
       </div>
     }
     <p id="image-failures">{{ imageFailures }}</p>
@@ -76,7 +83,11 @@ export class MapsHostComponent implements AfterViewInit {
     this.map.setItems(ITEMS);
     this.map.clusterizeAll();
     this.engine = this.map.engine;
-    this.engineMap = this.engine!.createMap(document.getElementById('engine-map')!, { zoom: 15, center: { lat: 45.4668, lng: 9.1952 }, disableDefaultUI: true });
+    this.engineMap = this.engine!.createMap(document.getElementById('engine-map')!, {
+      zoom: 15,
+      center: { lat: 45.4668, lng: 9.1952 },
+      disableDefaultUI: true,
+    });
     (window as unknown as { mapsHost: MapsHostComponent }).mapsHost = this;
   }
 
@@ -89,7 +100,10 @@ export class MapsHostComponent implements AfterViewInit {
     const chunks = this.mapUtils.chunkPolyline(samples, 'isEccessoDiVelocita', 5000, 15);
     let url = `${DEMO}/maps/api/staticmap?sensor=false&size=690x200&key=demo-maps-key-for-the-local-back-end-00`;
     for (const chunk of chunks) {
-      url += this.mapUtils.encodePolyline(chunk.map((s) => [s.latitudine, s.longitudine]), chunk[1]?.isEccessoDiVelocita ? 'F1644AFF' : '000000FF');
+      url += this.mapUtils.encodePolyline(
+        chunk.map((s) => [s.latitudine, s.longitudine]),
+        chunk[1]?.isEccessoDiVelocita ? 'F1644AFF' : '000000FF',
+      );
     }
     url += this.mapUtils.setMarker(`${DEMO}/media/markers/pin-start.png`, samples[0]);
     url += this.mapUtils.setMarker(`${DEMO}/media/markers/pin-end.png`, samples[samples.length - 1]);

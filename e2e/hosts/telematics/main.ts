@@ -42,16 +42,36 @@ declare global {
     telematics?: {
       signIn(record: TokenRecord): Promise<void>;
       devices(): Promise<Array<{ codice: string; provider: string }>>;
-      trips(deviceId: string, providerId: string, fromDay: string, toDay: string, offset: number, count: number): Promise<ListaViaggi>;
+      trips(
+        deviceId: string,
+        providerId: string,
+        fromDay: string,
+        toDay: string,
+        offset: number,
+        count: number,
+      ): Promise<ListaViaggi>;
       tripMap(deviceId: string, providerId: string, tripId: string | number): Promise<TripMap>;
     };
   }
 }
 
-const ITALIAN: Record<string, string> = { 'labels.dateFormatShort': 'dd/MM/yyyy', 'labels.mapPositionDetected': 'Posizione rilevata' };
+const ITALIAN: Record<string, string> = {
+  'labels.dateFormatShort': 'dd/MM/yyyy',
+  'labels.mapPositionDetected': 'Posizione rilevata',
+};
 
-function placed(kind: string, point: Partial<Coordinate> | undefined, at: { dataEvento?: string; oraEvento?: string }): PlacedPoint {
-  return { kind, latitudine: point?.latitudine, longitudine: point?.longitudine, dataEvento: at.dataEvento, oraEvento: at.oraEvento };
+function placed(
+  kind: string,
+  point: Partial<Coordinate> | undefined,
+  at: { dataEvento?: string; oraEvento?: string },
+): PlacedPoint {
+  return {
+    kind,
+    latitudine: point?.latitudine,
+    longitudine: point?.longitudine,
+    dataEvento: at.dataEvento,
+    oraEvento: at.oraEvento,
+  };
 }
 
 async function start(): Promise<void> {
@@ -72,10 +92,13 @@ async function start(): Promise<void> {
       };
       return services.listaBeni.map((bene) => bene.dispositivo);
     },
-    trips: (deviceId, providerId, fromDay, toDay, offset, count) => firstValueFrom(telematics.getViaggiDatiAggregati(deviceId, providerId, fromDay, toDay, offset, count)),
+    trips: (deviceId, providerId, fromDay, toDay, offset, count) =>
+      firstValueFrom(telematics.getViaggiDatiAggregati(deviceId, providerId, fromDay, toDay, offset, count)),
     async tripMap(deviceId, providerId, tripId) {
       const { viaggio } = await firstValueFrom(telematics.getDettaglioViaggio(deviceId, tripId, providerId));
-      viaggio!.alertSet = await firstValueFrom(telematics.getAllAllarmiViaggio(deviceId, tripId, providerId, true, true, true, false));
+      viaggio!.alertSet = await firstValueFrom(
+        telematics.getAllAllarmiViaggio(deviceId, tripId, providerId, true, true, true, false),
+      );
       const result = utils.mapViaggioToMapResult(viaggio, true)!;
       const samples = result.listaCampionamenti ?? [];
       const markers = result.getMapMarkers([CRASH, GEOFENCE, HIGHSPEED]).map((marker) => {
@@ -88,7 +111,11 @@ async function start(): Promise<void> {
         samples: samples.map((s) => placed(s.evento ?? 'sample', s, s)),
         markers,
         interpolated: samples.filter((s) => s.isInterpolated).length,
-        alarms: { crash: alarms.listaAllarmiCrash!.length, geofence: alarms.listaAllarmiGeofence!.length, highspeed: alarms.listaAllarmiHighSpeed!.length },
+        alarms: {
+          crash: alarms.listaAllarmiCrash!.length,
+          geofence: alarms.listaAllarmiGeofence!.length,
+          highspeed: alarms.listaAllarmiHighSpeed!.length,
+        },
         detectedDate: result.detectedDate,
         detectedHour: result.detectedHour,
         roadName: result.roadName,

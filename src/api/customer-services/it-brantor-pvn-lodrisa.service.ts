@@ -25,15 +25,33 @@ const JSON_TYPES = ['application/json'];
  * argument throws at the call, and the message names the operation by its route name.
  */
 export class ItBrantorPvnLodrisaService extends NativeApiClient {
-  addCustomerServiceTicket(authorization: string, body: CustomerServiceTicketRequest, lingua?: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<CustomerServiceTicketResponse> {
+  addCustomerServiceTicket(
+    authorization: string,
+    body: CustomerServiceTicketRequest,
+    lingua?: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<CustomerServiceTicketResponse> {
     this.requireAll('restGetCustomerServiceTicket', [
       ['authorization', authorization],
       ['body', body],
     ]);
-    return this.sendAuthorised('POST', '/api/customer-service/ticket', this.withBody(authorization, body, [['lingua', lingua]]), 'addCustomerServiceTicket');
+    return this.sendAuthorised(
+      'POST',
+      '/api/customer-service/ticket',
+      this.withBody(authorization, body, [['lingua', lingua]]),
+      'addCustomerServiceTicket',
+    );
   }
 
-  inviaEmailAssistenza(authorization: string, body: AssistanceEmailRequest, emailHelpDeskKey?: string, lingua?: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<AssistanceEmailResponse> {
+  inviaEmailAssistenza(
+    authorization: string,
+    body: AssistanceEmailRequest,
+    emailHelpDeskKey?: string,
+    lingua?: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<AssistanceEmailResponse> {
     this.requireAll('routeGetInviaEmailAssistenza', [
       ['authorization', authorization],
       ['body', body],
@@ -42,10 +60,22 @@ export class ItBrantorPvnLodrisaService extends NativeApiClient {
       ['lingua', lingua],
       ['emailHelpDeskKey', emailHelpDeskKey],
     ];
-    return this.sendAuthorised('POST', '/api/customer-service/email', this.withBody(authorization, body, query), 'inviaEmailAssistenza');
+    return this.sendAuthorised(
+      'POST',
+      '/api/customer-service/email',
+      this.withBody(authorization, body, query),
+      'inviaEmailAssistenza',
+    );
   }
 
-  inviaEmailKsv(authorization: string, body: KsvEmailRequest, emailHelpDeskKey?: string, lingua?: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<KsvEmailResponse> {
+  inviaEmailKsv(
+    authorization: string,
+    body: KsvEmailRequest,
+    emailHelpDeskKey?: string,
+    lingua?: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<KsvEmailResponse> {
     this.requireAll('routeGetInviaEmailKsv', [
       ['authorization', authorization],
       ['body', body],
@@ -54,20 +84,38 @@ export class ItBrantorPvnLodrisaService extends NativeApiClient {
       ['lingua', lingua],
       ['emailHelpDeskKey', emailHelpDeskKey],
     ];
-    return this.sendAuthorised('POST', '/api/customer-service/ksv/email', this.withBody(authorization, body, query), 'inviaEmailKsv');
+    return this.sendAuthorised(
+      'POST',
+      '/api/customer-service/ksv/email',
+      this.withBody(authorization, body, query),
+      'inviaEmailKsv',
+    );
   }
 
-  getUserServices(authorization: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<UserServiceList> {
+  getUserServices(
+    authorization: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<UserServiceList> {
     this.requireAll('route10', [['authorization', authorization]]);
     return this.sendAuthorised('GET', '/api/user/services', this.withoutBody(authorization), 'getUserServices');
   }
 
-  getUser(authorization: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<AnagraficaUtenteResponse> {
+  getUser(
+    authorization: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<AnagraficaUtenteResponse> {
     this.requireAll('route8', [['authorization', authorization]]);
     return this.sendAuthorised('GET', '/api/user', this.withoutBody(authorization), 'getUser');
   }
 
-  editUser(authorization: string, body: VariazioneAnagraficaRequest, _observe?: ApiObserve, _reportProgress?: boolean): Observable<AnagraficaUtenteResponse> {
+  editUser(
+    authorization: string,
+    body: VariazioneAnagraficaRequest,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<AnagraficaUtenteResponse> {
     this.requireAll('route9', [
       ['authorization', authorization],
       ['body', body],
@@ -80,7 +128,12 @@ export class ItBrantorPvnLodrisaService extends NativeApiClient {
     return this.sendAuthorised('GET', '/api/user/first-login', this.withoutBody(authorization), 'firstLogin');
   }
 
-  uploadPhoto(authorization: string, body: UploadPhotoRequest, _observe?: ApiObserve, _reportProgress?: boolean): Observable<unknown> {
+  uploadPhoto(
+    authorization: string,
+    body: UploadPhotoRequest,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<unknown> {
     this.requireAll('uploadPhoto', [
       ['authorization', authorization],
       ['body', body],
@@ -91,16 +144,29 @@ export class ItBrantorPvnLodrisaService extends NativeApiClient {
   /** The translation contents; the whole answer record when its data are empty. */
   contents(lingua: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<unknown> {
     this.requireAll('route7', [['lingua', lingua]]);
-    return this.dataOrAnswer(this.sendWithoutToken('GET', '/api/contents', this.noToken([['lingua', lingua]]), 'contents'));
+    return this.dataOrAnswer(
+      this.sendWithoutToken('GET', '/api/contents', this.noToken([['lingua', lingua]]), 'contents'),
+    );
   }
 
   /** The score configuration; the whole answer record when its data are empty. */
-  scores(lingua: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<ScoreConfig | NoAuthResponse<ScoreConfig>> {
+  scores(
+    lingua: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<ScoreConfig | NoAuthResponse<ScoreConfig>> {
     this.requireAll('route7', [['lingua', lingua]]);
-    return this.dataOrAnswer(this.sendWithoutToken<ScoreConfig>('GET', '/api/scores', this.noToken([['lingua', lingua]]), 'scores'));
+    return this.dataOrAnswer(
+      this.sendWithoutToken<ScoreConfig>('GET', '/api/scores', this.noToken([['lingua', lingua]]), 'scores'),
+    );
   }
 
-  checkVersion(platform: string, version: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<VersionCheckResponse | null> {
+  checkVersion(
+    platform: string,
+    version: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<VersionCheckResponse | null> {
     this.requireAll('route7', [
       ['platform', platform],
       ['version', version],
@@ -109,11 +175,17 @@ export class ItBrantorPvnLodrisaService extends NativeApiClient {
       ['platform', platform],
       ['version', version],
     ]);
-    return this.sendWithoutToken<VersionCheckResponse>('GET', '/api/version-check', call, 'checkVersion').pipe(map((answer) => answer.data));
+    return this.sendWithoutToken<VersionCheckResponse>('GET', '/api/version-check', call, 'checkVersion').pipe(
+      map((answer) => answer.data),
+    );
   }
 
   private withBody(authorization: string, body: unknown, query: [string, unknown][] = []) {
-    return { headers: this.headerEntries([['Authorization', authorization]], JSON_TYPES, JSON_TYPES), body, query: this.queryOf(query) };
+    return {
+      headers: this.headerEntries([['Authorization', authorization]], JSON_TYPES, JSON_TYPES),
+      body,
+      query: this.queryOf(query),
+    };
   }
 
   private withoutBody(authorization: string) {
@@ -126,6 +198,10 @@ export class ItBrantorPvnLodrisaService extends NativeApiClient {
 
   /** An empty body, or a redirect that the road counts as success, hands on the whole answer record. */
   private dataOrAnswer<T>(answers: Observable<NoAuthResponse<T>>): Observable<T | NoAuthResponse<T>> {
-    return answers.pipe(map((answer) => (answer.data === null || answer.data === undefined || (answer.data as unknown) === '' ? answer : answer.data)));
+    return answers.pipe(
+      map((answer) =>
+        answer.data === null || answer.data === undefined || (answer.data as unknown) === '' ? answer : answer.data,
+      ),
+    );
   }
 }

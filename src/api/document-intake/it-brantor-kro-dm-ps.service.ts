@@ -3,7 +3,12 @@ import type { ApiObserve } from '../shared/api-client';
 import { WebApiClient } from '../shared/web-api-client';
 
 /** None of them is JSON, so the first is sent. */
-const DOCUMENT_TYPES = ['application/x-zip-compressed', 'application/zip', 'application/octet-stream', 'application/pdf'];
+const DOCUMENT_TYPES = [
+  'application/x-zip-compressed',
+  'application/zip',
+  'application/octet-stream',
+  'application/pdf',
+];
 
 /** A document's bytes, sent unchanged. */
 export type DocumentBody = Blob | ArrayBuffer | ArrayBufferView;
@@ -11,7 +16,14 @@ export type DocumentBody = Blob | ArrayBuffer | ArrayBufferView;
 /** The gateway's document intake. Road B; a missing argument throws at the call. */
 export class ItBrantorKroDmPsService extends WebApiClient {
   /** The message names the flow argument "Flow_Name", while its header is "Flow-Name". */
-  inviaDocumento(ambiente: string, codiceProvenienza: string, Flow_Name: string, body: DocumentBody, observe?: ApiObserve, reportProgress?: boolean): Observable<unknown> {
+  inviaDocumento(
+    ambiente: string,
+    codiceProvenienza: string,
+    Flow_Name: string,
+    body: DocumentBody,
+    observe?: ApiObserve,
+    reportProgress?: boolean,
+  ): Observable<unknown> {
     this.requireAll('inviaDocumento', [
       ['ambiente', ambiente],
       ['codiceProvenienza', codiceProvenienza],

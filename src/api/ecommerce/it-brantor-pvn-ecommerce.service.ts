@@ -1,5 +1,9 @@
 import type { Observable } from 'rxjs';
-import type { AnagraficaUtenteResponse, UserServiceList, VariazioneAnagraficaRequest } from '../customer-services/model';
+import type {
+  AnagraficaUtenteResponse,
+  UserServiceList,
+  VariazioneAnagraficaRequest,
+} from '../customer-services/model';
 import type { ApiObserve, NamedValues } from '../shared/api-client';
 import { WebApiClient, type WebMethod } from '../shared/web-api-client';
 import type { AssistenzaRequest, DatiVeicolo, VerificaVinRequest, VerificaVinResponse } from './model';
@@ -12,7 +16,13 @@ const JSON_TYPES = ['application/json'];
  * travels as a header here.
  */
 export class ItBrantorPvnEcommerceService extends WebApiClient {
-  anagrafica(ambiente: string, codiceFiscale: string, email?: string, observe?: ApiObserve, reportProgress?: boolean): Observable<AnagraficaUtenteResponse> {
+  anagrafica(
+    ambiente: string,
+    codiceFiscale: string,
+    email?: string,
+    observe?: ApiObserve,
+    reportProgress?: boolean,
+  ): Observable<AnagraficaUtenteResponse> {
     this.requireAll('anagrafica', [
       ['ambiente', ambiente],
       ['codiceFiscale', codiceFiscale],
@@ -24,40 +34,109 @@ export class ItBrantorPvnEcommerceService extends WebApiClient {
     return this.call('GET', ambiente, '/anagrafica', query, [], undefined, observe, reportProgress);
   }
 
-  creaTicket(ambiente: string, body: AssistenzaRequest, lingua?: string, observe?: ApiObserve, reportProgress?: boolean): Observable<unknown> {
+  creaTicket(
+    ambiente: string,
+    body: AssistenzaRequest,
+    lingua?: string,
+    observe?: ApiObserve,
+    reportProgress?: boolean,
+  ): Observable<unknown> {
     this.requireAll('creaTicket', [
       ['ambiente', ambiente],
       ['body', body],
     ]);
-    return this.call('POST', ambiente, '/assistenza/creaTicket', [['lingua', lingua]], [], body, observe, reportProgress);
+    return this.call(
+      'POST',
+      ambiente,
+      '/assistenza/creaTicket',
+      [['lingua', lingua]],
+      [],
+      body,
+      observe,
+      reportProgress,
+    );
   }
 
-  dettaglioVeicolo(ambiente: string, deviceId: string, email: string, observe?: ApiObserve, reportProgress?: boolean): Observable<DatiVeicolo> {
+  dettaglioVeicolo(
+    ambiente: string,
+    deviceId: string,
+    email: string,
+    observe?: ApiObserve,
+    reportProgress?: boolean,
+  ): Observable<DatiVeicolo> {
     this.requireAll('dettaglioVeicolo', [
       ['ambiente', ambiente],
       ['deviceId', deviceId],
       ['email', email],
     ]);
-    return this.call('GET', ambiente, `/veicolo/${this.pathArgument(deviceId)}`, [['email', email]], [], undefined, observe, reportProgress);
+    return this.call(
+      'GET',
+      ambiente,
+      `/veicolo/${this.pathArgument(deviceId)}`,
+      [['email', email]],
+      [],
+      undefined,
+      observe,
+      reportProgress,
+    );
   }
 
-  invioEmailKsv(ambiente: string, body: AssistenzaRequest, emailHelpDeskKey?: string, lingua?: string, observe?: ApiObserve, reportProgress?: boolean): Observable<unknown> {
+  invioEmailKsv(
+    ambiente: string,
+    body: AssistenzaRequest,
+    emailHelpDeskKey?: string,
+    lingua?: string,
+    observe?: ApiObserve,
+    reportProgress?: boolean,
+  ): Observable<unknown> {
     this.requireAll('invioEmailKsv', [
       ['ambiente', ambiente],
       ['body', body],
     ]);
-    return this.call('POST', ambiente, '/assistenza/ksv/invioEmail', [['lingua', lingua]], [['emailHelpDeskKey', emailHelpDeskKey]], body, observe, reportProgress);
+    return this.call(
+      'POST',
+      ambiente,
+      '/assistenza/ksv/invioEmail',
+      [['lingua', lingua]],
+      [['emailHelpDeskKey', emailHelpDeskKey]],
+      body,
+      observe,
+      reportProgress,
+    );
   }
 
-  invioEmailFaq(ambiente: string, body: AssistenzaRequest, emailHelpDeskKey?: string, lingua?: string, observe?: ApiObserve, reportProgress?: boolean): Observable<unknown> {
+  invioEmailFaq(
+    ambiente: string,
+    body: AssistenzaRequest,
+    emailHelpDeskKey?: string,
+    lingua?: string,
+    observe?: ApiObserve,
+    reportProgress?: boolean,
+  ): Observable<unknown> {
     this.requireAll('invioEmailFaq', [
       ['ambiente', ambiente],
       ['body', body],
     ]);
-    return this.call('POST', ambiente, '/assistenza/invioEmail', [['lingua', lingua]], [['emailHelpDeskKey', emailHelpDeskKey]], body, observe, reportProgress);
+    return this.call(
+      'POST',
+      ambiente,
+      '/assistenza/invioEmail',
+      [['lingua', lingua]],
+      [['emailHelpDeskKey', emailHelpDeskKey]],
+      body,
+      observe,
+      reportProgress,
+    );
   }
 
-  listaServizi(ambiente: string, codiceFiscale: string, email?: string, lingua?: string, observe?: ApiObserve, reportProgress?: boolean): Observable<UserServiceList> {
+  listaServizi(
+    ambiente: string,
+    codiceFiscale: string,
+    email?: string,
+    lingua?: string,
+    observe?: ApiObserve,
+    reportProgress?: boolean,
+  ): Observable<UserServiceList> {
     this.requireAll('listaServizi', [
       ['ambiente', ambiente],
       ['codiceFiscale', codiceFiscale],
@@ -71,7 +150,12 @@ export class ItBrantorPvnEcommerceService extends WebApiClient {
   }
 
   /** Shares its path with the registry query; the method tells them apart. */
-  variazioneAnagraficaUtente(ambiente: string, body: VariazioneAnagraficaRequest, observe?: ApiObserve, reportProgress?: boolean): Observable<unknown> {
+  variazioneAnagraficaUtente(
+    ambiente: string,
+    body: VariazioneAnagraficaRequest,
+    observe?: ApiObserve,
+    reportProgress?: boolean,
+  ): Observable<unknown> {
     this.requireAll('variazioneAnagraficaUtente', [
       ['ambiente', ambiente],
       ['body', body],
@@ -79,7 +163,12 @@ export class ItBrantorPvnEcommerceService extends WebApiClient {
     return this.call('POST', ambiente, '/anagrafica', [], [], body, observe, reportProgress);
   }
 
-  verificaAssociazioneVinUtente(ambiente: string, body: VerificaVinRequest, observe?: ApiObserve, reportProgress?: boolean): Observable<VerificaVinResponse> {
+  verificaAssociazioneVinUtente(
+    ambiente: string,
+    body: VerificaVinRequest,
+    observe?: ApiObserve,
+    reportProgress?: boolean,
+  ): Observable<VerificaVinResponse> {
     this.requireAll('verificaAssociazioneVinUtente', [
       ['ambiente', ambiente],
       ['body', body],
@@ -87,7 +176,16 @@ export class ItBrantorPvnEcommerceService extends WebApiClient {
     return this.call('POST', ambiente, '/utente/verificaVin', [], [], body, observe, reportProgress);
   }
 
-  private call<T>(method: WebMethod, ambiente: string, path: string, query: NamedValues, own: NamedValues, body: unknown, observe?: ApiObserve, reportProgress?: boolean): Observable<T> {
+  private call<T>(
+    method: WebMethod,
+    ambiente: string,
+    path: string,
+    query: NamedValues,
+    own: NamedValues,
+    body: unknown,
+    observe?: ApiObserve,
+    reportProgress?: boolean,
+  ): Observable<T> {
     const headers = this.headerEntries(own, JSON_TYPES, method === 'POST' ? JSON_TYPES : undefined);
     const fullPath = `/ml/${this.pathArgument(ambiente)}/velmo/ecommerce/api${path}`;
     return this.sendWeb<T>(method, fullPath, { headers, query: this.queryOf(query), body }, observe, reportProgress);

@@ -48,7 +48,12 @@ export class AppauthService extends ApiClient {
     });
   }
 
-  registerApp(authorization: string, body: ClientRegistrationRequest, observe: ApiObserve = 'body', reportProgress = false): Observable<ClientRegistrationResponse> {
+  registerApp(
+    authorization: string,
+    body: ClientRegistrationRequest,
+    observe: ApiObserve = 'body',
+    reportProgress = false,
+  ): Observable<ClientRegistrationResponse> {
     this.requireAll('registerApp', [['Authorization', authorization]]);
     const headers = this.webHeaders([
       ['Authorization', String(authorization)],

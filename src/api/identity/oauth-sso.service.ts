@@ -41,20 +41,43 @@ export class OauthSSOService extends NativeApiClient {
     super(httpClient, https, basePath, configuration);
   }
 
-  authorize(body: AuthorizeRequest, secret?: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<AuthorizeResponse | null> {
-    return this.sendWithoutToken<AuthorizeResponse>('POST', '/authorize', this.call(body, [['secret', this.secretOr(secret)]]), 'authorize').pipe(map((answer) => answer.data));
+  authorize(
+    body: AuthorizeRequest,
+    secret?: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<AuthorizeResponse | null> {
+    return this.sendWithoutToken<AuthorizeResponse>(
+      'POST',
+      '/authorize',
+      this.call(body, [['secret', this.secretOr(secret)]]),
+      'authorize',
+    ).pipe(map((answer) => answer.data));
   }
 
-  login(body: LoginRequest, secret?: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<NoAuthResponse> {
+  login(
+    body: LoginRequest,
+    secret?: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<NoAuthResponse> {
     return this.sendWithoutToken('POST', '/login', this.call(body, [['secret', this.secretOr(secret)]]), 'login');
   }
 
-  tokens<T = unknown>(body: TokensRequest, secret?: string, authorization?: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<T | null> {
+  tokens<T = unknown>(
+    body: TokensRequest,
+    secret?: string,
+    authorization?: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<T | null> {
     const own: [string, unknown][] = [
       ['secret', this.secretOr(secret)],
       ['Authorization', authorization],
     ];
-    return this.sendWithoutToken<T>('POST', '/tokens', this.call(body, own), 'tokens').pipe(map((answer) => answer.data));
+    return this.sendWithoutToken<T>('POST', '/tokens', this.call(body, own), 'tokens').pipe(
+      map((answer) => answer.data),
+    );
   }
 
   wellKnownFwkJwk(observe: ApiObserve = 'body', reportProgress = false): Observable<unknown> {

@@ -10,23 +10,41 @@ const JSON_TYPES = ['application/json'];
  * a missing argument fails the stream at subscription with the message text.
  */
 export class ItBrantorKroPushwooshService extends NativeApiClient {
-  getInboxMessages(vendorName: string, APPID: string, body: InboxMessagesRequest, _observe?: ApiObserve, _reportProgress?: boolean): Observable<InboxMessagesResponse> {
+  getInboxMessages(
+    vendorName: string,
+    APPID: string,
+    body: InboxMessagesRequest,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<InboxMessagesResponse> {
     const args: NamedValues = [
       ['vendorName', vendorName],
       ['APPID', APPID],
       ['body', body],
     ];
     // The application id is required but the inbox query carries the vendor alone.
-    return this.missingAsStreamError('getInboxMessages', args) ?? this.post('/api/pushwoosh/inboxMessages', [['vendorName', vendorName]], body, 'InboxMessagesResponse');
+    return (
+      this.missingAsStreamError('getInboxMessages', args) ??
+      this.post('/api/pushwoosh/inboxMessages', [['vendorName', vendorName]], body, 'InboxMessagesResponse')
+    );
   }
 
-  inboxStatus(vendorName: string, APPID: string, body: InboxStatusRequest, _observe?: ApiObserve, _reportProgress?: boolean): Observable<InboxStatusResponse> {
+  inboxStatus(
+    vendorName: string,
+    APPID: string,
+    body: InboxStatusRequest,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<InboxStatusResponse> {
     const args: NamedValues = [
       ['vendorName', vendorName],
       ['APPID', APPID],
       ['body', body],
     ];
-    return this.missingAsStreamError('inboxStatus', args) ?? this.post('/api/pushwoosh/inboxStatus', args.slice(0, 2), body, 'inboxStatus');
+    return (
+      this.missingAsStreamError('inboxStatus', args) ??
+      this.post('/api/pushwoosh/inboxStatus', args.slice(0, 2), body, 'inboxStatus')
+    );
   }
 
   private post<T>(path: string, query: NamedValues, body: unknown, label: string): Observable<T> {

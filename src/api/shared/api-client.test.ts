@@ -28,7 +28,9 @@ class ProbeClient extends NativeApiClient {
 
 function probe(configuration?: ApiConfiguration) {
   const sent: HttpsRequest[] = [];
-  const https = { sendRequest: (r: HttpsRequest) => defer(() => (sent.push(r), of('answer'))) } as unknown as HttpsService;
+  const https = {
+    sendRequest: (r: HttpsRequest) => defer(() => (sent.push(r), of('answer'))),
+  } as unknown as HttpsService;
   return { client: new ProbeClient({} as HttpClient, https, 'https://gw.example', configuration), sent };
 }
 
@@ -47,7 +49,9 @@ describe('API client rules', () => {
 
   it('picks the first JSON type, else the first type, and nothing for an empty list', () => {
     const c = new ApiConfiguration();
-    expect(c.selectHeaderAccept(['text/plain', 'application/json;charset=UTF-8'])).toBe('application/json;charset=UTF-8');
+    expect(c.selectHeaderAccept(['text/plain', 'application/json;charset=UTF-8'])).toBe(
+      'application/json;charset=UTF-8',
+    );
     expect(c.selectHeaderContentType(['application/octet-stream', 'text/plain'])).toBe('application/octet-stream');
     expect(c.selectHeaderAccept([])).toBeUndefined();
   });
@@ -55,14 +59,18 @@ describe('API client rules', () => {
   it('names the first absent argument in argument order; an empty text passes', async () => {
     const { client, sent } = probe();
     expect(() => client.viaggi(null, null)).toThrow(requiredParameterMessage('deviceId', 'viaggi'));
-    expect(() => client.viaggi('d1', undefined)).toThrow('Required parameter vendorName was null or undefined when calling viaggi.');
+    expect(() => client.viaggi('d1', undefined)).toThrow(
+      'Required parameter vendorName was null or undefined when calling viaggi.',
+    );
     await firstValueFrom(client.viaggi('', ''));
     expect([sent[0].url, sent[0].urlParameter]).toEqual(['https://gw.example/api/vehicle//trip', 'vendorName=']);
   });
 
   it('fails the stream with the message text for the clients that report it that way', async () => {
     const { client } = probe();
-    await expect(firstValueFrom(client.streamed())).rejects.toBe('Required parameter lingua was null or undefined when calling contenuti.');
+    await expect(firstValueFrom(client.streamed())).rejects.toBe(
+      'Required parameter lingua was null or undefined when calling contenuti.',
+    );
     expect(await firstValueFrom(client.streamed('IT'))).toBe('sent');
   });
 
@@ -80,15 +88,17 @@ describe('API client rules', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('adds the api keys of the configuration after the operation\'s own headers', async () => {
+  it("adds the api keys of the configuration after the operation's own headers", async () => {
     const { client, sent } = probe(new ApiConfiguration({ apiKeys: { 'X-IBM-Client-Id': 'gw-id' } }));
     await firstValueFrom(client.viaggi('d', 'v'));
     expect(sent[0].header).toEqual({ 'X-IBM-Client-Id': 'gw-id', Accept: 'application/json' });
   });
 
-  it('takes the configuration\'s base path when it is given none of its own', () => {
+  it("takes the configuration's base path when it is given none of its own", () => {
     const https = {} as HttpsService;
-    expect(new ProbeClient({} as HttpClient, https, undefined, new ApiConfiguration({ basePath: 'https://cfg' })).basePath).toBe('https://cfg');
+    expect(
+      new ProbeClient({} as HttpClient, https, undefined, new ApiConfiguration({ basePath: 'https://cfg' })).basePath,
+    ).toBe('https://cfg');
     expect(new ProbeClient({} as HttpClient, https).basePath).toBe('http://localhost');
   });
 });

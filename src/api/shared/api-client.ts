@@ -49,7 +49,8 @@ export abstract class ApiClient {
   /** The query keys that have a value, in the given order. */
   protected queryOf(pairs: NamedValues): HttpParams {
     let params = new HttpParams({ encoder: new ApiQueryEncoder() });
-    for (const [key, value] of pairs) if (value !== undefined && value !== null) params = params.append(key, String(value));
+    for (const [key, value] of pairs)
+      if (value !== undefined && value !== null) params = params.append(key, String(value));
     return params;
   }
 

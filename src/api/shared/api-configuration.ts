@@ -42,6 +42,10 @@ export class ApiConfiguration {
 
   /** application/json or type/subtype+json, with optional parameters; also application/json-patch+json. */
   isJsonMime(mime: string | null | undefined): boolean {
-    return mime !== null && mime !== undefined && (JSON_MIME.test(mime) || mime.toLowerCase() === 'application/json-patch+json');
+    return (
+      mime !== null &&
+      mime !== undefined &&
+      (JSON_MIME.test(mime) || mime.toLowerCase() === 'application/json-patch+json')
+    );
   }
 }

@@ -26,7 +26,14 @@ export abstract class NativeApiClient extends ApiClient {
 
   /** The request record, built now; each subscription sends it once more. */
   protected nativeRequest(method: HttpsMethod, path: string, call: NativeCall): HttpsRequest {
-    return new HttpsRequest(method, Object.fromEntries(call.headers), call.body, `${this.basePath}${path}`, call.query?.toString(), call.contentType);
+    return new HttpsRequest(
+      method,
+      Object.fromEntries(call.headers),
+      call.body,
+      `${this.basePath}${path}`,
+      call.query?.toString(),
+      call.contentType,
+    );
   }
 
   /** An authorised call; the road puts the session's bearer token in "Authorization". */
@@ -35,7 +42,12 @@ export abstract class NativeApiClient extends ApiClient {
   }
 
   /** A call without a token: the road's {data, header}. */
-  protected sendWithoutToken<T>(method: HttpsMethod, path: string, call: NativeCall, label: string): Observable<NoAuthResponse<T>> {
+  protected sendWithoutToken<T>(
+    method: HttpsMethod,
+    path: string,
+    call: NativeCall,
+    label: string,
+  ): Observable<NoAuthResponse<T>> {
     return this.https.sendRequestNoAuth<T>(this.nativeRequest(method, path, call), label);
   }
 }

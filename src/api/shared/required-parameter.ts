@@ -7,7 +7,10 @@ export function requiredParameterMessage(parameter: string, operation: string): 
  * The first absent (null or undefined) argument, tested in argument order; an empty text, 0 and false are
  * present. Gives the message naming it, or nothing when every argument is there.
  */
-export function missingParameter(operation: string, args: ReadonlyArray<readonly [string, unknown]>): string | undefined {
+export function missingParameter(
+  operation: string,
+  args: ReadonlyArray<readonly [string, unknown]>,
+): string | undefined {
   const missing = args.find(([, value]) => value === null || value === undefined);
   return missing ? requiredParameterMessage(missing[0], operation) : undefined;
 }

@@ -17,7 +17,13 @@ export interface WebCall {
  * subscribed.
  */
 export abstract class WebApiClient extends ApiClient {
-  protected sendWeb<T>(method: WebMethod, path: string, call: WebCall, observe: ApiObserve = 'body', reportProgress = false): Observable<T> {
+  protected sendWeb<T>(
+    method: WebMethod,
+    path: string,
+    call: WebCall,
+    observe: ApiObserve = 'body',
+    reportProgress = false,
+  ): Observable<T> {
     return this.httpClient.request(method, `${this.basePath}${path}`, {
       body: call.body,
       params: call.query,

@@ -13,6 +13,15 @@ export class ItBrantorPvnVelmoService extends WebApiClient {
     ];
     const missing = this.missingAsStreamError('contenuti', args);
     const path = `/ml/${this.pathArgument(ambiente)}/velmo/pvn/risorseStatiche/api/contenuti`;
-    return missing ?? this.sendWeb('GET', path, { headers: this.headerEntries([], JSON_TYPES), query: this.queryOf(args.slice(1)) }, observe, reportProgress);
+    return (
+      missing ??
+      this.sendWeb(
+        'GET',
+        path,
+        { headers: this.headerEntries([], JSON_TYPES), query: this.queryOf(args.slice(1)) },
+        observe,
+        reportProgress,
+      )
+    );
   }
 }

@@ -22,7 +22,13 @@ const JSON_TYPES = ['application/json'];
 const BYTES_TYPES = ['application/octet-stream'];
 
 /** The alarm searches' filters and page, in the order both searches send them. */
-function alarmFilters(flagCrash: boolean, flagHighSpeed: boolean, flagGeofence: boolean, flagFiltraEventi4G: boolean, numeroPagina: number): NamedValues {
+function alarmFilters(
+  flagCrash: boolean,
+  flagHighSpeed: boolean,
+  flagGeofence: boolean,
+  flagFiltraEventi4G: boolean,
+  numeroPagina: number,
+): NamedValues {
   return [
     ['flagCrash', flagCrash],
     ['flagHighSpeed', flagHighSpeed],
@@ -43,7 +49,13 @@ export type DocumentBytes = ArrayBuffer | ArrayBufferView;
  */
 export class ItBrantorKroIotService extends NativeApiClient {
   /** Applies a list of rule creations, changes and deletions in one request. */
-  aggiornaRegole(vendorName: string, deviceId: string, body: AggiornaRegoleRequest, _observe?: ApiObserve, _reportProgress?: boolean): Observable<AggiornaRegoleResponse> {
+  aggiornaRegole(
+    vendorName: string,
+    deviceId: string,
+    body: AggiornaRegoleRequest,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<AggiornaRegoleResponse> {
     this.requireAll('aggiornaRegole', [
       ['vendorName', vendorName],
       ['deviceId', deviceId],
@@ -53,7 +65,13 @@ export class ItBrantorKroIotService extends NativeApiClient {
       ['vendorName', vendorName],
       ['providerId', body.providerId],
     ];
-    return this.send('POST', `/api/vehicle/${this.pathArgument(deviceId)}/geofence/rule`, query, 'aggiornaRegole', body);
+    return this.send(
+      'POST',
+      `/api/vehicle/${this.pathArgument(deviceId)}/geofence/rule`,
+      query,
+      'aggiornaRegole',
+      body,
+    );
   }
 
   allarmiVeicolo(
@@ -79,7 +97,13 @@ export class ItBrantorKroIotService extends NativeApiClient {
       ['dataFineRicerca', dataFineRicerca],
       ...alarmFilters(flagCrash, flagHighSpeed, flagGeofence, flagFiltraEventi4G, numeroPagina),
     ];
-    return this.get('allarmiVeicolo', `/api/vehicle/${this.pathArgument(deviceId)}/alarm`, args, ['deviceId'], [['numeroElementiPerPagina', numeroElementiPerPagina]]);
+    return this.get(
+      'allarmiVeicolo',
+      `/api/vehicle/${this.pathArgument(deviceId)}/alarm`,
+      args,
+      ['deviceId'],
+      [['numeroElementiPerPagina', numeroElementiPerPagina]],
+    );
   }
 
   allarmiViaggio(
@@ -104,19 +128,45 @@ export class ItBrantorKroIotService extends NativeApiClient {
       ...alarmFilters(flagCrash, flagHighSpeed, flagGeofence, flagFiltraEventi4G, numeroPagina),
     ];
     const path = `/api/vehicle/${this.pathArgument(deviceId)}/trip/${this.pathArgument(idViaggio)}/alarm`;
-    return this.get('allarmiViaggio', path, args, ['deviceId', 'idViaggio'], [['numeroElementiPerPagina', numeroElementiPerPagina]]);
+    return this.get(
+      'allarmiViaggio',
+      path,
+      args,
+      ['deviceId', 'idViaggio'],
+      [['numeroElementiPerPagina', numeroElementiPerPagina]],
+    );
   }
 
-  creaRegola(vendorName: string, deviceId: string, body: GeofenceRegola, _observe?: ApiObserve, _reportProgress?: boolean): Observable<unknown> {
+  creaRegola(
+    vendorName: string,
+    deviceId: string,
+    body: GeofenceRegola,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<unknown> {
     this.requireAll('creaRegola', [
       ['vendorName', vendorName],
       ['deviceId', deviceId],
       ['body', body],
     ]);
-    return this.send('POST', `/api/vehicle/${this.pathArgument(deviceId)}/geofence/rule`, [['vendorName', vendorName]], 'creaRegola', body);
+    return this.send(
+      'POST',
+      `/api/vehicle/${this.pathArgument(deviceId)}/geofence/rule`,
+      [['vendorName', vendorName]],
+      'creaRegola',
+      body,
+    );
   }
 
-  datiAggregatiAllarmi(vendorName: string, deviceId: string, providerId: string, dataInizioRicerca: string, dataFineRicerca: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<unknown> {
+  datiAggregatiAllarmi(
+    vendorName: string,
+    deviceId: string,
+    providerId: string,
+    dataInizioRicerca: string,
+    dataFineRicerca: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<unknown> {
     return this.report('datiAggregatiAllarmi', 'alarm', [
       ['vendorName', vendorName],
       ['deviceId', deviceId],
@@ -126,7 +176,15 @@ export class ItBrantorKroIotService extends NativeApiClient {
     ]);
   }
 
-  datiAggregatiDashboard(vendorName: string, deviceId: string, providerId: string, dataInizioRicerca: string, dataFineRicerca: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<DatiAggregatiDashboard> {
+  datiAggregatiDashboard(
+    vendorName: string,
+    deviceId: string,
+    providerId: string,
+    dataInizioRicerca: string,
+    dataFineRicerca: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<DatiAggregatiDashboard> {
     return this.report('datiAggregatiDashboard', 'dashboard', [
       ['vendorName', vendorName],
       ['deviceId', deviceId],
@@ -136,14 +194,26 @@ export class ItBrantorKroIotService extends NativeApiClient {
     ]);
   }
 
-  dettaglioViaggio(vendorName: string, deviceId: string, idViaggio: string | number, providerId: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<DettaglioViaggio> {
+  dettaglioViaggio(
+    vendorName: string,
+    deviceId: string,
+    idViaggio: string | number,
+    providerId: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<DettaglioViaggio> {
     const args: NamedValues = [
       ['vendorName', vendorName],
       ['deviceId', deviceId],
       ['idViaggio', idViaggio],
       ['providerId', providerId],
     ];
-    return this.get('dettaglioViaggio', `/api/vehicle/${this.pathArgument(deviceId)}/trip/${this.pathArgument(idViaggio)}`, args, ['deviceId', 'idViaggio']);
+    return this.get(
+      'dettaglioViaggio',
+      `/api/vehicle/${this.pathArgument(deviceId)}/trip/${this.pathArgument(idViaggio)}`,
+      args,
+      ['deviceId', 'idViaggio'],
+    );
   }
 
   distanzePercorse(
@@ -166,7 +236,13 @@ export class ItBrantorKroIotService extends NativeApiClient {
     ]);
   }
 
-  eliminaRegola(vendorName: string, deviceId: string, idRegola: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<unknown> {
+  eliminaRegola(
+    vendorName: string,
+    deviceId: string,
+    idRegola: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<unknown> {
     this.requireAll('eliminaRegola', [
       ['vendorName', vendorName],
       ['deviceId', deviceId],
@@ -196,17 +272,36 @@ export class ItBrantorKroIotService extends NativeApiClient {
     ]);
   }
 
-  modificaRegola(vendorName: string, deviceId: string, idRegola: string, body: GeofenceRegola, _observe?: ApiObserve, _reportProgress?: boolean): Observable<unknown> {
+  modificaRegola(
+    vendorName: string,
+    deviceId: string,
+    idRegola: string,
+    body: GeofenceRegola,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<unknown> {
     this.requireAll('modificaRegola', [
       ['vendorName', vendorName],
       ['deviceId', deviceId],
       ['idRegola', idRegola],
       ['body', body],
     ]);
-    return this.send('PUT', this.rulePath(vendorName, deviceId, 'modificaRegola', idRegola), [], 'modificaRegola', body);
+    return this.send(
+      'PUT',
+      this.rulePath(vendorName, deviceId, 'modificaRegola', idRegola),
+      [],
+      'modificaRegola',
+      body,
+    );
   }
 
-  regole(vendorName: string, deviceId: string, providerId: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<ListaGeofenceRegole> {
+  regole(
+    vendorName: string,
+    deviceId: string,
+    providerId: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<ListaGeofenceRegole> {
     const args: NamedValues = [
       ['vendorName', vendorName],
       ['deviceId', deviceId],
@@ -216,7 +311,13 @@ export class ItBrantorKroIotService extends NativeApiClient {
   }
 
   /** The last positions of one provider's devices, whose codes come joined by ";". */
-  ultimaPosizione(vendorName: string, providerId: string, listaIdDispositivi: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<ListaVeicoli> {
+  ultimaPosizione(
+    vendorName: string,
+    providerId: string,
+    listaIdDispositivi: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<ListaVeicoli> {
     const args: NamedValues = [
       ['vendorName', vendorName],
       ['providerId', providerId],
@@ -225,7 +326,15 @@ export class ItBrantorKroIotService extends NativeApiClient {
     return this.get('ultimaPosizione', '/api/vehicle/tracking/last-position', args);
   }
 
-  ultimoSpegnimento(vendorName: string, deviceId: string, providerId: string, dataRicerca: string, orarioRicerca: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<TrackUltimoSpegnimentoVeicoloResponse> {
+  ultimoSpegnimento(
+    vendorName: string,
+    deviceId: string,
+    providerId: string,
+    dataRicerca: string,
+    orarioRicerca: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<TrackUltimoSpegnimentoVeicoloResponse> {
     const args: NamedValues = [
       ['vendorName', vendorName],
       ['deviceId', deviceId],
@@ -233,7 +342,9 @@ export class ItBrantorKroIotService extends NativeApiClient {
       ['dataRicerca', dataRicerca],
       ['orarioRicerca', orarioRicerca],
     ];
-    return this.get('ultimoSpegnimento', `/api/vehicle/${this.pathArgument(deviceId)}/tracking/last-switchoff`, args, ['deviceId']);
+    return this.get('ultimoSpegnimento', `/api/vehicle/${this.pathArgument(deviceId)}/tracking/last-switchoff`, args, [
+      'deviceId',
+    ]);
   }
 
   viaggi(
@@ -248,7 +359,18 @@ export class ItBrantorKroIotService extends NativeApiClient {
     _observe?: ApiObserve,
     _reportProgress?: boolean,
   ): Observable<ListaViaggi> {
-    return this.trips('viaggi', '/trip', vendorName, deviceId, providerId, dataInizioRicerca, dataFineRicerca, offset, numeroElementiDaRestituire, orarioRicerca);
+    return this.trips(
+      'viaggi',
+      '/trip',
+      vendorName,
+      deviceId,
+      providerId,
+      dataInizioRicerca,
+      dataFineRicerca,
+      offset,
+      numeroElementiDaRestituire,
+      orarioRicerca,
+    );
   }
 
   viaggiDatiAggregati(
@@ -263,7 +385,18 @@ export class ItBrantorKroIotService extends NativeApiClient {
     _observe?: ApiObserve,
     _reportProgress?: boolean,
   ): Observable<ListaViaggi> {
-    return this.trips('viaggiDatiAggregati', '/trip/aggregated', vendorName, deviceId, providerId, dataInizioRicerca, dataFineRicerca, offset, numeroElementiDaRestituire, orarioRicerca);
+    return this.trips(
+      'viaggiDatiAggregati',
+      '/trip/aggregated',
+      vendorName,
+      deviceId,
+      providerId,
+      dataInizioRicerca,
+      dataFineRicerca,
+      offset,
+      numeroElementiDaRestituire,
+      orarioRicerca,
+    );
   }
 
   /** Uploads a file's bytes unchanged; the messages name the operation by its gateway route. */
@@ -342,7 +475,13 @@ export class ItBrantorKroIotService extends NativeApiClient {
    * Checks every argument, then sends those not named in the path as the query, in their order, followed by
    * the optional ones.
    */
-  private get<T>(operation: string, path: string, args: NamedValues, inPath: readonly string[] = [], optional: NamedValues = []): Observable<T> {
+  private get<T>(
+    operation: string,
+    path: string,
+    args: NamedValues,
+    inPath: readonly string[] = [],
+    optional: NamedValues = [],
+  ): Observable<T> {
     this.requireAll(operation, args);
     const query = args.filter(([name]) => !inPath.includes(name)).concat(optional);
     return this.send('GET', path, query, operation);
@@ -355,6 +494,11 @@ export class ItBrantorKroIotService extends NativeApiClient {
   private send<T>(method: HttpsMethod, path: string, query: NamedValues, label: string, body?: unknown): Observable<T> {
     const withBody = method === 'POST' || method === 'PUT';
     const headers = this.headerEntries([], JSON_TYPES, withBody ? JSON_TYPES : undefined);
-    return this.sendAuthorised(method, path, { headers, body: withBody ? body : undefined, query: this.queryOf(query) }, label);
+    return this.sendAuthorised(
+      method,
+      path,
+      { headers, body: withBody ? body : undefined, query: this.queryOf(query) },
+      label,
+    );
   }
 }

@@ -37,8 +37,10 @@ export interface SentRequest {
 }
 
 const isBytes = (body: unknown) => body instanceof ArrayBuffer || ArrayBuffer.isView(body) || body instanceof Blob;
-const wireBody = (body: unknown) => (body === undefined || body === null ? undefined : isBytes(body) ? body : JSON.stringify(body));
-const headerList = (headers: HttpHeaders): [string, string][] => headers.keys().map((name) => [name, headers.get(name) ?? '']);
+const wireBody = (body: unknown) =>
+  body === undefined || body === null ? undefined : isBytes(body) ? body : JSON.stringify(body);
+const headerList = (headers: HttpHeaders): [string, string][] =>
+  headers.keys().map((name) => [name, headers.get(name) ?? '']);
 
 /**
  * Stands in for both roads: road A is a recording `HttpsService`, road B the web HTTP client's testing backend.
@@ -54,7 +56,12 @@ export class RecordingRoads {
 
   configure(config: Record<string, unknown> = CLIENT_TEST_CONFIG): void {
     TestBed.configureTestingModule({
-      providers: [...authTestProviders({ config }).providers, provideHttpClient(), provideHttpClientTesting(), { provide: HttpsService, useValue: this.https }],
+      providers: [
+        ...authTestProviders({ config }).providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: HttpsService, useValue: this.https },
+      ],
     });
   }
 

@@ -11,7 +11,13 @@ export class ItGruppoLodrisaService extends NativeApiClient {
   secret?: string;
 
   /** The authorisation argument must be there but is not sent: the road adds the session's bearer token. */
-  getUserType(authorization: string, vendor: string, channel: string, _observe?: ApiObserve, _reportProgress?: boolean): Observable<UserTypeResponse> {
+  getUserType(
+    authorization: string,
+    vendor: string,
+    channel: string,
+    _observe?: ApiObserve,
+    _reportProgress?: boolean,
+  ): Observable<UserTypeResponse> {
     this.requireAll('getUserType', [
       ['authorization', authorization],
       ['vendor', vendor],

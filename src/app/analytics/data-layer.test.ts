@@ -6,9 +6,17 @@ describe('dataLayer', () => {
   it('uses the list the start page made, appending in order', () => {
     const list: Record<string, unknown>[] = [{ 'gtm.start': 1 }];
     window.dataLayer = list;
-    pushAnalyticsEvent({ event: 'tab-bar-servizi-click', eventCategory: 'Tab bar', eventAction: 'Tab bar', eventLabel: 'Servizi' });
+    pushAnalyticsEvent({
+      event: 'tab-bar-servizi-click',
+      eventCategory: 'Tab bar',
+      eventAction: 'Tab bar',
+      eventLabel: 'Servizi',
+    });
     expect(dataLayer()).toBe(list);
-    expect(list).toEqual([{ 'gtm.start': 1 }, { event: 'tab-bar-servizi-click', eventCategory: 'Tab bar', eventAction: 'Tab bar', eventLabel: 'Servizi' }]);
+    expect(list).toEqual([
+      { 'gtm.start': 1 },
+      { event: 'tab-bar-servizi-click', eventCategory: 'Tab bar', eventAction: 'Tab bar', eventLabel: 'Servizi' },
+    ]);
   });
 
   it('keeps one user record: appended at the first sign-in, updated in place afterwards, blanked at logout', () => {

@@ -112,7 +112,10 @@ export class AppAuthProvider {
   async handleUserInfoDecode(result: unknown): Promise<DecodedUserInfo> {
     const decoded = (result as { decoded?: unknown } | null | undefined)?.decoded;
     if (typeof decoded !== 'string' || !decoded) throw 'No email decoded';
-    const info = JSON.parse(decoded) as { lastAliasLogin?: { alias?: string; firstLoginDate?: unknown }; account?: { regDate?: unknown } } | null;
+    const info = JSON.parse(decoded) as {
+      lastAliasLogin?: { alias?: string; firstLoginDate?: unknown };
+      account?: { regDate?: unknown };
+    } | null;
     const email = info?.lastAliasLogin?.alias;
     const registered = info?.account?.regDate;
     if (!email || registered === undefined || registered === null) throw 'No email decoded';
@@ -208,7 +211,12 @@ export class AppAuthProvider {
           basicAuth: get('basicAuth'),
           state: get('state'),
         },
-        { ...shared, http: this.injector.get(HttpClient), https: this.injector.get(HttpsService), storage: this.storage },
+        {
+          ...shared,
+          http: this.injector.get(HttpClient),
+          https: this.injector.get(HttpsService),
+          storage: this.storage,
+        },
       );
     }
     if (web) {
@@ -229,7 +237,12 @@ export class AppAuthProvider {
           redirectUri: get('redirect_uri_browser'),
           idApplication: get('id_application'),
         },
-        { ...shared, http: this.injector.get(HttpClient), backend: new SessionStorageBackend(this.session), keys: this.userInfoKeys },
+        {
+          ...shared,
+          http: this.injector.get(HttpClient),
+          backend: new SessionStorageBackend(this.session),
+          keys: this.userInfoKeys,
+        },
       );
     }
     return new NativeSsoProvider(

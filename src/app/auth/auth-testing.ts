@@ -54,9 +54,10 @@ export const TEST_AUTH_CONFIG: Record<string, unknown> = {
 };
 
 /** Every port is faked: the doubles above, the fakes of `platform` for the other ports, fresh ones for the rest. */
-export function authTestProviders(
-  overrides: Partial<AuthTestDoubles> & { platform?: Partial<FakePlatform> } = {},
-): { providers: Provider[]; doubles: AuthTestDoubles } {
+export function authTestProviders(overrides: Partial<AuthTestDoubles> & { platform?: Partial<FakePlatform> } = {}): {
+  providers: Provider[];
+  doubles: AuthTestDoubles;
+} {
   const { platform, ...given } = overrides;
   const doubles: AuthTestDoubles = {
     config: TEST_AUTH_CONFIG,

@@ -13,7 +13,14 @@ export interface TokenRecord {
 /** A token answer the app may store: it must carry both an access token and a refresh token. */
 export function isTokenRecord(value: unknown): value is TokenRecord {
   const record = value as Partial<TokenRecord> | null | undefined;
-  return typeof record === 'object' && record !== null && typeof record.access_token === 'string' && record.access_token !== '' && typeof record.refresh_token === 'string' && record.refresh_token !== '';
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    typeof record.access_token === 'string' &&
+    record.access_token !== '' &&
+    typeof record.refresh_token === 'string' &&
+    record.refresh_token !== ''
+  );
 }
 
 /** The four fields the user-name-and-password road keeps. */

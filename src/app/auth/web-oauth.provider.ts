@@ -14,7 +14,11 @@ import {
 } from '@openid/appauth';
 import { compactDecrypt } from 'jose';
 import { defer, firstValueFrom, type Observable } from 'rxjs';
-import { AppauthService, type ClientRegistrationRequest, type ClientRegistrationResponse } from '../../api/identity/appauth.service';
+import {
+  AppauthService,
+  type ClientRegistrationRequest,
+  type ClientRegistrationResponse,
+} from '../../api/identity/appauth.service';
 import { AppConstants } from '../constants/app-constants';
 import type { SessionCacheService } from '../session/session-cache.service';
 import { HttpClientRequestor } from './http-client-requestor';
@@ -94,7 +98,10 @@ export class WebOAuthProvider extends AppauthService implements SignInStrategy {
   }
 
   getconfig(): Promise<AuthorizationServiceConfiguration> {
-    return AuthorizationServiceConfiguration.fetchFromIssuer(this.settings.hostOAuth, new HttpClientRequestor(this.deps.http));
+    return AuthorizationServiceConfiguration.fetchFromIssuer(
+      this.settings.hostOAuth,
+      new HttpClientRequestor(this.deps.http),
+    );
   }
 
   /** Registers the app when no registration is kept, without waiting for it; always false. */
@@ -119,7 +126,12 @@ export class WebOAuthProvider extends AppauthService implements SignInStrategy {
       new DefaultCrypto(),
       true,
     );
-    new RedirectRequestHandler(this.deps.backend, new BasicQueryStringUtils(), this.deps.location ?? window.location, new DefaultCrypto()).performAuthorizationRequest(configuration, request);
+    new RedirectRequestHandler(
+      this.deps.backend,
+      new BasicQueryStringUtils(),
+      this.deps.location ?? window.location,
+      new DefaultCrypto(),
+    ).performAuthorizationRequest(configuration, request);
     return true;
   }
 
@@ -147,10 +159,15 @@ export class WebOAuthProvider extends AppauthService implements SignInStrategy {
       client_id: registration.client_id,
       redirect_uri: this.settings.redirectUri,
       grant_type: grantType,
-      ...(grantType === GRANT_TYPE_REFRESH_TOKEN ? { refresh_token: codeOrRefreshToken } : { code: codeOrRefreshToken }),
+      ...(grantType === GRANT_TYPE_REFRESH_TOKEN
+        ? { refresh_token: codeOrRefreshToken }
+        : { code: codeOrRefreshToken }),
       extras: verifier ? { code_verifier: verifier } : {},
     });
-    return new BaseTokenRequestHandler(new HttpClientRequestor(this.deps.http)).performTokenRequest(configuration, request);
+    return new BaseTokenRequestHandler(new HttpClientRequestor(this.deps.http)).performTokenRequest(
+      configuration,
+      request,
+    );
   }
 
   getRefresh(refreshToken: string): Observable<TokenResponse> {
@@ -159,7 +176,9 @@ export class WebOAuthProvider extends AppauthService implements SignInStrategy {
 
   /** The refresh with the given token through the app's one shared refresh. */
   saveRefresh(refreshToken: string): Observable<boolean> {
-    return defer(() => this.deps.refresher.run(async () => toTokenRecord(await this.getToken(GRANT_TYPE_REFRESH_TOKEN, refreshToken))));
+    return defer(() =>
+      this.deps.refresher.run(async () => toTokenRecord(await this.getToken(GRANT_TYPE_REFRESH_TOKEN, refreshToken))),
+    );
   }
 
   silentRefresh(): Observable<boolean> {
@@ -218,7 +237,12 @@ export class WebOAuthProvider extends AppauthService implements SignInStrategy {
       redirect_uris: [registrationRedirectUri(this.settings.registerEndpoint)],
       application_type: 'native',
       client_name: 'prova descrizione device',
-      application_data: { idApplication: String(this.settings.idApplication), versione: '', tipologia: '', nonce: this.nonceId },
+      application_data: {
+        idApplication: String(this.settings.idApplication),
+        versione: '',
+        tipologia: '',
+        nonce: this.nonceId,
+      },
       userinfo_encrypted_response_alg: USERINFO_ALG,
       userinfo_encrypted_response_enc: USERINFO_ENC,
       jwks: { keys: [{ ...(await this.deps.keys.publicJwk(this.settings.kid)) }] },

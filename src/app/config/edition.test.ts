@@ -4,30 +4,112 @@ import { EDITION as DEMO } from './edition.demo';
 import demoPort from '../../../demo/port.json';
 
 const CONFIG_KEYS = [
-  'env', 'versionCode', 'appVersionCode', 'appName', 'packageName', 'appId', 'vendorName',
-  'host', 'apiManagerHost', 'apiManagerGenericHost', 'apiManagerVendor', 'ambiente', 'mockServerHost', 'mockAmbiente',
-  'hostOAuth', 'genericAuth', 'clientId', 'secret', 'basicAuth', 'state', 'scope', 'response_type', 'redirect_uri',
-  'redirect_uri_browser', 'acr_values', 'id_application', 'kid', 'mastertoken_endpoint', 'register_endpoint',
-  'introspection_endpoint', 'userinfo_endpoint', 'revoke_endpoint',
-  'registrationUrl', 'endRegistrationUrl', 'credentialsRecoveryUrl', 'ulmDomain', 'ulmChannel', 'ulmCompanyCode',
-  'ulmRedirectUrl', 'registrationUrlwhiteList',
-  'urlToExcludeOAuth', 'urlToExclude401Redirect', 'urlToExcludeMock', 'urlToExcludeSpinner', 'urlToExcludeSSLPinning',
-  'sslPinningEnabled', 'ahz', 'serviceTimeoutDefault', 'serviceTimeoutUrls', 'serviceThresold', 'xIBMClientId',
-  'dmPsXIBMClientId', 'oldXIBMClientId', 'urlUseOldXIBMClientId', 'urlToExcludeXIBMClientId', 'urlToUseDmPsXIBMClientId',
-  'spinnerLife', 'spinnerResources',
-  'logLevel', 'languages', 'defaultLanguage', 'currentLanguage', 'default_ttl', 'reloadAlways', 'startManagement', 'apikey',
-  'PUSHWOOSH_APP_ID', 'GOOGLE_PROJECT_NUMBER', 'oneTrust', 'GOOGLE_MAPS_API_KEY', 'GOOGLE_STATIC_MAP_URL_BASE_URL',
-  'markerIconsRemoteHost', 'markerIconsWlRemoteHost', 'markerIconsLocalFolder', 'salt8GoogleAnalitics',
-  'showSetupStart', 'isAppMockable', 'helpSectionSettings', 'profileSectionSettings', 'faqSectionSettings',
-  'bundleSectionSettings', 'aiutoMulteTempoRicerca', 'filtriFAQ', 'dmPsCodiceProvenienza', 'flussoGMC',
-  'sendEmailHelpDeskKey', 'emailHelpDeskKey',
-  'language', 'hostCacheTest', 'authorizationEndpoint', 'accessTokenEndpoint', 'acr_valuesBrantor', 'mockmode',
-  'labelTest', 'enablefallback', 'limitConfig', 'compagnia', 'codiceCompagnia', 'scoreClassList',
+  'env',
+  'versionCode',
+  'appVersionCode',
+  'appName',
+  'packageName',
+  'appId',
+  'vendorName',
+  'host',
+  'apiManagerHost',
+  'apiManagerGenericHost',
+  'apiManagerVendor',
+  'ambiente',
+  'mockServerHost',
+  'mockAmbiente',
+  'hostOAuth',
+  'genericAuth',
+  'clientId',
+  'secret',
+  'basicAuth',
+  'state',
+  'scope',
+  'response_type',
+  'redirect_uri',
+  'redirect_uri_browser',
+  'acr_values',
+  'id_application',
+  'kid',
+  'mastertoken_endpoint',
+  'register_endpoint',
+  'introspection_endpoint',
+  'userinfo_endpoint',
+  'revoke_endpoint',
+  'registrationUrl',
+  'endRegistrationUrl',
+  'credentialsRecoveryUrl',
+  'ulmDomain',
+  'ulmChannel',
+  'ulmCompanyCode',
+  'ulmRedirectUrl',
+  'registrationUrlwhiteList',
+  'urlToExcludeOAuth',
+  'urlToExclude401Redirect',
+  'urlToExcludeMock',
+  'urlToExcludeSpinner',
+  'urlToExcludeSSLPinning',
+  'sslPinningEnabled',
+  'ahz',
+  'serviceTimeoutDefault',
+  'serviceTimeoutUrls',
+  'serviceThresold',
+  'xIBMClientId',
+  'dmPsXIBMClientId',
+  'oldXIBMClientId',
+  'urlUseOldXIBMClientId',
+  'urlToExcludeXIBMClientId',
+  'urlToUseDmPsXIBMClientId',
+  'spinnerLife',
+  'spinnerResources',
+  'logLevel',
+  'languages',
+  'defaultLanguage',
+  'currentLanguage',
+  'default_ttl',
+  'reloadAlways',
+  'startManagement',
+  'apikey',
+  'PUSHWOOSH_APP_ID',
+  'GOOGLE_PROJECT_NUMBER',
+  'oneTrust',
+  'GOOGLE_MAPS_API_KEY',
+  'GOOGLE_STATIC_MAP_URL_BASE_URL',
+  'markerIconsRemoteHost',
+  'markerIconsWlRemoteHost',
+  'markerIconsLocalFolder',
+  'salt8GoogleAnalitics',
+  'showSetupStart',
+  'isAppMockable',
+  'helpSectionSettings',
+  'profileSectionSettings',
+  'faqSectionSettings',
+  'bundleSectionSettings',
+  'aiutoMulteTempoRicerca',
+  'filtriFAQ',
+  'dmPsCodiceProvenienza',
+  'flussoGMC',
+  'sendEmailHelpDeskKey',
+  'emailHelpDeskKey',
+  'language',
+  'hostCacheTest',
+  'authorizationEndpoint',
+  'accessTokenEndpoint',
+  'acr_valuesBrantor',
+  'mockmode',
+  'labelTest',
+  'enablefallback',
+  'limitConfig',
+  'compagnia',
+  'codiceCompagnia',
+  'scoreClassList',
 ] as const satisfies readonly (keyof AppConfig)[];
 
 /** Settings of the framework's geocoding, which the edition carries beside the keys above. */
 const GEOCODING_KEYS = [
-  'geocodingPlacesHost', 'geocodingAccessToken', 'geocodingMapsHost',
+  'geocodingPlacesHost',
+  'geocodingAccessToken',
+  'geocodingMapsHost',
 ] as const satisfies readonly (keyof AppConfig)[];
 
 /** Settings the app adds to those above: the shop's hosts, whose pages alone the bundle page opens. */
@@ -35,11 +117,28 @@ const APP_KEYS = ['shopAllowedHosts'] as const satisfies readonly (keyof AppConf
 
 /** Keys holding an absolute base URL: the demo keeps each one's path and moves it to the demo back end. */
 const URL_KEYS = [
-  'host', 'apiManagerHost', 'apiManagerGenericHost', 'apiManagerVendor', 'mockServerHost', 'hostCacheTest',
-  'hostOAuth', 'mastertoken_endpoint', 'register_endpoint', 'introspection_endpoint', 'userinfo_endpoint',
-  'revoke_endpoint', 'authorizationEndpoint', 'accessTokenEndpoint', 'registrationUrl', 'endRegistrationUrl',
-  'credentialsRecoveryUrl', 'GOOGLE_STATIC_MAP_URL_BASE_URL', 'markerIconsRemoteHost', 'markerIconsWlRemoteHost',
-  'geocodingPlacesHost', 'geocodingMapsHost',
+  'host',
+  'apiManagerHost',
+  'apiManagerGenericHost',
+  'apiManagerVendor',
+  'mockServerHost',
+  'hostCacheTest',
+  'hostOAuth',
+  'mastertoken_endpoint',
+  'register_endpoint',
+  'introspection_endpoint',
+  'userinfo_endpoint',
+  'revoke_endpoint',
+  'authorizationEndpoint',
+  'accessTokenEndpoint',
+  'registrationUrl',
+  'endRegistrationUrl',
+  'credentialsRecoveryUrl',
+  'GOOGLE_STATIC_MAP_URL_BASE_URL',
+  'markerIconsRemoteHost',
+  'markerIconsWlRemoteHost',
+  'geocodingPlacesHost',
+  'geocodingMapsHost',
 ] as const satisfies readonly (keyof AppConfig)[];
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -80,13 +179,16 @@ describe('editions', () => {
 
   it('leaves no outside address in the demo edition', () => {
     const addresses = texts(DEMO).filter((text) => text.includes('://') || /\.(it|com|org)\b/.test(text));
-    const outside = addresses.filter((text) => !text.startsWith('http://127.0.0.1:') && text !== 'vlmruo://oauthredirect');
+    const outside = addresses.filter(
+      (text) => !text.startsWith('http://127.0.0.1:') && text !== 'vlmruo://oauthredirect',
+    );
     expect(outside).toEqual([]);
   });
 
   it('serves production over https and turns the certificate check off only for the plain-http demo', () => {
-    const plain = URL_KEYS.filter((key) => key !== 'mockServerHost' && key !== 'hostCacheTest')
-      .filter((key) => !PRODUCTION[key].startsWith('https://'));
+    const plain = URL_KEYS.filter((key) => key !== 'mockServerHost' && key !== 'hostCacheTest').filter(
+      (key) => !PRODUCTION[key].startsWith('https://'),
+    );
     expect(plain).toEqual([]);
     expect(PRODUCTION.sslPinningEnabled).toBe(true);
     expect(DEMO.sslPinningEnabled).toBe(false);
@@ -100,8 +202,13 @@ describe('editions', () => {
     expect(edition.basicAuth).toMatch(/^[A-Za-z0-9+/]{72}$/);
     expect(atob(edition.basicAuth)).toMatch(/^[^:]+:.+$/);
     expect(edition.state).toMatch(/^[a-z]{5}$/);
-    for (const id of [edition.xIBMClientId, edition.oldXIBMClientId, edition.emailHelpDeskKey,
-      edition.oneTrust.androidAppId, edition.oneTrust.iOSAppId]) {
+    for (const id of [
+      edition.xIBMClientId,
+      edition.oldXIBMClientId,
+      edition.emailHelpDeskKey,
+      edition.oneTrust.androidAppId,
+      edition.oneTrust.iOSAppId,
+    ]) {
       expect(id).toMatch(UUID);
     }
     expect(edition.dmPsXIBMClientId).toBe(edition.xIBMClientId);

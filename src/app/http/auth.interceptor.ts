@@ -1,4 +1,10 @@
-import { HttpErrorResponse, type HttpEvent, type HttpHandler, type HttpInterceptor, type HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  type HttpEvent,
+  type HttpHandler,
+  type HttpInterceptor,
+  type HttpRequest,
+} from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { ConfigService } from '../../framework/config/config.service';
@@ -35,14 +41,18 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly events = inject(Events);
   private readonly excludedOAuth: string[] = this.config.get('urlToExcludeOAuth') ?? [];
   private readonly excluded401: RegExp[] = this.config.get('urlToExclude401Redirect') ?? [];
-  private readonly tokenOrigins = TOKEN_BASES.map((key) => parseUrl(String(this.config.get(key) ?? ''))?.origin).filter((o): o is string => !!o);
+  private readonly tokenOrigins = TOKEN_BASES.map((key) => parseUrl(String(this.config.get(key) ?? ''))?.origin).filter(
+    (o): o is string => !!o,
+  );
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!this.mayCarryToken(req.url)) return next.handle(req);
     return from(this.session.hasStored(AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE)).pipe(
       switchMap((stored) => {
         if (!stored || this.excludedOAuth.some((text) => req.url.includes(text))) return this.withoutToken(req, next);
-        return from(this.tokens.read()).pipe(switchMap((record) => (record ? this.withToken(req, next, record) : next.handle(req))));
+        return from(this.tokens.read()).pipe(
+          switchMap((record) => (record ? this.withToken(req, next, record) : next.handle(req))),
+        );
       }),
     );
   }
@@ -65,7 +75,8 @@ export class AuthInterceptor implements HttpInterceptor {
       // An unreadable token fails as the 401 it amounts to, by the same road as every other one.
       return this.finalFailure(req, new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' }));
     }
-    const send = (token: TokenRecord) => next.handle(req.clone({ setHeaders: { Authorization: `Bearer ${token.access_token}` } }));
+    const send = (token: TokenRecord) =>
+      next.handle(req.clone({ setHeaders: { Authorization: `Bearer ${token.access_token}` } }));
     if (!valid) {
       return from(this.refresh()).pipe(
         switchMap((fresh) => send(fresh)),
@@ -77,7 +88,9 @@ export class AuthInterceptor implements HttpInterceptor {
         if (!this.isUnauthorized(error)) return this.finalFailure(req, error);
         // One resend per request, after the shared refresh (or at once when another refresh already replaced the token).
         return from(this.tokens.read()).pipe(
-          switchMap((current) => (current && current.access_token !== record.access_token ? Promise.resolve(current) : this.refresh())),
+          switchMap((current) =>
+            current && current.access_token !== record.access_token ? Promise.resolve(current) : this.refresh(),
+          ),
           switchMap((fresh) => send(fresh)),
           catchError((second: unknown) => this.finalFailure(req, second)),
         );
@@ -104,7 +117,8 @@ export class AuthInterceptor implements HttpInterceptor {
 
   /** Failures other than 401, and 401s of the exempt paths, reach the caller unchanged; any other 401 without its status. */
   private finalFailure(req: HttpRequest<unknown>, error: unknown): Observable<never> {
-    if (this.isUnauthorized(error) && !matchesAny(req.url, this.excluded401)) return throwError(() => new UnauthorizedError());
+    if (this.isUnauthorized(error) && !matchesAny(req.url, this.excluded401))
+      return throwError(() => new UnauthorizedError());
     return throwError(() => error);
   }
 
@@ -115,7 +129,9 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   private isUnauthorized(error: unknown): boolean {
-    return error instanceof HttpErrorResponse ? error.status === 401 : (error as { status?: unknown } | null)?.status === 401;
+    return error instanceof HttpErrorResponse
+      ? error.status === 401
+      : (error as { status?: unknown } | null)?.status === 401;
   }
 
   private auth(): AppAuthProvider {

@@ -11,13 +11,23 @@ import { AppEvents } from '../../core/events/app-events';
 
 const HOST_OAUTH = 'http://127.0.0.1:8420/identity/oauth-sso/cli';
 const API = 'http://127.0.0.1:8420/ml/i/wl-scproxy/ruo/api/user';
-const config = { ...TEST_AUTH_CONFIG, hostOAuth: HOST_OAUTH, redirect_uri: 'vlmruo://oauthredirect', secret: 'S3cr3tValue', basicAuth: 'QmFzaWNDcmVk' };
+const config = {
+  ...TEST_AUTH_CONFIG,
+  hostOAuth: HOST_OAUTH,
+  redirect_uri: 'vlmruo://oauthredirect',
+  secret: 'S3cr3tValue',
+  basicAuth: 'QmFzaWNDcmVk',
+};
 
 function jwt(name: string): string {
   return `h.${btoa(JSON.stringify({ sub: name, exp: 4102444800 }))}.s`;
 }
 
-function setUp(handler: (r: RecordedNativeRequest) => Promise<ReturnType<typeof FakeNativeHttp.ok>> | ReturnType<typeof FakeNativeHttp.ok>) {
+function setUp(
+  handler: (
+    r: RecordedNativeRequest,
+  ) => Promise<ReturnType<typeof FakeNativeHttp.ok>> | ReturnType<typeof FakeNativeHttp.ok>,
+) {
   const native = new FakeNativeHttp(handler);
   TestBed.configureTestingModule({ providers: authTestProviders({ config, native }).providers });
   const events = TestBed.inject(Events);
@@ -26,7 +36,8 @@ function setUp(handler: (r: RecordedNativeRequest) => Promise<ReturnType<typeof 
   return { native, https: TestBed.inject(HttpsService), logouts };
 }
 
-const request = (url = API, extra: Partial<HttpsRequest> = {}) => Object.assign(new HttpsRequest('GET', { Authorization: '' }, undefined, url), extra);
+const request = (url = API, extra: Partial<HttpsRequest> = {}) =>
+  Object.assign(new HttpsRequest('GET', { Authorization: '' }, undefined, url), extra);
 const send = (https: HttpsService, r = request(), label = 'getUser') => firstValueFrom(https.sendRequest(r, label));
 const isTokens = (r: RecordedNativeRequest) => r.url === `${HOST_OAUTH}/tokens`;
 const bearer = (r: RecordedNativeRequest) => r.headers['Authorization'];
@@ -35,7 +46,12 @@ describe('HttpsService', () => {
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sessionStorage.clear();
-    sessionStorage.setItem('jwt', JSON.stringify({ data: { access_token: jwt('old'), refresh_token: 'r-old', expires_in: 300, token_type: 'Bearer' } }));
+    sessionStorage.setItem(
+      'jwt',
+      JSON.stringify({
+        data: { access_token: jwt('old'), refresh_token: 'r-old', expires_in: 300, token_type: 'Bearer' },
+      }),
+    );
   });
   afterEach(() => {
     ConsoleLogger.level = ConsoleLogLevel.Off;
@@ -54,10 +70,24 @@ describe('HttpsService', () => {
     const { native, https, logouts } = setUp(async (r) => {
       if (isTokens(r)) {
         refreshes++;
-        expect(r.headers).toEqual({ secret: 'S3cr3tValue', Authorization: 'Basic QmFzaWNDcmVk', Accept: 'application/json', 'Content-Type': 'application/json' });
-        expect(r.data).toEqual({ redirectUri: 'vlmruo://oauthredirect', grantType: 'refresh_token', refreshToken: 'r-old' });
+        expect(r.headers).toEqual({
+          secret: 'S3cr3tValue',
+          Authorization: 'Basic QmFzaWNDcmVk',
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+        });
+        expect(r.data).toEqual({
+          redirectUri: 'vlmruo://oauthredirect',
+          grantType: 'refresh_token',
+          refreshToken: 'r-old',
+        });
         await new Promise((done) => setTimeout(done, 5));
-        return FakeNativeHttp.ok({ access_token: jwt('new'), refresh_token: 'r-new', expires_in: 300, token_type: 'Bearer' });
+        return FakeNativeHttp.ok({
+          access_token: jwt('new'),
+          refresh_token: 'r-new',
+          expires_in: 300,
+          token_type: 'Bearer',
+        });
       }
       if (bearer(r) === `Bearer ${jwt('old')}`) throw FakeNativeHttp.fail(401, '{"code":401}');
       return FakeNativeHttp.ok(JSON.stringify({ ok: r.url }));
@@ -77,7 +107,14 @@ describe('HttpsService', () => {
       throw FakeNativeHttp.fail(401);
     });
     const records = Array.from({ length: 10 }, (_, i) => request(`${API}/${i}`));
-    const outcomes = await Promise.all(records.map((r) => send(https, r).then(() => 'sent', (e: unknown) => e)));
+    const outcomes = await Promise.all(
+      records.map((r) =>
+        send(https, r).then(
+          () => 'sent',
+          (e: unknown) => e,
+        ),
+      ),
+    );
     outcomes.forEach((error, i) => expect(error).toBe(records[i]));
     expect(native.requests.filter(isTokens)).toHaveLength(1);
     expect(logouts).toHaveLength(1);
@@ -105,7 +142,13 @@ describe('HttpsService', () => {
 
   it('fails the call when the resend is answered 401 again, without a second refresh', async () => {
     const { native, https } = setUp((r) => {
-      if (isTokens(r)) return FakeNativeHttp.ok({ access_token: jwt('new'), refresh_token: 'r-new', expires_in: 300, token_type: 'Bearer' });
+      if (isTokens(r))
+        return FakeNativeHttp.ok({
+          access_token: jwt('new'),
+          refresh_token: 'r-new',
+          expires_in: 300,
+          token_type: 'Bearer',
+        });
       throw FakeNativeHttp.fail(401, 'again');
     });
     await expect(send(https)).rejects.toMatchObject({ status: 401, error: 'again' });
@@ -119,7 +162,12 @@ describe('HttpsService', () => {
     const { native, https } = setUp(async (r) => {
       if (isTokens(r)) {
         await gate;
-        return FakeNativeHttp.ok({ access_token: jwt('new'), refresh_token: 'r-new', expires_in: 300, token_type: 'Bearer' });
+        return FakeNativeHttp.ok({
+          access_token: jwt('new'),
+          refresh_token: 'r-new',
+          expires_in: 300,
+          token_type: 'Bearer',
+        });
       }
       if (bearer(r) === `Bearer ${jwt('old')}`) throw FakeNativeHttp.fail(401);
       return FakeNativeHttp.ok('"ok"');
@@ -127,8 +175,12 @@ describe('HttpsService', () => {
     const first = send(https, request(`${API}/first`));
     await vi.waitFor(() => expect(https.refreshInProgress).toBe(true));
     const held = send(https, request(`${API}/held`));
-    const tokenCall = firstValueFrom(https.sendRequest(request(`${HOST_OAUTH}/tokens`), 'tokens')).catch(() => 'token call answered');
-    await vi.waitFor(() => expect(native.requests.some((r) => r.url === `${HOST_OAUTH}/tokens` && r.method === 'get')).toBe(true));
+    const tokenCall = firstValueFrom(https.sendRequest(request(`${HOST_OAUTH}/tokens`), 'tokens')).catch(
+      () => 'token call answered',
+    );
+    await vi.waitFor(() =>
+      expect(native.requests.some((r) => r.url === `${HOST_OAUTH}/tokens` && r.method === 'get')).toBe(true),
+    );
     expect(native.requests.some((r) => r.url === `${API}/held`)).toBe(false);
     release();
     expect(await Promise.all([first, held])).toEqual(['ok', 'ok']);
@@ -156,19 +208,27 @@ describe('HttpsService', () => {
   });
 
   describe('calls without a token', () => {
-    const noAuth = (https: HttpsService, r = request(`${HOST_OAUTH}/login`)) => firstValueFrom(https.sendRequestNoAuth(r, 'login'));
+    const noAuth = (https: HttpsService, r = request(`${HOST_OAUTH}/login`)) =>
+      firstValueFrom(https.sendRequestNoAuth(r, 'login'));
 
     it('succeeds on a redirect with an empty body, handing over its Location', async () => {
       const { native, https } = setUp(() => {
         throw FakeNativeHttp.fail(302, '', { location: 'vlmruo://oauthredirect?code=abc&state=xyz' });
       });
-      expect(await noAuth(https)).toEqual({ data: null, header: { location: 'vlmruo://oauthredirect?code=abc&state=xyz' } });
+      expect(await noAuth(https)).toEqual({
+        data: null,
+        header: { location: 'vlmruo://oauthredirect?code=abc&state=xyz' },
+      });
       expect(native.requests[0].headers['Authorization']).toBe('');
     });
 
     it.each([
       ['a redirect with a body', FakeNativeHttp.fail(302, 'moved'), FakeNativeHttp.fail(302, 'moved')],
-      ['a JSON error body', FakeNativeHttp.fail(401, '{"error":"invalid_credentials"}'), { error: 'invalid_credentials' }],
+      [
+        'a JSON error body',
+        FakeNativeHttp.fail(401, '{"error":"invalid_credentials"}'),
+        { error: 'invalid_credentials' },
+      ],
       ['a plain-text error body', FakeNativeHttp.fail(503, 'down'), FakeNativeHttp.fail(503, 'down')],
     ])('fails on %s', async (_name, failure, expected) => {
       const { https } = setUp(() => {
@@ -178,8 +238,13 @@ describe('HttpsService', () => {
     });
 
     it('emits {data, header} of an answer', async () => {
-      const { https } = setUp(() => FakeNativeHttp.ok('{"requestId":"r1"}', 200, { 'content-type': 'application/json' }));
-      expect(await noAuth(https, request(`${HOST_OAUTH}/authorize`))).toEqual({ data: { requestId: 'r1' }, header: { 'content-type': 'application/json' } });
+      const { https } = setUp(() =>
+        FakeNativeHttp.ok('{"requestId":"r1"}', 200, { 'content-type': 'application/json' }),
+      );
+      expect(await noAuth(https, request(`${HOST_OAUTH}/authorize`))).toEqual({
+        data: { requestId: 'r1' },
+        header: { 'content-type': 'application/json' },
+      });
     });
   });
 
@@ -201,20 +266,51 @@ describe('HttpsService', () => {
       }),
     );
     const { https } = setUp((r) => {
-      if (isTokens(r)) return FakeNativeHttp.ok({ access_token: jwt('new'), refresh_token: 'r-new', expires_in: 300, token_type: 'Bearer' });
-      if (r.url.endsWith('/login')) throw FakeNativeHttp.fail(302, '', { location: 'vlmruo://oauthredirect?code=c0de&state=xyz' });
+      if (isTokens(r))
+        return FakeNativeHttp.ok({
+          access_token: jwt('new'),
+          refresh_token: 'r-new',
+          expires_in: 300,
+          token_type: 'Bearer',
+        });
+      if (r.url.endsWith('/login'))
+        throw FakeNativeHttp.fail(302, '', { location: 'vlmruo://oauthredirect?code=c0de&state=xyz' });
       if (bearer(r) === `Bearer ${jwt('old')}`) throw FakeNativeHttp.fail(401);
       return FakeNativeHttp.ok('{"nome":"Mario"}');
     });
     await send(https);
     expect(lines).toEqual([]);
     ConsoleLogger.level = ConsoleLogLevel.Debug;
-    sessionStorage.setItem('jwt', JSON.stringify({ data: { access_token: jwt('old'), refresh_token: 'r-old', expires_in: 300, token_type: 'Bearer' } }));
+    sessionStorage.setItem(
+      'jwt',
+      JSON.stringify({
+        data: { access_token: jwt('old'), refresh_token: 'r-old', expires_in: 300, token_type: 'Bearer' },
+      }),
+    );
     await send(https);
-    await firstValueFrom(https.sendRequestNoAuth(new HttpsRequest('POST', { secret: 'S3cr3tValue' }, { username: 'mario', password: 'Pa55word!', requestId: 'q' }, `${HOST_OAUTH}/login`), 'login'));
+    await firstValueFrom(
+      https.sendRequestNoAuth(
+        new HttpsRequest(
+          'POST',
+          { secret: 'S3cr3tValue' },
+          { username: 'mario', password: 'Pa55word!', requestId: 'q' },
+          `${HOST_OAUTH}/login`,
+        ),
+        'login',
+      ),
+    );
     spies.forEach((s) => s.mockRestore());
     expect(lines.length).toBeGreaterThan(5);
-    for (const secret of [jwt('old'), jwt('new'), 'r-old', 'r-new', 'S3cr3tValue', 'QmFzaWNDcmVk', 'Pa55word!', 'c0de']) {
+    for (const secret of [
+      jwt('old'),
+      jwt('new'),
+      'r-old',
+      'r-new',
+      'S3cr3tValue',
+      'QmFzaWNDcmVk',
+      'Pa55word!',
+      'c0de',
+    ]) {
       expect(lines.join('\n')).not.toContain(secret);
     }
   });
@@ -223,6 +319,9 @@ describe('HttpsService', () => {
 describe('toPair', () => {
   it('resolves [null, value] or [error, undefined] with the extra fields on the error', async () => {
     expect(await toPair(Promise.resolve(3))).toEqual([null, 3]);
-    expect(await toPair(Promise.reject({ status: 0 }), { call: 'version' })).toEqual([{ status: 0, call: 'version' }, undefined]);
+    expect(await toPair(Promise.reject({ status: 0 }), { call: 'version' })).toEqual([
+      { status: 0, call: 'version' },
+      undefined,
+    ]);
   });
 });

@@ -21,7 +21,12 @@ import { AppEvents } from '../../core/events/app-events';
 const API = `${TEST_HOST}/ml/i/wl-scproxy/ruo/ml/b2c/velmo/kro/b7k/api/persona/anagrafica`;
 const CONTENTS = `${TEST_HOST}/ml/i/wl-scproxy/ruo/ml/b2c/velmo/pvn/risorseStatiche/api/contenuti`;
 const TOKENS = `${TEST_HOST}/identity/oauth-sso/cli/tokens`;
-const record = (name: string, exp = 4102444800) => ({ access_token: testAccessToken(name, exp), refresh_token: `r-${name}`, expires_in: 300, token_type: 'Bearer' });
+const record = (name: string, exp = 4102444800) => ({
+  access_token: testAccessToken(name, exp),
+  refresh_token: `r-${name}`,
+  expires_in: 300,
+  token_type: 'Bearer',
+});
 
 const LISTS = {
   urlToExcludeOAuth: EDITION.urlToExcludeOAuth,
@@ -37,7 +42,14 @@ const LISTS = {
   mockServerHost: 'http://10.0.0.9:8089',
 };
 
-function start(options: { refresh?: (n: number) => unknown; config?: Record<string, unknown>; platform?: string; certificates?: FakeCertificateCheck } = {}) {
+function start(
+  options: {
+    refresh?: (n: number) => unknown;
+    config?: Record<string, unknown>;
+    platform?: string;
+    certificates?: FakeCertificateCheck;
+  } = {},
+) {
   let refreshes = 0;
   const native = new FakeNativeHttp(async (r) => {
     if (r.url !== TOKENS) throw FakeNativeHttp.fail(404);
@@ -65,7 +77,8 @@ function start(options: { refresh?: (n: number) => unknown; config?: Record<stri
     ],
   });
   const logger = TestBed.inject(LoggerService);
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+    vi.spyOn(logger, level).mockImplementation(() => undefined);
   const published: string[] = [];
   const events = TestBed.inject(Events);
   events.subscribe(AppEvents.LOGOUT, () => published.push('logout'));
@@ -130,7 +143,9 @@ describe('web road interceptors', () => {
     const { http, backend, auth, published, refreshes } = start({ refresh: () => new Error('refused') });
     await auth.init();
     storeJwt(record('old'));
-    const calls = Array.from({ length: 10 }, (_, i) => firstValueFrom(http.get(`${API}?i=${i}`)).catch((e: unknown) => e));
+    const calls = Array.from({ length: 10 }, (_, i) =>
+      firstValueFrom(http.get(`${API}?i=${i}`)).catch((e: unknown) => e),
+    );
     await settle(backend, () => 401);
     const outcomes = await Promise.all(calls);
     expect(outcomes.every((e) => e instanceof UnauthorizedError)).toBe(true);
@@ -181,7 +196,7 @@ describe('web road interceptors', () => {
     const contents = firstValueFrom(http.get(CONTENTS)).catch((e: unknown) => e);
     await settle(backend, () => 401, 3);
     expect(await guarded).toBeInstanceOf(UnauthorizedError);
-    expect((await contents as { status: number }).status).toBe(401);
+    expect(((await contents) as { status: number }).status).toBe(401);
     expect(published).toEqual(['logout']);
   });
 
@@ -245,7 +260,9 @@ describe('web road interceptors', () => {
     it('checks the identity host for its own URLs and nothing in the web build', async () => {
       const certificates = new FakeCertificateCheck(['AA']);
       const phone = start({ config, platform: 'Android', certificates });
-      void firstValueFrom(phone.http.get(`${TEST_HOST}/identity/oauth-sso/cli/.well-known/fwk/jwk`)).catch(() => undefined);
+      void firstValueFrom(phone.http.get(`${TEST_HOST}/identity/oauth-sso/cli/.well-known/fwk/jwk`)).catch(
+        () => undefined,
+      );
       await new Promise((done) => setTimeout(done, 20));
       expect(certificates.calls[0].host).toBe(TEST_AUTH_CONFIG['hostOAuth']);
       TestBed.resetTestingModule();
@@ -264,6 +281,9 @@ describe('web road interceptors', () => {
     void firstValueFrom(http.get(`${TEST_HOST}/ml/i/wl-scproxy/ruo/api/user/services`)).catch(() => undefined);
     void firstValueFrom(http.get(API)).catch(() => undefined);
     await new Promise((done) => setTimeout(done, 20));
-    expect(backend.match(() => true).map((r) => r.request.url)).toEqual(['http://10.0.0.9:8089/ml/i/wl-scproxy/ruo/api/user/services', API]);
+    expect(backend.match(() => true).map((r) => r.request.url)).toEqual([
+      'http://10.0.0.9:8089/ml/i/wl-scproxy/ruo/api/user/services',
+      API,
+    ]);
   });
 });

@@ -22,7 +22,8 @@ const SECRET_KEYS = new Set(
   ].map((k) => k.toLowerCase()),
 );
 
-const QUERY_SECRET = /([?&#](?:code|emailHelpDeskKey|access_token|refresh_token|id_token|token|code_verifier)=)[^&#\s"]*/gi;
+const QUERY_SECRET =
+  /([?&#](?:code|emailHelpDeskKey|access_token|refresh_token|id_token|token|code_verifier)=)[^&#\s"]*/gi;
 const SCHEMED_CREDENTIAL = /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 
 function maskText(text: string): string {
@@ -46,7 +47,9 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   const masked: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     // Numbers and flags under these names are statuses ({code: 401}), never credentials.
-    const secret = SECRET_KEYS.has(key.toLowerCase()) && (typeof item === 'string' ? item !== '' : typeof item === 'object' && item !== null);
+    const secret =
+      SECRET_KEYS.has(key.toLowerCase()) &&
+      (typeof item === 'string' ? item !== '' : typeof item === 'object' && item !== null);
     masked[key] = secret ? MASK : maskValue(item, seen);
   }
   return masked;

@@ -1,4 +1,11 @@
-import { HttpErrorResponse, HttpResponse, type HttpEvent, type HttpHandler, type HttpInterceptor, type HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpResponse,
+  type HttpEvent,
+  type HttpHandler,
+  type HttpInterceptor,
+  type HttpRequest,
+} from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, TimeoutError, firstValueFrom, from, switchMap } from 'rxjs';
 import { ConfigService } from '../../framework/config/config.service';
@@ -139,7 +146,10 @@ export class RequestInterceptor implements HttpInterceptor {
 
   private timeoutOf(url: string): number {
     const entries: ServiceTimeoutUrl[] = this.config.get('serviceTimeoutUrls') ?? [];
-    return entries.find((entry) => matchesAny(url, [entry.url]))?.timeout ?? Number(this.config.get('serviceTimeoutDefault') ?? 45000);
+    return (
+      entries.find((entry) => matchesAny(url, [entry.url]))?.timeout ??
+      Number(this.config.get('serviceTimeoutDefault') ?? 45000)
+    );
   }
 
   private spinnerThreshold(): SpinnerThreshold {

@@ -47,7 +47,8 @@ export class RestTranslateLoader implements TranslateLoader {
  */
 function usableContents(answer: unknown): TranslationObject | undefined {
   const record = answer as { data?: unknown } | null | undefined;
-  const contents = record && typeof record === 'object' && 'data' in record && record.data != null ? record.data : answer;
+  const contents =
+    record && typeof record === 'object' && 'data' in record && record.data != null ? record.data : answer;
   if (!isRecord(contents)) return undefined;
   const labels = contents['labels'];
   return isRecord(labels) && Object.keys(labels).length > 0 ? (contents as TranslationObject) : undefined;

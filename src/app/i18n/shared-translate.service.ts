@@ -89,6 +89,7 @@ export class SharedTranslateService {
   }
 
   /** The text (or list, or record) of a key in the current language; null when the key has nothing there. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a key may hold a text, a list or a record of the contents service; callers read it as what that key holds
   instant(key: string, params?: InterpolationParameters): any {
     const value = this.translate.instant(key, params);
     return value === key ? null : value;

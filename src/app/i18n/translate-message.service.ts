@@ -2,7 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-type MessageArgs = [p1?: unknown, p2?: unknown, p3?: unknown, p4?: unknown, p5?: unknown, p6?: unknown, p7?: unknown, p8?: unknown, p9?: unknown];
+type MessageArgs = [
+  p1?: unknown,
+  p2?: unknown,
+  p3?: unknown,
+  p4?: unknown,
+  p5?: unknown,
+  p6?: unknown,
+  p7?: unknown,
+  p8?: unknown,
+  p9?: unknown,
+];
 
 /**
  * Messages with numbered placeholders: the text of "<group>.HI_<code>" (or "global.HI_<code>") with the

@@ -41,7 +41,10 @@ function setUp(contents?: (lingua: string) => unknown) {
       provideTranslateService({ loader: provideTranslateLoader(RestTranslateLoader) }),
       {
         provide: SessionCacheService,
-        useValue: { getItem: async (key: string) => cached.get(key), setItem: async (key: string, value: unknown) => void cached.set(key, value) },
+        useValue: {
+          getItem: async (key: string) => cached.get(key),
+          setItem: async (key: string, value: unknown) => void cached.set(key, value),
+        },
       },
       {
         provide: HttpClient,
@@ -53,7 +56,12 @@ function setUp(contents?: (lingua: string) => unknown) {
         },
       },
       ...(contents
-        ? [{ provide: CONTENTS_SOURCE, useValue: { getContenuti: (lingua: string) => (asked.push(lingua), contents(lingua)) } }]
+        ? [
+            {
+              provide: CONTENTS_SOURCE,
+              useValue: { getContenuti: (lingua: string) => (asked.push(lingua), contents(lingua)) },
+            },
+          ]
         : []),
     ],
   });
@@ -97,7 +105,9 @@ describe('SharedTranslateService', () => {
   });
 
   it('switches to English: shipped file first, then the back end twice, then announces it', async () => {
-    const { translate, store, fetched, asked, published } = setUp((lingua) => of({ data: { labels: { appName: `remote ${lingua}` } } }));
+    const { translate, store, fetched, asked, published } = setUp((lingua) =>
+      of({ data: { labels: { appName: `remote ${lingua}` } } }),
+    );
     await translate.useAndReload(EN);
     expect(fetched).toEqual(['./assets/i18n/en.json']);
     expect(asked).toEqual(['EN', 'EN']);
@@ -147,7 +157,7 @@ describe('SharedTranslateService', () => {
     expect(store.getCurrentLang()).toBe('it');
     expect(translate.instant('labels.appName')).toBe('remoto');
     expect(published).toEqual(['it']);
-    expect((await translate.getLangFromCache() as LanguageRecord).langCode).toBe('it');
+    expect(((await translate.getLangFromCache()) as LanguageRecord).langCode).toBe('it');
   });
 
   it('refreshes the stored language, or Italian when none is stored', async () => {

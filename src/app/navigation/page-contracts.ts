@@ -23,14 +23,14 @@ import type { OnboardingParams } from '../../pages/onboarding/onboarding.page';
 import type { RedirectAnswer } from '../../pages/redirect/redirect-query';
 import type { ThankYouParams } from '../../pages/thankYou/thank-you-content';
 import type { CrashAnalysisParams } from '../../pages/crash-analysis/crash-analysis.page';
-import type { CrashReportParams } from '../../pages/crash-report/crash-report.page';
-import type { CertificateOfUseDataParams } from '../../pages/certificate-of-use-data/certificate-of-use-data.page';
-import type { CertificateOfUsePdfParams } from '../../pages/certificate-of-use-data-pdf/certificate-of-use-data-pdf.page';
 import type { TripAlertListParams } from '../../pages/trips-report-alert-list/trips-report-alert-list.page';
 import type { GeofenceAlertParams } from '../../pages/trips-report-alert-detail-geofence/trips-report-alert-detail-geofence.page';
 import type { HighSpeedAlertParams } from '../../pages/trips-report-alert-detail-highspeed/trips-report-alert-detail-highspeed.page';
 import type { TripPathDetailParams } from '../../pages/trips-report-path-detail/trips-report-path-detail.page';
 import type { TripsReportSearchParams } from '../../pages/trips-report-search/trips-report-search.page';
+import type { CrashReportParams } from '../../pages/crash-report/crash-report.page';
+import type { CertificateOfUseDataParams } from '../../pages/certificate-of-use-data/certificate-of-use-data.page';
+import type { CertificateOfUsePdfParams } from '../../pages/certificate-of-use-data-pdf/certificate-of-use-data-pdf.page';
 import type { GeofenceRuleListParams } from '../../pages/geofence-rule-list/geofence-rule-list.page';
 import type {
   GeofenceAreaDrawParams,
@@ -40,6 +40,9 @@ import type {
   GeofenceRuleDetailParams,
   GeofenceRuleDetailResult,
 } from '../../pages/geofence-rule-detail/geofence-rule-detail.page';
+import type { FaqPageParams } from '../../pages/faqs/faq-page-params';
+import type { HelpParams } from '../../pages/help/help.page';
+import type { HelpSummaryParams } from '../../pages/help/help-summary/help-summary.page';
 import type { HelpFinesCertificateParams } from '../../pages/help-fines-certificate/help-fines-certificate.page';
 import type { ImagePerspectiveCorrectionParams } from '../../pages/image-perspective-correction/image-perspective-correction.page';
 import type { TestPageParams } from '../../pages/test/test.page';
@@ -49,25 +52,13 @@ import type { HelpFinesSearchParams } from '../../pages/help-fines-search/help-f
 import type { HelpFinesSearchResultsParams } from '../../pages/help-fines-search-results/help-fines-search-results.page';
 import type { HelpFinesTripDetailParams } from '../../pages/help-fines-trip-detail/help-fines-trip-detail.page';
 import type { HelpFinesTripAnalysisParams } from '../../pages/help-fines-trip-analysis/help-fines-trip-analysis.page';
-import type { FaqPageParams } from '../../pages/faqs/faq-page-params';
-import type { HelpParams } from '../../pages/help/help.page';
-import type { HelpSummaryParams } from '../../pages/help/help-summary/help-summary.page';
 import type { DrivingStyleDataParams } from '../../pages/driving-style-certificate-service-data/driving-style-certificate-service-data.page';
 import type { DrivingStylePdfParams } from '../../pages/driving-style-certificate-service-data-pdf/driving-style-certificate-service-data-pdf.page';
-import type { HelpFinesCertificateParams } from '../../pages/help-fines-certificate/help-fines-certificate.page';
-import type { ImagePerspectiveCorrectionParams } from '../../pages/image-perspective-correction/image-perspective-correction.page';
-import type { KsvSupportParams } from '../../pages/ksv-support/ksv-support.page';
-import type * as D from './draft-page-params';
+import type * as D from './shared-page-params';
 import type { PageName } from './page-registry';
 
 /** The record of a page that takes no parameters. */
 export type NoParams = Readonly<Record<string, undefined>>;
-
-/**
- * A page whose own code has not landed yet: the contract names the fields its openers hand over (their types
- * are in `draft-page-params.ts`), but checks no value and requires none until the page takes them over.
- */
-type Draft<T> = { [K in keyof T]?: unknown };
 
 /**
  * What one page agrees with the pages around it:
@@ -83,8 +74,8 @@ export interface PageContract {
 }
 
 /**
- * Every page of the registry, by name, with its contract. A page that lands writes its own record here
- * (in place of its `Draft`), the results it hands back and the fields a link gives it.
+ * Every page of the registry, by name, with its contract: its own record, the results it hands back and the
+ * fields a link gives it.
  */
 export type PageContracts = EveryPage<{
   'initialize-car-detail': { params: InitializeCarDetailParams };

@@ -9,7 +9,14 @@ import { EmailObfuscatorPipe } from './email-obfuscator.pipe';
 import { MeterConverterPipe } from './meter-converter.pipe';
 import { SafePipe } from './safe.pipe';
 
-const PIPES = [SharedTranslatePipe, EmailObfuscatorPipe, SafePipe, DistanceFilterPipe, MeterConverterPipe, DurationFormatterPipe];
+const PIPES = [
+  SharedTranslatePipe,
+  EmailObfuscatorPipe,
+  SafePipe,
+  DistanceFilterPipe,
+  MeterConverterPipe,
+  DurationFormatterPipe,
+];
 
 /**
  * The app's own pipes and the kit's, for every template; two kit pipes are also services, for code that

@@ -27,8 +27,16 @@ describe('SafePipe', () => {
       ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
       ['a relative link', '<a href="/somewhere">x</a>', '<a>x</a>'],
       ['an event handler on an allowed tag', '<b onclick="alert(1)" style="color:red">x</b>', '<b>x</b>'],
-      ['a tag outside the list keeps its text', '<div><p>text</p></div><iframe src="https://e.example"></iframe>', 'text'],
-      ['a form with a link inside', '<form action="https://e.example"><a href="https://e.example" target="_blank">x</a></form>', '<a href="https://e.example">x</a>'],
+      [
+        'a tag outside the list keeps its text',
+        '<div><p>text</p></div><iframe src="https://e.example"></iframe>',
+        'text',
+      ],
+      [
+        'a form with a link inside',
+        '<form action="https://e.example"><a href="https://e.example" target="_blank">x</a></form>',
+        '<a href="https://e.example">x</a>',
+      ],
     ])('strips %s', (_name, markup, expected) => {
       expect(render(markup).innerHTML).toBe(expected);
     });

@@ -1,5 +1,12 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { DomSanitizer, type SafeHtml, type SafeResourceUrl, type SafeScript, type SafeStyle, type SafeUrl } from '@angular/platform-browser';
+import {
+  DomSanitizer,
+  type SafeHtml,
+  type SafeResourceUrl,
+  type SafeScript,
+  type SafeStyle,
+  type SafeUrl,
+} from '@angular/platform-browser';
 import DOMPurify, { type Config } from 'dompurify';
 
 /**

@@ -58,10 +58,18 @@ describe('GenericService', () => {
     const none = { id: null, code: null, verify: null };
     it.each([
       ['a bare query', '?ID=7&CODE=ab&VERIFY=x', { id: '7', code: 'ab', verify: 'x' }],
-      ['ID first after the address', 'https://portal.example/reset?ID=7&CODE=ab&VERIFY=x', { id: '7', code: 'ab', verify: 'x' }],
+      [
+        'ID first after the address',
+        'https://portal.example/reset?ID=7&CODE=ab&VERIFY=x',
+        { id: '7', code: 'ab', verify: 'x' },
+      ],
       ['ID last', 'https://portal.example/reset?CODE=ab&VERIFY=x&ID=7', { id: '7', code: 'ab', verify: 'x' }],
       ['ID missing', 'https://portal.example/reset?CODE=ab&VERIFY=x', { id: null, code: 'ab', verify: 'x' }],
-      ['a fragment after the query', 'https://portal.example/reset?ID=7&CODE=ab#VERIFY=x', { id: '7', code: 'ab', verify: null }],
+      [
+        'a fragment after the query',
+        'https://portal.example/reset?ID=7&CODE=ab#VERIFY=x',
+        { id: '7', code: 'ab', verify: null },
+      ],
       ['a "?" inside the fragment', 'https://portal.example/reset#?ID=7', none],
       ['encoded values', '?ID=a%2Bb&CODE=a+b&VERIFY=%C3%A8%26%3D', { id: 'a+b', code: 'a b', verify: 'è&=' }],
       ['a repeated name keeps the first', '?ID=1&ID=2', { id: '1', code: null, verify: null }],

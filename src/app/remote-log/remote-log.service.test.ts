@@ -12,12 +12,15 @@ function setUp() {
 describe('RemoteLogService', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(['error', 'warn', 'info', 'debug'] as const)('%s writes through the framework logger with the caller and the parts', (level) => {
-    const { remote, logger } = setUp();
-    const write = vi.spyOn(logger, level);
-    remote[level](remote, 'a', 1);
-    expect(write).toHaveBeenCalledWith(remote, 'a', 1);
-  });
+  it.each(['error', 'warn', 'info', 'debug'] as const)(
+    '%s writes through the framework logger with the caller and the parts',
+    (level) => {
+      const { remote, logger } = setUp();
+      const write = vi.spyOn(logger, level);
+      remote[level](remote, 'a', 1);
+      expect(write).toHaveBeenCalledWith(remote, 'a', 1);
+    },
+  );
 
   it('writes nothing and sends nothing for a tag without parts', () => {
     const { remote, console, sendData } = setUp();

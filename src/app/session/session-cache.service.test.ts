@@ -23,7 +23,8 @@ function start(platform: string, store = new FakeKvStore(), connection = { hasCo
     ],
   });
   const logger = TestBed.inject(LoggerService);
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+    vi.spyOn(logger, level).mockImplementation(() => undefined);
   return { cache: TestBed.inject(SessionCacheService), store, connection };
 }
 
@@ -53,11 +54,13 @@ describe('SessionCacheService', () => {
     expect(await cache.hasStored(key)).toBe(true);
     const inSession = sessionStorage.getItem(key);
     const inStore = store.entries.get(key);
-    expect({
-      'session storage': inSession !== null && inStore === undefined,
-      'persistent store': inSession === null && inStore !== undefined,
-      memory: inSession === null && inStore === undefined,
-    }[place]).toBe(true);
+    expect(
+      {
+        'session storage': inSession !== null && inStore === undefined,
+        'persistent store': inSession === null && inStore !== undefined,
+        memory: inSession === null && inStore === undefined,
+      }[place],
+    ).toBe(true);
     if (inSession) expect(JSON.parse(inSession)).toEqual({ data: { access_token: 'sx-session' }, save: true });
     if (inStore) expect(JSON.parse(inStore)).toMatchObject({ data: { access_token: 'sx-session' }, save: true });
   });

@@ -35,7 +35,8 @@ function start(platform: string, store = new FakeKvStore(), keychain = new FakeS
     ],
   });
   const logger = TestBed.inject(LoggerService);
-  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(logger, level).mockImplementation(() => undefined);
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+    vi.spyOn(logger, level).mockImplementation(() => undefined);
   return { storage: TestBed.inject(VelmoStorage), store, keychain };
 }
 
@@ -54,7 +55,13 @@ describe('VelmoStorage', () => {
     await storage.setItem(TOKEN_KEY, RECORD);
     await storage.setItem(EMAIL_KEY, 'mario.rossi@example.it');
     const raw = [...store.entries.values()].join('\n');
-    for (const clear of ['sx-access-4f1c', 'sx-refresh-9a2e', 'access_token', 'mario.rossi', btoa(RECORD).slice(0, 24)]) {
+    for (const clear of [
+      'sx-access-4f1c',
+      'sx-refresh-9a2e',
+      'access_token',
+      'mario.rossi',
+      btoa(RECORD).slice(0, 24),
+    ]) {
       expect(raw).not.toContain(clear);
     }
     expect(store.entries.get(TOKEN_KEY)).toMatch(/^vault1:/);

@@ -6,7 +6,13 @@ import { DEVICE } from '../../platform/device/device.port';
 import { FakeDevice } from '../../platform/device/device.fake';
 import { VelmoAppVersionInfoComponent } from './app-version-info.component';
 
-const CONFIG = { env: 'demo', appName: 'MyVelmo', packageName: 'it.brantor.myvelmo', versionCode: '27', appVersionCode: '1.0.17' };
+const CONFIG = {
+  env: 'demo',
+  appName: 'MyVelmo',
+  packageName: 'it.brantor.myvelmo',
+  versionCode: '27',
+  appVersionCode: '1.0.17',
+};
 const PHONE_APP = {
   getAppName: async () => 'MyVelmo App',
   getPackageName: async () => 'it.phone',
@@ -23,12 +29,22 @@ async function create(platform: string) {
       { provide: APP_INFO, useValue: PHONE_APP },
     ],
   });
-  useTexts({ labels: { environment: 'Environment', appName: 'APP name', packageName: 'Package name', versionNumber: 'Version number', versionCode: 'Version code' } });
+  useTexts({
+    labels: {
+      environment: 'Environment',
+      appName: 'APP name',
+      packageName: 'Package name',
+      versionNumber: 'Version number',
+      versionCode: 'Version code',
+    },
+  });
   const fixture = TestBed.createComponent(VelmoAppVersionInfoComponent);
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
-  const lines = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.app-version-line')).map((line) => line.textContent?.trim());
+  const lines = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.app-version-line')).map((line) =>
+    line.textContent?.trim(),
+  );
   return { info: fixture.componentInstance, lines };
 }
 
@@ -48,6 +64,12 @@ describe('VelmoAppVersionInfoComponent', () => {
 
   it("takes the installed app's values on a phone, the environment still from the edition", async () => {
     const { info } = await create('Android');
-    expect([info.environment, info.appName, info.packageName, info.versionNumber, info.versionCode]).toEqual(['demo', 'MyVelmo App', 'it.phone', '1.1.0', 31]);
+    expect([info.environment, info.appName, info.packageName, info.versionNumber, info.versionCode]).toEqual([
+      'demo',
+      'MyVelmo App',
+      'it.phone',
+      '1.1.0',
+      31,
+    ]);
   });
 });

@@ -8,8 +8,22 @@ import { MemorySessionCache, settle, useTexts } from '../testing/page-testing';
 import { VelmoBottomNavigationBarComponent } from './bottom-navigation-bar.component';
 import { AppEvents } from '../../core/events/app-events';
 
-const IT = { labels: { bottomNavBarDescription1: 'Servizi', bottomNavBarDescription2: 'Notifiche', bottomNavBarDescription3: 'Aiuto', bottomNavBarDescription4: 'Profilo' } };
-const EN = { labels: { bottomNavBarDescription1: 'Services', bottomNavBarDescription2: 'Notifications', bottomNavBarDescription3: 'Help', bottomNavBarDescription4: 'Profile' } };
+const IT = {
+  labels: {
+    bottomNavBarDescription1: 'Servizi',
+    bottomNavBarDescription2: 'Notifiche',
+    bottomNavBarDescription3: 'Aiuto',
+    bottomNavBarDescription4: 'Profilo',
+  },
+};
+const EN = {
+  labels: {
+    bottomNavBarDescription1: 'Services',
+    bottomNavBarDescription2: 'Notifications',
+    bottomNavBarDescription3: 'Help',
+    bottomNavBarDescription4: 'Profile',
+  },
+};
 
 async function create(host: string, stack: string[], badge?: unknown) {
   const pages = [...stack];
@@ -27,7 +41,11 @@ async function create(host: string, stack: string[], badge?: unknown) {
   const cache = new MemorySessionCache();
   if (badge !== undefined) await cache.setItem('bage-notification-number', badge);
   TestBed.configureTestingModule({
-    providers: [provideTranslateService(), { provide: KIT_PAGE_STACK, useValue: kitStack }, { provide: SessionCacheService, useValue: cache }],
+    providers: [
+      provideTranslateService(),
+      { provide: KIT_PAGE_STACK, useValue: kitStack },
+      { provide: SessionCacheService, useValue: cache },
+    ],
   });
   useTexts(IT);
   const fixture = TestBed.createComponent(VelmoBottomNavigationBarComponent);
@@ -73,7 +91,12 @@ describe('VelmoBottomNavigationBarComponent', () => {
     useTexts(EN);
     TestBed.inject(Events).publish(AppEvents.LANG_UPDATED, 'en');
     fixture.detectChanges();
-    expect(Array.from(element.querySelectorAll('.bottom-bar-label')).map((label) => label.textContent)).toEqual(['Services', 'Notifications', 'Help', 'Profile']);
+    expect(Array.from(element.querySelectorAll('.bottom-bar-label')).map((label) => label.textContent)).toEqual([
+      'Services',
+      'Notifications',
+      'Help',
+      'Profile',
+    ]);
   });
 
   it('records a tab change, not a tap on the own tab; it pops back to a page on the stack', async () => {

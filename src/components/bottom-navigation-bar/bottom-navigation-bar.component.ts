@@ -13,10 +13,30 @@ interface AppTab extends BottomBarElement {
 }
 
 const TAB_ANALYTICS: Record<string, AnalyticsEvent> = {
-  'tab-bar-servizi': { event: 'tab-bar-servizi-click', eventCategory: 'Tab bar', eventAction: 'Tab bar', eventLabel: 'Servizi' },
-  'tab-bar-notifiche': { event: 'tab-bar-notifiche-click', eventCategory: 'Tab bar', eventAction: 'Tab bar', eventLabel: 'Notifiche' },
-  'tab-bar-aiuto': { event: 'tab-bar-aiuto-click', eventCategory: 'Tab bar', eventAction: 'Tab bar', eventLabel: 'Aiuto ' },
-  'tab-bar-profilo': { event: 'tab-bar-profilo-click', eventCategory: 'Tab bar', eventAction: 'Tab bar', eventLabel: 'Profilo' },
+  'tab-bar-servizi': {
+    event: 'tab-bar-servizi-click',
+    eventCategory: 'Tab bar',
+    eventAction: 'Tab bar',
+    eventLabel: 'Servizi',
+  },
+  'tab-bar-notifiche': {
+    event: 'tab-bar-notifiche-click',
+    eventCategory: 'Tab bar',
+    eventAction: 'Tab bar',
+    eventLabel: 'Notifiche',
+  },
+  'tab-bar-aiuto': {
+    event: 'tab-bar-aiuto-click',
+    eventCategory: 'Tab bar',
+    eventAction: 'Tab bar',
+    eventLabel: 'Aiuto ',
+  },
+  'tab-bar-profilo': {
+    event: 'tab-bar-profilo-click',
+    eventCategory: 'Tab bar',
+    eventAction: 'Tab bar',
+    eventLabel: 'Profilo',
+  },
 };
 
 /**
@@ -26,7 +46,10 @@ const TAB_ANALYTICS: Record<string, AnalyticsEvent> = {
 @Component({
   selector: 'velmo-bottom-navigation-bar',
   imports: [BottomNavigationBarComponent],
-  template: `<zeb-bottom-navigation-bar [barElements]="barElements" (barElementsClick)="tabClicked($event)"></zeb-bottom-navigation-bar>`,
+  template: `<zeb-bottom-navigation-bar
+    [barElements]="barElements"
+    (barElementsClick)="tabClicked($event)"
+  ></zeb-bottom-navigation-bar>`,
   styleUrl: './bottom-navigation-bar.component.scss',
   encapsulation: ViewEncapsulation.None,
 })
@@ -35,9 +58,30 @@ export class VelmoBottomNavigationBarComponent {
   private readonly cache = inject(SessionCacheService);
 
   readonly barElements: AppTab[] = [
-    this.tab('labels.bottomNavBarDescription1', 'bnb-bar-home', 'home', null, ['home', 'help-fines-service-detail'], 'tab-bar-servizi'),
-    this.tab('labels.bottomNavBarDescription2', 'bnb-bar-notifications', 'notifications', null, ['notifications'], 'tab-bar-notifiche'),
-    this.tab('labels.bottomNavBarDescription3', 'bnb-bar-help', 'faqs', { navigationMode: 'post_login' }, ['faqs', 'help', 'faqsDp1', 'faqsDp2'], 'tab-bar-aiuto'),
+    this.tab(
+      'labels.bottomNavBarDescription1',
+      'bnb-bar-home',
+      'home',
+      null,
+      ['home', 'help-fines-service-detail'],
+      'tab-bar-servizi',
+    ),
+    this.tab(
+      'labels.bottomNavBarDescription2',
+      'bnb-bar-notifications',
+      'notifications',
+      null,
+      ['notifications'],
+      'tab-bar-notifiche',
+    ),
+    this.tab(
+      'labels.bottomNavBarDescription3',
+      'bnb-bar-help',
+      'faqs',
+      { navigationMode: 'post_login' },
+      ['faqs', 'help', 'faqsDp1', 'faqsDp2'],
+      'tab-bar-aiuto',
+    ),
     this.tab('labels.bottomNavBarDescription4', 'bnb-bar-profile', 'profile', null, ['profile'], 'tab-bar-profilo'),
   ];
 

@@ -5,7 +5,12 @@ import { VelmoCardGroupComponent } from './card-group.component';
 @Component({
   imports: [VelmoCardGroupComponent],
   template: `
-    <velmo-card-group [mostraMeno]="'Mostra meno'" mostraMenoIcon="arrow-up-icon" [cancelIcon]="cancelIcon" (onCancel)="removed = removed + 1">
+    <velmo-card-group
+      [mostraMeno]="'Mostra meno'"
+      mostraMenoIcon="arrow-up-icon"
+      [cancelIcon]="cancelIcon"
+      (onCancel)="removed = removed + 1"
+    >
       <div collapse class="summary">3 notifiche</div>
       <div expand class="full">tutte le notifiche</div>
     </velmo-card-group>

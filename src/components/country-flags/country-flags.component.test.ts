@@ -34,7 +34,13 @@ async function create(remembered: LanguageRecord | false | Error, switching: 'ok
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
-  return { fixture, picker: fixture.componentInstance, translate, changes, element: fixture.nativeElement as HTMLElement };
+  return {
+    fixture,
+    picker: fixture.componentInstance,
+    translate,
+    changes,
+    element: fixture.nativeElement as HTMLElement,
+  };
 }
 
 describe('VelmoCountryFlagsComponent', () => {
@@ -46,14 +52,18 @@ describe('VelmoCountryFlagsComponent', () => {
     const { translate, changes, element } = await create(remembered);
     expect(translate.useAndReload).toHaveBeenCalledWith(expect.objectContaining({ langCode: code }));
     expect(changes.map((record) => record?.langCode)).toEqual([code]);
-    expect(element.querySelector('.country-flags-selected img')?.getAttribute('alt')).toBe(LANGUAGES.find((l) => l.langCode === code)!.country);
+    expect(element.querySelector('.country-flags-selected img')?.getAttribute('alt')).toBe(
+      LANGUAGES.find((l) => l.langCode === code)!.country,
+    );
   });
 
   it('opens the list on a tap, applies the chosen flag and closes the list, also for the current one', async () => {
     const { fixture, element, changes } = await create(false);
     (element.querySelector('.country-flags-selected') as HTMLElement).click();
     fixture.detectChanges();
-    expect(Array.from(element.querySelectorAll('.country-flags-item')).map((button) => button.getAttribute('data-lang'))).toEqual(['it', 'de', 'en']);
+    expect(
+      Array.from(element.querySelectorAll('.country-flags-item')).map((button) => button.getAttribute('data-lang')),
+    ).toEqual(['it', 'de', 'en']);
     (element.querySelector('[data-lang="de"]') as HTMLElement).click();
     await fixture.whenStable();
     fixture.detectChanges();

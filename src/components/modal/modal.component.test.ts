@@ -7,7 +7,12 @@ function open() {
   useTexts({
     labels: {
       img: { modalLogoutCloseIcon: 'close.svg' },
-      geofencingRule: { ModalDeleteTitle: 'Elimina area', ModalDeleteDescription: 'Vuoi <b>eliminare</b>?', ModalConfirm: 'Conferma', ModalCancel: 'Annulla' },
+      geofencingRule: {
+        ModalDeleteTitle: 'Elimina area',
+        ModalDeleteDescription: 'Vuoi <b>eliminare</b>?',
+        ModalConfirm: 'Conferma',
+        ModalCancel: 'Annulla',
+      },
     },
   });
   const fixture = TestBed.createComponent(VelmoModalComponent);

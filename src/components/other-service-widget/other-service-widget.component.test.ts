@@ -4,7 +4,13 @@ import type { PurchasableService } from '../service-widget/service-widget-record
 import { VelmoOtherServiceWidgetComponent } from './other-service-widget.component';
 
 const SERVICES: PurchasableService[] = [
-  { cardTitle: 'Guida Sicura', ctaLink: 'a.png', fullPrice: '30,00€', discount: '<b>5€</b>', discountedPrice: '25,00€' },
+  {
+    cardTitle: 'Guida Sicura',
+    ctaLink: 'a.png',
+    fullPrice: '30,00€',
+    discount: '<b>5€</b>',
+    discountedPrice: '25,00€',
+  },
   { cardTitle: 'Trova auto', ctaLink: 'b.png', discount: '5€', discountedPrice: '10,00€' },
 ];
 

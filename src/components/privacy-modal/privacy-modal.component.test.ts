@@ -68,7 +68,9 @@ describe('VelmoPrivacyModalComponent', () => {
     fixture.componentInstance.closeModal('close');
     fixture.componentInstance.openModal();
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input[type=checkbox]')!.checked).toBe(true);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input[type=checkbox]')!.checked,
+    ).toBe(true);
     expect(answers).toEqual([{ name: 'confirm', data: false }, { name: 'close' }]);
   });
 

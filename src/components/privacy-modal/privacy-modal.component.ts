@@ -1,4 +1,14 @@
-import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
 import { BodyDialog } from '../../kit/modal/body-dialog';
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
@@ -20,8 +30,11 @@ const OUTER_LAYER_CLASS = 'velmo-privacy-modal';
   encapsulation: ViewEncapsulation.None,
 })
 export class VelmoPrivacyModalComponent implements OnInit, OnDestroy {
-  private readonly dialog = new BodyDialog(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, BODY_OPEN_CLASS, OUTER_LAYER_CLASS, () =>
-    this.closeModal('outside'),
+  private readonly dialog = new BodyDialog(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    BODY_OPEN_CLASS,
+    OUTER_LAYER_CLASS,
+    () => this.closeModal('outside'),
   );
 
   @Input() modalElement?: PrivacyModalElement | null;

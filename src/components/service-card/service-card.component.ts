@@ -47,7 +47,12 @@ export class VelmoServiceCardComponent implements OnInit {
 
   goToService(): void {
     if (!this.serviceToGo) return;
-    void this.nav.push(this.serviceToGo, { title: this.title, titleStyle: this.titleStyle, device: this.device, service: this.service });
+    void this.nav.push(this.serviceToGo, {
+      title: this.title,
+      titleStyle: this.titleStyle,
+      device: this.device,
+      service: this.service,
+    });
   }
 
   support(): void {

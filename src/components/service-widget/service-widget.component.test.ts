@@ -62,8 +62,19 @@ describe('VelmoServiceWidgetComponent', () => {
   });
 
   it('shows the bundle title as text, and the card titles and the status label as sanitised markup', () => {
-    const status = { code: 'Expiring', label: 'Expiring', eCommerceLabel: 'In scadenza<br><i onclick="window.ran=1">ora</i>', class: 'expiring' };
-    const { element } = create(bundle('Active', { title: '<img src=x onerror=alert(1)>', status, items: [CARD('x', { cardTitle: '<b>t</b><script>window.ran=2</script>' })] }));
+    const status = {
+      code: 'Expiring',
+      label: 'Expiring',
+      eCommerceLabel: 'In scadenza<br><i onclick="window.ran=1">ora</i>',
+      class: 'expiring',
+    };
+    const { element } = create(
+      bundle('Active', {
+        title: '<img src=x onerror=alert(1)>',
+        status,
+        items: [CARD('x', { cardTitle: '<b>t</b><script>window.ran=2</script>' })],
+      }),
+    );
     expect(element.querySelector('.service-widget-title')?.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(element.querySelector('.service-widget-card-title')?.innerHTML).toBe('<b>t</b>');
     expect(element.querySelector('.service-widget-status')?.innerHTML).toBe('In scadenza<br><i>ora</i>');

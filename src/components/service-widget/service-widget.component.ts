@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { AppConstants } from '../../app/constants/app-constants';
 import { CarouselItemDirective } from '../../kit/carousel/carousel-item.directive';
@@ -52,7 +62,10 @@ export class VelmoServiceWidgetComponent implements OnInit, AfterViewInit, OnDes
   /** Recommended and other services show only their title. */
   showsStatus(): boolean {
     const category = this.velmoServiceList?.category;
-    return category !== AppConstants.SERVICE_CATEGORY.RECOMMENDED_SERVICE && category !== AppConstants.SERVICE_CATEGORY.OTHER_SERVICE;
+    return (
+      category !== AppConstants.SERVICE_CATEGORY.RECOMMENDED_SERVICE &&
+      category !== AppConstants.SERVICE_CATEGORY.OTHER_SERVICE
+    );
   }
 
   showsStatusLabel(): boolean {

@@ -60,7 +60,10 @@ export class AccelerogramComponent extends ChartBase implements OnChanges {
   drawChart(): void {
     const container = takeChartContainer(this.chartContainerId);
     if (!container) return;
-    const svg = select(container).append('svg').attr('viewBox', '0 0 196 196').attr('preserveAspectRatio', 'xMidYMin meet');
+    const svg = select(container)
+      .append('svg')
+      .attr('viewBox', '0 0 196 196')
+      .attr('preserveAspectRatio', 'xMidYMin meet');
 
     const defs = svg.append('defs');
     for (const id of ['triangle-x', 'triangle-y']) {
@@ -105,9 +108,29 @@ export class AccelerogramComponent extends ChartBase implements OnChanges {
         .attr('stroke-dasharray', dash);
     }
 
-    dial.append('line').attr('class', 'xAxys').attr('x1', 16).attr('y1', CENTRE).attr('x2', 180).attr('y2', CENTRE).attr('marker-end', 'url(#triangle-x)');
-    dial.append('line').attr('class', 'yAxys').attr('x1', CENTRE).attr('y1', 180).attr('x2', CENTRE).attr('y2', 16).attr('marker-end', 'url(#triangle-y)');
-    dial.append('circle').attr('class', 'zAxys').attr('cx', CENTRE).attr('cy', CENTRE).attr('r', 8).attr('fill', 'none');
+    dial
+      .append('line')
+      .attr('class', 'xAxys')
+      .attr('x1', 16)
+      .attr('y1', CENTRE)
+      .attr('x2', 180)
+      .attr('y2', CENTRE)
+      .attr('marker-end', 'url(#triangle-x)');
+    dial
+      .append('line')
+      .attr('class', 'yAxys')
+      .attr('x1', CENTRE)
+      .attr('y1', 180)
+      .attr('x2', CENTRE)
+      .attr('y2', 16)
+      .attr('marker-end', 'url(#triangle-y)');
+    dial
+      .append('circle')
+      .attr('class', 'zAxys')
+      .attr('cx', CENTRE)
+      .attr('cy', CENTRE)
+      .attr('r', 8)
+      .attr('fill', 'none');
 
     for (const [text, tx, ty, anchor, cls] of LABELS) {
       dial.append('text').attr('class', cls).attr('x', tx).attr('y', ty).attr('text-anchor', anchor).text(text);

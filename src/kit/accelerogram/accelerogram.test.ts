@@ -52,19 +52,35 @@ describe('accelerogram', () => {
   it('lays out the dial, axes, arrowheads and labels where the readings need them', () => {
     const el = draw({ data: { acc: { x: 1, y: 0 } }, impactG: 12 });
     expect(el.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 196 196');
-    const line = (cls: string) => ['x1', 'y1', 'x2', 'y2', 'marker-end'].map((a) => el.querySelector(`line.${cls}`)?.getAttribute(a));
+    const line = (cls: string) =>
+      ['x1', 'y1', 'x2', 'y2', 'marker-end'].map((a) => el.querySelector(`line.${cls}`)?.getAttribute(a));
     expect(line('xAxys')).toEqual(['16', '98', '180', '98', 'url(#triangle-x)']);
     expect(line('yAxys')).toEqual(['98', '180', '98', '16', 'url(#triangle-y)']);
     expect(el.querySelector('circle.zAxys')?.getAttribute('r')).toBe('8');
     const marker = el.querySelector('marker#triangle-x')!;
-    expect(['refX', 'refY', 'markerWidth', 'markerHeight', 'orient'].map((a) => marker.getAttribute(a))).toEqual(['8', '4', '8', '8', 'auto']);
+    expect(['refX', 'refY', 'markerWidth', 'markerHeight', 'orient'].map((a) => marker.getAttribute(a))).toEqual([
+      '8',
+      '4',
+      '8',
+      '8',
+      'auto',
+    ]);
     expect(el.querySelector('marker#triangle-y path')?.getAttribute('d')).toBe('M0,0L8,4L0,8Z');
-    const rings = [...el.querySelectorAll('g.grafico > circle:not(.zAxys)')].map((c) => [c.getAttribute('r'), c.getAttribute('stroke-dasharray')]);
+    const rings = [...el.querySelectorAll('g.grafico > circle:not(.zAxys)')].map((c) => [
+      c.getAttribute('r'),
+      c.getAttribute('stroke-dasharray'),
+    ]);
     expect(rings).toEqual([
       ['96', '4'],
       ['82', null],
     ]);
-    const labels = [...el.querySelectorAll('text')].map((t) => [t.textContent, t.getAttribute('x'), t.getAttribute('y'), t.getAttribute('text-anchor'), t.getAttribute('class')]);
+    const labels = [...el.querySelectorAll('text')].map((t) => [
+      t.textContent,
+      t.getAttribute('x'),
+      t.getAttribute('y'),
+      t.getAttribute('text-anchor'),
+      t.getAttribute('class'),
+    ]);
     expect(labels).toEqual([
       ['x', '168', '111', 'start', 'xAxysLabel'],
       ['y', '93', '30', 'end', 'yAxysLabel'],

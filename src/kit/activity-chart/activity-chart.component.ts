@@ -1,4 +1,12 @@
-import { Component, ElementRef, Input, OnChanges, ViewChild, ViewEncapsulation, type AfterViewInit } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Input,
+  OnChanges,
+  ViewChild,
+  ViewEncapsulation,
+  type AfterViewInit,
+} from '@angular/core';
 import { select } from 'd3-selection';
 import { arc } from 'd3-shape';
 import { ChartBase } from '../charts-shared/chart-base';
@@ -12,7 +20,12 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 /** Concentric rings, one per item inside out, each with a track and a rounded arc of count ÷ sectors of a turn. */
 @Component({
   selector: 'zeb-activity-chart',
-  template: `<div #container class="zebActivityChartContainer" [style.width]="containerDim" [style.height]="containerDim"></div>`,
+  template: `<div
+    #container
+    class="zebActivityChartContainer"
+    [style.width]="containerDim"
+    [style.height]="containerDim"
+  ></div>`,
   styles: [
     `
       zeb-activity-chart {
@@ -87,7 +100,10 @@ export class ActivityChartComponent extends ChartBase implements OnChanges, Afte
     const tracks = plot.append('g');
     const arcs = plot.append('g');
     for (const ring of rings) {
-      tracks.append('path').attr('class', 'arcbg').attr('d', track(ring) ?? '');
+      tracks
+        .append('path')
+        .attr('class', 'arcbg')
+        .attr('d', track(ring) ?? '');
       const path = arcs
         .append('path')
         .attr('class', `${ring.share.class} arc`)

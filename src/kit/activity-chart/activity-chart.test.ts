@@ -3,7 +3,8 @@ import { DonutItem } from '../models/donut-item';
 import { ActivityChartComponent } from './activity-chart.component';
 import { layoutRings } from './activity-ring';
 
-const items = (...counts: unknown[]) => counts.map((count, i) => new DonutItem(`r${i}`, count as number, '', `score${i}`));
+const items = (...counts: unknown[]) =>
+  counts.map((count, i) => new DonutItem(`r${i}`, count as number, '', `score${i}`));
 const TURN = 2 * Math.PI;
 
 describe('activity chart', () => {

@@ -20,7 +20,8 @@ class StackDouble implements KitPageStack {
   canGoBack = () => this.names.length > 1;
   pop = () => this.calls.push(['pop']);
   popTo = (index: number, options?: { animated?: boolean }) => this.calls.push(['popTo', index, options]);
-  push = (page: string, params?: unknown, options?: { animated?: boolean }) => this.calls.push(['push', page, params, options]);
+  push = (page: string, params?: unknown, options?: { animated?: boolean }) =>
+    this.calls.push(['push', page, params, options]);
   onPageEntered(listener: (page: string) => void): () => void {
     this.entered = listener;
     return () => this.stopped++;
@@ -45,9 +46,27 @@ function createBar(names: string[], enter?: string) {
 describe('BottomNavigationBarComponent', () => {
   it.each([
     ['the tab of the page holding the bar', ['login', 'home', 'notifications'], 1, [], 0],
-    ['a tab whose page is below on the stack', ['login', 'home', 'notifications'], 0, [['popTo', 1, { animated: false }]], 1],
-    ['a tab whose page is not on the stack', ['login', 'home', 'notifications'], 2, [['push', 'profile', { from: 'bar' }, { animated: false }]], 1],
-    ['a tab whose page is twice on the stack', ['home', 'profile', 'home', 'x', 'notifications'], 0, [['popTo', 2, { animated: false }]], 1],
+    [
+      'a tab whose page is below on the stack',
+      ['login', 'home', 'notifications'],
+      0,
+      [['popTo', 1, { animated: false }]],
+      1,
+    ],
+    [
+      'a tab whose page is not on the stack',
+      ['login', 'home', 'notifications'],
+      2,
+      [['push', 'profile', { from: 'bar' }, { animated: false }]],
+      1,
+    ],
+    [
+      'a tab whose page is twice on the stack',
+      ['home', 'profile', 'home', 'x', 'notifications'],
+      0,
+      [['popTo', 2, { animated: false }]],
+      1,
+    ],
     ['a tab on a stack of one page', ['notifications'], 0, [['push', 'home', undefined, { animated: false }]], 1],
   ])('a tap on %s', (_case, names, index, calls, reported) => {
     const { stack, taps, tap } = createBar(names, 'notifications');

@@ -12,7 +12,10 @@ function render(inputs: Partial<Record<'img' | 'title' | 'contentHTML' | 'call2A
 
 describe('BoxCardComponent', () => {
   it('shows a file name as text and a back-end body only through the allow-list', () => {
-    const { host } = render({ title: '<img src=x onerror=alert(1)>.jpg', contentHTML: '<p>12 <b>domande</b></p><iframe src="https://x"></iframe>' });
+    const { host } = render({
+      title: '<img src=x onerror=alert(1)>.jpg',
+      contentHTML: '<p>12 <b>domande</b></p><iframe src="https://x"></iframe>',
+    });
     expect(host.querySelector('.box-card-title')?.textContent).toBe('<img src=x onerror=alert(1)>.jpg');
     expect(host.querySelector('.box-card-content')?.innerHTML).toBe('<p>12 <b>domande</b></p>');
     expect(host.querySelector('img, iframe')).toBeNull();

@@ -4,7 +4,15 @@ import { CalendarDatePickerComponent } from './calendar-date-picker.component';
 import type { FormattedDate, FormattedRange } from './formatted-date';
 import { monthWeeks, toGridDay } from './grid-day';
 
-const OUTPUTS = ['dateChange', 'datePicked', 'startChange', 'startPicked', 'endChange', 'endPicked', 'rangeChange'] as const;
+const OUTPUTS = [
+  'dateChange',
+  'datePicked',
+  'startChange',
+  'startPicked',
+  'endChange',
+  'endPicked',
+  'rangeChange',
+] as const;
 
 /** Local midnight of "YYYY-MM-DD", or that day at "HH:mm". */
 const at = (day: string, time = '00:00') => dayjs(`${day}T${time}`).toDate();
@@ -15,7 +23,9 @@ function createPicker(inputs: Record<string, unknown> = {}) {
   const events: string[] = [];
   for (const name of OUTPUTS) {
     (picker[name] as { subscribe(fn: (payload: FormattedDate | FormattedRange) => void): void }).subscribe((payload) =>
-      events.push('start' in payload ? `${name} ${payload.start.date}..${payload.end.date}` : `${name} ${payload.date}`),
+      events.push(
+        'start' in payload ? `${name} ${payload.start.date}..${payload.end.date}` : `${name} ${payload.date}`,
+      ),
     );
   }
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -65,7 +75,11 @@ describe('CalendarDatePickerComponent', () => {
     it('keeps the host bounds inside the range limit and never narrows in single mode', () => {
       const bounded = createPicker({ range: true, rangeDaysDelimiter: 10, toDate: at('2023-01-20', '14:00') });
       bounded.tap('2023-01-15');
-      expect([bounded.selectable('2023-01-20'), bounded.selectable('2023-01-21'), bounded.selectable('2023-01-05')]).toEqual([true, false, true]);
+      expect([
+        bounded.selectable('2023-01-20'),
+        bounded.selectable('2023-01-21'),
+        bounded.selectable('2023-01-05'),
+      ]).toEqual([true, false, true]);
       const single = createPicker({ rangeDaysDelimiter: 10 });
       single.tap('2023-01-10');
       expect(single.selectable('2022-06-01')).toBe(true);
@@ -77,7 +91,12 @@ describe('CalendarDatePickerComponent', () => {
       tap('2023-01-15');
       expect(selectable('2023-03-01')).toBe(true);
       tap('2023-03-01');
-      expect(events.slice(-4)).toEqual(['startChange 2023-03-01', 'startPicked 2023-03-01', 'endChange ', 'endPicked ']);
+      expect(events.slice(-4)).toEqual([
+        'startChange 2023-03-01',
+        'startPicked 2023-03-01',
+        'endChange ',
+        'endPicked ',
+      ]);
       expect(selectable('2023-03-11')).toBe(true);
       expect(selectable('2023-03-12')).toBe(false);
     });
@@ -85,9 +104,43 @@ describe('CalendarDatePickerComponent', () => {
 
   describe('what a tap reports', () => {
     it.each([
-      ['a later day ends the range', ['2023-01-10', '2023-01-12'], ['startChange 01-10-2023', 'startPicked 01-10-2023', 'endChange 01-12-2023', 'endPicked 01-12-2023', 'rangeChange 01-10-2023..01-12-2023']],
-      ['the start day again gives a one-day range', ['2023-01-10', '2023-01-10'], ['startChange 01-10-2023', 'startPicked 01-10-2023', 'startChange 01-10-2023', 'startPicked 01-10-2023', 'endChange 01-10-2023', 'endPicked 01-10-2023', 'rangeChange 01-10-2023..01-10-2023']],
-      ['an earlier day swaps the two ends', ['2023-01-10', '2023-01-04'], ['startChange 01-10-2023', 'startPicked 01-10-2023', 'startChange 01-04-2023', 'startPicked 01-04-2023', 'endChange 01-10-2023', 'endPicked 01-10-2023', 'rangeChange 01-04-2023..01-10-2023']],
+      [
+        'a later day ends the range',
+        ['2023-01-10', '2023-01-12'],
+        [
+          'startChange 01-10-2023',
+          'startPicked 01-10-2023',
+          'endChange 01-12-2023',
+          'endPicked 01-12-2023',
+          'rangeChange 01-10-2023..01-12-2023',
+        ],
+      ],
+      [
+        'the start day again gives a one-day range',
+        ['2023-01-10', '2023-01-10'],
+        [
+          'startChange 01-10-2023',
+          'startPicked 01-10-2023',
+          'startChange 01-10-2023',
+          'startPicked 01-10-2023',
+          'endChange 01-10-2023',
+          'endPicked 01-10-2023',
+          'rangeChange 01-10-2023..01-10-2023',
+        ],
+      ],
+      [
+        'an earlier day swaps the two ends',
+        ['2023-01-10', '2023-01-04'],
+        [
+          'startChange 01-10-2023',
+          'startPicked 01-10-2023',
+          'startChange 01-04-2023',
+          'startPicked 01-04-2023',
+          'endChange 01-10-2023',
+          'endPicked 01-10-2023',
+          'rangeChange 01-04-2023..01-10-2023',
+        ],
+      ],
     ])('in range mode %s', (_case, days, expected) => {
       const { tap, events } = createPicker({ range: true, rangeDaysDelimiter: 365 });
       days.forEach(tap);
@@ -99,7 +152,12 @@ describe('CalendarDatePickerComponent', () => {
       picker.clickDay(toGridDay(at('2023-01-10')));
       picker.clickDay(toGridDay(at('2023-01-12')));
       vi.advanceTimersByTime(10);
-      expect(events).toEqual(['startChange 01-10-2023', 'startPicked 01-10-2023', 'startChange 01-12-2023', 'startPicked 01-12-2023']);
+      expect(events).toEqual([
+        'startChange 01-10-2023',
+        'startPicked 01-10-2023',
+        'startChange 01-12-2023',
+        'startPicked 01-12-2023',
+      ]);
       expect(picker.endSelected).toBeNull();
     });
 
@@ -108,7 +166,12 @@ describe('CalendarDatePickerComponent', () => {
       tap('2023-01-03');
       tap('2023-01-21');
       tap('2023-01-20');
-      expect(events).toEqual(['dateChange 3 gennaio 2023', 'datePicked 3 gennaio 2023', 'dateChange 20 gennaio 2023', 'datePicked 20 gennaio 2023']);
+      expect(events).toEqual([
+        'dateChange 3 gennaio 2023',
+        'datePicked 3 gennaio 2023',
+        'dateChange 20 gennaio 2023',
+        'datePicked 20 gennaio 2023',
+      ]);
     });
 
     it.each([
@@ -130,9 +193,18 @@ describe('CalendarDatePickerComponent', () => {
 
   describe('start-up', () => {
     it.each([
-      [{ date: at('2023-01-01'), fromDate: at('2023-01-02') }, 'Invalid date input. date must be same or greater than fromDate'],
-      [{ date: at('2023-01-03'), toDate: at('2023-01-02') }, 'Invalid date input. date must be same or lesser than toDate'],
-      [{ fromDate: at('2023-01-03'), toDate: at('2023-01-02') }, 'Invalid date input. from date must be lesser than or equal to toDate'],
+      [
+        { date: at('2023-01-01'), fromDate: at('2023-01-02') },
+        'Invalid date input. date must be same or greater than fromDate',
+      ],
+      [
+        { date: at('2023-01-03'), toDate: at('2023-01-02') },
+        'Invalid date input. date must be same or lesser than toDate',
+      ],
+      [
+        { fromDate: at('2023-01-03'), toDate: at('2023-01-02') },
+        'Invalid date input. from date must be lesser than or equal to toDate',
+      ],
     ])('stops on inconsistent inputs %#', (inputs, message) => {
       expect(() => createPicker(inputs)).toThrow(message);
     });
@@ -140,7 +212,12 @@ describe('CalendarDatePickerComponent', () => {
     it.each([
       ['the current month', {}, 2023, 1],
       ['the month of the upper bound', { toDate: at('2022-07-09', '10:00') }, 2022, 7],
-      ['the month of the start in range mode', { range: true, start: at('2021-11-30'), toDate: at('2022-07-09') }, 2021, 11],
+      [
+        'the month of the start in range mode',
+        { range: true, start: at('2021-11-30'), toDate: at('2022-07-09') },
+        2021,
+        11,
+      ],
       ['the month of the date', { date: at('2020-02-29'), toDate: at('2022-07-09') }, 2020, 2],
     ])('opens on %s', (_case, inputs, year, month) => {
       const { picker } = createPicker(inputs);
@@ -174,7 +251,12 @@ describe('CalendarDatePickerComponent', () => {
 
     it('disables every day of a month stepped to outside the bounds, and the arrows at the bounds', () => {
       const { picker } = createPicker({ fromDate: at('2022-03-15', '09:00'), toDate: at('2023-01-20', '14:00') });
-      expect([picker.hasNextMonth(), picker.hasPreviousMonth(), picker.hasNextYear(), picker.hasPreviousYear()]).toEqual([false, true, false, true]);
+      expect([
+        picker.hasNextMonth(),
+        picker.hasPreviousMonth(),
+        picker.hasNextYear(),
+        picker.hasPreviousYear(),
+      ]).toEqual([false, true, false, true]);
       picker.previousYear();
       expect([picker.monthSelected, picker.hasPreviousYear(), picker.hasYearSelection()]).toEqual([1, false, true]);
       expect(picker.weeks.flat().filter((day) => !picker.isDisabledDay(day))).toEqual([]);
@@ -183,7 +265,11 @@ describe('CalendarDatePickerComponent', () => {
 
     it('has no year choice when both bounds lie in the same year, and no month choice within one month', () => {
       const { picker } = createPicker({ fromDate: at('2023-01-02'), toDate: at('2023-01-20') });
-      expect([picker.hasYearSelection(), picker.hasPreviousMonth(), picker.hasNextMonth()]).toEqual([false, false, false]);
+      expect([picker.hasYearSelection(), picker.hasPreviousMonth(), picker.hasNextMonth()]).toEqual([
+        false,
+        false,
+        false,
+      ]);
     });
 
     it.each([
@@ -192,7 +278,12 @@ describe('CalendarDatePickerComponent', () => {
     ])('for the shown year %s pages the years %s to %s', (year, first, last, previous, next) => {
       const { picker } = createPicker({ date: at(`${year}-05-05`) });
       picker.showYearView();
-      expect([picker.startYear, picker.endYear, picker.years.length, picker.years[19]]).toEqual([first, last, 20, last]);
+      expect([picker.startYear, picker.endYear, picker.years.length, picker.years[19]]).toEqual([
+        first,
+        last,
+        20,
+        last,
+      ]);
       picker.showPreviousYears();
       expect([picker.startYear, picker.endYear]).toEqual(previous);
       picker.showNextYears();
@@ -211,7 +302,11 @@ describe('CalendarDatePickerComponent', () => {
       vi.advanceTimersByTime(199);
       expect(picker.showView).toBe('year');
       vi.advanceTimersByTime(1);
-      expect([picker.showView, picker.monthSelected, picker.weeks.flat().filter((day) => day.inMonth).length]).toEqual(['calendar', 2, 29]);
+      expect([picker.showView, picker.monthSelected, picker.weeks.flat().filter((day) => day.inMonth).length]).toEqual([
+        'calendar',
+        2,
+        29,
+      ]);
     });
 
     it('moves by swipes only where a month or a year page exists', () => {
@@ -248,7 +343,12 @@ describe('CalendarDatePickerComponent', () => {
       const twenties = picker.weeks.flat().filter((day) => day.day === 20);
       expect(twenties.map((day) => picker.isCurrentDay(day))).toEqual([false]);
       picker.previousMonth();
-      expect(picker.weeks.flat().filter((day) => picker.isCurrentDay(day)).map((day) => day.key)).toEqual(['2023-01-20']);
+      expect(
+        picker.weeks
+          .flat()
+          .filter((day) => picker.isCurrentDay(day))
+          .map((day) => day.key),
+      ).toEqual(['2023-01-20']);
     });
   });
 });

@@ -197,11 +197,16 @@ export class CalendarDatePickerComponent implements OnInit, OnDestroy {
     const first = dayjs(new Date(this.yearSelected, month - 1, 1));
     const lower = this.lowerDay();
     const upper = this.upperDay();
-    return (!lower || first.endOf('month').format('YYYY-MM-DD') >= lower) && (!upper || first.format('YYYY-MM-DD') <= upper);
+    return (
+      (!lower || first.endOf('month').format('YYYY-MM-DD') >= lower) && (!upper || first.format('YYYY-MM-DD') <= upper)
+    );
   }
 
   isValidYear(year: number): boolean {
-    return (!this.fromDateMax || year >= this.fromDateMax.getFullYear()) && (!this.toDateMin || year <= this.toDateMin.getFullYear());
+    return (
+      (!this.fromDateMax || year >= this.fromDateMax.getFullYear()) &&
+      (!this.toDateMin || year <= this.toDateMin.getFullYear())
+    );
   }
 
   // Navigation tests
@@ -294,15 +299,27 @@ export class CalendarDatePickerComponent implements OnInit, OnDestroy {
   // Swipes
 
   swipeMonth(event: { direction: number }): void {
-    this.swipe(event.direction, () => this.hasNextMonth() && this.nextMonth(), () => this.hasPreviousMonth() && this.previousMonth());
+    this.swipe(
+      event.direction,
+      () => this.hasNextMonth() && this.nextMonth(),
+      () => this.hasPreviousMonth() && this.previousMonth(),
+    );
   }
 
   swipeYear(event: { direction: number }): void {
-    this.swipe(event.direction, () => this.hasNextYear() && this.nextYear(), () => this.hasPreviousYear() && this.previousYear());
+    this.swipe(
+      event.direction,
+      () => this.hasNextYear() && this.nextYear(),
+      () => this.hasPreviousYear() && this.previousYear(),
+    );
   }
 
   swipeYears(event: { direction: number }): void {
-    this.swipe(event.direction, () => this.hasNextYears() && this.showNextYears(), () => this.hasPreviousYears() && this.showPreviousYears());
+    this.swipe(
+      event.direction,
+      () => this.hasNextYears() && this.showNextYears(),
+      () => this.hasPreviousYears() && this.showPreviousYears(),
+    );
   }
 
   // Picking
@@ -404,7 +421,9 @@ export class CalendarDatePickerComponent implements OnInit, OnDestroy {
   }
 
   isInRange(day: GridDay): boolean {
-    return !!this.startSelected && !!this.endSelected && day.key >= this.startSelected.key && day.key <= this.endSelected.key;
+    return (
+      !!this.startSelected && !!this.endSelected && day.key >= this.startSelected.key && day.key <= this.endSelected.key
+    );
   }
 
   isRangeStart(day: GridDay): boolean {

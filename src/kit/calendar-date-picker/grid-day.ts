@@ -34,7 +34,11 @@ export function monthWeeks(year: number, month: number, weekStart: number): Grid
   const lead = (first.day() - weekStart + 7) % 7;
   const trail = (weekStart + 6 - last.day() + 7) % 7;
   const days: GridDay[] = [];
-  for (let cursor = first.subtract(lead, 'day'); !cursor.isAfter(last.add(trail, 'day')); cursor = cursor.add(1, 'day')) {
+  for (
+    let cursor = first.subtract(lead, 'day');
+    !cursor.isAfter(last.add(trail, 'day'));
+    cursor = cursor.add(1, 'day')
+  ) {
     days.push(toGridDay(cursor, cursor.month() === first.month() && cursor.year() === first.year()));
   }
   return days;

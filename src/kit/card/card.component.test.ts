@@ -28,12 +28,15 @@ describe('CardComponent', () => {
     [Delete, Right, true, true, Normal],
     [Delete, Reset, true, true, Normal],
     [Modify, Reset, false, false, Normal],
-  ])('from state %s, direction %s (delete %s, modify %s) goes to state %s', (from, direction, enableDelete, enableModify, to) => {
-    const { card } = createCard({ enableDelete, enableModify });
-    card.cardState = from;
-    card.cambiaStato(direction);
-    expect(card.cardState).toBe(to);
-  });
+  ])(
+    'from state %s, direction %s (delete %s, modify %s) goes to state %s',
+    (from, direction, enableDelete, enableModify, to) => {
+      const { card } = createCard({ enableDelete, enableModify });
+      card.cardState = from;
+      card.cambiaStato(direction);
+      expect(card.cardState).toBe(to);
+    },
+  );
 
   it('slides its content panel with the state and reports taps on the actions with its id', () => {
     const { card, host } = createCard({ enableDelete: true, idClick: 'rule-3' });

@@ -5,7 +5,12 @@ import { CarouselComponent } from './carousel.component';
 
 @Component({
   imports: [CarouselComponent, CarouselItemDirective],
-  template: `<zeb-carousel [items]="items" [default]="start" [maxVisibleBullets]="4" (onSlideChanged)="changes.push($event)">
+  template: `<zeb-carousel
+    [items]="items"
+    [default]="start"
+    [maxVisibleBullets]="4"
+    (onSlideChanged)="changes.push($event)"
+  >
     <div *carousel-item="let item" class="item">{{ item }}</div>
   </zeb-carousel>`,
 })
@@ -32,7 +37,11 @@ describe('CarouselComponent', () => {
   it('draws a single item without slides or dots, and nothing for no items', () => {
     const single = render({ items: ['solo'] });
     expect(single.host.querySelector('.carousel-single .item')?.textContent).toBe('solo');
-    expect([single.host.querySelector('.swiper'), single.host.querySelector('.dot'), single.carousel.getActiveIndex()]).toEqual([null, null, 0]);
+    expect([
+      single.host.querySelector('.swiper'),
+      single.host.querySelector('.dot'),
+      single.carousel.getActiveIndex(),
+    ]).toEqual([null, null, 0]);
     single.carousel.slideTo(0);
     single.carousel.slideNext(500);
     expect(single.changes).toEqual([]);

@@ -22,10 +22,18 @@ export async function loadSvgImage(url: string): Promise<SVGSVGElement | null> {
 }
 
 /** Sizes a loaded image into a box of the drawing, keeping its own picture scaled into the box; adds the class when given. */
-export function fitSvgImage(svg: SVGSVGElement, className: string, x: number, y: number, width: number, height: number): SVGSVGElement {
+export function fitSvgImage(
+  svg: SVGSVGElement,
+  className: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): SVGSVGElement {
   const ownWidth = parseFloat(svg.getAttribute('width') ?? '');
   const ownHeight = parseFloat(svg.getAttribute('height') ?? '');
-  if (!svg.hasAttribute('viewBox') && ownWidth > 0 && ownHeight > 0) svg.setAttribute('viewBox', `0 0 ${ownWidth} ${ownHeight}`);
+  if (!svg.hasAttribute('viewBox') && ownWidth > 0 && ownHeight > 0)
+    svg.setAttribute('viewBox', `0 0 ${ownWidth} ${ownHeight}`);
   if (className) svg.classList.add(className);
   svg.setAttribute('x', String(x));
   svg.setAttribute('y', String(y));

@@ -76,10 +76,18 @@ describe('CircleProgressComponent', () => {
     [{ value: 3, scale: 0 }, '0 250', 0, 'gray', '3'],
     [{ value: 3, scaleClasses: [{ startValue: 1, endValue: 5, class: 'mine' }] }, '0 250', 0, 'mine', '3'],
     [{ value: 15, scale: 10, id: 'x', displayValue: '?' }, '375 250', 540, 'green', '?'],
-  ])('draws %j with dash %s, end dot at %s degrees, class %s and middle text %s', (record, dash, angle, scaleClass, text) => {
-    const gauge = prepared(record as CircleProgressInterface).gauge;
-    expect([gauge.dashArray, gauge.endDotRotation, gauge.scaleClass, gauge.interface?.displayValue]).toEqual([dash, angle, scaleClass, text]);
-  });
+  ])(
+    'draws %j with dash %s, end dot at %s degrees, class %s and middle text %s',
+    (record, dash, angle, scaleClass, text) => {
+      const gauge = prepared(record as CircleProgressInterface).gauge;
+      expect([gauge.dashArray, gauge.endDotRotation, gauge.scaleClass, gauge.interface?.displayValue]).toEqual([
+        dash,
+        angle,
+        scaleClass,
+        text,
+      ]);
+    },
+  );
 
   it('keeps a middle text built earlier until the host clears it', () => {
     const record: CircleProgressInterface = { value: 4, scale: 10 };

@@ -3,7 +3,12 @@ import { countryByPrefix, loadCountryTable, sortedCountries } from './country-lo
 import { CountryTable } from './country-table';
 
 const collationKey = (name: string) =>
-  name.toLowerCase().replace(/æ/g, 'ae').replace(/ø/g, 'o').normalize('NFD').replace(/\p{Diacritic}/gu, '');
+  name
+    .toLowerCase()
+    .replace(/æ/g, 'ae')
+    .replace(/ø/g, 'o')
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '');
 const row = (isoA2: string) => CountryTable.find((country) => country.isoA2 === isoA2) as Country;
 
 describe('CountryTable', () => {
@@ -50,7 +55,8 @@ describe('CountryTable', () => {
   it('gives only dialable prefixes: South Georgia on +500, no prefix for Heard Island', () => {
     expect(row('GS').phone).toBe('+500');
     expect(row('HM').phone).toBe('');
-    for (const country of CountryTable.filter((c) => c.isoA2 !== 'HM')) expect(country.phone).toMatch(/^\+[1-9]\d{0,2}$/);
+    for (const country of CountryTable.filter((c) => c.isoA2 !== 'HM'))
+      expect(country.phone).toMatch(/^\+[1-9]\d{0,2}$/);
   });
 
   it('shows the state flag for territories that fly it', () => {
@@ -71,7 +77,10 @@ describe('CountryTable', () => {
     const before = [...CountryTable];
     expect(() => (CountryTable as Country[]).sort((a, b) => b.name.localeCompare(a.name))).toThrow();
     expect(() => ((CountryTable[0] as { phone: string }).phone = '+1')).toThrow();
-    const europeFirst = sortedCountries(CountryTable, (a, b) => Number(b.continent === 'EU') - Number(a.continent === 'EU'));
+    const europeFirst = sortedCountries(
+      CountryTable,
+      (a, b) => Number(b.continent === 'EU') - Number(a.continent === 'EU'),
+    );
     expect(europeFirst[0].name).toBe('Albania');
     expect(europeFirst[53].name).toBe('Afghanistan');
     expect(CountryTable).toEqual(before);

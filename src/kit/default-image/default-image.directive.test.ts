@@ -4,7 +4,12 @@ import { DefaultImageModule } from './default-image.module';
 
 @Component({
   imports: [DefaultImageModule],
-  template: `<img class="static-map-image" [src]="src()" [default]="fallback()" (onImgNotLoaded)="failures = failures + 1" />`,
+  template: `<img
+    class="static-map-image"
+    [src]="src()"
+    [default]="fallback()"
+    (onImgNotLoaded)="failures = failures + 1"
+  />`,
 })
 class HostComponent {
   readonly src = signal('map.png');

@@ -30,7 +30,12 @@ export function donutInnerText(data: DonutItem[]): string {
  * Centre of a cap circle of radius (outer − inner)/2 at angle θ, at distance R = outer − c from the middle,
  * inside the arc and touching its end line; side +1 for the arc's start, −1 for its end.
  */
-export function capCircleCentre(theta: number, side: 1 | -1, innerRadius: number, outerRadius: number): [number, number] {
+export function capCircleCentre(
+  theta: number,
+  side: 1 | -1,
+  innerRadius: number,
+  outerRadius: number,
+): [number, number] {
   const c = (outerRadius - innerRadius) / 2;
   const reach = Math.sqrt((outerRadius - c) ** 2 - c ** 2);
   return [side * c * Math.cos(theta) + reach * Math.sin(theta), side * c * Math.sin(theta) - reach * Math.cos(theta)];

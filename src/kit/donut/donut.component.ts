@@ -81,15 +81,31 @@ export class DonutComponent extends ChartBase implements OnChanges {
     groups.each((d, i, nodes) => this.placeIcon(nodes[i], d));
 
     if (this.showInnerText && arcs.length > 0) {
-      plot.append('text').attr('x', 0).attr('y', 20).attr('text-anchor', 'middle').attr('font-size', '4em').text(donutInnerText(this.data));
+      plot
+        .append('text')
+        .attr('x', 0)
+        .attr('y', 20)
+        .attr('text-anchor', 'middle')
+        .attr('font-size', '4em')
+        .text(donutInnerText(this.data));
     }
 
     if (this.showCirclesAtArcStart || this.showCirclesAtArcEnd) {
       const corners = plot.append('g').attr('class', 'corner').attr('fill', 'none');
       const radius = (this.outerRadius - this.innerRadius) / 2;
       for (const d of arcs) {
-        if (this.showCirclesAtArcStart) this.addCapCircle(corners.node()!, capCircleCentre(d.startAngle, 1, this.innerRadius, this.outerRadius), radius);
-        if (this.showCirclesAtArcEnd) this.addCapCircle(corners.node()!, capCircleCentre(d.endAngle, -1, this.innerRadius, this.outerRadius), radius);
+        if (this.showCirclesAtArcStart)
+          this.addCapCircle(
+            corners.node()!,
+            capCircleCentre(d.startAngle, 1, this.innerRadius, this.outerRadius),
+            radius,
+          );
+        if (this.showCirclesAtArcEnd)
+          this.addCapCircle(
+            corners.node()!,
+            capCircleCentre(d.endAngle, -1, this.innerRadius, this.outerRadius),
+            radius,
+          );
       }
     }
   }

@@ -3,7 +3,8 @@ import { numbersOf, renderChart } from '../charts-shared/chart-testing';
 import { DonutComponent } from './donut.component';
 import { capCircleCentre, layoutDonut } from './donut-geometry';
 
-const items = (...counts: unknown[]): DonutItem[] => counts.map((count, i) => new DonutItem(`share ${i}`, count as number, '', `share${i}`));
+const items = (...counts: unknown[]): DonutItem[] =>
+  counts.map((count, i) => new DonutItem(`share ${i}`, count as number, '', `share${i}`));
 
 function drawn(inputs: Record<string, unknown>): HTMLElement {
   const fixture = renderChart(DonutComponent, { chartContainerId: 'donut-test', ...inputs });
@@ -19,7 +20,9 @@ describe('donut', () => {
     { counts: [5, undefined, null, Number.NaN, 5], spans: [0.5, 0.5] },
   ])('lays out $counts clockwise from 12 o’clock in order, the spans making the whole', ({ counts, spans }) => {
     const arcs = layoutDonut(items(...counts));
-    expect(arcs.map((a) => (a.endAngle - a.startAngle) / (2 * Math.PI))).toEqual(spans.map((s) => expect.closeTo(s, 12)));
+    expect(arcs.map((a) => (a.endAngle - a.startAngle) / (2 * Math.PI))).toEqual(
+      spans.map((s) => expect.closeTo(s, 12)),
+    );
     expect(arcs[0].startAngle).toBe(0);
     arcs.slice(1).forEach((a, i) => expect(a.startAngle).toBe(arcs[i].endAngle));
     expect(arcs.at(-1)!.endAngle).toBeCloseTo(2 * Math.PI, 12);
@@ -31,15 +34,18 @@ describe('donut', () => {
     expect(arcs[2].endAngle).toBeCloseTo(2 * Math.PI, 12);
   });
 
-  it.each([[[0, 0]], [[undefined, null]], [[0, Number.NaN]]])('draws an empty ring, without NaN, for counts %j', (counts) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const el = drawn({ data: items(...counts), showInnerText: true, showCirclesAtArcStart: true });
-    expect(el.querySelector('svg')).not.toBeNull();
-    expect(el.innerHTML).not.toContain('NaN');
-    expect(el.querySelectorAll('g.arc path:not([d=""])').length).toBe(0);
-    expect(el.querySelector('text')).toBeNull();
-    expect(debug).not.toHaveBeenCalled();
-  });
+  it.each([[[0, 0]], [[undefined, null]], [[0, Number.NaN]]])(
+    'draws an empty ring, without NaN, for counts %j',
+    (counts) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const el = drawn({ data: items(...counts), showInnerText: true, showCirclesAtArcStart: true });
+      expect(el.querySelector('svg')).not.toBeNull();
+      expect(el.innerHTML).not.toContain('NaN');
+      expect(el.querySelectorAll('g.arc path:not([d=""])').length).toBe(0);
+      expect(el.querySelector('text')).toBeNull();
+      expect(debug).not.toHaveBeenCalled();
+    },
+  );
 
   it('writes "zeb-donut: no data" and draws nothing without items', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);

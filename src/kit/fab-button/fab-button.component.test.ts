@@ -4,7 +4,13 @@ import { FabButtonWrapperComponent } from '../fab-button-wrapper/fab-button-wrap
 import type { FabButtonItem } from './fab-button-item';
 import { FabButtonComponent } from './fab-button.component';
 
-const CAR: FabButtonItem = { serviceID: 'S1', name: 'Auto', img: '', icon: 'car.svg', subIcons: ['a.svg', 'b.svg', 'a.svg'] };
+const CAR: FabButtonItem = {
+  serviceID: 'S1',
+  name: 'Auto',
+  img: '',
+  icon: 'car.svg',
+  subIcons: ['a.svg', 'b.svg', 'a.svg'],
+};
 const VAN: FabButtonItem = { serviceID: 'S2', name: 'Furgone', img: 'van.jpg' };
 const ALL: FabButtonItem = { serviceID: 'Global', name: 'Tutti', isGlobal: true, subDescriptions: ['Auto', 'Furgone'] };
 
@@ -57,10 +63,23 @@ describe('FabButtonComponent', () => {
   it('shows each entry with its picture or icon, its distinct sub-icons and its descriptions', () => {
     const { host } = createFab([CAR, ALL, VAN]);
     const rows = [...host.querySelectorAll('.fab-button-row')];
-    expect(rows.map((row) => row.querySelector('.fab-button-entry img')?.getAttribute('src') ?? null)).toEqual(['car.svg', null, 'van.jpg']);
-    expect([...rows[0].querySelectorAll('.fab-button-sub-icon')].map((icon) => icon.getAttribute('src'))).toEqual(['a.svg', 'b.svg']);
-    expect(rows[1].querySelector('.fab-button-descriptions')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Auto, Furgone');
-    expect(rows.map((row) => row.querySelector('.fab-button-entry')?.classList.contains('selected'))).toEqual([false, true, false]);
+    expect(rows.map((row) => row.querySelector('.fab-button-entry img')?.getAttribute('src') ?? null)).toEqual([
+      'car.svg',
+      null,
+      'van.jpg',
+    ]);
+    expect([...rows[0].querySelectorAll('.fab-button-sub-icon')].map((icon) => icon.getAttribute('src'))).toEqual([
+      'a.svg',
+      'b.svg',
+    ]);
+    expect(rows[1].querySelector('.fab-button-descriptions')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Auto, Furgone',
+    );
+    expect(rows.map((row) => row.querySelector('.fab-button-entry')?.classList.contains('selected'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it.each([

@@ -20,7 +20,10 @@ describe('GreyCardComponent', () => {
     fixture.componentInstance.close.subscribe(closes);
     expect(host.querySelector('.grey-card-title')?.textContent).toBe('Marzo');
     expect(host.querySelectorAll('.grey-card-level')).toHaveLength(1);
-    expect([...host.querySelectorAll('.grey-card-value')].map((value) => value.innerHTML)).toEqual(['12 <small>h</small>', '3 h']);
+    expect([...host.querySelectorAll('.grey-card-value')].map((value) => value.innerHTML)).toEqual([
+      '12 <small>h</small>',
+      '3 h',
+    ]);
     (host.querySelector('.grey-card-close') as HTMLElement).click();
     expect(closes).toHaveBeenCalledTimes(1);
   });

@@ -194,7 +194,10 @@ describe('InputAccessibilityMaterialComponent', () => {
     (rows[0] as HTMLElement).click();
     fixture.detectChanges();
     expect(input.value).toBe('Via Roma');
-    expect(events).toEqual([['update', 'rom'], ['selectItem', 1]]);
+    expect(events).toEqual([
+      ['update', 'rom'],
+      ['selectItem', 1],
+    ]);
     expect(root.querySelector('.helpAndFill')).toBeNull();
   });
 

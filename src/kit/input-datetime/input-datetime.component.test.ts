@@ -75,12 +75,15 @@ describe('InputDatetimeComponent', () => {
       { dateDisplay: 'martedì 5 mar 24', dateISO: '2024-03-05' },
     ],
     ['nothing', { dateOrTime: 'date' }, '', { dateDisplay: '', dateISO: '' }],
-  ])('reports a pick of %s written in the display format and as the pages read it', (_case, parameters, value, pick) => {
-    const { picker, picks } = start(parameters);
-    picker.selectedValue(value);
-    expect(picks).toEqual([pick]);
-    expect(picker.valueISO ?? '').toBe(pick.dateISO);
-  });
+  ])(
+    'reports a pick of %s written in the display format and as the pages read it',
+    (_case, parameters, value, pick) => {
+      const { picker, picks } = start(parameters);
+      picker.selectedValue(value);
+      expect(picks).toEqual([pick]);
+      expect(picker.valueISO ?? '').toBe(pick.dateISO);
+    },
+  );
 
   it('tells the host when the sheet opens and closes, and a cancelled sheet reports no value', () => {
     const { fixture, picker, picks, signals, root } = start({ dateOrTime: 'date' });

@@ -1,5 +1,13 @@
 import { NgClass } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  ViewEncapsulation,
+} from '@angular/core';
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
 import dayjs from 'dayjs';
@@ -83,7 +91,11 @@ export class InputDatetimeComponent implements OnInit, DateTimeNames {
     this.minISO = toISO(parameters.min);
     this.maxISO = toISO(parameters.max);
     if (this.valueISO) {
-      this.displayText = formatDisplayDate(partsOfISO(this.valueISO, this.presentation), parameters.displayFormat, this);
+      this.displayText = formatDisplayDate(
+        partsOfISO(this.valueISO, this.presentation),
+        parameters.displayFormat,
+        this,
+      );
     }
   }
 

@@ -17,7 +17,28 @@ async function render(inputs: Record<string, unknown> = {}) {
   return { fixture, list, outputs, element, names };
 }
 
-const EARLY_EUROPE = ['Italia', 'Albania', 'Andorra', 'Austria', 'Belgio', 'Bielorussia', 'Bosnia ed Erzegovina', 'Bulgaria', 'Cipro', 'Città del Vaticano', 'Croazia', 'Danimarca', 'Estonia', 'Fær Øer', 'Finlandia', 'Francia', 'Germania', 'Gibilterra', 'Grecia', 'Guernsey'];
+const EARLY_EUROPE = [
+  'Italia',
+  'Albania',
+  'Andorra',
+  'Austria',
+  'Belgio',
+  'Bielorussia',
+  'Bosnia ed Erzegovina',
+  'Bulgaria',
+  'Cipro',
+  'Città del Vaticano',
+  'Croazia',
+  'Danimarca',
+  'Estonia',
+  'Fær Øer',
+  'Finlandia',
+  'Francia',
+  'Germania',
+  'Gibilterra',
+  'Grecia',
+  'Guernsey',
+];
 
 describe('InputPhonePrefixListComponent', () => {
   it('offers Italy, then Europe, then the rest, 20 rows at first, each marked with its continent', async () => {
@@ -33,8 +54,26 @@ describe('InputPhonePrefixListComponent', () => {
 
   it.each<[string, string[] | number]>([
     ['it', 20],
-    ['ita', ['Italia', 'Arabia Saudita', 'Isole Vergini britanniche', 'Mauritania', "Territorio britannico dell'Oceano Indiano"]],
-    ['ITA', ['Italia', 'Arabia Saudita', 'Isole Vergini britanniche', 'Mauritania', "Territorio britannico dell'Oceano Indiano"]],
+    [
+      'ita',
+      [
+        'Italia',
+        'Arabia Saudita',
+        'Isole Vergini britanniche',
+        'Mauritania',
+        "Territorio britannico dell'Oceano Indiano",
+      ],
+    ],
+    [
+      'ITA',
+      [
+        'Italia',
+        'Arabia Saudita',
+        'Isole Vergini britanniche',
+        'Mauritania',
+        "Territorio britannico dell'Oceano Indiano",
+      ],
+    ],
     ['perù', ['Perù']],
     ['peru', []],
   ])('searching %j shows %j', async (query, expected) => {
@@ -85,7 +124,10 @@ describe('InputPhonePrefixListComponent', () => {
     const { list, outputs, element, fixture } = await render();
     expect(element.parentElement).toBe(document.body);
     expect(element.style.display).toBe('none');
-    for (const tap of [() => (element.querySelector('.prefix-list-close') as HTMLElement).click(), () => element.click()]) {
+    for (const tap of [
+      () => (element.querySelector('.prefix-list-close') as HTMLElement).click(),
+      () => element.click(),
+    ]) {
       list.openModal();
       fixture.detectChanges();
       expect(element.style.display).toBe('block');

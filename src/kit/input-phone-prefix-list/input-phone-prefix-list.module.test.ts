@@ -7,7 +7,9 @@ describe('the registration of the prefix list', () => {
     @Component({
       imports: [ZEBLibModule],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      template: `<zeb-input-phone-prefix-list id="list" /><zeb-chip item="filtro" /><zeb-input-phone-prefix id="box" />`,
+      template: `<zeb-input-phone-prefix-list id="list" /><zeb-chip item="filtro" /><zeb-input-phone-prefix
+          id="box"
+        />`,
     })
     class KitHostComponent {}
 

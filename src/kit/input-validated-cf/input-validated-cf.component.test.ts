@@ -13,7 +13,14 @@ function render() {
     snapshots.push({ ...record });
   });
   const root = fixture.nativeElement as HTMLElement;
-  return { fixture, field: fixture.componentInstance, raised, snapshots, root, input: root.querySelector('input') as HTMLInputElement };
+  return {
+    fixture,
+    field: fixture.componentInstance,
+    raised,
+    snapshots,
+    root,
+    input: root.querySelector('input') as HTMLInputElement,
+  };
 }
 
 function typeKeys(fixture: ComponentFixture<unknown>, input: HTMLInputElement, text: string) {

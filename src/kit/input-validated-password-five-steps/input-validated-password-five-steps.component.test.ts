@@ -7,7 +7,13 @@ function render(inputs: Record<string, unknown> = {}) {
   const password = new PasswordRulesModel();
   fixture.componentRef.setInput('password', password);
   fixture.componentRef.setInput('errorText', 'Password non valida');
-  for (const [caption, text] of [['min8chars', '8 caratteri'], ['numberChar', 'un numero'], ['upperChar', 'una maiuscola'], ['specialChar', 'un simbolo'], ['lowerChar', 'una minuscola']]) {
+  for (const [caption, text] of [
+    ['min8chars', '8 caratteri'],
+    ['numberChar', 'un numero'],
+    ['upperChar', 'una maiuscola'],
+    ['specialChar', 'un simbolo'],
+    ['lowerChar', 'una minuscola'],
+  ]) {
     fixture.componentRef.setInput(caption, text);
   }
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -31,7 +37,8 @@ function render(inputs: Record<string, unknown> = {}) {
         input.dispatchEvent(new KeyboardEvent('keyup', { key: text.at(-1) ?? 'Backspace' }));
       }),
     enter: () => act(() => input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13 }))),
-    rows: () => Array.from(root.querySelectorAll('.password-rule')).map((row) => row.className.replace('password-rule ', '')),
+    rows: () =>
+      Array.from(root.querySelectorAll('.password-rule')).map((row) => row.className.replace('password-rule ', '')),
     captions: () => Array.from(root.querySelectorAll('.password-rule-caption')).map((row) => row.textContent),
     inError: () => root.querySelector('.input-material-frame')?.classList.contains('border-error'),
     errorLine: () => root.querySelector('.background-error')?.textContent,

@@ -3,7 +3,8 @@ import { DonutItem } from '../models/donut-item';
 import { LegendItem } from '../models/legend-item';
 import { LegendComponent } from './legend.component';
 
-const donut = (...counts: number[]): DonutItem[] => counts.map((count, i) => new DonutItem(`n${i}`, count, `icon${i}`, `c${i}`, `info${i}`));
+const donut = (...counts: number[]): DonutItem[] =>
+  counts.map((count, i) => new DonutItem(`n${i}`, count, `icon${i}`, `c${i}`, `info${i}`));
 
 describe('legend', () => {
   it.each([
@@ -22,18 +23,22 @@ describe('legend', () => {
   });
 
   it('shows a row per item with the classes the style sheets colour by, and its texts as text', () => {
-    const data = [new LegendItem('<b>Urbano</b>', 'strade', '12', '', 'urban', 'km'), new LegendItem('Notte', '', '3', '', 'night')];
+    const data = [
+      new LegendItem('<b>Urbano</b>', 'strade', '12', '', 'urban', 'km'),
+      new LegendItem('Notte', '', '3', '', 'night'),
+    ];
     const el = renderChart(LegendComponent, { data }).nativeElement as HTMLElement;
     const rows = el.querySelectorAll('.zebLegendContainer .legendRow');
     expect(rows).toHaveLength(2);
     const first = rows[0];
-    for (const cls of ['.marker.urban', '.label.urban', '.valueCol.urban', '.labelCol.urban']) expect(first.querySelector(cls)).not.toBeNull();
+    for (const cls of ['.marker.urban', '.label.urban', '.valueCol.urban', '.labelCol.urban'])
+      expect(first.querySelector(cls)).not.toBeNull();
     expect(first.querySelector('.label')?.textContent).toBe('<b>Urbano</b>');
     expect(first.querySelector('b')).toBeNull();
-    expect([first.querySelector('.subtitle'), first.querySelector('.value'), first.querySelector('.uom')].map((e) => e?.textContent)).toEqual([
-      'strade',
-      '12',
-      'km',
-    ]);
+    expect(
+      [first.querySelector('.subtitle'), first.querySelector('.value'), first.querySelector('.uom')].map(
+        (e) => e?.textContent,
+      ),
+    ).toEqual(['strade', '12', 'km']);
   });
 });

@@ -20,7 +20,9 @@ describe('map info strips', () => {
     });
     expect(strip.querySelector('.icon-container')?.className).toBe('icon-container icon-road');
     expect(strip.querySelector('.map-info-label.small')?.textContent).toBe('Viaggio 12/03/2025 - 08:15');
-    expect(strip.querySelector('.map-info-title.strong')?.textContent).toBe(' <b>Via Roma</b><img src=x onerror=alert(1)>');
+    expect(strip.querySelector('.map-info-title.strong')?.textContent).toBe(
+      ' <b>Via Roma</b><img src=x onerror=alert(1)>',
+    );
     expect(strip.querySelector('img, b')).toBeNull();
   });
 

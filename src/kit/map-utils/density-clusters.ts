@@ -17,7 +17,11 @@ export const MEAN_EARTH_RADIUS_M = 6371008.8;
 const HALF_PI = Math.PI / 2;
 const TWO_PI = 2 * Math.PI;
 
-export function densityClusters(points: readonly (readonly [number, number])[], radiusM: number, minPoints: number): number[][] {
+export function densityClusters(
+  points: readonly (readonly [number, number])[],
+  radiusM: number,
+  minPoints: number,
+): number[][] {
   if (!(radiusM > 0) || !Number.isFinite(radiusM)) throw new Error(`Invalid clustering radius: ${radiusM}`);
   const n = points.length;
   const δ = Math.min(Math.PI, radiusM / MEAN_EARTH_RADIUS_M);
@@ -355,7 +359,7 @@ class Grid {
       cells[k] = cell;
     });
     const rows = new Map<number, OccupiedRow>();
-    for (let k = 0; k < this.size; ) {
+    for (let k = 0; k < this.size;) {
       const row = this.rowOf[cells[k]];
       let end = k;
       while (end < this.size && this.rowOf[cells[end]] === row) end++;

@@ -28,26 +28,62 @@ function flagged(values: unknown[]): Sample[] {
 /** A deterministic sequence in [0, 1). */
 function random(seed: number) {
   let state = seed;
-  return () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648);
+  return () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
 }
 
 describe('MapUtilsService', () => {
   describe('encodeGPolyline', () => {
     it.each<[string, [number, number][], string]>([
-      ['the published example', [[38.5, -120.2], [40.7, -120.95], [43.252, -126.453]], '_p~iF~ps|U_ulLnnqC_mqNvxq`@'],
+      [
+        'the published example',
+        [
+          [38.5, -120.2],
+          [40.7, -120.95],
+          [43.252, -126.453],
+        ],
+        '_p~iF~ps|U_ulLnnqC_mqNvxq`@',
+      ],
       ['the published single value, then zero', [[-179.9832104, 0]], '`~oia@?'],
       ['an empty list', [], ''],
       ['zero', [[0, 0]], '??'],
-      ['offsets that round to zero, whatever their sign', [[1, 1], [1.000004, 0.999996]], '_ibE_ibE??'],
+      [
+        'offsets that round to zero, whatever their sign',
+        [
+          [1, 1],
+          [1.000004, 0.999996],
+        ],
+        '_ibE_ibE??',
+      ],
       ['halves rounded towards positive infinity', [[0.000015, -0.000015]], 'C@'],
-      ['the ends of the coordinate range', [[90, 180], [-90, -180]], '_cidP_gsia@~fsia@~ngtcA'],
+      [
+        'the ends of the coordinate range',
+        [
+          [90, 180],
+          [-90, -180],
+        ],
+        '_cidP_gsia@~fsia@~ngtcA',
+      ],
     ])('encodes %s', (_case, points, text) => {
       expect(utils.encodeGPolyline(points)).toBe(text);
     });
 
     it.each<[string, [number, number][]]>([
-      ['across the antimeridian', [[0, 179.99999], [0, -179.99999], [-0.00001, 180]]],
-      ['negative and positive offsets', [[-33.86882, 151.20929], [51.50735, -0.12776], [-0.00001, 0.00001]]],
+      [
+        'across the antimeridian',
+        [
+          [0, 179.99999],
+          [0, -179.99999],
+          [-0.00001, 180],
+        ],
+      ],
+      [
+        'negative and positive offsets',
+        [
+          [-33.86882, 151.20929],
+          [51.50735, -0.12776],
+          [-0.00001, 0.00001],
+        ],
+      ],
     ])('reads back %s to within half a unit of 1e-5 degrees', (_case, points) => {
       decodePolyline(utils.encodeGPolyline(points)).forEach(([lat, lng], i) => {
         expect(Math.abs(lat - points[i][0])).toBeLessThanOrEqual(0.5e-5);
@@ -69,7 +105,11 @@ describe('MapUtilsService', () => {
 
   describe('static-map parameters', () => {
     it('writes the path parameter with the colour as given and the polyline percent-encoded', () => {
-      const points: [number, number][] = [[38.5, -120.2], [40.7, -120.95], [43.252, -126.453]];
+      const points: [number, number][] = [
+        [38.5, -120.2],
+        [40.7, -120.95],
+        [43.252, -126.453],
+      ];
       expect(utils.encodePolyline([], 'F1644AFF')).toBe('&path=color:0xF1644AFF|weight:5%7Cenc:');
       const parameter = utils.encodePolyline(points, '000000FF');
       expect(parameter).toBe('&path=color:0x000000FF|weight:5%7Cenc:_p~iF~ps%7CU_ulLnnqC_mqNvxq%60%40');
@@ -79,14 +119,26 @@ describe('MapUtilsService', () => {
 
     it.each<[string, Parameters<MapUtilsService['setMarker']>, string]>([
       ['nothing', [undefined, undefined, undefined], '&markers='],
-      ['an icon, a size and a point', ['https://host/pin.png', { latitudine: 45.5, longitudine: 9.25 }, { size: 'tiny' }], '&markers=icon:https%3A%2F%2Fhost%2Fpin.png|size:tiny|45.5,9.25'],
-      ['a style in its own order', ['', { latitudine: -1e-7, longitudine: 0.1 + 0.2 }, { size: 'mid', color: 'red' }], '&markers=size:mid|color:red|-1e-7,0.30000000000000004'],
-      ['values that would break the parameter', ['a.png?x=1&y=2|3', null, { color: 'red|icon:evil&key=x' }], '&markers=icon:a.png%3Fx%3D1%26y%3D2%7C3|color:red%7Cicon%3Aevil%26key%3Dx|'],
+      [
+        'an icon, a size and a point',
+        ['https://host/pin.png', { latitudine: 45.5, longitudine: 9.25 }, { size: 'tiny' }],
+        '&markers=icon:https%3A%2F%2Fhost%2Fpin.png|size:tiny|45.5,9.25',
+      ],
+      [
+        'a style in its own order',
+        ['', { latitudine: -1e-7, longitudine: 0.1 + 0.2 }, { size: 'mid', color: 'red' }],
+        '&markers=size:mid|color:red|-1e-7,0.30000000000000004',
+      ],
+      [
+        'values that would break the parameter',
+        ['a.png?x=1&y=2|3', null, { color: 'red|icon:evil&key=x' }],
+        '&markers=icon:a.png%3Fx%3D1%26y%3D2%7C3|color:red%7Cicon%3Aevil%26key%3Dx|',
+      ],
     ])('writes the markers parameter of %s', (_case, args, text) => {
       expect(utils.setMarker(...args)).toBe(text);
     });
 
-    it('keeps the static-map request of a long trip under the platform\'s 16 384 characters', () => {
+    it("keeps the static-map request of a long trip under the platform's 16 384 characters", () => {
       // Two hours at one sample a second along a winding road, speeding now and then, with a few markers.
       const next = random(7);
       let lat = 45.46;
@@ -99,9 +151,15 @@ describe('MapUtilsService', () => {
         return { id, latitudine: lat, longitudine: lng, isEccessoDiVelocita: Math.floor(id / 600) % 3 === 1 };
       });
       const chunks = utils.chunkPolyline(trip, 'isEccessoDiVelocita', 5000, 15);
-      let url = 'https://maps.example/maps/api/staticmap?sensor=false&size=690x200&key=AIzaSyA-0123456789abcdefghijklmnopqrstu';
-      for (const chunk of chunks) url += utils.encodePolyline(chunk.map((s) => [s.latitudine, s.longitudine]), chunk[1]?.isEccessoDiVelocita ? 'F1644AFF' : '000000FF');
-      for (const marker of [trip[0], trip[3600], trip[7199]]) url += utils.setMarker('https://maps.example/media/markers/pin-map-start.png', marker, { size: 'mid' });
+      let url =
+        'https://maps.example/maps/api/staticmap?sensor=false&size=690x200&key=AIzaSyA-0123456789abcdefghijklmnopqrstu';
+      for (const chunk of chunks)
+        url += utils.encodePolyline(
+          chunk.map((s) => [s.latitudine, s.longitudine]),
+          chunk[1]?.isEccessoDiVelocita ? 'F1644AFF' : '000000FF',
+        );
+      for (const marker of [trip[0], trip[3600], trip[7199]])
+        url += utils.setMarker('https://maps.example/media/markers/pin-map-start.png', marker, { size: 'mid' });
       url += '&scale=1';
       expect(chunks.length).toBeGreaterThan(1);
       expect(url.length).toBeLessThan(16384);
@@ -210,10 +268,32 @@ describe('MapUtilsService', () => {
     it.each<[string, unknown[], number[][]]>([
       ['one sample', [true], []],
       ['no sample', [], []],
-      ['a stretch over the limit', [false, false, true, true, false], [[0, 1, 2], [2, 3, 4]]],
+      [
+        'a stretch over the limit',
+        [false, false, true, true, false],
+        [
+          [0, 1, 2],
+          [2, 3, 4],
+        ],
+      ],
       ['a change on the last sample', [false, false, true], [[0, 1, 2]]],
-      ['a first sample without the flag', [undefined, false, false], [[0, 1], [1, 2]]],
-      ['values that compare loosely equal', [undefined, null, false, 0, '', 1, '1'], [[0, 1, 2], [2, 3, 4, 5], [5, 6]]],
+      [
+        'a first sample without the flag',
+        [undefined, false, false],
+        [
+          [0, 1],
+          [1, 2],
+        ],
+      ],
+      [
+        'values that compare loosely equal',
+        [undefined, null, false, 0, '', 1, '1'],
+        [
+          [0, 1, 2],
+          [2, 3, 4, 5],
+          [5, 6],
+        ],
+      ],
     ])('cuts %s at every change', (_case, values, ids) => {
       const list = flagged(values);
       const chunks = utils.chunkPolyline(list, 'isEccessoDiVelocita', 5000, 10, false);
@@ -227,7 +307,9 @@ describe('MapUtilsService', () => {
       const list = flagged(Array.from({ length: 3000 }, () => (value = next() < 0.05 ? !value : value)));
       const chunks = utils.chunkPolyline(list, 'isEccessoDiVelocita', 5000, 10, false);
       const changes = list.filter((s, i) => i > 0 && s.isEccessoDiVelocita !== list[i - 1].isEccessoDiVelocita).length;
-      expect(chunks).toHaveLength(changes + (list[list.length - 1].isEccessoDiVelocita === list[list.length - 2].isEccessoDiVelocita ? 1 : 0));
+      expect(chunks).toHaveLength(
+        changes + (list[list.length - 1].isEccessoDiVelocita === list[list.length - 2].isEccessoDiVelocita ? 1 : 0),
+      );
       for (const [i, chunk] of chunks.entries()) {
         expect(chunk.slice(0, -1).every((s) => s.isEccessoDiVelocita === chunk[0].isEccessoDiVelocita)).toBe(true);
         if (i > 0) expect(chunk[0]).toBe(chunks[i - 1][chunks[i - 1].length - 1]);
@@ -247,7 +329,14 @@ describe('MapUtilsService', () => {
     });
 
     it.each<[unknown[], number, unknown[][]]>([
-      [[1, 2, 3], 2, [[1, 2], [2, 3]]],
+      [
+        [1, 2, 3],
+        2,
+        [
+          [1, 2],
+          [2, 3],
+        ],
+      ],
       [[1], 2, []],
       [[], 2, []],
     ])('eachCons of %j by %i', (list, n, windows) => {
@@ -289,7 +378,12 @@ describe('MapUtilsService', () => {
         { position: { lat: 45, lng: 9 }, map, ALARM_TYPE: 'crash' },
         { position: { lat: 45.0001, lng: 9.0001 }, map, ALARM_TYPE: 'crash' },
       ];
-      const options = { imagePath: './assets/imgs/markers/markers-clusterer/crash/m', imageExtension: 'svg', maxZoom: 15, minimumClusterSize: 2 };
+      const options = {
+        imagePath: './assets/imgs/markers/markers-clusterer/crash/m',
+        imageExtension: 'svg',
+        maxZoom: 15,
+        minimumClusterSize: 2,
+      };
       const [clusterer, ...others] = utils.clusterizeMarkers(descriptions, options, map);
       expect(others).toEqual([]);
       expect(clusterer.options).toBe(options);
@@ -305,35 +399,49 @@ describe('MapUtilsService', () => {
       ['in a city', 3, 0.5, 45.4, 9.1],
       ['in a city', 4, 0.4, 45.4, 9.1],
       ['across the antimeridian far north', 2, 0.5, 71.99, 179.95],
-    ])('finds the clusters density clustering finds %s, with at least %i points within %f km', async (_where, minPoints, radiusKm, lat, lng) => {
-      const next = random(minPoints * 31 + Math.round(lat));
-      const markers = samples(300, () => {
-        const east = lng + next() * 0.12;
-        return [lat + next() * 0.08, east > 180 ? east - 360 : east];
-      });
-      const expected = packageClusters(markers, radiusKm, minPoints);
-      const clusters = await utils.clusterizeMarkersForStaticMap(markers, radiusKm, 'km', minPoints);
-      expect(clusters.map((c) => c.markers.map((m) => m.id))).toEqual(expected);
-      expect(clusters.map((c) => c.idx)).toEqual(expected.map((_, i) => i));
-      expect(clusters.length).toBeGreaterThan(1);
-    });
+    ])(
+      'finds the clusters density clustering finds %s, with at least %i points within %f km',
+      async (_where, minPoints, radiusKm, lat, lng) => {
+        const next = random(minPoints * 31 + Math.round(lat));
+        const markers = samples(300, () => {
+          const east = lng + next() * 0.12;
+          return [lat + next() * 0.08, east > 180 ? east - 360 : east];
+        });
+        const expected = packageClusters(markers, radiusKm, minPoints);
+        const clusters = await utils.clusterizeMarkersForStaticMap(markers, radiusKm, 'km', minPoints);
+        expect(clusters.map((c) => c.markers.map((m) => m.id))).toEqual(expected);
+        expect(clusters.map((c) => c.idx)).toEqual(expected.map((_, i) => i));
+        expect(clusters.length).toBeGreaterThan(1);
+      },
+    );
 
     // Long inputs put many points in a cell, some cells dense and some not, and bring the path back to cells
     // it left long before.
     it.each<[string, number, number, (next: () => number) => [number, number]]>([
       ['a winding trip that crosses its own path', 3, 0.04, winding()],
       ['a winding trip that crosses its own path', 9, 0.1, winding()],
-      ['tight groups among stray points', 6, 0.1, (next) => (next() < 0.3 ? [45 + next() * 0.2, 9 + next() * 0.3] : [45 + Math.floor(next() * 6) * 0.03 + next() * 0.004, 9.1 + next() * 0.004])],
+      [
+        'tight groups among stray points',
+        6,
+        0.1,
+        (next) =>
+          next() < 0.3
+            ? [45 + next() * 0.2, 9 + next() * 0.3]
+            : [45 + Math.floor(next() * 6) * 0.03 + next() * 0.004, 9.1 + next() * 0.004],
+      ],
       ['around the pole', 4, 5, (next) => [89.2 + next() * 0.8, next() * 360 - 180]],
-    ])('finds the clusters density clustering finds on %s, with at least %i points within %f km', async (_where, minPoints, radiusKm, at) => {
-      const next = random(minPoints * 17 + 5);
-      const markers = samples(1500, () => at(next));
-      const expected = packageClusters(markers, radiusKm, minPoints);
-      const clusters = await utils.clusterizeMarkersForStaticMap(markers, radiusKm, 'km', minPoints);
-      expect(clusters.map((c) => c.markers.map((m) => m.id))).toEqual(expected);
-      expect(expected.length).toBeGreaterThan(1);
-      expect(expected.flat().length).toBeLessThan(markers.length);
-    });
+    ])(
+      'finds the clusters density clustering finds on %s, with at least %i points within %f km',
+      async (_where, minPoints, radiusKm, at) => {
+        const next = random(minPoints * 17 + 5);
+        const markers = samples(1500, () => at(next));
+        const expected = packageClusters(markers, radiusKm, minPoints);
+        const clusters = await utils.clusterizeMarkersForStaticMap(markers, radiusKm, 'km', minPoints);
+        expect(clusters.map((c) => c.markers.map((m) => m.id))).toEqual(expected);
+        expect(expected.length).toBeGreaterThan(1);
+        expect(expected.flat().length).toBeLessThan(markers.length);
+      },
+    );
 
     it('gives each cluster its own records in input order and a centroid copied from the first', async () => {
       const markers = samples(4, (i) => (i % 2 ? [45.5, 9.2 + i * 1e-4] : [41.9, 12.5 + i * 1e-4]));
@@ -382,7 +490,12 @@ function packageClusters(markers: Sample[], radiusKm: number, minPoints: number)
   const haversineKm = (p: number[], q: number[]) =>
     computeDistanceBetween({ lat: p[0], lng: p[1] }, { lat: q[0], lng: q[1] }, MEAN_EARTH_RADIUS_M) / 1000;
   return new DBSCAN()
-    .run(markers.map((m) => [m.latitudine, m.longitudine]), radiusKm, minPoints, haversineKm)
+    .run(
+      markers.map((m) => [m.latitudine, m.longitudine]),
+      radiusKm,
+      minPoints,
+      haversineKm,
+    )
     .map((cluster) => [...cluster].sort((a, b) => a - b));
 }
 

@@ -37,7 +37,13 @@ export class MapUtilsService {
    * inPlace the result holds deep copies: thinning reads nothing but the coordinates, so only the samples kept
    * need copying.
    */
-  fitSamplesToMaxRequest<T extends MapSample>(samples: T[] = [], max = 5000, step = 10, inPlace = false, ends = true): T[] {
+  fitSamplesToMaxRequest<T extends MapSample>(
+    samples: T[] = [],
+    max = 5000,
+    step = 10,
+    inPlace = false,
+    ends = true,
+  ): T[] {
     if (samples.length <= max) return samples;
     const kept = thin(samples, max, step, ends);
     if (!inPlace) return cloneDeep(kept);
@@ -78,7 +84,9 @@ export class MapUtilsService {
 
   computeBoundaryPoints<T extends MapSample>(samples: T[], key: string): (T & { isBoundary: boolean })[] {
     const list = (samples ?? []) as (T & { isBoundary: boolean })[];
-    list.forEach((sample, i) => (sample.isBoundary = i === 0 || i === list.length - 1 || differs(sample, list[i - 1], key)));
+    list.forEach(
+      (sample, i) => (sample.isBoundary = i === 0 || i === list.length - 1 || differs(sample, list[i - 1], key)),
+    );
     return [...list];
   }
 
@@ -98,8 +106,11 @@ export class MapUtilsService {
   setMarker(icon?: string | null, point?: MapSample | null, style?: Record<string, unknown> | null): string {
     let parameter = '&markers=';
     if (typeof icon === 'string' && icon) parameter += `icon:${encodeURIComponent(icon)}|`;
-    if (style) for (const [name, value] of Object.entries(style)) parameter += `${encodeURIComponent(name)}:${encodeURIComponent(String(value))}|`;
-    if (point) parameter += `${encodeURIComponent(String(point.latitudine))},${encodeURIComponent(String(point.longitudine))}`;
+    if (style)
+      for (const [name, value] of Object.entries(style))
+        parameter += `${encodeURIComponent(name)}:${encodeURIComponent(String(value))}|`;
+    if (point)
+      parameter += `${encodeURIComponent(String(point.latitudine))},${encodeURIComponent(String(point.longitudine))}`;
     return parameter;
   }
 
@@ -122,7 +133,11 @@ export class MapUtilsService {
    * One clusterer of the live map over new detached markers made from the descriptions; none for none. Markers
    * handed in as they are join the clusterer themselves, so they keep their taps and are not drawn twice.
    */
-  clusterizeMarkers(descriptions: (MarkerOptions | Marker)[] = [], options: ClustererOptions = {}, map?: MapView | null): MarkerClusterer[] {
+  clusterizeMarkers(
+    descriptions: (MarkerOptions | Marker)[] = [],
+    options: ClustererOptions = {},
+    map?: MapView | null,
+  ): MarkerClusterer[] {
     if (!descriptions.length || !map) return [];
     const markers = descriptions.map((description) => {
       if (isMarker(description)) return description;
@@ -134,7 +149,12 @@ export class MapUtilsService {
   }
 
   /** Clusters of samples within a radius of each other, for a static map; fails on an unknown unit or radius. */
-  async clusterizeMarkersForStaticMap<T extends MapSample>(samples: T[] = [], radius = 1, unit = 'km', minPoints = 1): Promise<MarkerCluster<T>[]> {
+  async clusterizeMarkersForStaticMap<T extends MapSample>(
+    samples: T[] = [],
+    radius = 1,
+    unit = 'km',
+    minPoints = 1,
+  ): Promise<MarkerCluster<T>[]> {
     const metres = METRES_PER_UNIT[unit];
     if (metres === undefined) throw new Error(`Unknown distance unit: ${unit}`);
     const positions = densityClusters(
@@ -153,7 +173,8 @@ export class MapUtilsService {
 
   /** The centre of the members on the sphere (the mean of their directions), right across the antimeridian too. */
   computeClusterCentroids<T extends MapSample>(cluster: MarkerCluster<T>): { latitude: number; longitude: number } {
-    if (cluster.markers.length === 1) return { latitude: cluster.markers[0].latitudine, longitude: cluster.markers[0].longitudine };
+    if (cluster.markers.length === 1)
+      return { latitude: cluster.markers[0].latitudine, longitude: cluster.markers[0].longitudine };
     let x = 0;
     let y = 0;
     let z = 0;

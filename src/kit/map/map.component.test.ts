@@ -10,7 +10,13 @@ import { MapModule } from './map.module';
 
 @Component({
   imports: [MapModule],
-  template: `<map [defaultZoom]="zoom" divMapGoogleId="the-map" [clusterize]="clusterize" (mapClick)="mapTaps = mapTaps + 1" (itemClick)="tapped.push($event)"></map>`,
+  template: `<map
+    [defaultZoom]="zoom"
+    divMapGoogleId="the-map"
+    [clusterize]="clusterize"
+    (mapClick)="mapTaps = mapTaps + 1"
+    (itemClick)="tapped.push($event)"
+  ></map>`,
 })
 class HostComponent {
   readonly component = viewChild.required(MapComponent);
@@ -36,7 +42,15 @@ async function setUp(configure: (host: HostComponent) => void = () => undefined)
   const component = fixture.componentInstance.component();
   const map = () => component.map as FakeMapView;
   const items = () => component.markers as FakeMarker[];
-  return { fixture, host: fixture.componentInstance, component, maps, map, items, element: fixture.nativeElement as HTMLElement };
+  return {
+    fixture,
+    host: fixture.componentInstance,
+    component,
+    maps,
+    map,
+    items,
+    element: fixture.nativeElement as HTMLElement,
+  };
 }
 
 describe('MapComponent', () => {
@@ -51,7 +65,10 @@ describe('MapComponent', () => {
     expect(map().mapTypeId).toBe('roadmap');
     expect(map().center).toEqual({ lat: 41.9097306, lng: 12.2558141 });
     expect(component.centerMarker).toBe(maps.engine.markers[0]);
-    expect((component.centerMarker as FakeMarker).icon).toEqual({ url: 'assets/imgs/icons/blue/current-location.svg', scaledSize: { width: 48, height: 48 } });
+    expect((component.centerMarker as FakeMarker).icon).toEqual({
+      url: 'assets/imgs/icons/blue/current-location.svg',
+      scaledSize: { width: 48, height: 48 },
+    });
     expect(element.querySelector('.map-button.change-map-button.roadmap')).not.toBeNull();
   });
 
@@ -91,14 +108,19 @@ describe('MapComponent', () => {
     ['an item at latitude 0 beside another', [{ latitude: 0, longitude: 9 }, ITEM_B], 1, ITEM_B],
     ['an item at longitude 0', [{ latitude: 45, longitude: 0 }], 0, null],
     ['no item', [], 0, null],
-  ])('places a marker per positioned item of %s, panning when exactly one marker stands', async (_case, list, count, pannedTo) => {
-    const { component, map, items } = await setUp();
-    map().setCenter({ lat: 1, lng: 1 });
-    component.setItems(list);
-    expect(items()).toHaveLength(count);
-    expect(items().every((m) => m.getMap() === map() && m.icon === 'assets/imgs/icons/red/current-location.svg')).toBe(true);
-    expect(map().center).toEqual(pannedTo ? { lat: pannedTo.latitude, lng: pannedTo.longitude } : { lat: 1, lng: 1 });
-  });
+  ])(
+    'places a marker per positioned item of %s, panning when exactly one marker stands',
+    async (_case, list, count, pannedTo) => {
+      const { component, map, items } = await setUp();
+      map().setCenter({ lat: 1, lng: 1 });
+      component.setItems(list);
+      expect(items()).toHaveLength(count);
+      expect(
+        items().every((m) => m.getMap() === map() && m.icon === 'assets/imgs/icons/red/current-location.svg'),
+      ).toBe(true);
+      expect(map().center).toEqual(pannedTo ? { lat: pannedTo.latitude, lng: pannedTo.longitude } : { lat: 1, lng: 1 });
+    },
+  );
 
   it('replaces the item markers at each setItems, taking the old ones off the map', async () => {
     const { component, items } = await setUp();
@@ -156,7 +178,9 @@ describe('MapComponent', () => {
   it('moves the one centre marker to the device position, or back to the default with a log line', async () => {
     const { component, map, maps } = await setUp();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const answer = vi.fn((ok: PositionCallback, _fail?: PositionErrorCallback | null) => ok({ coords: { latitude: 45.1, longitude: 9.2 } } as GeolocationPosition));
+    const answer = vi.fn((ok: PositionCallback, _fail?: PositionErrorCallback | null) =>
+      ok({ coords: { latitude: 45.1, longitude: 9.2 } } as GeolocationPosition),
+    );
     vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: answer } });
     component.centerMap();
     await Promise.resolve();
@@ -167,7 +191,10 @@ describe('MapComponent', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(map().center).toEqual({ lat: 41.9097306, lng: 12.2558141 });
-    expect(error).toHaveBeenCalledWith('Error in retriving position, set to Default. Err: ', { code: 1, message: 'denied' });
+    expect(error).toHaveBeenCalledWith('Error in retriving position, set to Default. Err: ', {
+      code: 1,
+      message: 'denied',
+    });
     expect(maps.engine.markers.filter((m) => m.getMap() === map())).toEqual([component.centerMarker]);
     vi.unstubAllGlobals();
   });

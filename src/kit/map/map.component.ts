@@ -43,7 +43,11 @@ const DEFAULT_TYPES: MapTypeEntry[] = [
     <div class="map-button center-on-item" (click)="stopPropagation($event); centerOnItem()"></div>
     <div class="map-button center-map" (click)="stopPropagation($event); centerMap()"></div>
     @if (selectedMapType) {
-      <div class="map-button change-map-button" [ngClass]="selectedMapType.class" (click)="stopPropagation($event); changeMapType(selectedMapType.index)"></div>
+      <div
+        class="map-button change-map-button"
+        [ngClass]="selectedMapType.class"
+        (click)="stopPropagation($event); changeMapType(selectedMapType.index)"
+      ></div>
     }
   `,
   styles: `
@@ -68,9 +72,18 @@ const DEFAULT_TYPES: MapTypeEntry[] = [
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3);
       cursor: pointer;
     }
-    map .center-on-item { top: 16px; right: 16px; }
-    map .center-map { top: 72px; right: 16px; }
-    map .change-map-button { top: 72px; left: 16px; }
+    map .center-on-item {
+      top: 16px;
+      right: 16px;
+    }
+    map .center-map {
+      top: 72px;
+      right: 16px;
+    }
+    map .change-map-button {
+      top: 72px;
+      left: 16px;
+    }
   `,
   encapsulation: ViewEncapsulation.None,
 })
@@ -82,7 +95,11 @@ export class MapComponent implements OnInit {
 
   @Input() divMapGoogleId: string | null = null;
   @Input() types: MapTypeEntry[] = DEFAULT_TYPES.map((t) => ({ ...t }));
-  @Input() defaultPosition: MapPosition = Object.assign(new MapPosition(), { id: '-1', latitude: 41.9097306, longitude: 12.2558141 });
+  @Input() defaultPosition: MapPosition = Object.assign(new MapPosition(), {
+    id: '-1',
+    latitude: 41.9097306,
+    longitude: 12.2558141,
+  });
   @Input() defaultPositionMarkerImg = 'assets/imgs/icons/blue/current-location.svg';
   @Input() defaultMarkerImg = 'assets/imgs/icons/red/current-location.svg';
   @Input() defaultZoom = '10';

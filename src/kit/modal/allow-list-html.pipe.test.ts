@@ -9,7 +9,10 @@ describe('allowListHtml', () => {
     ['<b onclick="alert(1)" style="color:red">x</b>', '<b>x</b>'],
     ['<a href="javascript:alert(1)">link</a>', '<a>link</a>'],
     ['<a href="https://example.com/x" target="_top">web</a>', '<a href="https://example.com/x">web</a>'],
-    ['<a href="tel:+390212345">call</a> <a href="mailto:help@example.com">mail</a>', '<a href="tel:+390212345">call</a> <a href="mailto:help@example.com">mail</a>'],
+    [
+      '<a href="tel:+390212345">call</a> <a href="mailto:help@example.com">mail</a>',
+      '<a href="tel:+390212345">call</a> <a href="mailto:help@example.com">mail</a>',
+    ],
     ['<a href="/local">path</a>', '<a>path</a>'],
     ['<div><span>kept text</span></div>', 'kept text'],
     [null, ''],

@@ -54,8 +54,15 @@ describe('ModalComponent', () => {
     open(first);
     expect([first.element.style.display, document.body.className]).toEqual(['block', 'zeb-modal-open']);
     expect(first.element.querySelector('.zeb-modal-title')?.textContent).toBe('Esci');
-    expect(first.element.querySelector('.zeb-modal-content')?.innerHTML).toBe('<p>Vuoi <b>uscire</b>?</p><img src="assets/imgs/exit.svg"><img src="x">');
-    expect([...first.element.querySelectorAll('zeb-primary-button, zeb-secondary-button')].map((button) => [button.localName, button.textContent?.trim()])).toEqual([
+    expect(first.element.querySelector('.zeb-modal-content')?.innerHTML).toBe(
+      '<p>Vuoi <b>uscire</b>?</p><img src="assets/imgs/exit.svg"><img src="x">',
+    );
+    expect(
+      [...first.element.querySelectorAll('zeb-primary-button, zeb-secondary-button')].map((button) => [
+        button.localName,
+        button.textContent?.trim(),
+      ]),
+    ).toEqual([
       ['zeb-primary-button', 'Conferma'],
       ['zeb-secondary-button', 'Annulla'],
     ]);
@@ -83,9 +90,12 @@ describe('ModalComponent', () => {
   it('shows only the buttons its record asks for, with empty labels when none are given', () => {
     const { second, open } = setUp();
     open(second);
-    expect([...second.element.querySelectorAll('zeb-primary-button, zeb-secondary-button')].map((button) => [button.className, button.textContent])).toEqual([
-      ['zeb-modal-confirm', ''],
-    ]);
+    expect(
+      [...second.element.querySelectorAll('zeb-primary-button, zeb-secondary-button')].map((button) => [
+        button.className,
+        button.textContent,
+      ]),
+    ).toEqual([['zeb-modal-confirm', '']]);
     expect(second.element.querySelector('.zeb-modal-close')).toBeNull();
   });
 

@@ -36,7 +36,9 @@ export class ModalComponent implements OnInit, OnDestroy {
   readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly element = this.el.nativeElement;
   // Only the full-screen layer around the box counts as outside, not the box or anything in it.
-  private readonly dialog = new BodyDialog(this.element, BODY_OPEN_CLASS, 'zeb-modal', () => this.closeModal('outside'));
+  private readonly dialog = new BodyDialog(this.element, BODY_OPEN_CLASS, 'zeb-modal', () =>
+    this.closeModal('outside'),
+  );
 
   @Input() modalElement?: ModalElement | null;
 

@@ -12,7 +12,14 @@ describe('chart records', () => {
 
   it('a legend item defaults its unit to ""', () => {
     expect(new LegendItem('Urbano', 'strade', '12', 'data:icon', 'urban')).toEqual(
-      expect.objectContaining({ label: 'Urbano', subtitle: 'strade', value: '12', icon: 'data:icon', class: 'urban', UOM: '' }),
+      expect.objectContaining({
+        label: 'Urbano',
+        subtitle: 'strade',
+        value: '12',
+        icon: 'data:icon',
+        class: 'urban',
+        UOM: '',
+      }),
     );
   });
 

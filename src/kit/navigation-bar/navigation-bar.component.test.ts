@@ -19,7 +19,10 @@ function pageContent() {
 
 async function createBar(inputs: Record<string, unknown>) {
   // The bar's buttons come in a deferred block, which the testing module must compile first.
-  TestBed.configureTestingModule({ imports: [NavigationBarComponent], providers: [{ provide: KIT_PAGE_STACK, useValue: stack }] });
+  TestBed.configureTestingModule({
+    imports: [NavigationBarComponent],
+    providers: [{ provide: KIT_PAGE_STACK, useValue: stack }],
+  });
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(NavigationBarComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -54,15 +57,24 @@ describe('NavigationBarComponent', () => {
     const { area, scrollTo } = pageContent();
     const { fixture, host, reports } = await createBar({ title: 'Viaggi' });
     const bigTitle = () => host.querySelector('.navigation-bar-big-title') as HTMLElement;
-    expect([bigTitle().classList.contains('hidden-title'), host.querySelector('.navigation-bar-title')]).toEqual([false, null]);
+    expect([bigTitle().classList.contains('hidden-title'), host.querySelector('.navigation-bar-title')]).toEqual([
+      false,
+      null,
+    ]);
     scrollTo(1);
     fixture.detectChanges();
-    expect([host.querySelector('.navigation-bar-title')?.textContent, bigTitle().classList.contains('hidden-title')]).toEqual(['Viaggi', true]);
+    expect([
+      host.querySelector('.navigation-bar-title')?.textContent,
+      bigTitle().classList.contains('hidden-title'),
+    ]).toEqual(['Viaggi', true]);
     expect(host.querySelector('ion-toolbar')?.classList.contains('navigation-bar-shadow')).toBe(true);
     scrollTo(0);
     scrollTo(0);
     fixture.detectChanges();
-    expect([host.querySelector('.navigation-bar-title'), host.querySelector('ion-toolbar')?.classList.contains('navigation-bar-shadow')]).toEqual([null, false]);
+    expect([
+      host.querySelector('.navigation-bar-title'),
+      host.querySelector('ion-toolbar')?.classList.contains('navigation-bar-shadow'),
+    ]).toEqual([null, false]);
     expect(area.style.cssText).toBe('margin-top: 4px; padding-top: 2px;');
     expect(reports).toEqual([true, false, false]);
   });
@@ -71,7 +83,11 @@ describe('NavigationBarComponent', () => {
     const { scrollTo } = pageContent();
     const { host, reports } = await createBar({ title: '' });
     scrollTo(20);
-    expect([host.querySelector('.navigation-bar-big-title'), host.querySelector('.navigation-bar-title'), reports]).toEqual([null, null, []]);
+    expect([
+      host.querySelector('.navigation-bar-big-title'),
+      host.querySelector('.navigation-bar-title'),
+      reports,
+    ]).toEqual([null, null, []]);
   });
 
   it('gives the back button to a host that listens, pops the page otherwise, and shows a logo instead', async () => {
@@ -84,7 +100,10 @@ describe('NavigationBarComponent', () => {
     expect([taken.mock.calls.length, stack.pop.mock.calls.length]).toEqual([1, 1]);
     TestBed.resetTestingModule();
     const withLogo = await createBar({ logoSrc: 'logo.svg', hideBackButton: false });
-    expect([withLogo.host.querySelector('.navigation-bar-back'), withLogo.host.querySelector('.navigation-bar-logo')?.getAttribute('src')]).toEqual([null, 'logo.svg']);
+    expect([
+      withLogo.host.querySelector('.navigation-bar-back'),
+      withLogo.host.querySelector('.navigation-bar-logo')?.getAttribute('src'),
+    ]).toEqual([null, 'logo.svg']);
   });
 
   it('shows items by icon, count or text and reports only items with a click value', async () => {

@@ -106,7 +106,8 @@ export class NavigationBarComponent implements OnInit, OnDestroy {
   private async followScrolling(): Promise<void> {
     if (this.destroyed) return;
     const contents = this.document.querySelectorAll('ion-content');
-    const content = contents[contents.length - 1] as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
+    const content = contents[contents.length - 1] as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
     if (!content?.getScrollElement) return;
     this.scrollArea = await content.getScrollElement();
     this.scrollArea.addEventListener('scroll', this.onScroll, { passive: true });

@@ -34,7 +34,9 @@ describe('NotificationComponent', () => {
   });
 
   it('centres a row with neither text nor call to action, and reports a tap on the call to action with the record', () => {
-    expect(render({ title: 'solo titolo' }).host.querySelector('.notification')?.classList.contains('centered')).toBe(true);
+    expect(render({ title: 'solo titolo' }).host.querySelector('.notification')?.classList.contains('centered')).toBe(
+      true,
+    );
     const row: ZebNotification = { title: 't', text: 'x', call2action: 'Apri', defaultImg: 'assets/d.svg' };
     const { fixture, host } = render(row);
     const taps = vi.fn();

@@ -19,7 +19,8 @@ describe('SVG pipes', () => {
   let setter: SvgAttributeSetterPipe;
   const asset = (path: string) => new URL(path, document.baseURI).href;
   const urlOf = (value: unknown) => sanitizer.sanitize(SecurityContext.URL, value as string) ?? '';
-  const markupOf = (value: unknown) => decodeURIComponent(urlOf(value).replace(/^data:image\/svg\+xml;charset=utf-8,/, ''));
+  const markupOf = (value: unknown) =>
+    decodeURIComponent(urlOf(value).replace(/^data:image\/svg\+xml;charset=utf-8,/, ''));
   // Requests go out after the address check, a microtask later than transform().
   const flushes = () => new Promise((resolve) => setTimeout(resolve));
 

@@ -60,7 +60,12 @@ describe('RadioCardListComponent', () => {
     ['selected, enabled', { defaultIcon: 'd', selectedIcon: 's', selected: true }, false, 's'],
     ['selected, enabled, no selected icon', { defaultIcon: 'd', selected: true }, false, 'd'],
     ['selected in a disabled list', { defaultIcon: 'd', disabledIcon: 'di', selected: true }, true, 'di'],
-    ['selected, disabled', { disabledSelectedIcon: 'ds', disabledIcon: 'di', selected: true, disabled: true }, false, 'ds'],
+    [
+      'selected, disabled',
+      { disabledSelectedIcon: 'ds', disabledIcon: 'di', selected: true, disabled: true },
+      false,
+      'ds',
+    ],
     ['without icons', {}, false, undefined],
   ])('shows the icon of a card %s', (_case, fields, listDisabled, icon) => {
     const item = { id: 1, title: 't', ...fields };

@@ -31,7 +31,9 @@ function render(rangeModel: RangeModel) {
     fixture.detectChanges();
   };
   const ticks = () =>
-    Array.from(root.querySelectorAll<HTMLElement>('.range-tick[data-zeb_visible="true"]')).map((tick) => tick.style.left);
+    Array.from(root.querySelectorAll<HTMLElement>('.range-tick[data-zeb_visible="true"]')).map(
+      (tick) => tick.style.left,
+    );
   const pins = () => Array.from(root.querySelectorAll<HTMLElement>('.range-pin'));
   return { fixture, range, reports, root, move, letGo, ticks, pins };
 }
@@ -80,7 +82,9 @@ describe('RangeComponent', () => {
 
   it('shows the lower and upper texts of a two-knob slider', () => {
     const items = Array.from({ length: 11 }, (_, hour) => ({ lowerText: `da ${hour}`, upperText: `a ${hour}` }));
-    const { move, pins } = render(model({ startRange: true, showCustomPinValue: true, items, value: { lower: 2, upper: 8 } }));
+    const { move, pins } = render(
+      model({ startRange: true, showCustomPinValue: true, items, value: { lower: 2, upper: 8 } }),
+    );
     expect(pins().map((pin) => pin.textContent)).toEqual(['da 2', 'a 8']);
     move({ lower: 3, upper: 9 });
     expect(pins().map((pin) => [pin.textContent, pin.style.left])).toEqual([

@@ -94,6 +94,14 @@ describe('RoutingInfoListComponent', () => {
       list.getIdRoutingValueTime(),
       list.getIdRoutingValueDistance(),
       list.getEventOpenRouteNavigator(),
-    ]).toEqual(['TIME_DISTANCE', 'DEVICE_POS', 'VIN_LAST_POS', 'DIRECTIONS', 'TIME', 'DISTANCE', AppEvents.OPEN_ROUTE_NAVIGATOR]);
+    ]).toEqual([
+      'TIME_DISTANCE',
+      'DEVICE_POS',
+      'VIN_LAST_POS',
+      'DIRECTIONS',
+      'TIME',
+      'DISTANCE',
+      AppEvents.OPEN_ROUTE_NAVIGATOR,
+    ]);
   });
 });

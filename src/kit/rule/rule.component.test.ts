@@ -7,7 +7,13 @@ describe('RuleComponent', () => {
 
   it('shows the rule and sets its attivo before telling the host', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const rule: RuleItem = { nome: 'Casa', giorni: 'L M M', fascia: '08:00 - 18:00', comportamento: 'Entrata', attivo: false };
+    const rule: RuleItem = {
+      nome: 'Casa',
+      giorni: 'L M M',
+      fascia: '08:00 - 18:00',
+      comportamento: 'Entrata',
+      attivo: false,
+    };
     const fixture = TestBed.createComponent(RuleComponent);
     fixture.componentRef.setInput('rule', rule);
     fixture.componentRef.setInput('labelGiorni', 'Giorni');

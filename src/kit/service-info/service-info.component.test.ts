@@ -25,16 +25,25 @@ describe('ServiceInfoComponent', () => {
     ];
     const { host } = render({ attribute: { label: 'Km', value: '<b>540</b>' }, attributes });
     expect(attributes.map((figure) => figure.label)).toEqual(['Km', 'Viaggi', 'Allarmi']);
-    expect([...host.querySelectorAll('.service-info-value')].map((value) => value.innerHTML)).toEqual(['<b>540</b>', '12', '3']);
+    expect([...host.querySelectorAll('.service-info-value')].map((value) => value.innerHTML)).toEqual([
+      '<b>540</b>',
+      '12',
+      '3',
+    ]);
     const counters = [...host.querySelectorAll('.service-info-counter')];
-    expect(counters.map((counter) => counter.querySelector('.service-info-counter-value')?.textContent ?? null)).toEqual(['0', '3', null]);
+    expect(
+      counters.map((counter) => counter.querySelector('.service-info-counter-value')?.textContent ?? null),
+    ).toEqual(['0', '3', null]);
     expect(counters.map((counter) => !!counter.querySelector('img'))).toEqual([true, false, true]);
   });
 
   it('with a gauge shows only the labels of figures without counters, and prepares the gauge on request', () => {
     const graph = { value: 7, scale: 10 };
     const { fixture, info, host } = render({
-      attributes: [{ label: 'Stile', value: '7' }, { label: 'Allarmi', value: '1', items: [{ value: 1 }] }],
+      attributes: [
+        { label: 'Stile', value: '7' },
+        { label: 'Allarmi', value: '1', items: [{ value: 1 }] },
+      ],
       graphInterface: graph,
     });
     info.graphData();

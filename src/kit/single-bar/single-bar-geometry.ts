@@ -20,9 +20,15 @@ export function quantizeValue(value: number | null | undefined, steps: number[])
  * The value axis: the largest value (missing ones counted as 0) and about ten round ticks from 0 to it. When
  * every value is 0 (a parked car that was hit) the axis runs from 0 to 1 with the one tick 0.
  */
-export function valueAxis(data: (SingleBarEntry | null)[]): { domainMax: number; ticks: number[]; label: (value: number) => string } {
+export function valueAxis(data: (SingleBarEntry | null)[]): {
+  domainMax: number;
+  ticks: number[];
+  label: (value: number) => string;
+} {
   const max = Math.max(0, ...data.map((entry) => (hasValue(entry) ? entry.value : 0)));
-  return max > 0 ? { domainMax: max, ticks: ticks(0, max, 10), label: tickFormat(0, max, 10) } : { domainMax: 1, ticks: [0], label: String };
+  return max > 0
+    ? { domainMax: max, ticks: ticks(0, max, 10), label: tickFormat(0, max, 10) }
+    : { domainMax: 1, ticks: [0], label: String };
 }
 
 /**
@@ -49,9 +55,13 @@ export function rounded_rect_Bezier(
     `H${right - r}`,
     topRight ? `C${right - r + k},${y} ${right},${y + r - k} ${right},${y + r}` : `L${right},${y}L${right},${y + r}`,
     `V${bottom - r}`,
-    bottomRight ? `C${right},${bottom - r + k} ${right - r + k},${bottom} ${right - r},${bottom}` : `L${right},${bottom}L${right - r},${bottom}`,
+    bottomRight
+      ? `C${right},${bottom - r + k} ${right - r + k},${bottom} ${right - r},${bottom}`
+      : `L${right},${bottom}L${right - r},${bottom}`,
     `H${x + r}`,
-    bottomLeft ? `C${x + r - k},${bottom} ${x},${bottom - r + k} ${x},${bottom - r}` : `L${x},${bottom}L${x},${bottom - r}`,
+    bottomLeft
+      ? `C${x + r - k},${bottom} ${x},${bottom - r + k} ${x},${bottom - r}`
+      : `L${x},${bottom}L${x},${bottom - r}`,
     `V${y + r}`,
     topLeft ? `C${x},${y + r - k} ${x + r - k},${y} ${x + r},${y}` : `L${x},${y}L${x + r},${y}`,
     'Z',

@@ -121,13 +121,39 @@ export class SingleBarComponent extends ChartBase implements OnChanges {
         plot
           .append('path')
           .attr('class', 'bar')
-          .attr('d', rounded_rect_Bezier(x(i + 1) - BAR_WIDTH / 2, top, BAR_WIDTH, PLOT.height - top, 4, true, true, false, false))
+          .attr(
+            'd',
+            rounded_rect_Bezier(
+              x(i + 1) - BAR_WIDTH / 2,
+              top,
+              BAR_WIDTH,
+              PLOT.height - top,
+              4,
+              true,
+              true,
+              false,
+              false,
+            ),
+          )
           .attr('data-highlight', String(i === this.highlightIndex))
           .attr('data-value', quantizeValue(entry?.value, this.quantizationInterval ?? []));
       });
     }
 
-    plot.append('text').attr('class', 'uomLabel').attr('text-anchor', 'start').attr('x', -30).attr('y', -30).text(this.yAxisUOM ?? '');
-    plot.append('text').attr('class', 'uomLabel').attr('text-anchor', 'start').attr('x', 505).attr('y', 178).attr('dy', 10).text(this.xAxisUOM ?? '');
+    plot
+      .append('text')
+      .attr('class', 'uomLabel')
+      .attr('text-anchor', 'start')
+      .attr('x', -30)
+      .attr('y', -30)
+      .text(this.yAxisUOM ?? '');
+    plot
+      .append('text')
+      .attr('class', 'uomLabel')
+      .attr('text-anchor', 'start')
+      .attr('x', 505)
+      .attr('y', 178)
+      .attr('dy', 10)
+      .text(this.xAxisUOM ?? '');
   }
 }

@@ -58,7 +58,9 @@ describe('single-bar chart', () => {
   it('draws a bar of height 0 as a flat outline', () => {
     const d = rounded_rect_Bezier(0, 170, 8, 0, 4, true, true, false, false);
     expect(d).not.toContain('NaN');
-    expect(new Set([...d.matchAll(/,(-?[\d.]+)/g), ...d.matchAll(/V(-?[\d.]+)/g)].map((m) => m[1]))).toEqual(new Set(['170']));
+    expect(new Set([...d.matchAll(/,(-?[\d.]+)/g), ...d.matchAll(/V(-?[\d.]+)/g)].map((m) => m[1]))).toEqual(
+      new Set(['170']),
+    );
   });
 
   it('stands 41 bars 12.25 apart with the odd bar numbers under them', () => {
@@ -85,7 +87,11 @@ describe('single-bar chart', () => {
     const grid = el.querySelector('.chartGrid .tick line')!;
     expect(grid.getAttribute('x2')).toBe('494');
     const tick = el.querySelector('.y.axis .tick')!;
-    expect([tick.querySelector('line')?.getAttribute('x2'), tick.querySelector('text')?.getAttribute('x'), tick.querySelector('text')?.getAttribute('text-anchor')]).toEqual(['-30', '-30', 'start']);
+    expect([
+      tick.querySelector('line')?.getAttribute('x2'),
+      tick.querySelector('text')?.getAttribute('x'),
+      tick.querySelector('text')?.getAttribute('text-anchor'),
+    ]).toEqual(['-30', '-30', 'start']);
   });
 
   it('draws a missing value at half the scale, with the level "null"', () => {
@@ -106,14 +112,26 @@ describe('single-bar chart', () => {
     expect(bars(draw({ data: speeds(40) }))[0].left).toBe(-4);
     const el = draw({ data: [], xAxisUOM: 'sec.', yAxisUOM: 'km/h' });
     expect(el.querySelector('g.grafico')?.children).toHaveLength(2);
-    expect([...el.querySelectorAll('text.uomLabel')].map((t) => [t.textContent, t.getAttribute('x'), t.getAttribute('y'), t.getAttribute('dy')])).toEqual([
+    expect(
+      [...el.querySelectorAll('text.uomLabel')].map((t) => [
+        t.textContent,
+        t.getAttribute('x'),
+        t.getAttribute('y'),
+        t.getAttribute('dy'),
+      ]),
+    ).toEqual([
       ['km/h', '-30', '-30', null],
       ['sec.', '505', '178', '10'],
     ]);
   });
 
   it('takes the box size when given and keeps the previous drawing when data go away', () => {
-    const fixture = renderChart(SingleBarComponent, { chartContainerId: 'bar-test', data: speeds(1), svgWidth: 280, svgHeight: 115 });
+    const fixture = renderChart(SingleBarComponent, {
+      chartContainerId: 'bar-test',
+      data: speeds(1),
+      svgWidth: 280,
+      svgHeight: 115,
+    });
     const svg = fixture.nativeElement.querySelector('svg');
     expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['280', '115']);
     fixture.componentRef.setInput('data', null);

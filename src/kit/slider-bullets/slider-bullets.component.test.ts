@@ -37,8 +37,22 @@ describe('SliderBulletsComponent', () => {
     bullets.moveBullets(5);
     fixture.detectChanges();
     const dots = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.dot'));
-    expect(dots.map((dot) => dot.id)).toEqual(['dot-slider-0', 'dot-slider-1', 'dot-slider-2', 'dot-slider-3', 'dot-slider-4', 'dot-slider-5']);
-    expect(dots.map((dot) => dot.className)).toEqual(['dot hidden', 'dot visible', 'dot visible', 'dot visible', 'dot visible', 'dot active visible']);
+    expect(dots.map((dot) => dot.id)).toEqual([
+      'dot-slider-0',
+      'dot-slider-1',
+      'dot-slider-2',
+      'dot-slider-3',
+      'dot-slider-4',
+      'dot-slider-5',
+    ]);
+    expect(dots.map((dot) => dot.className)).toEqual([
+      'dot hidden',
+      'dot visible',
+      'dot visible',
+      'dot visible',
+      'dot visible',
+      'dot active visible',
+    ]);
   });
 
   it('keeps the dots on a position past the last slide, and rebuilt dots start from it', () => {

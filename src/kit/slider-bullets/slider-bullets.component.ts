@@ -1,4 +1,13 @@
-import { AfterViewInit, ChangeDetectorRef, Component, inject, Input, OnChanges, OnDestroy, ViewEncapsulation } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  Input,
+  OnChanges,
+  OnDestroy,
+  ViewEncapsulation,
+} from '@angular/core';
 import { bulletWindow } from './bullet-window';
 import type { SliderBullet } from './slider-bullet';
 
@@ -27,7 +36,11 @@ export class SliderBulletsComponent implements OnChanges, AfterViewInit, OnDestr
       return;
     }
     if (total === this.bullets.length) return;
-    this.bullets = Array.from({ length: total }, (_, index) => ({ id: `dot-slider-${index}`, index, classes: ['dot'] }));
+    this.bullets = Array.from({ length: total }, (_, index) => ({
+      id: `dot-slider-${index}`,
+      index,
+      classes: ['dot'],
+    }));
     this.moveBullets(this.currentSlide);
   }
 

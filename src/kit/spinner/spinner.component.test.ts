@@ -17,8 +17,11 @@ describe('SpinnerComponent', () => {
 
   /** Runs [time in ms, action] steps and reports at each given time whether the overlay is up. */
   function run(steps: [number, 'start' | 'stop'][], probes: number[]): boolean[] {
-    const events = [...steps.map(([at, action]) => ({ at, act: () => spinner[action]() })), ...probes.map((at) => ({ at, act: () => undefined, probe: true }))];
-    events.sort((a, b) => a.at - b.at || (('probe' in a ? 1 : 0) - ('probe' in b ? 1 : 0)));
+    const events = [
+      ...steps.map(([at, action]) => ({ at, act: () => spinner[action]() })),
+      ...probes.map((at) => ({ at, act: () => undefined, probe: true })),
+    ];
+    events.sort((a, b) => a.at - b.at || ('probe' in a ? 1 : 0) - ('probe' in b ? 1 : 0));
     const seen: boolean[] = [];
     let now = 0;
     for (const event of events) {
@@ -31,10 +34,46 @@ describe('SpinnerComponent', () => {
   }
 
   it.each<[string, [number, 'start' | 'stop'][], number[], boolean[]]>([
-    ['a short piece of work stays up for the minimum time', [[0, 'start'], [200, 'stop']], [999, 1000], [true, false]],
-    ['a long one goes when it stops', [[0, 'start'], [1500, 'stop']], [1499, 1500], [true, false]],
-    ['two users share one overlay until the second stops', [[0, 'start'], [10, 'start'], [1200, 'stop'], [1300, 'stop']], [1250, 1300], [true, false]],
-    ['releases that overlap are both held to the minimum', [[0, 'start'], [100, 'stop'], [500, 'start'], [600, 'stop']], [999, 1000], [true, false]],
+    [
+      'a short piece of work stays up for the minimum time',
+      [
+        [0, 'start'],
+        [200, 'stop'],
+      ],
+      [999, 1000],
+      [true, false],
+    ],
+    [
+      'a long one goes when it stops',
+      [
+        [0, 'start'],
+        [1500, 'stop'],
+      ],
+      [1499, 1500],
+      [true, false],
+    ],
+    [
+      'two users share one overlay until the second stops',
+      [
+        [0, 'start'],
+        [10, 'start'],
+        [1200, 'stop'],
+        [1300, 'stop'],
+      ],
+      [1250, 1300],
+      [true, false],
+    ],
+    [
+      'releases that overlap are both held to the minimum',
+      [
+        [0, 'start'],
+        [100, 'stop'],
+        [500, 'start'],
+        [600, 'stop'],
+      ],
+      [999, 1000],
+      [true, false],
+    ],
   ])('%s', (_case, steps, probes, expected) => {
     spinner.spinnerLife = 1000;
     expect(run(steps, probes)).toEqual(expected);

@@ -5,7 +5,16 @@ import { select as selectNode } from 'd3-selection';
 import { ChartBase } from '../charts-shared/chart-base';
 import { takeChartContainer } from '../charts-shared/chart-container';
 import type { StackedBarItem } from '../models/stacked-bar-item';
-import { columnSizes, defaultValueLabel, getXMax, getYMax, preprocessData, stackKeys, stackRows, valueTicks } from './stacked-bar-geometry';
+import {
+  columnSizes,
+  defaultValueLabel,
+  getXMax,
+  getYMax,
+  preprocessData,
+  stackKeys,
+  stackRows,
+  valueTicks,
+} from './stacked-bar-geometry';
 import type { StackedBarRow } from './stacked-bar-row';
 
 /** Reach of the value axis' grid lines and tap area to the right of the axis. */

@@ -6,17 +6,41 @@ import { columnSizes, getYMax, preprocessData, stackKeys, stackRows, valueTicks 
 import type { StackedBarRow } from './stacked-bar-row';
 
 const column = (barId: string, values: [string, number | null][]): StackedBarItem =>
-  new StackedBarItem(barId, `L${barId}`, values.map(([p, v]) => new StackedBarValue(p, v, `cls-${p}`)), '', '');
+  new StackedBarItem(
+    barId,
+    `L${barId}`,
+    values.map(([p, v]) => new StackedBarValue(p, v, `cls-${p}`)),
+    '',
+    '',
+  );
 
 const weeks = [
-  column('1', [['urban', 10], ['extra', 20], ['highway', 30]]),
-  column('2', [['extra', 5], ['urban', 15]]),
-  column('3', [['highway', 40], ['urban', 0]]),
+  column('1', [
+    ['urban', 10],
+    ['extra', 20],
+    ['highway', 30],
+  ]),
+  column('2', [
+    ['extra', 5],
+    ['urban', 15],
+  ]),
+  column('3', [
+    ['highway', 40],
+    ['urban', 0],
+  ]),
 ];
 
 describe('stacked bar', () => {
   it('builds one row per item, a later value of the same property replacing the earlier', () => {
-    expect(preprocessData([column('a', [['urban', 1], ['urban', 4], ['night', 2]])])).toEqual([{ label: 'La', barId: 'a', urban: 4, night: 2 }]);
+    expect(
+      preprocessData([
+        column('a', [
+          ['urban', 1],
+          ['urban', 4],
+          ['night', 2],
+        ]),
+      ]),
+    ).toEqual([{ label: 'La', barId: 'a', urban: 4, night: 2 }]);
   });
 
   it('stacks keys in order of first appearance, the first at the bottom, skipping a missing key', () => {
@@ -25,9 +49,19 @@ describe('stacked bar', () => {
     expect(keys).toEqual(['urban', 'extra', 'highway']);
     const stacked = stackRows(rows, keys).map((segments) => segments.map((s) => [s.column, s.y0, s.y1]));
     expect(stacked).toEqual([
-      [[0, 0, 10], [1, 0, 15], [2, 0, 0]],
-      [[0, 10, 30], [1, 15, 20]],
-      [[0, 30, 60], [2, 0, 40]],
+      [
+        [0, 0, 10],
+        [1, 0, 15],
+        [2, 0, 0],
+      ],
+      [
+        [0, 10, 30],
+        [1, 15, 20],
+      ],
+      [
+        [0, 30, 60],
+        [2, 0, 40],
+      ],
     ]);
     expect(getYMax(rows, keys)).toBe(60);
   });
@@ -67,15 +101,27 @@ describe('stacked bar', () => {
     const { el } = draw(weeks);
     const groups = el.querySelectorAll('svg > g.bar');
     expect(groups).toHaveLength(3);
-    const highway = [...groups[2].querySelectorAll('rect')].map((r) => ['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a))));
+    const highway = [...groups[2].querySelectorAll('rect')].map((r) =>
+      ['x', 'y', 'width', 'height'].map((a) => Number(r.getAttribute(a))),
+    );
     // 3 columns in 460: slots of 153.33, width 84, gap (460 − 252)/3 = 69.33 made 70.67 (69.33 mod 2 = 1.33).
     const gap = 69.333333 + 1.333333;
-    expect(highway[0].map((v) => Math.round(v * 100) / 100)).toEqual([Math.round((20 + gap / 2) * 100) / 100, 20, 84, 230]);
-    expect(highway[1][0]).toBeCloseTo(20 + 460 / 3 * 2 + gap / 2, 3);
+    expect(highway[0].map((v) => Math.round(v * 100) / 100)).toEqual([
+      Math.round((20 + gap / 2) * 100) / 100,
+      20,
+      84,
+      230,
+    ]);
+    expect(highway[1][0]).toBeCloseTo(20 + (460 / 3) * 2 + gap / 2, 3);
     expect(highway[1][1] + highway[1][3]).toBeCloseTo(480, 9);
     const first = groups[0].querySelector('rect')!;
     expect(first.getAttribute('class')).toBe('stackElement urban');
-    expect(['label', 'barId', 'inactive', 'selected'].map((a) => first.getAttribute(a))).toEqual(['L1', '1', 'false', 'false']);
+    expect(['label', 'barId', 'inactive', 'selected'].map((a) => first.getAttribute(a))).toEqual([
+      'L1',
+      '1',
+      'false',
+      'false',
+    ]);
     expect([...el.querySelectorAll('text.stackLabel.urban')].map((t) => t.textContent)).toEqual(['L1', 'L2', 'L3']);
     expect(el.querySelectorAll('.tick line.yLine')).toHaveLength(13);
     expect(numbersOf(el.querySelector('.tick')?.getAttribute('transform'))).toEqual([0, 480]);
@@ -83,7 +129,9 @@ describe('stacked bar', () => {
 
   it('keeps every segment on the baseline with the single tick 0 when all totals are 0', () => {
     const { el } = draw([column('a', [['urban', 0]]), column('b', [['urban', 0]])]);
-    expect([...el.querySelectorAll('rect.stackElement')].map((r) => [r.getAttribute('y'), r.getAttribute('height')])).toEqual([
+    expect(
+      [...el.querySelectorAll('rect.stackElement')].map((r) => [r.getAttribute('y'), r.getAttribute('height')]),
+    ).toEqual([
       ['480', '0'],
       ['480', '0'],
     ]);
@@ -102,8 +150,12 @@ describe('stacked bar', () => {
 
   it('selects a column on a tap, clears it on a second tap or a tap on the background', () => {
     const { el, events } = draw(weeks);
-    const tap = (selector: string) => el.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    const states = () => [...el.querySelectorAll('rect.stackElement')].map((r) => `${r.getAttribute('barId')}:${r.getAttribute('selected')}/${r.getAttribute('inactive')}`);
+    const tap = (selector: string) =>
+      el.querySelector(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const states = () =>
+      [...el.querySelectorAll('rect.stackElement')].map(
+        (r) => `${r.getAttribute('barId')}:${r.getAttribute('selected')}/${r.getAttribute('inactive')}`,
+      );
 
     tap('rect.stackElement[barId="2"]');
     expect(events.at(-1)).toEqual({ label: 'L2', barId: '2', extra: 5, urban: 15 });

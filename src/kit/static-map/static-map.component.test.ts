@@ -4,7 +4,11 @@ import { StaticMapModule } from './static-map.module';
 
 @Component({
   imports: [StaticMapModule],
-  template: `<zeb-static-map [staticMapUrl]="url()" [defaultImageURL]="fallback()" (onImgNotLoaded)="failures = failures + 1"></zeb-static-map>`,
+  template: `<zeb-static-map
+    [staticMapUrl]="url()"
+    [defaultImageURL]="fallback()"
+    (onImgNotLoaded)="failures = failures + 1"
+  ></zeb-static-map>`,
 })
 class HostComponent {
   readonly url = signal('https://maps.example/maps/api/staticmap?size=690x200&path=enc:_p~iF');

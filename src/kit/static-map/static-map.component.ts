@@ -7,7 +7,13 @@ import { DefaultImageModule } from '../default-image/default-image.module';
   imports: [DefaultImageModule],
   template: `
     <div class="static-map-container">
-      <img class="static-map-image" alt="" [src]="staticMapUrl" [default]="defaultImageURL" (onImgNotLoaded)="onImgNotLoadedHandler()" />
+      <img
+        class="static-map-image"
+        alt=""
+        [src]="staticMapUrl"
+        [default]="defaultImageURL"
+        (onImgNotLoaded)="onImgNotLoadedHandler()"
+      />
     </div>
   `,
   styles: `

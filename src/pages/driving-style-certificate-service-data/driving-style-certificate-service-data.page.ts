@@ -7,7 +7,7 @@ import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { ZEBLocale } from '../../app/i18n/zeb-locale';
-import type { PeriodDashboardParams, ServicePageParams } from '../../app/navigation/draft-page-params';
+import type { PeriodDashboardParams, ServicePageParams } from '../../app/navigation/shared-page-params';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { DurationFormatterPipe } from '../../app/pipes/duration-formatter.pipe';

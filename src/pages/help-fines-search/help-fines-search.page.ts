@@ -4,7 +4,7 @@ import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { ZEBLocale } from '../../app/i18n/zeb-locale';
-import type { ServicePageParams } from '../../app/navigation/draft-page-params';
+import type { ServicePageParams } from '../../app/navigation/shared-page-params';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';

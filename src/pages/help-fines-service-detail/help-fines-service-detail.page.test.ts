@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { ServicePageParams } from '../../app/navigation/draft-page-params';
+import type { ServicePageParams } from '../../app/navigation/shared-page-params';
 import { fakeNav, providePageTesting, useTexts } from '../../components/testing/page-testing';
 import { HelpFinesServiceDetailPage } from './help-fines-service-detail.page';
 

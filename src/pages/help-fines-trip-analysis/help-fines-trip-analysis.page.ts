@@ -3,7 +3,7 @@ import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
-import type { TripViewParams } from '../../app/navigation/draft-page-params';
+import type { TripViewParams } from '../../app/navigation/shared-page-params';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { escapeHtml } from '../../app/pipes/escape-html';
 import {

@@ -4,7 +4,7 @@ import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
-import type { TripViewParams } from '../../app/navigation/draft-page-params';
+import type { TripViewParams } from '../../app/navigation/shared-page-params';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { MeterConverterPipe } from '../../app/pipes/meter-converter.pipe';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { AppConstants } from '../../app/constants/app-constants';
-import type { ServicePageParams } from '../../app/navigation/draft-page-params';
+import type { ServicePageParams } from '../../app/navigation/shared-page-params';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import type { zebServiceWidget, ServiceWidgetItem } from '../../providers/home/service-widgets';

@@ -35,7 +35,11 @@ describe('the portal cookie', () => {
     const cookies: string[] = [];
     const reload = vi.fn();
     new Function('document', 'window', script)(
-      { set cookie(value: string) { cookies.push(value); } },
+      {
+        set cookie(value: string) {
+          cookies.push(value);
+        },
+      },
       { location: { reload } },
     );
     expect(cookies).toEqual([`oauthatk=${token}; domain=portal.example.com; path=/; secure`]);

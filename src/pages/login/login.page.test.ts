@@ -79,7 +79,9 @@ function setUp() {
   });
   useTexts(TEXTS);
   const toasts: string[] = [];
-  TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, (request: ToastRequest) => toasts.push(...(request.messages ?? [])));
+  TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, (request: ToastRequest) =>
+    toasts.push(...(request.messages ?? [])),
+  );
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
@@ -195,7 +197,9 @@ describe('LoginPage', () => {
     user.onBoardingAlert = true;
     await page.loadUserData();
     expect(auth.saveTokenInStorage).toHaveBeenCalledTimes(1);
-    expect(userUtil.firstLogin.mock.invocationCallOrder[0]).toBeLessThan(userUtil.loadUserServices.mock.invocationCallOrder[1]);
+    expect(userUtil.firstLogin.mock.invocationCallOrder[0]).toBeLessThan(
+      userUtil.loadUserServices.mock.invocationCallOrder[1],
+    );
     expect(userUtil.onUserInfo).toHaveBeenCalledWith('mario.rossi@example.com', TestBed.inject(Events));
   });
 
@@ -217,7 +221,10 @@ describe('LoginPage', () => {
     page.openRegistration();
     page.openCredentialsRecovery();
     expect(browser.opened.map((window) => [window.url, window.target])).toEqual([
-      ['https://portal.example.com/registration?channel=duneapp&companycode=429&backurl=vlmruo://oauthredirect', '_blank'],
+      [
+        'https://portal.example.com/registration?channel=duneapp&companycode=429&backurl=vlmruo://oauthredirect',
+        '_blank',
+      ],
       ['https://portal.example.com/recovery', '_blank'],
     ]);
     expect(browser.opened[0].options).toBe(`${AppConstants.WEBVIEW_CONFIGURATION}whitelist=portal.example.com;vlmruo`);
@@ -237,7 +244,8 @@ describe('LoginPage', () => {
       const window = browser.last()!;
       expect(window.url).toBe('https://portal.example.com/SSO?backurl=vlmruo://oauthredirect');
 
-      for (const url of ['http://portal.example.com/SSO', 'https://portal.example.com.evil.io/SSO']) window.fire('loadstart', { url });
+      for (const url of ['http://portal.example.com/SSO', 'https://portal.example.com.evil.io/SSO'])
+        window.fire('loadstart', { url });
       await vi.advanceTimersByTimeAsync(200);
       expect(window.scripts).toEqual([]);
 
@@ -249,7 +257,10 @@ describe('LoginPage', () => {
 
       window.fire('loadstop', { url: 'https://portal.example.com/SSO' });
       await vi.advanceTimersByTimeAsync(1000);
-      expect(window.scripts.slice(1)).toEqual([AppConstants.WEBVIEW_CANCEL_BEHAVIOUR_SCRIPT, AppConstants.WEBVIEW_REMOVE_OTHER_ROUTES_SCRIPT]);
+      expect(window.scripts.slice(1)).toEqual([
+        AppConstants.WEBVIEW_CANCEL_BEHAVIOUR_SCRIPT,
+        AppConstants.WEBVIEW_REMOVE_OTHER_ROUTES_SCRIPT,
+      ]);
 
       window.fire('loadstart', { url: 'vlmruo://oauthredirect' });
       expect(window.closed).toBe(true);

@@ -1,13 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../core/events/events.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
-import { fakeNav, providePageTesting, settle, useTexts, type MemorySessionCache } from '../../components/testing/page-testing';
+import {
+  fakeNav,
+  providePageTesting,
+  settle,
+  useTexts,
+  type MemorySessionCache,
+} from '../../components/testing/page-testing';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { OnboardingPage, joinTitles, serviceTitles } from './onboarding.page';
 import { AppEvents } from '../../core/events/app-events';
 
 const TEXTS = {
-  labels: { onboarding: { introTitle: 'Benvenuto<br>!', introSubTitle: { plural1: 'I servizi digitali', plural: 'sono attivi!' } } },
+  labels: {
+    onboarding: {
+      introTitle: 'Benvenuto<br>!',
+      introSubTitle: { plural1: 'I servizi digitali', plural: 'sono attivi!' },
+    },
+  },
   onBoardingData: [
     { type: 'home', title: 'Find', content: 'a', imgSrc: '1.svg' },
     { type: 'alert', title: 'Allarmi', content: 'b', imgSrc: '2.svg' },
@@ -21,10 +32,16 @@ const first = (bundles: Array<{ titolo?: string }>) => bundles[0];
 async function open(params: Record<string, unknown>, beni?: unknown[]) {
   const nav = fakeNav();
   TestBed.configureTestingModule({
-    providers: [providePageTesting('onboarding', params, nav), { provide: UserUtilService, useValue: { getHomeBundle: first } }],
+    providers: [
+      providePageTesting('onboarding', params, nav),
+      { provide: UserUtilService, useValue: { getHomeBundle: first } },
+    ],
   });
   useTexts(TEXTS);
-  if (beni) await (TestBed.inject(SessionCacheService) as unknown as MemorySessionCache).setItem('userServiceList', { listaBeni: beni });
+  if (beni)
+    await (TestBed.inject(SessionCacheService) as unknown as MemorySessionCache).setItem('userServiceList', {
+      listaBeni: beni,
+    });
   const fixture = TestBed.createComponent(OnboardingPage);
   await settle();
   fixture.detectChanges();
@@ -34,8 +51,14 @@ async function open(params: Record<string, unknown>, beni?: unknown[]) {
 describe('OnboardingPage', () => {
   it.each([
     [[bene('Guida Sicura ')], ['Guida Sicura']],
-    [[bene('A'), bene('A'), bene('B')], ['A', 'B']],
-    [[bene('A '), bene('A')], ['A', 'A']],
+    [
+      [bene('A'), bene('A'), bene('B')],
+      ['A', 'B'],
+    ],
+    [
+      [bene('A '), bene('A')],
+      ['A', 'A'],
+    ],
     [[bene(), bene('B')], ['B']],
     [[], []],
   ])('names the home bundles %j as %j', (beni, titles) => {

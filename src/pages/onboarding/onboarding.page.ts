@@ -97,9 +97,14 @@ export class OnboardingPage {
   }
 
   private async buildSubtitle(): Promise<void> {
-    const services = await this.cache.getItem<{ listaBeni?: BeneLike[] }>(AppConstants.CACHE_ITEMS_KEYS.USER_SERVICE_LIST);
+    const services = await this.cache.getItem<{ listaBeni?: BeneLike[] }>(
+      AppConstants.CACHE_ITEMS_KEYS.USER_SERVICE_LIST,
+    );
     this.listaBeni = services?.listaBeni;
-    const titles = serviceTitles(this.listaBeni ?? [], (bundles) => this.userUtil.getHomeBundle(bundles as never) as BundleLike | undefined);
+    const titles = serviceTitles(
+      this.listaBeni ?? [],
+      (bundles) => this.userUtil.getHomeBundle(bundles as never) as BundleLike | undefined,
+    );
     if (!titles.length) return;
     const first = this.translate.instant('labels.onboarding.introSubTitle.plural1') ?? '';
     const last = this.translate.instant('labels.onboarding.introSubTitle.plural') ?? '';
@@ -108,7 +113,9 @@ export class OnboardingPage {
 
   private async loadCards(): Promise<void> {
     const list = await firstValueFrom(this.translate.get('onBoardingData')).catch(() => []);
-    this.cards = Array.isArray(list) ? (list as OnboardingCard[]).filter((card) => card?.type === AppConstants.ONBOARDING_CARDS_TYPE.HOME) : [];
+    this.cards = Array.isArray(list)
+      ? (list as OnboardingCard[]).filter((card) => card?.type === AppConstants.ONBOARDING_CARDS_TYPE.HOME)
+      : [];
   }
 }
 
@@ -116,7 +123,10 @@ export class OnboardingPage {
  * The titles of the assets' home bundles, each once, in order. An asset without bundles names no service
  * and is passed over, so that the others are still named.
  */
-export function serviceTitles(beni: BeneLike[], homeBundle: (bundles: BundleLike[]) => BundleLike | undefined): string[] {
+export function serviceTitles(
+  beni: BeneLike[],
+  homeBundle: (bundles: BundleLike[]) => BundleLike | undefined,
+): string[] {
   const seen = new Set<string>();
   const titles: string[] = [];
   for (const bene of beni) {

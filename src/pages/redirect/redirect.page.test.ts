@@ -8,9 +8,17 @@ import { UserUtilService } from '../../providers/user/user-util.service';
 import { RedirectPage } from './redirect.page';
 import { AppEvents } from '../../core/events/app-events';
 
-type Doubles = { auth: Record<string, ReturnType<typeof vi.fn>>; userUtil: Record<string, ReturnType<typeof vi.fn>>; user: { onBoardingAlert: boolean } };
+type Doubles = {
+  auth: Record<string, ReturnType<typeof vi.fn>>;
+  userUtil: Record<string, ReturnType<typeof vi.fn>>;
+  user: { onBoardingAlert: boolean };
+};
 
-function setUp(params: Record<string, string>, address = '/zebvelmo/redirect', arrange: (doubles: Doubles) => void = () => undefined) {
+function setUp(
+  params: Record<string, string>,
+  address = '/zebvelmo/redirect',
+  arrange: (doubles: Doubles) => void = () => undefined,
+) {
   history.replaceState(null, '', address);
   const nav = fakeNav();
   const auth = {
@@ -38,7 +46,9 @@ function setUp(params: Record<string, string>, address = '/zebvelmo/redirect', a
   });
   useTexts({ labels: { genericError: 'Errore generico' } });
   const toasts: string[] = [];
-  TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, (request: ToastRequest) => toasts.push(...(request.messages ?? [])));
+  TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, (request: ToastRequest) =>
+    toasts.push(...(request.messages ?? [])),
+  );
   const page = TestBed.createComponent(RedirectPage).componentInstance;
   return { page, nav, auth, userUtil, user, toasts };
 }
@@ -47,7 +57,10 @@ describe('RedirectPage', () => {
   afterEach(() => history.replaceState(null, '', '/'));
 
   it('returns to the sign-in page with the error and its description as they came, as text', async () => {
-    const { nav, toasts, auth } = setUp({}, '/zebvelmo/redirect?error=access_denied&error_description=Annullato%20%3Cb%3E');
+    const { nav, toasts, auth } = setUp(
+      {},
+      '/zebvelmo/redirect?error=access_denied&error_description=Annullato%20%3Cb%3E',
+    );
     await settle();
     expect(nav.setRoot).toHaveBeenCalledWith('signin');
     expect(toasts).toEqual(['access_denied - Annullato%20%3Cb%3E']);
@@ -66,13 +79,21 @@ describe('RedirectPage', () => {
     await settle();
     expect(auth.saveTokenInStorage).toHaveBeenCalledTimes(1);
     expect(userUtil.onUserInfo).toHaveBeenCalledWith('', TestBed.inject(Events));
-    expect(userUtil.firstLogin.mock.invocationCallOrder[0]).toBeLessThan(userUtil.loadUserServices.mock.invocationCallOrder[0]);
+    expect(userUtil.firstLogin.mock.invocationCallOrder[0]).toBeLessThan(
+      userUtil.loadUserServices.mock.invocationCallOrder[0],
+    );
     expect(userUtil.handleUserResponse).toHaveBeenCalledWith(user, nav);
-    expect(userUtil.onUserInfoDecoded).toHaveBeenCalledWith({ email: 'a@b.it', dataIscrizione: 1 }, nav, TestBed.inject(Events));
+    expect(userUtil.onUserInfoDecoded).toHaveBeenCalledWith(
+      { email: 'a@b.it', dataIscrizione: 1 },
+      nav,
+      TestBed.inject(Events),
+    );
   });
 
   it('shows the generic error on the sign-in page when the exchange fails', async () => {
-    const { nav, toasts, userUtil } = setUp({ code: 'c1' }, undefined, (d) => d.auth.saveToken.mockResolvedValue(false));
+    const { nav, toasts, userUtil } = setUp({ code: 'c1' }, undefined, (d) =>
+      d.auth.saveToken.mockResolvedValue(false),
+    );
     await settle();
     expect(nav.setRoot).toHaveBeenCalledWith('signin');
     expect(toasts).toEqual(['Errore generico']);
@@ -89,7 +110,9 @@ describe('RedirectPage', () => {
   });
 
   it('lets a failure of the decoded road undo nothing once the user came in, and count when the user load failed too', async () => {
-    const landed = setUp({ code: 'c1' }, undefined, (d) => d.auth.getUserInfoDecoded.mockRejectedValue({ reason: 'x' }));
+    const landed = setUp({ code: 'c1' }, undefined, (d) =>
+      d.auth.getUserInfoDecoded.mockRejectedValue({ reason: 'x' }),
+    );
     await settle();
     expect(landed.nav.setRoot).not.toHaveBeenCalledWith('signin');
 

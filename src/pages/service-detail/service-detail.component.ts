@@ -1,7 +1,7 @@
 import { Component, ElementRef, Input, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import type { Gesture } from '@ionic/core/components';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
-import type { ServicePageParams } from '../../app/navigation/draft-page-params';
+import type { ServicePageParams } from '../../app/navigation/shared-page-params';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import type { PageName } from '../../app/navigation/page-registry';
 import { VelmoServiceCardComponent } from '../../components/service-card/service-card.component';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
-import type { ServicePageParams } from '../../app/navigation/draft-page-params';
+import type { ServicePageParams } from '../../app/navigation/shared-page-params';
 import type { PageName } from '../../app/navigation/page-registry';
 import { fakeNav, providePageTesting, useTexts } from '../../components/testing/page-testing';
 import { CertificateOfUseServiceDetailPage } from '../certificate-of-use-service-detail/certificate-of-use-service-detail.page';

@@ -18,7 +18,12 @@ const SUCCESS = ['Text1', 'Text2', 'Text3'];
 
 /** The page types and the action of each element; an element without action is absent. */
 export const THANK_YOU_TYPES: Record<string, ThankYouType> = {
-  passwordRecoverySuccess: { stem: 'PasswordRecoverySuccess', texts: SUCCESS, button: 'CONTINUE', topLink: 'SEND-NEW-MAIL' },
+  passwordRecoverySuccess: {
+    stem: 'PasswordRecoverySuccess',
+    texts: SUCCESS,
+    button: 'CONTINUE',
+    topLink: 'SEND-NEW-MAIL',
+  },
   passwordRecoveryError: { stem: 'PasswordRecoveryError', texts: ['Text'], button: 'RETRY', bottomLink: 'NEED_HELP' },
   fullRecoveryError: { stem: 'FullRecoveryError', texts: ['Text'], button: 'RETRY', bottomLink: 'NEED_HELP' },
   fullRecoverySuccess: { stem: 'FullRecoverySuccess', texts: SUCCESS, button: 'CONTINUE', topLink: 'SEND-NEW-MAIL' },
@@ -34,8 +39,17 @@ export const THANK_YOU_TYPES: Record<string, ThankYouType> = {
   registrationError: { stem: 'RegistrationError', texts: ['Text'], button: 'RETRY', bottomLink: 'CONTACT-ASSISTANCE' },
   resetPasswordSuccess: { stem: 'ResetPasswordSuccess', texts: ['Text'], button: 'GO-TO-LOGIN' },
   resetPasswordError: { stem: 'ResetPasswordError', texts: ['Text'], button: 'GO-TO-LOGIN' },
-  resetPasswordLinkExpired: { stem: 'ResetPasswordLinkExpired', texts: ['Text1', 'Text2'], button: 'REQUEST-NEW-PASSWORD' },
-  loginKONoServices: { stem: 'LoginKO', iconKey: 'labels.img.thankYouLoginKOErrorIcon', texts: ['Text'], button: 'GO-TO-LOGIN' },
+  resetPasswordLinkExpired: {
+    stem: 'ResetPasswordLinkExpired',
+    texts: ['Text1', 'Text2'],
+    button: 'REQUEST-NEW-PASSWORD',
+  },
+  loginKONoServices: {
+    stem: 'LoginKO',
+    iconKey: 'labels.img.thankYouLoginKOErrorIcon',
+    texts: ['Text'],
+    button: 'GO-TO-LOGIN',
+  },
   forceUpdate: { stem: 'UpdateApp', texts: ['Text'], button: 'GO-TO-STORE' },
   ksvSupport: {
     stem: 'PasswordRecoverySuccess',

@@ -34,7 +34,12 @@ const TEXTS = {
     thankYouPageIssueSubmittedTitle: 'Inviata<br>',
     thankYouPageIssueSubmittedText1: 'Grazie',
     thankYouPageIssueSubmittedButton: 'HOME',
-    thankYouPage: { ksvSupportTitle: 'Grazie {{name}}', ksvSupportText1: 'Uno', ksvSupportText2: 'Ti chiamiamo al {{phone}}', ksvSupportCTA: 'HOME' },
+    thankYouPage: {
+      ksvSupportTitle: 'Grazie {{name}}',
+      ksvSupportText1: 'Uno',
+      ksvSupportText2: 'Ti chiamiamo al {{phone}}',
+      ksvSupportCTA: 'HOME',
+    },
     thankYouPageLoginKOSupport: '+39 02.123-45',
     thankYouPageAndroidMarketLink: 'https://store.example/android',
     thankYouPageiOSMarketLink: 'https://store.example/ios',
@@ -58,13 +63,18 @@ function open(params: Record<string, unknown>, android = false) {
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const text = (selector: string) => Array.from(element.querySelectorAll(selector)).map((node) => node.textContent?.trim());
+  const text = (selector: string) =>
+    Array.from(element.querySelectorAll(selector)).map((node) => node.textContent?.trim());
   return { page: fixture.componentInstance, element, text, nav, browser, phone };
 }
 
 describe('ThankYouPage', () => {
   it('composes a success page: masked e-mail, the name as text in the title, texts as markup, button and top link', () => {
-    const { element, text } = open({ pageType: 'passwordRecoverySuccess', email: 'mario.rossi@example.com', name: '<i>Gilmo</i>' });
+    const { element, text } = open({
+      pageType: 'passwordRecoverySuccess',
+      email: 'mario.rossi@example.com',
+      name: '<i>Gilmo</i>',
+    });
     expect(element.querySelector('img.thank-you-icon')?.getAttribute('src')).toBe('assets/check.svg');
     expect(text('.thank-you-title')).toEqual(['Ciao <i>Gilmo</i><br>']);
     expect(element.querySelector('.thank-you-text b')?.textContent).toBe('ma******@***.com');
@@ -98,7 +108,10 @@ describe('ThankYouPage', () => {
   });
 
   it('keeps the name and the phone of a legal-support request as text inside the markup', () => {
-    const recapData = { name: { label: 'Nome', value: '<img src=x onerror=alert(1)>' }, contact: { label: 'Tel', value: '333 1' } };
+    const recapData = {
+      name: { label: 'Nome', value: '<img src=x onerror=alert(1)>' },
+      contact: { label: 'Tel', value: '333 1' },
+    };
     const { element, text } = open({ pageType: 'ksvSupport', recapData });
     expect(text('.thank-you-title')).toEqual(['Grazie <img src=x onerror=alert(1)>']);
     expect(element.querySelector('.thank-you img:not(.thank-you-icon)')).toBeNull();
@@ -126,7 +139,9 @@ describe('ThankYouPage', () => {
     page.run({ ctaId: 'GO-TO-STORE' });
     expect(logout).toHaveBeenCalledTimes(1);
     expect(phone.openPhoneCall).toHaveBeenCalledWith('00390212345');
-    expect(browser.opened.map((window) => [window.url, window.target])).toEqual([['https://store.example/android', '_system']]);
+    expect(browser.opened.map((window) => [window.url, window.target])).toEqual([
+      ['https://store.example/android', '_system'],
+    ]);
   });
 
   it.each([

@@ -78,7 +78,9 @@ export class ThankYouPage {
   }
 
   private openStore(): void {
-    const key = this.platform.is('android') ? 'labels.thankYouPageAndroidMarketLink' : 'labels.thankYouPageiOSMarketLink';
+    const key = this.platform.is('android')
+      ? 'labels.thankYouPageAndroidMarketLink'
+      : 'labels.thankYouPageiOSMarketLink';
     this.browser.open(this.text(key), '_system');
   }
 

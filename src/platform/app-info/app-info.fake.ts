@@ -12,7 +12,13 @@ export class FakeAppInfo implements AppInfoPort {
   facts: { [K in keyof FakeAppFacts]: FakeAppFacts[K] | Error };
 
   constructor(facts: Partial<{ [K in keyof FakeAppFacts]: FakeAppFacts[K] | Error }> = {}) {
-    this.facts = { appName: 'Fake app', packageName: 'it.example.fake', versionCode: 1, versionNumber: '1.0.0', ...facts };
+    this.facts = {
+      appName: 'Fake app',
+      packageName: 'it.example.fake',
+      versionCode: 1,
+      versionNumber: '1.0.0',
+      ...facts,
+    };
   }
 
   getAppName(): Promise<string> {

@@ -13,7 +13,7 @@ export class BrowserContacts implements ContactsPort {
 
   async saveContact(contact: DeviceContact): Promise<DeviceContact> {
     const url = URL.createObjectURL(new Blob([vCardOf(contact)], { type: VCARD_TYPE }));
-    download(url, `${contact.name.familyName}${contact.name.givenName}.vcf`.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_'));
+    download(url, `${contact.name.familyName}${contact.name.givenName}.vcf`.replace(/[\\/:*?"<>|\p{Cc}]/gu, '_'));
     // Revoked a moment later: some browsers drop a download whose address is revoked at the click.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
     return contact;
@@ -59,7 +59,11 @@ function download(url: string, name: string): void {
 }
 
 function vCardOf(contact: DeviceContact): string {
-  const lines = ['BEGIN:VCARD', 'VERSION:3.0', `N:${escape(contact.name.familyName)};${escape(contact.name.givenName)}`];
+  const lines = [
+    'BEGIN:VCARD',
+    'VERSION:3.0',
+    `N:${escape(contact.name.familyName)};${escape(contact.name.givenName)}`,
+  ];
   for (const phone of contact.phoneNumbers) lines.push(`TEL;TYPE=CELL:${escape(phone.value)}`);
   for (const email of contact.emails) lines.push(`EMAIL;TYPE=INTERNET:${escape(email.value)}`);
   lines.push('END:VCARD');
@@ -68,5 +72,8 @@ function vCardOf(contact: DeviceContact): string {
 
 /** vCard text values must not break out of their property with a line break or a separator. */
 function escape(value: string): string {
-  return value.replace(/\\/g, '\\\\').replace(/\r?\n/g, '\\n').replace(/[;,]/g, (ch) => `\\${ch}`);
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/\r?\n/g, '\\n')
+    .replace(/[;,]/g, (ch) => `\\${ch}`);
 }

@@ -5,7 +5,15 @@ export class FakeDevice implements DevicePort {
   current: DeviceInfo;
 
   constructor(fields: Partial<DeviceInfo> = {}) {
-    this.current = { platform: 'browser', uuid: 'fake-uuid', model: 'fake', manufacturer: 'fake', version: '1', isVirtual: true, ...fields };
+    this.current = {
+      platform: 'browser',
+      uuid: 'fake-uuid',
+      model: 'fake',
+      manufacturer: 'fake',
+      version: '1',
+      isVirtual: true,
+      ...fields,
+    };
   }
 
   info(): DeviceInfo {

@@ -32,7 +32,8 @@ export class BrowserFiles implements FilesPort {
   }
 
   async readFile(address: string): Promise<Blob> {
-    if (address.startsWith(this.applicationDirectory)) return this.readInstalled(address.slice(this.applicationDirectory.length));
+    if (address.startsWith(this.applicationDirectory))
+      return this.readInstalled(address.slice(this.applicationDirectory.length));
     const stored = await get<StoredFile>(address, this.store);
     if (!stored) throw new Error(`No file at ${address}`);
     return new Blob([stored.bytes], { type: stored.type });
@@ -58,6 +59,7 @@ export class BrowserFiles implements FilesPort {
   }
 
   private checkWritable(directory: string): void {
-    if (directory !== this.cacheDirectory && directory !== this.dataDirectory) throw new Error(`Not a writable folder: ${directory}`);
+    if (directory !== this.cacheDirectory && directory !== this.dataDirectory)
+      throw new Error(`Not a writable folder: ${directory}`);
   }
 }

@@ -4,11 +4,14 @@ import { BrowserGeolocation, DEMO_POSITION } from './geolocation.browser';
 
 describe('BrowserGeolocation', () => {
   const refusing = {
-    getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) => fail({ code: 1, message: 'denied' } as GeolocationPositionError),
+    getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) =>
+      fail({ code: 1, message: 'denied' } as GeolocationPositionError),
   };
 
   function make(env: string): BrowserGeolocation {
-    TestBed.configureTestingModule({ providers: [BrowserGeolocation, { provide: ConfigService, useValue: { get: () => env } }] });
+    TestBed.configureTestingModule({
+      providers: [BrowserGeolocation, { provide: ConfigService, useValue: { get: () => env } }],
+    });
     return TestBed.inject(BrowserGeolocation);
   }
 

@@ -5,7 +5,9 @@ export class FakeGeolocation implements GeolocationPort {
   enabled: boolean | Error = true;
   positionCalls = 0;
 
-  constructor(public position: GeoPosition = { coords: { latitude: 45.4642, longitude: 9.19, accuracy: 10 }, timestamp: 0 }) {}
+  constructor(
+    public position: GeoPosition = { coords: { latitude: 45.4642, longitude: 9.19, accuracy: 10 }, timestamp: 0 },
+  ) {}
 
   async isLocationEnabled(): Promise<boolean> {
     if (this.enabled instanceof Error) throw this.enabled;

@@ -25,7 +25,8 @@ export class FakeInAppBrowserWindow implements InAppBrowserWindow {
   }
 
   fire<K extends InAppBrowserEvent>(event: K, detail: InAppBrowserEventMap[K]): void {
-    for (const handler of [...(this.handlers.get(event) ?? [])]) (handler as (d: InAppBrowserEventMap[K]) => void)(detail);
+    for (const handler of [...(this.handlers.get(event) ?? [])])
+      (handler as (d: InAppBrowserEventMap[K]) => void)(detail);
   }
 
   async executeScript(code: string): Promise<unknown> {

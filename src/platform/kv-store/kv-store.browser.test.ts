@@ -16,7 +16,10 @@ describe('BrowserKvStore', () => {
     expect(await second.get('a')).toBe('1');
     const seen: unknown[] = [];
     await second.forEach((value, key, n) => seen.push([value, key, n]));
-    expect(seen).toEqual([['1', 'a', 1], ['2', 'b', 2]]);
+    expect(seen).toEqual([
+      ['1', 'a', 1],
+      ['2', 'b', 2],
+    ]);
     await second.remove('a');
     expect(await second.keys()).toEqual(['b']);
     await second.clear();

@@ -123,7 +123,10 @@ export interface Marker {
   getZIndex(): number | undefined;
   setDraggable(draggable: boolean): void;
   getTitle(): string | undefined;
-  on(event: 'click' | 'dblclick' | 'dragstart' | 'drag' | 'dragend', handler: (event: MapPointerEvent) => void): Unsubscribe;
+  on(
+    event: 'click' | 'dblclick' | 'dragstart' | 'drag' | 'dragend',
+    handler: (event: MapPointerEvent) => void,
+  ): Unsubscribe;
 }
 
 /** A symbol repeated along a line, drawn from an SVG path in a unit box (e.g. "M 0,-1 0,1" for a dash). */
@@ -319,7 +322,8 @@ export interface DirectionsResult {
   routes: DirectionsRoute[];
 }
 
-export type ServiceStatus = 'OK' | 'ZERO_RESULTS' | 'NOT_FOUND' | 'INVALID_REQUEST' | 'REQUEST_DENIED' | 'OVER_QUERY_LIMIT' | 'UNKNOWN_ERROR';
+export type ServiceStatus =
+  'OK' | 'ZERO_RESULTS' | 'NOT_FOUND' | 'INVALID_REQUEST' | 'REQUEST_DENIED' | 'OVER_QUERY_LIMIT' | 'UNKNOWN_ERROR';
 
 export interface DirectionsAnswer {
   status: ServiceStatus;

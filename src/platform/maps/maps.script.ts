@@ -15,7 +15,11 @@ export class ScriptMaps implements MapsPort {
 
   /** The library's address, as the platform documents it: key, quarterly channel, places, drawing and geometry. */
   scriptUrl(): string {
-    const query = new URLSearchParams({ key: this.settings.apiKey, v: 'quarterly', libraries: 'places,drawing,geometry' });
+    const query = new URLSearchParams({
+      key: this.settings.apiKey,
+      v: 'quarterly',
+      libraries: 'places,drawing,geometry',
+    });
     return `${this.settings.host}/maps/api/js?${query}`;
   }
 
@@ -24,7 +28,9 @@ export class ScriptMaps implements MapsPort {
   }
 
   load(): Promise<MapsEngine> {
-    this.engine ??= this.library().then(async (g) => new (await import('./script/script-maps-engine')).ScriptMapsEngine(g));
+    this.engine ??= this.library().then(
+      async (g) => new (await import('./script/script-maps-engine')).ScriptMapsEngine(g),
+    );
     return this.engine;
   }
 

@@ -11,15 +11,18 @@ describe('polyline codec', () => {
 
   it('reads back a long random path exactly at its precision', () => {
     let seed = 5;
-    const next = () => ((seed = (seed * 69069 + 1) % 4294967296) / 4294967296);
-    const path = Array.from({ length: 20_000 }, (): [number, number] => [Math.round((next() * 180 - 90) * 1e5) / 1e5, Math.round((next() * 360 - 180) * 1e5) / 1e5]);
+    const next = () => (seed = (seed * 69069 + 1) % 4294967296) / 4294967296;
+    const path = Array.from({ length: 20_000 }, (): [number, number] => [
+      Math.round((next() * 180 - 90) * 1e5) / 1e5,
+      Math.round((next() * 360 - 180) * 1e5) / 1e5,
+    ]);
     expect(decodePolyline(encodePolyline(path))).toEqual(path);
   });
 
   it('encodes like the textbook form of the format, halves, signs, long offsets and far jumps included', () => {
     const textbook = (points: [number, number][]): string => {
       let text = '';
-      let last = [0, 0];
+      const last = [0, 0];
       for (const point of points) {
         for (const k of [0, 1]) {
           const rounded = Math.round(point[k] * 1e5);
@@ -36,7 +39,7 @@ describe('polyline codec', () => {
       return text;
     };
     let seed = 11;
-    const next = () => ((seed = (seed * 69069 + 1) % 4294967296) / 4294967296);
+    const next = () => (seed = (seed * 69069 + 1) % 4294967296) / 4294967296;
     let lat = 45;
     let lng = 9;
     const path = Array.from({ length: 30_000 }, (_, i): [number, number] => {

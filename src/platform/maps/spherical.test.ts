@@ -1,5 +1,12 @@
 import type { LatLng } from './maps.port';
-import { computeArea, computeDistanceBetween, computeHeading, computeLength, computeOffset, containsLocation } from './spherical';
+import {
+  computeArea,
+  computeDistanceBetween,
+  computeHeading,
+  computeLength,
+  computeOffset,
+  containsLocation,
+} from './spherical';
 
 const ROMA: LatLng = { lat: 41.9028, lng: 12.4964 };
 const MILANO: LatLng = { lat: 45.4642, lng: 9.19 };
@@ -64,8 +71,8 @@ describe('spherical geometry', () => {
       { lat: 45.464, lng: 9.189 },
       { lat: 45.464, lng: 9.191 },
       { lat: 45.465, lng: 9.191 },
-      { lat: 45.465, lng: 9.190 },
-      { lat: 45.466, lng: 9.190 },
+      { lat: 45.465, lng: 9.19 },
+      { lat: 45.466, lng: 9.19 },
       { lat: 45.466, lng: 9.189 },
     ];
     expect(containsLocation(point, ring)).toBe(inside);

@@ -5,7 +5,13 @@ function setUp(zoom: number, positions: [number, number][], options = {}) {
   const engine = new FakeMapsEngine();
   const map = engine.createMap(document.createElement('div'), { zoom, center: { lat: 45.46, lng: 9.19 } });
   const markers = positions.map(([lat, lng], i) => engine.createMarker({ position: { lat, lng }, item: i }));
-  const clusterer = engine.createClusterer(map, markers, { imagePath: 'img/m', imageExtension: 'svg', maxZoom: 15, minimumClusterSize: 2, ...options });
+  const clusterer = engine.createClusterer(map, markers, {
+    imagePath: 'img/m',
+    imageExtension: 'svg',
+    maxZoom: 15,
+    minimumClusterSize: 2,
+    ...options,
+  });
   const clusterMarkers = () => engine.markers.filter((m) => m.data['clusterSize'] !== undefined && m.getMap() === map);
   return { engine, map, markers, clusterer, clusterMarkers };
 }

@@ -61,7 +61,9 @@ export class SuperclusterClusterer implements MarkerClusterer {
   render(): void {
     this.clearClusterMarkers();
     const bounds = this.map.getBounds();
-    const bbox: [number, number, number, number] = bounds ? [bounds.west, bounds.south, bounds.east, bounds.north] : [-180, -85, 180, 85];
+    const bbox: [number, number, number, number] = bounds
+      ? [bounds.west, bounds.south, bounds.east, bounds.north]
+      : [-180, -85, 180, 85];
     const zoom = Math.round(this.map.getZoom());
     const shown = new Set<Marker>();
     this.groups = [];
@@ -69,7 +71,9 @@ export class SuperclusterClusterer implements MarkerClusterer {
       const [lng, lat] = feature.geometry.coordinates;
       const props = feature.properties as Partial<ClusterProperties> & Partial<MarkerRef>;
       if (props.cluster && props.cluster_id !== undefined) {
-        const members = this.index.getLeaves(props.cluster_id, Infinity).map((leaf) => this.markers[leaf.properties.index]);
+        const members = this.index
+          .getLeaves(props.cluster_id, Infinity)
+          .map((leaf) => this.markers[leaf.properties.index]);
         const group = { position: { lat, lng }, markers: members };
         this.groups.push(group);
         this.clusterMarkers.push(this.drawCluster(group, props.cluster_id));
@@ -101,7 +105,11 @@ export class SuperclusterClusterer implements MarkerClusterer {
     this.index.load(
       this.markers.map((marker, index) => {
         const { lat, lng } = marker.getPosition();
-        return { type: 'Feature' as const, geometry: { type: 'Point' as const, coordinates: [lng, lat] }, properties: { index } };
+        return {
+          type: 'Feature' as const,
+          geometry: { type: 'Point' as const, coordinates: [lng, lat] },
+          properties: { index },
+        };
       }),
     );
     this.render();
@@ -112,7 +120,9 @@ export class SuperclusterClusterer implements MarkerClusterer {
     const sizeClass = Math.min(CLASS_SIZES.length, String(count).length);
     const side = CLASS_SIZES[sizeClass - 1];
     const icon: MarkerIcon = {
-      url: this.options.imagePath ? `${this.options.imagePath}${sizeClass}.${this.options.imageExtension ?? 'png'}` : defaultClusterPicture(),
+      url: this.options.imagePath
+        ? `${this.options.imagePath}${sizeClass}.${this.options.imageExtension ?? 'png'}`
+        : defaultClusterPicture(),
       scaledSize: { width: side, height: side },
       anchor: { x: side / 2, y: side / 2 },
     };

@@ -48,11 +48,22 @@ export class BrowserNativeHttp implements NativeHttpPort {
       });
       answer = await response.json();
     } catch (err) {
-      throw { status: NATIVE_HTTP_FAILED, headers: {}, url, error: err instanceof Error ? err.message : String(err) } satisfies NativeHttpFailure;
+      throw {
+        status: NATIVE_HTTP_FAILED,
+        headers: {},
+        url,
+        error: err instanceof Error ? err.message : String(err),
+      } satisfies NativeHttpFailure;
     }
     if (isNativeHttpFailure(answer)) throw answer;
     const result = answer as NativeHttpResponse;
-    if (typeof result?.status !== 'number') throw { status: NATIVE_HTTP_FAILED, headers: {}, url, error: 'Unreadable forwarder answer' } satisfies NativeHttpFailure;
+    if (typeof result?.status !== 'number')
+      throw {
+        status: NATIVE_HTTP_FAILED,
+        headers: {},
+        url,
+        error: 'Unreadable forwarder answer',
+      } satisfies NativeHttpFailure;
     return result;
   }
 }

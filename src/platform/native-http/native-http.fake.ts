@@ -1,4 +1,10 @@
-import type { NativeHttpFailure, NativeHttpOptions, NativeHttpPort, NativeHttpResponse, NativeServerTrustMode } from './native-http.port';
+import type {
+  NativeHttpFailure,
+  NativeHttpOptions,
+  NativeHttpPort,
+  NativeHttpResponse,
+  NativeServerTrustMode,
+} from './native-http.port';
 
 export interface RecordedNativeRequest extends NativeHttpOptions {
   url: string;

@@ -52,5 +52,10 @@ export const NATIVE_HTTP_FAILED = -1;
 export const NATIVE_HTTP_TIMEOUT = -4;
 
 export function isNativeHttpFailure(value: unknown): value is NativeHttpFailure {
-  return typeof value === 'object' && value !== null && typeof (value as NativeHttpFailure).status === 'number' && 'error' in value;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as NativeHttpFailure).status === 'number' &&
+    'error' in value
+  );
 }

@@ -8,7 +8,10 @@ const ALG = 'ECDH-ES+A256KW';
 const ENC = 'A256CBC-HS512';
 
 function base64Url(bytes: Uint8Array): string {
-  return btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
 
 function randomText(bytes = 32): string {
@@ -33,10 +36,16 @@ export class BrowserSignIn implements SignInPort {
 
   async init(settings: SsoSettings): Promise<unknown> {
     this.settings = settings;
-    this.keys = (await crypto.subtle.generateKey({ name: 'ECDH', namedCurve: 'P-256' }, false, ['deriveBits'])) as CryptoKeyPair;
+    this.keys = (await crypto.subtle.generateKey({ name: 'ECDH', namedCurve: 'P-256' }, false, [
+      'deriveBits',
+    ])) as CryptoKeyPair;
     const { x, y } = await crypto.subtle.exportKey('jwk', this.keys.publicKey);
     const nonce = crypto.randomUUID();
-    const masterToken = await this.text(settings.mastertoken, { method: 'POST', headers: { 'Content-Type': 'application/json', Accept: 'text/plain' }, body: JSON.stringify({ nonce }) });
+    const masterToken = await this.text(settings.mastertoken, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'text/plain' },
+      body: JSON.stringify({ nonce }),
+    });
     const registration = await this.json<{ client_id: string }>(settings.register, {
       method: 'POST',
       headers: { Authorization: `bearer ${masterToken}`, 'Content-Type': 'application/json' },
@@ -72,7 +81,12 @@ export class BrowserSignIn implements SignInPort {
     if (answer.get('state') !== state) throw { reason: 'The sign-in answer does not belong to this request' };
     const code = answer.get('code');
     if (!code) throw { reason: answer.get('error_description') ?? answer.get('error') ?? 'Sign-in cancelled' };
-    const tokens = await this.tokenCall({ grant_type: 'authorization_code', code, code_verifier: verifier, redirect_uri: this.callbackUrl() });
+    const tokens = await this.tokenCall({
+      grant_type: 'authorization_code',
+      code,
+      code_verifier: verifier,
+      redirect_uri: this.callbackUrl(),
+    });
     return { success: true, accessToken: tokens.access_token, ...tokens };
   }
 
@@ -84,10 +98,15 @@ export class BrowserSignIn implements SignInPort {
   async getUserInfo(): Promise<SsoUserInfo> {
     const { settings } = this.ready();
     if (!this.tokens || !this.keys) throw new Error('Not signed in');
-    const jwe = await this.text(settings.userinfo, { headers: { Authorization: `Bearer ${this.tokens.access_token}` } });
+    const jwe = await this.text(settings.userinfo, {
+      headers: { Authorization: `Bearer ${this.tokens.access_token}` },
+    });
     // The JOSE library loads only when a phone sign-in is tried in a browser.
     const { compactDecrypt } = await import('jose');
-    const { plaintext } = await compactDecrypt(jwe.trim(), this.keys.privateKey, { keyManagementAlgorithms: [ALG], contentEncryptionAlgorithms: [ENC] });
+    const { plaintext } = await compactDecrypt(jwe.trim(), this.keys.privateKey, {
+      keyManagementAlgorithms: [ALG],
+      contentEncryptionAlgorithms: [ENC],
+    });
     return { success: true, accessToken: this.tokens.access_token, decoded: new TextDecoder().decode(plaintext) };
   }
 
@@ -96,7 +115,11 @@ export class BrowserSignIn implements SignInPort {
     this.tokens = undefined;
     if (!tokens || !this.settings || !this.clientId) return true;
     for (const token of [tokens.refresh_token, tokens.access_token]) {
-      await fetch(this.settings.revoke, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ client_id: this.clientId, token }) });
+      await fetch(this.settings.revoke, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ client_id: this.clientId, token }),
+      });
     }
     return true;
   }

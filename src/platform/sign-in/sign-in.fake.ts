@@ -5,7 +5,12 @@ export class FakeSignIn implements SignInPort {
   readonly calls: { action: string; args: unknown[] }[] = [];
   initAnswer: unknown = {};
   signInAnswer: SsoSignInResult | { fail: unknown } = { success: true };
-  freshToken: SsoFreshToken | { fail: unknown } = { access_token: 'fresh', expires_in: 120, refresh_token: 'r', token_type: 'Bearer' };
+  freshToken: SsoFreshToken | { fail: unknown } = {
+    access_token: 'fresh',
+    expires_in: 120,
+    refresh_token: 'r',
+    token_type: 'Bearer',
+  };
   userInfo: SsoUserInfo | { fail: unknown } = { success: true, decoded: '{}' };
 
   async init(settings: SsoSettings): Promise<unknown> {

@@ -20,7 +20,12 @@ export function semesterOf(date: ConfigType): number {
 }
 
 /** The label of a chart bar from its bounds, in the date library's current language. */
-export function chartDateLabel(end: ConfigType, begin: ConfigType, granularity: string, translator: Translator): string {
+export function chartDateLabel(
+  end: ConfigType,
+  begin: ConfigType,
+  granularity: string,
+  translator: Translator,
+): string {
   const last = dayjs(end);
   const first = dayjs(begin);
   switch (granularity) {

@@ -24,7 +24,8 @@ const ITALIAN: Record<string, string> = {
 };
 
 const italian: Translator = {
-  instant: (key, params) => ITALIAN[key]?.replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(params?.[name])) ?? null,
+  instant: (key, params) =>
+    ITALIAN[key]?.replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(params?.[name])) ?? null,
 };
 
 const day = (text: string) => dayjs(text, 'YYYY-MM-DD');
@@ -41,7 +42,8 @@ const period = (first: string, last: string, km = 1): DistanzaPercorsa => ({
   kmWeekday: 0,
   kmWeekend: 0,
 });
-const bounds = (periods: DistanzaPercorsa[]) => periods.map((p) => `${p.dataInizioPeriodo}:${p.dataFinePeriodo}:${p.kmTotali}`);
+const bounds = (periods: DistanzaPercorsa[]) =>
+  periods.map((p) => `${p.dataInizioPeriodo}:${p.dataFinePeriodo}:${p.kmTotali}`);
 
 describe('period tabs', () => {
   it('gives five tabs, the day selected, the range as a calendar icon; an absent text is empty', () => {
@@ -59,7 +61,12 @@ describe('period tabs', () => {
 
   it('gives the status tabs without the day, the week selected, fresh on each call', () => {
     const tabs = periodTabsWithoutDay(italian);
-    expect(tabs.map((t) => [t.id, t.selected])).toEqual([[1, true], [2, undefined], [3, undefined], [4, undefined]]);
+    expect(tabs.map((t) => [t.id, t.selected])).toEqual([
+      [1, true],
+      [2, undefined],
+      [3, undefined],
+      [4, undefined],
+    ]);
     tabs[0].selected = false;
     expect(periodTabsWithoutDay(italian)[0].selected).toBe(true);
   });
@@ -77,11 +84,11 @@ describe('period ranges', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2021, 2, 31, 15, 45));
     const range = periodRange(id)!;
-    expect([range.beginDate!.format('YYYY-MM-DD HH:mm:ss.SSS'), range.endDate!.format('YYYY-MM-DD HH:mm:ss.SSS'), range.callback]).toEqual([
-      `${begin} 00:00:00.000`,
-      `${end} 00:00:00.000`,
-      callback,
-    ]);
+    expect([
+      range.beginDate!.format('YYYY-MM-DD HH:mm:ss.SSS'),
+      range.endDate!.format('YYYY-MM-DD HH:mm:ss.SSS'),
+      range.callback,
+    ]).toEqual([`${begin} 00:00:00.000`, `${end} 00:00:00.000`, callback]);
   });
 
   it('counts 365 days in the year tab across a leap day, and asks the calendar for the range tab', () => {
@@ -97,7 +104,12 @@ describe('period ranges', () => {
 describe('interval text', () => {
   it.each([
     ['one instant', new Date(2020, 4, 5), new Date(2020, 4, 5), 'Periodo: <strong>5 mag 2020</strong>'],
-    ['same day, other time', new Date(2020, 4, 5), new Date(2020, 4, 5, 10), 'Periodo: <strong>5 mag 2020 - 5 mag 2020</strong>'],
+    [
+      'same day, other time',
+      new Date(2020, 4, 5),
+      new Date(2020, 4, 5, 10),
+      'Periodo: <strong>5 mag 2020 - 5 mag 2020</strong>',
+    ],
     ['two days', new Date(2020, 4, 5), new Date(2020, 5, 1), 'Periodo: <strong>5 mag 2020 - 1 giu 2020</strong>'],
   ])('%s', (_case, begin, end, expected) => {
     expect(dateIntervalText(italian, 'it', begin, end)).toBe(expected);
@@ -106,14 +118,67 @@ describe('interval text', () => {
 
 describe('zero-filled distance periods', () => {
   it.each([
-    ['days around a given one', [period('2020-05-05', '2020-05-05', 7)], 'D', '2020-05-04', '2020-05-06', ['2020-05-04:2020-05-04:0', '2020-05-05:2020-05-05:7', '2020-05-06:2020-05-06:0']],
-    ['days across the change to summer time', [], 'D', '2021-03-27', '2021-03-29', ['2021-03-27:2021-03-27:0', '2021-03-28:2021-03-28:0', '2021-03-29:2021-03-29:0']],
-    ['days across the change back', [], 'D', '2021-10-30', '2021-11-01', ['2021-10-30:2021-10-30:0', '2021-10-31:2021-10-31:0', '2021-11-01:2021-11-01:0']],
-    ['ISO weeks cut at both ends', [period('2020-05-11', '2020-05-17', 3)], 'W', '2020-05-06', '2020-05-19', ['2020-05-06:2020-05-10:0', '2020-05-11:2020-05-17:3', '2020-05-18:2020-05-19:0']],
+    [
+      'days around a given one',
+      [period('2020-05-05', '2020-05-05', 7)],
+      'D',
+      '2020-05-04',
+      '2020-05-06',
+      ['2020-05-04:2020-05-04:0', '2020-05-05:2020-05-05:7', '2020-05-06:2020-05-06:0'],
+    ],
+    [
+      'days across the change to summer time',
+      [],
+      'D',
+      '2021-03-27',
+      '2021-03-29',
+      ['2021-03-27:2021-03-27:0', '2021-03-28:2021-03-28:0', '2021-03-29:2021-03-29:0'],
+    ],
+    [
+      'days across the change back',
+      [],
+      'D',
+      '2021-10-30',
+      '2021-11-01',
+      ['2021-10-30:2021-10-30:0', '2021-10-31:2021-10-31:0', '2021-11-01:2021-11-01:0'],
+    ],
+    [
+      'ISO weeks cut at both ends',
+      [period('2020-05-11', '2020-05-17', 3)],
+      'W',
+      '2020-05-06',
+      '2020-05-19',
+      ['2020-05-06:2020-05-10:0', '2020-05-11:2020-05-17:3', '2020-05-18:2020-05-19:0'],
+    ],
     ['a range inside one week', [], 'W', '2020-05-12', '2020-05-14', ['2020-05-12:2020-05-14:0']],
-    ['months through a leap February', [], 'M', '2020-01-15', '2020-03-10', ['2020-01-15:2020-01-31:0', '2020-02-01:2020-02-29:0', '2020-03-01:2020-03-10:0']],
-    ['a month keyed by its first day', [period('2020-02-01', '2020-02-29', 9)], 'M', '2020-02-15', '2020-03-10', ['2020-02-01:2020-02-29:9', '2020-03-01:2020-03-10:0']],
-    ['the later of two with one key, outside periods dropped', [period('2020-05-05', '2020-05-05', 1), period('2020-05-05', '2020-05-05', 2), period('2020-06-01', '2020-06-01', 5)], 'D', '2020-05-05', '2020-05-05', ['2020-05-05:2020-05-05:2']],
+    [
+      'months through a leap February',
+      [],
+      'M',
+      '2020-01-15',
+      '2020-03-10',
+      ['2020-01-15:2020-01-31:0', '2020-02-01:2020-02-29:0', '2020-03-01:2020-03-10:0'],
+    ],
+    [
+      'a month keyed by its first day',
+      [period('2020-02-01', '2020-02-29', 9)],
+      'M',
+      '2020-02-15',
+      '2020-03-10',
+      ['2020-02-01:2020-02-29:9', '2020-03-01:2020-03-10:0'],
+    ],
+    [
+      'the later of two with one key, outside periods dropped',
+      [
+        period('2020-05-05', '2020-05-05', 1),
+        period('2020-05-05', '2020-05-05', 2),
+        period('2020-06-01', '2020-06-01', 5),
+      ],
+      'D',
+      '2020-05-05',
+      '2020-05-05',
+      ['2020-05-05:2020-05-05:2'],
+    ],
     ['an unknown granularity', [period('2020-05-05', '2020-05-05')], 'Y', '2020-05-05', '2020-05-06', []],
   ])('%s', (_case, periods, granularity, begin, end, expected) => {
     expect(bounds(fillTimeSlots(periods, granularity, day(begin), day(end)))).toEqual(expected);

@@ -57,14 +57,24 @@ export function periodTabsWithoutDay(translator: Translator): PeriodTab[] {
 
 /** Ranges end today and hold today: a week is 7 days, a month 31, a year 365. */
 export function periodRange(tabId: number): PeriodRange | undefined {
-  const back = (days: number): PeriodRange => ({ beginDate: todayDate().subtract(days, 'day'), endDate: todayDate(), callback: 'search' });
+  const back = (days: number): PeriodRange => ({
+    beginDate: todayDate().subtract(days, 'day'),
+    endDate: todayDate(),
+    callback: 'search',
+  });
   switch (tabId) {
-    case SLOT.DAY_ID: return back(0);
-    case SLOT.WEEK_ID: return back(6);
-    case SLOT.MONTH_ID: return back(30);
-    case SLOT.YEAR_ID: return back(364);
-    case SLOT.RANGE_ID: return { callback: 'calendar' };
-    default: return undefined;
+    case SLOT.DAY_ID:
+      return back(0);
+    case SLOT.WEEK_ID:
+      return back(6);
+    case SLOT.MONTH_ID:
+      return back(30);
+    case SLOT.YEAR_ID:
+      return back(364);
+    case SLOT.RANGE_ID:
+      return { callback: 'calendar' };
+    default:
+      return undefined;
   }
 }
 
@@ -92,13 +102,18 @@ export function dateIntervalText(translator: Translator, locale: string, begin: 
   const first = dayjs(begin);
   const last = dayjs(end);
   const date1 = formatDate(first.toDate(), pattern, locale);
-  if (first.valueOf() === last.valueOf()) return textOr(translator, 'labels.dateIntervalSingleDate', '', { date: date1 });
+  if (first.valueOf() === last.valueOf())
+    return textOr(translator, 'labels.dateIntervalSingleDate', '', { date: date1 });
   const date2 = formatDate(last.toDate(), pattern, locale);
   return textOr(translator, 'labels.dateIntervalTwoDates', '', { date1, date2 });
 }
 
 /** A date text rewritten in another date-library pattern; null when any of the three is missing or the text unreadable. */
-export function convertDateFormat(text: string | null | undefined, inputPattern: string, outputPattern: string): string | null {
+export function convertDateFormat(
+  text: string | null | undefined,
+  inputPattern: string,
+  outputPattern: string,
+): string | null {
   if (!text || !inputPattern || !outputPattern) return null;
   const date = dayjs(text, inputPattern);
   return date.isValid() ? date.format(outputPattern) : null;

@@ -36,7 +36,8 @@ function compile(pattern: string): PatternPart[] {
   if (last < pattern.length) parts.push({ literal: pattern.slice(last) });
   compiled.set(pattern, parts);
   const fields = parts.flatMap((part) => ('field' in part ? [part.field] : []));
-  if (fields.some((f) => f === 'YYYY' || f === 'YY') && fields.includes('MM') && fields.includes('DD')) fullDates.add(pattern);
+  if (fields.some((f) => f === 'YYYY' || f === 'YY') && fields.includes('MM') && fields.includes('DD'))
+    fullDates.add(pattern);
   return parts;
 }
 
@@ -87,13 +88,27 @@ function readWallClock(text: string, pattern: string): WallClock | null {
     }
     if (!digits) return null;
     switch (part.field) {
-      case 'YYYY': clock.year = value; break;
-      case 'YY': clock.year = 2000 + value; break;
-      case 'MM': clock.month = value; break;
-      case 'DD': clock.day = value; break;
-      case 'HH': clock.hour = value; break;
-      case 'mm': clock.minute = value; break;
-      case 'ss': clock.second = value; break;
+      case 'YYYY':
+        clock.year = value;
+        break;
+      case 'YY':
+        clock.year = 2000 + value;
+        break;
+      case 'MM':
+        clock.month = value;
+        break;
+      case 'DD':
+        clock.day = value;
+        break;
+      case 'HH':
+        clock.hour = value;
+        break;
+      case 'mm':
+        clock.minute = value;
+        break;
+      case 'ss':
+        clock.second = value;
+        break;
       default: {
         // A fraction: ".5" is half a second, whatever the pattern's width.
         const tenths = value * 10 ** (4 - digits);
@@ -103,8 +118,13 @@ function readWallClock(text: string, pattern: string): WallClock | null {
     }
   }
   const valid =
-    clock.month >= 1 && clock.month <= 12 && clock.day >= 1 && clock.day <= 31 &&
-    clock.hour <= 24 && clock.minute <= 59 && clock.second <= 59;
+    clock.month >= 1 &&
+    clock.month <= 12 &&
+    clock.day >= 1 &&
+    clock.day <= 31 &&
+    clock.hour <= 24 &&
+    clock.minute <= 59 &&
+    clock.second <= 59;
   return valid ? clock : null;
 }
 
@@ -180,7 +200,11 @@ function localOffset(ms: number): number {
 }
 
 /** Reads a wire text as a wall-clock time of the zone; null when the text cannot be read. */
-export function parseServiceTime(text: string | null | undefined, pattern: string, zone: TimeZoneName = 'local'): ServiceInstant | null {
+export function parseServiceTime(
+  text: string | null | undefined,
+  pattern: string,
+  zone: TimeZoneName = 'local',
+): ServiceInstant | null {
   if (!text) return null;
   const clock = readWallClock(text, pattern);
   if (!clock) return null;
@@ -189,7 +213,11 @@ export function parseServiceTime(text: string | null | undefined, pattern: strin
 }
 
 /** Writes an instant as the wall clock of the zone. */
-export function formatServiceTime(instant: ServiceInstant | number, pattern: string, zone: TimeZoneName = 'local'): string {
+export function formatServiceTime(
+  instant: ServiceInstant | number,
+  pattern: string,
+  zone: TimeZoneName = 'local',
+): string {
   const { ms, tenth } = typeof instant === 'number' ? { ms: instant, tenth: 0 } : instant;
   let year: number, month: number, day: number, hour: number, minute: number, second: number;
   const millis = ((ms % 1000) + 1000) % 1000;
@@ -219,15 +247,33 @@ export function formatServiceTime(instant: ServiceInstant | number, pattern: str
       continue;
     }
     switch (part.field) {
-      case 'YYYY': out += pad(year, 4); break;
-      case 'YY': out += pad(year % 100, 2); break;
-      case 'MM': out += pad(month, 2); break;
-      case 'DD': out += pad(day, 2); break;
-      case 'HH': out += pad(hour, 2); break;
-      case 'mm': out += pad(minute, 2); break;
-      case 'ss': out += pad(second, 2); break;
-      case 'SSS': out += pad(millis, 3); break;
-      case 'SSSS': out += pad(millis * 10 + tenth, 4); break;
+      case 'YYYY':
+        out += pad(year, 4);
+        break;
+      case 'YY':
+        out += pad(year % 100, 2);
+        break;
+      case 'MM':
+        out += pad(month, 2);
+        break;
+      case 'DD':
+        out += pad(day, 2);
+        break;
+      case 'HH':
+        out += pad(hour, 2);
+        break;
+      case 'mm':
+        out += pad(minute, 2);
+        break;
+      case 'ss':
+        out += pad(second, 2);
+        break;
+      case 'SSS':
+        out += pad(millis, 3);
+        break;
+      case 'SSSS':
+        out += pad(millis * 10 + tenth, 4);
+        break;
     }
   }
   return out;

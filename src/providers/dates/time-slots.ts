@@ -72,7 +72,12 @@ function periodKey(period: DistanzaPercorsa, granularity: string): string {
  * One period per slot of the range: the given period of the slot's key (the later of two with the same key),
  * else a period of zeros. Periods of no slot are dropped; an unknown granularity gives nothing.
  */
-export function fillTimeSlots(periods: DistanzaPercorsa[] | null | undefined, granularity: string, begin: ConfigType, end: ConfigType): DistanzaPercorsa[] {
+export function fillTimeSlots(
+  periods: DistanzaPercorsa[] | null | undefined,
+  granularity: string,
+  begin: ConfigType,
+  end: ConfigType,
+): DistanzaPercorsa[] {
   const first = dayjs(begin).startOf('day');
   const last = dayjs(end).startOf('day');
   let slots: Slot[];

@@ -12,7 +12,9 @@ export class TimeZoneLookupService {
 
   /** The IANA names of the zones at the point; rejects for coordinates outside the globe. */
   async getTimeZone(latitude: number, longitude: number): Promise<string[]> {
-    this.lookup ??= import('@photostructure/tz-lookup').then((module) => ((module as { default?: Lookup }).default ?? (module as unknown as Lookup)));
+    this.lookup ??= import('@photostructure/tz-lookup').then(
+      (module) => (module as { default?: Lookup }).default ?? (module as unknown as Lookup),
+    );
     const lookup = await this.lookup;
     return [lookup(latitude, longitude)];
   }

@@ -4,7 +4,12 @@ export interface Translator {
 }
 
 /** The text of a key, or the fallback when the current language has none. */
-export function textOr(translator: Translator, key: string, fallback: string, params?: Record<string, unknown>): string {
+export function textOr(
+  translator: Translator,
+  key: string,
+  fallback: string,
+  params?: Record<string, unknown>,
+): string {
   const text = translator.instant(key, params);
   return typeof text === 'string' && text ? text : fallback;
 }

@@ -1,6 +1,7 @@
 import type { GeofenceRegola } from '../geofence/models/geofence-regola';
 
-type DayFlag = 'flagLunedi' | 'flagMartedi' | 'flagMercoledi' | 'flagGiovedi' | 'flagVenerdi' | 'flagSabato' | 'flagDomenica';
+type DayFlag =
+  'flagLunedi' | 'flagMartedi' | 'flagMercoledi' | 'flagGiovedi' | 'flagVenerdi' | 'flagSabato' | 'flagDomenica';
 
 /** The day flags of an area rule by weekday index, 0 Monday to 6 Sunday. */
 export const DAY_FLAGS: readonly DayFlag[] = [
@@ -20,7 +21,10 @@ export function geofenceDaysToDayArray(rule: GeofenceRegola | null | undefined):
 }
 
 /** Sets exactly the rule's day flags of the given indexes; indexes outside 0 to 6 are ignored. */
-export function dayArrayToGeofenceDays(days: number[] | null | undefined, rule: GeofenceRegola | null | undefined): void {
+export function dayArrayToGeofenceDays(
+  days: number[] | null | undefined,
+  rule: GeofenceRegola | null | undefined,
+): void {
   if (!days || !rule) return;
   DAY_FLAGS.forEach((flag, index) => (rule[flag] = days.includes(index)));
 }

@@ -10,11 +10,26 @@ const POST_LOGIN = { key: 'visibilita', values: ['tutti_gli_utenti', AUTH] };
 const PRE_LOGIN = { key: 'visibilita', values: ['tutti_gli_utenti', 'utente_non_autenticato'] };
 
 const category = (id: string, levels: string[], extra: Partial<FaqItem> = {}): FaqItem => ({
-  tipo: 'categoria', zeb: '*', id, titolo: `Categoria ${id}`, descrizione: '',
-  livello1: levels[0] ?? '', livello2: levels[1] ?? '', livello3: levels[2] ?? '', canale: '', mailInvioTicket: '', gruppoSolutore: '', visibilita: AUTH, ...extra,
+  tipo: 'categoria',
+  zeb: '*',
+  id,
+  titolo: `Categoria ${id}`,
+  descrizione: '',
+  livello1: levels[0] ?? '',
+  livello2: levels[1] ?? '',
+  livello3: levels[2] ?? '',
+  canale: '',
+  mailInvioTicket: '',
+  gruppoSolutore: '',
+  visibilita: AUTH,
+  ...extra,
 });
 const answer = (id: string, levels: string[], extra: Partial<FaqItem> = {}): FaqItem => ({
-  ...category(id, levels), tipo: 'faq', titolo: `Domanda ${id}`, descrizione: `<p>Risposta ${id}</p>`, ...extra,
+  ...category(id, levels),
+  tipo: 'faq',
+  titolo: `Domanda ${id}`,
+  descrizione: `<p>Risposta ${id}</p>`,
+  ...extra,
 });
 
 /** Auto with two services; the first has two topics, one of them with a mail channel and no address. */
@@ -48,7 +63,10 @@ describe('FaqUtils', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: SharedTranslateService, useValue: { instant: (key: string) => (key === 'faq' ? faq : null) } },
-        { provide: ConfigService, useValue: { get: (key: string) => (key === 'filtriFAQ' ? ['*', 'VELMO'] : undefined) } },
+        {
+          provide: ConfigService,
+          useValue: { get: (key: string) => (key === 'filtriFAQ' ? ['*', 'VELMO'] : undefined) },
+        },
       ],
     });
     faqUtils = TestBed.inject(FaqUtils);
@@ -75,17 +93,36 @@ describe('FaqUtils', () => {
   it('builds the signed-in tree with counts of answers only, ancestor ids and the contact channel of the nearest category', () => {
     const tree = faqUtils.getFilteredFaqTree(POST_LOGIN);
     expect(shape(tree)).toEqual({
-      root: 'root', ids: [], count: 4,
-      children: [{
-        root: 'Auto', ids: ['1'], count: 4,
-        children: [
-          { root: 'iot_004_find_my_car', ids: ['2'], count: 3, children: [
-            { root: 'Funzionamento', ids: ['3'], count: 2, children: [{ root: 'faq', ids: ['4', '5'] }] },
-            { root: 'Problema tecnico', ids: ['6'], count: 1, children: [{ root: 'faq', ids: ['7'] }] },
-          ] },
-          { root: 'iot_005_alert', ids: ['8'], count: 1, children: [{ root: 'Funzionamento', ids: ['9'] }, { root: 'faq', ids: ['10'] }] },
-        ],
-      }],
+      root: 'root',
+      ids: [],
+      count: 4,
+      children: [
+        {
+          root: 'Auto',
+          ids: ['1'],
+          count: 4,
+          children: [
+            {
+              root: 'iot_004_find_my_car',
+              ids: ['2'],
+              count: 3,
+              children: [
+                { root: 'Funzionamento', ids: ['3'], count: 2, children: [{ root: 'faq', ids: ['4', '5'] }] },
+                { root: 'Problema tecnico', ids: ['6'], count: 1, children: [{ root: 'faq', ids: ['7'] }] },
+              ],
+            },
+            {
+              root: 'iot_005_alert',
+              ids: ['8'],
+              count: 1,
+              children: [
+                { root: 'Funzionamento', ids: ['9'] },
+                { root: 'faq', ids: ['10'] },
+              ],
+            },
+          ],
+        },
+      ],
     });
     expect(find(tree, '4').ancestorIds).toEqual(['root', '1', '2', '3']);
     expect(tree.children![0].ancestorIds).toEqual(['root']);
@@ -100,25 +137,40 @@ describe('FaqUtils', () => {
 
   it('before sign-in leads only through categories for signed-out users', () => {
     expect(shape(faqUtils.getFilteredFaqTree(PRE_LOGIN))).toEqual({
-      root: 'root', ids: [], count: 1, children: [{ root: 'Moto', ids: ['12'], count: 1, children: [{ root: 'faq', ids: ['13'] }] }],
+      root: 'root',
+      ids: [],
+      count: 1,
+      children: [{ root: 'Moto', ids: ['12'], count: 1, children: [{ root: 'faq', ids: ['13'] }] }],
     });
   });
 
   it.each([
     ['one service left: the service', ['8', '9', '10'], 'iot_004_find_my_car', ['root']],
-    ['one topic left: the topic, whose single answer group stays', ['6', '7', '8', '9', '10'], 'Funzionamento', ['root']],
-  ])('collapses a chain of single categories at the top to its first branching node (%s)', (_case, dropped, root, ancestors) => {
-    faq = fixture().filter((item) => !dropped.includes(item.id));
-    const top = faqUtils.getFilteredFaqTree(POST_LOGIN);
-    expect(top.children!.map((node) => [node.root, node.ancestorIds])).toEqual([[root, ancestors]]);
-    expect(top.children![0].children!.every((node) => node.ancestorIds!.length === 2)).toBe(true);
-  });
+    [
+      'one topic left: the topic, whose single answer group stays',
+      ['6', '7', '8', '9', '10'],
+      'Funzionamento',
+      ['root'],
+    ],
+  ])(
+    'collapses a chain of single categories at the top to its first branching node (%s)',
+    (_case, dropped, root, ancestors) => {
+      faq = fixture().filter((item) => !dropped.includes(item.id));
+      const top = faqUtils.getFilteredFaqTree(POST_LOGIN);
+      expect(top.children!.map((node) => [node.root, node.ancestorIds])).toEqual([[root, ancestors]]);
+      expect(top.children![0].children!.every((node) => node.ancestorIds!.length === 2)).toBe(true);
+    },
+  );
 
   it('gives the categories alone, with their channels, for the help page', () => {
     const set = faqUtils.getFaqCategorySet(POST_LOGIN);
     expect(shape(set.children![0].children![0])).toEqual({
-      root: 'iot_004_find_my_car', ids: ['2'],
-      children: [{ root: 'Funzionamento', ids: ['3'] }, { root: 'Problema tecnico', ids: ['6'] }],
+      root: 'iot_004_find_my_car',
+      ids: ['2'],
+      children: [
+        { root: 'Funzionamento', ids: ['3'] },
+        { root: 'Problema tecnico', ids: ['6'] },
+      ],
     });
     expect(find(set, '6').content[0]).toMatchObject({ canale: 'ticket', mailInvioTicket: 'help@example.com' });
   });

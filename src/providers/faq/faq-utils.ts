@@ -27,7 +27,12 @@ export class FaqUtils {
   static readonly FAQ_VISIBILITY_AUTHENTICATED = 'utente_autenticato';
   static readonly FAQ_VISIBILITY_NOT_AUTHENTICATED = 'utente_non_autenticato';
   static readonly FAQ_TREE_NODE_TYPE = { CATEGORY: 'categoria', FAQ: 'faq' } as const;
-  static readonly FAQ_LEVELS_NAMES = { LIVELLO_1: 'livello1', LIVELLO_2: 'livello2', LIVELLO_3: 'livello3', LIVELLO_4: 'livello4' } as const;
+  static readonly FAQ_LEVELS_NAMES = {
+    LIVELLO_1: 'livello1',
+    LIVELLO_2: 'livello2',
+    LIVELLO_3: 'livello3',
+    LIVELLO_4: 'livello4',
+  } as const;
   static readonly DEFAULT_FAQ_VALUES = { livello1: '', livello2: '', livello3: '' } as const;
   static readonly CONTACT_FIELD_NAMES = ['canale', 'mailInvioTicket', 'gruppoSolutore'] as const;
 
@@ -42,14 +47,24 @@ export class FaqUtils {
     const companies = this.configuration().get('filtriFAQ') ?? [];
     const items = (structuredClone(list) as FaqItem[])
       .filter((item) => item && typeof item === 'object')
-      .filter((item) => companies.includes(String(item.zeb ?? '').trim().toUpperCase()))
-      .filter((item) => !filter?.key || !isCategory(item) || (filter.key in item && (filter.values ?? []).includes(item[filter.key])))
+      .filter((item) =>
+        companies.includes(
+          String(item.zeb ?? '')
+            .trim()
+            .toUpperCase(),
+        ),
+      )
+      .filter(
+        (item) =>
+          !filter?.key || !isCategory(item) || (filter.key in item && (filter.values ?? []).includes(item[filter.key])),
+      )
       .sort((a, b) => compareText(String(a.livello1 ?? ''), String(b.livello1 ?? '')));
     for (const item of items) {
       item.livello1 ??= '';
       item.livello2 ??= '';
       item.livello3 ??= '';
-      if (!isCategory(item)) item[LEVELS.slice(0, 3).find((level) => !item[level]) ?? 'livello4'] = FaqUtils.FAQ_TREE_NODE_TYPE.FAQ;
+      if (!isCategory(item))
+        item[LEVELS.slice(0, 3).find((level) => !item[level]) ?? 'livello4'] = FaqUtils.FAQ_TREE_NODE_TYPE.FAQ;
       if (item.titolo != null) item.titolo = sanitizeRemoteHtml(item.titolo);
       if (item.descrizione != null) item.descrizione = sanitizeRemoteHtml(item.descrizione);
     }
@@ -81,7 +96,7 @@ export class FaqUtils {
     const matching = (full.children ?? []).flatMap((child) => matchingNodes(child, filter?.key, filter?.values ?? []));
     const top: FaqTreeNode = { root: 'root', content: [], count: 0, children: structuredClone(matching) };
     const marked = markChains(top);
-    top.children = top.children!.map((child) => (marked.has(child) ? firstUnmarked(child, marked) ?? child : child));
+    top.children = top.children!.map((child) => (marked.has(child) ? (firstUnmarked(child, marked) ?? child) : child));
     for (const child of top.children) setAncestorIds(child, ['root']);
     countLeaves(top);
     assignContacts(top, {});
@@ -156,7 +171,10 @@ function buildLevel(items: FaqItem[], depth: number): FaqTreeNode[] {
     if (depth === LEVELS.length - 1) return { root: value, content: group };
     const next = LEVELS[depth + 1];
     const node: FaqTreeNode = { root: value, content: group.filter((item) => item[next] == null) };
-    const children = buildLevel(group.filter((item) => item[next] != null), depth + 1);
+    const children = buildLevel(
+      group.filter((item) => item[next] != null),
+      depth + 1,
+    );
     if (children.length) node.children = children;
     return node;
   });

@@ -1,10 +1,26 @@
 import type { GeofenceRegola } from './models/geofence-regola';
 import type { ZEBGruppoGeofenceRegola } from './models/zeb-gruppo-geofence-regola';
-import { areaLimitError, canOfferProximity, createOperations, deleteOperations, groupRules, replaceOperations, stateOperations } from './geofence-rules';
+import {
+  areaLimitError,
+  canOfferProximity,
+  createOperations,
+  deleteOperations,
+  groupRules,
+  replaceOperations,
+  stateOperations,
+} from './geofence-rules';
 import { parsePolygonText, polygonText } from './polygon-text';
 
 const NOW = 1600000000000;
-const DAYS = { flagLunedi: true, flagMartedi: false, flagMercoledi: true, flagGiovedi: false, flagVenerdi: true, flagSabato: false, flagDomenica: false };
+const DAYS = {
+  flagLunedi: true,
+  flagMartedi: false,
+  flagMercoledi: true,
+  flagGiovedi: false,
+  flagVenerdi: true,
+  flagSabato: false,
+  flagDomenica: false,
+};
 
 const circle = (direzione: string, extra: Partial<ZEBGruppoGeofenceRegola> = {}): ZEBGruppoGeofenceRegola => ({
   descrizione: 'Casa al mare',
@@ -41,10 +57,11 @@ const triangle = (direzione: string): ZEBGruppoGeofenceRegola => ({
 const stored = (area: ZEBGruppoGeofenceRegola, groupId?: string): GeofenceRegola[] =>
   createOperations(area, groupId, NOW).map((op, i) => ({ ...op.geofenceRegola, idRegola: `${900 + i}` }));
 
-const summary = (area: ZEBGruppoGeofenceRegola) => createOperations(area, undefined, NOW).map((op) => {
-  const rule = op.geofenceRegola;
-  return [op.tipoOperazione, rule.direzione, rule.lunghezzaRaggio ?? null, rule.nome, rule.idProgressivo];
-});
+const summary = (area: ZEBGruppoGeofenceRegola) =>
+  createOperations(area, undefined, NOW).map((op) => {
+    const rule = op.geofenceRegola;
+    return [op.tipoOperazione, rule.direzione, rule.lunghezzaRaggio ?? null, rule.nome, rule.idProgressivo];
+  });
 
 describe('writing an area as rules', () => {
   beforeEach(() => {
@@ -54,27 +71,45 @@ describe('writing an area as rules', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['circle IN_OUT with proximity', circle('IN_OUT'), [
-      ['CREATE', 'IN', 2000, 'C_IN_1600000000000@Casa_al_mare', 'G_C_1600000000000_1'],
-      ['CREATE', 'IN', 2500, 'C_IN_PROX_1600000000000@Casa_al_mare', 'G_C_1600000000000_2'],
-      ['CREATE', 'OUT', 2000, 'C_OUT_1600000000000@Casa_al_mare', 'G_C_1600000000000_3'],
-      ['CREATE', 'OUT', 1500, 'C_OUT_PROX_1600000000000@Casa_al_mare', 'G_C_1600000000000_4'],
-    ]],
-    ['circle IN without proximity', circle('IN', { flagProssimita: false }), [
-      ['CREATE', 'IN', 2000, 'C_IN_1600000000000@Casa_al_mare', 'G_C_1600000000000_1'],
-    ]],
-    ['circle OUT with proximity', circle('OUT'), [
-      ['CREATE', 'OUT', 2000, 'C_OUT_1600000000000@Casa_al_mare', 'G_C_1600000000000_1'],
-      ['CREATE', 'OUT', 1500, 'C_OUT_PROX_1600000000000@Casa_al_mare', 'G_C_1600000000000_2'],
-    ]],
-    ['circle whose radius is the gap: no proximity ring', circle('IN_OUT', { lunghezzaRaggio: 500 }), [
-      ['CREATE', 'IN', 500, 'C_IN_1600000000000@Casa_al_mare', 'G_C_1600000000000_1'],
-      ['CREATE', 'OUT', 500, 'C_OUT_1600000000000@Casa_al_mare', 'G_C_1600000000000_2'],
-    ]],
-    ['polygon IN_OUT', triangle('IN_OUT'), [
-      ['CREATE', 'IN', null, 'P_IN_1600000000000@Ufficio', 'G_P_1600000000000_1'],
-      ['CREATE', 'OUT', null, 'P_OUT_1600000000000@Ufficio', 'G_P_1600000000000_2'],
-    ]],
+    [
+      'circle IN_OUT with proximity',
+      circle('IN_OUT'),
+      [
+        ['CREATE', 'IN', 2000, 'C_IN_1600000000000@Casa_al_mare', 'G_C_1600000000000_1'],
+        ['CREATE', 'IN', 2500, 'C_IN_PROX_1600000000000@Casa_al_mare', 'G_C_1600000000000_2'],
+        ['CREATE', 'OUT', 2000, 'C_OUT_1600000000000@Casa_al_mare', 'G_C_1600000000000_3'],
+        ['CREATE', 'OUT', 1500, 'C_OUT_PROX_1600000000000@Casa_al_mare', 'G_C_1600000000000_4'],
+      ],
+    ],
+    [
+      'circle IN without proximity',
+      circle('IN', { flagProssimita: false }),
+      [['CREATE', 'IN', 2000, 'C_IN_1600000000000@Casa_al_mare', 'G_C_1600000000000_1']],
+    ],
+    [
+      'circle OUT with proximity',
+      circle('OUT'),
+      [
+        ['CREATE', 'OUT', 2000, 'C_OUT_1600000000000@Casa_al_mare', 'G_C_1600000000000_1'],
+        ['CREATE', 'OUT', 1500, 'C_OUT_PROX_1600000000000@Casa_al_mare', 'G_C_1600000000000_2'],
+      ],
+    ],
+    [
+      'circle whose radius is the gap: no proximity ring',
+      circle('IN_OUT', { lunghezzaRaggio: 500 }),
+      [
+        ['CREATE', 'IN', 500, 'C_IN_1600000000000@Casa_al_mare', 'G_C_1600000000000_1'],
+        ['CREATE', 'OUT', 500, 'C_OUT_1600000000000@Casa_al_mare', 'G_C_1600000000000_2'],
+      ],
+    ],
+    [
+      'polygon IN_OUT',
+      triangle('IN_OUT'),
+      [
+        ['CREATE', 'IN', null, 'P_IN_1600000000000@Ufficio', 'G_P_1600000000000_1'],
+        ['CREATE', 'OUT', null, 'P_OUT_1600000000000@Ufficio', 'G_P_1600000000000_2'],
+      ],
+    ],
     ['unknown direction', circle('BOTH'), []],
   ])('%s', (_case, area, expected) => {
     expect(summary(area)).toEqual(expected);
@@ -82,12 +117,35 @@ describe('writing an area as rules', () => {
 
   it('writes wire fields: closed polygon text, rounded centre, "23:59", today, push on for a new area', () => {
     const [polygonRule] = createOperations(triangle('IN'), undefined, NOW).map((op) => op.geofenceRegola);
-    expect(polygonRule.coordinatePoligono).toBe('45.000000,9.000000; 45.100000,9.000000; 45.100000,9.100000; 45.000000,9.000000');
-    for (const field of ['lunghezzaRaggio', 'latitudineCerchio', 'flagProssimita', 'gapProssimita', 'arrayCoordinatePoligono', 'listaRegole']) expect(polygonRule).not.toHaveProperty(field);
-    expect(polygonRule).toMatchObject({ idGruppo: 'G_P_1600000000000', flagNotifichePush: true, dataInizioValidita: '2021-06-10', oraValiditaInizio: '08:00', oraValiditaFine: '18:30' });
+    expect(polygonRule.coordinatePoligono).toBe(
+      '45.000000,9.000000; 45.100000,9.000000; 45.100000,9.100000; 45.000000,9.000000',
+    );
+    for (const field of [
+      'lunghezzaRaggio',
+      'latitudineCerchio',
+      'flagProssimita',
+      'gapProssimita',
+      'arrayCoordinatePoligono',
+      'listaRegole',
+    ])
+      expect(polygonRule).not.toHaveProperty(field);
+    expect(polygonRule).toMatchObject({
+      idGruppo: 'G_P_1600000000000',
+      flagNotifichePush: true,
+      dataInizioValidita: '2021-06-10',
+      oraValiditaInizio: '08:00',
+      oraValiditaFine: '18:30',
+    });
 
     const [circleRule] = createOperations(circle('IN'), 'G_C_1', NOW).map((op) => op.geofenceRegola);
-    expect(circleRule).toMatchObject({ idGruppo: 'G_C_1', latitudineCerchio: 45.123457, oraValiditaInizio: '00:00', oraValiditaFine: '23:59', flagProssimita: true, gapProssimita: 500 });
+    expect(circleRule).toMatchObject({
+      idGruppo: 'G_C_1',
+      latitudineCerchio: 45.123457,
+      oraValiditaInizio: '00:00',
+      oraValiditaFine: '23:59',
+      flagProssimita: true,
+      gapProssimita: 500,
+    });
     expect(circleRule).not.toHaveProperty('flagNotifichePush');
     expect(circleRule).not.toHaveProperty('coordinatePoligono');
   });
@@ -119,7 +177,14 @@ describe('reading rules as areas', () => {
     ['polygon OUT', triangle('OUT'), 'OUT', undefined, 1],
   ])('%s round-trips', (_case, area, direction, radius, ruleCount) => {
     const [read] = groupRules(stored(area));
-    expect(read).toMatchObject({ idRegola: 'G_900', direzione: direction, descrizione: area.descrizione, oraValiditaInizio: area.oraValiditaInizio, oraValiditaFine: area.oraValiditaFine, ...DAYS });
+    expect(read).toMatchObject({
+      idRegola: 'G_900',
+      direzione: direction,
+      descrizione: area.descrizione,
+      oraValiditaInizio: area.oraValiditaInizio,
+      oraValiditaFine: area.oraValiditaFine,
+      ...DAYS,
+    });
     expect(read.lunghezzaRaggio).toBe(radius);
     expect(read.listaRegole).toHaveLength(ruleCount);
     if (area.tipoArea === 'P') expect(read.arrayCoordinatePoligono).toEqual(area.arrayCoordinatePoligono);
@@ -181,12 +246,28 @@ describe('area limits', () => {
 
   it.each([
     ['a triangle', { ...triangle('IN') }, null],
-    ['two vertices', { ...triangle('IN'), arrayCoordinatePoligono: vertices(2) }, 'A polygon area needs 3 to 50 vertices, not 2.'],
+    [
+      'two vertices',
+      { ...triangle('IN'), arrayCoordinatePoligono: vertices(2) },
+      'A polygon area needs 3 to 50 vertices, not 2.',
+    ],
     ['fifty vertices', { ...triangle('IN'), arrayCoordinatePoligono: vertices(50) }, null],
-    ['fifty-one vertices', { ...triangle('IN'), arrayCoordinatePoligono: vertices(51) }, 'A polygon area needs 3 to 50 vertices, not 51.'],
+    [
+      'fifty-one vertices',
+      { ...triangle('IN'), arrayCoordinatePoligono: vertices(51) },
+      'A polygon area needs 3 to 50 vertices, not 51.',
+    ],
     ['a circle', circle('OUT'), null],
-    ['a circle without radius', circle('OUT', { lunghezzaRaggio: 0 }), 'A circle area needs a centre and a radius above 0.'],
-    ['a circle without centre', circle('OUT', { latitudineCerchio: undefined }), 'A circle area needs a centre and a radius above 0.'],
+    [
+      'a circle without radius',
+      circle('OUT', { lunghezzaRaggio: 0 }),
+      'A circle area needs a centre and a radius above 0.',
+    ],
+    [
+      'a circle without centre',
+      circle('OUT', { latitudineCerchio: undefined }),
+      'A circle area needs a centre and a radius above 0.',
+    ],
     ['no direction', circle(''), 'An area needs the direction IN, OUT or IN_OUT, not "".'],
     ['no area kind', { direzione: 'IN' }, 'An area is a circle "C" or a polygon "P", not "".'],
   ])('%s', (_case, area, expected) => {
@@ -196,8 +277,22 @@ describe('area limits', () => {
 
 describe('polygon text', () => {
   it.each([
-    ['closing vertex dropped', '45.000000,9.000000; 45.1,9; 45.000000,9.000000', [[45, 9], [45.1, 9]]],
-    ['blanks and broken parts skipped', ' 45.5 , 9.5 ;bad; 1,2,3; ,4; 46,10', [[45.5, 9.5], [46, 10]]],
+    [
+      'closing vertex dropped',
+      '45.000000,9.000000; 45.1,9; 45.000000,9.000000',
+      [
+        [45, 9],
+        [45.1, 9],
+      ],
+    ],
+    [
+      'blanks and broken parts skipped',
+      ' 45.5 , 9.5 ;bad; 1,2,3; ,4; 46,10',
+      [
+        [45.5, 9.5],
+        [46, 10],
+      ],
+    ],
     ['one vertex kept', '45,9', [[45, 9]]],
     ['empty', '', []],
   ])('%s', (_case, text, expected) => {

@@ -54,7 +54,9 @@ export function groupRules(rules: GeofenceRegola[] | null | undefined): ZEBGrupp
  * True when a circle may warn on coming near: the leaving ring lies the gap inside the circle, so the radius
  * must exceed the gap.
  */
-export function canOfferProximity(area: Pick<ZEBGruppoGeofenceRegola, 'tipoArea' | 'lunghezzaRaggio' | 'gapProssimita'>): boolean {
+export function canOfferProximity(
+  area: Pick<ZEBGruppoGeofenceRegola, 'tipoArea' | 'lunghezzaRaggio' | 'gapProssimita'>,
+): boolean {
   const radius = area.lunghezzaRaggio ?? 0;
   const gap = area.gapProssimita ?? 0;
   return area.tipoArea === AREA.CIRCLE && gap > 0 && radius > gap;
@@ -68,7 +70,11 @@ function round6(value: number | undefined): number | undefined {
  * The CREATE operations of an area: an entering rule, its proximity ring, a leaving rule, its proximity ring,
  * as the direction asks; the caller's area is left unchanged.
  */
-export function createOperations(source: ZEBGruppoGeofenceRegola, groupId?: string, now = Date.now()): GeofenceOperazione[] {
+export function createOperations(
+  source: ZEBGruppoGeofenceRegola,
+  groupId?: string,
+  now = Date.now(),
+): GeofenceOperazione[] {
   const area: ZEBGruppoGeofenceRegola = structuredClone(source);
   const instant = String(now);
   if (groupId) {
@@ -98,11 +104,17 @@ export function createOperations(source: ZEBGruppoGeofenceRegola, groupId?: stri
   if (area.oraValiditaFine === END_OF_DAY) area.oraValiditaFine = END_OF_DAY_WIRE;
 
   const description = (area.descrizione ?? '').replace(/ /g, '_');
-  const name = (direction: string, proximity: boolean) => `${area.tipoArea}_${direction}_${proximity ? 'PROX_' : ''}${instant}@${description}`;
+  const name = (direction: string, proximity: boolean) =>
+    `${area.tipoArea}_${direction}_${proximity ? 'PROX_' : ''}${instant}@${description}`;
   const withProximity = circle && !!area.flagProssimita;
   const rules: GeofenceRegola[] = [];
   const add = (direction: string, ring: number) => {
-    const rule: GeofenceRegola = { ...area, direzione: direction, nome: name(direction, false), idProgressivo: `${area.idGruppo}_${rules.length + 1}` };
+    const rule: GeofenceRegola = {
+      ...area,
+      direzione: direction,
+      nome: name(direction, false),
+      idProgressivo: `${area.idGruppo}_${rules.length + 1}`,
+    };
     rules.push(rule);
     if (!withProximity) return;
     rules.push({
@@ -119,7 +131,10 @@ export function createOperations(source: ZEBGruppoGeofenceRegola, groupId?: stri
 
 /** One DELETE per rule of the area, each the rule as read. */
 export function deleteOperations(area: ZEBGruppoGeofenceRegola): GeofenceOperazione[] {
-  return (area.listaRegole ?? []).map((rule) => ({ tipoOperazione: OPERATION.DELETE, geofenceRegola: structuredClone(rule) }));
+  return (area.listaRegole ?? []).map((rule) => ({
+    tipoOperazione: OPERATION.DELETE,
+    geofenceRegola: structuredClone(rule),
+  }));
 }
 
 /** One UPDATE per rule of the area, switched on or off as the area is, valid from today. */
@@ -142,7 +157,8 @@ export function replaceOperations(area: ZEBGruppoGeofenceRegola, now = Date.now(
  */
 export function areaLimitError(area: ZEBGruppoGeofenceRegola): string | null {
   const directions: string[] = [DIRECTION.ENTRY, DIRECTION.EXIT, DIRECTION.ENTRY_EXIT];
-  if (!directions.includes(area.direzione ?? '')) return `An area needs the direction IN, OUT or IN_OUT, not "${area.direzione ?? ''}".`;
+  if (!directions.includes(area.direzione ?? ''))
+    return `An area needs the direction IN, OUT or IN_OUT, not "${area.direzione ?? ''}".`;
   if (area.tipoArea === AREA.POLYGONE) {
     const count = area.arrayCoordinatePoligono?.length ?? 0;
     const min = AppConstants.GEOFENCE_MIN_VERTEX;

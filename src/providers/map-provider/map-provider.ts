@@ -22,7 +22,12 @@ const DIRECTIONS_URL = 'https://www.google.com/maps/dir/';
 export class MapProvider {
   static readonly GOOGLE_MAPS_LAUNCH_MODE = { TURN_BY_TURN: 'turn-by-turn', MAPS: 'maps' } as const;
   static readonly APPLE_MAPS_LAUNCH_MODE = { MAPKIT: 'mapkit', URI: 'URI' } as const;
-  static readonly TRANSPORT_MODE = { DRIVING: 'driving', WALKING: 'walking', BICYCLING: 'bicycling', TRANSIT: 'transit' } as const;
+  static readonly TRANSPORT_MODE = {
+    DRIVING: 'driving',
+    WALKING: 'walking',
+    BICYCLING: 'bicycling',
+    TRANSIT: 'transit',
+  } as const;
 
   private readonly browserTab = inject(BROWSER_TAB);
 
@@ -41,10 +46,14 @@ export class MapProvider {
 
   /** The destination is a query value: whatever text it holds stays inside the query. */
   private directionsUrl(destination: NavigationDestination, options: NavigationOptions): string {
-    const query = new URLSearchParams({ api: '1', destination: Array.isArray(destination) ? destination.join(',') : String(destination) });
+    const query = new URLSearchParams({
+      api: '1',
+      destination: Array.isArray(destination) ? destination.join(',') : String(destination),
+    });
     const modes: string[] = Object.values(MapProvider.TRANSPORT_MODE);
     if (options.transportMode && modes.includes(options.transportMode)) query.set('travelmode', options.transportMode);
-    if (options.launchModeGoogleMaps === MapProvider.GOOGLE_MAPS_LAUNCH_MODE.TURN_BY_TURN) query.set('dir_action', 'navigate');
+    if (options.launchModeGoogleMaps === MapProvider.GOOGLE_MAPS_LAUNCH_MODE.TURN_BY_TURN)
+      query.set('dir_action', 'navigate');
     return `${DIRECTIONS_URL}?${query}`;
   }
 }

@@ -5,12 +5,28 @@ import { interpolateEnrichedData, pathLength, tripLeg, tripLegAroundInstant } fr
 const ROAD = { codice: '2', descrizione: 'Extraurbana' };
 
 /** Samples a second apart from 10:00:00, with road data at the given indexes. */
-function samples(count: number, enriched: number[] = [], extra: (i: number) => Partial<Campione> = () => ({})): Campione[] {
+function samples(
+  count: number,
+  enriched: number[] = [],
+  extra: (i: number) => Partial<Campione> = () => ({}),
+): Campione[] {
   return Array.from({ length: count }, (_v, i) => {
     const second = 36000 + i;
-    const time = [Math.floor(second / 3600), Math.floor(second / 60) % 60, second % 60].map((n) => String(n).padStart(2, '0')).join(':');
-    const base: Campione = { dataEvento: '2021-06-10', oraEvento: time, latitudine: 45 + i / 10000, longitudine: 9, velocita: i, evento: 'SAMPLING', ...extra(i) };
-    return enriched.includes(i) ? { ...base, tipoStrada: { ...ROAD, codice: String(i) }, limiteVelocita: 12, nomeStrada: `road ${i}` } : base;
+    const time = [Math.floor(second / 3600), Math.floor(second / 60) % 60, second % 60]
+      .map((n) => String(n).padStart(2, '0'))
+      .join(':');
+    const base: Campione = {
+      dataEvento: '2021-06-10',
+      oraEvento: time,
+      latitudine: 45 + i / 10000,
+      longitudine: 9,
+      velocita: i,
+      evento: 'SAMPLING',
+      ...extra(i),
+    };
+    return enriched.includes(i)
+      ? { ...base, tipoStrada: { ...ROAD, codice: String(i) }, limiteVelocita: 12, nomeStrada: `road ${i}` }
+      : base;
   });
 }
 
@@ -21,24 +37,90 @@ describe('road data spread to neighbours', () => {
     const list = samples(21, [0, 10, 20], (i) => (i === 13 ? { evento: 'KEY_OFF' } : {}));
     interpolateEnrichedData(list);
     expect(sources(list)).toEqual([
-      'road 0', 'road 0', 'road 0', 'road 0', 'road 0',
-      'road 10', 'road 10', 'road 10', 'road 10', 'road 10', 'road 10', 'road 10', 'road 10', 'road 10', 'road 10',
-      'road 20', 'road 20', 'road 20', 'road 20', 'road 20', 'road 20',
+      'road 0',
+      'road 0',
+      'road 0',
+      'road 0',
+      'road 0',
+      'road 10',
+      'road 10',
+      'road 10',
+      'road 10',
+      'road 10',
+      'road 10',
+      'road 10',
+      'road 10',
+      'road 10',
+      'road 10',
+      'road 20',
+      'road 20',
+      'road 20',
+      'road 20',
+      'road 20',
+      'road 20',
     ]);
-    expect(list.map((s) => s.isInterpolated ?? false).map(Number).join('')).toBe('011111111101101111110');
-    expect(list.slice(0, 14).map((s) => s.isEccessoDiVelocita)).toEqual([false, false, false, false, false, false, false, false, false, false, false, false, false, true]);
+    expect(
+      list
+        .map((s) => s.isInterpolated ?? false)
+        .map(Number)
+        .join(''),
+    ).toBe('011111111101101111110');
+    expect(list.slice(0, 14).map((s) => s.isEccessoDiVelocita)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('spreads from the last sample alone, without road data, when no sample has any', () => {
     const list = samples(9);
     interpolateEnrichedData(list);
     expect(list.map((s) => 'tipoStrada' in s)).toEqual([false, false, false, false, true, true, true, true, false]);
-    expect(list.slice(4, 8).every((s) => s.tipoStrada === undefined && s.isEccessoDiVelocita === false && s.isInterpolated)).toBe(true);
+    expect(
+      list.slice(4, 8).every((s) => s.tipoStrada === undefined && s.isEccessoDiVelocita === false && s.isInterpolated),
+    ).toBe(true);
   });
 
   it.each([
-    ['anchors 0 and 7: four before, three after', [0, 7, 14], 15, ['road 0', 'road 0', 'road 0', 'road 0', 'road 7', 'road 7', 'road 7', 'road 7', 'road 7', 'road 7', 'road 7', 'road 14', 'road 14', 'road 14', 'road 14']],
-    ['the earlier window wins where two overlap', [0, 4, 6], 7, ['road 0', 'road 0', 'road 4', 'road 4', 'road 4', 'road 4', 'road 6']],
+    [
+      'anchors 0 and 7: four before, three after',
+      [0, 7, 14],
+      15,
+      [
+        'road 0',
+        'road 0',
+        'road 0',
+        'road 0',
+        'road 7',
+        'road 7',
+        'road 7',
+        'road 7',
+        'road 7',
+        'road 7',
+        'road 7',
+        'road 14',
+        'road 14',
+        'road 14',
+        'road 14',
+      ],
+    ],
+    [
+      'the earlier window wins where two overlap',
+      [0, 4, 6],
+      7,
+      ['road 0', 'road 0', 'road 4', 'road 4', 'road 4', 'road 4', 'road 6'],
+    ],
   ])('%s', (_case, enriched, count, expected) => {
     const list = samples(count, enriched);
     interpolateEnrichedData(list);
@@ -55,8 +137,16 @@ describe('road data spread to neighbours', () => {
 });
 
 describe('trip leg', () => {
-  const trip = (count: number): Viaggio => ({ id: 'T', alertSet: { listaAllarmiCrash: [] }, listaCampionamenti: samples(count) });
-  const kept = (leg: Viaggio) => [leg.listaCampionamenti![0].velocita, leg.listaCampionamenti!.at(-1)!.velocita, leg.listaCampionamenti!.length];
+  const trip = (count: number): Viaggio => ({
+    id: 'T',
+    alertSet: { listaAllarmiCrash: [] },
+    listaCampionamenti: samples(count),
+  });
+  const kept = (leg: Viaggio) => [
+    leg.listaCampionamenti![0].velocita,
+    leg.listaCampionamenti!.at(-1)!.velocita,
+    leg.listaCampionamenti!.length,
+  ];
 
   it.each([
     ['pivot near the start', 5000, 100, 1800, [0, 1000, 1001]],
@@ -75,7 +165,11 @@ describe('trip leg', () => {
     const leg = tripLeg(source, 90, 60);
     const legSamples = leg.listaCampionamenti!;
     expect(source).toEqual(before);
-    expect([legSamples[0].evento, legSamples.at(-1)!.evento, legSamples[1].evento]).toEqual(['KEY_ON', 'KEY_OFF', 'SAMPLING']);
+    expect([legSamples[0].evento, legSamples.at(-1)!.evento, legSamples[1].evento]).toEqual([
+      'KEY_ON',
+      'KEY_OFF',
+      'SAMPLING',
+    ]);
     expect(leg).toMatchObject({
       id: 'T',
       dataPartenza: '2021-06-10',

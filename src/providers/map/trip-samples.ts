@@ -23,7 +23,8 @@ export function interpolateEnrichedData(samples: Campione[]): Campione[] {
     const anchor = samples[a];
     for (let b = Math.max(0, a - r); b <= Math.min(n - 1, a + r - 1); b++) {
       if (b === a) continue;
-      if (!('isEccessoDiVelocita' in anchor)) anchor.isEccessoDiVelocita = (anchor.velocita as number) > (anchor.limiteVelocita as number);
+      if (!('isEccessoDiVelocita' in anchor))
+        anchor.isEccessoDiVelocita = (anchor.velocita as number) > (anchor.limiteVelocita as number);
       const sample = samples[b];
       if ('tipoStrada' in sample) continue;
       sample.tipoStrada = anchor.tipoStrada;
@@ -48,14 +49,19 @@ export function pathLength(points: ReadonlyArray<{ latitudine: number; longitudi
     const to = points[i];
     const dLat = toRadians(to.latitudine - from.latitudine);
     const dLng = toRadians(to.longitudine - from.longitudine);
-    const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(from.latitudine)) * Math.cos(toRadians(to.latitudine)) * Math.sin(dLng / 2) ** 2;
+    const h =
+      Math.sin(dLat / 2) ** 2 +
+      Math.cos(toRadians(from.latitudine)) * Math.cos(toRadians(to.latitudine)) * Math.sin(dLng / 2) ** 2;
     length += 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
   }
   return length;
 }
 
 function sampleInstant(sample: Campione): number {
-  return parseServiceTime(`${sample.dataEvento} ${sample.oraEvento}`, AppConstants.FULL_DATE_FROM_SERVICE_FORMAT)?.ms ?? Number.NaN;
+  return (
+    parseServiceTime(`${sample.dataEvento} ${sample.oraEvento}`, AppConstants.FULL_DATE_FROM_SERVICE_FORMAT)?.ms ??
+    Number.NaN
+  );
 }
 
 /**

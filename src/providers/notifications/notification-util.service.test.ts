@@ -21,24 +21,48 @@ const TEXTS: Record<string, string> = {
 
 let next = 0;
 const message = (fields: Partial<InboxNotification> = {}): InboxNotification => ({
-  id: String(++next), _inbox_id: `i${next}`, _htmlId: `i${next}_${next}`, type: 'alert', deviceId: 'D1', title: 'Allarme', text: 'Testo', date: '2027-01-10', hour: '10:00:00', priority: 'medium', _status: 1, ...fields,
+  id: String(++next),
+  _inbox_id: `i${next}`,
+  _htmlId: `i${next}_${next}`,
+  type: 'alert',
+  deviceId: 'D1',
+  title: 'Allarme',
+  text: 'Testo',
+  date: '2027-01-10',
+  hour: '10:00:00',
+  priority: 'medium',
+  _status: 1,
+  ...fields,
 });
 const settings = (inApp: boolean, general = true): NotificationSettingsState => ({
   generale: { notificheInApp: general, notifichePush: true },
   scadenzaPatente: true,
-  specifiche: [{ deviceId: 'D1', stato: { notificheInApp: inApp, notifichePush: true, tagManutenzione: '', notificheManutenzione: true } }],
+  specifiche: [
+    {
+      deviceId: 'D1',
+      stato: { notificheInApp: inApp, notifichePush: true, tagManutenzione: '', notificheManutenzione: true },
+    },
+  ],
 });
 
 describe('NotificationUtilService', () => {
   let cache: FakeSessionCache;
-  let push: { getInboxMessages: ReturnType<typeof vi.fn>; updateInboxMessage: ReturnType<typeof vi.fn>; clearNotificationCenter: ReturnType<typeof vi.fn> };
+  let push: {
+    getInboxMessages: ReturnType<typeof vi.fn>;
+    updateInboxMessage: ReturnType<typeof vi.fn>;
+    clearNotificationCenter: ReturnType<typeof vi.fn>;
+  };
   let state: Promise<NotificationSettingsState>;
   let badgeEvents: number;
   let service: NotificationUtilService;
 
   beforeEach(() => {
     cache = new FakeSessionCache();
-    push = { getInboxMessages: vi.fn(() => of([])), updateInboxMessage: vi.fn(() => of(true)), clearNotificationCenter: vi.fn() };
+    push = {
+      getInboxMessages: vi.fn(() => of([])),
+      updateInboxMessage: vi.fn(() => of(true)),
+      clearNotificationCenter: vi.fn(),
+    };
     state = Promise.reject('PushNotification: getTags not supported in WEB application');
     state.catch(() => undefined);
     TestBed.configureTestingModule({
@@ -58,18 +82,51 @@ describe('NotificationUtilService', () => {
   it('prepares a message for its card: images, read state, and nothing for a deleted one', () => {
     service.setImgMap({ D1: 'data:image/png;base64,car' });
     expect(service.refineNotification(message({ alertType: 'alert', customType: 'fire', _status: 3 }))).toMatchObject({
-      defaultImg: TEXTS['labels.img.greyCarFabIcon'], img: 'data:image/png;base64,car', alertImg: TEXTS['labels.img.alertIcon'], customImg: TEXTS['labels.img.fireIcon'], seen: true,
+      defaultImg: TEXTS['labels.img.greyCarFabIcon'],
+      img: 'data:image/png;base64,car',
+      alertImg: TEXTS['labels.img.alertIcon'],
+      customImg: TEXTS['labels.img.fireIcon'],
+      seen: true,
     });
-    expect(service.refineNotification(message({ type: 'commercial', _status: '1' }))).toMatchObject({ defaultImg: TEXTS['labels.img.velmoLogo'], seen: false });
+    expect(service.refineNotification(message({ type: 'commercial', _status: '1' }))).toMatchObject({
+      defaultImg: TEXTS['labels.img.velmoLogo'],
+      seen: false,
+    });
     expect(service.refineNotification(message({ _status: 4 }))).toBeUndefined();
-    const banner = service.refineNotification(message({ _inbox_id: '', id: '7', _status: '', call2action: 'Vai' }), true)!;
-    expect(banner).toMatchObject({ _htmlId: '_7', seen: true, hour: null, date: null, text: null, call2action: null, title: 'Allarme' });
+    const banner = service.refineNotification(
+      message({ _inbox_id: '', id: '7', _status: '', call2action: 'Vai' }),
+      true,
+    )!;
+    expect(banner).toMatchObject({
+      _htmlId: '_7',
+      seen: true,
+      hour: null,
+      date: null,
+      text: null,
+      call2action: null,
+      title: 'Allarme',
+    });
   });
 
   it.each([
-    ['a custom name: vehicle and area named', 'Veicolo <script>x</script>', 'Il tuo veicolo è uscito da G_C_OUT_1@Casa_al_mare', 'Il veicolo <b>Veicolo &lt;script&gt;x&lt;/script&gt;</b> è uscito da <b>Casa al mare</b>'],
-    ['no custom name: only the area named', undefined, 'Il tuo veicolo è uscito da G_C_OUT_1@Casa_al_mare', 'Il tuo veicolo è uscito da <b>Casa al mare</b>'],
-    ['an area name that is markup, kept as text', undefined, 'Uscita da G_1@<img_src=x_onerror=alert(1)>', 'Uscita da <b>&lt;img src=x onerror=alert(1)&gt;</b>'],
+    [
+      'a custom name: vehicle and area named',
+      'Veicolo <script>x</script>',
+      'Il tuo veicolo è uscito da G_C_OUT_1@Casa_al_mare',
+      'Il veicolo <b>Veicolo &lt;script&gt;x&lt;/script&gt;</b> è uscito da <b>Casa al mare</b>',
+    ],
+    [
+      'no custom name: only the area named',
+      undefined,
+      'Il tuo veicolo è uscito da G_C_OUT_1@Casa_al_mare',
+      'Il tuo veicolo è uscito da <b>Casa al mare</b>',
+    ],
+    [
+      'an area name that is markup, kept as text',
+      undefined,
+      'Uscita da G_1@<img_src=x_onerror=alert(1)>',
+      'Uscita da <b>&lt;img src=x onerror=alert(1)&gt;</b>',
+    ],
   ])('names the vehicle and the area in an alarm title, as text (%s)', (_case, name, title, expected) => {
     const rule = title.slice(title.indexOf('G_'));
     const user = { datiVeicoli: [{ deviceId: 'D1', nomeVeicoloPersonalizzato: name }] };
@@ -79,12 +136,26 @@ describe('NotificationUtilService', () => {
   it('names nothing in the title of a message that is not an alarm', () => {
     const title = 'Il tuo veicolo è uscito da G_C_OUT_1@Casa_al_mare';
     const user = { datiVeicoli: [{ deviceId: 'D1', nomeVeicoloPersonalizzato: 'Panda' }] };
-    expect(service.refineNotification(message({ type: 'commercial', idRule: 'G_C_OUT_1@Casa_al_mare', title }), false, user)!.title).toBe(title);
+    expect(
+      service.refineNotification(message({ type: 'commercial', idRule: 'G_C_OUT_1@Casa_al_mare', title }), false, user)!
+        .title,
+    ).toBe(title);
   });
 
   it('leaves a title without the rule id as it is, and cleans the push markup so that nothing of it runs', () => {
-    const refined = service.refineNotification(message({ idRule: 'G_9@Casa', title: '<b>Avviso</b><img src=x onerror="window.pushRan=1">', text: '<a href="javascript:window.pushRan=2">x</a><script>window.pushRan=3</script>', call2action: '<a href="https://example.com" onclick="window.pushRan=4">Vai</a>' }))!;
-    expect([refined.title, refined.text, refined.call2action]).toEqual(['<b>Avviso</b>', '<a>x</a>', '<a href="https://example.com">Vai</a>']);
+    const refined = service.refineNotification(
+      message({
+        idRule: 'G_9@Casa',
+        title: '<b>Avviso</b><img src=x onerror="window.pushRan=1">',
+        text: '<a href="javascript:window.pushRan=2">x</a><script>window.pushRan=3</script>',
+        call2action: '<a href="https://example.com" onclick="window.pushRan=4">Vai</a>',
+      }),
+    )!;
+    expect([refined.title, refined.text, refined.call2action]).toEqual([
+      '<b>Avviso</b>',
+      '<a>x</a>',
+      '<a href="https://example.com">Vai</a>',
+    ]);
     const host = document.createElement('div');
     host.innerHTML = `${refined.title}${refined.text}${refined.call2action}`;
     document.body.appendChild(host);
@@ -94,8 +165,18 @@ describe('NotificationUtilService', () => {
   });
 
   it.each([
-    ['in-app off for the vehicle: none of its messages', false, [message(), message({ pw_silent: 1 }), message({ deviceId: 'D2' }), message({ deviceId: undefined })], 2],
-    ['in-app on: its silent messages dropped', true, [message(), message({ pw_silent: 1 }), message({ deviceId: 'D2' })], 2],
+    [
+      'in-app off for the vehicle: none of its messages',
+      false,
+      [message(), message({ pw_silent: 1 }), message({ deviceId: 'D2' }), message({ deviceId: undefined })],
+      2,
+    ],
+    [
+      'in-app on: its silent messages dropped',
+      true,
+      [message(), message({ pw_silent: 1 }), message({ deviceId: 'D2' })],
+      2,
+    ],
   ])('organises the inbox with the vehicle settings (%s)', (_case, inApp, messages, shown) => {
     const organised = service.organizeNotifications(messages, settings(inApp));
     expect(organised.notifications).toHaveLength(shown);
@@ -106,12 +187,26 @@ describe('NotificationUtilService', () => {
     const older = message({ hour: '09:00:00' });
     const newer = message({ hour: '11:00:00' });
     const other = message({ title: 'Altro', hour: '10:30:00' });
-    const [c1, c2] = [message({ priority: 'critical', title: 'A' }), message({ priority: 'critical', title: 'A', hour: '12:00:00' })];
-    const groups = service.groupUnreadNotificationsByContent([older, c1, other, newer, c2, message({ priority: 'unknown' })]);
+    const [c1, c2] = [
+      message({ priority: 'critical', title: 'A' }),
+      message({ priority: 'critical', title: 'A', hour: '12:00:00' }),
+    ];
+    const groups = service.groupUnreadNotificationsByContent([
+      older,
+      c1,
+      other,
+      newer,
+      c2,
+      message({ priority: 'unknown' }),
+    ]);
     expect(groups.map((g) => g.values.map((m) => [m.id, m.size]))).toEqual([
       [[c2.id, undefined]],
       [[c1.id, undefined]],
-      [[newer.id, 2], [newer.id, undefined], [older.id, undefined]],
+      [
+        [newer.id, 2],
+        [newer.id, undefined],
+        [older.id, undefined],
+      ],
       [[other.id, undefined]],
     ]);
     expect(groups[2].head!._htmlId).toBe(`${newer._inbox_id}_${newer.id}_head`);
@@ -126,14 +221,22 @@ describe('NotificationUtilService', () => {
     const earlier = message({ date: '2027-01-09', hour: '23:00:00' });
     const days = service.groupReadNotificationsByDate([morning, earlier, eveningToo, evening]);
     expect(days.map((d) => [d.key, d.groups.map((g) => [g.sortKey, g.values.map((m) => m.id)])])).toEqual([
-      ['2027-01-10', [['20:00:00', [evening.id, eveningToo.id]], ['08:00:00', [morning.id]]]],
+      [
+        '2027-01-10',
+        [
+          ['20:00:00', [evening.id, eveningToo.id]],
+          ['08:00:00', [morning.id]],
+        ],
+      ],
       ['2027-01-09', [['23:00:00', [earlier.id]]]],
     ]);
   });
 
   it('counts on the badge only the unread messages the inbox page shows', async () => {
     state = Promise.resolve(settings(false));
-    push.getInboxMessages.mockReturnValue(of([message(), message({ deviceId: 'D2' }), message({ deviceId: 'D2', _status: 2 })]));
+    push.getInboxMessages.mockReturnValue(
+      of([message(), message({ deviceId: 'D2' }), message({ deviceId: 'D2', _status: 2 })]),
+    );
     expect(await firstValueFrom(service.getNotificationList())).toHaveLength(3);
     await vi.waitFor(() => expect(badge()).toBe(1));
     state = Promise.resolve(settings(true, false));
@@ -156,7 +259,9 @@ describe('NotificationUtilService', () => {
 
   it('marks every unread message read and keeps on the badge those whose change failed', async () => {
     const messages = [message(), message(), message({ _status: 2 })];
-    push.updateInboxMessage.mockImplementation((m: InboxNotification, status: number) => of(status === 2 && m.id !== messages[1].id));
+    push.updateInboxMessage.mockImplementation((m: InboxNotification, status: number) =>
+      of(status === 2 && m.id !== messages[1].id),
+    );
     expect(await firstValueFrom(service.markAllAsRead(messages))).toEqual([true, false]);
     expect(push.updateInboxMessage).toHaveBeenCalledTimes(2);
     expect(badge()).toBe(1);

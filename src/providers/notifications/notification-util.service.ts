@@ -14,7 +14,12 @@ import { PushwooshService } from '../push/pushwoosh.service';
 import { NotificationPriority } from '../utils/utils-enums';
 import { UtilsService } from '../utils/utils.service';
 import type { InboxNotification } from './inbox-notification';
-import type { NotificationContentGroup, NotificationDayGroup, NotificationGroup, OrganizedNotifications } from './notification-groups';
+import type {
+  NotificationContentGroup,
+  NotificationDayGroup,
+  NotificationGroup,
+  OrganizedNotifications,
+} from './notification-groups';
 import type { NotificationSettingsState } from './notification-settings-state';
 import { VelmoNotificheProviderService } from './velmo-notifiche-provider.service';
 
@@ -34,7 +39,9 @@ const VEHICLE_MARK = 'velmovehiclenamemark';
 const AREA_MARK = 'velmoareanamemark';
 
 function contentKey(message: InboxNotification): string {
-  return [message.type, message.deviceId, message.deviceType, message.title, message.text].map((part) => (part == null ? ABSENT : String(part))).join('_');
+  return [message.type, message.deviceId, message.deviceType, message.title, message.text]
+    .map((part) => (part == null ? ABSENT : String(part)))
+    .join('_');
 }
 
 function photoOf(images: ImageMap | undefined, deviceId: unknown): string | undefined {
@@ -94,7 +101,11 @@ export class NotificationUtilService {
   }
 
   /** The message prepared for its card, in place; nothing for a deleted message. */
-  refineNotification(message: InboxNotification, compact = false, user?: AnagraficaUtente | null): InboxNotification | undefined {
+  refineNotification(
+    message: InboxNotification,
+    compact = false,
+    user?: AnagraficaUtente | null,
+  ): InboxNotification | undefined {
     message._htmlId = `${message._inbox_id}_${message.id}`;
     if (message.type === 'alert') {
       message.defaultImg = this.text('labels.img.greyCarFabIcon');
@@ -148,7 +159,11 @@ export class NotificationUtilService {
     const newestFirst = (priority: string) =>
       messages
         .filter((m) => m.priority === priority)
-        .sort((a, b) => compareText(String(a.date ?? ''), String(b.date ?? '')) || compareText(String(a.hour ?? ''), String(b.hour ?? '')))
+        .sort(
+          (a, b) =>
+            compareText(String(a.date ?? ''), String(b.date ?? '')) ||
+            compareText(String(a.hour ?? ''), String(b.hour ?? '')),
+        )
         .reverse();
     const single = (priority: string): NotificationGroup[] =>
       newestFirst(priority).map((m) => ({ key: `${m.priority}_${m.date}_${m.hour}`, values: [m] }));
@@ -169,13 +184,15 @@ export class NotificationUtilService {
   groupReadNotificationsByDate(messages: InboxNotification[] | null | undefined): NotificationDayGroup[] {
     if (!messages?.length) return [];
     const instant = (m: InboxNotification) => dayjs(`${m.date} ${m.hour}`, INSTANT).valueOf();
-    const days = groupsBy(messages, (m) => dayjs(m.date ?? '', DAY).format(DAY)).map(([day, ofDay]): NotificationDayGroup => {
-      const groups = groupsBy(ofDay, contentKey).map(([key, group]): NotificationContentGroup => {
-        const values = [...group].sort((a, b) => instant(b) - instant(a) || 0);
-        return { key, sortKey: String(values[0]?.hour ?? ''), values, head: withHead(values) };
-      });
-      return { key: day, sortKey: day, groups: groups.sort((a, b) => compareText(b.sortKey, a.sortKey)) };
-    });
+    const days = groupsBy(messages, (m) => dayjs(m.date ?? '', DAY).format(DAY)).map(
+      ([day, ofDay]): NotificationDayGroup => {
+        const groups = groupsBy(ofDay, contentKey).map(([key, group]): NotificationContentGroup => {
+          const values = [...group].sort((a, b) => instant(b) - instant(a) || 0);
+          return { key, sortKey: String(values[0]?.hour ?? ''), values, head: withHead(values) };
+        });
+        return { key: day, sortKey: day, groups: groups.sort((a, b) => compareText(b.sortKey, a.sortKey)) };
+      },
+    );
     return days.sort((a, b) => compareText(b.sortKey, a.sortKey));
   }
 
@@ -212,7 +229,10 @@ export class NotificationUtilService {
    * The messages the inbox page would list: none while in-app notifications are off, and none of a vehicle
    * whose in-app switch is off, nor the silent ones of a vehicle whose switch is on.
    */
-  private shown(messages: InboxNotification[], settings: NotificationSettingsState | null | undefined): InboxNotification[] {
+  private shown(
+    messages: InboxNotification[],
+    settings: NotificationSettingsState | null | undefined,
+  ): InboxNotification[] {
     const vehicles = settings?.specifiche;
     if (!vehicles) return [...messages];
     return messages.filter((message) => {

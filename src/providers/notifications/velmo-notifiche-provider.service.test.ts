@@ -10,7 +10,13 @@ import { PushwooshService } from '../push/pushwoosh.service';
 import { UserDataCache } from '../user/user-data-cache';
 import { VelmoNotificheProviderService } from './velmo-notifiche-provider.service';
 
-const CHECKS = ['manutenzione01Check', 'manutenzione02Check', 'manutenzione03Check', 'manutenzione04Check', 'manutenzione05Check'];
+const CHECKS = [
+  'manutenzione01Check',
+  'manutenzione02Check',
+  'manutenzione03Check',
+  'manutenzione04Check',
+  'manutenzione05Check',
+];
 const NO_REMINDER = new Date(2000, 0, 1).getTime() / 1000;
 
 describe('VelmoNotificheProviderService', () => {
@@ -23,7 +29,11 @@ describe('VelmoNotificheProviderService', () => {
     user = {
       patente: { codiceDocumento: 'U1', dataScadenza: '15/06/2025', invioNotifica: true },
       datiVeicoli: [
-        { deviceId: 'D1', providerId: 'P1', manutenzione: { tagNotifica: 'manutenzione01', invioNotifica: true, dataProssimoRinnovo: '2025-06-15' } },
+        {
+          deviceId: 'D1',
+          providerId: 'P1',
+          manutenzione: { tagNotifica: 'manutenzione01', invioNotifica: true, dataProssimoRinnovo: '2025-06-15' },
+        },
         { deviceId: 'D2', providerId: 'P2' },
       ],
     };
@@ -33,7 +43,10 @@ describe('VelmoNotificheProviderService', () => {
         // The web build has no push client, unless its edition gives one.
         { provide: PUSH, useValue: new FakePush(platform === 'browser' ? null : plugin) },
         { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('cordova') } },
-        { provide: RemoteLogService, useValue: { info: () => undefined, warn: () => undefined, error: () => undefined } },
+        {
+          provide: RemoteLogService,
+          useValue: { info: () => undefined, warn: () => undefined, error: () => undefined },
+        },
         { provide: UserDataCache, useValue: { user: async () => structuredClone(user) } },
       ],
     });
@@ -45,12 +58,19 @@ describe('VelmoNotificheProviderService', () => {
   it('at the first read writes every missing switch as on and the five maintenance lists, in one call', async () => {
     await setUp();
     const state = await settings.getStato();
-    expect(writes()).toEqual([{
-      genericoPush: true, genericoInApp: true, scadenzaPatenteCheck: true,
-      ...Object.fromEntries(CHECKS.map((check) => [check, ['true', 'v']])),
-    }]);
+    expect(writes()).toEqual([
+      {
+        genericoPush: true,
+        genericoInApp: true,
+        scadenzaPatenteCheck: true,
+        ...Object.fromEntries(CHECKS.map((check) => [check, ['true', 'v']])),
+      },
+    ]);
     expect(state.specifiche.map((v) => [v.deviceId, v.stato])).toEqual([
-      ['D1', { notificheInApp: true, notifichePush: true, tagManutenzione: 'manutenzione01', notificheManutenzione: true }],
+      [
+        'D1',
+        { notificheInApp: true, notifichePush: true, tagManutenzione: 'manutenzione01', notificheManutenzione: true },
+      ],
       ['D2', { notificheInApp: true, notifichePush: true, tagManutenzione: '', notificheManutenzione: true }],
     ]);
     expect(await settings.getStato()).toBe(state);
@@ -58,25 +78,55 @@ describe('VelmoNotificheProviderService', () => {
 
   it('reads stored switches: general push off makes the missing lists "false", a list with "f" turns its vehicle\'s reminder off', async () => {
     await setUp();
-    plugin.tags = { genericoPush: false, genericoInApp: true, scadenzaPatenteCheck: true, manutenzione01Check: ['true', 'f'], listaVin: ['D2', 'OLD'], listaVinInApp: ['D1'] };
+    plugin.tags = {
+      genericoPush: false,
+      genericoInApp: true,
+      scadenzaPatenteCheck: true,
+      manutenzione01Check: ['true', 'f'],
+      listaVin: ['D2', 'OLD'],
+      listaVinInApp: ['D1'],
+    };
     const state = await settings.getStato(true);
     expect(writes()).toEqual([Object.fromEntries(CHECKS.slice(1).map((check) => [check, ['false', 'v']]))]);
-    expect(state.specifiche.map((v) => [v.stato.notificheManutenzione, v.stato.notifichePush, v.stato.notificheInApp])).toEqual([[false, true, false], [true, false, true]]);
+    expect(
+      state.specifiche.map((v) => [v.stato.notificheManutenzione, v.stato.notifichePush, v.stato.notificheInApp]),
+    ).toEqual([
+      [false, true, false],
+      [true, false, true],
+    ]);
   });
 
-  it('switches general push, writing with it each slot\'s list from its vehicle, and writes nothing for no change', async () => {
+  it("switches general push, writing with it each slot's list from its vehicle, and writes nothing for no change", async () => {
     await setUp();
-    plugin.tags = { genericoPush: true, genericoInApp: true, scadenzaPatenteCheck: true, ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])), manutenzione01Check: ['true', 'f'] };
+    plugin.tags = {
+      genericoPush: true,
+      genericoInApp: true,
+      scadenzaPatenteCheck: true,
+      ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])),
+      manutenzione01Check: ['true', 'f'],
+    };
     await settings.getStato(true);
     expect(await settings.setGenericoPush(true)).toBe(true);
     expect(writes()).toEqual([]);
     await settings.setGenericoPush(false);
-    expect(writes()).toEqual([{ genericoPush: false, manutenzione01Check: ['false', 'f'], ...Object.fromEntries(CHECKS.slice(1).map((c) => [c, ['false', 'v']])) }]);
+    expect(writes()).toEqual([
+      {
+        genericoPush: false,
+        manutenzione01Check: ['false', 'f'],
+        ...Object.fromEntries(CHECKS.slice(1).map((c) => [c, ['false', 'v']])),
+      },
+    ]);
   });
 
-  it('mutes a vehicle once, keeping the muted list in the vehicles\' order and dropping ids of vehicles gone', async () => {
+  it("mutes a vehicle once, keeping the muted list in the vehicles' order and dropping ids of vehicles gone", async () => {
     await setUp();
-    plugin.tags = { genericoPush: true, genericoInApp: true, scadenzaPatenteCheck: true, ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])), listaVin: ['D2', 'GONE'] };
+    plugin.tags = {
+      genericoPush: true,
+      genericoInApp: true,
+      scadenzaPatenteCheck: true,
+      ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])),
+      listaVin: ['D2', 'GONE'],
+    };
     await settings.getStato(true);
     await settings.setVinPushSilenti('D2');
     expect(writes()).toEqual([]);
@@ -99,7 +149,13 @@ describe('VelmoNotificheProviderService', () => {
 
   it('puts the licence reminder back exactly as it stood when the licence could not be saved', async () => {
     await setUp();
-    plugin.tags = { genericoPush: true, genericoInApp: true, scadenzaPatenteCheck: true, scadenzaPatente: 1700000000, ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])) };
+    plugin.tags = {
+      genericoPush: true,
+      genericoInApp: true,
+      scadenzaPatenteCheck: true,
+      scadenzaPatente: 1700000000,
+      ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])),
+    };
     await settings.getStato(true);
     await settings.setPatente(false, '15/06/2025', 'DD/MM/YYYY');
     expect(plugin.tags).toMatchObject({ scadenzaPatenteCheck: false, scadenzaPatente: 1747439940 });
@@ -111,26 +167,54 @@ describe('VelmoNotificheProviderService', () => {
   it.each([
     ['a slot it held', 'D1', undefined, 1700000000, ['true', 'v']],
     ['a slot new to it', 'D2', 'manutenzione03', NO_REMINDER, ['true', 'v']],
-  ])('puts a vehicle\'s maintenance reminder back as it stood in %s when the maintenance could not be saved', async (_case, deviceId, slot, instant, check) => {
-    await setUp();
-    plugin.tags = { genericoPush: true, genericoInApp: true, scadenzaPatenteCheck: true, manutenzione01: 1700000000, ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])) };
-    await settings.getStato(true);
-    await settings.setManutenzione(deviceId, false, '15/06/2025', 'DD/MM/YYYY', slot);
-    const name = slot ?? 'manutenzione01';
-    expect(plugin.tags).toMatchObject({ [`${name}Check`]: ['true', 'f'], [name]: 1747439940 });
-    await settings.restoreManutenzione();
-    expect(plugin.tags).toMatchObject({ [`${name}Check`]: check, [name]: instant });
-    expect((await settings.getStato()).specifiche.find((v) => v.deviceId === deviceId)?.stato.notificheManutenzione).toBe(true);
-  });
+  ])(
+    "puts a vehicle's maintenance reminder back as it stood in %s when the maintenance could not be saved",
+    async (_case, deviceId, slot, instant, check) => {
+      await setUp();
+      plugin.tags = {
+        genericoPush: true,
+        genericoInApp: true,
+        scadenzaPatenteCheck: true,
+        manutenzione01: 1700000000,
+        ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])),
+      };
+      await settings.getStato(true);
+      await settings.setManutenzione(deviceId, false, '15/06/2025', 'DD/MM/YYYY', slot);
+      const name = slot ?? 'manutenzione01';
+      expect(plugin.tags).toMatchObject({ [`${name}Check`]: ['true', 'f'], [name]: 1747439940 });
+      await settings.restoreManutenzione();
+      expect(plugin.tags).toMatchObject({ [`${name}Check`]: check, [name]: instant });
+      expect(
+        (await settings.getStato()).specifiche.find((v) => v.deviceId === deviceId)?.stato.notificheManutenzione,
+      ).toBe(true);
+    },
+  );
 
-  it('writes afresh, at sign-in, the tags that follow from the user\'s own data, and forgets the state at logout', async () => {
+  it("writes afresh, at sign-in, the tags that follow from the user's own data, and forgets the state at logout", async () => {
     await setUp();
-    plugin.tags = { genericoPush: true, genericoInApp: true, scadenzaPatenteCheck: false, listaVin: ['D2', 'OTHER'], listaVinInApp: ['OTHER'], ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'f']])), manutenzione02: 1800000000 };
+    plugin.tags = {
+      genericoPush: true,
+      genericoInApp: true,
+      scadenzaPatenteCheck: false,
+      listaVin: ['D2', 'OTHER'],
+      listaVinInApp: ['OTHER'],
+      ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'f']])),
+      manutenzione02: 1800000000,
+    };
     await settings.rewriteUserTags();
     expect(writes().at(-1)).toEqual({
-      listaVin: ['D2'], listaVinInApp: [], scadenzaPatenteCheck: true, scadenzaPatente: 1747439940,
-      manutenzione01Check: ['true', 'v'], manutenzione01: 1747439940,
-      ...Object.fromEntries([2, 3, 4, 5].flatMap((n) => [[`manutenzione0${n}Check`, ['true', 'v']], [`manutenzione0${n}`, NO_REMINDER]])),
+      listaVin: ['D2'],
+      listaVinInApp: [],
+      scadenzaPatenteCheck: true,
+      scadenzaPatente: 1747439940,
+      manutenzione01Check: ['true', 'v'],
+      manutenzione01: 1747439940,
+      ...Object.fromEntries(
+        [2, 3, 4, 5].flatMap((n) => [
+          [`manutenzione0${n}Check`, ['true', 'v']],
+          [`manutenzione0${n}`, NO_REMINDER],
+        ]),
+      ),
     });
     const state = await settings.getStato();
     expect(state.specifiche[0].stato.notificheManutenzione).toBe(true);
@@ -138,13 +222,20 @@ describe('VelmoNotificheProviderService', () => {
     expect(await settings.getStato()).not.toBe(state);
   });
 
-  it.each(['15/06/2025', '06/15/2025'])('reads a stored licence expiry %s as 15 June 2025 when it writes the tags at sign-in', async (expiry) => {
-    await setUp();
-    user.patente = { ...user.patente, dataScadenza: expiry };
-    plugin.tags = { genericoPush: true, genericoInApp: true, ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])) };
-    await settings.rewriteUserTags();
-    expect(writes().at(-1)).toMatchObject({ scadenzaPatente: 1747439940 });
-  });
+  it.each(['15/06/2025', '06/15/2025'])(
+    'reads a stored licence expiry %s as 15 June 2025 when it writes the tags at sign-in',
+    async (expiry) => {
+      await setUp();
+      user.patente = { ...user.patente, dataScadenza: expiry };
+      plugin.tags = {
+        genericoPush: true,
+        genericoInApp: true,
+        ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])),
+      };
+      await settings.rewriteUserTags();
+      expect(writes().at(-1)).toMatchObject({ scadenzaPatente: 1747439940 });
+    },
+  );
 
   it('in a web build without push client fails the read, and every change before a read', async () => {
     await setUp('browser');

@@ -9,7 +9,13 @@ import type { NotificationSettingsState, NotificationSettingsVehicle } from './n
 
 const CHECK = AppConstants.TAG_PUSHWOOSH_CHECK;
 const TAG = AppConstants.TAG_PUSHWOOSH;
-const SLOTS = [TAG.MANUTENZIONE_01, TAG.MANUTENZIONE_02, TAG.MANUTENZIONE_03, TAG.MANUTENZIONE_04, TAG.MANUTENZIONE_05] as const;
+const SLOTS = [
+  TAG.MANUTENZIONE_01,
+  TAG.MANUTENZIONE_02,
+  TAG.MANUTENZIONE_03,
+  TAG.MANUTENZIONE_04,
+  TAG.MANUTENZIONE_05,
+] as const;
 const REMINDER_ON = 'v';
 const REMINDER_OFF = 'f';
 /**
@@ -184,7 +190,13 @@ export class VelmoNotificheProviderService {
   }
 
   /** A vehicle's maintenance reminder: its slot's switch (when changed) and date; what stood before is kept for `restoreManutenzione`. */
-  async setManutenzione(deviceId: string, on: boolean, date: string, format = 'YYYY-MM-DD', freeSlot?: string): Promise<boolean> {
+  async setManutenzione(
+    deviceId: string,
+    on: boolean,
+    date: string,
+    format = 'YYYY-MM-DD',
+    freeSlot?: string,
+  ): Promise<boolean> {
     const state = this.current();
     const vehicle = this.vehicleOf(state, deviceId);
     if (!vehicle) throw 'deviceId non presente';
@@ -192,7 +204,12 @@ export class VelmoNotificheProviderService {
     if (!(SLOTS as readonly string[]).includes(slot)) throw new Error('Every maintenance reminder slot is taken');
     const instant = reminderInstant(date, format);
     if (instant === null) throw new Error(`Not a date in the format ${format}: ${date}`);
-    this.maintenanceBeforeChange = { deviceId, slot, on: vehicle.stato.notificheManutenzione, instant: this.slotInstants[slot] };
+    this.maintenanceBeforeChange = {
+      deviceId,
+      slot,
+      on: vehicle.stato.notificheManutenzione,
+      instant: this.slotInstants[slot],
+    };
     if (on !== vehicle.stato.notificheManutenzione) {
       const pushAllowed = state.generale.notifichePush && vehicle.stato.notifichePush;
       await this.pushService().setTag({ [checkName(slot)]: [String(pushAllowed), on ? REMINDER_ON : REMINDER_OFF] });
@@ -255,7 +272,10 @@ export class VelmoNotificheProviderService {
       const holder = this.holderOf(state, slot);
       const data = (user?.datiVeicoli ?? []).find((v) => String(v.deviceId) === String(holder?.deviceId))?.manutenzione;
       const on = !!holder && data?.invioNotifica !== false;
-      tags[checkName(slot)] = [String(general && (holder ? holder.stato.notifichePush : true)), holder && !on ? REMINDER_OFF : REMINDER_ON];
+      tags[checkName(slot)] = [
+        String(general && (holder ? holder.stato.notifichePush : true)),
+        holder && !on ? REMINDER_OFF : REMINDER_ON,
+      ];
       tags[slot] = (holder && firstInstant(data?.dataProssimoRinnovo, MAINTENANCE_DATE_FORMATS)) ?? noReminderInstant();
       if (holder) reminders.set(slot, on);
     }
@@ -267,7 +287,12 @@ export class VelmoNotificheProviderService {
   }
 
   /** The muted list is rebuilt from the state, so ids of vehicles the user no longer has drop out at the write. */
-  private async setVehicleSwitch(deviceId: string, field: 'notifichePush' | 'notificheInApp', tag: string, on: boolean): Promise<boolean> {
+  private async setVehicleSwitch(
+    deviceId: string,
+    field: 'notifichePush' | 'notificheInApp',
+    tag: string,
+    on: boolean,
+  ): Promise<boolean> {
     const state = this.current();
     const muted = state.specifiche.filter((v) => !v.stato[field]).map((v) => String(v.deviceId));
     const id = String(deviceId);

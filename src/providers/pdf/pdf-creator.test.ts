@@ -45,7 +45,9 @@ describe('PdfCreator', () => {
   it('wraps the fragment with the sheets in the order of the list, whatever order they arrive in', async () => {
     const page = firstValueFrom(creator.createContent('<div id="p">Certificato</div>', SHEETS));
     await answerSheets();
-    expect(await page).toBe('<html><head><style type="text/css">.a{}</style><style type="text/css">.b{}</style></head><body><div id="p">Certificato</div></body></html>');
+    expect(await page).toBe(
+      '<html><head><style type="text/css">.a{}</style><style type="text/css">.b{}</style></head><body><div id="p">Certificato</div></body></html>',
+    );
     expect(await firstValueFrom(creator.createContent('x'))).toBe('<html><head></head><body>x</body></html>');
   });
 
@@ -53,7 +55,10 @@ describe('PdfCreator', () => {
     const done = creator.createPdfFile('<p>x</p>', SHEETS, 'Certificato: ../../01-02-2027.pdf');
     await answerSheets();
     await done;
-    expect(generator.fromHtml).toHaveBeenCalledWith(expect.stringContaining('<body><p>x</p></body>'), { documentSize: 'A4', type: 'base64' });
+    expect(generator.fromHtml).toHaveBeenCalledWith(expect.stringContaining('<body><p>x</p></body>'), {
+      documentSize: 'A4',
+      type: 'base64',
+    });
     const address = 'fake://cache/Certificato .01-02-2027.pdf';
     expect(opener.opened).toEqual([{ address, mimeType: 'application/pdf' }]);
     const written = files.files.get(address)!;

@@ -30,22 +30,40 @@ export class PdfCreator {
       ? forkJoin(styleSheets.map((address) => this.http.get(address, { responseType: 'text' })))
       : of<string[]>([]);
     return sheets.pipe(
-      map((texts) => `<html><head>${texts.map((text) => `<style type="text/css">${text}</style>`).join('')}</head><body>${html}</body></html>`),
+      map(
+        (texts) =>
+          `<html><head>${texts.map((text) => `<style type="text/css">${text}</style>`).join('')}</head><body>${html}</body></html>`,
+      ),
     );
   }
 
-  async getBase64PDF(html = '', styleSheets: string[] = [], _fileName?: string, options: PdfOptions = DEFAULT_PDF_OPTIONS): Promise<string> {
+  async getBase64PDF(
+    html = '',
+    styleSheets: string[] = [],
+    _fileName?: string,
+    options: PdfOptions = DEFAULT_PDF_OPTIONS,
+  ): Promise<string> {
     const page = await firstValueFrom(this.createContent(html, styleSheets));
     return this.generator.fromHtml(page, options);
   }
 
   /** Rejects on a failure, like every other operation here, rather than passing the failure on as its value. */
-  async getPDFDataUrl(html = '', styleSheets: string[] = [], fileName?: string, options: PdfOptions = DEFAULT_PDF_OPTIONS): Promise<string> {
+  async getPDFDataUrl(
+    html = '',
+    styleSheets: string[] = [],
+    fileName?: string,
+    options: PdfOptions = DEFAULT_PDF_OPTIONS,
+  ): Promise<string> {
     return `data:${PDF_TYPE};base64,${await this.getBase64PDF(html, styleSheets, fileName, options)}`;
   }
 
   /** Writes the document under the file name, made safe for a folder, replacing an older file of that name, and opens it. */
-  async createPdfFile(html = '', styleSheets: string[] = [], fileName = FALLBACK_FILE_NAME, options: PdfOptions = DEFAULT_PDF_OPTIONS): Promise<void> {
+  async createPdfFile(
+    html = '',
+    styleSheets: string[] = [],
+    fileName = FALLBACK_FILE_NAME,
+    options: PdfOptions = DEFAULT_PDF_OPTIONS,
+  ): Promise<void> {
     const base64 = await this.getBase64PDF(html, styleSheets, fileName, options);
     const name = safeFileName(fileName, FALLBACK_FILE_NAME);
     const folder = this.files.cacheDirectory;

@@ -18,7 +18,10 @@ describe('PushwooshService', () => {
   /** `webClient`: the push client an edition gives its web build (the demo's); a phone always has the plug-in. */
   function setUp(platform: 'Android' | 'iOS' | 'browser', webClient = false) {
     plugin = new FakePushPlugin();
-    inbox = { getInboxMessagesByUserId: vi.fn(() => of({ response: { messages: [] } })), updateMessageStatus: vi.fn(() => of({ status_code: 200, status_message: 'OK' })) };
+    inbox = {
+      getInboxMessagesByUserId: vi.fn(() => of({ response: { messages: [] } })),
+      updateMessageStatus: vi.fn(() => of({ status_code: 200, status_message: 'OK' })),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: DEVICE, useValue: new FakeDevice({ platform }) },
@@ -29,11 +32,19 @@ describe('PushwooshService', () => {
     });
     published = [];
     const events = TestBed.inject(Events);
-    for (const name of [AppEvents.PUSH_OPENED, AppEvents.PUSH_FOREGROUND]) events.subscribe(name, (payload: unknown) => published.push([name, payload]));
+    for (const name of [AppEvents.PUSH_OPENED, AppEvents.PUSH_FOREGROUND])
+      events.subscribe(name, (payload: unknown) => published.push([name, payload]));
     return TestBed.inject(PushwooshService);
   }
   const push = (fields: Record<string, unknown>) => ({ id: '7', type: 'alert', title: 'Allarme', ...fields });
-  const entry = (u: unknown, extra: Record<string, unknown> = {}) => ({ action_params: JSON.stringify({ u: JSON.stringify(u), pw_silent: 1 }), inbox_id: 'i1', order: 'o1', status: 1, hash: 'h1', ...extra });
+  const entry = (u: unknown, extra: Record<string, unknown> = {}) => ({
+    action_params: JSON.stringify({ u: JSON.stringify(u), pw_silent: 1 }),
+    inbox_id: 'i1',
+    order: 'o1',
+    status: 1,
+    hash: 'h1',
+    ...extra,
+  });
 
   it('in the web build writes no tags, reads none, and is known by "-" after logout', async () => {
     const service = setUp('browser');
@@ -69,11 +80,16 @@ describe('PushwooshService', () => {
     plugin.launchNotification = { id: 'launch' };
     await service.startInit('APP-CODE', '123');
     expect(plugin.started).toEqual({ projectid: '123', appid: 'APP-CODE' });
-    expect(service.textInit).toEqual(['PushNotification: init pushwooshService', 'PushNotification : successful registration with token: {"pushToken":"fake-token"}']);
+    expect(service.textInit).toEqual([
+      'PushNotification: init pushwooshService',
+      'PushNotification : successful registration with token: {"pushToken":"fake-token"}',
+    ]);
     expect(service.getPayload()).toEqual({ id: 'launch' });
     plugin.failing.add('registerDevice');
     await service.startInit('APP-CODE', '123');
-    expect(service.textInit.at(-1)).toBe('PushNotification : error registration with token: {"code":500,"operation":"registerDevice"}');
+    expect(service.textInit.at(-1)).toBe(
+      'PushNotification : error registration with token: {"code":500,"operation":"registerDevice"}',
+    );
   });
 
   it('publishes every push with user data as its event, with blank inbox fields, and always clears the notification centre', async () => {
@@ -89,12 +105,19 @@ describe('PushwooshService', () => {
     ]);
     expect(service.getPayload()).toEqual({ ...push({ id: '8' }), ...blank });
     expect(plugin.clearedCenter).toBe(3);
-    expect(service.textInit.slice(-3)).toEqual(['PushNotification: push-receive event', 'PushNotification: push-notification event', 'PushNotification: push-receive event']);
+    expect(service.textInit.slice(-3)).toEqual([
+      'PushNotification: push-receive event',
+      'PushNotification: push-notification event',
+      'PushNotification: push-receive event',
+    ]);
   });
 
   it('on a phone writes tags through the client and rejects with its failure, or without a client', async () => {
     const service = setUp('iOS');
-    await expect(service.setTag({ genericoPush: true })).rejects.toEqual({ name: 'setTag', message: 'setTag() invokation failed due to Push Broker instance unavailable' });
+    await expect(service.setTag({ genericoPush: true })).rejects.toEqual({
+      name: 'setTag',
+      message: 'setTag() invokation failed due to Push Broker instance unavailable',
+    });
     await service.startInit('APP-CODE', '123');
     expect(await service.setTag({ genericoPush: true })).toBe(true);
     expect(await service.getTags()).toEqual({ genericoPush: true });
@@ -127,8 +150,16 @@ describe('PushwooshService', () => {
     expect(await firstValueFrom(service.getInboxMessages())).toBeNull();
     expect(inbox.getInboxMessagesByUserId).not.toHaveBeenCalled();
     service.setUser('mario@example.com');
-    inbox.getInboxMessagesByUserId.mockReturnValue(of({ response: { messages: [entry(push({})), { action_params: 'not json' }, { action_params: 'null' }, entry('broken {')] } }));
-    expect(await firstValueFrom(service.getInboxMessages())).toEqual([{ ...push({}), _inbox_id: 'i1', _order: 'o1', _status: 1, _hash: 'h1', pw_silent: 1 }]);
+    inbox.getInboxMessagesByUserId.mockReturnValue(
+      of({
+        response: {
+          messages: [entry(push({})), { action_params: 'not json' }, { action_params: 'null' }, entry('broken {')],
+        },
+      }),
+    );
+    expect(await firstValueFrom(service.getInboxMessages())).toEqual([
+      { ...push({}), _inbox_id: 'i1', _order: 'o1', _status: 1, _hash: 'h1', pw_silent: 1 },
+    ]);
     inbox.getInboxMessagesByUserId.mockReturnValue(of({}));
     expect(await firstValueFrom(service.getInboxMessages())).toEqual([]);
   });
@@ -151,7 +182,9 @@ describe('PushwooshService', () => {
     const service = setUp('browser');
     service.setUser('mario@example.com');
     inbox.updateMessageStatus.mockReturnValue(answer);
-    expect(await firstValueFrom(service.updateInboxMessage({ _order: 'o9' }, PushwooshService.PW_MESSAGE_STATUS_READ))).toBe(expected);
+    expect(
+      await firstValueFrom(service.updateInboxMessage({ _order: 'o9' }, PushwooshService.PW_MESSAGE_STATUS_READ)),
+    ).toBe(expected);
     expect(inbox.updateMessageStatus).toHaveBeenCalledWith('', 'mario@example.com', '-', 'o9', 2);
   });
 

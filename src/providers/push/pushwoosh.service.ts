@@ -169,7 +169,9 @@ export class PushwooshService {
       if (!userId) return of(null);
       return this.getPushwooshHWID().pipe(
         switchMap((hwid) => this.inboxClient().getInboxMessagesByUserId(this.PUSHWOOSH_APP_ID, userId, hwid)),
-        map((answer: { response?: { messages?: InboxMessage[] } } | null) => (answer?.response?.messages ?? []).flatMap(toNotification)),
+        map((answer: { response?: { messages?: InboxMessage[] } } | null) =>
+          (answer?.response?.messages ?? []).flatMap(toNotification),
+        ),
       );
     });
   }
@@ -180,8 +182,19 @@ export class PushwooshService {
       const userId = this.userId;
       if (!userId) return of(false);
       return this.getPushwooshHWID().pipe(
-        switchMap((hwid) => this.inboxClient().updateMessageStatus(this.PUSHWOOSH_APP_ID, userId, hwid, message?._order as string, status)),
-        map((answer: { status_code?: number | string; status_message?: string } | null) => Number(answer?.status_code) === 200 && answer?.status_message === 'OK'),
+        switchMap((hwid) =>
+          this.inboxClient().updateMessageStatus(
+            this.PUSHWOOSH_APP_ID,
+            userId,
+            hwid,
+            message?._order as string,
+            status,
+          ),
+        ),
+        map(
+          (answer: { status_code?: number | string; status_message?: string } | null) =>
+            Number(answer?.status_code) === 200 && answer?.status_message === 'OK',
+        ),
         catchError(() => of(false)),
       );
     });
@@ -228,10 +241,19 @@ export class PushwooshService {
     if (isRecord(launch)) this.payload = launch as InboxNotification;
   }
 
-  private receive(notification: PushNotificationEvent, event: typeof AppEvents.PUSH_OPENED | typeof AppEvents.PUSH_FOREGROUND): void {
+  private receive(
+    notification: PushNotificationEvent,
+    event: typeof AppEvents.PUSH_OPENED | typeof AppEvents.PUSH_FOREGROUND,
+  ): void {
     const userData = recordOf(notification?.userdata);
     if (userData) {
-      const payload = Object.assign(userData as InboxNotification, { _inbox_id: '', _order: '', _status: '', _hash: '', _htmlId: '' });
+      const payload = Object.assign(userData as InboxNotification, {
+        _inbox_id: '',
+        _order: '',
+        _status: '',
+        _hash: '',
+        _htmlId: '',
+      });
       this.payload = payload;
       this.events.publish(event, payload);
     }
@@ -240,7 +262,10 @@ export class PushwooshService {
 
   private handUserId(userId: string): void {
     const plugin = this.pushNotification;
-    if (plugin) void Promise.resolve().then(() => plugin.setUserId(userId)).catch(() => undefined);
+    if (plugin)
+      void Promise.resolve()
+        .then(() => plugin.setUserId(userId))
+        .catch(() => undefined);
   }
 
   private genericService(): GenericService {

@@ -55,7 +55,9 @@ export class DataUtils {
   private classes: ScoreClass[] = [];
 
   constructor() {
-    void inject(PageShellPlatform).ready().then(() => this.loadClasses());
+    void inject(PageShellPlatform)
+      .ready()
+      .then(() => this.loadClasses());
     this.events.subscribe(AppConstants.RELOAD_SCORE_CONF, () => void this.loadClasses());
   }
 
@@ -134,7 +136,10 @@ export class DataUtils {
   reduceCrashAccelerationSample(readings: AccelerationReading[], axis: 'x' | 'y' | 'z'): AxisPoint[] {
     const times = new Map(readings.map((reading) => [reading, readingTime(reading.time)]));
     readings.sort((a, b) => times.get(a)! - times.get(b)!);
-    return readings.map((reading) => ({ time: new Date(Math.floor(times.get(reading)! / 10)), value: reading.acc[axis] }));
+    return readings.map((reading) => ({
+      time: new Date(Math.floor(times.get(reading)! / 10)),
+      value: reading.acc[axis],
+    }));
   }
 
   /** Bytes of the data a base64 text holds, after any data-URL prefix; with inKB, kilobytes rounded up. */
@@ -148,7 +153,8 @@ export class DataUtils {
   /** "png" or "jpeg" from an image data URL; any other text is refused. */
   getFileExtensionFromBase64(text = ''): string {
     const type = /^data:image\/([a-z]+);base64,/.exec(text)?.[1];
-    if (!type || !ATTACHMENT_TYPES.includes(type)) throw new Error('An attachment must be a PNG or JPEG image given as a base64 data URL.');
+    if (!type || !ATTACHMENT_TYPES.includes(type))
+      throw new Error('An attachment must be a PNG or JPEG image given as a base64 data URL.');
     return type;
   }
 

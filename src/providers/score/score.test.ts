@@ -28,7 +28,13 @@ class MapCache {
   }
 }
 
-const band = (className: string, min: number, max: number) => ({ className, min, max, tripsReportText: className, shortDescription: '' });
+const band = (className: string, min: number, max: number) => ({
+  className,
+  min,
+  max,
+  tripsReportText: className,
+  shortDescription: '',
+});
 const config = (...scores: ReturnType<typeof band>[]): ScoreConfig => ({ scores });
 
 function setup(scores: (language: string) => unknown = () => new Subject()) {
@@ -40,7 +46,12 @@ function setup(scores: (language: string) => unknown = () => new Subject()) {
       { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('dom') } },
     ],
   });
-  return { cache, services: TestBed.inject(VelmoServicesUtils), data: TestBed.inject(DataUtils), events: TestBed.inject(Events) };
+  return {
+    cache,
+    services: TestBed.inject(VelmoServicesUtils),
+    data: TestBed.inject(DataUtils),
+    events: TestBed.inject(Events),
+  };
 }
 
 describe('score classes', () => {
@@ -59,13 +70,23 @@ describe('score classes', () => {
   it('loads at platform ready, reloads on the score event, and has no classes while nothing is stored', async () => {
     const { cache, data, events, services } = setup();
     await Promise.resolve();
-    expect(data.computeDrivingStyleRangeV2(5)).toMatchObject({ className: 'class00', min: 0, max: 0, tripsReportText: '' });
+    expect(data.computeDrivingStyleRangeV2(5)).toMatchObject({
+      className: 'class00',
+      min: 0,
+      max: 0,
+      tripsReportText: '',
+    });
     expect(data.computeDrivingStyleRangeSetV2()).toEqual([]);
 
     cache.entries.set(AppConstants.CACHE_ITEMS_KEYS.SCORE_CONF, config(band('a', 1, 2), band('b', 3, 6)));
     events.publish(AppConstants.RELOAD_SCORE_CONF);
     events.publish(AppConstants.RELOAD_SCORE_CONF);
-    await vi.waitFor(() => expect(data.computeDrivingStyleRangeSetV2()).toEqual([{ className: 'a', classLabel: '1-2' }, { className: 'b', classLabel: '3-6' }]));
+    await vi.waitFor(() =>
+      expect(data.computeDrivingStyleRangeSetV2()).toEqual([
+        { className: 'a', classLabel: '1-2' },
+        { className: 'b', classLabel: '3-6' },
+      ]),
+    );
 
     cache.failReads = true;
     await expect(services.getScoreConfigFromCache()).resolves.toBeInstanceOf(Error);
@@ -80,7 +101,11 @@ describe('score classes', () => {
       return throwError(() => new Error('down'));
     });
     const seen: string[] = [];
-    services.getScoreConfig('en').subscribe({ next: () => seen.push('value'), error: () => seen.push('error'), complete: () => seen.push('complete') });
+    services.getScoreConfig('en').subscribe({
+      next: () => seen.push('value'),
+      error: () => seen.push('error'),
+      complete: () => seen.push('complete'),
+    });
     expect([asked, seen]).toEqual([['EN'], []]);
   });
 
@@ -93,7 +118,8 @@ describe('score classes', () => {
 });
 
 describe('score carry-forward', () => {
-  const periods = (...pairs: [number, number][]): ScorePerPeriodo[] => pairs.map(([numeroViaggi, score]) => ({ numeroViaggi, score }));
+  const periods = (...pairs: [number, number][]): ScorePerPeriodo[] =>
+    pairs.map(([numeroViaggi, score]) => ({ numeroViaggi, score }));
 
   it.each([
     ['a run without trips after trips', periods([3, 7], [0, 0], [0, 0], [2, 5], [0, 0]), [7, 7, 7, 5, 5]],
@@ -119,7 +145,18 @@ describe('granularity', () => {
   });
 
   it.each([
-    [14, 'D'], [15, 'W'], [60, 'W'], [61, 'BW'], [90, 'BW'], [91, 'M'], [366, 'M'], [367, 'TRI'], [732, 'TRI'], [733, 'SEM'], [1095, 'SEM'], [1096, 'Y'],
+    [14, 'D'],
+    [15, 'W'],
+    [60, 'W'],
+    [61, 'BW'],
+    [90, 'BW'],
+    [91, 'M'],
+    [366, 'M'],
+    [367, 'TRI'],
+    [732, 'TRI'],
+    [733, 'SEM'],
+    [1095, 'SEM'],
+    [1096, 'Y'],
   ])('display over %i days: %s', (days, code) => {
     const from = d('2021-03-01');
     expect(setup().data.getDisplayGranularity(from, from.add(days, 'day'))).toBe(code);
@@ -127,7 +164,10 @@ describe('granularity', () => {
 });
 
 describe('crash acceleration', () => {
-  const reading = (time: string, x = 0): AccelerationReading => ({ acc: { x, y: 0, z: 0 }, time: `2021-06-10T${time}` });
+  const reading = (time: string, x = 0): AccelerationReading => ({
+    acc: { x, y: 0, z: 0 },
+    time: `2021-06-10T${time}`,
+  });
 
   it('keeps 4 s before and 9 s after the impact, the impact once', () => {
     const list = [
@@ -181,7 +221,9 @@ describe('attachments', () => {
   });
 
   it.each([['data:image/gif;base64,R0lG'], ['data:image/png,plain'], ['iVBORw0K'], ['']])('refuses %s', (text) => {
-    expect(() => data().getFileExtensionFromBase64(text)).toThrow('An attachment must be a PNG or JPEG image given as a base64 data URL.');
+    expect(() => data().getFileExtensionFromBase64(text)).toThrow(
+      'An attachment must be a PNG or JPEG image given as a base64 data URL.',
+    );
   });
 });
 
@@ -206,7 +248,13 @@ describe('dates of services', () => {
     await expect(data.getServiceBuyingDate('D1')).rejects.toThrow('No services are stored.');
     cache.entries.set(AppConstants.CACHE_ITEMS_KEYS.USER_SERVICE_LIST, {
       listaBeni: [
-        { dispositivo: { codice: 'D1' }, listaBundle: [{ listaServiziBundle: [{ dataAcquisto: '2020-05-10' }, {}] }, { listaServiziBundle: [{ dataAcquisto: '2019-11-02' }] }] },
+        {
+          dispositivo: { codice: 'D1' },
+          listaBundle: [
+            { listaServiziBundle: [{ dataAcquisto: '2020-05-10' }, {}] },
+            { listaServiziBundle: [{ dataAcquisto: '2019-11-02' }] },
+          ],
+        },
         { dispositivo: { codice: 'D2' }, listaBundle: [{ listaServiziBundle: [{}] }] },
       ],
     });

@@ -24,7 +24,11 @@ export class VelmoServicesUtils {
    * swallowed: the stream then neither emits nor ends, and the classes already stored stay in use.
    */
   getScoreConfig(language: string): Observable<ScoreConfig> {
-    const answer = defer(() => (this.customerServices ??= this.injector.get(ItBrantorPvnLodrisaServiceProvider)).getScoreConfig(language.toUpperCase()));
+    const answer = defer(() =>
+      (this.customerServices ??= this.injector.get(ItBrantorPvnLodrisaServiceProvider)).getScoreConfig(
+        language.toUpperCase(),
+      ),
+    );
     return (answer as Observable<ScoreConfig>).pipe(
       take(1),
       catchError(() => NEVER),

@@ -7,14 +7,36 @@ import { ZEBLocale } from '../../app/i18n/zeb-locale';
 import { HttpsService } from '../../app/http/https.service';
 import { configureClient } from '../configure-client';
 import { dayjs } from '../dates/day';
-import { areaLimitError, createOperations, deleteOperations, groupRules, replaceOperations, stateOperations } from '../geofence/geofence-rules';
-import type { AggiornaRegoleRequest, AggiornaRegoleResponse, GeofenceOperazione } from '../geofence/models/geofence-regola';
+import {
+  areaLimitError,
+  createOperations,
+  deleteOperations,
+  groupRules,
+  replaceOperations,
+  stateOperations,
+} from '../geofence/geofence-rules';
+import type {
+  AggiornaRegoleRequest,
+  AggiornaRegoleResponse,
+  GeofenceOperazione,
+} from '../geofence/models/geofence-regola';
 import type { ZEBGruppoGeofenceRegola } from '../geofence/models/zeb-gruppo-geofence-regola';
 import { DataUtils } from '../score/data-utils';
 import { orderedGroups } from '../utils/ordered-groups';
-import type { DatiAggregatiDashboard, DocumentUploadResult, ReportDistanzePercorse, ReportStileDiGuida } from './models/aggregati';
+import type {
+  DatiAggregatiDashboard,
+  DocumentUploadResult,
+  ReportDistanzePercorse,
+  ReportStileDiGuida,
+} from './models/aggregati';
 import type { ListaAllarmi } from './models/allarmi';
-import type { Device, LastPositionsReport, ListaVeicoli, TrackUltimoSpegnimentoVeicoloResponse, VeicoloPosizione } from './models/posizione';
+import type {
+  Device,
+  LastPositionsReport,
+  ListaVeicoli,
+  TrackUltimoSpegnimentoVeicoloResponse,
+  VeicoloPosizione,
+} from './models/posizione';
 import type { DettaglioViaggio, ListaViaggi } from './models/viaggio';
 import {
   cleanTripDetail,
@@ -69,15 +91,16 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
       if (!devices?.length) return of<LastPositionsReport>({ listaVeicoli: [], failedProviders: 0 });
       // The call is made here, so that a device without provider fails the whole list with the client's message.
       const calls = orderedGroups(devices, (device) => String(device.provider)).map((group) =>
-        asRecord<ListaVeicoli>(this.ultimaPosizione(this.vendorName, group[0].provider as string, group.map((d) => d.codice).join(';'))).pipe(
-          catchError(() => of(null)),
-        ),
+        asRecord<ListaVeicoli>(
+          this.ultimaPosizione(this.vendorName, group[0].provider as string, group.map((d) => d.codice).join(';')),
+        ).pipe(catchError(() => of(null))),
       );
       return forkJoin(calls).pipe(
         map((answers) => {
           const listaVeicoli: VeicoloPosizione[] = [];
           try {
-            for (const answer of answers) if (answer?.listaVeicoli) listaVeicoli.push(...localPositions(answer).listaVeicoli!);
+            for (const answer of answers)
+              if (answer?.listaVeicoli) listaVeicoli.push(...localPositions(answer).listaVeicoli!);
           } catch {
             // An answer that cannot be read ends the gathering; the vehicles read so far are still shown.
           }
@@ -88,26 +111,72 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
   }
 
   /** Trips around a local instant; with a zone, the day and time are that zone's. */
-  getViaggi(deviceId: string, providerId: string, fromDay: string, toDay: string, offset: number, count: number, time: string, zone?: string): Observable<ListaViaggi> {
+  getViaggi(
+    deviceId: string,
+    providerId: string,
+    fromDay: string,
+    toDay: string,
+    offset: number,
+    count: number,
+    time: string,
+    zone?: string,
+  ): Observable<ListaViaggi> {
     return defer(() => {
       const [from, orario] = instantDayAndTime(fromDay, time, zone);
       const [to] = instantDayAndTime(toDay, time, zone);
-      return asRecord<ListaViaggi>(this.viaggi(this.vendorName, deviceId, providerId, from as string, to as string, offset, count, orario ?? undefined)).pipe(map(localTrips));
+      return asRecord<ListaViaggi>(
+        this.viaggi(
+          this.vendorName,
+          deviceId,
+          providerId,
+          from as string,
+          to as string,
+          offset,
+          count,
+          orario ?? undefined,
+        ),
+      ).pipe(map(localTrips));
     });
   }
 
   /** Trips of whole local days, asked by the UTC days of the period's start and end. */
-  getViaggiDatiAggregati(deviceId: string, providerId: string, fromDay: string, toDay: string, offset: number, count: number, time?: string): Observable<ListaViaggi> {
+  getViaggiDatiAggregati(
+    deviceId: string,
+    providerId: string,
+    fromDay: string,
+    toDay: string,
+    offset: number,
+    count: number,
+    time?: string,
+  ): Observable<ListaViaggi> {
     return defer(() => {
       const [from, to] = periodDays(fromDay, toDay);
-      return asRecord<ListaViaggi>(this.viaggiDatiAggregati(this.vendorName, deviceId, providerId, from as string, to as string, offset, count, time)).pipe(map(localTrips));
+      return asRecord<ListaViaggi>(
+        this.viaggiDatiAggregati(
+          this.vendorName,
+          deviceId,
+          providerId,
+          from as string,
+          to as string,
+          offset,
+          count,
+          time,
+        ),
+      ).pipe(map(localTrips));
     });
   }
 
-  getUltimoSpegnimento(deviceId: string, providerId: string, day: string, time: string): Observable<TrackUltimoSpegnimentoVeicoloResponse> {
+  getUltimoSpegnimento(
+    deviceId: string,
+    providerId: string,
+    day: string,
+    time: string,
+  ): Observable<TrackUltimoSpegnimentoVeicoloResponse> {
     return defer(() => {
       const [date, orario] = instantDayAndTime(day, time);
-      return asRecord<TrackUltimoSpegnimentoVeicoloResponse>(this.ultimoSpegnimento(this.vendorName, deviceId, providerId, date as string, orario as string)).pipe(map(localLastSwitchOff));
+      return asRecord<TrackUltimoSpegnimentoVeicoloResponse>(
+        this.ultimoSpegnimento(this.vendorName, deviceId, providerId, date as string, orario as string),
+      ).pipe(map(localLastSwitchOff));
     });
   }
 
@@ -136,7 +205,19 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
   ): Observable<ListaAllarmi> {
     return defer(() => {
       const [from, to] = periodInstants(fromDay, toDay);
-      const page = this.allarmiVeicolo(this.vendorName, deviceId, providerId, from as string, to as string, flagCrash, flagHighSpeed, flagGeofence, flagFiltraEventi4G, numeroPagina, numeroElementiPerPagina);
+      const page = this.allarmiVeicolo(
+        this.vendorName,
+        deviceId,
+        providerId,
+        from as string,
+        to as string,
+        flagCrash,
+        flagHighSpeed,
+        flagGeofence,
+        flagFiltraEventi4G,
+        numeroPagina,
+        numeroElementiPerPagina,
+      );
       return asRecord<ListaAllarmi>(page).pipe(map((answer) => localAlarmPage(this.translate, answer)));
     });
   }
@@ -153,7 +234,18 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
     numeroElementiPerPagina?: number,
   ): Observable<ListaAllarmi> {
     return defer(() => {
-      const page = this.allarmiViaggio(this.vendorName, deviceId, idViaggio, providerId, flagCrash, flagHighSpeed, flagGeofence, flagFiltraEventi4G, numeroPagina, numeroElementiPerPagina);
+      const page = this.allarmiViaggio(
+        this.vendorName,
+        deviceId,
+        idViaggio,
+        providerId,
+        flagCrash,
+        flagHighSpeed,
+        flagGeofence,
+        flagFiltraEventi4G,
+        numeroPagina,
+        numeroElementiPerPagina,
+      );
       return asRecord<ListaAllarmi>(page).pipe(map((answer) => localAlarmPage(this.translate, answer)));
     });
   }
@@ -168,7 +260,19 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
     flagGeofence: boolean,
     flagFiltraEventi4G: boolean,
   ): Observable<ListaAllarmi> {
-    return this.allPages((page) => this.getAllarmiVeicolo(deviceId, providerId, fromDay, toDay, flagCrash, flagHighSpeed, flagGeofence, flagFiltraEventi4G, page));
+    return this.allPages((page) =>
+      this.getAllarmiVeicolo(
+        deviceId,
+        providerId,
+        fromDay,
+        toDay,
+        flagCrash,
+        flagHighSpeed,
+        flagGeofence,
+        flagFiltraEventi4G,
+        page,
+      ),
+    );
   }
 
   getAllAllarmiViaggio(
@@ -180,13 +284,31 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
     flagGeofence: boolean,
     flagFiltraEventi4G: boolean,
   ): Observable<ListaAllarmi> {
-    return this.allPages((page) => this.getAllarmiViaggio(deviceId, idViaggio, providerId, flagCrash, flagHighSpeed, flagGeofence, flagFiltraEventi4G, page));
+    return this.allPages((page) =>
+      this.getAllarmiViaggio(
+        deviceId,
+        idViaggio,
+        providerId,
+        flagCrash,
+        flagHighSpeed,
+        flagGeofence,
+        flagFiltraEventi4G,
+        page,
+      ),
+    );
   }
 
-  getDatiAggregatiDashboard(deviceId: string, providerId: string, fromDay: string, toDay: string): Observable<DatiAggregatiDashboard> {
+  getDatiAggregatiDashboard(
+    deviceId: string,
+    providerId: string,
+    fromDay: string,
+    toDay: string,
+  ): Observable<DatiAggregatiDashboard> {
     return defer(() => {
       const [from, to] = periodInstants(fromDay, toDay);
-      return asRecord<DatiAggregatiDashboard>(this.datiAggregatiDashboard(this.vendorName, deviceId, providerId, from as string, to as string)).pipe(
+      return asRecord<DatiAggregatiDashboard>(
+        this.datiAggregatiDashboard(this.vendorName, deviceId, providerId, from as string, to as string),
+      ).pipe(
         map((answer) => {
           if (!answer) throw new Error('The period totals came back empty.');
           return roundedDashboard(answer);
@@ -201,10 +323,18 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
   }
 
   /** The one query in local time: the period's local bounds with the phone's zone name. */
-  override getReportViaggiDatiAggregatiStileDiGuida(deviceId: string, providerId: string, fromDay: string, toDay: string, tmz: string): Observable<ReportStileDiGuida> {
+  override getReportViaggiDatiAggregatiStileDiGuida(
+    deviceId: string,
+    providerId: string,
+    fromDay: string,
+    toDay: string,
+    tmz: string,
+  ): Observable<ReportStileDiGuida> {
     return defer(() => {
       const [from, to] = localPeriodBounds(fromDay, toDay);
-      return asRecord<ReportStileDiGuida>(super.getReportViaggiDatiAggregatiStileDiGuida(this.vendorName, deviceId, providerId, from, to, tmz)).pipe(
+      return asRecord<ReportStileDiGuida>(
+        super.getReportViaggiDatiAggregatiStileDiGuida(this.vendorName, deviceId, providerId, from, to, tmz),
+      ).pipe(
         map((answer) => {
           if (!answer) throw new Error('The driving-style report came back empty.');
           const report = localScoreReport(answer);
@@ -215,9 +345,17 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
     });
   }
 
-  getDistanzePercorse(deviceId: string, providerId: string, fromDay: string, toDay: string, granularita: string): Observable<ReportDistanzePercorse> {
+  getDistanzePercorse(
+    deviceId: string,
+    providerId: string,
+    fromDay: string,
+    toDay: string,
+    granularita: string,
+  ): Observable<ReportDistanzePercorse> {
     const [from, to] = periodInstants(fromDay, toDay);
-    return asRecord<ReportDistanzePercorse>(this.distanzePercorse(this.vendorName, deviceId, providerId, from as string, to as string, granularita));
+    return asRecord<ReportDistanzePercorse>(
+      this.distanzePercorse(this.vendorName, deviceId, providerId, from as string, to as string, granularita),
+    );
   }
 
   inviaDocumento(body: DocumentBytes): Observable<DocumentUploadResult> {
@@ -236,24 +374,43 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
     return groupRules(answer?.geofenceRegole);
   }
 
-  callInserisciZEBGruppoGeofenceRegola(deviceId: string, providerId: string, area: ZEBGruppoGeofenceRegola): Observable<AggiornaRegoleResponse> {
+  callInserisciZEBGruppoGeofenceRegola(
+    deviceId: string,
+    providerId: string,
+    area: ZEBGruppoGeofenceRegola,
+  ): Observable<AggiornaRegoleResponse> {
     return this.writeArea(deviceId, providerId, area, () => createOperations(area));
   }
 
   /** Deletes the area's rules and creates the edited area's in one request, under the same group id. */
-  callAggiornaZEBGruppoGeofenceRegola(deviceId: string, providerId: string, area: ZEBGruppoGeofenceRegola): Observable<AggiornaRegoleResponse> {
+  callAggiornaZEBGruppoGeofenceRegola(
+    deviceId: string,
+    providerId: string,
+    area: ZEBGruppoGeofenceRegola,
+  ): Observable<AggiornaRegoleResponse> {
     return this.writeArea(deviceId, providerId, area, () => replaceOperations(area));
   }
 
-  callModificaStatoZEBGruppoGeofenceRegola(deviceId: string, providerId: string, area: ZEBGruppoGeofenceRegola): Observable<AggiornaRegoleResponse> {
+  callModificaStatoZEBGruppoGeofenceRegola(
+    deviceId: string,
+    providerId: string,
+    area: ZEBGruppoGeofenceRegola,
+  ): Observable<AggiornaRegoleResponse> {
     return this.sendOperations(deviceId, providerId, stateOperations(area));
   }
 
-  callEliminaZEBGruppoGeofenceRegola(deviceId: string, providerId: string, area: ZEBGruppoGeofenceRegola): Observable<AggiornaRegoleResponse> {
+  callEliminaZEBGruppoGeofenceRegola(
+    deviceId: string,
+    providerId: string,
+    area: ZEBGruppoGeofenceRegola,
+  ): Observable<AggiornaRegoleResponse> {
     return this.sendOperations(deviceId, providerId, deleteOperations(area));
   }
 
-  createGeofenceRegoleFromZEBGruppoGeofenceRegola(area: ZEBGruppoGeofenceRegola, groupId?: string): GeofenceOperazione[] {
+  createGeofenceRegoleFromZEBGruppoGeofenceRegola(
+    area: ZEBGruppoGeofenceRegola,
+    groupId?: string,
+  ): GeofenceOperazione[] {
     return createOperations(area, groupId);
   }
 
@@ -261,13 +418,22 @@ export class ItBrantorKroIotServiceProvider extends ItBrantorKroIotService {
    * An area the back end cannot hold (no direction, too few or too many vertices, a circle without centre or
    * radius) is refused before anything is sent: its rules would otherwise be deleted and none written.
    */
-  private writeArea(deviceId: string, providerId: string, area: ZEBGruppoGeofenceRegola, operations: () => GeofenceOperazione[]): Observable<AggiornaRegoleResponse> {
+  private writeArea(
+    deviceId: string,
+    providerId: string,
+    area: ZEBGruppoGeofenceRegola,
+    operations: () => GeofenceOperazione[],
+  ): Observable<AggiornaRegoleResponse> {
     const refused = areaLimitError(area);
     if (refused) return throwError(() => new Error(refused));
     return this.sendOperations(deviceId, providerId, operations());
   }
 
-  private sendOperations(deviceId: string, providerId: string, listaGeofenceOperazioni: GeofenceOperazione[]): Observable<AggiornaRegoleResponse> {
+  private sendOperations(
+    deviceId: string,
+    providerId: string,
+    listaGeofenceOperazioni: GeofenceOperazione[],
+  ): Observable<AggiornaRegoleResponse> {
     return this.callAggiornaRegole(deviceId, { deviceId, providerId, listaGeofenceOperazioni });
   }
 

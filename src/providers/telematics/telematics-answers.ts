@@ -78,7 +78,9 @@ export function localPositions(list: ListaVeicoli): ListaVeicoli {
   return list;
 }
 
-export function localLastSwitchOff(answer: TrackUltimoSpegnimentoVeicoloResponse): TrackUltimoSpegnimentoVeicoloResponse {
+export function localLastSwitchOff(
+  answer: TrackUltimoSpegnimentoVeicoloResponse,
+): TrackUltimoSpegnimentoVeicoloResponse {
   localPosition(answer?.veicolo?.dispositivo?.ultimaPosizione);
   return answer;
 }
@@ -108,9 +110,18 @@ export function cleanTripDetail(detail: DettaglioViaggio): DettaglioViaggio {
 export function tagCrashSamples(translator: Translator, crash: AllarmeCrash): void {
   const impact = crash.indicePosizioneCrash;
   (crash.listaCampionamentiCrash ?? []).forEach((sample, k) => {
-    sample.evento = k === impact ? EVENT.CRASH : impact !== undefined && impact !== null && k < impact ? EVENT.PRE_CRASH : EVENT.POST_CRASH;
+    sample.evento =
+      k === impact
+        ? EVENT.CRASH
+        : impact !== undefined && impact !== null && k < impact
+          ? EVENT.PRE_CRASH
+          : EVENT.POST_CRASH;
     sample.flags = { isCrash: true };
-    sample.img = textOr(translator, sample.evento === EVENT.CRASH ? 'labels.img.crashPointImage' : 'labels.img.odometerPointImage', '');
+    sample.img = textOr(
+      translator,
+      sample.evento === EVENT.CRASH ? 'labels.img.crashPointImage' : 'labels.img.odometerPointImage',
+      '',
+    );
   });
 }
 
@@ -128,7 +139,8 @@ export function localAlarmPage(translator: Translator, page: ListaAllarmi): List
   for (const alarm of page.listaAllarmiGeofence ?? []) localAlarmTime(alarm);
   for (const alarm of page.listaAllarmiHighSpeed ?? []) {
     localAlarmTime(alarm);
-    if (alarm.velocitaRilevata !== undefined && alarm.velocitaRilevata !== null) alarm.velocitaRilevata = Math.round(alarm.velocitaRilevata);
+    if (alarm.velocitaRilevata !== undefined && alarm.velocitaRilevata !== null)
+      alarm.velocitaRilevata = Math.round(alarm.velocitaRilevata);
   }
   return page;
 }

@@ -1,7 +1,15 @@
 import { dayjs } from '../dates/day';
 import type { Translator } from '../dates/translator';
 import type { ListaAllarmi } from '../telematics/models/allarmi';
-import { allCards, crashCard, formattedDateTime, geofenceCard, geofenceNameFromId, highSpeedCard, isProximity } from './alert-cards';
+import {
+  allCards,
+  crashCard,
+  formattedDateTime,
+  geofenceCard,
+  geofenceNameFromId,
+  highSpeedCard,
+  isProximity,
+} from './alert-cards';
 
 const texts = (table: Record<string, string>): Translator => ({ instant: (key) => table[key] ?? null });
 
@@ -47,7 +55,11 @@ describe('alarm cards', () => {
     ['PROX inside the name is no proximity', 'C_IN_1600000000000@PROX_zone', 'IN', 'PROX zone', 'In entrata'],
     ['an unknown direction', 'C_X_1@Casa', 'X', 'Casa', ''],
   ])('area card: %s', (_case, idRegola, direzione, title, behaviour) => {
-    const card = geofenceCard(italian, { idAllarme: 'g1', indirizzo: 'Via Po', geofenceRegola: { idRegola, direzione } });
+    const card = geofenceCard(italian, {
+      idAllarme: 'g1',
+      indirizzo: 'Via Po',
+      geofenceRegola: { idRegola, direzione },
+    });
     expect([card.type, card.classImg, card.title, card.description, card.singleAttribute]).toEqual([
       'geofence',
       'geofence-icon',
@@ -67,7 +79,12 @@ describe('alarm cards', () => {
     [undefined, undefined],
   ])('speeding card at %s km/h', (velocitaRilevata, attribute) => {
     const card = highSpeedCard(italian, { idAllarme: 'h1', velocitaRilevata, indirizzo: 'A1' });
-    expect([card.type, card.classImg, card.title, card.singleAttribute]).toEqual(['highspeed', 'high-speed-icon', 'Eccesso di velocità', attribute]);
+    expect([card.type, card.classImg, card.title, card.singleAttribute]).toEqual([
+      'highspeed',
+      'high-speed-icon',
+      'Eccesso di velocità',
+      attribute,
+    ]);
   });
 
   it('leaves the parts of a missing date or time empty and writes month names in the current language', () => {
@@ -104,11 +121,23 @@ describe('area names of rule ids', () => {
 describe('cards of one page of alarms', () => {
   it('orders by instant, equal instants keeping crash, area, speeding', () => {
     const page: ListaAllarmi = {
-      listaAllarmiCrash: [{ idAllarme: 'crash9', dataEvento: '2020-05-05', oraEvento: '09:00:00.000' }, { idAllarme: 'crash8', dataEvento: '2020-05-05', oraEvento: '08:30:00.000' }],
+      listaAllarmiCrash: [
+        { idAllarme: 'crash9', dataEvento: '2020-05-05', oraEvento: '09:00:00.000' },
+        { idAllarme: 'crash8', dataEvento: '2020-05-05', oraEvento: '08:30:00.000' },
+      ],
       listaAllarmiGeofence: [{ idAllarme: 'area9', dataEvento: '2020-05-05', oraEvento: '09:00:00.000' }],
-      listaAllarmiHighSpeed: [{ idAllarme: 'speed8', dataEvento: '2020-05-05', oraEvento: '08:00:00.000' }, { idAllarme: 'speedDayBefore', dataEvento: '2020-05-04', oraEvento: '23:00:00.000' }],
+      listaAllarmiHighSpeed: [
+        { idAllarme: 'speed8', dataEvento: '2020-05-05', oraEvento: '08:00:00.000' },
+        { idAllarme: 'speedDayBefore', dataEvento: '2020-05-04', oraEvento: '23:00:00.000' },
+      ],
     };
-    expect(allCards(italian, page).map((card) => card.id)).toEqual(['speedDayBefore', 'speed8', 'crash8', 'crash9', 'area9']);
+    expect(allCards(italian, page).map((card) => card.id)).toEqual([
+      'speedDayBefore',
+      'speed8',
+      'crash8',
+      'crash9',
+      'area9',
+    ]);
     expect(allCards(italian, {})).toEqual([]);
   });
 });

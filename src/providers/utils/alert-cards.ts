@@ -2,13 +2,24 @@ import { AppConstants } from '../../app/constants/app-constants';
 import { dayjs } from '../dates/day';
 import { textOr, type Translator } from '../dates/translator';
 import { AlertCard } from '../telematics/models/alert-card';
-import type { Allarme, AllarmeCrash, AllarmeGeofence, AllarmeHighSpeed, ListaAllarmi } from '../telematics/models/allarmi';
+import type {
+  Allarme,
+  AllarmeCrash,
+  AllarmeGeofence,
+  AllarmeHighSpeed,
+  ListaAllarmi,
+} from '../telematics/models/allarmi';
 
 const ALARM = AppConstants.ALARM_TYPE;
 const BEHAVIOUR = AppConstants.GEOFENCE_BEHAVIOUR;
 
 /** The card's "DD MMM YYYY - HH:mm", month names in the date library's current language; empty parts stay empty. */
-export function formattedDateTime(date: string | undefined, time: string | undefined, datePattern = 'DD MMM YYYY', timePattern = 'HH:mm'): string {
+export function formattedDateTime(
+  date: string | undefined,
+  time: string | undefined,
+  datePattern = 'DD MMM YYYY',
+  timePattern = 'HH:mm',
+): string {
   const day = date ? dayjs(date, AppConstants.DATE_FROM_SERVICE_FORMAT) : undefined;
   const hour = time ? dayjs(time, AppConstants.HOUR_SHORT_FROM_SERVICE_FORMAT) : undefined;
   const dayText = day?.isValid() ? day.format(datePattern) : '';
@@ -25,7 +36,9 @@ export function geofenceNameFromId(translator: Translator, idRegola: string | nu
 }
 
 export function geofenceName(translator: Translator, alarm: AllarmeGeofence): string {
-  return alarm.geofenceRegola ? geofenceNameFromId(translator, alarm.geofenceRegola.idRegola) : textOr(translator, 'labels.tripFilter.Geofence', '');
+  return alarm.geofenceRegola
+    ? geofenceNameFromId(translator, alarm.geofenceRegola.idRegola)
+    : textOr(translator, 'labels.tripFilter.Geofence', '');
 }
 
 /** A proximity rule's name has "PROX" before its first "@". */
@@ -61,8 +74,15 @@ export function geofenceCard(translator: Translator, alarm: AllarmeGeofence): Al
   if (direction) {
     const key = isProximity(alarm)
       ? 'labels.geofencingRule.BehaviourProximity'
-      : { [BEHAVIOUR.ENTRY]: 'labels.geofencingRule.BehaviourEntry', [BEHAVIOUR.EXIT]: 'labels.geofencingRule.BehaviourExit', [BEHAVIOUR.ENTRY_EXIT]: 'labels.geofencingRule.BehaviourEntryAndExit' }[direction];
-    result.singleAttribute = { label: textOr(translator, 'labels.cardGeoBehavior', ''), value: key ? textOr(translator, key, '') : '' };
+      : {
+          [BEHAVIOUR.ENTRY]: 'labels.geofencingRule.BehaviourEntry',
+          [BEHAVIOUR.EXIT]: 'labels.geofencingRule.BehaviourExit',
+          [BEHAVIOUR.ENTRY_EXIT]: 'labels.geofencingRule.BehaviourEntryAndExit',
+        }[direction];
+    result.singleAttribute = {
+      label: textOr(translator, 'labels.cardGeoBehavior', ''),
+      value: key ? textOr(translator, key, '') : '',
+    };
   }
   return result;
 }
@@ -94,7 +114,11 @@ export function highSpeedCards(translator: Translator, alarms: ListaAllarmi | nu
 
 /** Crash, area and speeding cards in the order of their instants; equal instants keep that order. */
 export function allCards(translator: Translator, alarms: ListaAllarmi | null | undefined): AlertCard[] {
-  const cards = [...crashCards(translator, alarms), ...geofenceCards(translator, alarms), ...highSpeedCards(translator, alarms)];
+  const cards = [
+    ...crashCards(translator, alarms),
+    ...geofenceCards(translator, alarms),
+    ...highSpeedCards(translator, alarms),
+  ];
   const key = (c: AlertCard) => `${c.alertData?.dataEvento ?? ''} ${c.alertData?.oraEvento ?? ''}`;
   return cards.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
 }

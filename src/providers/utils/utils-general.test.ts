@@ -38,7 +38,9 @@ describe('GeneralUtils', () => {
     files = new FakeFiles();
     opener = new FakeFileOpener();
     const instant = (key: string, params?: Record<string, string>) =>
-      typeof texts[key] === 'string' ? (texts[key] as string).replace(/{{(\w+)}}/g, (_, name) => params?.[name] ?? '') : (texts[key] ?? null);
+      typeof texts[key] === 'string'
+        ? (texts[key] as string).replace(/{{(\w+)}}/g, (_, name) => params?.[name] ?? '')
+        : (texts[key] ?? null);
     TestBed.configureTestingModule({
       providers: [
         { provide: SharedTranslateService, useValue: { instant } },
@@ -64,8 +66,18 @@ describe('GeneralUtils', () => {
   });
 
   it('sorts by the key with a fallback, leaving the given list sorted by the fallback', () => {
-    const list: Record<string, unknown>[] = [{ name: 'b' }, { name: 'a', sortingValue: 2 }, { name: 'c', sortingValue: 1 }, { name: 'd', sortingValue: 1 }];
-    expect(utils.sortArrayWithFallback(list, 'sortingValue', 'name').map((item) => item['name'])).toEqual(['c', 'd', 'a', 'b']);
+    const list: Record<string, unknown>[] = [
+      { name: 'b' },
+      { name: 'a', sortingValue: 2 },
+      { name: 'c', sortingValue: 1 },
+      { name: 'd', sortingValue: 1 },
+    ];
+    expect(utils.sortArrayWithFallback(list, 'sortingValue', 'name').map((item) => item['name'])).toEqual([
+      'c',
+      'd',
+      'a',
+      'b',
+    ]);
     expect(list.map((item) => item['name'])).toEqual(['a', 'b', 'c', 'd']);
     expect(utils.sortArrayWithFallback(null, 'sortingValue', 'name')).toEqual([]);
   });
@@ -87,16 +99,36 @@ describe('GeneralUtils', () => {
   });
 
   it('builds the route summary with the day of the last position and the addresses without their last part', () => {
-    const route = { duration: { text: ' 12 min ' }, distance: { text: '1,2 km' }, start_address: 'Via Roma 1, 20100 Milano MI, Italia', end_address: 'Piazza Duomo', travelMode: 'WALKING' };
+    const route = {
+      duration: { text: ' 12 min ' },
+      distance: { text: '1,2 km' },
+      start_address: 'Via Roma 1, 20100 Milano MI, Italia',
+      end_address: 'Piazza Duomo',
+      travelMode: 'WALKING',
+    };
     const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
     expect(utils.getRoutingInfoItemList(route, { lastPositionDate: yesterday, lastPositionHour: '18:42:10' })).toEqual([
-      { id: 'TIME_DISTANCE', title: 'Tempo di percorrenza e distanza', values: [{ id: 'TIME', value: '12 min a piedi', unitOfMeasure: '' }, { id: 'DISTANCE', value: '1,2 km', unitOfMeasure: '' }] },
+      {
+        id: 'TIME_DISTANCE',
+        title: 'Tempo di percorrenza e distanza',
+        values: [
+          { id: 'TIME', value: '12 min a piedi', unitOfMeasure: '' },
+          { id: 'DISTANCE', value: '1,2 km', unitOfMeasure: '' },
+        ],
+      },
       { id: 'DEVICE_POS', title: 'La tua posizione', content: 'Via Roma 1, 20100 Milano MI', icon: 'md-pin' },
       { id: 'VIN_LAST_POS', title: 'Ultima posizione rilevata (Ieri - 18:42:10)', content: '', icon: 'md-car' },
-      { id: 'DIRECTIONS', title: 'OTTIENI INDICAZIONI', content: 'apertura app mappe per navigazione', idCss: 'homepage-follow-me' },
+      {
+        id: 'DIRECTIONS',
+        title: 'OTTIENI INDICAZIONI',
+        content: 'apertura app mappe per navigazione',
+        idCss: 'homepage-follow-me',
+      },
     ]);
     expect(utils.getRoutingInfoItemList(null, {})).toEqual([]);
-    expect(utils.getRoutingDate({ lastPositionDate: dayjs().format('YYYY-MM-DD'), lastPositionHour: '08:00:00' }).date).toBe('Oggi');
+    expect(
+      utils.getRoutingDate({ lastPositionDate: dayjs().format('YYYY-MM-DD'), lastPositionHour: '08:00:00' }).date,
+    ).toBe('Oggi');
   });
 
   it('writes an older day of the last position in the short format of the language', () => {
@@ -104,22 +136,42 @@ describe('GeneralUtils', () => {
     ZEBLocale.code = 'en';
     texts['labels.dateFormatShort'] = 'MM/dd/yyyy';
     const day = dayjs().subtract(3, 'day');
-    expect(utils.getRoutingDate({ lastPositionDate: day.format('YYYY-MM-DD'), lastPositionHour: '09:00:00' })).toEqual({ date: day.format('MM/DD/YYYY'), hour: '09:00:00' });
+    expect(utils.getRoutingDate({ lastPositionDate: day.format('YYYY-MM-DD'), lastPositionHour: '09:00:00' })).toEqual({
+      date: day.format('MM/DD/YYYY'),
+      hour: '09:00:00',
+    });
     ZEBLocale.code = 'it';
   });
 
   it('offers Italian, German and English with their flags, as a new list each time', () => {
     const languages = utils.getLanguageCountries();
-    expect(languages.map(({ langCode, country }) => [langCode, country])).toEqual([['it', 'Italia'], ['de', 'Germania'], ['en', 'Regno Unito']]);
-    expect(languages.every((record) => record.b64flag.startsWith('data:image/png;charset=utf-8;base64, iVBORw0KGgo'))).toBe(true);
+    expect(languages.map(({ langCode, country }) => [langCode, country])).toEqual([
+      ['it', 'Italia'],
+      ['de', 'Germania'],
+      ['en', 'Regno Unito'],
+    ]);
+    expect(
+      languages.every((record) => record.b64flag.startsWith('data:image/png;charset=utf-8;base64, iVBORw0KGgo')),
+    ).toBe(true);
     languages[0].country = 'x';
     expect(utils.getLanguageCountries()[0].country).toBe('Italia');
   });
 
   it('reads the result page contents only when the translations hold a list of them', () => {
     expect(utils.getThankYouContentCases()).toEqual([]);
-    texts['thankYouPage'] = [{ icon: 'i.svg', title: 'Grazie', texts: ['a'], buttons: [{ text: 'OK', ctaId: 'home' }] }];
-    expect(utils.getThankYouContentCases()).toEqual([{ icon: 'i.svg', title: 'Grazie', texts: ['a'], buttons: [{ text: 'OK', ctaId: 'home' }], topLink: {}, bottomLink: {} }]);
+    texts['thankYouPage'] = [
+      { icon: 'i.svg', title: 'Grazie', texts: ['a'], buttons: [{ text: 'OK', ctaId: 'home' }] },
+    ];
+    expect(utils.getThankYouContentCases()).toEqual([
+      {
+        icon: 'i.svg',
+        title: 'Grazie',
+        texts: ['a'],
+        buttons: [{ text: 'OK', ctaId: 'home' }],
+        topLink: {},
+        bottomLink: {},
+      },
+    ]);
   });
 
   it('publishes the three toast shortcuts with their classes', () => {
@@ -139,8 +191,13 @@ describe('GeneralUtils', () => {
     files.files.set('fake://app/www/assets/documents/Informativa.pdf', new Blob(['pdf']));
     await utils.openFile('www/assets/documents/', 'Informativa.pdf');
     await utils.openFile('www/assets/documents/', 'Informativa.pdf');
-    expect([...files.files.keys()]).toEqual(['fake://app/www/assets/documents/Informativa.pdf', 'fake://data/Informativa.pdf']);
-    expect(opener.opened).toEqual(Array(2).fill({ address: 'fake://data/Informativa.pdf', mimeType: 'application/pdf' }));
+    expect([...files.files.keys()]).toEqual([
+      'fake://app/www/assets/documents/Informativa.pdf',
+      'fake://data/Informativa.pdf',
+    ]);
+    expect(opener.opened).toEqual(
+      Array(2).fill({ address: 'fake://data/Informativa.pdf', mimeType: 'application/pdf' }),
+    );
     await expect(utils.openFile('www/assets/documents/', 'absent.pdf')).resolves.toBeUndefined();
     expect(opener.opened).toHaveLength(2);
   });
@@ -150,7 +207,9 @@ describe('GeneralUtils', () => {
     ['image/png', 'image/png; charset=utf-8', 'invalid input format'],
     ['image/png', 'text/html', 'invalid input format'],
   ])('refuses a picture to export as %s answered as %s', async (output, answered, reason) => {
-    const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { headers: { 'Content-type': answered } }));
+    const fetchMock = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(null, { headers: { 'Content-type': answered } }));
     await expect(utils.toDataURL('https://maps.example/static.png', output)).rejects.toBe(reason);
     fetchMock.mockRestore();
   });

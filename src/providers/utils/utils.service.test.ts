@@ -10,8 +10,17 @@ registerLocaleData(localeIt, 'it');
 registerLocaleData(localeEn, 'en');
 
 const TEXTS: Record<string, Record<string, string>> = {
-  it: { 'labels.dateIntervalSingleDate': 'Periodo: <strong>{{date}}</strong>', 'labels.mapPositionDetected': 'Posizione rilevata', 'labels.tripReport.SearchDay': 'Oggi' },
-  en: { 'labels.dateIntervalSingleDate': 'Interval: <strong>{{date}}</strong>', 'labels.dateIntervalFormat': 'MMM d, yyyy', 'labels.dateFormatShort': 'MM/dd/yyyy', 'labels.tripReport.SearchDay': 'Today' },
+  it: {
+    'labels.dateIntervalSingleDate': 'Periodo: <strong>{{date}}</strong>',
+    'labels.mapPositionDetected': 'Posizione rilevata',
+    'labels.tripReport.SearchDay': 'Oggi',
+  },
+  en: {
+    'labels.dateIntervalSingleDate': 'Interval: <strong>{{date}}</strong>',
+    'labels.dateIntervalFormat': 'MMM d, yyyy',
+    'labels.dateFormatShort': 'MM/dd/yyyy',
+    'labels.tripReport.SearchDay': 'Today',
+  },
 };
 
 describe('UtilsService in the current language', () => {
@@ -22,7 +31,8 @@ describe('UtilsService in the current language', () => {
     ['en', 'Interval: <strong>May 5, 2020</strong>', '03/12/2021', 'TODAY'],
   ])('%s', (language, interval, detectedDate, dayTab) => {
     ZEBLocale.code = language;
-    const instant = (key: string, params?: Record<string, unknown>) => TEXTS[ZEBLocale.code][key]?.replace('{{date}}', String(params?.['date'])) ?? null;
+    const instant = (key: string, params?: Record<string, unknown>) =>
+      TEXTS[ZEBLocale.code][key]?.replace('{{date}}', String(params?.['date'])) ?? null;
     TestBed.configureTestingModule({ providers: [{ provide: SharedTranslateService, useValue: { instant } }] });
     const utils = TestBed.inject(UtilsService);
     expect(utils.formatDateInterval(new Date(2020, 4, 5), new Date(2020, 4, 5))).toBe(interval);

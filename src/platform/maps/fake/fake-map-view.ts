@@ -66,7 +66,12 @@ export class FakeMapView implements MapView {
     const half = FAKE_VIEWPORT_PX / 2 / (256 * 2 ** this.zoom);
     const x = mercatorX(this.center.lng);
     const y = mercatorY(this.center.lat);
-    return { north: inverseY(y - half), south: inverseY(y + half), west: (x - half) * 360 - 180, east: (x + half) * 360 - 180 };
+    return {
+      north: inverseY(y - half),
+      south: inverseY(y + half),
+      west: (x - half) * 360 - 180,
+      east: (x + half) * 360 - 180,
+    };
   }
   setClickableIcons(clickable: boolean): void {
     this.clickableIcons = clickable;

@@ -7,7 +7,12 @@ export class OfflineCircle extends OfflinePath<L.Circle> implements Circle {
   private options: CircleOptions;
 
   constructor(options: CircleOptions) {
-    super(L.circle([options.center.lat, options.center.lng], { ...OfflinePath.style(options, true), radius: options.radius }));
+    super(
+      L.circle([options.center.lat, options.center.lng], {
+        ...OfflinePath.style(options, true),
+        radius: options.radius,
+      }),
+    );
     this.options = { ...options };
     if (options.map) this.setMap(options.map);
   }

@@ -1,5 +1,13 @@
 import { boundsOf } from '../bounds';
-import type { DirectionsRenderer, DirectionsRendererOptions, DirectionsResult, MapsEngine, MapView, Marker, Polyline } from '../maps.port';
+import type {
+  DirectionsRenderer,
+  DirectionsRendererOptions,
+  DirectionsResult,
+  MapsEngine,
+  MapView,
+  Marker,
+  Polyline,
+} from '../maps.port';
 
 /** Draws the first route of a result as a line, with start and end pins unless told not to, and fits the view to it. */
 export class OfflineDirectionsRenderer implements DirectionsRenderer {
@@ -28,7 +36,9 @@ export class OfflineDirectionsRenderer implements DirectionsRenderer {
     });
     if (!this.options.suppressMarkers && route.overview_path.length) {
       const ends = [route.overview_path[0], route.overview_path[route.overview_path.length - 1]];
-      this.pins = ends.map((position, i) => this.engine.createMarker({ position, map: this.map, label: i ? 'B' : 'A' }));
+      this.pins = ends.map((position, i) =>
+        this.engine.createMarker({ position, map: this.map, label: i ? 'B' : 'A' }),
+      );
     }
     const bounds = route.bounds ?? boundsOf(route.overview_path);
     if (bounds) this.map.fitBounds(bounds, 24);

@@ -29,11 +29,26 @@ interface WireGeocodeResult {
 
 interface WireRoute {
   bounds?: { northeast?: WireLatLng; southwest?: WireLatLng };
-  legs?: { distance?: { text?: string; value?: number }; duration?: { text?: string; value?: number }; start_address?: string; end_address?: string; start_location?: WireLatLng; end_location?: WireLatLng }[];
+  legs?: {
+    distance?: { text?: string; value?: number };
+    duration?: { text?: string; value?: number };
+    start_address?: string;
+    end_address?: string;
+    start_location?: WireLatLng;
+    end_location?: WireLatLng;
+  }[];
   overview_polyline?: { points?: string };
 }
 
-const STATUSES = new Set<ServiceStatus>(['OK', 'ZERO_RESULTS', 'NOT_FOUND', 'INVALID_REQUEST', 'REQUEST_DENIED', 'OVER_QUERY_LIMIT', 'UNKNOWN_ERROR']);
+const STATUSES = new Set<ServiceStatus>([
+  'OK',
+  'ZERO_RESULTS',
+  'NOT_FOUND',
+  'INVALID_REQUEST',
+  'REQUEST_DENIED',
+  'OVER_QUERY_LIMIT',
+  'UNKNOWN_ERROR',
+]);
 
 /**
  * Directions, geocoding and place predictions from the web services of the demo back end, which answer in
@@ -55,7 +70,11 @@ export class OfflineMapServices {
 
   async geocode(request: GeocodeRequest): Promise<GeocodeAnswer> {
     const query: Record<string, string> =
-      'placeId' in request ? { place_id: request.placeId } : 'address' in request ? { address: request.address } : { latlng: pair(request.location) };
+      'placeId' in request
+        ? { place_id: request.placeId }
+        : 'address' in request
+          ? { address: request.address }
+          : { latlng: pair(request.location) };
     const body = await this.get('/maps/api/geocode/json', query);
     const status = statusOf(body);
     const results = ((body as { results?: WireGeocodeResult[] } | null)?.results ?? []).map(toGeocodeResult);
@@ -66,10 +85,17 @@ export class OfflineMapServices {
     const query: Record<string, string> = { input: request.input };
     if (request.types?.length) query['types'] = request.types.join('|');
     const countries = request.componentRestrictions?.country;
-    if (countries) query['components'] = [countries].flat().map((c) => `country:${c.toLowerCase()}`).join('|');
+    if (countries)
+      query['components'] = [countries]
+        .flat()
+        .map((c) => `country:${c.toLowerCase()}`)
+        .join('|');
     const body = await this.get('/maps/api/place/autocomplete/json', query);
     const status = statusOf(body);
-    const predictions = ((body as { predictions?: { description?: string; place_id?: string; types?: string[] }[] } | null)?.predictions ?? []).map((p) => ({
+    const predictions = (
+      (body as { predictions?: { description?: string; place_id?: string; types?: string[] }[] } | null)?.predictions ??
+      []
+    ).map((p) => ({
       description: String(p.description ?? ''),
       place_id: String(p.place_id ?? ''),
       types: Array.isArray(p.types) ? p.types.map(String) : [],
@@ -80,7 +106,9 @@ export class OfflineMapServices {
   private async get(path: string, query: Record<string, string>): Promise<unknown> {
     try {
       const response = await fetch(`${this.baseUrl}${path}?${new URLSearchParams(query)}`);
-      return response.ok ? await response.json() : { status: response.status === 400 ? 'INVALID_REQUEST' : 'UNKNOWN_ERROR' };
+      return response.ok
+        ? await response.json()
+        : { status: response.status === 400 ? 'INVALID_REQUEST' : 'UNKNOWN_ERROR' };
     } catch {
       return { status: 'UNKNOWN_ERROR' };
     }
@@ -130,7 +158,8 @@ function toGeocodeResult(result: WireGeocodeResult): GeocodeResult {
     address_components: Array.isArray(result.address_components) ? result.address_components : [],
     geometry: {
       location: latLng(result.geometry?.location),
-      viewport: viewport?.northeast && viewport.southwest ? boundsOf(viewport.northeast, viewport.southwest) : undefined,
+      viewport:
+        viewport?.northeast && viewport.southwest ? boundsOf(viewport.northeast, viewport.southwest) : undefined,
     },
   };
 }

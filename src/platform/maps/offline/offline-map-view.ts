@@ -44,7 +44,8 @@ export class OfflineMapView implements MapView {
       if (loaded) this.roads.draw(this.leaflet, loaded, this.mapTypeId);
     });
     // The element may be sized only after the map is made (pages lay out late): follow its size.
-    this.resizeObserver = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.leaflet.invalidateSize());
+    this.resizeObserver =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.leaflet.invalidateSize());
     this.resizeObserver?.observe(element);
   }
 

@@ -1,4 +1,3 @@
-/// <reference path="./leaflet-esm.d.ts" />
 import type {
   CircleOptions,
   ClustererOptions,

@@ -9,7 +9,9 @@ export abstract class OfflinePath<P extends L.Path> {
   protected readonly listeners = new Listeners();
 
   protected constructor(readonly leaflet: P) {
-    leaflet.on('click', (e: L.LeafletMouseEvent) => this.listeners.emit('click', { latLng: { lat: e.latlng.lat, lng: e.latlng.lng } }));
+    leaflet.on('click', (e: L.LeafletMouseEvent) =>
+      this.listeners.emit('click', { latLng: { lat: e.latlng.lat, lng: e.latlng.lng } }),
+    );
   }
 
   setMap(map: MapView | null): void {

@@ -31,7 +31,13 @@ export class RoadNetworkLayer {
     const renderer = L.canvas({ pane: ROADS_PANE });
     this.lines = network.roads.map((road) => ({
       kind: road.kind,
-      line: L.polyline(road.points, { renderer, pane: ROADS_PANE, interactive: false, lineCap: 'round', lineJoin: 'round' }),
+      line: L.polyline(road.points, {
+        renderer,
+        pane: ROADS_PANE,
+        interactive: false,
+        lineCap: 'round',
+        lineJoin: 'round',
+      }),
     }));
     this.labels = network.cities.map((city) => {
       const name = document.createElement('span');

@@ -24,7 +24,9 @@ export function parseRoadNetwork(body: unknown): RoadNetwork | null {
     roads.push({ kind: String(feature.properties?.kind ?? ''), name: String(feature.properties?.name ?? ''), points });
   }
   const cities: RoadNetwork['cities'] = [];
-  for (const city of Array.isArray(collection.cities) ? (collection.cities as { name?: unknown; center?: unknown }[]) : []) {
+  for (const city of Array.isArray(collection.cities)
+    ? (collection.cities as { name?: unknown; center?: unknown }[])
+    : []) {
     const center = city?.center;
     if (Array.isArray(center) && Number.isFinite(center[0]) && Number.isFinite(center[1])) {
       cities.push({ name: String(city.name ?? ''), lng: center[0] as number, lat: center[1] as number });

@@ -1,4 +1,8 @@
-import type { DettaglioViaggio as WireDettaglioViaggio, ListaViaggi as WireListaViaggi, Viaggio as WireViaggio } from '../../../api/telematics/models';
+import type {
+  DettaglioViaggio as WireDettaglioViaggio,
+  ListaViaggi as WireListaViaggi,
+  Viaggio as WireViaggio,
+} from '../../../api/telematics/models';
 import type { ListaAllarmi } from './allarmi';
 import type { Campione } from './campione';
 

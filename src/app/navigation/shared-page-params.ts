@@ -6,9 +6,8 @@ import type { TrackUltimoSpegnimentoVeicoloResponse } from '../../providers/tele
 import type { Viaggio } from '../../providers/telematics/models/viaggio';
 
 /*
- * The records of the pages whose own code has not landed yet, as their openers hand them over. A page that
- * lands moves its record into its folder (or keeps it here when several pages share it) and drops `Draft`
- * from its line of the contract map.
+ * The parameter records that several pages share, as their openers hand them over; a record of one page
+ * alone lives in that page's folder.
  */
 
 /** What the home page and the bundle page hand a service's pages. */
