@@ -110,6 +110,43 @@ describe('the developer pages in chromium', () => {
     await context.close();
   });
 
+  it('shows the component showcase with its sample data, and opens the calendar and the filter dialog', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    await start(page);
+    await page.evaluate(() => window.velmoShell.nav.push('test'));
+    const view = activePage(page, 'test');
+    await view.waitFor();
+    await expect(view.locator('#test-meters').innerHTML()).resolves.toBe('1,11 <strong>Km</strong>');
+    expect(await view.locator('#test-constant').textContent()).toBe('C');
+    expect(await view.locator('#test-languages').innerText()).toMatch(/Italiano\s+Pagina di Home/);
+    expect(await view.locator('#test-reorder zeb-service-card').allInnerTexts()).toEqual([
+      'Item 1',
+      'Item 2',
+      'Item 3',
+      'Item 4',
+    ]);
+    await view.locator('#test-calendar-toggle').click();
+    await view.locator('zeb-calendar-date-picker').waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    await view.locator('zeb-calendar-date-picker').scrollIntoViewIfNeeded();
+    await shot(page, 'developer-test-calendar');
+    await view.locator('#test-calendar-toggle').click();
+    await view.locator('zeb-grey-card').scrollIntoViewIfNeeded();
+    await shot(page, 'developer-test-showcase');
+    await button(page, 'Test Filter Trips').scrollIntoViewIfNeeded();
+    await button(page, 'Test Filter Trips').click();
+    await page.waitForTimeout(400);
+    await shot(page, 'developer-test-filter');
+    await page.locator('velmo-filter-trips').getByText('Evento', { exact: true }).click();
+    await page.locator('velmo-filter-trips').getByText('APPLICA', { exact: true }).click();
+    await view.locator('velmo-filter-chips zeb-chip', { hasText: 'Evento' }).waitFor();
+    await page.locator('velmo-filter-trips .filter-trips-layer').waitFor({ state: 'detached' });
+    await view.locator('#test-carousel-single').scrollIntoViewIfNeeded();
+    await shot(page, 'developer-test-groups');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
   it('opens every page it lists with its sample data without an error', async () => {
     const { context, page, errors } = await openPhone(browser);
     await testPage(page);

@@ -8,6 +8,7 @@ import { Events } from '../../core/events/events.service';
 import { provideFakePlatform } from '../../platform/testing/fake-platform';
 import { PushwooshService } from '../../providers/push/pushwoosh.service';
 import { TestPage } from './test.page';
+import { septemberOf } from './test-showcase';
 
 describe('TestPage', () => {
   function setUp(params: Record<string, unknown> = {}) {
@@ -109,5 +110,39 @@ describe('TestPage', () => {
     page.moveStep();
     expect(page.actualStep).toBe(page.steps.length);
     expect(bar.moveStepComponent).toHaveBeenCalledWith(page.steps.length);
+  });
+
+  it('moves a dragged entry and shifts the ones between', () => {
+    const { page } = setUp();
+    page.reorderItems(0, 3);
+    expect(page.reorderingList.map((card) => card.title)).toEqual(['Item 2', 'Item 3', 'Item 4', 'Item 1']);
+    page.reorderItems(3, 1);
+    expect(page.reorderingList.map((card) => card.title)).toEqual(['Item 2', 'Item 1', 'Item 3', 'Item 4']);
+  });
+
+  it.each([
+    [new Date(2027, 9, 31, 9, 30), new Date(2027, 9, 1, 9, 30)],
+    [new Date(2027, 0, 31, 9, 30), new Date(2026, 9, 1, 9, 30)],
+    [new Date(2027, 4, 15, 23, 5), new Date(2026, 8, 15, 23, 5)],
+    [new Date(2027, 11, 2, 8, 0), new Date(2027, 8, 2, 8, 0)],
+  ])('starts the calendar sample from %s in September, never after it: %s', (from, expected) => {
+    expect(septemberOf(from)).toEqual(expected);
+  });
+
+  it('keeps the applied and the chip-removed filter in step between the chips and the dialog', () => {
+    const { page } = setUp();
+    const chips = { generateChips: vi.fn() };
+    const dialog = { updateFilters: vi.fn() };
+    page.filterChips = chips as never;
+    page.filterTrips = dialog as never;
+    page.testFilterTrips();
+    page.applyFilter({ crash: true, geofence: false, highSpeed: true });
+    expect(page.modified).toEqual({ crash: true, geofence: false, highSpeed: true });
+    expect(chips.generateChips).toHaveBeenCalledTimes(1);
+    expect(page.filterShows).toBe(false);
+    page.updatedChips({ crash: false, geofence: false, highSpeed: true });
+    expect(page.modified).toEqual({ crash: false, geofence: false, highSpeed: true });
+    expect(dialog.updateFilters).toHaveBeenCalledTimes(1);
+    expect(page.defaults).toEqual({ crash: false, geofence: false, highSpeed: false });
   });
 });

@@ -1,22 +1,45 @@
 import { ChangeDetectorRef, Component, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { NgTemplateOutlet } from '@angular/common';
+import type { ItemReorderEventDetail } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonItem, IonReorder, IonReorderGroup } from '@ionic/angular/standalone';
+import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import type { PageName } from '../../app/navigation/page-registry';
+import { MeterConverterPipe } from '../../app/pipes/meter-converter.pipe';
 import { GenericService } from '../../app/platform/generic.service';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
+import { VelmoFilterChipsComponent } from '../../components/filter-chips/filter-chips.component';
+import { VelmoFilterTripsComponent } from '../../components/filter-trips/filter-trips.component';
+import { VelmoImageComponent } from '../../components/image/image.component';
+import { VelmoModalComponent } from '../../components/modal/modal.component';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import { MessageType } from '../../core/events/message-type';
 import type { ToastRequest } from '../../core/events/toast-request';
+import { ActionButtonToggleComponent } from '../../kit/action-button-toggle/action-button-toggle.component';
 import { BoxCardComponent } from '../../kit/box-card/box-card.component';
+import { CalendarDatePickerComponent } from '../../kit/calendar-date-picker/calendar-date-picker.component';
+import type { FormattedRange } from '../../kit/calendar-date-picker/formatted-date';
+import { CardComponent } from '../../kit/card/card.component';
+import { CarouselItemDirective } from '../../kit/carousel/carousel-item.directive';
+import { CarouselComponent } from '../../kit/carousel/carousel.component';
+import { GreyCardComponent } from '../../kit/grey-card/grey-card.component';
+import { GroupComponent } from '../../kit/group/group.component';
+import { InputAccessibilityMaterialComponent } from '../../kit/input-accessibility-material/input-accessibility-material.component';
+import type { RadioCardItem } from '../../kit/models/radio-card-item';
+import { RadioCardListComponent } from '../../kit/radio-card-list/radio-card-list.component';
+import { ServiceCardComponent } from '../../kit/service-card/service-card.component';
+import { ServiceInfoComponent } from '../../kit/service-info/service-info.component';
+import { ToggleComponent } from '../../kit/toggle/toggle.component';
 import type { StepsBarStep } from '../../kit/models/steps-bar-step';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
 import { StepsBarComponent } from '../../kit/steps-bar/steps-bar.component';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser.port';
 import { MapProvider } from '../../providers/map-provider/map-provider';
+import { TripFilter } from '../../providers/pdf/trip-filter';
 import { PushwooshService } from '../../providers/push/pushwoosh.service';
 import type { Campione } from '../../providers/telematics/models/campione';
 import { SAMPLE_PHOTO } from '../test-image-cut/test-image-cut.page';
@@ -30,6 +53,18 @@ import {
   maskTokens,
   styleDetailSample,
 } from './test-samples';
+import {
+  CAROUSEL_SAMPLE,
+  CAROUSEL_SINGLE,
+  GREY_CARD_SAMPLE,
+  INFO_ATTRIBUTES,
+  LONG_CARD_TEXT,
+  dateInputSample,
+  radioCardSample,
+  reorderingSample,
+  sampleRule,
+  septemberOf,
+} from './test-showcase';
 
 /** The test page reads what the test report writes back. */
 export type TestPageParams = Partial<TestReportPdfResult>;
@@ -56,6 +91,27 @@ const placeholders = (count: number) =>
     SecondaryButtonComponent,
     StepsBarComponent,
     BoxCardComponent,
+    IonReorderGroup,
+    IonReorder,
+    IonItem,
+    NgTemplateOutlet,
+    ServiceCardComponent,
+    RadioCardListComponent,
+    CalendarDatePickerComponent,
+    InputAccessibilityMaterialComponent,
+    ServiceInfoComponent,
+    VelmoImageComponent,
+    GreyCardComponent,
+    ActionButtonToggleComponent,
+    ToggleComponent,
+    VelmoModalComponent,
+    VelmoFilterChipsComponent,
+    VelmoFilterTripsComponent,
+    GroupComponent,
+    CardComponent,
+    CarouselComponent,
+    CarouselItemDirective,
+    MeterConverterPipe,
     SharedTranslatePipe,
   ],
   templateUrl: './test.page.html',
@@ -101,10 +157,58 @@ export class TestPage {
     { caption: 'Add Contact', name: 'add-contact' },
     { caption: 'PRIVACY', name: 'privacy-settings' },
     { caption: 'HOME', name: 'home' },
+  ];
+  readonly alertLinks: TestLink[] = [
     { caption: 'TEST MAP ALERT GEOFENCE', name: 'trips-report-alert-detail-geofence' },
     { caption: 'TEST MAP ALERT HIGHSPEED', name: 'trips-report-alert-detail-highspeed' },
-    { caption: 'Crea nuova regola', name: 'geofence-rule-detail' },
   ];
+  readonly ruleLinks: TestLink[] = [
+    { caption: 'Crea nuova regola', name: 'geofence-rule-detail' },
+    // The rule detail page takes the rule to edit under this name.
+    {
+      caption: 'Modifica regola',
+      name: 'geofence-rule-detail',
+      params: () => ({ zebGruppoGeofenceRegola: sampleRule() }),
+    },
+  ];
+
+  reorderingList = reorderingSample();
+  readonly radioCardList: RadioCardItem[] = radioCardSample();
+  selectedContact: unknown;
+
+  visibilityCalendar = false;
+  readonly toDate = new Date();
+  readonly fromDate = septemberOf(this.toDate);
+  data = '';
+  readonly inputDateTimeParametersDate = dateInputSample();
+
+  readonly infoAttributes = INFO_ATTRIBUTES;
+  readonly greyCard = GREY_CARD_SAMPLE;
+  readonly COSTANTE = AppConstants.GEOFENCE_AREA_TYPE.CIRCLE;
+  readonly caroselloEsempio = CAROUSEL_SAMPLE;
+  readonly caroselloSingolo = CAROUSEL_SINGLE;
+  readonly longCardText = LONG_CARD_TEXT;
+  readonly whiteTrash = 'assets/imgs/icons/white/icons-trash.svg';
+  readonly whiteEdit = 'assets/imgs/icons/white/icons-edit.svg';
+  readonly redCalendar = 'assets/imgs/icons/red/icons-calendar.svg';
+  readonly modalCases: { caption: string; modalCase: number }[] = [
+    { caption: 'Modale con conferma', modalCase: 3 },
+    { caption: 'Modale con html', modalCase: 1 },
+    { caption: 'Modale con cancella', modalCase: 2 },
+    { caption: 'Modale con due bottoni', modalCase: 0 },
+  ];
+
+  toggled = false;
+
+  filterShows = false;
+  readonly defaults = noAlarms();
+  readonly modified = noAlarms();
+  /** A mock back-end answer; this page never sets one, the button only empties it. */
+  mockResponse = '';
+
+  @ViewChild('filterChips') filterChips?: VelmoFilterChipsComponent;
+  @ViewChild('filterTrips') filterTrips?: VelmoFilterTripsComponent;
+  @ViewChild('modaltest') modaltest?: VelmoModalComponent;
 
   readonly links: TestLink[] = [
     { caption: 'FAQ PRE login', name: 'faqs', params: () => ({ navigationMode: 'pre_login' }) },
@@ -253,6 +357,71 @@ export class TestPage {
     this.stepsBar?.moveStepComponent(this.actualStep);
   }
 
+  /** Moves the entry at `from` to `to`, shifting the entries between. */
+  reorderItems(from: number, to: number): void {
+    const list = [...this.reorderingList];
+    const [moved] = list.splice(from, 1);
+    list.splice(to, 0, moved);
+    this.reorderingList = list;
+  }
+
+  onReorder(event: CustomEvent<ItemReorderEventDetail>): void {
+    this.reorderItems(event.detail.from, event.detail.to);
+    event.detail.complete();
+  }
+
+  onChangeZebRadioCardItem(items: RadioCardItem[]): void {
+    this.selectedContact = items.find((item) => item.selected)?.['value'];
+  }
+
+  toggleCalendar(visible: boolean): void {
+    this.visibilityCalendar = visible;
+  }
+
+  updateDate(range: FormattedRange): void {
+    this.data = JSON.stringify(range);
+  }
+
+  changeToggle(state: boolean): void {
+    this.toggled = state;
+  }
+
+  openModal(modalCase: number): void {
+    this.modaltest?.openModal(modalCase);
+  }
+
+  clean(): void {
+    this.mockResponse = '';
+  }
+
+  testFilterTrips(): void {
+    this.filterShows = true;
+  }
+
+  cancelFilter(): void {
+    this.filterShows = false;
+  }
+
+  applyFilter(filter: TripFilter): void {
+    copyFlags(filter, this.modified);
+    this.filterChips?.generateChips();
+    this.filterShows = false;
+  }
+
+  updatedChips(filter: TripFilter): void {
+    copyFlags(filter, this.modified);
+    this.filterTrips?.updateFilters();
+  }
+
+  /** The outputs the showcase takes only to show the components wired as a page would. */
+  ignore(): void {
+    return;
+  }
+
+  carouselClick(item: unknown): void {
+    alert(`Click carosello: ${String(item)}`);
+  }
+
   async open(link: TestLink): Promise<void> {
     const params = link.params ? await link.params() : undefined;
     // The sample records are partial on purpose; each page's contract is not what is being tried here.
@@ -316,6 +485,16 @@ export class TestPage {
     this.changes.detectChanges();
     return Promise.resolve();
   }
+}
+
+function noAlarms(): TripFilter {
+  return Object.assign(new TripFilter(), { crash: false, geofence: false, highSpeed: false });
+}
+
+function copyFlags(from: TripFilter, to: TripFilter): void {
+  to.crash = from.crash;
+  to.geofence = from.geofence;
+  to.highSpeed = from.highSpeed;
 }
 
 /** The sample photo of a fine, as the data URL the perspective correction page takes. */
