@@ -26,6 +26,7 @@ const LINKS: [string, PageName][] = [
   ['TEST MAP ALERT GEOFENCE', 'trips-report-alert-detail-geofence'],
   ['TEST MAP ALERT HIGHSPEED', 'trips-report-alert-detail-highspeed'],
   ['Crea nuova regola', 'geofence-rule-detail'],
+  ['Modifica regola', 'geofence-rule-detail'],
   ['FAQ PRE login', 'faqs'],
   ['FAQ POST login', 'faqs'],
   ['HELP FORM PRE login', 'help'],
