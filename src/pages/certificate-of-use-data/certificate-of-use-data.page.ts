@@ -24,7 +24,7 @@ import { Events } from '../../core/events/events.service';
 import { MessageType } from '../../core/events/message-type';
 import { LatestLoad } from '../../framework/utils/latest-load';
 import { CalendarDatePickerComponent } from '../../kit/calendar-date-picker/calendar-date-picker.component';
-import type { FormattedDate, FormattedRange } from '../../kit/calendar-date-picker/formatted-date';
+import type { FormattedRange } from '../../kit/calendar-date-picker/formatted-date';
 import { DonutComponent } from '../../kit/donut/donut.component';
 import { GreyCardComponent } from '../../kit/grey-card/grey-card.component';
 import type { GreyCardModel } from '../../kit/grey-card/grey-card-model';
@@ -59,6 +59,7 @@ import {
   type DistanceSums,
   type DonutIcons,
 } from './certificate-charts';
+import { PeriodSelection } from '../shared/period-selection';
 
 dayjs.extend(durationPlugin);
 
@@ -69,7 +70,6 @@ const SLOT = AppConstants.RANGE_TIME_SLOT;
 /** The shortest period, in days counting both ends. */
 export const MINRANGEDAYS = 7;
 const RANGE_DAYS_DELIMITER = 1096;
-const RANGE_LOAD_DELAY_MS = 500;
 const SHOWN_CRASHES = 3;
 const DOWNLOAD_EVENT = 'service-status-genera-report-PDF';
 const TAB_LABELS: Record<number, string> = {
@@ -118,7 +118,7 @@ type CrashAnswer = { cards: AlertCard[] } | { failed: true };
     SharedTranslatePipe,
     PrintHtmlPipe,
   ],
-  providers: [PrintIcons, MeterConverterPipe, DurationFormatterPipe],
+  providers: [PrintIcons, MeterConverterPipe, DurationFormatterPipe, PeriodSelection],
   templateUrl: './certificate-of-use-data.page.html',
   styleUrl: './certificate-of-use-data.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -158,13 +158,14 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
   readonly noGraphPicture = './assets/imgs/icons/grey/icons-no-graph.svg';
   readonly downloadId = DOWNLOAD_EVENT;
   readonly yAxisLabelFormatter: StackedBarLabelFormatter = { transform: kilometreTick };
+  readonly period = inject(PeriodSelection).serve(
+    () => this.callCertificateDetails(),
+    this.params.beginDate,
+    this.params.endDate,
+  );
 
-  beginDate?: Dayjs = this.params.beginDate ? dayjs(this.params.beginDate).startOf('day') : undefined;
-  endDate?: Dayjs = this.params.endDate ? dayjs(this.params.endDate).startOf('day') : undefined;
   dataInizioRicerca = '';
   dataFineRicerca = '';
-  selectedTab?: NavigationTabItem;
-  isCalendarVisibile = false;
   isNavbarState = false;
   selectedRangeDates = '';
   vehicleData?: VehicleData;
@@ -207,7 +208,6 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
   private readonly crashLoads = new LatestLoad();
   /** The crash answer of the period shown, which the certificate waits for. */
   private crashAnswer: Promise<CrashAnswer> = Promise.resolve({ cards: [] });
-  private rangeTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     dayjs.locale(ZEBLocale.code);
@@ -225,7 +225,6 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.rangeTimer);
     for (const loads of [this.dashboardLoads, this.distanceLoads, this.crashLoads]) loads.cancel();
   }
 
@@ -241,41 +240,30 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
     return !!this.zebDonutTimeSlotsData?.length || !!this.zebDonutDayTypeDonutData?.length;
   }
 
+  get isCalendarVisibile(): boolean {
+    return this.period.isCalendarVisibile;
+  }
+
   tabChangedHandler(tab: NavigationTabItem | undefined): void {
     if (!tab) return;
     this.onCloseStackBarCard();
-    this.selectedTab = tab;
-    const range = this.utils.navigationTabChange(Number(tab.id));
-    if (range?.callback === 'calendar') {
-      this.isCalendarVisibile = !this.isCalendarVisibile;
-    } else if (range?.beginDate && range.endDate) {
-      this.beginDate = range.beginDate;
-      this.endDate = range.endDate;
-      this.callCertificateDetails();
-    }
+    this.period.chooseTab(tab);
   }
 
   updateDate(range: FormattedRange): void {
-    const read = (end: FormattedDate | undefined) =>
-      end?.date ? dayjs(end.date, end.format || SERVICE_DAY, true) : undefined;
-    const start = read(range.start);
-    const end = read(range.end);
-    if (start?.isValid()) this.beginDate = start.startOf('day');
-    if (end?.isValid()) this.endDate = end.startOf('day');
-    clearTimeout(this.rangeTimer);
-    this.rangeTimer = setTimeout(() => this.callCertificateDetails(), RANGE_LOAD_DELAY_MS);
+    this.period.chooseRange(range);
   }
 
   isAtLeastAWeek(): boolean {
-    if (!this.beginDate || !this.endDate) return false;
-    return this.endDate.diff(this.beginDate, 'day') + 1 >= MINRANGEDAYS;
+    if (!this.period.beginDate || !this.period.endDate) return false;
+    return this.period.endDate.diff(this.period.beginDate, 'day') + 1 >= MINRANGEDAYS;
   }
 
   /** Loads the whole state of the period of `beginDate` and `endDate`. */
   callCertificateDetails(): void {
-    if (!this.beginDate || !this.endDate) return;
-    this.isCalendarVisibile = false;
-    this.selectedRangeDates = this.utils.formatDateInterval(this.beginDate, this.endDate);
+    if (!this.period.beginDate || !this.period.endDate) return;
+    this.period.isCalendarVisibile = false;
+    this.selectedRangeDates = this.utils.formatDateInterval(this.period.beginDate, this.period.endDate);
     this.resetPeriod();
     this.setDates();
     if (!this.isAtLeastAWeek()) {
@@ -320,15 +308,15 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
 
   /** Opens the certificate once the crash answer of the period shown is in; a failed one is said, not printed as none. */
   async downloadUseCertificate(): Promise<void> {
-    if (!this.disableDownloadCertificate || !this.beginDate || !this.endDate) return;
-    const period = [this.beginDate, this.endDate];
+    if (!this.disableDownloadCertificate || !this.period.beginDate || !this.period.endDate) return;
+    const period = [this.period.beginDate, this.period.endDate];
     const answer = await this.crashAnswer;
-    if (period[0] !== this.beginDate || period[1] !== this.endDate) return;
+    if (period[0] !== this.period.beginDate || period[1] !== this.period.endDate) return;
     if ('failed' in answer) {
       this.showError();
       return;
     }
-    const tab = this.selectedTab ? TAB_LABELS[Number(this.selectedTab.id)] : undefined;
+    const tab = this.period.selectedTab ? TAB_LABELS[Number(this.period.selectedTab.id)] : undefined;
     if (tab) {
       pushAnalyticsEvent({
         event: `${DOWNLOAD_EVENT}-click`,
@@ -339,8 +327,8 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
     }
     void this.nav.push('certificate-of-use-data-pdf', {
       title: this.title,
-      beginDate: this.beginDate,
-      endDate: this.endDate,
+      beginDate: this.period.beginDate,
+      endDate: this.period.endDate,
       totKm: String(this.serviceInfoAttribute.value ?? ''),
       vehicleData: this.vehicleData,
       zebDonutRoadData: this.zebDonutRoadData ?? [],
@@ -379,9 +367,9 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
   }
 
   private setDates(): void {
-    if (!this.beginDate || !this.endDate) return;
-    this.dataInizioRicerca = this.beginDate.format(SERVICE_DAY);
-    this.dataFineRicerca = this.endDate.format(SERVICE_DAY);
+    if (!this.period.beginDate || !this.period.endDate) return;
+    this.dataInizioRicerca = this.period.beginDate.format(SERVICE_DAY);
+    this.dataFineRicerca = this.period.endDate.format(SERVICE_DAY);
   }
 
   private loadDashboard(first: string, last: string): void {
@@ -399,8 +387,8 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
   }
 
   private loadDistances(first: string, last: string): void {
-    const granularity = this.dataUtils.getRequestGranularity(this.beginDate, this.endDate);
-    const [begin, end] = [this.beginDate!, this.endDate!];
+    const granularity = this.dataUtils.getRequestGranularity(this.period.beginDate, this.period.endDate);
+    const [begin, end] = [this.period.beginDate!, this.period.endDate!];
     this.spinner.start();
     void this.distanceLoads
       .run(

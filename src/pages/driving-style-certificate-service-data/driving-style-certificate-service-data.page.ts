@@ -21,7 +21,7 @@ import type { VehicleData } from '../../components/vehicle-data/vehicle-data';
 import { VelmoVehicleDataComponent } from '../../components/vehicle-data/vehicle-data.component';
 import { LatestLoad } from '../../framework/utils/latest-load';
 import { CalendarDatePickerComponent } from '../../kit/calendar-date-picker/calendar-date-picker.component';
-import type { FormattedDate, FormattedRange } from '../../kit/calendar-date-picker/formatted-date';
+import type { FormattedRange } from '../../kit/calendar-date-picker/formatted-date';
 import { LegendComponent } from '../../kit/legend/legend.component';
 import { LineChartComponent } from '../../kit/line-chart/line-chart.component';
 import type { LineChartPoint } from '../../kit/line-chart/line-chart-point';
@@ -34,7 +34,7 @@ import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.
 import { NavigationTabsComponent } from '../../kit/navigation-tabs/navigation-tabs.component';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
 import { ServiceInfoComponent } from '../../kit/service-info/service-info.component';
-import { dayjs, type Dayjs } from '../../providers/dates/day';
+import { dayjs } from '../../providers/dates/day';
 import type { Device } from '../../providers/home/service-records';
 import { DataUtils, type ScoreLegendEntry } from '../../providers/score/data-utils';
 import type { ScoreClass } from '../../providers/score/score-config';
@@ -47,6 +47,7 @@ import {
   drivingStyleChartSettings,
   drivingStyleTimeSeries,
 } from './driving-style-series';
+import { PeriodSelection } from '../shared/period-selection';
 
 dayjs.extend(durationPlugin);
 
@@ -58,8 +59,6 @@ export interface DrivingStyleDataParams extends Partial<ServicePageParams>, Peri
 const SERVICE_DAY = AppConstants.DATE_FROM_SERVICE_FORMAT;
 const SLOT = AppConstants.RANGE_TIME_SLOT;
 const RANGE_DAYS_DELIMITER = 365;
-/** A range picked on the calendar is loaded this much later, once the calendar has shown both ends. */
-const RANGE_LOAD_DELAY_MS = 500;
 const DOWNLOAD_EVENT = 'service-style-genera-report-PDF';
 const DISCLAIMER_FALLBACK = 'I dati fanno riferimento al periodo scelto.';
 const TAB_LABELS: Record<number, string> = {
@@ -94,7 +93,7 @@ const EMPTY_TOOLTIP: LineChartTooltip = { label: 'vuoto', value: 'vuoto' };
     SharedTranslatePipe,
     PrintHtmlPipe,
   ],
-  providers: [MeterConverterPipe, DurationFormatterPipe],
+  providers: [MeterConverterPipe, DurationFormatterPipe, PeriodSelection],
   templateUrl: './driving-style-certificate-service-data.page.html',
   styleUrl: './driving-style-certificate-service-data.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -129,11 +128,12 @@ export class DrivingStyleServiceCertificateDataPage implements OnInit, OnDestroy
   readonly calendarFormat = SERVICE_DAY;
   readonly downloadId = DOWNLOAD_EVENT;
   readonly chartContainerId = 'zeb-line-stile-guida-container';
+  readonly period = inject(PeriodSelection).serve(
+    () => this.callCertificateDrivingStyleDetails(),
+    this.params.beginDate,
+    this.params.endDate,
+  );
 
-  beginDate?: Dayjs = this.params.beginDate ? dayjs(this.params.beginDate).startOf('day') : undefined;
-  endDate?: Dayjs = this.params.endDate ? dayjs(this.params.endDate).startOf('day') : undefined;
-  selectedTab?: NavigationTabItem;
-  isCalendarVisibile = false;
   isNavbarState = false;
   selectedRangeDates = '';
   vehicleData?: VehicleData;
@@ -165,7 +165,6 @@ export class DrivingStyleServiceCertificateDataPage implements OnInit, OnDestroy
   downloadEnabled = false;
 
   private readonly loads = new LatestLoad();
-  private rangeTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     dayjs.locale(ZEBLocale.code);
@@ -190,44 +189,30 @@ export class DrivingStyleServiceCertificateDataPage implements OnInit, OnDestroy
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.rangeTimer);
     this.loads.cancel();
   }
 
-  tabChangedHandler(tab: NavigationTabItem | undefined): void {
-    if (!tab) return;
-    this.selectedTab = tab;
-    const range = this.utils.navigationTabChange(Number(tab.id));
-    if (range?.callback === 'calendar') {
-      this.isCalendarVisibile = !this.isCalendarVisibile;
-    } else if (range?.beginDate && range.endDate) {
-      this.beginDate = range.beginDate;
-      this.endDate = range.endDate;
-      this.callCertificateDrivingStyleDetails();
-    }
+  get isCalendarVisibile(): boolean {
+    return this.period.isCalendarVisibile;
   }
 
-  /** A range of the calendar loads 500 ms later; a new range before then restarts the wait. */
+  tabChangedHandler(tab: NavigationTabItem | undefined): void {
+    this.period.chooseTab(tab);
+  }
+
   updateDate(range: FormattedRange): void {
-    const read = (end: FormattedDate | undefined) =>
-      end?.date ? dayjs(end.date, end.format || SERVICE_DAY, true) : undefined;
-    const start = read(range.start);
-    const end = read(range.end);
-    if (start?.isValid()) this.beginDate = start.startOf('day');
-    if (end?.isValid()) this.endDate = end.startOf('day');
-    clearTimeout(this.rangeTimer);
-    this.rangeTimer = setTimeout(() => this.callCertificateDrivingStyleDetails(), RANGE_LOAD_DELAY_MS);
+    this.period.chooseRange(range);
   }
 
   /** Loads the totals and the score report of the period together; only the latest period's answers count. */
   callCertificateDrivingStyleDetails(): void {
-    if (!this.beginDate || !this.endDate) return;
-    this.isCalendarVisibile = false;
+    if (!this.period.beginDate || !this.period.endDate) return;
+    this.period.isCalendarVisibile = false;
     this.downloadEnabled = false;
-    this.selectedRangeDates = this.utils.formatDateInterval(this.beginDate, this.endDate);
+    this.selectedRangeDates = this.utils.formatDateInterval(this.period.beginDate, this.period.endDate);
     this.setTotals('-', '-', '-');
-    const first = this.beginDate.format(SERVICE_DAY);
-    const last = this.endDate.format(SERVICE_DAY);
+    const first = this.period.beginDate.format(SERVICE_DAY);
+    const last = this.period.endDate.format(SERVICE_DAY);
     this.spinner.start();
     void this.loads
       .run(
@@ -288,8 +273,8 @@ export class DrivingStyleServiceCertificateDataPage implements OnInit, OnDestroy
 
   /** Opens the certificate with a copy of the chart's settings, without touch: the page's chart keeps its own. */
   downloadDrivingStyleCertificate(): void {
-    if (!this.downloadEnabled || !this.beginDate || !this.endDate) return;
-    const tab = this.selectedTab ? TAB_LABELS[Number(this.selectedTab.id)] : undefined;
+    if (!this.downloadEnabled || !this.period.beginDate || !this.period.endDate) return;
+    const tab = this.period.selectedTab ? TAB_LABELS[Number(this.period.selectedTab.id)] : undefined;
     pushAnalyticsEvent({
       event: `${DOWNLOAD_EVENT}-click`,
       eventCategory: 'Servizio Style',
@@ -298,8 +283,8 @@ export class DrivingStyleServiceCertificateDataPage implements OnInit, OnDestroy
     });
     void this.nav.push('driving-style-certificate-service-data-pdf', {
       title: this.title,
-      beginDate: this.beginDate,
-      endDate: this.endDate,
+      beginDate: this.period.beginDate,
+      endDate: this.period.endDate,
       totKm: String(this.serviceInfoAttribute.value ?? ''),
       vehicleData: this.vehicleData,
       drivingStyleProgress: structuredClone(this.drivingStyleProgress),

@@ -1,4 +1,4 @@
-import { ViewEncapsulation, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ViewEncapsulation, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../app/constants/app-constants';
@@ -17,12 +17,12 @@ import { Events } from '../../core/events/events.service';
 import { MessageType } from '../../core/events/message-type';
 import { LatestLoad } from '../../framework/utils/latest-load';
 import { CalendarDatePickerComponent } from '../../kit/calendar-date-picker/calendar-date-picker.component';
-import type { FormattedDate, FormattedRange } from '../../kit/calendar-date-picker/formatted-date';
+import type { FormattedRange } from '../../kit/calendar-date-picker/formatted-date';
 import type { NavigationTabItem } from '../../kit/models/navigation-tab-item';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import { NavigationTabsComponent } from '../../kit/navigation-tabs/navigation-tabs.component';
 import { ServiceInfoComponent } from '../../kit/service-info/service-info.component';
-import { dayjs, type Dayjs } from '../../providers/dates/day';
+import { dayjs } from '../../providers/dates/day';
 import type { Device } from '../../providers/home/service-records';
 import { ItBrantorKroIotServiceProvider } from '../../providers/telematics/it-brantor-kro-iot-service.provider';
 import type { Viaggio } from '../../providers/telematics/models/viaggio';
@@ -39,6 +39,7 @@ import {
   nextTripPage,
   type TripPaging,
 } from './trip-paging';
+import { PeriodSelection } from '../shared/period-selection';
 
 export interface TripsReportSearchParams extends Partial<ServicePageParams> {
   /** Its `codice` and `provider` name the vehicle of every request. */
@@ -51,8 +52,6 @@ interface ScrollControl {
 }
 
 const SERVICE_DAY = AppConstants.DATE_FROM_SERVICE_FORMAT;
-/** A range picked on the calendar is loaded this much later, once the calendar has shown both ends. */
-const RANGE_LOAD_DELAY_MS = 500;
 
 /**
  * The trips report of one vehicle: a period (today, 7, 31 or 365 days, or a range of the calendar), its totals,
@@ -74,12 +73,12 @@ const RANGE_LOAD_DELAY_MS = 500;
     VelmoTripReportSummaryCardComponent,
     SharedTranslatePipe,
   ],
-  providers: [TripsReportBoxes, TripPreviews],
+  providers: [TripsReportBoxes, TripPreviews, PeriodSelection],
   templateUrl: './trips-report-search.page.html',
   styleUrl: './trips-report-search.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class TripsReportSearchPage implements OnInit, OnDestroy {
+export class TripsReportSearchPage implements OnInit {
   private readonly entry = injectPageEntry('trips-report-search');
   private readonly nav = inject(NavigationController);
   private readonly events = inject(Events);
@@ -90,6 +89,7 @@ export class TripsReportSearchPage implements OnInit, OnDestroy {
   private readonly spinner = inject(VelmoSpinnerComponent);
   readonly boxes = inject(TripsReportBoxes);
   readonly previews = inject(TripPreviews);
+  readonly period = inject(PeriodSelection).serve(() => this.callReportDetail());
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -100,8 +100,6 @@ export class TripsReportSearchPage implements OnInit, OnDestroy {
   readonly providerId = String(this.device.provider ?? '');
 
   readonly tabs: NavigationTabItem[] = this.utils.getPeriodsNavigationTabs() as NavigationTabItem[];
-  selectedTab?: NavigationTabItem;
-  isCalendarVisibile = false;
   /** The calendar offers no day after the instant the page was built. */
   readonly calendarToDate = new Date();
   readonly dateFormat = SERVICE_DAY;
@@ -112,8 +110,6 @@ export class TripsReportSearchPage implements OnInit, OnDestroy {
     down: this.text('labels.drivingStyle.arrowDown'),
   };
 
-  beginDate?: Dayjs;
-  endDate?: Dayjs;
   /** The period line, markup; empty until a period is loaded. */
   selectedRangeDates = '';
   listaViaggi: Viaggio[] = [];
@@ -124,7 +120,6 @@ export class TripsReportSearchPage implements OnInit, OnDestroy {
   private readonly tripLoads = new LatestLoad();
   private readonly totalsLoads = new LatestLoad();
   private readonly errorMessage = this.text('labels.tripReport.error');
-  private rangeTimer?: ReturnType<typeof setTimeout>;
   /** Each card keeps its record until the period's average changes. */
   private readonly reports = new WeakMap<Viaggio, { average: number; report: TripReport }>();
 
@@ -136,47 +131,30 @@ export class TripsReportSearchPage implements OnInit, OnDestroy {
     this.tabChangedHandler(this.tabs[0]);
   }
 
-  ngOnDestroy(): void {
-    clearTimeout(this.rangeTimer);
-  }
-
   get hasOtherData(): boolean {
     return this.paging.hasOtherData;
   }
 
+  get isCalendarVisibile(): boolean {
+    return this.period.isCalendarVisibile;
+  }
+
   tabChangedHandler(tab: NavigationTabItem | undefined): void {
-    if (!tab) return;
-    this.selectedTab = tab;
-    const range = this.utils.navigationTabChange(Number(tab.id));
-    if (range?.callback === 'calendar') {
-      // The list and its counters stay those of the period shown until a range is chosen.
-      this.isCalendarVisibile = !this.isCalendarVisibile;
-    } else if (range?.beginDate && range.endDate) {
-      this.beginDate = range.beginDate;
-      this.endDate = range.endDate;
-      this.callReportDetail();
-    }
+    this.period.chooseTab(tab);
   }
 
   updateDate(range: FormattedRange): void {
-    const read = (end: FormattedDate | undefined) =>
-      end?.date ? dayjs(end.date, end.format || SERVICE_DAY, true) : undefined;
-    const start = read(range.start);
-    const end = read(range.end);
-    if (start?.isValid()) this.beginDate = start.startOf('day');
-    if (end?.isValid()) this.endDate = end.startOf('day');
-    clearTimeout(this.rangeTimer);
-    this.rangeTimer = setTimeout(() => this.callReportDetail(), RANGE_LOAD_DELAY_MS);
+    this.period.chooseRange(range);
   }
 
   /** Loads the period of `beginDate` and `endDate`: its totals and its first trips, from the first page on. */
   callReportDetail(): void {
-    if (!this.beginDate || !this.endDate) return;
-    this.isCalendarVisibile = false;
+    if (!this.period.beginDate || !this.period.endDate) return;
+    this.period.isCalendarVisibile = false;
     void this.content?.scrollToTop(0);
-    this.selectedRangeDates = this.utils.formatDateInterval(this.beginDate, this.endDate);
-    const first = this.beginDate.format(SERVICE_DAY);
-    const last = this.endDate.format(SERVICE_DAY);
+    this.selectedRangeDates = this.utils.formatDateInterval(this.period.beginDate, this.period.endDate);
+    const first = this.period.beginDate.format(SERVICE_DAY);
+    const last = this.period.endDate.format(SERVICE_DAY);
     this.loadTotals(first, last);
     this.paging = firstTripPage();
     this.listaViaggi = [];
@@ -201,13 +179,13 @@ export class TripsReportSearchPage implements OnInit, OnDestroy {
   /** The list's end was reached: the next trips of the period, or the end of the list. */
   async doInfinite(event: Event): Promise<void> {
     const control = event.target as unknown as ScrollControl;
-    if (!this.listaViaggi.length || !this.paging.hasOtherData || !this.beginDate || !this.endDate) {
+    if (!this.listaViaggi.length || !this.paging.hasOtherData || !this.period.beginDate || !this.period.endDate) {
       this.paging = { ...this.paging, hasOtherData: false };
       await control.complete();
       return;
     }
-    const first = this.beginDate.format(SERVICE_DAY);
-    const last = this.endDate.format(SERVICE_DAY);
+    const first = this.period.beginDate.format(SERVICE_DAY);
+    const last = this.period.endDate.format(SERVICE_DAY);
     await this.tripLoads.run(
       () => this.gather(first, last, nextTripPage(this.paging)),
       ({ trips, paging }) => {
@@ -265,11 +243,11 @@ export class TripsReportSearchPage implements OnInit, OnDestroy {
   }
 
   clickAlertList(): void {
-    if (!this.beginDate || !this.endDate) return;
+    if (!this.period.beginDate || !this.period.endDate) return;
     void this.nav.push('trips-report-alert-list', {
       ...this.periodParams(),
-      beginDate: this.beginDate,
-      endDate: this.endDate,
+      beginDate: this.period.beginDate,
+      endDate: this.period.endDate,
       deviceId: this.deviceId,
       providerId: this.providerId,
       device: this.device,
@@ -289,8 +267,8 @@ export class TripsReportSearchPage implements OnInit, OnDestroy {
   private periodParams() {
     return {
       title: this.title,
-      beginDate: this.beginDate,
-      endDate: this.endDate,
+      beginDate: this.period.beginDate,
+      endDate: this.period.endDate,
       deviceId: this.deviceId,
       providerId: this.providerId,
     };
