@@ -44,6 +44,8 @@ export function resetNative(): void {
 }
 
 const bridge = {
+  // The page shell asks the runtime which plug-ins it has (the keyboard, for one) once this bridge is the runtime.
+  isPluginAvailable: (name: string) => name in METHODS,
   PluginHeaders: Object.entries(METHODS).map(([name, methods]) => ({
     name,
     methods: [
