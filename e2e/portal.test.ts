@@ -199,7 +199,8 @@ describe('the customer portal through the in-app browser', () => {
 
     await active(page, 'login').locator('#login-access button').click();
     await reachHome(page);
-    expect(await active(page, 'home').locator('.home-vehicle').count()).toBeGreaterThan(0);
+    // The vehicles come with the services list, a moment after the page itself.
+    await active(page, 'home').locator('.home-vehicle').first().waitFor();
     await logOut(page);
     expect(errors).toEqual([]);
     await context.close();
