@@ -5,7 +5,7 @@ import { ZEBLocale } from '../../app/i18n/zeb-locale';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { PrintDocument } from '../../components/print-frame/print-document';
 import { VelmoPrintFrameComponent } from '../../components/print-frame/print-frame.component';
-import { PrintHtmlPipe } from '../../components/print-frame/print-html.pipe';
+import { HtmlTextPipe } from '../../app/pipes/html-text.pipe';
 import { PrintIcons } from '../../components/print-frame/print-icons';
 import { VelmoPrintSheetComponent } from '../../components/print-frame/print-sheet.component';
 import type { VehicleData } from '../../components/vehicle-data/vehicle-data';
@@ -65,7 +65,7 @@ type IconName = keyof typeof ICONS;
     DonutComponent,
     LegendComponent,
     SharedTranslatePipe,
-    PrintHtmlPipe,
+    HtmlTextPipe,
   ],
   providers: [PrintDocument, PrintIcons],
   templateUrl: './certificate-of-use-data-pdf.page.html',

@@ -16,7 +16,7 @@ import { MeterConverterPipe } from '../../app/pipes/meter-converter.pipe';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
 import { VelmoAlertCardComponent } from '../../components/alert-card/alert-card.component';
 import { PrintIcons } from '../../components/print-frame/print-icons';
-import { PrintHtmlPipe } from '../../components/print-frame/print-html.pipe';
+import { HtmlTextPipe } from '../../app/pipes/html-text.pipe';
 import { VelmoVehicleDataComponent } from '../../components/vehicle-data/vehicle-data.component';
 import type { VehicleData } from '../../components/vehicle-data/vehicle-data';
 import { AppEvents } from '../../core/events/app-events';
@@ -116,7 +116,7 @@ type CrashAnswer = { cards: AlertCard[] } | { failed: true };
     VelmoVehicleDataComponent,
     VelmoAlertCardComponent,
     SharedTranslatePipe,
-    PrintHtmlPipe,
+    HtmlTextPipe,
   ],
   providers: [PrintIcons, MeterConverterPipe, DurationFormatterPipe, PeriodSelection],
   templateUrl: './certificate-of-use-data.page.html',

@@ -7,7 +7,7 @@ import { VelmoDrivingStyleDonutComponent } from '../../components/driving-style-
 import type { DrivingStyleProgress } from '../../components/models/driving-style-progress';
 import { PrintDocument } from '../../components/print-frame/print-document';
 import { VelmoPrintFrameComponent } from '../../components/print-frame/print-frame.component';
-import { PrintHtmlPipe } from '../../components/print-frame/print-html.pipe';
+import { HtmlTextPipe } from '../../app/pipes/html-text.pipe';
 import { PrintIcons } from '../../components/print-frame/print-icons';
 import { VelmoPrintSheetComponent } from '../../components/print-frame/print-sheet.component';
 import type { VehicleData } from '../../components/vehicle-data/vehicle-data';
@@ -76,7 +76,7 @@ type IconName = keyof typeof ICONS;
     VelmoDrivingStyleDonutComponent,
     LineChartComponent,
     SharedTranslatePipe,
-    PrintHtmlPipe,
+    HtmlTextPipe,
   ],
   providers: [PrintDocument, PrintIcons],
   templateUrl: './driving-style-certificate-service-data-pdf.page.html',

@@ -16,7 +16,7 @@ import { MeterConverterPipe } from '../../app/pipes/meter-converter.pipe';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
 import { VelmoDrivingStyleDonutComponent } from '../../components/driving-style-donut/driving-style-donut.component';
 import type { DrivingStyleProgress } from '../../components/models/driving-style-progress';
-import { PrintHtmlPipe } from '../../components/print-frame/print-html.pipe';
+import { HtmlTextPipe } from '../../app/pipes/html-text.pipe';
 import type { VehicleData } from '../../components/vehicle-data/vehicle-data';
 import { VelmoVehicleDataComponent } from '../../components/vehicle-data/vehicle-data.component';
 import { LatestLoad } from '../../framework/utils/latest-load';
@@ -91,7 +91,7 @@ const EMPTY_TOOLTIP: LineChartTooltip = { label: 'vuoto', value: 'vuoto' };
     VelmoDrivingStyleDonutComponent,
     VelmoVehicleDataComponent,
     SharedTranslatePipe,
-    PrintHtmlPipe,
+    HtmlTextPipe,
   ],
   providers: [MeterConverterPipe, DurationFormatterPipe, PeriodSelection],
   templateUrl: './driving-style-certificate-service-data.page.html',
