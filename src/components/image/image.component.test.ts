@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
+import { ActionSheetService } from '../../kit/action-sheet/action-sheet.service';
 import { CAMERA } from '../../platform/camera/camera.port';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { fakeNav, providePageTesting, useTexts } from '../testing/page-testing';
@@ -22,7 +22,7 @@ function setUp(publishEvent = false) {
       providePageTesting('car-detail', {}, nav),
       { provide: CAMERA, useValue: camera },
       {
-        provide: ActionSheetController,
+        provide: ActionSheetService,
         useValue: {
           create: async (options: (typeof sheets)[number]) => (
             sheets.push(options),

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output, ViewEncapsulation, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
+import { ActionSheetService } from '../../kit/action-sheet/action-sheet.service';
 import { ImageComponent } from '../../kit/image/image.component';
 import { CAMERA, NO_IMAGE_SELECTED, type PictureSource } from '../../platform/camera/camera.port';
 import { UtilsService } from '../../providers/utils/utils.service';
@@ -31,7 +31,7 @@ function leftWithoutPicture(err: unknown): boolean {
 })
 export class VelmoImageComponent {
   private readonly camera = inject(CAMERA);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly sheets = inject(ActionSheetService);
   private readonly nav = inject(NavigationController);
   private readonly utils = inject(UtilsService);
   private readonly translate = inject(SharedTranslateService);

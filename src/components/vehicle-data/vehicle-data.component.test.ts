@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
+import { ActionSheetService } from '../../kit/action-sheet/action-sheet.service';
 import { CAMERA } from '../../platform/camera/camera.port';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { UserUtilService } from '../../providers/user/user-util.service';
@@ -36,7 +36,7 @@ function setUp(photos: Record<string, string>) {
     providers: [
       providePageTesting('car-detail'),
       { provide: CAMERA, useValue: new FakeCamera() },
-      { provide: ActionSheetController, useValue: {} },
+      { provide: ActionSheetService, useValue: {} },
       {
         provide: UserUtilService,
         useValue: {

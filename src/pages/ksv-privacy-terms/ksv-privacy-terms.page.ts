@@ -1,5 +1,6 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { AllowListHtmlPipe } from '../../kit/modal/allow-list-html.pipe';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
@@ -7,7 +8,7 @@ import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.
 /** The legal-protection company's privacy notice, opened from the consent of a legal-support request. */
 @Component({
   selector: 'page-ksv-privacy-terms',
-  imports: [IonHeader, IonContent, NavigationBarComponent, SharedTranslatePipe, AllowListHtmlPipe],
+  imports: [NavigationBarComponent, SharedTranslatePipe, AllowListHtmlPipe],
   template: `
     <ion-header class="ion-no-border">
       <zeb-navigation-bar
@@ -36,5 +37,11 @@ import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.
     }
   `,
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class KsvPrivacyTermsPage {}
+export class KsvPrivacyTermsPage {
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+  }
+}

@@ -1,5 +1,6 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
-import { ActionSheetController, IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { AppConstants } from '../../app/constants/app-constants';
@@ -14,6 +15,7 @@ import { Events } from '../../core/events/events.service';
 import { MessageType } from '../../core/events/message-type';
 import { ConfigService } from '../../framework/config/config.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
+import { ActionSheetService } from '../../kit/action-sheet/action-sheet.service';
 import { BoxCardComponent } from '../../kit/box-card/box-card.component';
 import { CardComponent } from '../../kit/card/card.component';
 import { CarouselItemDirective } from '../../kit/carousel/carousel-item.directive';
@@ -118,8 +120,6 @@ export function requesterNames(user: AnagraficaUtente | null | undefined): { nam
 @Component({
   selector: 'page-ksv-support',
   imports: [
-    IonHeader,
-    IonContent,
     NavigationBarComponent,
     BoxCardComponent,
     StepsBarComponent,
@@ -137,13 +137,14 @@ export function requesterNames(user: AnagraficaUtente | null | undefined): { nam
   templateUrl: './ksv-support.page.html',
   styleUrl: './ksv-support.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class KsvSupportPage {
   private readonly entry = injectPageEntry('ksv-support');
   private readonly nav = inject(NavigationController);
   private readonly translate = inject(SharedTranslateService);
   private readonly camera = inject(CAMERA);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly sheets = inject(ActionSheetService);
   private readonly utils = inject(UtilsService);
   private readonly userUtil = inject(UserUtilService);
   private readonly generic = inject(GenericService);
@@ -208,6 +209,8 @@ export class KsvSupportPage {
   private sending = false;
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     this.fineTypes = Array.from({ length: this.settings.fineTypesListSize ?? 0 }, (_, i) => {
       const text = this.text(`labels.ksvSupport.ksvFineType${i + 1}`);
       return { id: i + 1, text, value: text, checked: false };
