@@ -1,5 +1,6 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -44,8 +45,6 @@ const REPORT_EVENT = 'service-TripReport-genera-report-evento-PDF';
 @Component({
   selector: 'page-crash-analysis',
   imports: [
-    IonHeader,
-    IonContent,
     NavigationBarComponent,
     VelmoMapCrashAnalysisComponent,
     RangeComponent,
@@ -54,6 +53,7 @@ const REPORT_EVENT = 'service-TripReport-genera-report-evento-PDF';
   ],
   templateUrl: './crash-analysis.page.html',
   styleUrl: './crash-analysis.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CrashAnalysisPage implements AfterViewInit {
   private readonly entry = injectPageEntry('crash-analysis');
@@ -76,6 +76,8 @@ export class CrashAnalysisPage implements AfterViewInit {
   carMarker?: TripSampleMapItem;
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     const crash = this.alert.alertData as AllarmeCrash | undefined;
     const { points, crashIndex } = crashWindow(crash?.listaCampionamentiCrash);
     this.points = points;

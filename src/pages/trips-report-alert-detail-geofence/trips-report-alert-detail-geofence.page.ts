@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
@@ -30,9 +31,10 @@ interface AlarmMarker {
  */
 @Component({
   selector: 'page-trips-report-alert-detail-geofence',
-  imports: [IonHeader, IonContent, NavigationBarComponent, VelmoMapAreaDrawComponent, VelmoAlertCardComponent],
+  imports: [NavigationBarComponent, VelmoMapAreaDrawComponent, VelmoAlertCardComponent],
   templateUrl: './trips-report-alert-detail-geofence.page.html',
   styleUrl: './trips-report-alert-detail-geofence.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TripsReportAlertDetailGeofencePage {
   private readonly entry = injectPageEntry('trips-report-alert-detail-geofence');
@@ -45,6 +47,11 @@ export class TripsReportAlertDetailGeofencePage {
   /** A rule without an area of a known kind shows the marker alone. */
   geofencingRuleDetail: ZEBGruppoGeofenceRegola = {};
   zebGruppoGeofenceRegolaReady = false;
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+  }
 
   ionViewWillEnter(): void {
     // The alarm does not change while the page lives: what was built on the first entry stays.

@@ -1,5 +1,6 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { cloneDeep } from 'lodash-es';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -45,16 +46,10 @@ const ORANGE = '#ff9800';
  */
 @Component({
   selector: 'page-trips-report-alert-detail-highspeed',
-  imports: [
-    IonHeader,
-    IonContent,
-    NavigationBarComponent,
-    VelmoMapCrashAnalysisComponent,
-    RangeComponent,
-    SharedTranslatePipe,
-  ],
+  imports: [NavigationBarComponent, VelmoMapCrashAnalysisComponent, RangeComponent, SharedTranslatePipe],
   templateUrl: './trips-report-alert-detail-highspeed.page.html',
   styleUrl: './trips-report-alert-detail-highspeed.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TripsReportAlertDetailHighspeedPage implements AfterViewInit {
   private readonly entry = injectPageEntry('trips-report-alert-detail-highspeed');
@@ -77,6 +72,8 @@ export class TripsReportAlertDetailHighspeedPage implements AfterViewInit {
   carMarker?: TripSampleMapItem;
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     const params = this.entry.params;
     // The opener's record stays as it was: the markers go on a copy of its samples.
     const mapResult = params.mapResult ? copyMapResult(params.mapResult) : new MapResult();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { defer, of, throwError, type Observable } from 'rxjs';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { registerAppLocales } from '../../app/i18n/app-locales';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
 import type { AlarmCounterItem } from '../../components/alarm-counter/alarm-counter-item';
@@ -104,7 +105,7 @@ async function open(pages: Record<number, Array<ListaAllarmi | Error>>, previews
   return { page: fixture.componentInstance, fixture, iot, nav, asked, alarmCounter, previews };
 }
 
-const scrolled = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
+const scrolled = () => ({ target: { complete: vi.fn() } }) as unknown as InfiniteScrollCustomEvent;
 const cardTrips = (page: TripsReportAlertListPage) => page.listaAllarmi.map((card) => card.alertData?.tripId);
 
 describe('TripsReportAlertListPage', () => {

@@ -1,6 +1,18 @@
-import { ViewEncapsulation, AfterViewInit, Component, SecurityContext, ViewChild, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ViewEncapsulation,
+  AfterViewInit,
+  Component,
+  SecurityContext,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -57,11 +69,6 @@ export interface AlertOnboardingEntry {
   content: string;
 }
 
-/** The scroll control the scroll event comes from. */
-interface ScrollControl {
-  complete(): Promise<void> | void;
-}
-
 const ALARM = AppConstants.ALARM_TYPE;
 const SERVICE_DAY = AppConstants.DATE_FROM_SERVICE_FORMAT;
 const FILTER_CLICK = 'filter';
@@ -81,10 +88,6 @@ const COUNTER_LOOKS: Record<string, { flag: keyof TripFilter; on: string; off: s
 @Component({
   selector: 'page-trips-report-alert-list',
   imports: [
-    IonHeader,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     NavigationBarComponent,
     CarouselComponent,
     CarouselItemDirective,
@@ -98,6 +101,7 @@ const COUNTER_LOOKS: Record<string, { flag: keyof TripFilter; on: string; off: s
   templateUrl: './trips-report-alert-list.page.html',
   styleUrl: './trips-report-alert-list.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TripsReportAlertListPage implements AfterViewInit {
   private readonly entry = injectPageEntry('trips-report-alert-list');
@@ -149,6 +153,10 @@ export class TripsReportAlertListPage implements AfterViewInit {
   private readonly counterPictures = new Map<string, string>();
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonInfiniteScroll();
+    defineIonInfiniteScrollContent();
     for (const item of this.alarmCounter) this.counterPictures.set(item.alarmType, item.image);
     this.updateAlarmCounter(this.defaults);
     void this.filterResult();
@@ -188,8 +196,8 @@ export class TripsReportAlertListPage implements AfterViewInit {
     }
   }
 
-  async doInfinite(event: Event): Promise<void> {
-    const control = event.target as unknown as ScrollControl;
+  async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    const control = event.target;
     if (!this.listaAllarmi.length || !this.hasOtherData || this.numeroPagina >= this.maxPage) {
       this.hasOtherData = false;
       await control.complete();

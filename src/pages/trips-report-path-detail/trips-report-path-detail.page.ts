@@ -1,5 +1,6 @@
-import { ViewEncapsulation, Component, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ViewEncapsulation, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -65,8 +66,6 @@ const BADGES = [
 @Component({
   selector: 'page-trips-report-path-detail',
   imports: [
-    IonHeader,
-    IonContent,
     NavigationBarComponent,
     NavigationTabsComponent,
     VelmoStaticMapTripsReportPathDetailComponent,
@@ -79,6 +78,7 @@ const BADGES = [
   templateUrl: './trips-report-path-detail.page.html',
   styleUrl: './trips-report-path-detail.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TripsReportPathDetailPage {
   private readonly entry = injectPageEntry('trips-report-path-detail');
@@ -137,6 +137,8 @@ export class TripsReportPathDetailPage {
   readonly distanceUOM: string;
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     const score = this.tripReport.tripDrivingStyle;
     this.drivingStyleInterface = { value: score ?? 0, scale: AppConstants.DRIVING_STYLE_MAX_VALUE };
     const scoreClass = this.dataUtils.computeDrivingStyleRangeV2(score ?? 0);

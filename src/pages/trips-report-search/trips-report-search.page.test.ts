@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, defer, of, throwError, type Observable } from 'rxjs';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { registerAppLocales } from '../../app/i18n/app-locales';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
 import {
@@ -35,7 +36,7 @@ const trips = (...ids: number[]): Viaggio[] =>
     orarioArrivo: '08:30:00',
   }));
 const ids = (page: TripsReportSearchPage) => page.listaViaggi.map((trip) => trip.id);
-const scrolled = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
+const scrolled = () => ({ target: { complete: vi.fn() } }) as unknown as InfiniteScrollCustomEvent;
 
 /** The answers of the trip pages by offset; a list is answered in turn, one item per request. */
 type Pages = Record<number, Array<Viaggio[] | Error | Subject<{ listaViaggi: Viaggio[] }>>>;

@@ -1,5 +1,17 @@
-import { ViewEncapsulation, Component, OnInit, ViewChild, inject } from '@angular/core';
-import { IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ViewEncapsulation,
+  Component,
+  ElementRef,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -46,11 +58,6 @@ export interface TripsReportSearchParams extends Partial<ServicePageParams> {
   device: Device;
 }
 
-/** The ion-infinite-scroll element the scroll event comes from. */
-interface ScrollControl {
-  complete(): Promise<void> | void;
-}
-
 const SERVICE_DAY = AppConstants.DATE_FROM_SERVICE_FORMAT;
 
 /**
@@ -61,10 +68,6 @@ const SERVICE_DAY = AppConstants.DATE_FROM_SERVICE_FORMAT;
 @Component({
   selector: 'page-trips-report-search',
   imports: [
-    IonHeader,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     NavigationBarComponent,
     NavigationTabsComponent,
     CalendarDatePickerComponent,
@@ -77,6 +80,7 @@ const SERVICE_DAY = AppConstants.DATE_FROM_SERVICE_FORMAT;
   templateUrl: './trips-report-search.page.html',
   styleUrl: './trips-report-search.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TripsReportSearchPage implements OnInit {
   private readonly entry = injectPageEntry('trips-report-search');
@@ -91,7 +95,7 @@ export class TripsReportSearchPage implements OnInit {
   readonly previews = inject(TripPreviews);
   readonly period = inject(PeriodSelection).serve(() => this.callReportDetail());
 
-  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild('content', { read: ElementRef }) content?: ElementRef<HTMLIonContentElement>;
 
   readonly title = this.entry.params.title ?? '';
   readonly titleStyle = this.entry.params.titleStyle ?? '';
@@ -124,6 +128,10 @@ export class TripsReportSearchPage implements OnInit {
   private readonly reports = new WeakMap<Viaggio, { average: number; report: TripReport }>();
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonInfiniteScroll();
+    defineIonInfiniteScrollContent();
     dayjs.locale(ZEBLocale.code);
   }
 
@@ -151,7 +159,7 @@ export class TripsReportSearchPage implements OnInit {
   callReportDetail(): void {
     if (!this.period.beginDate || !this.period.endDate) return;
     this.period.isCalendarVisibile = false;
-    void this.content?.scrollToTop(0);
+    void this.content?.nativeElement.scrollToTop(0);
     this.selectedRangeDates = this.utils.formatDateInterval(this.period.beginDate, this.period.endDate);
     const first = this.period.beginDate.format(SERVICE_DAY);
     const last = this.period.endDate.format(SERVICE_DAY);
@@ -177,8 +185,8 @@ export class TripsReportSearchPage implements OnInit {
   }
 
   /** The list's end was reached: the next trips of the period, or the end of the list. */
-  async doInfinite(event: Event): Promise<void> {
-    const control = event.target as unknown as ScrollControl;
+  async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    const control = event.target;
     if (!this.listaViaggi.length || !this.paging.hasOtherData || !this.period.beginDate || !this.period.endDate) {
       this.paging = { ...this.paging, hasOtherData: false };
       await control.complete();
