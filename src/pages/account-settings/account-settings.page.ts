@@ -1,5 +1,7 @@
-import { Component, ViewChild, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { VelmoAppVersionInfoComponent } from '../../components/app-version-info/app-version-info.component';
@@ -32,9 +34,6 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 @Component({
   selector: 'page-account-settings',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     NavigationBarComponent,
     PrimaryButtonComponent,
     VelmoAppVersionInfoComponent,
@@ -43,6 +42,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
   ],
   templateUrl: './account-settings.page.html',
   styleUrl: './account-settings.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AccountSettingsPage {
   private readonly events = inject(Events);
@@ -61,6 +61,9 @@ export class AccountSettingsPage {
   readonly logoutModal: ModalElement = logoutModal((key) => this.translate.instant(key) ?? '', CLOSE_ICON);
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
     void this.load();
   }
 

@@ -1,5 +1,7 @@
-import { Component, ViewChild, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
@@ -46,9 +48,6 @@ const CANCEL = 'annulla';
 @Component({
   selector: 'page-add-contact',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     NavigationBarComponent,
     InputValidatedEmailComponent,
     InputPhonePrefixComponent,
@@ -59,6 +58,7 @@ const CANCEL = 'annulla';
   ],
   templateUrl: './add-contact.page.html',
   styleUrl: './add-contact.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddContactPage {
   private readonly entry = injectPageEntry('add-contact');
@@ -82,6 +82,12 @@ export class AddContactPage {
     : { value: '', isValid: false };
   phoneNumber: ValidatedMobilePhone = { mobilePhoneNumber: '', isValid: true };
   mobilePhonePrefixValue?: Country;
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
+  }
 
   isFromHelp(): boolean {
     return this.entry.params.from === 'help';

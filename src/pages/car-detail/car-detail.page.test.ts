@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
 import { Subject, of, type Observable } from 'rxjs';
 import type { DatiAggregatiDashboard } from '../../api/telematics/models/report';
 import { NavEntry } from '../../app/navigation/nav-entry';
 import { fakeNav, providePageTesting, settle, useTexts } from '../../components/testing/page-testing';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
+import { ActionSheetService } from '../../kit/action-sheet/action-sheet.service';
 import { CAMERA } from '../../platform/camera/camera.port';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import { dayjs } from '../../providers/dates/day';
@@ -88,7 +88,7 @@ async function open(
       { provide: DataUtils, useValue: { getServiceBuyingDate: async () => '2025-01-15' } },
       { provide: UtilsService, useValue: utils },
       { provide: CAMERA, useValue: new FakeCamera() },
-      { provide: ActionSheetController, useValue: {} },
+      { provide: ActionSheetService, useValue: {} },
     ],
   });
   useTexts(TEXTS);

@@ -1,5 +1,6 @@
-import { AfterViewInit, Component, OnDestroy, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, AfterViewInit, Component, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
 import type { DatiAggregatiDashboard } from '../../api/telematics/models/report';
 import { AppConstants } from '../../app/constants/app-constants';
@@ -48,8 +49,6 @@ function emptyCarAsset(): CarAsset {
 @Component({
   selector: 'page-car-detail',
   imports: [
-    IonHeader,
-    IonContent,
     NavigationBarComponent,
     VelmoVehicleDataComponent,
     VelmoMaintenanceCardComponent,
@@ -58,6 +57,7 @@ function emptyCarAsset(): CarAsset {
   ],
   templateUrl: './car-detail.page.html',
   styleUrl: './car-detail.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CarDetailPage implements AfterViewInit, OnDestroy {
   private readonly entry = injectPageEntry('car-detail');
@@ -88,6 +88,8 @@ export class CarDetailPage implements AfterViewInit, OnDestroy {
   private readonly updated = () => void this.handleDatiVeicoloUpdate();
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     void this.retrieveCarAssetParam(false);
   }
 

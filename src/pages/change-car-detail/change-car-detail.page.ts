@@ -1,5 +1,7 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, AfterViewInit, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -28,9 +30,6 @@ const CANCEL = 'annulla';
 @Component({
   selector: 'page-change-car-detail',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     NavigationBarComponent,
     InputAccessibilityMaterialComponent,
     InputReadonlyComponent,
@@ -39,6 +38,7 @@ const CANCEL = 'annulla';
   ],
   templateUrl: './change-car-detail.page.html',
   styleUrl: './change-car-detail.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChangeCarDetailPage implements AfterViewInit {
   static readonly ALPHANUMERIC_LICENSE_PLATE_NUMBER_REGEX = ALPHANUMERIC_LICENSE_PLATE_NUMBER_REGEX;
@@ -60,6 +60,12 @@ export class ChangeCarDetailPage implements AfterViewInit {
   isCarLicensePlateValid = false;
   navigationItems: NavigationItem[] = [];
   private saving = false;
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
+  }
 
   ngAfterViewInit(): void {
     // The header's item and the first checks change the view just built.

@@ -1,5 +1,7 @@
-import { Component, ViewChild, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
 import type { RecapitoTelefonico } from '../../api/customer-services/model/anagrafica';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
@@ -39,9 +41,6 @@ const CANCEL = 'annulla';
 @Component({
   selector: 'page-change-mobile-phone',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     NavigationBarComponent,
     InputPhonePrefixComponent,
     InputMobilePhoneComponent,
@@ -50,6 +49,7 @@ const CANCEL = 'annulla';
   ],
   templateUrl: './change-mobile-phone.page.html',
   styleUrl: './change-mobile-phone.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChangeMobilePhonePage {
   private readonly entry = injectPageEntry('change-mobile-phone');
@@ -69,6 +69,12 @@ export class ChangeMobilePhonePage {
     ? { mobilePhoneNumber: this.profileMobilePhoneNumber.numeroTelefonico ?? '', isValid: true }
     : { mobilePhoneNumber: '', isValid: false };
   private readonly saving = new OneAtATime();
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
+  }
 
   getProfileMobilePhone(): RecapitoTelefonico | undefined {
     return this.profileMobilePhoneNumber;

@@ -1,5 +1,7 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -48,9 +50,6 @@ const ACTION = 'Modifica dati patente';
 @Component({
   selector: 'page-driving-license',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     NavigationBarComponent,
     VelmoInputDrivingLicenseComponent,
     InputAccessibilityMaterialComponent,
@@ -60,6 +59,7 @@ const ACTION = 'Modifica dati patente';
   ],
   templateUrl: './driving-license.page.html',
   styleUrl: './driving-license.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DrivingLicensePage {
   static readonly drivingLicenseMaximumYearsDuration = 10;
@@ -89,6 +89,9 @@ export class DrivingLicensePage {
   private readonly saving = new OneAtATime();
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
     const given = this.entry.params.profileDrivingLicense;
     this.callbackSuccess = this.entry.params.callbackDatiPatente;
     this.profileDrivingLicense = given

@@ -1,5 +1,7 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { ImageCropperComponent, type ImageCroppedEvent } from 'ngx-image-cropper';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
@@ -22,9 +24,6 @@ const REDRAW_DELAY_MS = 500;
 @Component({
   selector: 'page-upload-image',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     ImageCropperComponent,
     NavigationBarComponent,
     PrimaryButtonComponent,
@@ -33,6 +32,7 @@ const REDRAW_DELAY_MS = 500;
   ],
   templateUrl: './image-upload.page.html',
   styleUrl: './image-upload.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class UploadImagePage implements OnDestroy {
   static readonly EXIT_FROM_PAGE_EVENT = AppEvents.EXIT_FROM_PAGE;
@@ -55,6 +55,12 @@ export class UploadImagePage implements OnDestroy {
 
   private redrawTimer?: ReturnType<typeof setTimeout>;
   private closing = false;
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
+  }
 
   ionViewDidEnter(): void {
     this.redrawTimer = setTimeout(() => {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
 import { of, throwError } from 'rxjs';
 import { fakeNav, providePageTesting, settle, useTexts } from '../../components/testing/page-testing';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
+import { ActionSheetService } from '../../kit/action-sheet/action-sheet.service';
 import { CAMERA } from '../../platform/camera/camera.port';
 import { FakeCamera } from '../../platform/camera/camera.fake';
 import type { DatiVeicolo } from '../../providers/profile/dati-veicolo';
@@ -36,7 +36,7 @@ async function open(datiVeicoli: DatiVeicolo[], save = () => of(true)) {
       { provide: UserUtilService, useValue: userUtil },
       { provide: UtilsService, useValue: utils },
       { provide: CAMERA, useValue: new FakeCamera() },
-      { provide: ActionSheetController, useValue: {} },
+      { provide: ActionSheetService, useValue: {} },
     ],
   });
   useTexts(TEXTS);

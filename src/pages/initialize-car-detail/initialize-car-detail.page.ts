@@ -1,5 +1,7 @@
-import { Component, HostListener, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, HostListener, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -38,9 +40,6 @@ type PerVehicle<T> = Record<string, T>;
 @Component({
   selector: 'page-initialize-car-detail',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     NavigationBarComponent,
     CarouselComponent,
     CarouselItemDirective,
@@ -51,6 +50,7 @@ type PerVehicle<T> = Record<string, T>;
   ],
   templateUrl: './initialize-car-detail.page.html',
   styleUrl: './initialize-car-detail.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class InitializeCarDetailPage implements OnInit, OnDestroy {
   private readonly entry = injectPageEntry('initialize-car-detail');
@@ -90,6 +90,12 @@ export class InitializeCarDetailPage implements OnInit, OnDestroy {
   keyboardOpen = false;
   private saving = false;
   private readonly imageResult = (result: ImageUploadResult) => this.newImageHandler(result);
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
+  }
 
   ngOnInit(): void {
     this.showButtons = this.carSet.length > 1;

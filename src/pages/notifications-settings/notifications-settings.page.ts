@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
@@ -34,9 +35,10 @@ export type NotificationToggle = typeof IN_APP_TOGGLE | typeof PUSH_TOGGLE;
  */
 @Component({
   selector: 'page-notifications-settings',
-  imports: [IonHeader, IonContent, NavigationBarComponent, ToggleComponent, SharedTranslatePipe],
+  imports: [NavigationBarComponent, ToggleComponent, SharedTranslatePipe],
   templateUrl: './notifications-settings.page.html',
   styleUrl: './notifications-settings.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class NotificationsSettingsPage {
   static readonly GLOBAL_MODE = 'GLOBAL_MODE';
@@ -64,6 +66,8 @@ export class NotificationsSettingsPage {
   readonly ready: Promise<void>;
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     this.ready = this.load();
   }
 

@@ -1,6 +1,8 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -45,9 +47,6 @@ interface InboxAnswer {
 @Component({
   selector: 'page-notifications',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     NgTemplateOutlet,
     NavigationBarComponent,
     PlaceholderComponent,
@@ -61,6 +60,7 @@ interface InboxAnswer {
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class NotificationsPage {
   private readonly events = inject(Events);
@@ -84,6 +84,12 @@ export class NotificationsPage {
   unreadNotificationGroups: NotificationGroup[] = [];
   readNotificationGroups: NotificationDayGroup[] = [];
   onServiceReady = false;
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
+  }
 
   get showEmptyState(): boolean {
     return (

@@ -1,5 +1,14 @@
-import { AfterViewInit, Component, DOCUMENT, DestroyRef, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  AfterViewInit,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -40,10 +49,11 @@ const KNOWN_STATUSES = new Map<string, boolean>([
  */
 @Component({
   selector: 'page-privacy-settings',
-  imports: [IonHeader, IonContent, NavigationBarComponent, ToggleComponent, SharedTranslatePipe, AllowListHtmlPipe],
+  imports: [NavigationBarComponent, ToggleComponent, SharedTranslatePipe, AllowListHtmlPipe],
   templateUrl: './privacy-settings.page.html',
   styleUrl: './privacy-settings.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PrivacySettingsPage implements AfterViewInit {
   private readonly entry = injectPageEntry('privacy-settings');
@@ -60,6 +70,11 @@ export class PrivacySettingsPage implements AfterViewInit {
   isCurrentGeolocAuthGranted = false;
   isSelectedGeolocAuthGranted = false;
   geolocToggleDisabled = false;
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+  }
 
   ngAfterViewInit(): void {
     subscribeUntilDestroyed(AppEvents.ON_RESUME, () => void this.readPermission(), this.destroyRef, this.events);

@@ -1,5 +1,7 @@
-import { AfterViewInit, Component, DestroyRef, ViewChild, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, AfterViewInit, Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import type { RecapitoTelefonico } from '../../api/customer-services/model/anagrafica';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -54,9 +56,6 @@ const PASSWORD_MASK = 'SDHVZWW-SFLFKDKO';
 @Component({
   selector: 'page-profile',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     NavigationBarComponent,
     VelmoImageComponent,
     InputReadonlyComponent,
@@ -71,6 +70,7 @@ const PASSWORD_MASK = 'SDHVZWW-SFLFKDKO';
   providers: [ProfileCarCards],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProfilePage implements AfterViewInit {
   private readonly entry = injectPageEntry('profile');
@@ -108,6 +108,9 @@ export class ProfilePage implements AfterViewInit {
   );
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
     void this.load();
   }
 

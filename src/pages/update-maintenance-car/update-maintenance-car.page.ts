@@ -1,5 +1,7 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -44,9 +46,6 @@ const YEARS_EACH_WAY = 4;
 @Component({
   selector: 'page-update-maintenance-car',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     NavigationBarComponent,
     InputAccessibilityMaterialComponent,
     ToggleComponent,
@@ -55,6 +54,7 @@ const YEARS_EACH_WAY = 4;
   ],
   templateUrl: './update-maintenance-car.page.html',
   styleUrl: './update-maintenance-car.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class UpdateMaintenanceCarPage {
   private readonly entry = injectPageEntry('update-maintenance-car');
@@ -87,6 +87,9 @@ export class UpdateMaintenanceCarPage {
   private readonly saving = new OneAtATime();
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
     void this.loadReminder();
     const today = this.utils.getTodayDate();
     const now = Date.now();
