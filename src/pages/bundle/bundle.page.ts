@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -72,16 +73,10 @@ const SERVICE_PAGES: Record<string, PageName> = {
  */
 @Component({
   selector: 'page-bundle',
-  imports: [
-    IonHeader,
-    IonContent,
-    NavigationBarComponent,
-    PrimaryButtonComponent,
-    DualLinkComponent,
-    SharedTranslatePipe,
-  ],
+  imports: [NavigationBarComponent, PrimaryButtonComponent, DualLinkComponent, SharedTranslatePipe],
   templateUrl: './bundle.page.html',
   styleUrl: './bundle.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BundlePage {
   private readonly entry = injectPageEntry('bundle');
@@ -115,6 +110,8 @@ export class BundlePage {
   rightDateValue = '';
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     this.compute();
   }
 

@@ -1,5 +1,14 @@
-import { Component, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import dayjs from 'dayjs';
 import durationPlugin from 'dayjs/plugin/duration.js';
 import { firstValueFrom } from 'rxjs';
@@ -101,8 +110,6 @@ type CrashAnswer = { cards: AlertCard[] } | { failed: true };
 @Component({
   selector: 'page-certificate-of-use-data',
   imports: [
-    IonHeader,
-    IonContent,
     NavigationBarComponent,
     NavigationTabsComponent,
     CalendarDatePickerComponent,
@@ -122,6 +129,7 @@ type CrashAnswer = { cards: AlertCard[] } | { failed: true };
   templateUrl: './certificate-of-use-data.page.html',
   styleUrl: './certificate-of-use-data.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CertificateOfUseDataPage implements OnInit, OnDestroy {
   private readonly entry = injectPageEntry('certificate-of-use-data');
@@ -138,7 +146,6 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
   private readonly duration = inject(DurationFormatterPipe);
 
   @ViewChild(StackedBarComponent) stackedBar?: StackedBarComponent;
-  @ViewChild(IonContent) content?: IonContent;
 
   readonly params = this.entry.params;
   readonly title = this.params.title ?? '';
@@ -210,6 +217,8 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
   private crashAnswer: Promise<CrashAnswer> = Promise.resolve({ cards: [] });
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     dayjs.locale(ZEBLocale.code);
   }
 

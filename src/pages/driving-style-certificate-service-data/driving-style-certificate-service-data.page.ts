@@ -1,5 +1,14 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import durationPlugin from 'dayjs/plugin/duration.js';
 import { firstValueFrom } from 'rxjs';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
@@ -79,8 +88,6 @@ const EMPTY_TOOLTIP: LineChartTooltip = { label: 'vuoto', value: 'vuoto' };
 @Component({
   selector: 'page-driving-style-certificate-service-data',
   imports: [
-    IonHeader,
-    IonContent,
     NavigationBarComponent,
     NavigationTabsComponent,
     CalendarDatePickerComponent,
@@ -97,6 +104,7 @@ const EMPTY_TOOLTIP: LineChartTooltip = { label: 'vuoto', value: 'vuoto' };
   templateUrl: './driving-style-certificate-service-data.page.html',
   styleUrl: './driving-style-certificate-service-data.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DrivingStyleServiceCertificateDataPage implements OnInit, OnDestroy {
   private readonly entry = injectPageEntry('driving-style-certificate-service-data');
@@ -167,6 +175,8 @@ export class DrivingStyleServiceCertificateDataPage implements OnInit, OnDestroy
   private readonly loads = new LatestLoad();
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     dayjs.locale(ZEBLocale.code);
   }
 

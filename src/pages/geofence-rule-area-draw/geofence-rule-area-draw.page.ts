@@ -1,5 +1,7 @@
-import { Component, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
@@ -35,9 +37,6 @@ const AREA = AppConstants.GEOFENCE_AREA_TYPE;
 @Component({
   selector: 'page-geofence-rule-area-draw',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     NavigationBarComponent,
     VelmoMapAreaDrawComponent,
     PrimaryButtonComponent,
@@ -47,6 +46,7 @@ const AREA = AppConstants.GEOFENCE_AREA_TYPE;
   templateUrl: './geofence-rule-area-draw.page.html',
   styleUrl: './geofence-rule-area-draw.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class GeofenceRuleAreaDrawPage {
   private readonly entry = injectPageEntry('geofence-rule-area-draw');
@@ -64,6 +64,12 @@ export class GeofenceRuleAreaDrawPage {
   zebGruppoGeofenceRegolaReady = false;
   cancelText = '';
   continueText = '';
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
+  }
 
   ionViewWillEnter(): void {
     this.zebGruppoGeofenceRegolaReady = true;

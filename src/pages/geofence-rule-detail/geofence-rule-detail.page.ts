@@ -1,5 +1,7 @@
-import { Component, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { AppConstants } from '../../app/constants/app-constants';
@@ -73,9 +75,6 @@ interface StaticArea {
 @Component({
   selector: 'page-geofence-rule-detail',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     NavigationBarComponent,
     InputAccessibilityMaterialComponent,
     VelmoStaticMapAreaComponent,
@@ -91,6 +90,7 @@ interface StaticArea {
   templateUrl: './geofence-rule-detail.page.html',
   styleUrl: './geofence-rule-detail.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class GeofenceRuleDetailPage implements OnInit {
   private readonly entry = injectPageEntry('geofence-rule-detail');
@@ -142,6 +142,9 @@ export class GeofenceRuleDetailPage implements OnInit {
   fullMapSize = { width: 0, height: 0 };
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
     dayjs.locale(ZEBLocale.code);
     this.pageTitle = this.text(
       this.isModify ? 'labels.geofencingRule.ModifyTitle' : 'labels.geofencingRule.InsertTitle',

@@ -1,5 +1,7 @@
-import { Component, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -51,9 +53,6 @@ function confirmed(answer: AggiornaRegoleResponse | null | undefined): boolean {
 @Component({
   selector: 'page-geofence-rule-list',
   imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
     NavigationBarComponent,
     PlaceholderComponent,
     CardComponent,
@@ -66,6 +65,7 @@ function confirmed(answer: AggiornaRegoleResponse | null | undefined): boolean {
   templateUrl: './geofence-rule-list.page.html',
   styleUrl: './geofence-rule-list.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class GeofenceRuleListPage implements OnInit {
   private readonly entry = injectPageEntry('geofence-rule-list');
@@ -92,6 +92,9 @@ export class GeofenceRuleListPage implements OnInit {
   private shortNames: string[] = [];
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonFooter();
     dayjs.locale(ZEBLocale.code);
   }
 

@@ -1,5 +1,6 @@
-import { AfterViewInit, Component, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, AfterViewInit, Component, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
@@ -37,8 +38,6 @@ import {
 @Component({
   selector: 'page-help-fines-change-time',
   imports: [
-    IonHeader,
-    IonContent,
     NavigationBarComponent,
     VelmoMapTripDetailComponent,
     RangeComponent,
@@ -50,6 +49,7 @@ import {
   templateUrl: './help-fines-change-time.page.html',
   styleUrl: './help-fines-change-time.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HelpFinesChangeTimePage implements AfterViewInit {
   private readonly entry = injectPageEntry('help-fines-change-time');
@@ -73,6 +73,11 @@ export class HelpFinesChangeTimePage implements AfterViewInit {
   );
   readonly rangeNgModel?: RangeModel = this.points.length > 1 ? this.createRangeModel() : undefined;
   private confirmed = false;
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+  }
 
   /** Once the page is drawn, the map learns the car's sample: after this check, since its strip then changes. */
   ngAfterViewInit(): void {

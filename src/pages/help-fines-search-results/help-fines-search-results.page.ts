@@ -1,5 +1,6 @@
-import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -39,17 +40,11 @@ const CANCEL = 'annulla';
  */
 @Component({
   selector: 'page-help-fines-search-results',
-  imports: [
-    IonHeader,
-    IonContent,
-    NavigationBarComponent,
-    VelmoStaticMapComponent,
-    PlaceholderComponent,
-    SharedTranslatePipe,
-  ],
+  imports: [NavigationBarComponent, VelmoStaticMapComponent, PlaceholderComponent, SharedTranslatePipe],
   templateUrl: './help-fines-search-results.page.html',
   styleUrl: './help-fines-search-results.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HelpFinesSearchResultsPage implements OnInit {
   private readonly entry = injectPageEntry('help-fines-search-results');
@@ -70,6 +65,11 @@ export class HelpFinesSearchResultsPage implements OnInit {
   ];
   bestMatchEnriched: MapResult | null = null;
   otherMapResultsEnriched: MapResult[] = [];
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+  }
 
   ngOnInit(): void {
     const result = this.params.result;

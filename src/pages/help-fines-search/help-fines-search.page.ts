@@ -1,5 +1,6 @@
-import { Component, QueryList, ViewChildren, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, QueryList, ViewChildren, ViewEncapsulation, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -36,8 +37,6 @@ export type HelpFinesSearchParams = Partial<ServicePageParams>;
 @Component({
   selector: 'page-help-fines-search',
   imports: [
-    IonHeader,
-    IonContent,
     NavigationBarComponent,
     InputAccessibilityMaterialComponent,
     InputPhonePrefixComponent,
@@ -48,6 +47,7 @@ export type HelpFinesSearchParams = Partial<ServicePageParams>;
   templateUrl: './help-fines-search.page.html',
   styleUrl: './help-fines-search.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HelpFinesSearchPage {
   private readonly entry = injectPageEntry('help-fines-search');
@@ -75,6 +75,8 @@ export class HelpFinesSearchPage {
   searching = false;
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     dayjs.locale(ZEBLocale.code);
     const shared = {
       value: null,

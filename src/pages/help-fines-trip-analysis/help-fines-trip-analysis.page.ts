@@ -1,5 +1,6 @@
-import { AfterViewInit, Component, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, AfterViewInit, Component, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -45,17 +46,11 @@ const OVER_LIMIT = 'isEccessoDiVelocita';
  */
 @Component({
   selector: 'page-help-fines-trip-analysis',
-  imports: [
-    IonHeader,
-    IonContent,
-    NavigationBarComponent,
-    VelmoMapTripDetailComponent,
-    RangeComponent,
-    SharedTranslatePipe,
-  ],
+  imports: [NavigationBarComponent, VelmoMapTripDetailComponent, RangeComponent, SharedTranslatePipe],
   templateUrl: './help-fines-trip-analysis.page.html',
   styleUrl: './help-fines-trip-analysis.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HelpFinesTripAnalysisPage implements AfterViewInit {
   /** The event the trip map listens to for the car marker. */
@@ -87,6 +82,11 @@ export class HelpFinesTripAnalysisPage implements AfterViewInit {
   );
   readonly hasLowSamplingRate = AppConstants.LO_FI_DEVICES.includes(String(this.params.device?.['modello'] ?? ''));
   readonly rangeNgModel?: RangeModel = this.points.length > 1 ? this.createRangeModel() : undefined;
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+  }
 
   /** Once the page is drawn, the map learns the car's sample: after this check, since its strip then changes. */
   ngAfterViewInit(): void {

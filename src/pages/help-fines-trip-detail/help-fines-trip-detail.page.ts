@@ -1,5 +1,6 @@
-import { Component, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -51,8 +52,6 @@ function shortTime(time: string | undefined): string {
 @Component({
   selector: 'help-fines-trip-detail',
   imports: [
-    IonHeader,
-    IonContent,
     NavigationBarComponent,
     ModalComponent,
     VelmoStaticMapDetailedComponent,
@@ -67,6 +66,7 @@ function shortTime(time: string | undefined): string {
   templateUrl: './help-fines-trip-detail.page.html',
   styleUrl: './help-fines-trip-detail.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HelpFinesTripDetailPage implements OnInit {
   private readonly entry = injectPageEntry('help-fines-trip-detail');
@@ -114,6 +114,8 @@ export class HelpFinesTripDetailPage implements OnInit {
   navigationItems: NavigationItem[] = [];
 
   constructor() {
+    defineIonHeader();
+    defineIonContent();
     // The map header shows the date and the hour only.
     this.mapResult.title = undefined;
     const settings = this.config.get('helpSectionSettings');

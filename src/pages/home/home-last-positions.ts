@@ -6,7 +6,7 @@ import { MessageType } from '../../core/events/message-type';
 import { HomeItemsBuilder } from '../../providers/home/home-items-builder';
 import type { ZEBHomeItem } from '../../providers/home/zeb-home-item';
 import { ItBrantorKroIotServiceProvider } from '../../providers/telematics/it-brantor-kro-iot-service.provider';
-import type { Device } from '../../providers/telematics/models/posizione';
+import { HomePositionsPrefetch, devicesOf } from './home-positions-prefetch';
 
 const FAILED = 'Ultima posizione fallita';
 
@@ -19,6 +19,7 @@ export class HomeLastPositions {
   private readonly iot = inject(ItBrantorKroIotServiceProvider);
   private readonly builder = inject(HomeItemsBuilder);
   private readonly events = inject(Events);
+  private readonly prefetch = inject(HomePositionsPrefetch);
 
   unavailable = false;
 
@@ -27,15 +28,11 @@ export class HomeLastPositions {
    * device. Rejects when the call itself fails; a provider that does not answer leaves its vehicles as they were.
    */
   async fetch(vehicles: ZEBHomeItem[], list: ZEBHomeItem[]): Promise<void> {
-    const devices: Device[] = [];
-    for (const vehicle of vehicles) {
-      const device = vehicle.bene?.dispositivo;
-      if (device?.tipo) devices.push({ codice: device.codice, provider: device.provider, tipo: device.tipo });
-    }
+    const devices = devicesOf(vehicles);
     if (!devices.length) return;
     let report;
     try {
-      report = await firstValueFrom(this.iot.getUltimaPosizioneReport(devices));
+      report = await (this.prefetch.take(devices) ?? firstValueFrom(this.iot.getUltimaPosizioneReport(devices)));
     } catch (failure) {
       this.failed();
       throw failure;

@@ -1,5 +1,16 @@
-import { Component, ElementRef, NgZone, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader, createGesture, type Gesture, type GestureDetail } from '@ionic/angular/standalone';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import { createGesture, type Gesture, type GestureDetail } from '@ionic/core/components';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
@@ -106,17 +117,11 @@ export function transformCoordinate(
  */
 @Component({
   selector: 'page-image-perspective-correction',
-  imports: [
-    IonHeader,
-    IonContent,
-    NavigationBarComponent,
-    PrimaryButtonComponent,
-    SecondaryButtonComponent,
-    SharedTranslatePipe,
-  ],
+  imports: [NavigationBarComponent, PrimaryButtonComponent, SecondaryButtonComponent, SharedTranslatePipe],
   templateUrl: './image-perspective-correction.page.html',
   styleUrl: './image-perspective-correction.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ImagePerspectiveCorrectionPage implements OnDestroy {
   private readonly entry = injectPageEntry('image-perspective-correction');
@@ -137,6 +142,11 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
   busy = false;
   private gestures: Gesture[] = [];
   private accent = '#0d6786';
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+  }
 
   ionViewWillEnter(): void {
     this.loadData(this.entry.params.imageData);

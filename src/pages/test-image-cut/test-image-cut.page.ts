@@ -1,5 +1,6 @@
-import { Component, ElementRef, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { LoggerService } from '../../framework/logger/logger.service';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import { warpPerspective, type Quad } from '../../kit/perspective-warp/perspective-warp';
@@ -28,10 +29,11 @@ export enum CaptureState {
 /** A developer's try of the perspective warp on a fixed sample photo drawn at the size of the screen. */
 @Component({
   selector: 'page-test-image-cut',
-  imports: [IonHeader, IonContent, NavigationBarComponent, PrimaryButtonComponent, SecondaryButtonComponent],
+  imports: [NavigationBarComponent, PrimaryButtonComponent, SecondaryButtonComponent],
   templateUrl: './test-image-cut.page.html',
   styleUrl: './test-image-cut.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TestImageCutPage {
   private readonly logger = inject(LoggerService);
@@ -41,6 +43,11 @@ export class TestImageCutPage {
   /** Set once the photo has been drawn: the buttons act only then. */
   photo?: HTMLImageElement;
   private context?: CanvasRenderingContext2D;
+
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+  }
 
   ionViewDidEnter(): void {
     if (this.context) return;

@@ -1,7 +1,18 @@
-import { ChangeDetectorRef, Component, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
+  Component,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import type { ItemReorderEventDetail } from '@ionic/angular/standalone';
-import { IonContent, IonHeader, IonItem, IonReorder, IonReorderGroup } from '@ionic/angular/standalone';
+import type { ItemReorderCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonReorder } from '@ionic/core/components/ion-reorder.js';
+import { defineCustomElement as defineIonReorderGroup } from '@ionic/core/components/ion-reorder-group.js';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
@@ -85,15 +96,10 @@ const placeholders = (count: number) =>
 @Component({
   selector: 'page-test',
   imports: [
-    IonHeader,
-    IonContent,
     NavigationBarComponent,
     SecondaryButtonComponent,
     StepsBarComponent,
     BoxCardComponent,
-    IonReorderGroup,
-    IonReorder,
-    IonItem,
     NgTemplateOutlet,
     ServiceCardComponent,
     RadioCardListComponent,
@@ -117,6 +123,7 @@ const placeholders = (count: number) =>
   templateUrl: './test.page.html',
   styleUrl: './test.page.scss',
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TestPage {
   private readonly entry = injectPageEntry('test');
@@ -339,6 +346,14 @@ export class TestPage {
     { key: 'labels.goToThankYouRegistrationError', pageType: 'registrationError' },
   ];
 
+  constructor() {
+    defineIonHeader();
+    defineIonContent();
+    defineIonReorderGroup();
+    defineIonItem();
+    defineIonReorder();
+  }
+
   ionViewWillEnter(): void {
     const handed = this.entry.params.pdfDataUrl;
     if (typeof handed === 'string') {
@@ -365,7 +380,7 @@ export class TestPage {
     this.reorderingList = list;
   }
 
-  onReorder(event: CustomEvent<ItemReorderEventDetail>): void {
+  onReorder(event: ItemReorderCustomEvent): void {
     this.reorderItems(event.detail.from, event.detail.to);
     event.detail.complete();
   }
