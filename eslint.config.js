@@ -48,6 +48,25 @@ export default defineConfig(
     },
   },
   {
+    // Ionic's Angular wrappers keep their whole module in the code the first page waits for: every component
+    // and overlay of every page comes with it.
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@ionic/angular', '@ionic/angular/*'],
+              message:
+                "Register the element where it is used: defineCustomElement from '@ionic/core/components/ion-<name>.js' with CUSTOM_ELEMENTS_SCHEMA; controllers, gestures and types from '@ionic/core/components'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A test's host component is named for its role in the test ("Host"), not as a component of the app.
     files: ['**/*.test.ts'],
     rules: { '@angular-eslint/component-class-suffix': 'off' },
