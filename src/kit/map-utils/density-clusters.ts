@@ -4,36 +4,43 @@
  * in input order gives: a point is a core point when at least `minPoints` points (itself included) lie closer
  * than the radius; core points closer than the radius to each other share a cluster; a point that is not core
  * joins the earliest cluster (in the order of their first core point) that has a core point within the radius,
- * and is left out when none has. Clusters come in the order of their first core point, each as rising positions.
+ * and is left out when none has. Clusters come in the order of their first core point, each as its samples in input order.
  *
  * The points are laid out cell by cell in typed arrays (a counting sort by cell, input order within a cell, the
  * core points of a cell before the others), so that scanning a neighbouring cell walks memory in order; a long
  * trip's points would otherwise be fetched from all over a working set larger than the processor's caches.
  */
+import type { MapSample } from './map-sample';
 
 /** Mean Earth radius in metres, the one distances in kilometres are usually measured with. */
 export const MEAN_EARTH_RADIUS_M = 6371008.8;
 
 const HALF_PI = Math.PI / 2;
 const TWO_PI = 2 * Math.PI;
+/** Rows whose widths the grid keeps at hand, a power of two. */
+const WIDTHS_KEPT = 512;
 
-export function densityClusters(
-  points: readonly (readonly [number, number])[],
-  radiusM: number,
-  minPoints: number,
-): number[][] {
+/**
+ * The bounds below stand in for the haversine only where they settle a comparison with room to spare; this
+ * relative room is far wider than their rounding and far narrower than any distance a map shows.
+ */
+const ROOM = 1e-9;
+
+export function densityClusters<T extends MapSample>(samples: readonly T[], radiusM: number, minPoints: number): T[][] {
   if (!(radiusM > 0) || !Number.isFinite(radiusM)) throw new Error(`Invalid clustering radius: ${radiusM}`);
-  const n = points.length;
+  const n = samples.length;
   const δ = Math.min(Math.PI, radiusM / MEAN_EARTH_RADIUS_M);
   const limit = Math.sin(δ / 2) ** 2;
+  const surelyNear = limit * (1 - ROOM);
+  const maybeNear = limit * (1 + ROOM);
 
   const grid = new Grid(Math.min(δ / 2.5, Math.PI / 8));
   const cellOf = new Int32Array(n);
   const φIn = new Float64Array(n);
   const λIn = new Float64Array(n);
   for (let i = 0; i < n; i++) {
-    const lat = points[i][0];
-    const lng = points[i][1];
+    const lat = samples[i].latitudine;
+    const lng = samples[i].longitudine;
     if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90) {
       cellOf[i] = -1;
       continue;
@@ -44,6 +51,8 @@ export function densityClusters(
     λIn[i] = λi;
     cellOf[i] = grid.cellAt(φi, λi);
   }
+  const renumber = grid.arrange();
+  for (let i = 0; i < n; i++) if (cellOf[i] >= 0) cellOf[i] = renumber[cellOf[i]];
 
   // Cell c holds the sorted positions from[c] to from[c + 1]; orig leads back to the input.
   const cells = grid.size;
@@ -69,13 +78,24 @@ export function densityClusters(
     λ[p] = λIn[i];
   }
   for (let p = 0; p < m; p++) cosφ[p] = Math.cos(φ[p]);
+  // Half-angle sines lie between x - x³/6 and x, so most pairs are settled without a sine; only pairs at
+  // the radius to within the room take the haversine itself, which alone decides.
   const within = (a: number, b: number): boolean => {
-    const dφ = Math.sin((φ[b] - φ[a]) / 2);
-    const dλ = Math.sin((λ[b] - λ[a]) / 2);
-    return dφ * dφ + cosφ[a] * cosφ[b] * dλ * dλ < limit;
+    const hφ = (φ[b] - φ[a]) / 2;
+    const hλ = (λ[b] - λ[a]) / 2;
+    const cc = cosφ[a] * cosφ[b];
+    const upper = hφ * hφ + cc * hλ * hλ;
+    if (upper < surelyNear) return true;
+    if (hλ > -HALF_PI && hλ < HALF_PI) {
+      const lφ = lowSine(hφ);
+      const lλ = lowSine(hλ);
+      if (lφ * lφ + cc * lλ * lλ >= maybeNear) return false;
+    }
+    const dφ = Math.sin(hφ);
+    const dλ = Math.sin(hλ);
+    return dφ * dφ + cc * dλ * dλ < limit;
   };
   const { nearFrom, nearList } = grid.neighbourhoods(δ);
-
   // Two points of one cell are never as far apart as the radius: a cell with enough points is all core, and
   // its core points form one group. coreEnd[c] ends the run of the cell's core points.
   const coreEnd = new Int32Array(cells);
@@ -132,33 +152,46 @@ export function densityClusters(
       east[c] = Math.max(east[c], λ[p]);
     }
   }
-  // Two boxes' gaps in latitude and longitude bound how near and how far apart any two of their points are.
-  const gap = (a: number, b: number, widest: boolean): number => {
+  // The cosines of each box's latitudes farthest from and nearest to the equator bound those of its points;
+  // a box of one point has its point's.
+  const cosFar = new Float64Array(cells);
+  const cosNear = new Float64Array(cells);
+  for (let c = 0; c < cells; c++) {
+    if (coreEnd[c] === from[c]) continue;
+    if (coreEnd[c] === from[c] + 1) {
+      cosFar[c] = cosNear[c] = cosφ[from[c]];
+      continue;
+    }
+    cosFar[c] = Math.cos(Math.max(Math.abs(south[c]), Math.abs(north[c])));
+    cosNear[c] = south[c] <= 0 && north[c] >= 0 ? 1 : Math.cos(Math.min(Math.abs(south[c]), Math.abs(north[c])));
+  }
+  // Two boxes' gaps in latitude and longitude bound how near any two of their points are, their spans how
+  // far apart.
+  const apart = (a: number, b: number): boolean => {
+    const hφ = Math.max(0, south[b] - north[a], south[a] - north[b]) / 2;
+    let dλ = Math.max(0, west[b] - east[a], west[a] - east[b]);
+    if (dλ > Math.PI) dλ = Math.max(0, TWO_PI - Math.max(east[b] - west[a], east[a] - west[b]));
+    const lφ = lowSine(hφ);
+    const lλ = lowSine(dλ / 2);
+    const cos = Math.min(cosFar[a], cosFar[b]);
+    return lφ * lφ + cos * cos * lλ * lλ >= maybeNear;
+  };
+  const close = (a: number, b: number): boolean => {
     const s = Math.min(south[a], south[b]);
     const nn = Math.max(north[a], north[b]);
-    let dφ: number;
-    let dλ: number;
-    let cos: number;
-    if (widest) {
-      dφ = nn - s;
-      dλ = Math.min(Math.PI, Math.max(east[a], east[b]) - Math.min(west[a], west[b]));
-      cos = s <= 0 && nn >= 0 ? 1 : Math.cos(Math.min(Math.abs(s), Math.abs(nn)));
-    } else {
-      dφ = Math.max(0, south[b] - north[a], south[a] - north[b]);
-      dλ = Math.max(0, west[b] - east[a], west[a] - east[b]);
-      if (dλ > Math.PI) dλ = Math.max(0, TWO_PI - Math.max(east[b] - west[a], east[a] - west[b]));
-      cos = Math.cos(Math.max(Math.abs(s), Math.abs(nn)));
-    }
-    const sφ = Math.sin(dφ / 2);
-    const sλ = Math.sin(dλ / 2);
-    return sφ * sφ + cos * cos * sλ * sλ;
+    const hφ = (nn - s) / 2;
+    const hλ = Math.min(HALF_PI, (Math.max(east[a], east[b]) - Math.min(west[a], west[b])) / 2);
+    const cos = s <= 0 && nn >= 0 ? 1 : Math.max(cosNear[a], cosNear[b]);
+    return hφ * hφ + cos * cos * Math.min(1, hλ * hλ) < surelyNear;
   };
   const reaches = (p: number, box: number): boolean => {
-    const dφ = Math.max(0, south[box] - φ[p], φ[p] - north[box]);
+    const hφ = Math.max(0, south[box] - φ[p], φ[p] - north[box]) / 2;
     let dλ = Math.max(0, west[box] - λ[p], λ[p] - east[box]);
     if (dλ > Math.PI) dλ = Math.max(0, TWO_PI - Math.max(east[box] - λ[p], λ[p] - west[box]));
-    const cos = Math.cos(Math.max(Math.abs(φ[p]), Math.abs(south[box]), Math.abs(north[box])));
-    return Math.sin(dφ / 2) ** 2 + cos * cos * Math.sin(dλ / 2) ** 2 < limit;
+    const lφ = lowSine(hφ);
+    const lλ = lowSine(dλ / 2);
+    const cos = Math.min(cosφ[p], cosFar[box]);
+    return lφ * lφ + cos * cos * lλ * lλ < maybeNear;
   };
 
   // Groups of cells, each named by its first core point: the root of a group is the cell whose first core
@@ -185,8 +218,8 @@ export function densityClusters(
     if (coreEnd[c] === from[c]) continue;
     for (let k = nearFrom[c]; k < nearFrom[c + 1]; k++) {
       const o = nearList[k];
-      if (o <= c || coreEnd[o] === from[o] || find(c) === find(o) || gap(c, o, false) >= limit) continue;
-      if (gap(c, o, true) < limit) {
+      if (o <= c || coreEnd[o] === from[o] || find(c) === find(o) || apart(c, o)) continue;
+      if (close(c, o)) {
         join(c, o);
         continue;
       }
@@ -235,9 +268,14 @@ export function densityClusters(
   roots.sort((a, b) => first[a] - first[b]);
   const rank = new Int32Array(cells);
   roots.forEach((root, i) => (rank[root] = i));
-  const clusters = roots.map((): number[] => []);
-  for (let i = 0; i < n; i++) if (label[i] >= 0) clusters[rank[label[i]]].push(i);
+  const clusters = roots.map((): T[] => []);
+  for (let i = 0; i < n; i++) if (label[i] >= 0) clusters[rank[label[i]]].push(samples[i]);
   return clusters;
+}
+
+/** Below the sine of x for x from 0 to π/2, and within x⁵/120 of it. */
+function lowSine(x: number): number {
+  return x - (x * x * x) / 6;
 }
 
 function wrap(radians: number): number {
@@ -247,7 +285,8 @@ function wrap(radians: number): number {
 /**
  * Rows of equal height in latitude; each row's cells are as wide as they are high where the row is widest,
  * so a cell is never larger than its height in either direction. Cells are numbered in the order they are
- * first met and found again through an open-addressing table on (row, column).
+ * first met and found again through an open-addressing table on (row, column), until `arrange` numbers them
+ * row by row and by rising column within a row.
  */
 class Grid {
   size = 0;
@@ -260,6 +299,13 @@ class Grid {
   private lastColumns = 0;
   private lastCol = -1;
   private lastCell = -1;
+  // Scattered points change row at almost every point: the widths of recent rows are kept by row number.
+  private readonly widthRow = new Float64Array(WIDTHS_KEPT).fill(-1);
+  private readonly widthOf = new Float64Array(WIDTHS_KEPT);
+  private readonly columnsOf = new Float64Array(WIDTHS_KEPT);
+  /** After `arrange`: the occupied rows, row r holding the cells rowStart[r] to rowStart[r + 1] - 1. */
+  private rowNumber = new Float64Array(0);
+  private rowStart = new Int32Array(1);
 
   constructor(private readonly h: number) {
     this.rows = Math.ceil(Math.PI / h);
@@ -269,8 +315,14 @@ class Grid {
     const row = Math.min(this.rows - 1, Math.floor((φ + HALF_PI) / this.h));
     if (row !== this.lastRow) {
       this.lastRow = row;
-      this.lastWidth = this.width(row);
-      this.lastColumns = Math.ceil(TWO_PI / this.lastWidth - 1e-12);
+      const kept = row & (WIDTHS_KEPT - 1);
+      if (this.widthRow[kept] !== row) {
+        this.widthRow[kept] = row;
+        this.widthOf[kept] = this.width(row);
+        this.columnsOf[kept] = Math.ceil(TWO_PI / this.widthOf[kept] - 1e-12);
+      }
+      this.lastWidth = this.widthOf[kept];
+      this.lastColumns = this.columnsOf[kept];
       this.lastCol = -1;
     }
     const col = Math.min(this.lastColumns - 1, Math.floor((λ + Math.PI) / this.lastWidth));
@@ -284,58 +336,115 @@ class Grid {
   }
 
   /**
+   * Numbers the cells by row and by column within a row, so that a row's cells, and the cells of a span of
+   * columns, are runs of numbers; gives each cell's new number by its old one. Takes no more cells.
+   */
+  arrange(): Int32Array {
+    const size = this.size;
+    const order = this.order();
+    const renumber = new Int32Array(size);
+    const rowOf = new Float64Array(size);
+    const colOf = new Float64Array(size);
+    let rows = 0;
+    for (let k = 0; k < size; k++) {
+      const cell = order[k];
+      renumber[cell] = k;
+      rowOf[k] = this.rowOf[cell];
+      colOf[k] = this.colOf[cell];
+      if (k === 0 || rowOf[k] !== rowOf[k - 1]) rows++;
+    }
+    this.rowOf = rowOf;
+    this.colOf = colOf;
+    this.rowNumber = new Float64Array(rows);
+    this.rowStart = new Int32Array(rows + 1);
+    for (let k = 0, r = -1; k < size; k++) {
+      if (k === 0 || rowOf[k] !== rowOf[k - 1]) {
+        this.rowNumber[++r] = rowOf[k];
+        this.rowStart[r] = k;
+      }
+    }
+    this.rowStart[rows] = size;
+    return renumber;
+  }
+
+  /**
    * For each cell, the cells (itself included) any point of which may lie within angular distance δ of a
-   * point of that cell: those of cell c are list[from[c]] to list[from[c + 1] - 1].
+   * point of that cell: those of cell c are list[from[c]] to list[from[c + 1] - 1]. Needs `arrange` first.
    */
   neighbourhoods(δ: number): { nearFrom: Int32Array; nearList: Int32Array } {
+    const { rowNumber, rowStart, colOf } = this;
+    const rows = rowNumber.length;
     const nearFrom = new Int32Array(this.size + 1);
     let list = new Int32Array(Math.max(64, this.size * 16));
     let length = 0;
     const seen = new Int32Array(this.size).fill(-1);
-    const rows = this.occupiedRows();
-    for (let cell = 0; cell < this.size; cell++) {
-      nearFrom[cell] = length;
-      const cellRow = this.rowOf[cell];
-      const cellCol = this.colOf[cell];
-      const own = rows.get(cellRow)!;
-      const south = -HALF_PI + cellRow * this.h - δ;
-      const north = -HALF_PI + (cellRow + 1) * this.h + δ;
-      if (own.reach < 0) {
-        const far = Math.min(HALF_PI, Math.max(Math.abs(south), Math.abs(north)));
-        const reach = Math.sin(δ) / Math.cos(far);
-        own.reach = far >= HALF_PI - 1e-9 || reach >= 1 || δ >= HALF_PI ? Math.PI : Math.asin(reach) * (1 + 1e-9);
+    const widths = new Float64Array(rows);
+    const columns = new Float64Array(rows);
+    for (let r = 0; r < rows; r++) {
+      widths[r] = this.width(rowNumber[r]);
+      columns[r] = Math.ceil(TWO_PI / widths[r] - 1e-12);
+    }
+    // Where in each row within reach the walk along the current row has come to.
+    const ahead = new Int32Array(rows);
+    let nearest = 0;
+    const emit = (cell: number): void => {
+      if (length === list.length) {
+        const grown = new Int32Array(list.length * 2);
+        grown.set(list);
+        list = grown;
       }
-      const everyLongitude = own.reach === Math.PI;
-      const west = -Math.PI + cellCol * own.width - own.reach;
-      const east = -Math.PI + (cellCol + 1) * own.width + own.reach;
-      const whole = everyLongitude || east - west >= TWO_PI;
-      // At most two spans of longitude, the second one past the antimeridian.
-      const west1 = whole ? -Math.PI : west < -Math.PI ? west + TWO_PI : west;
-      const east1 = whole ? Math.PI : west < -Math.PI || east > Math.PI ? Math.PI : east;
-      const west2 = whole ? 0 : west < -Math.PI || east > Math.PI ? -Math.PI : 0;
-      const east2 = whole ? -1 : west < -Math.PI ? east : east > Math.PI ? east - TWO_PI : -1;
+      list[length++] = cell;
+    };
+    for (let r = 0; r < rows; r++) {
+      const south = -HALF_PI + rowNumber[r] * this.h - δ;
+      const north = -HALF_PI + (rowNumber[r] + 1) * this.h + δ;
+      const far = Math.min(HALF_PI, Math.max(Math.abs(south), Math.abs(north)));
+      const sine = Math.sin(δ) / Math.cos(far);
+      const reach = far >= HALF_PI - 1e-9 || sine >= 1 || δ >= HALF_PI ? Math.PI : Math.asin(sine) * (1 + 1e-9);
       const firstRow = Math.max(0, Math.floor((south + HALF_PI) / this.h));
       const lastRow = Math.min(this.rows - 1, Math.floor((north + HALF_PI) / this.h));
-      for (let row = firstRow; row <= lastRow; row++) {
-        const occupied = rows.get(row);
-        if (!occupied) continue;
-        for (let span = 0; span < 2; span++) {
-          const westmost = span ? west2 : west1;
-          const eastmost = span ? east2 : east1;
-          if (eastmost < westmost) continue;
-          const w = occupied.width;
-          const last = Math.min(occupied.columns - 1, Math.floor((eastmost + Math.PI) / w));
-          const firstCol = Math.max(0, Math.floor((westmost + Math.PI) / w));
-          for (let k = occupied.at(firstCol); k < occupied.end && occupied.cols[k] <= last; k++) {
-            const other = occupied.cells[k];
-            if (seen[other] === cell) continue;
-            seen[other] = cell;
-            if (length === list.length) {
-              const grown = new Int32Array(list.length * 2);
-              grown.set(list);
-              list = grown;
+      while (nearest < rows && rowNumber[nearest] < firstRow) nearest++;
+      let beyond = nearest;
+      while (beyond < rows && rowNumber[beyond] <= lastRow) beyond++;
+      for (let t = nearest; t < beyond; t++) ahead[t] = rowStart[t];
+      const w = widths[r];
+      for (let cell = rowStart[r]; cell < rowStart[r + 1]; cell++) {
+        nearFrom[cell] = length;
+        const west = -Math.PI + colOf[cell] * w - reach;
+        const east = -Math.PI + (colOf[cell] + 1) * w + reach;
+        const whole = reach === Math.PI || east - west >= TWO_PI;
+        if (!whole && west >= -Math.PI && east <= Math.PI) {
+          // One span of longitude whose ends only move east along the row: each row within reach is walked
+          // once for the whole row.
+          for (let t = nearest; t < beyond; t++) {
+            const last = Math.min(columns[t] - 1, Math.floor((east + Math.PI) / widths[t]));
+            const firstCol = Math.max(0, Math.floor((west + Math.PI) / widths[t]));
+            const end = rowStart[t + 1];
+            let k = ahead[t];
+            while (k < end && colOf[k] < firstCol) k++;
+            ahead[t] = k;
+            for (; k < end && colOf[k] <= last; k++) emit(k);
+          }
+          continue;
+        }
+        // Every longitude, or two spans, the second one past the antimeridian.
+        const west1 = whole ? -Math.PI : west < -Math.PI ? west + TWO_PI : west;
+        const east1 = whole ? Math.PI : west < -Math.PI || east > Math.PI ? Math.PI : east;
+        const west2 = whole ? 0 : west < -Math.PI || east > Math.PI ? -Math.PI : 0;
+        const east2 = whole ? -1 : west < -Math.PI ? east : east > Math.PI ? east - TWO_PI : -1;
+        for (let t = nearest; t < beyond; t++) {
+          for (let span = 0; span < 2; span++) {
+            const westmost = span ? west2 : west1;
+            const eastmost = span ? east2 : east1;
+            if (eastmost < westmost) continue;
+            const last = Math.min(columns[t] - 1, Math.floor((eastmost + Math.PI) / widths[t]));
+            const firstCol = Math.max(0, Math.floor((westmost + Math.PI) / widths[t]));
+            const end = rowStart[t + 1];
+            for (let k = this.firstFrom(t, firstCol); k < end && colOf[k] <= last; k++) {
+              if (seen[k] === cell) continue;
+              seen[k] = cell;
+              emit(k);
             }
-            list[length++] = other;
           }
         }
       }
@@ -344,30 +453,51 @@ class Grid {
     return { nearFrom, nearList: list };
   }
 
-  /**
-   * The cells of each row that holds points, by rising column: a span of columns is found with one search
-   * rather than one table look-up per column, most of which find nothing where points lie far apart.
-   */
-  private occupiedRows(): Map<number, OccupiedRow> {
-    const order = Array.from({ length: this.size }, (_, cell) => cell).sort(
-      (a, b) => this.rowOf[a] - this.rowOf[b] || this.colOf[a] - this.colOf[b],
-    );
-    const cols = new Float64Array(this.size);
-    const cells = new Int32Array(this.size);
-    order.forEach((cell, k) => {
-      cols[k] = this.colOf[cell];
-      cells[k] = cell;
-    });
-    const rows = new Map<number, OccupiedRow>();
-    for (let k = 0; k < this.size;) {
-      const row = this.rowOf[cells[k]];
-      let end = k;
-      while (end < this.size && this.rowOf[cells[end]] === row) end++;
-      const width = this.width(row);
-      rows.set(row, new OccupiedRow(cols, cells, k, end, width, Math.ceil(TWO_PI / width - 1e-12)));
-      k = end;
+  /** The cells in order of row and column, as old numbers. */
+  private order(): Int32Array {
+    const size = this.size;
+    const order = new Int32Array(size);
+    let rowMin = Infinity;
+    let rowMax = -Infinity;
+    let colMin = Infinity;
+    let colMax = -Infinity;
+    for (let c = 0; c < size; c++) {
+      rowMin = Math.min(rowMin, this.rowOf[c]);
+      rowMax = Math.max(rowMax, this.rowOf[c]);
+      colMin = Math.min(colMin, this.colOf[c]);
+      colMax = Math.max(colMax, this.colOf[c]);
     }
-    return rows;
+    const span = Math.max(rowMax - rowMin, colMax - colMin) + 1;
+    if (!(span > 0 && span <= 4 * size + 1024)) {
+      const sorted = Array.from({ length: size }, (_, cell) => cell).sort(
+        (a, b) => this.rowOf[a] - this.rowOf[b] || this.colOf[a] - this.colOf[b],
+      );
+      order.set(sorted);
+      return order;
+    }
+    // Points close together fill few rows and columns: two counting sorts, by column and then by row.
+    const count = new Int32Array(span + 1);
+    const byCol = new Int32Array(size);
+    for (let c = 0; c < size; c++) count[this.colOf[c] - colMin + 1]++;
+    for (let k = 0; k < span; k++) count[k + 1] += count[k];
+    for (let c = 0; c < size; c++) byCol[count[this.colOf[c] - colMin]++] = c;
+    count.fill(0);
+    for (let c = 0; c < size; c++) count[this.rowOf[c] - rowMin + 1]++;
+    for (let k = 0; k < span; k++) count[k + 1] += count[k];
+    for (let k = 0; k < size; k++) order[count[this.rowOf[byCol[k]] - rowMin]++] = byCol[k];
+    return order;
+  }
+
+  /** The first cell of occupied row t whose column is at least col. */
+  private firstFrom(t: number, col: number): number {
+    let lo = this.rowStart[t];
+    let hi = this.rowStart[t + 1];
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.colOf[mid] < col) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 
   private width(row: number): number {
@@ -409,32 +539,5 @@ class Grid {
       for (let c = 0; c < this.size; c++) this.slots[this.slot(this.rowOf[c], this.colOf[c])] = c + 1;
     } else this.slots[this.slot(row, col)] = id + 1;
     return id;
-  }
-}
-
-/** One row's occupied cells in the shared column-ordered arrays, from `start` to `end`. */
-class OccupiedRow {
-  /** The reach in longitude of the row's neighbourhoods, once worked out; negative until then. */
-  reach = -1;
-
-  constructor(
-    readonly cols: Float64Array,
-    readonly cells: Int32Array,
-    readonly start: number,
-    readonly end: number,
-    readonly width: number,
-    readonly columns: number,
-  ) {}
-
-  /** The first place from which the row's columns are at least col. */
-  at(col: number): number {
-    let lo = this.start;
-    let hi = this.end;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (this.cols[mid] < col) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
   }
 }

@@ -157,13 +157,7 @@ export class MapUtilsService {
   ): Promise<MarkerCluster<T>[]> {
     const metres = METRES_PER_UNIT[unit];
     if (metres === undefined) throw new Error(`Unknown distance unit: ${unit}`);
-    const positions = densityClusters(
-      samples.map((s) => [s.latitudine, s.longitudine] as const),
-      radius * metres,
-      minPoints,
-    );
-    return positions.map((members, idx) => {
-      const markers = members.map((i) => samples[i]);
+    return densityClusters(samples, radius * metres, minPoints).map((markers, idx) => {
       const cluster: MarkerCluster<T> = { idx, markers, centroid: markers[0] };
       const centre = this.computeClusterCentroids(cluster);
       cluster.centroid = { ...markers[0], latitudine: centre.latitude, longitudine: centre.longitude };
@@ -181,8 +175,9 @@ export class MapUtilsService {
     for (const marker of cluster.markers) {
       const φ = (marker.latitudine * Math.PI) / 180;
       const λ = (marker.longitudine * Math.PI) / 180;
-      x += Math.cos(φ) * Math.cos(λ);
-      y += Math.cos(φ) * Math.sin(λ);
+      const cosφ = Math.cos(φ);
+      x += cosφ * Math.cos(λ);
+      y += cosφ * Math.sin(λ);
       z += Math.sin(φ);
     }
     return {
