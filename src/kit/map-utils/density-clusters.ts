@@ -95,7 +95,8 @@ export function densityClusters<T extends MapSample>(samples: readonly T[], radi
     const dλ = Math.sin(hλ);
     return dφ * dφ + cc * dλ * dλ < limit;
   };
-  const { nearFrom, nearList } = grid.neighbourhoods(δ);
+  // Without border points, only the linking of cells reads the neighbourhoods, each pair once.
+  const { nearFrom, nearList } = grid.neighbourhoods(δ, minPoints <= 1);
   // Two points of one cell are never as far apart as the radius: a cell with enough points is all core, and
   // its core points form one group. coreEnd[c] ends the run of the cell's core points.
   const coreEnd = new Int32Array(cells);
@@ -263,12 +264,14 @@ export function densityClusters<T extends MapSample>(samples: readonly T[], radi
     }
   }
 
-  const roots: number[] = [];
-  for (let c = 0; c < cells; c++) if (coreEnd[c] > from[c] && parent[c] === c) roots.push(c);
-  roots.sort((a, b) => first[a] - first[b]);
+  // Each root's first core point is where its cluster starts, so roots met at that point in input order come
+  // in the clusters' order.
   const rank = new Int32Array(cells);
-  roots.forEach((root, i) => (rank[root] = i));
-  const clusters = roots.map((): T[] => []);
+  const clusters: T[][] = [];
+  for (let i = 0; i < n; i++) {
+    const root = label[i];
+    if (root >= 0 && first[root] === i) rank[root] = clusters.push([]) - 1;
+  }
   for (let i = 0; i < n; i++) if (label[i] >= 0) clusters[rank[label[i]]].push(samples[i]);
   return clusters;
 }
@@ -368,10 +371,11 @@ class Grid {
   }
 
   /**
-   * For each cell, the cells (itself included) any point of which may lie within angular distance δ of a
-   * point of that cell: those of cell c are list[from[c]] to list[from[c + 1] - 1]. Needs `arrange` first.
+   * For each cell, the cells (itself included, or with laterOnly only those numbered after it) any point of
+   * which may lie within angular distance δ of a point of that cell: those of cell c are list[from[c]] to
+   * list[from[c + 1] - 1]. Needs `arrange` first.
    */
-  neighbourhoods(δ: number): { nearFrom: Int32Array; nearList: Int32Array } {
+  neighbourhoods(δ: number, laterOnly: boolean): { nearFrom: Int32Array; nearList: Int32Array } {
     const { rowNumber, rowStart, colOf } = this;
     const rows = rowNumber.length;
     const nearFrom = new Int32Array(this.size + 1);
@@ -407,6 +411,7 @@ class Grid {
       let beyond = nearest;
       while (beyond < rows && rowNumber[beyond] <= lastRow) beyond++;
       for (let t = nearest; t < beyond; t++) ahead[t] = rowStart[t];
+      const lowest = laterOnly ? Math.max(nearest, r) : nearest;
       const w = widths[r];
       for (let cell = rowStart[r]; cell < rowStart[r + 1]; cell++) {
         nearFrom[cell] = length;
@@ -416,13 +421,14 @@ class Grid {
         if (!whole && west >= -Math.PI && east <= Math.PI) {
           // One span of longitude whose ends only move east along the row: each row within reach is walked
           // once for the whole row.
-          for (let t = nearest; t < beyond; t++) {
+          for (let t = lowest; t < beyond; t++) {
             const last = Math.min(columns[t] - 1, Math.floor((east + Math.PI) / widths[t]));
             const firstCol = Math.max(0, Math.floor((west + Math.PI) / widths[t]));
             const end = rowStart[t + 1];
             let k = ahead[t];
             while (k < end && colOf[k] < firstCol) k++;
             ahead[t] = k;
+            if (laterOnly && k <= cell) k = cell + 1;
             for (; k < end && colOf[k] <= last; k++) emit(k);
           }
           continue;
@@ -432,7 +438,7 @@ class Grid {
         const east1 = whole ? Math.PI : west < -Math.PI || east > Math.PI ? Math.PI : east;
         const west2 = whole ? 0 : west < -Math.PI || east > Math.PI ? -Math.PI : 0;
         const east2 = whole ? -1 : west < -Math.PI ? east : east > Math.PI ? east - TWO_PI : -1;
-        for (let t = nearest; t < beyond; t++) {
+        for (let t = lowest; t < beyond; t++) {
           for (let span = 0; span < 2; span++) {
             const westmost = span ? west2 : west1;
             const eastmost = span ? east2 : east1;
@@ -441,7 +447,7 @@ class Grid {
             const firstCol = Math.max(0, Math.floor((westmost + Math.PI) / widths[t]));
             const end = rowStart[t + 1];
             for (let k = this.firstFrom(t, firstCol); k < end && colOf[k] <= last; k++) {
-              if (seen[k] === cell) continue;
+              if (seen[k] === cell || (laterOnly && k <= cell)) continue;
               seen[k] = cell;
               emit(k);
             }
