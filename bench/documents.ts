@@ -4,13 +4,12 @@
  * the charts and the pictures, their drawing and the PDF included), beside jsPDF making three blank A4 pages
  * in the same tab. The processor is slowed down as for the other browser rows.
  */
-import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_MODULES } from '../demo/modules';
 import { startDemoServer } from '../demo/server';
 import { DEMO_PASSWORD } from '../demo/users';
-import { BENCH_DIST } from './browser/builds';
+import { BENCH_DIST, ngBuild } from './browser/builds';
 import { CPU_THROTTLING, coldPhoneTab, launchBenchBrowser } from './browser/chromium';
 import { median, medianRatio, ratio, type BenchRow, type BenchSuite } from './harness';
 
@@ -46,15 +45,7 @@ const BLANK_PAGES = `(() => {
 /** A fresh demo build of its own, so that no figure comes from a build older than the sources. */
 function demoBuild(): string {
   const folder = resolve(BENCH_DIST, 'documents');
-  execFileSync(
-    'npx',
-    ['ng', 'build', '--configuration', 'demo', '--output-path', folder, '--define', `DEMO_PORT_OVERRIDE=${DEMO_PORT}`],
-    {
-      stdio: 'pipe',
-      maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-    },
-  );
+  ngBuild(['--configuration', 'demo', '--output-path', folder, '--define', `DEMO_PORT_OVERRIDE=${DEMO_PORT}`]);
   return resolve(folder, 'browser');
 }
 

@@ -4,5 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 export NG_CLI_ANALYTICS=false
-npx ng build --configuration demo
+bash scripts/ng-build.sh --configuration demo
 exec npx tsx demo/main.ts dist/demo/browser

@@ -14,7 +14,7 @@ echo "== node tests"
 npx tsc -p tsconfig.node.json
 npx vitest run --config vitest.node.config.ts
 echo "== production build"
-npx ng build --configuration production --stats-json
+bash scripts/ng-build.sh --configuration production --stats-json
 echo "== phone build, synced into the native projects (offline)"
 npm run build:phone
 echo "== demo build and browser tests"

@@ -3,14 +3,12 @@ import { resolve } from 'node:path';
 
 export const BENCH_DIST = resolve('dist/bench');
 
-function ng(cwd: string, args: string[]): void {
+/** The project's own build road (scripts/ng-build.sh), for the bare app too, so both are built alike. */
+const NG_BUILD = resolve('scripts/ng-build.sh');
+
+export function ngBuild(args: string[], cwd = '.'): void {
   try {
-    execFileSync('npx', ['ng', 'build', ...args], {
-      cwd,
-      stdio: 'pipe',
-      maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-    });
+    execFileSync('bash', [NG_BUILD, ...args], { cwd, stdio: 'pipe', maxBuffer: 64 * 1024 * 1024 });
   } catch (failure) {
     const { stdout, stderr } = failure as { stdout?: Buffer; stderr?: Buffer };
     process.stderr.write(`${stdout ?? ''}${stderr ?? ''}`);
@@ -27,8 +25,8 @@ export function buildAll(demoPort: number): { app: string; bare: string; demo: s
   const app = resolve(BENCH_DIST, 'velmo');
   const bare = resolve(BENCH_DIST, 'bare');
   const demo = resolve(BENCH_DIST, 'demo');
-  ng('.', ['--configuration', 'production', '--output-path', app]);
-  ng('.', ['--configuration', 'demo', '--output-path', demo, '--define', `DEMO_PORT_OVERRIDE=${demoPort}`]);
-  ng('bench/bare', ['--output-path', bare]);
+  ngBuild(['--configuration', 'production', '--output-path', app]);
+  ngBuild(['--configuration', 'demo', '--output-path', demo, '--define', `DEMO_PORT_OVERRIDE=${demoPort}`]);
+  ngBuild(['--output-path', bare], 'bench/bare');
   return { app: `${app}/browser`, bare: `${bare}/browser`, demo: `${demo}/browser` };
 }

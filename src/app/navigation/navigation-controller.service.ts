@@ -8,7 +8,12 @@ import type { PageDefinition } from './page-definition';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
 import { matchPagePath, pagePath } from './page-url';
 
-const PAGES = new Map<string, PageDefinition>(PAGE_REGISTRY.map((page) => [page.name, page]));
+let byName: Map<string, PageDefinition> | undefined;
+/**
+ * The registry by page name, made at first use: the registry carries the sign-in page itself, which reaches
+ * this file, so the registry may not be filled yet while this file is first read.
+ */
+const registered = () => (byName ??= new Map(PAGE_REGISTRY.map((page) => [page.name, page])));
 
 /**
  * The app's one navigation stack of named pages. Every page is reached by its registry name with the
@@ -174,7 +179,7 @@ export class NavigationController {
   }
 
   isPage(name: string): name is PageName {
-    return PAGES.has(name);
+    return registered().has(name);
   }
 
   private indexOf(entry: NavEntry<object>): number {
@@ -245,7 +250,7 @@ export class NavigationController {
 
   private createEntries(pages: readonly AnyRequest[]): NavEntry[] {
     return pages.map(({ name, params }) => {
-      if (!PAGES.has(name)) throw new Error(`No page named "${name}" in the registry`);
+      if (!registered().has(name)) throw new Error(`No page named "${name}" in the registry`);
       // The record is the opener's own object, which its contract has checked.
       return new NavEntry(name, (params ?? {}) as LooseParams);
     });
@@ -278,7 +283,7 @@ export class NavigationController {
     const view = this.document.defaultView;
     // A web view that loads the app from a file has no server to answer a page address after a reload.
     if (!active || !view || !/^https?:$/.test(view.location.protocol)) return;
-    const path = this.basePath + pagePath(PAGES.get(active.name)!, active.params);
+    const path = this.basePath + pagePath(registered().get(active.name)!, active.params);
     if (view.location.pathname === path) return;
     try {
       view.history.replaceState(view.history.state, '', path);

@@ -7,10 +7,15 @@ import type { PageName } from './page-registry';
  * slowest of them, not for one after the other.
  */
 export const PAGE_PREFETCH: Partial<Record<PageName, (injector: Injector) => void>> = {
-  // The home page opens on its map: the maps engine, with its clusterer and road data.
-  home: (injector) =>
+  // The home page opens on its map: the maps engine, with its clusterer and road data, and the vehicles'
+  // last positions, asked for as soon as the code that asks arrives with the page's own.
+  home: (injector) => {
     void injector
       .get(MAPS, null)
       ?.load()
-      .catch(() => undefined),
+      .catch(() => undefined);
+    void import('../../pages/home/home-positions-prefetch')
+      .then(({ HomePositionsPrefetch }) => injector.get(HomePositionsPrefetch).start())
+      .catch(() => undefined);
+  },
 };

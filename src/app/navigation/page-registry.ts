@@ -1,8 +1,11 @@
+import { SigninPage } from '../../pages/signin/signin.page';
 import type { PageDefinition } from './page-definition';
 
 /**
  * Every page that can be reached by name, in registry order, each loaded on demand from its own folder:
- * `() => import('../../pages/<folder>/<name>.page').then((m) => m.<Name>Page)`.
+ * `() => import('../../pages/<folder>/<name>.page').then((m) => m.<Name>Page)`. The sign-in page, where
+ * every start lands, comes with the start's own code instead: fetched on demand it would be asked for only
+ * once the start has run, and its own imports only once it has been read.
  */
 export const PAGE_REGISTRY = [
   {
@@ -96,7 +99,7 @@ export const PAGE_REGISTRY = [
     segment: 'redirect',
     load: () => import('../../pages/redirect/redirect.page').then((m) => m.RedirectPage),
   },
-  { name: 'signin', segment: 'signin', load: () => import('../../pages/signin/signin.page').then((m) => m.SigninPage) },
+  { name: 'signin', segment: 'signin', load: () => Promise.resolve(SigninPage) },
   {
     name: 'reset-password',
     segment: 'reset-password/:id',

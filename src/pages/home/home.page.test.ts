@@ -29,6 +29,7 @@ import { MapProvider } from '../../providers/map-provider/map-provider';
 import { VelmoNotificheProviderService } from '../../providers/notifications/velmo-notifiche-provider.service';
 import { ItBrantorKroIotServiceProvider } from '../../providers/telematics/it-brantor-kro-iot-service.provider';
 import { UserUtilService } from '../../providers/user/user-util.service';
+import { HomePositionsPrefetch } from './home-positions-prefetch';
 import { HomePage } from './home.page';
 
 const service = (codice: string, titolo = codice) => ({ codice, titolo, descrizione: '' });
@@ -77,6 +78,8 @@ interface Scenario {
   infoFlag?: string;
   /** The device the back end recognises in a deep link, or a failure. */
   linked?: string | Error;
+  /** The positions were asked for together with the page's code, before the page was built. */
+  prefetched?: boolean;
 }
 
 async function open(scenario: Scenario) {
@@ -151,6 +154,7 @@ async function open(scenario: Scenario) {
   await cache.setItem('b7kUserEmail', 'mario.rossi@example.com');
   const toasts: ToastRequest[] = [];
   TestBed.inject(Events).subscribe('myApp:enableNotification', (request: ToastRequest) => toasts.push(request));
+  if (scenario.prefetched) await TestBed.inject(HomePositionsPrefetch).start();
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
@@ -214,6 +218,12 @@ describe('HomePage', () => {
     await settle();
     expect(page.selection.selectedFabButtonItem?.serviceID).toBe('D1');
     expect(page.selection.selectedHomeItems.map((vehicle) => vehicle.id)).toEqual(['D1']);
+  });
+
+  it('draws the positions asked for together with its code, without asking for them again', async () => {
+    const { iot, element } = await open({ ...TWO(), prefetched: true });
+    expect(iot.getUltimaPosizioneReport).toHaveBeenCalledTimes(1);
+    expect(element.querySelectorAll('.map-marker')).toHaveLength(2);
   });
 
   it('selects a single vehicle by itself: no selector, its title as the link, directions offered', async () => {
