@@ -21,8 +21,8 @@ const TWO_PI = 2 * Math.PI;
 const WIDTHS_KEPT = 512;
 
 /**
- * The bounds below stand in for the haversine only where they settle a comparison with room to spare; this
- * relative room is far wider than their rounding and far narrower than any distance a map shows.
+ * Bounds on the distance to a cell's box skip pair tests, or make them needless, only with this relative room
+ * to spare: far wider than their rounding, so they never decide otherwise than the pair tests would.
  */
 const ROOM = 1e-9;
 
@@ -78,22 +78,10 @@ export function densityClusters<T extends MapSample>(samples: readonly T[], radi
     λ[p] = λIn[i];
   }
   for (let p = 0; p < m; p++) cosφ[p] = Math.cos(φ[p]);
-  // Half-angle sines lie between x - x³/6 and x, so most pairs are settled without a sine; only pairs at
-  // the radius to within the room take the haversine itself, which alone decides.
   const within = (a: number, b: number): boolean => {
-    const hφ = (φ[b] - φ[a]) / 2;
-    const hλ = (λ[b] - λ[a]) / 2;
-    const cc = cosφ[a] * cosφ[b];
-    const upper = hφ * hφ + cc * hλ * hλ;
-    if (upper < surelyNear) return true;
-    if (hλ > -HALF_PI && hλ < HALF_PI) {
-      const lφ = lowSine(hφ);
-      const lλ = lowSine(hλ);
-      if (lφ * lφ + cc * lλ * lλ >= maybeNear) return false;
-    }
-    const dφ = Math.sin(hφ);
-    const dλ = Math.sin(hλ);
-    return dφ * dφ + cc * dλ * dλ < limit;
+    const dφ = Math.sin((φ[b] - φ[a]) / 2);
+    const dλ = Math.sin((λ[b] - λ[a]) / 2);
+    return dφ * dφ + cosφ[a] * cosφ[b] * dλ * dλ < limit;
   };
   // Without border points, only the linking of cells reads the neighbourhoods, each pair once.
   const { nearFrom, nearList } = grid.neighbourhoods(δ, minPoints <= 1);
@@ -167,7 +155,8 @@ export function densityClusters<T extends MapSample>(samples: readonly T[], radi
     cosNear[c] = south[c] <= 0 && north[c] >= 0 ? 1 : Math.cos(Math.min(Math.abs(south[c]), Math.abs(north[c])));
   }
   // Two boxes' gaps in latitude and longitude bound how near any two of their points are, their spans how
-  // far apart.
+  // far apart. Tens of thousands of these tests come before a few pair tests: the half-angle sines are bounded
+  // by x - x³/6 below and by x above rather than taken.
   const apart = (a: number, b: number): boolean => {
     const hφ = Math.max(0, south[b] - north[a], south[a] - north[b]) / 2;
     let dλ = Math.max(0, west[b] - east[a], west[a] - east[b]);
