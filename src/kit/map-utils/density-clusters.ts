@@ -4,7 +4,7 @@
  * in input order gives: a point is a core point when at least `minPoints` points (itself included) lie closer
  * than the radius; core points closer than the radius to each other share a cluster; a point that is not core
  * joins the earliest cluster (in the order of their first core point) that has a core point within the radius,
- * and is left out when none has. Clusters come in the order of their first core point, each as its samples in input order.
+ * and is left out when none has. Clusters come in the order of their first core point, each as its samples in input order with their centre.
  *
  * The points are laid out cell by cell in typed arrays (a counting sort by cell, input order within a cell, the
  * core points of a cell before the others), so that scanning a neighbouring cell walks memory in order; a long
@@ -26,7 +26,23 @@ const WIDTHS_KEPT = 512;
  */
 const ROOM = 1e-9;
 
-export function densityClusters<T extends MapSample>(samples: readonly T[], radiusM: number, minPoints: number): T[][] {
+/** A position in decimal degrees. */
+export interface Centre {
+  latitude: number;
+  longitude: number;
+}
+
+/** A cluster's samples in input order, and their centre. */
+export interface DensityCluster<T extends MapSample> {
+  members: T[];
+  centre: Centre;
+}
+
+export function densityClusters<T extends MapSample>(
+  samples: readonly T[],
+  radiusM: number,
+  minPoints: number,
+): DensityCluster<T>[] {
   if (!(radiusM > 0) || !Number.isFinite(radiusM)) throw new Error(`Invalid clustering radius: ${radiusM}`);
   const n = samples.length;
   const δ = Math.min(Math.PI, radiusM / MEAN_EARTH_RADIUS_M);
@@ -255,14 +271,54 @@ export function densityClusters<T extends MapSample>(samples: readonly T[], radi
 
   // Each root's first core point is where its cluster starts, so roots met at that point in input order come
   // in the clusters' order.
+  // The centres are summed here, in input order, because reading the samples again cluster by cluster would
+  // jump across the whole list, a cache miss a sample once the list outgrows the caches.
   const rank = new Int32Array(cells);
-  const clusters: T[][] = [];
+  const clusters: DensityCluster<T>[] = [];
+  const sums: DirectionSum[] = [];
   for (let i = 0; i < n; i++) {
     const root = label[i];
-    if (root >= 0 && first[root] === i) rank[root] = clusters.push([]) - 1;
+    if (root >= 0 && first[root] === i) {
+      rank[root] = clusters.push({ members: [], centre: { latitude: 0, longitude: 0 } }) - 1;
+      sums.push(new DirectionSum());
+    }
   }
-  for (let i = 0; i < n; i++) if (label[i] >= 0) clusters[rank[label[i]]].push(samples[i]);
+  for (let i = 0; i < n; i++) {
+    if (label[i] < 0) continue;
+    const k = rank[label[i]];
+    clusters[k].members.push(samples[i]);
+    sums[k].add(samples[i]);
+  }
+  for (let k = 0; k < clusters.length; k++) clusters[k].centre = sums[k].centre();
   return clusters;
+}
+
+/** The centre of points on the sphere (the mean of their directions), right across the antimeridian too. */
+export class DirectionSum {
+  private x = 0;
+  private y = 0;
+  private z = 0;
+  private count = 0;
+  private only: MapSample | null = null;
+
+  add(point: MapSample): void {
+    if (++this.count === 1) this.only = point;
+    const φ = (point.latitudine * Math.PI) / 180;
+    const λ = (point.longitudine * Math.PI) / 180;
+    const cosφ = Math.cos(φ);
+    this.x += cosφ * Math.cos(λ);
+    this.y += cosφ * Math.sin(λ);
+    this.z += Math.sin(φ);
+  }
+
+  /** A single point is its own centre, as given. */
+  centre(): Centre {
+    if (this.count === 1 && this.only) return { latitude: this.only.latitudine, longitude: this.only.longitudine };
+    return {
+      latitude: (Math.atan2(this.z, Math.hypot(this.x, this.y)) * 180) / Math.PI,
+      longitude: (Math.atan2(this.y, this.x) * 180) / Math.PI,
+    };
+  }
 }
 
 /** Below the sine of x for x from 0 to π/2, and within x⁵/120 of it. */

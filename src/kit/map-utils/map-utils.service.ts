@@ -5,7 +5,7 @@ import { isMarker } from '../../platform/maps/marker-data';
 import { encodePolyline as encodePoints } from '../../platform/maps/polyline-codec';
 import type { MapSample } from './map-sample';
 import type { MarkerCluster } from './marker-cluster';
-import { densityClusters } from './density-clusters';
+import { densityClusters, DirectionSum } from './density-clusters';
 import { keepEveryStep, keepShape } from './thinning';
 
 /** Metres in one of each unit the static-map clustering takes its radius in. */
@@ -157,33 +157,19 @@ export class MapUtilsService {
   ): Promise<MarkerCluster<T>[]> {
     const metres = METRES_PER_UNIT[unit];
     if (metres === undefined) throw new Error(`Unknown distance unit: ${unit}`);
-    return densityClusters(samples, radius * metres, minPoints).map((markers, idx) => {
-      const cluster: MarkerCluster<T> = { idx, markers, centroid: markers[0] };
-      const centre = this.computeClusterCentroids(cluster);
-      cluster.centroid = { ...markers[0], latitudine: centre.latitude, longitudine: centre.longitude };
-      return cluster;
-    });
+    // The clustering sums each cluster's centre as computeClusterCentroids does, while it reads the samples.
+    return densityClusters(samples, radius * metres, minPoints).map(({ members: markers, centre }, idx) => ({
+      idx,
+      markers,
+      centroid: { ...markers[0], latitudine: centre.latitude, longitudine: centre.longitude },
+    }));
   }
 
   /** The centre of the members on the sphere (the mean of their directions), right across the antimeridian too. */
   computeClusterCentroids<T extends MapSample>(cluster: MarkerCluster<T>): { latitude: number; longitude: number } {
-    if (cluster.markers.length === 1)
-      return { latitude: cluster.markers[0].latitudine, longitude: cluster.markers[0].longitudine };
-    let x = 0;
-    let y = 0;
-    let z = 0;
-    for (const marker of cluster.markers) {
-      const φ = (marker.latitudine * Math.PI) / 180;
-      const λ = (marker.longitudine * Math.PI) / 180;
-      const cosφ = Math.cos(φ);
-      x += cosφ * Math.cos(λ);
-      y += cosφ * Math.sin(λ);
-      z += Math.sin(φ);
-    }
-    return {
-      latitude: (Math.atan2(z, Math.hypot(x, y)) * 180) / Math.PI,
-      longitude: (Math.atan2(y, x) * 180) / Math.PI,
-    };
+    const sum = new DirectionSum();
+    for (const marker of cluster.markers) sum.add(marker);
+    return sum.centre();
   }
 }
 
