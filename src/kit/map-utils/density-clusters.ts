@@ -50,7 +50,7 @@ export function densityClusters<T extends MapSample>(
   const surelyNear = limit * (1 - ROOM);
   const maybeNear = limit * (1 + ROOM);
 
-  const grid = new Grid(Math.min(δ / 2.5, Math.PI / 8));
+  const grid = new Grid(Math.min(δ / 2.5, Math.PI / 8), n);
   const cellOf = new Int32Array(n);
   const φIn = new Float64Array(n);
   const λIn = new Float64Array(n);
@@ -339,9 +339,9 @@ function wrap(radians: number): number {
 class Grid {
   size = 0;
   private readonly rows: number;
-  private rowOf = new Float64Array(64);
-  private colOf = new Float64Array(64);
-  private slots = new Int32Array(128);
+  private rowOf: Float64Array;
+  private colOf: Float64Array;
+  private slots: Int32Array;
   private lastRow = -1;
   private lastWidth = 0;
   private lastColumns = 0;
@@ -355,8 +355,19 @@ class Grid {
   private rowNumber = new Float64Array(0);
   private rowStart = new Int32Array(1);
 
-  constructor(private readonly h: number) {
+  /**
+   * Room for as many cells as points, the table at most half full so probes stay short: room never touched
+   * costs next to nothing, growing would cost copies and a new table.
+   */
+  constructor(
+    private readonly h: number,
+    points: number,
+  ) {
     this.rows = Math.ceil(Math.PI / h);
+    const room = Math.max(64, points);
+    this.rowOf = new Float64Array(room);
+    this.colOf = new Float64Array(room);
+    this.slots = new Int32Array(2 ** Math.ceil(Math.log2(room * 2)));
   }
 
   cellAt(φ: number, λ: number): number {
@@ -573,22 +584,10 @@ class Grid {
   }
 
   private add(row: number, col: number): number {
-    if (this.size === this.rowOf.length) {
-      const rowOf = new Float64Array(this.size * 2);
-      const colOf = new Float64Array(this.size * 2);
-      rowOf.set(this.rowOf);
-      colOf.set(this.colOf);
-      this.rowOf = rowOf;
-      this.colOf = colOf;
-    }
     const id = this.size++;
     this.rowOf[id] = row;
     this.colOf[id] = col;
-    // Kept at most half full, so probes stay short.
-    if (this.size * 2 > this.slots.length) {
-      this.slots = new Int32Array(this.slots.length * 2);
-      for (let c = 0; c < this.size; c++) this.slots[this.slot(this.rowOf[c], this.colOf[c])] = c + 1;
-    } else this.slots[this.slot(row, col)] = id + 1;
+    this.slots[this.slot(row, col)] = id + 1;
     return id;
   }
 }
