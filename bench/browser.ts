@@ -26,9 +26,9 @@ const SIGN_IN_BUTTON = '[data-page="signin"] #signin-start button';
 const BARE_BUTTON = '#bare-start';
 
 const kB = (bytes: number) => bytes / 1024;
-/** What holds the first page back, as measured: the number of its files, and the chain of requests they make. */
+/** What holds the first page back, as measured in the browser's profile, when it is late. */
 const WHY_LATE =
-  'held back by its many files: the builder gives every module the start shares with a later page a file of its own and preloads only 10 of them, so the others are asked for only once those are read';
+  'held back by the start itself: more code to read than the bare app, and the services and translations it sets up before the page';
 
 export const browserSuite: BenchSuite = {
   name: SUITE,
@@ -121,7 +121,7 @@ export const browserSuite: BenchSuite = {
         subject: 'this app, demo edition',
         median: median(times),
         unit: 'ms',
-        note: `${MAP_LOADS} cold starts; user data, home page, maps engine, clusterer and roads`,
+        note: `${MAP_LOADS} cold starts; user data, home page, last positions, maps engine, clusterer and roads`,
       });
     } finally {
       await demo.close();
