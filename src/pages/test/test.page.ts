@@ -6,7 +6,6 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import type { ItemReorderCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
@@ -100,7 +99,6 @@ const placeholders = (count: number) =>
     SecondaryButtonComponent,
     StepsBarComponent,
     BoxCardComponent,
-    NgTemplateOutlet,
     ServiceCardComponent,
     RadioCardListComponent,
     CalendarDatePickerComponent,
