@@ -398,6 +398,7 @@ describe('MapUtilsService', () => {
       ['in a city', 2, 0.3, 45.4, 9.1],
       ['in a city', 3, 0.5, 45.4, 9.1],
       ['in a city', 4, 0.4, 45.4, 9.1],
+      ['across the antimeridian far north', 1, 0.5, 71.99, 179.95],
       ['across the antimeridian far north', 2, 0.5, 71.99, 179.95],
     ])(
       'finds the clusters density clustering finds %s, with at least %i points within %f km',
@@ -430,6 +431,15 @@ describe('MapUtilsService', () => {
             : [45 + Math.floor(next() * 6) * 0.03 + next() * 0.004, 9.1 + next() * 0.004],
       ],
       ['around the pole', 4, 5, (next) => [89.2 + next() * 0.8, next() * 360 - 180]],
+      [
+        'towns all over the world among stray points',
+        3,
+        2,
+        (next) =>
+          next() < 0.5
+            ? [next() * 180 - 90, next() * 360 - 180]
+            : [Math.floor(next() * 5) * 30 - 60 + next() * 0.05, Math.floor(next() * 6) * 60 - 150 + next() * 0.05],
+      ],
     ])(
       'finds the clusters density clustering finds on %s, with at least %i points within %f km',
       async (_where, minPoints, radiusKm, at) => {
