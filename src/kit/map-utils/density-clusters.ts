@@ -4,7 +4,8 @@
  * in input order gives: a point is a core point when at least `minPoints` points (itself included) lie closer
  * than the radius; core points closer than the radius to each other share a cluster; a point that is not core
  * joins the earliest cluster (in the order of their first core point) that has a core point within the radius,
- * and is left out when none has. Clusters come in the order of their first core point, each as its samples in input order with their centre.
+ * and is left out when none has. Clusters come in the order of their first core point, each as its samples in
+ * input order with their centre.
  *
  * The points are laid out cell by cell in typed arrays (a counting sort by cell, input order within a cell, the
  * core points of a cell before the others), so that scanning a neighbouring cell walks memory in order; a long
@@ -270,9 +271,8 @@ export function densityClusters<T extends MapSample>(
   }
 
   // Each root's first core point is where its cluster starts, so roots met at that point in input order come
-  // in the clusters' order.
-  // The centres are summed here, in input order, because reading the samples again cluster by cluster would
-  // jump across the whole list, a cache miss a sample once the list outgrows the caches.
+  // in the clusters' order. The centres are summed in the same pass over the input: reading the samples again
+  // cluster by cluster would jump all over a long list, one cache miss per sample.
   const rank = new Int32Array(cells);
   const clusters: DensityCluster<T>[] = [];
   const sums: DirectionSum[] = [];
