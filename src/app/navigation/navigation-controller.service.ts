@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject, signal } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject, signal } from '@angular/core';
 import { LoginGuard } from './login-guard';
 import { NavEntry, type LooseParams, type PageEntry } from './nav-entry';
 import type { NavHost } from './nav-host';
 import type { ParamsArgs, PageRequest, PageResult } from './page-contracts';
 import type { PageDefinition } from './page-definition';
+import { PAGE_PREFETCH } from './page-prefetch';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
 import { matchPagePath, pagePath } from './page-url';
 
@@ -29,6 +30,7 @@ const registered = () => (byName ??= new Map(PAGE_REGISTRY.map((page) => [page.n
 export class NavigationController {
   private readonly guard = inject(LoginGuard);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(EnvironmentInjector);
   /** The app's base path ("/"), from the page's base element: the address below it names the page. */
   private readonly basePath = this.document.querySelector('base')
     ? new URL(this.document.baseURI).pathname.replace(/[^/]*$/, '')
@@ -236,6 +238,9 @@ export class NavigationController {
         break;
       }
     }
+    // What the entering page opens on is asked for now, while the page's own code, its guard and its host
+    // are still to come: once the page is being built there is no quiet moment to send it from.
+    if (entering && change.kind !== 'popTo' && change.kind !== 'remove') PAGE_PREFETCH[entering.name]?.(this.injector);
     if (entering && !(await this.admit(entering))) return false;
     // The entering page is built and shown before the host's change settles: what it reads of the stack
     // (its back button, its place) is already the stack it enters. The host's own list then confirms it.

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { NavEntry } from './nav-entry';
-import { PAGE_PREFETCH } from './page-prefetch';
 import { PAGE_REGISTRY } from './page-registry';
 
 /** The page life-cycle events of the page shell, each called on the page as a method of the same name. */
@@ -44,7 +43,6 @@ export class PageDelegate implements FrameworkDelegate {
   ): Promise<HTMLElement> {
     const page = PAGE_REGISTRY.find((definition) => definition.name === entry.name);
     if (!page) throw new Error(`No page named "${entry.name}" in the registry`);
-    PAGE_PREFETCH[page.name]?.(this.environmentInjector);
     const type = await page.load();
     return this.zone.run(() => {
       const elementInjector = Injector.create({

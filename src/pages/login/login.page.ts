@@ -10,6 +10,7 @@ import { MessageType } from '../../core/events/message-type';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
+import { PageWarmUp } from '../../app/navigation/page-prefetch';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { VelmoStorage } from '../../app/session/velmo-storage';
 import { VelmoSpinnerComponent } from '../../app/ui/velmo-spinner.component';
@@ -80,6 +81,7 @@ export class LoginPage {
   private readonly spinner = inject(VelmoSpinnerComponent);
   private readonly events = inject(Events);
   private readonly nav = inject(NavigationController);
+  private readonly warmUp = inject(PageWarmUp);
   private readonly browser = inject(IN_APP_BROWSER);
 
   @ViewChild(VelmoAppVersionInfoComponent) versionInfo?: VelmoAppVersionInfoComponent;
@@ -122,6 +124,11 @@ export class LoginPage {
 
   ionViewWillEnter(): void {
     void this.readPrivacyFlag();
+  }
+
+  ionViewDidEnter(): void {
+    // A customer's sign-in ends on home: its code and its map are fetched while the credentials are typed.
+    this.warmUp.warmUp('home');
   }
 
   canSignIn(): boolean {
