@@ -63,7 +63,8 @@ describe('the main road in chromium', () => {
     expect(await tour.locator('.onboarding-card-title').allTextContents()).toEqual(['Find', 'Servizi', 'Notifiche']);
     await tour.locator('#onboarding-stop-tour a, #onboarding-stop-tour button').first().click();
     await expect.poll(() => stackNames(page)).toEqual(['onboarding', 'onboarding', 'initialize-car-detail']);
-    expect(loadedCode(page)).toEqual({ home: false, mapsEngine: false });
+    // Home's code and its maps engine were fetched on the login page, while the credentials were typed.
+    expect(loadedCode(page)).toEqual({ home: true, mapsEngine: true });
 
     // The vehicle set-up: a name for each car, the missing plate of the first, and the second's, which the
     // shop keeps with a blank, typed again; then home.
