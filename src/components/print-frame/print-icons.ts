@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { SvgToDataUrlPipe } from '../../kit/pipes/svg-to-data-url.pipe';
 
 /** The one folder a printed document takes its pictures from. */
@@ -11,6 +12,7 @@ const PICTURES = 'assets/imgs/';
  */
 @Injectable()
 export class PrintIcons extends SvgToDataUrlPipe {
+  private readonly translate = inject(SharedTranslateService);
   async dataUrl(path: string | null | undefined): Promise<string> {
     if (!path || !this.isPicture(path)) return '';
     try {
@@ -26,6 +28,14 @@ export class PrintIcons extends SvgToDataUrlPipe {
     const keys = Object.keys(paths) as K[];
     const urls = await Promise.all(keys.map((key) => this.dataUrl(paths[key])));
     return Object.fromEntries(keys.map((key, i) => [key, urls[i]])) as Record<K, string>;
+  }
+
+  /** Every icon whose path is the text of the record's translation key, converted together. */
+  fromKeys<K extends string>(keys: Record<K, string>): Promise<Record<K, string>> {
+    const names = Object.keys(keys) as K[];
+    return this.dataUrls(
+      Object.fromEntries(names.map((name) => [name, this.translate.instant(keys[name])])) as Record<K, string | null>,
+    );
   }
 
   private isPicture(path: string): boolean {

@@ -17,6 +17,7 @@ import { dayjs, type Dayjs } from '../../providers/dates/day';
 import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
+import { certificateHolder } from '../shared/certificate-records';
 
 export interface CertificateOfUsePdfParams {
   title?: string;
@@ -127,11 +128,7 @@ export class CertificateOfUseDataPdfPage implements OnInit, AfterViewInit, OnDes
       fileNamePrefix: 'Status',
       fileNameFallback: 'Status',
     });
-    const paths = Object.fromEntries(Object.entries(ICONS).map(([name, key]) => [name, this.text(key)])) as Record<
-      IconName,
-      string
-    >;
-    this.dataUrlPromiseAll = this.icons.dataUrls(paths).then((urls) => {
+    this.dataUrlPromiseAll = this.icons.fromKeys(ICONS).then((urls) => {
       this.iconUrls = urls;
       this.document.header = { ...this.document.header, logoImgB64: urls.logo };
       return urls;
@@ -189,10 +186,7 @@ export class CertificateOfUseDataPdfPage implements OnInit, AfterViewInit, OnDes
     } catch {
       this.userData = null;
     }
-    const person = this.userData?.datiPersonaFisica;
-    const company = this.userData?.datiPersonaGiuridica?.ragioneSocialeEstesa;
-    this.holder =
-      [person?.nome, person?.cognome].filter(Boolean).join(' ') || (typeof company === 'string' ? company : '');
+    this.holder = certificateHolder(this.userData);
   }
 
   private later(ms: number, work: () => void): void {

@@ -69,6 +69,7 @@ import {
   type DonutIcons,
 } from './certificate-charts';
 import { PeriodSelection } from '../shared/period-selection';
+import { certificateVehicle, serviceStartDay } from '../shared/certificate-records';
 
 dayjs.extend(durationPlugin);
 
@@ -158,7 +159,7 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
     this.params.providerId
   );
   readonly tabs = this.utils.getPeriodsNavigationTabsStatus() as NavigationTabItem[];
-  readonly calendarFromDate = this.purchaseDay();
+  readonly calendarFromDate = serviceStartDay(this.params.service?.dataAcquisto);
   readonly calendarToDate = new Date();
   readonly rangeDaysDelimiter = RANGE_DAYS_DELIMITER;
   readonly calendarFormat = SERVICE_DAY;
@@ -479,35 +480,12 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
   }
 
   private async convertSvgToDataURL(): Promise<DonutIcons> {
-    const paths = Object.fromEntries(Object.entries(ICONS).map(([name, key]) => [name, this.text(key)])) as Record<
-      keyof DonutIcons,
-      string
-    >;
-    return this.icons.dataUrls(paths);
+    return this.icons.fromKeys(ICONS);
   }
 
   private async setVehicleData(): Promise<void> {
-    let user;
-    try {
-      user = await this.userUtil.getUserDataFromCache();
-    } catch {
-      return;
-    }
-    const vehicle = user?.datiVeicoli?.find(
-      (candidate) => !!candidate.deviceId && candidate.deviceId === this.deviceId,
-    );
-    if (!vehicle) return;
-    this.vehicleData = {
-      deviceId: vehicle.deviceId,
-      name: vehicle.nomeVeicoloPersonalizzato || this.userUtil.getDefaultDescrizioneVeicolo(vehicle),
-      licensePlate: vehicle.targa,
-      model: vehicle.modello,
-    };
-  }
-
-  private purchaseDay(): Date {
-    const day = this.params.service?.dataAcquisto ? dayjs(this.params.service.dataAcquisto, SERVICE_DAY, true) : null;
-    return day?.isValid() ? day.toDate() : dayjs().subtract(5, 'year').toDate();
+    const vehicle = await certificateVehicle(this.userUtil, this.deviceId);
+    if (vehicle) this.vehicleData = vehicle;
   }
 
   private setTimes(moving: string, parked: string): void {

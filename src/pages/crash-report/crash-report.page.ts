@@ -209,7 +209,7 @@ export class CrashReportPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The charts' data and the pictures; the promise tells when the pictures are in. */
   loadData(): Promise<Record<IconName, string>> {
-    this.dataUrlPromiseAll ??= this.icons.dataUrls(this.iconPaths()).then((urls) => {
+    this.dataUrlPromiseAll ??= this.icons.fromKeys(ICONS).then((urls) => {
       this.iconUrls = urls;
       this.document.header = { ...this.document.header, logoImgB64: urls.logo };
       return urls;
@@ -337,13 +337,6 @@ export class CrashReportPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.accelerogramDatum) charts.push('zeb-accelerogram-container');
     for (const axis of AXES) if (this.series[axis].length) charts.push(`zeb-accelerogram-line-container-${axis}`);
     return charts;
-  }
-
-  private iconPaths(): Record<IconName, string> {
-    return Object.fromEntries(Object.entries(ICONS).map(([name, key]) => [name, this.text(key)])) as Record<
-      IconName,
-      string
-    >;
   }
 
   private speedColour(className: string): string {

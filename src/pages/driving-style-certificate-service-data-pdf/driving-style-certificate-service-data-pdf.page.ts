@@ -21,6 +21,7 @@ import type { ScoreLegendEntry } from '../../providers/score/data-utils';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { copyChartSettings } from '../driving-style-certificate-service-data/driving-style-series';
+import { certificateHolder } from '../shared/certificate-records';
 
 export interface DrivingStylePdfParams {
   title: string;
@@ -140,11 +141,7 @@ export class DrivingStyleCertificateServiceDataPdfPage implements OnInit, AfterV
       fileNamePrefix: 'Style',
       fileNameFallback: 'Style',
     });
-    const paths = Object.fromEntries(Object.entries(ICONS).map(([name, key]) => [name, this.text(key)])) as Record<
-      IconName,
-      string
-    >;
-    this.dataUrlPromiseAll = this.icons.dataUrls(paths).then((urls) => {
+    this.dataUrlPromiseAll = this.icons.fromKeys(ICONS).then((urls) => {
       this.iconUrls = urls;
       this.document.header = { ...this.document.header, logoImgB64: urls.logo };
       return urls;
@@ -182,11 +179,7 @@ export class DrivingStyleCertificateServiceDataPdfPage implements OnInit, AfterV
 
   private async readUser(): Promise<void> {
     try {
-      const user = await this.userUtil.getUserDataFromCache();
-      const person = user?.datiPersonaFisica;
-      const company = user?.datiPersonaGiuridica?.ragioneSocialeEstesa;
-      this.holder =
-        [person?.nome, person?.cognome].filter(Boolean).join(' ') || (typeof company === 'string' ? company : '');
+      this.holder = certificateHolder(await this.userUtil.getUserDataFromCache());
     } catch {
       this.holder = '';
     }

@@ -57,6 +57,7 @@ import {
   drivingStyleTimeSeries,
 } from './driving-style-series';
 import { PeriodSelection } from '../shared/period-selection';
+import { certificateVehicle, serviceStartDay } from '../shared/certificate-records';
 
 dayjs.extend(durationPlugin);
 
@@ -130,7 +131,7 @@ export class DrivingStyleServiceCertificateDataPage implements OnInit, OnDestroy
   readonly disclaimer =
     this.text('labels.drivingStyleCertificateServiceDetailIntervalDisclaimer') || DISCLAIMER_FALLBACK;
   readonly tabs = this.utils.getPeriodsNavigationTabs() as NavigationTabItem[];
-  readonly calendarFromDate = this.purchaseDay();
+  readonly calendarFromDate = serviceStartDay(this.params.service?.dataAcquisto);
   readonly calendarToDate = new Date();
   readonly rangeDaysDelimiter = RANGE_DAYS_DELIMITER;
   readonly calendarFormat = SERVICE_DAY;
@@ -327,27 +328,8 @@ export class DrivingStyleServiceCertificateDataPage implements OnInit, OnDestroy
   }
 
   private async setVehicleData(): Promise<void> {
-    let user;
-    try {
-      user = await this.userUtil.getUserDataFromCache();
-    } catch {
-      return;
-    }
-    const vehicle = user?.datiVeicoli?.find(
-      (candidate) => !!candidate.deviceId && candidate.deviceId === this.deviceId,
-    );
-    if (!vehicle) return;
-    this.vehicleData = {
-      deviceId: vehicle.deviceId,
-      name: vehicle.nomeVeicoloPersonalizzato || this.userUtil.getDefaultDescrizioneVeicolo(vehicle),
-      licensePlate: vehicle.targa,
-      model: vehicle.modello,
-    };
-  }
-
-  private purchaseDay(): Date {
-    const day = this.params.service?.dataAcquisto ? dayjs(this.params.service.dataAcquisto, SERVICE_DAY, true) : null;
-    return day?.isValid() ? day.toDate() : dayjs().subtract(5, 'year').toDate();
+    const vehicle = await certificateVehicle(this.userUtil, this.deviceId);
+    if (vehicle) this.vehicleData = vehicle;
   }
 
   private attribute(labelKey: string): ServiceInfoAttribute {

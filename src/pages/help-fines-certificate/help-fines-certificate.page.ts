@@ -108,11 +108,7 @@ export class HelpFinesCertificatePage implements AfterViewInit, OnDestroy {
       fileNameFallback: 'Report help',
     });
     this.document.header = { title: this.certificateTitle };
-    const paths = Object.fromEntries(Object.entries(ICONS).map(([name, key]) => [name, this.text(key)])) as Record<
-      IconName,
-      string
-    >;
-    const icons = this.settle(this.icons.dataUrls(paths)).then((urls) => {
+    const icons = this.settle(this.icons.fromKeys(ICONS)).then((urls) => {
       if (urls) this.iconUrls = urls;
       this.document.header = { ...this.document.header, logoImgB64: this.iconUrls.logo };
     });
