@@ -3,7 +3,7 @@ import { IDENTITY_SETTINGS } from '../demo/identity/settings';
 import { DEMO_PASSWORD } from '../demo/users';
 import { AppEvents } from '../src/core/events/app-events';
 import { demoUrl, launchBrowser, openPhonePage } from './browser';
-import { stackNames } from './roads';
+import { onlyPage, stackNames } from './roads';
 
 const USER = 'mario.rossi@example.com';
 
@@ -83,7 +83,8 @@ describe('sign-in, session and logout in chromium', () => {
   it('sends a guarded address back to sign-in, then opens it above home after the sign-in', async () => {
     const { context, page } = await openPhonePage(browser);
     await page.goto(`${demoUrl()}/zebvelmo/profile`);
-    await activePage(page, 'signin');
+    // The guard's refusal puts a new sign-in page in place of the one the start opened.
+    await onlyPage(page, 'signin');
     await page.locator('.toast-error').first().waitFor();
     expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('redirectTo') ?? 'null')?.data?.page)).toBe(
       'profile',
