@@ -117,7 +117,8 @@ describe('the profile and its settings in chromium', () => {
     );
     await vehicles.first().click();
     await expect.poll(() => activeEntry(page).then((entry) => entry.params['mode'])).toBe('SINGLE_ASSET_MODE');
-    const vehiclePage = activePage(page, 'notifications-settings');
+    // The vehicle's settings are a second page of the same name, above the first: the later one in the shell.
+    const vehiclePage = activePage(page, 'notifications-settings').last();
     expect(await vehiclePage.locator('.notifications-settings-vehicle').textContent()).toBe('Auto di famiglia');
     await switchShows(vehiclePage.locator('#notifications-settings-in-app'), true);
     await vehiclePage.locator('#notifications-settings-in-app ion-toggle').click();
