@@ -1,8 +1,9 @@
 /**
  * What the user waits for, in Chromium on this machine with the processor slowed down 4×: the first page of the
  * production build served gzip-compressed from the loopback address, beside a bare Angular and Ionic app of one
- * page built with the same builder and versions (cold loads, one of each in turn, medians); and, in the demo
- * edition against the demo back end, the time from the tap that signs in to the drawn home map.
+ * page built with the same builder and versions (cold loads, one of each in turn, medians), both in a tab of the
+ * phone the app is made for (390×844 at three device pixels a CSS pixel, touch); and, in the demo edition against
+ * the demo back end, the time from the login tap to the drawn home map, the privacy notice's time apart.
  */
 import { DEMO_MODULES } from '../demo/modules';
 import { startDemoServer } from '../demo/server';
@@ -112,16 +113,21 @@ export const browserSuite: BenchSuite = {
     }
     const demo = await startDemoServer({ port: DEMO_PORT, staticDir: builds.demo }, DEMO_MODULES);
     try {
-      const times: number[] = [];
+      const starts = [];
       for (let i = 0; i < MAP_LOADS; i++)
-        times.push(await loginToMap(browser, `${demo.url}/`, 'mario.rossi@example.com', DEMO_PASSWORD));
+        starts.push(await loginToMap(browser, `${demo.url}/`, 'mario.rossi@example.com', DEMO_PASSWORD));
+      const privacy = starts.flatMap((start) => (start.privacyMs === undefined ? [] : [start.privacyMs]));
       rows.push({
         suite: SUITE,
         case: `login tap to home map, CPU ${CPU_THROTTLING}× slower`,
         subject: 'this app, demo edition',
-        median: median(times),
+        median: median(starts.map((start) => start.waitMs)),
         unit: 'ms',
-        note: `${MAP_LOADS} cold starts; user data, home page, last positions, maps engine, clusterer and roads`,
+        note: `${MAP_LOADS} cold starts; user data, home page, last positions, maps engine, clusterer and roads${
+          privacy.length
+            ? `; the privacy notice, shown on ${privacy.length}, counted apart (${Math.round(median(privacy))} ms open)`
+            : ''
+        }`,
       });
     } finally {
       await demo.close();

@@ -1,6 +1,6 @@
 /**
  * Map utilities beside their peers on the same points: polyline encoding against @mapbox/polyline, path
- * thinning against simplify-js at the same number of points kept, static-map clustering against supercluster
+ * thinning against simplify-js at the same number of points kept and at the same deviation, static-map clustering against supercluster
  * at one zoom level.
  *
  * Encoding and thinning run at 100 000 and at 10 000 points. The 10 000-point cases take the ten stretches of
@@ -15,6 +15,7 @@ import type { MapSample } from '../src/kit/map-utils/map-sample';
 import { MapUtilsService } from '../src/kit/map-utils/map-utils.service';
 import { encodePolyline } from '../src/platform/maps/polyline-codec';
 import { median, medianRatio, ratio, timeRounds, type BenchRow, type BenchSuite, type Subject } from './harness';
+import { seededRandom } from './random';
 
 const SUITE = 'maps';
 const LARGE = 100_000;
@@ -24,15 +25,9 @@ const BUDGET_MS = 1500;
 const MILANO = { lat: 45.4642, lng: 9.19 };
 const EARTH_M = 6371008.8;
 
-/** A seeded generator, so that every run draws the same points. */
-function random(seed: number): () => number {
-  let state = seed;
-  return () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
-}
-
 /** A trip of one sample a second through the streets around Milano: a seeded random walk with turns. */
 function trip(count: number): [number, number][] {
-  const next = random(20270);
+  const next = seededRandom(20270);
   let lat = MILANO.lat;
   let lng = MILANO.lng;
   let heading = 0;
@@ -49,7 +44,7 @@ function trip(count: number): [number, number][] {
 
 /** Points scattered over Milano and its province (about 110 by 110 km), as the vehicles of many customers. */
 function scattered(count: number): [number, number][] {
-  const next = random(4242);
+  const next = seededRandom(4242);
   const half = 0.5;
   const cos = Math.cos((MILANO.lat * Math.PI) / 180);
   return Array.from({ length: count }, () => [
@@ -104,6 +99,18 @@ function toleranceFor(points: readonly PlanePoint[], wanted: number): number {
   }
   const kept = (tolerance: number) => Math.abs(simplify(points as PlanePoint[], tolerance).length - wanted);
   return kept(low) < kept(high) ? low : high;
+}
+
+/** The largest simplify-js tolerance, found by halving, whose line strays no farther than `worst` metres. */
+function toleranceWithin(points: readonly PlanePoint[], worst: number): number {
+  let low = 0;
+  let high = Math.max(worst, 1) * 4;
+  for (let step = 0; step < 40; step++) {
+    const middle = (low + high) / 2;
+    if (deviation(points, simplify(points as PlanePoint[], middle) as PlanePoint[]) <= worst) low = middle;
+    else high = middle;
+  }
+  return low;
 }
 
 const us = (ms: number) => ms * 1000;
@@ -170,14 +177,20 @@ export const mapsSuite: BenchSuite = {
       const kept = utils.chunkPolyline(samples, '', 5000, 10)[0];
       const tolerance = toleranceFor(flat, kept.length);
       const simplified = simplify(flat, tolerance) as PlanePoint[];
+      const ours = deviation(flat, kept);
+      const within = toleranceWithin(flat, ours);
+      const close = simplify(flat, within) as PlanePoint[];
       return {
         samples,
         flat,
         tolerance,
+        within,
         kept: kept.length,
         peerKept: simplified.length,
-        ours: deviation(flat, kept),
+        peerWithinKept: close.length,
+        ours,
         peer: deviation(flat, simplified),
+        peerWithin: deviation(flat, close),
       };
     });
     const thinOf = (round: number, large: boolean) => (large ? thinning[0] : thinning[1 + (round % stretches.length)]);
@@ -192,10 +205,34 @@ export const mapsSuite: BenchSuite = {
     );
     const small0 = thinning[1];
     rows.push(
-      ...sized('thin', 'thinning, max 5000 step 10', 'simplify-js at the same count', thin, (size) => {
+      ...sized('thin, same count,', 'thinning, max 5000 step 10', 'simplify-js at the same count', thin, (size) => {
         const t = size === LARGE ? thinning[0] : small0;
         return `${t.kept} vs ${t.peerKept} points kept, deviation at most ${t.ours.toFixed(1)} m vs ${t.peer.toFixed(1)} m`;
       }),
+    );
+
+    // The same work the other way round: simplify-js given the tolerance that strays as far as ours at most, so
+    // the time and the points kept compare at equal fidelity.
+    const sameDeviation = timeRounds(
+      [
+        { prepare: () => () => utils.chunkPolyline(thinning[0].samples, '', 5000, 10) },
+        { prepare: () => () => simplify(thinning[0].flat, thinning[0].within) },
+        { prepare: (round) => () => utils.chunkPolyline(thinOf(round, false).samples, '', 5000, 10) },
+        { prepare: (round) => () => simplify(thinOf(round, false).flat, thinOf(round, false).within) },
+      ],
+      BUDGET_MS,
+    );
+    rows.push(
+      ...sized(
+        'thin, same deviation,',
+        'thinning, max 5000 step 10',
+        'simplify-js at the same deviation',
+        sameDeviation,
+        (size) => {
+          const t = size === LARGE ? thinning[0] : small0;
+          return `deviation at most ${t.ours.toFixed(1)} m vs ${t.peerWithin.toFixed(1)} m, ${t.kept} vs ${t.peerWithinKept} points kept`;
+        },
+      ),
     );
 
     // Clustering: our whole static-map call (density clustering within 1 km, then each cluster's records and
@@ -227,6 +264,7 @@ export const mapsSuite: BenchSuite = {
       ];
       const [oursTimes, peerTimes] = timeRounds(subjects, BUDGET_MS);
       const ours = (await utils.clusterizeMarkersForStaticMap(input.samples, 1, 'km', 1)).length;
+      const distinct = new Set(input.samples.map((p) => `${p.latitudine},${p.longitudine}`)).size;
       const kase = `cluster ${input.name}, ${CLUSTER_POINTS}`;
       const relative = medianRatio(oursTimes, peerTimes);
       // The two do not compute the same groups, so the peer's time is no floor for ours.
@@ -241,7 +279,7 @@ export const mapsSuite: BenchSuite = {
           subject: 'clusterizeMarkersForStaticMap, 1 km',
           median: us(median(oursTimes)),
           unit: 'µs',
-          note: `${ratio(relative)} the peer; ${ours} cluster${ours === 1 ? '' : 's'} vs ${peers} groups${why}`,
+          note: `${ratio(relative)} the peer; ${distinct} distinct points; ${ours} cluster${ours === 1 ? '' : 's'} vs ${peers} groups${why}`,
         },
         {
           suite: SUITE,

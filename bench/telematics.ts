@@ -6,6 +6,7 @@ import type { DettaglioViaggio, ListaAllarmi } from '../src/providers/telematics
 import { cleanTripDetail, localAlarmPage } from '../src/providers/telematics/telematics-answers';
 import { mapTripToMapResult } from '../src/providers/utils/map-results';
 import { median, medianRatio, ratio, timeRounds, type BenchRow, type BenchSuite, type Subject } from './harness';
+import { seededRandom } from './random';
 
 const SUITE = 'telematics';
 const ALARMS = [AppConstants.ALARM_TYPE.CRASH, AppConstants.ALARM_TYPE.GEOFENCE, AppConstants.ALARM_TYPE.HIGHSPEED];
@@ -14,21 +15,12 @@ const context = { translator: { instant: () => null }, locale: 'en' };
 /** Long enough for a steady median at 50 000 samples, whose rounds take tens of milliseconds. */
 const BUDGET_MS = 3000;
 
-/** A small deterministic generator, so that every run shapes the same trip. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
 const utcDay = (ms: number) => formatServiceTime(ms, 'YYYY-MM-DD', 'utc');
 const utcTime = (ms: number) => formatServiceTime(ms, 'HH:mm:ss', 'utc');
 
 /** The wire answer of a trip detail with one sample a second, road data on every tenth, a few without a fix. */
 export function tripDetailPayload(count: number): string {
-  const next = random(count);
+  const next = seededRandom(count);
   let lat = 45.46;
   let lng = 9.19;
   const samples = Array.from({ length: count }, (_v, i) => {

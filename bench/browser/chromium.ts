@@ -24,13 +24,19 @@ export function launchBenchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized tab (empty cache, empty storage) with the processor slowed down. */
+/**
+ * A fresh tab of the phone the app is made for (empty cache, empty storage) with the processor slowed down: its
+ * screen size, pixel density and touch input, which change what the page lays out and paints.
+ */
 export async function coldPhoneTab(
   browser: Browser,
   throttling = CPU_THROTTLING,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
     locale: 'it-IT',
     timezoneId: 'Europe/Rome',
   });
