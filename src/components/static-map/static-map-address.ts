@@ -47,11 +47,24 @@ export type Keyed = Record<string, unknown>;
 
 /**
  * The colour of a stretch of the path. Cut where the property changes, a stretch's value is its first
- * sample's (its last sample already has the next stretch's value); a whole path takes its second sample's.
+ * sample's: its last sample already has the next stretch's value, so a stretch of two samples judged by its
+ * second would take its neighbour's colour and a lone speeding sample would vanish. A whole path takes its
+ * second sample's.
  */
 export function pathColour(chunk: readonly Keyed[], property: string, chunked: boolean): string {
   const judged = chunked ? chunk[0] : chunk.length > 1 ? chunk[1] : undefined;
   return judged?.[property] === true ? SPEEDING_COLOUR : PATH_COLOUR;
+}
+
+/** The markers beyond max dropped from both ends, the first and the last on each pass, while more than max remain. */
+export function dropFromEnds<T>(markers: readonly T[], max: number): T[] {
+  let first = 0;
+  let end = markers.length;
+  while (end - first > max) {
+    first++;
+    end--;
+  }
+  return markers.slice(first, end);
 }
 
 /** Whether a marker shows the car: every sampling marker, and a switch-off when no sampling marker is there. */

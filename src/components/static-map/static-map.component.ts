@@ -14,6 +14,7 @@ import { copyMapResult, type MapMarker, type MapResult } from '../../providers/t
 import {
   KNOWN_ALARM_TYPES,
   STATIC_MAP_MAX_ADDRESS,
+  dropFromEnds,
   markerParameters,
   pathColour,
   pathParameters,
@@ -127,12 +128,7 @@ export class VelmoStaticMapComponent implements OnInit {
       clustered = [...groups.values()];
       markerPart = marked(alone);
     } else if (this.dropSamples) {
-      markerPart = marked(
-        this.mapUtils.fitSamplesToMaxRequest(
-          cloneDeep(this.markers) as MapSample[],
-          MAX_DROPPED_MARKERS,
-        ) as MapMarker[],
-      );
+      markerPart = marked(dropFromEnds(cloneDeep(this.markers), MAX_DROPPED_MARKERS));
     } else {
       if (this.showOnlyEnriched && this.showOnlyAlarms)
         this.markers = this.markers.filter((marker) => !(marker as Campione).isInterpolated);

@@ -71,7 +71,6 @@ async function open(
       return photos.get(id)!;
     }),
     saveCarImageToCache: vi.fn(async (img: string, id: string) => void photos.set(id, img)),
-    getDefaultDescrizioneVeicolo: (vehicle: DatiVeicolo) => `Veicolo ${vehicle.deviceId}`,
   };
   const iot = { getDatiAggregatiDashboard: vi.fn(totals) };
   const utils = {
@@ -206,12 +205,12 @@ describe('CarDetailPage', () => {
     expect(utils.openNotificationError).toHaveBeenCalledWith(['Errore di ritaglio']);
   });
 
-  it('follows a saved change of the vehicle while it exists, keeping the description of a vehicle without a name', async () => {
+  it('follows a saved change of the vehicle while it exists, a vehicle without a name of its own left with none', async () => {
     const { fixture, page, vehicles, iot } = await open({ carAsset: carAsset() });
     vehicles[0].targa = 'CC333CC';
     TestBed.inject(Events).publish(AppEvents.DATI_VEICOLO_UPDATED);
     await settle();
-    expect(page.carAsset.carData).toMatchObject({ name: 'Veicolo D1', licensePlate: 'CC333CC' });
+    expect(page.carAsset.carData).toMatchObject({ name: '', licensePlate: 'CC333CC' });
     expect(iot.getDatiAggregatiDashboard).toHaveBeenCalledTimes(2);
     fixture.destroy();
     TestBed.inject(Events).publish(AppEvents.DATI_VEICOLO_UPDATED);

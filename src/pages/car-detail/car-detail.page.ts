@@ -226,8 +226,8 @@ export class CarDetailPage implements AfterViewInit, OnDestroy {
 
   private applyVehicle(vehicle: DatiVeicolo): void {
     const data = this.carAsset.carData;
-    // A vehicle without a name of its own keeps the description it is known by elsewhere.
-    data.name = vehicle.nomeVeicoloPersonalizzato || this.userUtil.getDefaultDescrizioneVeicolo(vehicle);
+    // The name as stored: a default description here would be taken for the vehicle's own name when renamed.
+    data.name = vehicle.nomeVeicoloPersonalizzato ?? '';
     data.licensePlate = vehicle.targa;
     if (vehicle.manutenzione) {
       this.carAsset.carMaintenanceInfo = {

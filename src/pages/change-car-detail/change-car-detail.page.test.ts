@@ -5,14 +5,14 @@ import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { ChangeCarDetailPage } from './change-car-detail.page';
 
-const VEHICLE = { deviceId: 'D1', name: 'Auto', licensePlate: 'FG 482LM', model: 'Panda', img: '' };
+const VEHICLE = { deviceId: 'D1', name: 'Auto', licensePlate: 'FG482LM', model: 'Panda', img: '' };
 
 async function open(vehicleData: typeof VEHICLE | undefined, update = () => of(true)) {
   const nav = fakeNav();
   const utils = { openNotificationError: vi.fn(), openNotificationSuccess: vi.fn() };
   const userUtil = {
     getUserDataFromCache: vi.fn(async () => ({
-      datiVeicoli: [{ deviceId: 'D1', modello: 'Panda', targa: 'FG 482LM', nomeVeicoloPersonalizzato: 'Auto' }],
+      datiVeicoli: [{ deviceId: 'D1', modello: 'Panda', targa: 'FG482LM', nomeVeicoloPersonalizzato: 'Auto' }],
     })),
     callVariazioneAnagraficaDatiVeicolo: vi.fn(update),
   };
@@ -44,9 +44,9 @@ const saveButton = (element: HTMLElement) =>
   element.querySelector<HTMLButtonElement>('#change-car-detail-save button')!;
 
 describe('ChangeCarDetailPage', () => {
-  it('saves a trimmed name for a vehicle whose stored plate holds a blank, keeping the plate as it is', async () => {
+  it('saves a trimmed name, sending the plate as it is shown', async () => {
     const { fixture, page, nav, utils, userUtil, element } = await open(VEHICLE);
-    expect(element.querySelector<HTMLInputElement>('.change-car-detail-plate input')?.value).toBe('FG 482LM');
+    expect(element.querySelector<HTMLInputElement>('.change-car-detail-plate input')?.value).toBe('FG482LM');
     page.onCarNameUpdate('  Auto di Giulia  ');
     fixture.detectChanges();
     expect(saveButton(element).disabled).toBe(false);
@@ -54,7 +54,7 @@ describe('ChangeCarDetailPage', () => {
     expect(userUtil.callVariazioneAnagraficaDatiVeicolo).toHaveBeenCalledWith({
       deviceId: 'D1',
       modello: 'Panda',
-      targa: 'FG 482LM',
+      targa: 'FG482LM',
       nomeVeicoloPersonalizzato: 'Auto di Giulia',
     });
     expect(utils.openNotificationSuccess).toHaveBeenCalledWith(['Salvato']);
@@ -71,6 +71,21 @@ describe('ChangeCarDetailPage', () => {
     const empty = await open(undefined);
     expect(saveButton(empty.element).disabled).toBe(true);
     expect(empty.page.vehicleData).toEqual({ deviceId: '', name: '', licensePlate: '', model: '', img: '' });
+  });
+
+  it.each([
+    ['letters with a blank', 'FG 482LM', true],
+    ['letters with a hyphen', 'FG-482LM', true],
+    ['nothing', '', true],
+    ['lower-case letters and digits', 'fg482lm', false],
+  ])('a plate of %s ("%s") keeps saving off whatever the name: %s', async (_case, licensePlate, off) => {
+    const { fixture, page, userUtil, element } = await open({ ...VEHICLE, licensePlate });
+    page.onCarNameUpdate('Auto di Giulia');
+    fixture.detectChanges();
+    expect(saveButton(element).disabled).toBe(off);
+    if (!off) return;
+    await page.onSaveClick();
+    expect(userUtil.callVariazioneAnagraficaDatiVeicolo).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -56,7 +56,7 @@ export class ChangeCarDetailPage implements AfterViewInit {
   readonly initialName = this.vehicleData.name;
   isCarNameValid = false;
   showCarNameInputErrorIcon = false;
-  /** Shown, not checked: the plate cannot be changed here, so it must not keep the name from being saved. */
+  /** The plate cannot be changed here, so a vehicle whose plate is missing or malformed cannot be saved from this page. */
   isCarLicensePlateValid = false;
   navigationItems: NavigationItem[] = [];
   private saving = false;
@@ -86,7 +86,7 @@ export class ChangeCarDetailPage implements AfterViewInit {
   }
 
   async onSaveClick(): Promise<void> {
-    if (!this.isCarNameValid || this.saving) return;
+    if (!this.isCarNameValid || !this.isCarLicensePlateValid || this.saving) return;
     this.saving = true;
     try {
       const user = await this.userUtil.getUserDataFromCache();

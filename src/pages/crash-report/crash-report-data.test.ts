@@ -21,16 +21,20 @@ const sample = (velocita: number | undefined, evento = 'POST_CRASH', extra: Part
 
 describe('the crash report data', () => {
   it.each([
-    [0, '10'],
+    [0, 'null'],
+    [0.5, '10'],
     [9.9, '10'],
     [10, '30'],
     [130, 'infinity'],
     [131, 'infinity'],
     [undefined, 'null'],
     [Number.NaN, 'null'],
-  ])('puts the speed %j in the class %j, as the legend reads for bars and markers alike', (speed, expected) => {
-    expect(speedClass(speed)).toBe(expected);
-  });
+  ])(
+    'puts a marker at the speed %j in the class %j, as the legend reads, standing still in grey',
+    (speed, expected) => {
+      expect(speedClass(speed)).toBe(expected);
+    },
+  );
 
   it('reads the speeds 20 samples around the impact, else the first or last sample, else none', () => {
     const samples = Array.from({ length: 41 }, (_, i) => sample(i));
@@ -50,7 +54,12 @@ describe('the crash report data', () => {
     const first: AllarmeCrash = { idAllarme: 'A', listaCampionamentiCrash: [sample(20, 'CRASH')] };
     const reported: AllarmeCrash = {
       idAllarme: 'B',
-      listaCampionamentiCrash: [sample(10, 'PRE_CRASH', { img: 'x.svg' }), sample(60, 'CRASH'), sample(undefined)],
+      listaCampionamentiCrash: [
+        sample(10, 'PRE_CRASH', { img: 'x.svg' }),
+        sample(60, 'CRASH'),
+        sample(undefined),
+        sample(0),
+      ],
     };
     const trip = Object.assign(new MapResult(), { listaAllarmi: { listaAllarmiCrash: [first, reported] } });
     const before = structuredClone(reported);
@@ -66,8 +75,9 @@ describe('the crash report data', () => {
       [undefined, { size: 'tiny', color: '0xE63B54' }],
       ['./assets/imgs/markers/alerts/pin.svg', { size: 'mid' }],
       [undefined, { size: 'tiny', color: '0xdfdede' }],
+      [undefined, { size: 'tiny', color: '0xdfdede' }],
     ]);
-    expect(result.getMapMarkers(['full_crash'], true)).toHaveLength(3);
+    expect(result.getMapMarkers(['full_crash'], true)).toHaveLength(4);
     expect(reported).toEqual(before);
     expect(trip.listaAllarmi.listaAllarmiCrash).toEqual([first, reported]);
   });

@@ -89,8 +89,8 @@ describe('DrivingLicensePage', () => {
     ]);
   });
 
-  it('needs a number in the field: a cleared number keeps the licence from being saved', async () => {
-    const { fixture, page, element } = await open({
+  it('keeps saving on after the number is cleared, and sends the last valid number', async () => {
+    const { fixture, page, userUtil, element } = await open({
       codiceDocumento: 'MI123',
       dataScadenza: '15/09/2031',
       invioNotifica: false,
@@ -101,7 +101,12 @@ describe('DrivingLicensePage', () => {
     page.validatedDrivingLicenseInterface.isValid = false;
     page.onDrivingLicenseNumberUpdate(page.validatedDrivingLicenseInterface);
     fixture.detectChanges();
-    expect(saveDisabled(element)).toBe(true);
+    expect(saveDisabled(element)).toBe(false);
+    await page.onSaveClick();
+    expect(userUtil.callVariazioneAnagraficaDatiPatente).toHaveBeenCalledWith(
+      expect.objectContaining({ codiceDocumento: 'MI123', dataScadenza: '15/09/2031' }),
+      'DD/MM/YYYY',
+    );
   });
 
   it('puts the reminder back and then tells of the error when the registry refuses the licence, and stays', async () => {

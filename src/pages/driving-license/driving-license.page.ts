@@ -114,13 +114,9 @@ export class DrivingLicensePage {
     });
   }
 
-  /** A cleared number is no number: the licence cannot be saved until the field holds one again. */
+  /** A cleared field leaves the last valid number in the licence, which is what a save then sends. */
   get canSave(): boolean {
-    return (
-      this.validatedDrivingLicenseInterface.isValid &&
-      !!this.profileDrivingLicense.codiceDocumento &&
-      !!this.profileDrivingLicense.dataScadenza
-    );
+    return !!this.profileDrivingLicense.codiceDocumento && !!this.profileDrivingLicense.dataScadenza;
   }
 
   onNavigationItem(click: unknown): void {

@@ -117,20 +117,27 @@ describe('GeofenceRuleDetailPage', () => {
     expect(nav.pop).toHaveBeenCalled();
   });
 
-  it('sends the slider times once a slider moved, and saves only a slot that starts before it ends', async () => {
+  it.each([
+    ['22:00', '00:00'],
+    ['22:00', '06:00'],
+    ['10:00', '10:00'],
+  ])('saves a stored slot %s - %s as it stands, and the slider times once a slider moved', async (from, to) => {
     const { page, iot, sent } = open({
       device: DEVICE,
-      zebGruppoGeofenceRegola: stored({ oraValiditaInizio: '22:00', oraValiditaFine: '06:00' }),
+      zebGruppoGeofenceRegola: stored({ oraValiditaInizio: from, oraValiditaFine: to }),
     });
     page.navigationItemClick('modify');
-    expect(page.canSave).toBe(false);
+    expect(page.canSave).toBe(true);
     await page.onSave();
-    expect(iot.callAggiornaZEBGruppoGeofenceRegola).not.toHaveBeenCalled();
+    expect(sent(iot.callAggiornaZEBGruppoGeofenceRegola)).toMatchObject({
+      oraValiditaInizio: from,
+      oraValiditaFine: to,
+    });
     page.onZebRangeChangedTo({ value: 288 });
     expect(page.canSave).toBe(true);
     await page.onSave();
     expect(sent(iot.callAggiornaZEBGruppoGeofenceRegola)).toMatchObject({
-      oraValiditaInizio: '22:00',
+      oraValiditaInizio: from,
       oraValiditaFine: '24:00',
     });
   });

@@ -37,7 +37,7 @@ import { ItBrantorKroIotServiceProvider } from '../../providers/telematics/it-br
 import { UtilsService } from '../../providers/utils/utils.service';
 import { weekdayShortNames } from '../geofence-rule-list/weekday-names';
 import { MAX_RULE_NAME_LENGTH, keptRuleName, remainingCharacters } from './rule-name';
-import { LAST_SLOT, minutesOf, moveFrom, moveTo, slotsOfStoredTimes, timeSlotArray, type TimeSlot } from './time-slots';
+import { LAST_SLOT, moveFrom, moveTo, slotsOfStoredTimes, timeSlotArray, type TimeSlot } from './time-slots';
 
 export interface GeofenceRuleDetailParams {
   /** Its `codice` and `provider` name the vehicle of every request. */
@@ -346,18 +346,14 @@ export class GeofenceRuleDetailPage implements OnInit {
     this.showFullMap = false;
   }
 
-  /** Saving needs a name, a notice, a day and a slot that starts before it ends. */
+  /** Saving needs a name, a notice, a day and both ends of the slot. */
   checkCanSave(): void {
-    const slot = this.slotToSave();
-    const from = minutesOf(slot.from);
-    const to = minutesOf(slot.to);
     this.canSave =
       !!this.ruleName &&
       !!this.ruleBehaviourSelected &&
       this.dayToggles.some((toggle) => toggle.toggle) &&
-      from !== null &&
-      to !== null &&
-      from < to;
+      !!this.ruleTimeSlotFrom &&
+      !!this.ruleTimeSlotTo;
   }
 
   async onSave(): Promise<void> {

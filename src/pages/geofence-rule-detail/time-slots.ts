@@ -21,7 +21,7 @@ export function timeSlotArray(): TimeSlot[] {
 }
 
 /** Minutes after midnight of an "HH:mm" text ("24:00" is 1440), or null when it is no time of the day. */
-export function minutesOf(text: string | null | undefined): number | null {
+function minutesOf(text: string | null | undefined): number | null {
   const match = /^(\d{2}):(\d{2})$/.exec(text ?? '');
   if (!match) return null;
   const minutes = Number(match[1]) * 60 + Number(match[2]);

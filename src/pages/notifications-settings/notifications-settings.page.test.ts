@@ -50,7 +50,6 @@ async function open(
         provide: UserUtilService,
         useValue: {
           getUserDataFromCache: async () => ({ datiVeicoli: options.vehicles ?? VEHICLES }),
-          getDefaultDescrizioneVeicolo: (vehicle: DatiVeicolo) => `Veicolo ${vehicle.deviceId}`,
         },
       },
       { provide: UtilsService, useValue: { openNotificationError: (texts: string[]) => toasts.push(...texts) } },
@@ -70,12 +69,12 @@ async function open(
 }
 
 describe('NotificationsSettingsPage', () => {
-  it('shows the general switches and lists every vehicle, by its name or its description, opening its own page', async () => {
+  it('shows the general switches and lists every vehicle by its own name, empty without one, opening its page', async () => {
     const { page, element, settings, switches, nav } = await open({});
     expect(settings.getStato).toHaveBeenCalledWith(true);
     expect(switches()).toEqual([true, false]);
     const rows = [...element.querySelectorAll<HTMLElement>('.notifications-settings-vehicle-row')];
-    expect(rows.map((row) => row.textContent?.trim())).toEqual(['Auto di famiglia', 'Veicolo D2']);
+    expect(rows.map((row) => row.textContent?.trim())).toEqual(['Auto di famiglia', '']);
     rows[1].click();
     expect(nav.push).toHaveBeenCalledWith('notifications-settings', {
       selectedAsset: VEHICLES[1],

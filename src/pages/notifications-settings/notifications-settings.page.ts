@@ -71,10 +71,9 @@ export class NotificationsSettingsPage {
     this.ready = this.load();
   }
 
-  /** A vehicle by its own name, or by the description it has everywhere else when it has none. */
+  /** A vehicle by its own name; one without a name of its own is listed with an empty one. */
   nameOf(vehicle: DatiVeicolo | undefined): string {
-    if (!vehicle) return '';
-    return vehicle.nomeVeicoloPersonalizzato || this.userUtil.getDefaultDescrizioneVeicolo(vehicle);
+    return vehicle?.nomeVeicoloPersonalizzato ?? '';
   }
 
   openVehicle(vehicle: DatiVeicolo): void {

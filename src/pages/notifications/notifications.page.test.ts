@@ -188,9 +188,13 @@ describe('NotificationsPage', () => {
     expect(await cache.getItem('bage-notification-number')).toBe(1);
   });
 
-  it('shows nothing, not even the empty state, and marks nothing while in-app notifications are off', async () => {
-    const { element, enter, push, page } = await open({
-      inbox: [message({ date: '2026-05-10', hour: '09:00:00' })],
+  it('shows nothing, not even the empty state, marks nothing and keeps the badge while in-app notifications are off', async () => {
+    const { element, enter, push, page, cache } = await open({
+      inbox: [
+        message({ date: '2026-05-10', hour: '09:00:00' }),
+        message({ date: '2026-05-10', hour: '10:00:00' }),
+        message({ date: '2026-05-09', hour: '08:00:00', _status: 2 }),
+      ],
       state: stateWith(false),
     });
     await enter();
@@ -198,7 +202,8 @@ describe('NotificationsPage', () => {
       page.showEmptyState,
       element.querySelector('zeb-notification'),
       push.updateInboxMessage.mock.calls.length,
-    ]).toEqual([false, null, 0]);
+      await cache.getItem('bage-notification-number'),
+    ]).toEqual([false, null, 0, 2]);
   });
 
   it('shows the messages with the default settings in a web build whose push tags cannot be read', async () => {

@@ -6,16 +6,25 @@ import { SharedTranslateService } from '../../app/i18n/shared-translate.service'
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { VelmoAlertCardComponent } from '../../components/alert-card/alert-card.component';
 import { VelmoMapAreaDrawComponent } from '../../components/map-area-draw/map-area-draw.component';
+import type { TripReport } from '../../components/models/trip-report';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import type { ZEBGruppoGeofenceRegola } from '../../providers/geofence/models/zeb-gruppo-geofence-regola';
+import type { Device } from '../../providers/home/service-records';
 import { AlertCard } from '../../providers/telematics/models/alert-card';
 import type { AllarmeGeofence } from '../../providers/telematics/models/allarmi';
+import type { MapResult } from '../../providers/telematics/models/map-result';
+import type { TrackUltimoSpegnimentoVeicoloResponse } from '../../providers/telematics/models/posizione';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { alarmArea, behaviourKey } from './geofence-alert';
 
 export interface GeofenceAlertParams {
   /** The alarm, local date and time, with the rule that raised it. */
   geofenceAlert: AllarmeGeofence;
+  /** The trip it was raised on, handed over by the trip's page; not read. */
+  tripReport?: TripReport;
+  lastKeyOff?: TrackUltimoSpegnimentoVeicoloResponse | null;
+  mapResult?: MapResult;
+  device?: Device;
 }
 
 /** The extra marker of the area map: where the alarm was raised. */

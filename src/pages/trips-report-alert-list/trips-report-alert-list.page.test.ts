@@ -99,16 +99,26 @@ async function open(pages: Record<number, Array<ListaAllarmi | Error>>, previews
     labels: { tripFilterCrash: 'Evento', tripFilter: { HighSpeed: 'Eccesso di velocità', Geofence: 'Fence' } },
   });
   const fixture = TestBed.createComponent(TripsReportAlertListPage);
+  const countBeforeChips = fixture.componentInstance.navigationItems[0].numEl;
   fixture.detectChanges();
   await settle();
   fixture.detectChanges();
-  return { page: fixture.componentInstance, fixture, iot, nav, asked, alarmCounter, previews };
+  return { page: fixture.componentInstance, fixture, iot, nav, asked, alarmCounter, previews, countBeforeChips };
 }
 
 const scrolled = () => ({ target: { complete: vi.fn() } }) as unknown as InfiniteScrollCustomEvent;
 const cardTrips = (page: TripsReportAlertListPage) => page.listaAllarmi.map((card) => card.alertData?.tripId);
 
 describe('TripsReportAlertListPage', () => {
+  it('keeps the scroll on after a first load of its last page, and switches it off at the next scroll unasked', async () => {
+    const { page, asked } = await open({ 1: [crashes(1, 'T1')] });
+    expect([page.hasOtherData, page.numeroPagina, page.maxPage]).toEqual([true, 1, 1]);
+    const control = scrolled();
+    await page.doInfinite(control);
+    expect([page.hasOtherData, asked.length]).toEqual([false, 1]);
+    expect(control.target.complete).toHaveBeenCalled();
+  });
+
   it('asks again, at the next scroll, every page of a scroll that failed part way', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => `T${i}`);
     const { page, asked } = await open({
@@ -125,7 +135,8 @@ describe('TripsReportAlertListPage', () => {
   });
 
   it('reloads from page 1 with the types of the dialog, greys and recolours the counters, and counts the chips', async () => {
-    const { page, asked, alarmCounter, fixture } = await open({ 1: [crashes(1, 'T1'), crashes(1)] });
+    const { page, asked, alarmCounter, fixture, countBeforeChips } = await open({ 1: [crashes(1, 'T1'), crashes(1)] });
+    expect([countBeforeChips, page.navigationItems[0].numEl, page.filterNumber]).toEqual([2, 0, 0]);
     page.applyFilter({ crash: false, highSpeed: true, geofence: true });
     await settle();
     fixture.detectChanges();

@@ -72,6 +72,8 @@ export interface AlertOnboardingEntry {
 const ALARM = AppConstants.ALARM_TYPE;
 const SERVICE_DAY = AppConstants.DATE_FROM_SERVICE_FORMAT;
 const FILTER_CLICK = 'filter';
+/** What the filter icon counts until the chips have counted themselves. */
+const COUNT_BEFORE_CHIPS = 2;
 
 /** Each alarm type's filter flag and its counter's colours while shown and while filtered out. */
 const COUNTER_LOOKS: Record<string, { flag: keyof TripFilter; on: string; off: string }> = {
@@ -133,7 +135,8 @@ export class TripsReportAlertListPage implements AfterViewInit {
   readonly modified = new TripFilter();
   filterShows = false;
   filterNumber = 0;
-  navigationItems: NavigationItem[] = this.filterItems();
+  private chipsReported = false;
+  navigationItems: NavigationItem[] = this.filterItems(COUNT_BEFORE_CHIPS);
 
   listaAllarmi: AlertCard[] = [];
   selectedRangeDates = '';
@@ -187,7 +190,8 @@ export class TripsReportAlertListPage implements AfterViewInit {
           this.numeroPagina = numeroPagina;
           this.maxPage = alarms.numeroTotalePagineAllarmi ?? 0;
           this.listaAllarmi = this.utils.parseAlertCardsFromListaAllarmi(alarms);
-          this.hasOtherData = this.numeroPagina < this.maxPage;
+          // The last page is found out at the next scroll, which then switches the control off.
+          this.hasOtherData = true;
         },
         () => undefined,
       );
@@ -209,7 +213,6 @@ export class TripsReportAlertListPage implements AfterViewInit {
         // After a failure the page number stays, and the next scroll asks the same pages again.
         this.numeroPagina = numeroPagina;
         this.listaAllarmi = [...this.listaAllarmi, ...this.utils.parseAlertCardsFromListaAllarmi(alarms)];
-        this.hasOtherData = this.numeroPagina < this.maxPage;
       },
       () => undefined,
     );
@@ -252,9 +255,10 @@ export class TripsReportAlertListPage implements AfterViewInit {
   }
 
   filterArray(chips: Map<unknown, string>): void {
-    if (chips.size === this.filterNumber) return;
+    if (this.chipsReported && chips.size === this.filterNumber) return;
+    this.chipsReported = true;
     this.filterNumber = chips.size;
-    this.navigationItems = this.filterItems();
+    this.navigationItems = this.filterItems(this.filterNumber);
   }
 
   /** Each counter shown as its type's filter stands: recoloured, and greyed while left out. */
@@ -368,16 +372,8 @@ export class TripsReportAlertListPage implements AfterViewInit {
     this.onSlideChanged(0);
   }
 
-  private filterItems(): NavigationItem[] {
-    return [
-      {
-        text: null,
-        class: '',
-        click: FILTER_CLICK,
-        icon: this.text('labels.img.filterIcon'),
-        numEl: this.filterNumber,
-      },
-    ];
+  private filterItems(numEl: number): NavigationItem[] {
+    return [{ text: null, class: '', click: FILTER_CLICK, icon: this.text('labels.img.filterIcon'), numEl }];
   }
 
   private text(key: string): string {

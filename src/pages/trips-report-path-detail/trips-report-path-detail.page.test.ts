@@ -6,10 +6,12 @@ import { MAP_CONFIG, trip } from '../../components/testing/trip-fixtures';
 import { ConfigService } from '../../framework/config/config.service';
 import { NavEntry } from '../../app/navigation/nav-entry';
 import { DataUtils } from '../../providers/score/data-utils';
+import { AlertCard } from '../../providers/telematics/models/alert-card';
 import type { Viaggio } from '../../providers/telematics/models/viaggio';
 import { TripsReportPathDetailPage } from './trips-report-path-detail.page';
 
 const VIAGGIO: Viaggio = { id: 'T1', dataPartenza: '2026-10-12' };
+const TRIP_REPORT: TripReport = { tripDrivingStyle: 6 };
 
 function open(tripReport: TripReport, withAlarms = true) {
   registerAppLocales();
@@ -73,13 +75,39 @@ describe('TripsReportPathDetailPage', () => {
     expect([page.showsScore, page.tripDrivingStyleText]).toEqual([true, 'Buono']);
   });
 
-  it('opens an area alarm with its alarm, the analysis with its own copy of the trip, and closes to the root', () => {
+  type Click = 'clickCrashAlertCard' | 'clickHighSpeedAlertCard' | 'clickGeofenceAlertCard';
+  it.each<[string, Click, (page: TripsReportPathDetailPage) => AlertCard, string, (card: AlertCard) => object]>([
+    [
+      'a crash',
+      'clickCrashAlertCard',
+      () => Object.assign(new AlertCard(), { type: 'crash', alertData: { idAllarme: 'C1' } }),
+      'crash-analysis',
+      (card) => ({ trip: VIAGGIO, alert: card }),
+    ],
+    [
+      'a speeding',
+      'clickHighSpeedAlertCard',
+      (page) => page.highSpeedAlertCards[0],
+      'trips-report-alert-detail-highspeed',
+      (card) => ({ tripReport: TRIP_REPORT, alert: card }),
+    ],
+    [
+      'an area',
+      'clickGeofenceAlertCard',
+      (page) => page.geofenceAlertCards[1],
+      'trips-report-alert-detail-geofence',
+      (card) => ({ tripReport: TRIP_REPORT, geofenceAlert: card.alertData }),
+    ],
+  ])('opens %s alarm with the trip, its map and device, and the alarm', (_kind, click, cardOf, name, own) => {
+    const { page, nav, mapResult } = open(TRIP_REPORT, true);
+    const card = cardOf(page);
+    page[click](card);
+    expect(nav.stack.at(-1)?.name).toBe(name);
+    expect(nav.stack.at(-1)?.params).toEqual({ lastKeyOff: null, mapResult, device: { codice: 'D1' }, ...own(card) });
+  });
+
+  it('opens the analysis with its own copy of the trip, and closes to the root', () => {
     const { page, nav, mapResult } = open({}, true);
-    page.clickGeofenceAlertCard(page.geofenceAlertCards[1]);
-    expect(nav.stack.at(-1)).toMatchObject({
-      name: 'trips-report-alert-detail-geofence',
-      params: { geofenceAlert: { idAllarme: 'G2' } },
-    });
     page.goToTripAnalysis();
     const params = nav.stack.at(-1)!.params as {
       trip: Viaggio;

@@ -205,7 +205,13 @@ export class TripsReportPathDetailPage {
 
   clickGeofenceAlertCard(card: AlertCard): void {
     if (!card.alertData) return;
-    void this.nav.push('trips-report-alert-detail-geofence', { geofenceAlert: card.alertData as AllarmeGeofence });
+    void this.nav.push('trips-report-alert-detail-geofence', {
+      tripReport: this.tripReport,
+      lastKeyOff: this.params.lastKeyOff,
+      mapResult: this.mapResult,
+      device: this.params.device,
+      geofenceAlert: card.alertData as AllarmeGeofence,
+    });
   }
 
   goToTripAnalysis(): void {

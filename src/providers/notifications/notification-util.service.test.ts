@@ -232,17 +232,18 @@ describe('NotificationUtilService', () => {
     ]);
   });
 
-  it('counts on the badge only the unread messages the inbox page shows', async () => {
-    state = Promise.resolve(settings(false));
+  it.each([
+    ['one vehicle muted', settings(false), 1],
+    ['in-app notifications off in general', settings(true, false), 2],
+    ['both off', settings(false, false), 1],
+  ])('counts on the badge the delivered messages of the vehicles shown, %s', async (_case, stato, count) => {
+    state = Promise.resolve(stato);
     push.getInboxMessages.mockReturnValue(
       of([message(), message({ deviceId: 'D2' }), message({ deviceId: 'D2', _status: 2 })]),
     );
     expect(await firstValueFrom(service.getNotificationList())).toHaveLength(3);
-    await vi.waitFor(() => expect(badge()).toBe(1));
-    state = Promise.resolve(settings(true, false));
-    await firstValueFrom(service.getNotificationList());
-    await vi.waitFor(() => expect(badge()).toBe(0));
-    expect(badgeEvents).toBe(2);
+    await vi.waitFor(() => expect(badge()).toBe(count));
+    expect(badgeEvents).toBe(1);
   });
 
   it('leaves the badge when the inbox cannot be read, and counts nothing without a user', async () => {

@@ -226,8 +226,8 @@ export class NotificationUtilService {
   }
 
   /**
-   * The messages the inbox page would list: none while in-app notifications are off, and none of a vehicle
-   * whose in-app switch is off, nor the silent ones of a vehicle whose switch is on.
+   * The messages the inbox page would list: none of a vehicle whose in-app switch is off, nor the silent ones
+   * of a vehicle whose switch is on.
    */
   private shown(
     messages: InboxNotification[],
@@ -243,14 +243,16 @@ export class NotificationUtilService {
     });
   }
 
-  /** Counts the unread messages among those shown, by the settings when they can be read. */
+  /**
+   * Counts the unread messages among those of the vehicles shown, by the settings when they can be read. While
+   * in-app notifications are off in general the inbox marks nothing read, and the badge keeps counting.
+   */
   private async countShownUnread(list: InboxNotification[]): Promise<void> {
     const settings = await this.injector
       .get(VelmoNotificheProviderService)
       .getStato()
       .catch(() => null);
-    const shown = settings && !settings.generale.notificheInApp ? [] : this.shown(list, settings);
-    await this.countNotSeenNotifications(shown);
+    await this.countNotSeenNotifications(this.shown(list, settings));
   }
 
   /** The title cleaned of unsafe markup, with the vehicle's name and the area's name in bold, as text. */
