@@ -3,6 +3,7 @@ import { documentsSuite } from './documents';
 import type { BenchSuite } from './harness';
 import { mapsSuite } from './maps';
 import { telematicsSuite } from './telematics';
+import { warpSuite } from './warp';
 
 /** Every benchmark suite; each compares our code with its peers in the same run. */
-export const SUITES: BenchSuite[] = [browserSuite, telematicsSuite, mapsSuite, documentsSuite];
+export const SUITES: BenchSuite[] = [browserSuite, telematicsSuite, mapsSuite, documentsSuite, warpSuite];
