@@ -8,6 +8,7 @@ import type { Viaggio } from '../src/providers/telematics/models/viaggio';
 import italian from '../src/assets/i18n/it.json';
 import { demoUrl, launchBrowser } from './browser';
 import { signIn } from './demo-sign-in';
+import { keepPagePictures } from './pdf-pictures';
 import { readPdf } from './pdf-reader';
 import {
   acceptPrivacy,
@@ -205,7 +206,12 @@ const ROAD_TYPES: Record<string, string> = {
 };
 
 /** The certificate of the detail's generate button, as the tab it opens or the download it becomes. */
-async function certificateText(context: BrowserContext, page: Page, detail: Locator): Promise<string> {
+async function certificateText(
+  browser: Browser,
+  context: BrowserContext,
+  page: Page,
+  detail: Locator,
+): Promise<string> {
   const tab = context.waitForEvent('page', { timeout: 60_000 }).then(async (opened) => {
     await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
     const base64 = await opened.evaluate(async (url) => {
@@ -221,7 +227,9 @@ async function certificateText(context: BrowserContext, page: Page, detail: Loca
     .waitForEvent('download', { timeout: 60_000 })
     .then(async (file) => readFileSync((await file.path())!).toString('base64'));
   await detail.locator('#service-help-genera-report-help-pdf button').click();
-  const { pages } = await readPdf(await Promise.race([tab, download]));
+  const base64 = await Promise.race([tab, download]);
+  await keepPagePictures(browser, base64, 'help-fines-certificate');
+  const { pages } = await readPdf(base64);
   expect(pages).toHaveLength(1);
   await detail.waitFor();
   return pages[0].text;
@@ -393,7 +401,7 @@ describe('the help with fines in chromium', () => {
     await shot(page, 'help-fines-trip-detail-changed');
 
     // The certificate states what the back end recorded at the confirmed sample.
-    const certificate = flat(await certificateText(context, page, newDetail));
+    const certificate = flat(await certificateText(browser, context, page, newDetail));
     for (const row of certified(target)) expect(certificate).toContain(row);
     expect(certificate).not.toContain('labels.');
     await newDetail.locator('zeb-navigation-bar').getByText('Chiudi').click();
