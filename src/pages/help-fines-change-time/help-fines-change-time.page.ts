@@ -113,10 +113,10 @@ export class HelpFinesChangeTimePage implements AfterViewInit {
   }
 
   /**
-   * The new leg around the chosen sample's minute, in a new trip detail, which is handed the leg this page
-   * was given, its pivot now on the new minute, and the new leg as its map result. The pages it replaces leave first,
-   * each by its own entry while it lies beneath this one, so that nothing else shows meanwhile; the new trip
-   * detail then takes this page off the stack as every trip detail does with the page beneath it.
+   * The new leg around the chosen sample's minute, in a new trip detail, which is handed the leg this page was
+   * given, its pivot now on the new minute, and the new leg as its map result. The pages it replaces leave
+   * first, each by its own entry while it lies beneath this one, so that nothing else shows meanwhile; the new
+   * trip detail then takes this page off the stack as every trip detail does with the page beneath it.
    */
   generateReportCertificate(): void {
     const trip = this.params.trip;
