@@ -98,7 +98,10 @@ describe('UserUtilService', () => {
         },
         {
           provide: SharedTranslateService,
-          useValue: { instant: (key: string) => (key === 'labels.genericError' ? 'Errore generico' : null) },
+          useValue: {
+            instant: (key: string) => (key === 'labels.genericError' ? 'Errore generico' : null),
+            getLocale: async () => 'en',
+          },
         },
       ],
     });
@@ -269,7 +272,7 @@ describe('UserUtilService', () => {
     await users.onUserInfoDecoded(info, nav as never);
     expect(cache.entries.get('b7kUserRegisterDate')).toBe('2023-11-14 23:13:20');
     expect(cache.entries.get('b7kUserFirstLoginDate')).toBe('2023-11-15 13:06:40');
-    expect(shop['getListaServizi']).toHaveBeenCalledWith('RSSMRA80A01F205X', 'mario@example.com');
+    expect(shop['getListaServizi']).toHaveBeenCalledWith('RSSMRA80A01F205X', 'mario@example.com', 'EN');
     expect(nav.setRoot).toHaveBeenCalledWith('onboarding', { user: expect.objectContaining({ onBoardingHome: true }) });
     const toasts = vi.fn();
     TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, toasts);
