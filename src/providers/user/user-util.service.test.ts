@@ -146,6 +146,8 @@ describe('UserUtilService', () => {
     );
     cache.entries.set('b7kUserEmail', 'a@b.it');
     const user = await users.loadUserServices('a@b.it', { datiFiscali: {} });
+    // The services come in the app's language: their names and status words are the back end's texts.
+    expect(lodrisa['getListaServizi']).toHaveBeenCalledWith('EN');
     expect(user.datiVeicoli).toEqual([
       { deviceId: 'D1', modello: 'Panda', providerId: 'P1' },
       { providerId: 'P2', deviceId: 'D2', modello: '-' },
