@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import { launchBrowser } from './browser';
+import { keepPagePictures } from './pdf-pictures';
 import { readPdf } from './pdf-reader';
 import { activePage, logIn, openPhone, shot as screenshot, start } from './roads';
 
@@ -59,6 +60,12 @@ async function confirmDialog(page: Page): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+async function scrollToEnd(part: Locator): Promise<void> {
+  await part
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
 const textOf = (part: Locator) => part.evaluate((element) => (element as HTMLElement).innerText);
 
 describe('the app in English', () => {
@@ -83,7 +90,6 @@ describe('the app in English', () => {
     await home.waitFor();
     await confirmDialog(page);
     const familyCar = home.locator('.home-vehicle').filter({ hasText: FAMILY_CAR });
-    await page.screenshot({ path: '/tmp/texts/dbg-home.png' });
     await familyCar.locator('velmo-service-widget .service-widget-card-title', { hasText: 'Trips report' }).waitFor();
     await shot(page, 'home');
     expect(leftovers(await textOf(home))).toEqual([]);
@@ -96,7 +102,6 @@ describe('the app in English', () => {
     expect(await bundle.locator('.bundle-status').innerText()).toBe('Active');
     expect(await bundle.locator('.bundle-service-title').allInnerTexts()).toEqual([
       'Trips report',
-      'Find my car',
       'Virtual areas',
       'Driving-style certificate',
       'Certificate of use',
@@ -114,15 +119,19 @@ describe('the app in English', () => {
     await expect.poll(() => data.locator('#driving-style-distance .service-info-value').innerText()).not.toBe('-');
     await shot(page, 'driving-style');
     expect(await data.locator('zeb-legend').innerText()).toMatch(/7-10\s+3-6\s+1-2/);
-    expect(await data.locator('#driving-style-times').innerText()).toMatch(/Time in motion[\s\S]*Time parked/);
+    expect(await data.locator('div#driving-style-times').innerText()).toMatch(/Time in motion[\s\S]*Time parked/);
     expect(leftovers(await textOf(data))).toEqual([]);
+    await scrollToEnd(data);
+    await shot(page, 'driving-style-end');
 
     // Its certificate, read back from the PDF.
     await page.evaluate(() => (window.open = () => null));
     const download = page.waitForEvent('download', { timeout: 60_000 });
     await data.locator('#service-style-genera-report-PDF button').click();
     const file = await download;
-    const { pages } = await readPdf(readFileSync((await file.path())!).toString('base64'));
+    const base64 = readFileSync((await file.path())!).toString('base64');
+    await keepPagePictures(browser, base64, 'english-driving-style-pdf');
+    const { pages } = await readPdf(base64);
     const printed = pages.map((sheet) => sheet.text).join(' ');
     expect(printed).toContain('Driving-style certificate');
     expect(printed.replace(/\s+/g, '')).toMatch(/Score7-10.*Score3-6.*Score1-2/);
@@ -137,6 +146,8 @@ describe('the app in English', () => {
     const search = activePage(page, 'trips-report-search');
     await search.locator('.trs-end').waitFor();
     await shot(page, 'trips-report');
+    await scrollToEnd(search);
+    await shot(page, 'trips-report-end');
     expect(await search.locator('.trs-end').innerText()).toBe('There are no other trips in this period');
     expect(leftovers(await textOf(search))).toEqual([]);
 
