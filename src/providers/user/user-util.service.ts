@@ -231,7 +231,7 @@ export class UserUtilService {
     );
   }
 
-  /** The shop writes its service names, descriptions and status words in the language it is asked for. */
+  /** The back end writes the services' names, descriptions and status words in the language it is asked for. */
   private async shopLanguage(): Promise<string | undefined> {
     return (await this.translate.getLocale().catch(() => undefined))?.toUpperCase();
   }
