@@ -4,7 +4,7 @@
  * and the two support e-mails. Contents, scores and the version check are asked before sign-in, without a token.
  */
 import type { DemoContext } from '../context';
-import { contentLanguage, scoreConfig, translationContents } from '../data/contents';
+import { contentLanguage, scoreConfig, servicesIn, translationContents } from '../data/contents';
 import { badRequest, type Router } from '../router';
 import { faqAnswerOverride, versionAlert } from '../scenarios';
 import { changePhoto, changeRegistry, openTicket, sendAssistanceEmail, sendKsvEmail } from './records';
@@ -55,7 +55,8 @@ export const CUSTOMER_SERVICES_OPERATIONS: Operation[] = [
     method: 'GET',
     path: `${API}/user/services`,
     auth: true,
-    handle: (call) => ok(structuredClone(call.backend.data(call.userId).services)),
+    handle: (call) =>
+      ok(servicesIn(call.backend.data(call.userId).services, contentLanguage(call.query('lingua') ?? ''))),
   },
   { name: 'getDevices', method: 'GET', path: `${API}/user/devices`, auth: true, handle: devices },
   // The client was generated with this path, without the "/api" of its other operations.

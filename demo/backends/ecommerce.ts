@@ -3,6 +3,7 @@
  * the shop's data of a vehicle, the deep-link check of a device, and the shop's own help channels.
  */
 import type { DemoContext } from '../context';
+import { contentLanguage, servicesIn } from '../data/contents';
 import type { Router } from '../router';
 import { changeRegistry, openTicket, sendAssistanceEmail, sendKsvEmail } from './records';
 import {
@@ -98,7 +99,7 @@ export const ECOMMERCE_OPERATIONS: Operation[] = [
     handle: (call) => {
       if (!ownFiscalCode(call, call.query('codiceFiscale')) || !ownEmail(call, call.query('email')))
         return forbidden("The fiscal code is not the signed-in user's");
-      return ok(structuredClone(call.backend.data(call.userId).services));
+      return ok(servicesIn(call.backend.data(call.userId).services, contentLanguage(call.query('lingua') ?? '')));
     },
   },
   {

@@ -171,6 +171,19 @@ describe('AppComponent start-up', () => {
     expect(await session.getItem('score:conf')).toEqual(SCORE_CONFIG);
   });
 
+  it('asks for the score classes again in a newly chosen language, once', async () => {
+    const italian = { langCode: 'it', country: 'IT', b64flag: '' };
+    const { native, events } = await setUp({ translate: { getLangFromCache: async () => italian } });
+    const asked = () =>
+      native.requests.filter((r) => r.url.startsWith(SCORES_URL)).map((r) => new URL(r.url).searchParams.get('lingua'));
+    await vi.waitFor(() => expect(asked()).toEqual(['IT']));
+    events.publish(AppEvents.LANG_UPDATED, 'it');
+    events.publish(AppEvents.LANG_UPDATED, 'en');
+    events.publish(AppEvents.LANG_UPDATED, 'en');
+    await vi.waitFor(() => expect(asked()).toEqual(['IT', 'EN']));
+    ZEBLocale.code = 'it';
+  });
+
   it('formats dates in the remembered language from the start', async () => {
     const english = { langCode: 'en', country: 'GB', b64flag: '' };
     const { translate } = await setUp({ translate: { getLangFromCache: async () => english } });

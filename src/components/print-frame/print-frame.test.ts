@@ -48,7 +48,6 @@ describe('the print frame', () => {
       labels: {
         reportFooterFirst: 'Redatto il',
         reportFooterThird: 'Dati del dispositivo',
-        reportFooterPage: 'Pagina {{page}} di {{pages}}',
         datePickerFormat: 'DD MMMM YYYY',
         timeFormatLong: 'HH:mm:ss',
         printError: 'PDF non creato',
@@ -79,8 +78,8 @@ describe('the print frame', () => {
     vi.useRealTimers();
     const sheets = [...host.querySelectorAll('velmo-print-sheet')];
     expect(sheets.map((sheet) => [sheet.className, sheet.querySelector('.report-footer-page')?.textContent])).toEqual([
-      ['a4 page', 'Pagina 1 di 2'],
-      ['a4 page', 'Pagina 2 di 2'],
+      ['a4 page', 'Page 1 of 2'],
+      ['a4 page', 'Page 2 of 2'],
     ]);
     expect(sheets[1].querySelector('.report-header-title')?.textContent).toBe('Evento');
     expect(sheets[0].querySelector('.report-footer-left')?.textContent).toBe(
@@ -95,7 +94,7 @@ describe('the print frame', () => {
     expect(creator.createPdfFile).toHaveBeenCalledTimes(1);
     const [html, sheets, name] = creator.createPdfFile.mock.calls[0];
     expect(html).toMatch(/^<div class="page-content">/);
-    expect(html).toContain('Pagina 2 di 2');
+    expect(html).toContain('Page 2 of 2');
     expect(sheets).toEqual([GENERIC_PRINT_SHEET, 'assets/css/own.css']);
     expect(name).toMatch(/^Report evento \d\d-\d\d-\d{4}\.pdf$/);
     expect(nav.pop).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@ import { ConfigService } from '../../framework/config/config.service';
 import { decodePolyline } from '../../platform/maps/polyline-codec';
 import { computeDistanceBetween } from '../../platform/maps/spherical';
 import type { PolygonVertex } from '../../providers/geofence/models/zeb-gruppo-geofence-regola';
-import { fakeConfig, provideComponentTesting } from '../testing/page-testing';
+import { fakeConfig, provideComponentTesting, useTexts } from '../testing/page-testing';
 import { MAP_CONFIG } from '../testing/trip-fixtures';
 import { VelmoStaticMapAreaComponent } from './static-map-area.component';
 
@@ -18,6 +18,7 @@ function render(inputs: Record<string, unknown>) {
   TestBed.configureTestingModule({
     providers: [...provideComponentTesting(), { provide: ConfigService, useValue: fakeConfig(MAP_CONFIG) }],
   });
+  useTexts({ labels: { img: { actualPointImageForPDF: './assets/imgs/markers/trip/pin-car.png' } } });
   const fixture = TestBed.createComponent(VelmoStaticMapAreaComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
@@ -73,6 +74,15 @@ describe('VelmoStaticMapAreaComponent', () => {
     expect(ring).toEqual([...TRIANGLE, TRIANGLE[0]].map((v) => [v.latitude, v.longitude]));
     change('mapHeight', 200);
     expect(vertices).toHaveLength(3);
+  });
+
+  it("marks the centre with the marker host's copy of the picture the texts name, when no picture is given", () => {
+    const { url } = render({ circleRad: 500, center: CENTRE });
+    expect(
+      url()!.endsWith(
+        `&markers=icon:${encodeURIComponent(`${MAP_CONFIG.markerIconsWlRemoteHost}pin-car.png`)}|45.4642,9.19`,
+      ),
+    ).toBe(true);
   });
 
   it.each<[string, Record<string, unknown>]>([

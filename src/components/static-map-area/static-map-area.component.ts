@@ -1,4 +1,5 @@
 import { Component, Input, OnChanges, ViewEncapsulation, inject } from '@angular/core';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { ConfigService } from '../../framework/config/config.service';
 import { MapUtilsService } from '../../kit/map-utils/map-utils.service';
 import { StaticMapComponent } from '../../kit/static-map/static-map.component';
@@ -22,11 +23,12 @@ const DIGITS = 6;
 export class VelmoStaticMapAreaComponent implements OnChanges {
   private readonly config = inject(ConfigService);
   private readonly mapUtils = inject(MapUtilsService);
+  private readonly translate = inject(SharedTranslateService);
 
   @Input() circleRad?: number | null;
   @Input() center?: PolygonVertex | null;
   @Input() coordsList: PolygonVertex[] = [];
-  /** The published picture of the circle's centre marker; the edition's car pin unless given. */
+  /** The published picture of the circle's centre marker; unless given, the picture of "labels.img.actualPointImageForPDF" on the edition's marker host. */
   @Input() centerImage?: string;
   @Input() mapWidth = 640;
   @Input() mapHeight = 360;
@@ -46,7 +48,7 @@ export class VelmoStaticMapAreaComponent implements OnChanges {
     const outline = calculateCircleBorder({ lat: centre.latitude, lng: centre.longitude }, radius)
       .map((point) => `|${point.lat.toFixed(DIGITS)},${point.lng.toFixed(DIGITS)}`)
       .join('');
-    const icon = this.centerImage ?? `${this.config.get('markerIconsWlRemoteHost') ?? ''}pin-map-car.png`;
+    const icon = this.centerImage ?? this.publishedCarPin();
     return (
       `${this.endpoint()}?center=${centre.latitude},${centre.longitude}&key=${this.config.get('GOOGLE_MAPS_API_KEY')}` +
       `&size=${this.mapWidth}x${this.mapHeight}${this.pathStyle()}${outline}` +
@@ -65,6 +67,12 @@ export class VelmoStaticMapAreaComponent implements OnChanges {
       `${this.endpoint()}?key=${this.config.get('GOOGLE_MAPS_API_KEY')}&size=${this.mapWidth}x${this.mapHeight}` +
       `${this.pathStyle()}%7Cenc:${encodeURIComponent(encoded)}`
     );
+  }
+
+  /** The static-map service fetches markers itself, so it is given the picture's published copy, not the app's file. */
+  private publishedCarPin(): string {
+    const picture: string = this.translate.instant('labels.img.actualPointImageForPDF') ?? '';
+    return `${this.config.get('markerIconsWlRemoteHost') ?? ''}${picture.slice(picture.lastIndexOf('/') + 1)}`;
   }
 
   private pathStyle(): string {
