@@ -1,6 +1,7 @@
 /**
  * The e-commerce back end: the registry by fiscal code, the bought services with their vehicles and devices,
- * the shop's data of a vehicle, the deep-link check of a device, and the shop's own help channels.
+ * the shop's data of a vehicle, the deep-link check of a device, the shop's own help channels, and the shop's
+ * page where an expired bundle is renewed.
  */
 import type { DemoContext } from '../context';
 import type { Router } from '../router';
@@ -17,6 +18,7 @@ import {
   type Call,
   type Operation,
 } from './shared';
+import { servicesNow, shopPages } from './shop';
 
 const API = `${HOST_BASE}/ml/:ambiente/velmo/ecommerce/api`;
 
@@ -98,7 +100,7 @@ export const ECOMMERCE_OPERATIONS: Operation[] = [
     handle: (call) => {
       if (!ownFiscalCode(call, call.query('codiceFiscale')) || !ownEmail(call, call.query('email')))
         return forbidden("The fiscal code is not the signed-in user's");
-      return ok(structuredClone(call.backend.data(call.userId).services));
+      return ok(servicesNow(call.backend, call.userId));
     },
   },
   {
@@ -126,4 +128,5 @@ export const ECOMMERCE_OPERATIONS: Operation[] = [
 
 export function ecommerceBackend(router: Router, context: DemoContext): void {
   register(router, context, ECOMMERCE_OPERATIONS);
+  shopPages(router, context);
 }
