@@ -588,17 +588,14 @@ export function registryOf(seed: number, user: DemoUser, profile: DemoProfile, v
         stato: 'Italia',
       },
     ],
-    // An account made on the portal has only what its form asked for: no phone number yet.
-    listaRecapitiTelefonici: 'registeredAt' in user
-      ? []
-      : [
-          {
-            codiceProgressivo: '1',
-            tipo: { codice: 'CEL', descrizione: 'Cellulare' },
-            prefissoInternazionale: '+39',
-            numeroTelefonico: `3${rng.int(20, 49)}${digits(rng, 7)}`,
-          },
-        ],
+    listaRecapitiTelefonici: [
+      {
+        codiceProgressivo: '1',
+        tipo: { codice: 'CEL', descrizione: 'Cellulare' },
+        prefissoInternazionale: '+39',
+        numeroTelefonico: `3${rng.int(20, 49)}${digits(rng, 7)}`,
+      },
+    ],
     listaRecapitiTelematici: [
       { codiceProgressivo: '1', tipo: { codice: 'EMAIL', descrizione: 'Email' }, flagPreferito: true, indirizzoTelematico: user.email },
     ],
