@@ -138,8 +138,7 @@ export function shopPages(router: Router, context: DemoContext): void {
     }
     return {
       title: `Rinnova ${bundle.titolo}`,
-      intro,
-      notes: [`Il bundle è scaduto il ${italianDate(bundle.dataScadenza)}. Rinnovato, vale ${period} da oggi.`],
+      intro: `${intro} Il bundle è scaduto il ${italianDate(bundle.dataScadenza)}: rinnovato, vale ${period} da oggi.`,
       form: {
         action: SHOP_PATH,
         hidden: Object.fromEntries(offerQuery(offer)),
