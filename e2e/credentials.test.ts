@@ -233,7 +233,7 @@ describe('credential recovery, registration and passwords in chromium', () => {
       name: 'thankYou',
       params: { pageType: 'registrationMailSent', email: LUCA.email, name: 'Gilmo' },
     });
-    expect(await mailed.locator('.thank-you-text').first().textContent()).toContain(LUCA.email);
+    expect(await mailed.locator('.thank-you-text').first().textContent()).toContain('lu******@***.com');
     await shot(page, 'credentials-registration-found-address-mail-sent');
     const mail = await lastMailTo(LUCA.email);
     expect(new URL(mail.link).pathname).toBe('/zebvelmo/reset-password');
