@@ -164,7 +164,8 @@ function shapeProblem(parsed: Record<string, unknown>): string | undefined {
   const account = (a: unknown) =>
     isRecord(a) &&
     ['id', 'email', 'firstName', 'lastName', 'fiscalCode', 'salt', 'hash'].every((k) => isText(a[k])) &&
-    a['profile'] === 'noVehicles';
+    a['profile'] === 'noVehicles' &&
+    optional(a['mobile'], (m) => isRecord(m) && isText(m['prefissoInternazionale']) && isText(m['numeroTelefonico']));
   if (!optional(parsed['accounts'], recordOf(account))) return 'accounts is not a record of portal accounts';
   return undefined;
 }
