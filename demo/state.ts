@@ -56,6 +56,8 @@ export interface UserState {
   usertype?: string;
   /** Messages the demo's push service sent, newest first; they join the seeded inbox. */
   pushed?: InboxEntry[];
+  /** Bundles renewed in the shop: the day of the renewal by device code and bundle code ("device/bundle"). */
+  renewals?: Record<string, string>;
 }
 
 /** A password reset asked for by e-mail; its short link leads to the app's reset page. */
@@ -134,6 +136,13 @@ function userProblem(user: unknown): string | undefined {
     return 'the outbox is not a list of records';
   const pushed = (m: unknown) => isRecord(m) && isText(m['order']) && isText(m['action_params']);
   if (!optional(user['pushed'], listOf(pushed))) return 'pushed messages are not a list of inbox messages';
+  if (
+    !optional(
+      user['renewals'],
+      recordOf((d) => isText(d) && /^\d{4}-\d{2}-\d{2}$/.test(d)),
+    )
+  )
+    return 'renewals are not days by bundle';
   return undefined;
 }
 
@@ -155,7 +164,8 @@ function shapeProblem(parsed: Record<string, unknown>): string | undefined {
   const account = (a: unknown) =>
     isRecord(a) &&
     ['id', 'email', 'firstName', 'lastName', 'fiscalCode', 'salt', 'hash'].every((k) => isText(a[k])) &&
-    a['profile'] === 'noVehicles';
+    a['profile'] === 'noVehicles' &&
+    optional(a['mobile'], (m) => isRecord(m) && isText(m['prefissoInternazionale']) && isText(m['numeroTelefonico']));
   if (!optional(parsed['accounts'], recordOf(account))) return 'accounts is not a record of portal accounts';
   return undefined;
 }

@@ -75,6 +75,8 @@ export interface RegisteredAccount extends DemoUser {
   salt: string;
   hash: string;
   registeredAt: string;
+  /** The mobile number given on the portal's form; accounts of earlier demos lack it. */
+  mobile?: { prefissoInternazionale: string; numeroTelefonico: string };
 }
 
 interface PasswordHash {
@@ -154,7 +156,7 @@ export function restoreSeededPasswords(userId?: string): void {
 
 /** A new portal account's record; it signs in once adopted. */
 export function newAccount(
-  fields: Pick<DemoUser, 'email' | 'firstName' | 'lastName' | 'fiscalCode'>,
+  fields: Pick<RegisteredAccount, 'email' | 'firstName' | 'lastName' | 'fiscalCode' | 'mobile'>,
   password: string,
 ): RegisteredAccount {
   const { salt, hash } = hashPassword(password);
@@ -164,6 +166,7 @@ export function newAccount(
     firstName: fields.firstName,
     lastName: fields.lastName,
     fiscalCode: fields.fiscalCode.trim().toUpperCase(),
+    ...(fields.mobile ? { mobile: { ...fields.mobile } } : {}),
     // An account made on the portal has no device yet: its home is the empty one.
     profile: 'noVehicles',
     salt: salt.toString('hex'),

@@ -9,6 +9,7 @@ import { badRequest, type Router } from '../router';
 import { faqAnswerOverride, versionAlert } from '../scenarios';
 import { changePhoto, changeRegistry, openTicket, sendAssistanceEmail, sendKsvEmail } from './records';
 import { HOST_BASE, ok, register, type Call, type Operation } from './shared';
+import { servicesNow } from './shop';
 
 const API = `${HOST_BASE}/api`;
 
@@ -56,7 +57,7 @@ export const CUSTOMER_SERVICES_OPERATIONS: Operation[] = [
     path: `${API}/user/services`,
     auth: true,
     handle: (call) =>
-      ok(servicesIn(call.backend.data(call.userId).services, contentLanguage(call.query('lingua') ?? ''))),
+      ok(servicesIn(servicesNow(call.backend, call.userId), contentLanguage(call.query('lingua') ?? ''))),
   },
   { name: 'getDevices', method: 'GET', path: `${API}/user/devices`, auth: true, handle: devices },
   // The client was generated with this path, without the "/api" of its other operations.

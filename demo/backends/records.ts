@@ -10,6 +10,8 @@ import { badRequest, type DemoResponse } from '../router';
 import type { OutboxRecord, ZipEntry } from '../state';
 
 const MAX_LISTED_ENTRIES = 100;
+/** The key, followed by a device id, under which the app keeps a vehicle's photo in the registry. */
+const CAR_PHOTO_KEY = 'fotoVeicolo';
 import { faults, isBase64, isText, ok, type Call } from './shared';
 
 /** The reason a registry change cannot be stored, or undefined. */
@@ -44,10 +46,11 @@ function registryOverLimit(body: Record<string, unknown>): DemoResponse | undefi
   const other = (body['listaAltriDati'] as Array<{ chiave: string; valore: string }> | undefined) ?? [];
   if (other.length > LIMITS.registryEntries)
     return tooLarge(`listaAltriDati holds at most ${LIMITS.registryEntries} entries`);
-  const large = other.find(
-    (e) => Buffer.byteLength(e.chiave) + Buffer.byteLength(e.valore) > LIMITS.registryValueBytes,
-  );
-  if (large) return tooLarge(`The value of ${large.chiave.slice(0, 60)} is over ${kB(LIMITS.registryValueBytes)}`);
+  // A vehicle's photo, which the app keeps with the registry, may be as large as a profile photo.
+  const limitOf = (e: { chiave: string }) =>
+    e.chiave.startsWith(CAR_PHOTO_KEY) ? LIMITS.photoBytes : LIMITS.registryValueBytes;
+  const large = other.find((e) => Buffer.byteLength(e.chiave) + Buffer.byteLength(e.valore) > limitOf(e));
+  if (large) return tooLarge(`The value of ${large.chiave.slice(0, 60)} is over ${kB(limitOf(large))}`);
   for (const list of ['listaRecapitiTelefonici', 'listaRecapitiTelematici']) {
     if (jsonBytes(body[list]) > LIMITS.registryValueBytes)
       return tooLarge(`${list} is over ${kB(LIMITS.registryValueBytes)}`);

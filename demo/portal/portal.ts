@@ -112,6 +112,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
         { name: 'cognome', label: 'Cognome', autocomplete: 'family-name' },
         { name: 'codiceFiscale', label: 'Codice fiscale', hint: 'I 16 caratteri del tuo codice fiscale.' },
         { name: 'email', label: 'E-mail', type: 'email', autocomplete: 'email' },
+        { name: 'cellulare', label: 'Cellulare', type: 'tel', autocomplete: 'tel' },
         { name: 'password', label: 'Password', type: 'password', autocomplete: 'new-password', hint: PASSWORD_HINT },
         { name: 'conferma', label: 'Ripeti la password', type: 'password', autocomplete: 'new-password' },
       ].map((f): Field => ({
@@ -150,7 +151,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
       backurl: back,
     };
     const values = Object.fromEntries(
-      ['nome', 'cognome', 'codiceFiscale', 'email', 'privacy'].map((k) => [k, (form.get(k) ?? '').trim()]),
+      ['nome', 'cognome', 'codiceFiscale', 'email', 'cellulare', 'privacy'].map((k) => [k, (form.get(k) ?? '').trim()]),
     );
     values['codiceFiscale'] = values['codiceFiscale'].toUpperCase();
     values['email'] = values['email'].toLowerCase();
@@ -163,6 +164,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
     if (!EMAIL.test(values['email']) || values['email'].length > 254)
       errors['email'] = "L'indirizzo e-mail non è valido.";
     else if (findUserByEmail(values['email'])) errors['email'] = 'Esiste già un account con questo indirizzo e-mail.';
+    if (!PHONE.test(values['cellulare'])) errors['cellulare'] = 'Scrivi un numero di cellulare.';
     const password = passwordProblem(values['email'], form.get('password') ?? '', form.get('conferma') ?? '');
     if (password.password) errors['password'] = password.password;
     if (password.repeated) errors['conferma'] = password.repeated;
@@ -188,6 +190,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
         firstName: values['nome'],
         lastName: values['cognome'],
         fiscalCode: values['codiceFiscale'],
+        mobile: mobileOf(values['cellulare']),
       },
       form.get('password') ?? '',
     );
@@ -436,23 +439,27 @@ export function customerPortal(router: Router, context: DemoContext): void {
   });
 }
 
-/** Writes the confirmed contacts into the registry and makes the user a customer. */
-function completeProfile(backend: Backend, userId: string, values: Record<string, string>): void {
-  const registry = backend.registry(userId);
-  const typed = /^(\+\d{1,3})\s+(\d[\d ]*)$/.exec(values['cellulare']);
-  const digits = values['cellulare'].replace(/\s+/g, '');
+/** A typed mobile number as the registry keeps it: the international prefix ("+39" unless one is typed) and the digits. */
+function mobileOf(text: string): { prefissoInternazionale: string; numeroTelefonico: string } {
+  const typed = /^(\+\d{1,3})\s+(\d[\d ]*)$/.exec(text);
+  const digits = text.replace(/\s+/g, '');
   const [prefix, number] = typed
     ? [typed[1], typed[2].replace(/\s+/g, '')]
     : digits.startsWith('+')
       ? [digits.slice(0, 3), digits.slice(3)]
       : ['+39', digits];
+  return { prefissoInternazionale: prefix, numeroTelefonico: number };
+}
+
+/** Writes the confirmed contacts into the registry and makes the user a customer. */
+function completeProfile(backend: Backend, userId: string, values: Record<string, string>): void {
+  const registry = backend.registry(userId);
   const phones = registry.listaRecapitiTelefonici.filter((p) => p.tipo.codice !== 'CEL');
   registry.listaRecapitiTelefonici = [
     {
       codiceProgressivo: '1',
       tipo: { codice: 'CEL', descrizione: 'Cellulare' },
-      prefissoInternazionale: prefix,
-      numeroTelefonico: number,
+      ...mobileOf(values['cellulare']),
     },
     ...phones,
   ];
