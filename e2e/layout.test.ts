@@ -1,15 +1,16 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import { launchBrowser } from './browser';
+import { scenario } from './demo-tools';
 import { acceptPrivacy, activePage, dismissInfoNotice, logIn, openPhone, shot, start } from './roads';
 
 const MARIO = 'mario.rossi@example.com';
 const FAMILY_CAR = 'Auto di famiglia';
 
-/** Signs Mario in and lands on home with its dialogs closed. */
-async function home(page: Page): Promise<Locator> {
+/** Signs the user in and lands on home with its dialogs closed. */
+async function home(page: Page, email = MARIO): Promise<Locator> {
   await start(page);
-  await logIn(page, MARIO, DEMO_PASSWORD);
+  await logIn(page, email, DEMO_PASSWORD);
   await acceptPrivacy(page);
   const view = activePage(page, 'home');
   await view.waitFor();
@@ -49,7 +50,8 @@ describe('charts and layout in chromium', () => {
     const data = activePage(page, 'certificate-of-use-data');
     await data.locator('.navigation-tab', { hasText: 'MESE' }).click();
     const chart = data.locator('#stackedBar > svg');
-    await chart.waitFor();
+    // The week's daily bars come first; the month's are weekly, each labelled with its two ends.
+    await chart.locator('text.stackLabel', { hasText: '-' }).first().waitFor();
     await data.locator('#stackedBar').scrollIntoViewIfNeeded();
     await shot(page, 'layout-certificate-bars');
 
@@ -132,6 +134,42 @@ describe('charts and layout in chromium', () => {
     expect(inView).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it("shows the privacy dialog with no busy overlay over it, and the area map's tip beside its locate button", async () => {
+    await scenario({ name: 'userType', userId: 'u-anna', usertype: 'CUSTOMER' });
+    try {
+      const { context, page, errors } = await openPhone(browser);
+      await start(page);
+      await logIn(page, 'anna.neri@example.com', DEMO_PASSWORD);
+      await page.locator('velmo-privacy-modal [role="dialog"]').waitFor();
+      // The work before the dialog is over: the overlay does not wait out its minimum time over it.
+      await page.locator('.my-loading-class').waitFor({ state: 'detached', timeout: 400 });
+      await shot(page, 'layout-privacy-dialog');
+      await acceptPrivacy(page);
+      const view = activePage(page, 'home');
+      await view.waitFor();
+      await dismissInfoNotice(page);
+      await view.locator('#homepage-service-fence').first().click();
+      const list = activePage(page, 'geofence-rule-list');
+      await list.locator('zeb-rule').first().waitFor();
+      await list.locator('#service-fence-crea-regola button').click();
+      const detail = activePage(page, 'geofence-rule-detail');
+      await detail.locator('#geofence-rule-name').fill('Scuola');
+      await detail.locator('.rule-detail-draw button').click();
+      const draw = activePage(page, 'geofence-rule-area-draw');
+      const tip = draw.locator('.area-draw-tip');
+      const locate = draw.locator('.map-button.center-map');
+      await tip.waitFor();
+      await locate.waitFor();
+      await page.waitForTimeout(800);
+      await shot(page, 'layout-area-draw');
+      expect(overlaps((await tip.boundingBox())!, (await locate.boundingBox())!)).toBe(false);
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      await scenario(null);
+    }
   });
 
   it("keeps the trips report's tab row and its calendar icon inside a 320 px screen", async () => {
