@@ -229,6 +229,13 @@ describe('aggregates are sums of their trips', () => {
     expect(periods.reduce((n, p) => n + p.numeroViaggi, 0)).toBe(inPeriod.length);
     expect(periods[0].dataInizioPeriodo).toBe('2026-02-28T23:00:00.000');
     expect(periods.at(-1)!.dataFinePeriodo).toBe('2026-04-30T22:00:00.000');
+    // Calendar weeks: from Sunday 1 March alone, Monday to Sunday after it, the last from Monday 27 April.
+    expect(periods.slice(0, 3).map((p) => [p.dataInizioPeriodo, p.dataFinePeriodo])).toEqual([
+      ['2026-02-28T23:00:00.000', '2026-03-01T23:00:00.000'],
+      ['2026-03-01T23:00:00.000', '2026-03-08T23:00:00.000'],
+      ['2026-03-08T23:00:00.000', '2026-03-15T23:00:00.000'],
+    ]);
+    expect(periods.at(-1)!.dataInizioPeriodo).toBe('2026-04-26T22:00:00.000');
     for (const p of periods) {
       const own = trips.filter((t) => t.startMs >= Date.parse(`${p.dataInizioPeriodo}Z`) && t.startMs < Date.parse(`${p.dataFinePeriodo}Z`));
       expect(p.numeroViaggi).toBe(own.length);
