@@ -61,7 +61,9 @@ export function readBody(
     if (taken && !budget.take(taken)) return resolve({ refused: 'busy' });
     const chunks: Buffer[] = [];
     let size = 0;
+    let settled = false;
     const stop = (refusal: BodyRefusal) => {
+      settled = true;
       req.removeListener('data', onData);
       req.removeListener('end', onEnd);
       req.pause();
@@ -78,13 +80,21 @@ export function readBody(
       }
       chunks.push(chunk);
     };
-    const onEnd = () => resolve({ bytes: Buffer.concat(chunks), taken });
+    const onEnd = () => {
+      settled = true;
+      resolve({ bytes: Buffer.concat(chunks), taken });
+    };
+    const onGone = (err?: Error) => {
+      if (settled) return;
+      settled = true;
+      chunks.length = 0;
+      budget.give(taken);
+      reject(err ?? new Error('The connection closed before the body ended'));
+    };
     req.on('data', onData);
     req.on('end', onEnd);
-    req.on('error', (err) => {
-      budget.give(taken);
-      reject(err);
-    });
+    req.on('error', onGone);
+    req.on('close', () => onGone());
   });
 }
 
@@ -139,6 +149,9 @@ export function receiveToDisk(
       if (size - chunk.length < 16) head.push(chunk.subarray(0, 16));
     });
     req.on('error', finish);
+    req.on('close', () => {
+      if (!req.complete) finish(new Error('The connection closed before the body ended'));
+    });
     out.on('error', finish);
     out.on('finish', () =>
       finish({
