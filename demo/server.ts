@@ -275,6 +275,8 @@ export async function startDemoServer(
       }
     });
   });
+  // A body that stalls gives its share of the budget back within two minutes.
+  server.requestTimeout = 120_000;
   await new Promise<void>((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host ?? '127.0.0.1', () => resolvePromise());
