@@ -12,6 +12,7 @@ import {
   UPLOAD_BUDGET_BYTES,
 } from './body';
 import { DemoContext } from './context';
+import { kB, MB } from './limits';
 import { HashingBusyError } from './identity/hashing';
 import {
   Router,
@@ -229,10 +230,7 @@ export async function startDemoServer(
     if ('refused' in body) {
       const reply =
         body.refused === 'tooLarge'
-          ? problem(
-              413,
-              `Request bodies are limited to ${limit >= 1024 * 1024 ? `${Math.round(limit / 1024 / 1024)} MB` : `${Math.round(limit / 1024)} kB`}`,
-            )
+          ? problem(413, `Request bodies are limited to ${limit >= 1024 * 1024 ? MB(limit) : kB(limit)}`)
           : {
               ...problem(503, 'The demo is receiving too much at once: try again in a moment'),
               headers: { 'retry-after': '1' },
