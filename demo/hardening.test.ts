@@ -275,6 +275,7 @@ describe('who may call the demo', () => {
     });
     expect((await forwarded.json()).status).toBe(status);
     await healthy(h);
+    expect((await h.login('luca.verdi@example.com', DEMO_PASSWORD)).outcome).toBe('signed in');
   });
 
   it('builds reset links and discovery addresses from the public origin, whatever the Host header says', async () => {
