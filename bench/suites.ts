@@ -1,4 +1,5 @@
 import { browserSuite } from './browser';
+import { demoServerSuite } from './demo-server';
 import { documentsSuite } from './documents';
 import type { BenchSuite } from './harness';
 import { mapsSuite } from './maps';
@@ -6,4 +7,11 @@ import { telematicsSuite } from './telematics';
 import { warpSuite } from './warp';
 
 /** Every benchmark suite; each compares our code with its peers in the same run. */
-export const SUITES: BenchSuite[] = [browserSuite, telematicsSuite, mapsSuite, documentsSuite, warpSuite];
+export const SUITES: BenchSuite[] = [
+  browserSuite,
+  telematicsSuite,
+  mapsSuite,
+  documentsSuite,
+  warpSuite,
+  demoServerSuite,
+];

@@ -580,7 +580,7 @@ describe('passwords', () => {
       });
     expect((await reset('corta')).body.faultList[0].codice).toBe('L030');
     expect((await reset('Rimessa-2027')).body).toEqual({ esito: true });
-    expect(checkPassword(MARIO, 'Rimessa-2027')).toBeTruthy();
+    expect(await checkPassword(MARIO, 'Rimessa-2027')).toBeTruthy();
     expect((await check()).status).toBe(404);
     expect((await reset('Ancora-2028!')).status).toBe(400);
   });

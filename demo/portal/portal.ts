@@ -6,13 +6,13 @@
  */
 import { randomBytes } from 'node:crypto';
 import { sendResetMail } from '../backends/account-recovery';
-import { passwordFault } from '../backends/passwords';
+import { passwordFault, passwordRuleFault } from '../backends/passwords';
 import { backendOf, type Backend } from '../backends/shared';
 import type { DemoContext } from '../context';
 import { formOf, isAllowedRedirect } from '../identity/credentials';
 import { ExpiringMap } from '../identity/expiring-map';
 import { IDENTITY_SETTINGS } from '../identity/settings';
-import { throttledCheck } from '../identity/throttle';
+import { throttledCheck, waitText } from '../identity/throttle';
 import type { DemoRequest, DemoResponse, Router } from '../router';
 import {
   checkPassword,
@@ -79,8 +79,9 @@ function cookie(req: DemoRequest, name: string): string | undefined {
   return undefined;
 }
 
-function passwordProblem(email: string, password: string, repeated: string): { password?: string; repeated?: string } {
-  const fault = passwordFault(email, password);
+type PasswordProblem = { password?: string; repeated?: string };
+
+function passwordProblemOf(fault: [string, string] | undefined, password: string, repeated: string): PasswordProblem {
   if (fault) return { password: `${fault[1]}. ${PASSWORD_HINT}` };
   if (password !== repeated) return { repeated: 'Le due password non coincidono.' };
   return {};
@@ -142,7 +143,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
     return answer(200, registrationForm(back, hidden));
   });
 
-  router.post(PORTAL_PATHS.registration, (req) => {
+  router.post(PORTAL_PATHS.registration, async (req) => {
     const form = formOf(req);
     const back = returnAddress(form.get('backurl'));
     const hidden = {
@@ -165,7 +166,9 @@ export function customerPortal(router: Router, context: DemoContext): void {
       errors['email'] = "L'indirizzo e-mail non è valido.";
     else if (findUserByEmail(values['email'])) errors['email'] = 'Esiste già un account con questo indirizzo e-mail.';
     if (!PHONE.test(values['cellulare'])) errors['cellulare'] = 'Scrivi un numero di cellulare.';
-    const password = passwordProblem(values['email'], form.get('password') ?? '', form.get('conferma') ?? '');
+    // Judged on the rules alone: a new account has no password of its own yet, and another's is not compared.
+    const typed = form.get('password') ?? '';
+    const password = passwordProblemOf(passwordRuleFault(typed), typed, form.get('conferma') ?? '');
     if (password.password) errors['password'] = password.password;
     if (password.repeated) errors['conferma'] = password.repeated;
     if (values['privacy'] !== 'on') errors['privacy'] = "Per registrarti conferma di aver letto l'informativa.";
@@ -184,7 +187,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
         ),
       );
     }
-    const account = newAccount(
+    const account = await newAccount(
       {
         email: values['email'],
         firstName: values['nome'],
@@ -194,6 +197,9 @@ export function customerPortal(router: Router, context: DemoContext): void {
       },
       form.get('password') ?? '',
     );
+    // Another registration of the same address may have finished while this password was hashed.
+    if (findUserByEmail(account.email) || findUserByFiscalCode(account.fiscalCode))
+      return answer(400, registrationForm(back, hidden, values, {}, 'Controlla i campi segnalati.'));
     backend.state.addAccount(account);
     return answer(201, {
       title: 'Registrazione completata',
@@ -290,16 +296,16 @@ export function customerPortal(router: Router, context: DemoContext): void {
     return reset ? answer(200, resetForm(reset.id)) : answer(404, expired());
   });
 
-  router.post(PORTAL_PATHS.reset, (req) => {
+  router.post(PORTAL_PATHS.reset, async (req) => {
     const form = formOf(req);
     const reset = liveReset(form.get('id'));
     if (!reset) return answer(404, expired());
-    const problem = passwordProblem(reset.email, form.get('password') ?? '', form.get('conferma') ?? '');
+    const typed = form.get('password') ?? '';
+    const problem = passwordProblemOf(await passwordFault(reset.email, typed), typed, form.get('conferma') ?? '');
     if (problem.password || problem.repeated) return answer(400, resetForm(reset.id, problem));
-    backendOf(context).state.update((data) => {
-      setPassword(reset.email, form.get('password') ?? '');
-      data.resets[reset.id].used = true;
-    });
+    if (!liveReset(reset.id)) return answer(404, expired());
+    await setPassword(reset.email, typed);
+    backendOf(context).state.update((data) => (data.resets[reset.id].used = true));
     context.throttle.passwordChanged(reset.email);
     return answer(200, {
       title: 'Password aggiornata',
@@ -400,17 +406,20 @@ export function customerPortal(router: Router, context: DemoContext): void {
     return user ? forUser(user, back) : answer(200, signInForm(back));
   });
 
-  router.post(PORTAL_PATHS.completion, (req) => {
+  router.post(PORTAL_PATHS.completion, async (req) => {
     const form = formOf(req);
     const back = returnAddress(form.get('backurl'));
     if (form.get('step') === 'login') {
       const email = (form.get('email') ?? '').trim();
-      const attempt = throttledCheck(context.throttle, email, context.addressOf(req), () =>
+      const attempt = await throttledCheck(context.throttle, email, context.addressOf(req), () =>
         checkPassword(email, form.get('password') ?? ''),
       );
       if (!attempt) return answer(401, signInForm(back, email, 'E-mail o password errati.'));
-      if ('paused' in attempt)
-        return answer(429, signInForm(back, email, 'Troppi tentativi non riusciti: riprova tra qualche minuto.'));
+      if ('paused' in attempt) {
+        const wait = `Troppi tentativi non riusciti: riprova tra ${waitText(attempt.paused)}.`;
+        const paused = answer(429, signInForm(back, email, wait));
+        return { ...paused, headers: { ...paused.headers, 'retry-after': String(attempt.paused) } };
+      }
       return forUser(attempt.user, back);
     }
     const user = findUserById(completions.take(form.get('session')) ?? '');
