@@ -1,7 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import type { jsPDF as JsPdf } from 'jspdf';
 import { bytesToBase64 } from './base64';
 import type { PdfOptions } from './pdf-options';
+import { preparePictures } from './print-pictures';
 
 /** The CSS width of an A4 page at 96 pixels an inch: the page is laid out at this width, then fitted to the sheet. */
 const A4_WIDTH_PX = 794;
@@ -10,8 +12,9 @@ const A4_HEIGHT_PX = 1123;
 /**
  * Turns a complete page (its HTML text) into a PDF document. The page is laid out in a frame of its own, so
  * that its print style sheets never touch the app's screen, and the frame is sandboxed without scripts, so
- * that nothing in the page can run. The drawing goes straight into the document's vector canvas, which keeps
- * the texts as text. The PDF and drawing libraries are large, and load only when a first document is made.
+ * that nothing in the page can run. Its pictures are then made at the size they print (see
+ * `preparePictures`), and the drawing goes straight into the document's vector canvas, which keeps the
+ * texts as text. The PDF and drawing libraries are large, and load only when a first document is made.
  */
 @Injectable({ providedIn: 'root' })
 export class HtmlPdfGenerator {
@@ -22,7 +25,15 @@ export class HtmlPdfGenerator {
     const frame = await this.layOut(pageText);
     try {
       const page = frame.contentDocument!;
-      const pdf = new jsPDF({ orientation: 'portrait', unit: 'pt', format: options.documentSize.toLowerCase() });
+      await page.fonts?.ready;
+      await preparePictures(page);
+      const pdf = new jsPDF({
+        orientation: 'portrait',
+        unit: 'pt',
+        format: options.documentSize.toLowerCase(),
+        compress: true,
+      });
+      embedPicturesOnce(pdf);
       const context = pdf.context2d;
       // Page breaks fall between lines of text rather than through them (the typings know only on and off).
       (context as { autoPaging: unknown }).autoPaging = 'text';
@@ -64,4 +75,24 @@ export class HtmlPdfGenerator {
       this.document.body.appendChild(frame);
     });
   }
+}
+
+type AddImage = (...args: unknown[]) => JsPdf;
+
+/**
+ * The vector canvas reads a picture twice for every drawing of it (once for its size, once to embed it) and
+ * embeds a PNG without compression. The pictures here are already at their printed size: their size is the
+ * element's own, and a PNG is compressed (fast deflate, which suits flat drawings) as the rest of the file is.
+ */
+function embedPicturesOnce(pdf: JsPdf): void {
+  const sizeOf = pdf.getImageProperties.bind(pdf);
+  pdf.getImageProperties = ((image: unknown) =>
+    image instanceof HTMLImageElement || (image as { nodeName?: string })?.nodeName === 'IMG'
+      ? { width: (image as HTMLImageElement).naturalWidth, height: (image as HTMLImageElement).naturalHeight }
+      : sizeOf(image as never)) as typeof pdf.getImageProperties;
+  const add = pdf.addImage.bind(pdf) as AddImage;
+  pdf.addImage = ((...args: unknown[]) => {
+    if (typeof args[1] === 'string' && args.length >= 8 && args[7] == null) args[7] = 'FAST';
+    return add(...args);
+  }) as unknown as typeof pdf.addImage;
 }
