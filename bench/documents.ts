@@ -169,7 +169,12 @@ const DOCUMENTS: PrintedDocument[] = [
       const detail = active(page, 'help-fines-trip-detail');
       const results = active(page, 'help-fines-search-results');
       await results.or(detail).first().waitFor();
-      if (!(await detail.isVisible())) await results.locator('.velmo-static-map').first().click();
+      // The results page may move on to the best result's detail by itself.
+      if (!(await detail.isVisible()))
+        await results
+          .locator('.hfr-best .velmo-static-map')
+          .click({ timeout: 10_000 })
+          .catch(() => undefined);
       await detail.locator('#service-help-genera-report-help-pdf button').waitFor();
       return () => detail.locator('#service-help-genera-report-help-pdf button').click();
     },

@@ -27,6 +27,7 @@ export class HtmlPdfGenerator {
       const page = frame.contentDocument!;
       await page.fonts?.ready;
       await preparePictures(page);
+      plainElements(page);
       const pdf = new jsPDF({
         orientation: 'portrait',
         unit: 'pt',
@@ -74,6 +75,38 @@ export class HtmlPdfGenerator {
       frame.srcdoc = pageText;
       this.document.body.appendChild(frame);
     });
+  }
+}
+
+/** Where a renamed element's own name is kept. */
+const TAG_ATTRIBUTE = 'data-print-tag';
+/** A custom element's name standing as a type selector: after a combinator or the start, before its end. */
+const CUSTOM_TYPE = /(^|[\s>+~,(])([a-z][a-z0-9]*-[a-z0-9-]*)(?=$|[\s>+~,.#[:)])/g;
+
+/**
+ * html2canvas copies every computed style, one property at a time, onto its copy of a custom element and of
+ * everything inside it, which is nearly all of a document made of components: in this frame the print sheets
+ * give those styles already. So each custom element becomes a span that keeps its name in an attribute, and
+ * each rule of the sheets that names it names the span instead, with the same weight (`span:where(…)` counts
+ * as the element's name did); the layout stays the same, and the copy stays plain.
+ */
+function plainElements(page: Document): void {
+  const retarget = (rules: CSSRuleList) => {
+    for (const rule of rules) {
+      if (rule instanceof page.defaultView!.CSSStyleRule && rule.selectorText.includes('-'))
+        rule.selectorText = rule.selectorText.replace(CUSTOM_TYPE, `$1span:where([${TAG_ATTRIBUTE}="$2"])`);
+      if ('cssRules' in rule) retarget((rule as CSSGroupingRule).cssRules);
+    }
+  };
+  for (const sheet of page.styleSheets) retarget(sheet.cssRules);
+  for (const element of [...page.body.querySelectorAll('*')]) {
+    if (!element.localName.includes('-') || element.namespaceURI !== element.ownerDocument.documentElement.namespaceURI)
+      continue;
+    const plain = page.createElement('span');
+    for (const { name, value } of element.attributes) plain.setAttribute(name, value);
+    plain.setAttribute(TAG_ATTRIBUTE, element.localName);
+    plain.append(...element.childNodes);
+    element.replaceWith(plain);
   }
 }
 
