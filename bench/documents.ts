@@ -2,8 +2,8 @@
  * The five printed documents, in Chromium in the demo edition against the demo back end, at full speed and
  * with the processor slowed down: the milliseconds from the moment a document is ready (its data, charts and
  * pictures drawn, its own fixed waits over) to the A4 PDF handed to the viewer, and the PDF's bytes, beside
- * html2canvas drawing the same document's sheets, laid out with the same print sheets in the same tab, into
- * jsPDF as one picture a page. One of each in turn, the first of the pair changing every round; medians of
+ * html2canvas drawing the same document, laid out with the same print sheets in the same tab, into jsPDF as
+ * one picture a sheet. One of each in turn, the first of the pair changing every round; medians of
  * the ratios taken in the same rounds.
  */
 import { resolve } from 'node:path';
@@ -56,8 +56,8 @@ const PROBE = `(() => {
 })();`;
 
 /**
- * The peer: the same page text laid out in a frame of the same width, then, timed, each A4 sheet drawn by
- * html2canvas and added to jsPDF as a JPEG page, as that pair is used.
+ * The peer: the same page text laid out in a frame of the same width, then, timed, the document drawn once by
+ * html2canvas and each A4 sheet of the drawing added to jsPDF as a JPEG page, as that pair is used.
  */
 const PEER = `async (pageText) => {
   const frame = document.createElement('iframe');
@@ -71,13 +71,20 @@ const PEER = `async (pageText) => {
   const page = frame.contentDocument;
   await page.fonts.ready;
   const t0 = performance.now();
+  const root = page.querySelector('.page-content');
+  const drawing = await window.html2canvas(root, { backgroundColor: '#ffffff', logging: false });
   const pdf = new window.jspdf.jsPDF({ orientation: 'portrait', unit: 'pt', format: 'a4', compress: true });
   const sheets = [...page.querySelectorAll('.a4.page')];
-  for (let i = 0; i < sheets.length; i++) {
-    const canvas = await window.html2canvas(sheets[i], { backgroundColor: '#ffffff', logging: false });
+  const scale = drawing.width / root.offsetWidth;
+  sheets.forEach((sheet, i) => {
+    const slice = document.createElement('canvas');
+    slice.width = Math.round(sheet.offsetWidth * scale);
+    slice.height = Math.round(sheet.offsetHeight * scale);
+    const top = (sheet.getBoundingClientRect().top - root.getBoundingClientRect().top) * scale;
+    slice.getContext('2d').drawImage(drawing, 0, top, slice.width, slice.height, 0, 0, slice.width, slice.height);
     if (i) pdf.addPage('a4');
-    pdf.addImage(canvas, 'JPEG', 0, 0, pdf.internal.pageSize.getWidth(), pdf.internal.pageSize.getHeight());
-  }
+    pdf.addImage(slice, 'JPEG', 0, 0, pdf.internal.pageSize.getWidth(), pdf.internal.pageSize.getHeight());
+  });
   const bytes = pdf.output('arraybuffer').byteLength;
   const ms = performance.now() - t0;
   frame.remove();

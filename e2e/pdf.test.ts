@@ -67,7 +67,7 @@ describe('PDF documents in chromium', () => {
     errors.length = 0;
   });
 
-  it('embeds each picture at the size it prints: a photo as JPEG, a drawing styled by the sheet on white without a mask, an icon with its transparency', async () => {
+  it('embeds each picture at the size it prints: a photo as JPEG, a drawing styled by the sheet on white without a mask, an icon with its transparency; a component keeps the style its sheet gives it', async () => {
     const fragment = await page.evaluate(() => {
       // A photo of four times the pixels it prints with, every pixel opaque.
       const canvas = document.createElement('canvas');
@@ -86,7 +86,8 @@ describe('PDF documents in chromium', () => {
         `<div><img class="photo" src="${canvas.toDataURL('image/png')}" style="display:block;width:400px;height:200px">` +
         `<div class="certificate-chart"><svg viewBox="0 0 100 50" style="display:block;width:300px;height:150px">` +
         '<rect class="bar" x="0" y="0" width="100" height="50"/></svg></div>' +
-        `<img src="data:image/svg+xml;charset=utf-8,${icon}" style="display:block;width:20px;height:20px"></div>`
+        `<img src="data:image/svg+xml;charset=utf-8,${icon}" style="display:block;width:20px;height:20px">` +
+        '<velmo-stamp>Timbro</velmo-stamp><p>Firma</p></div>'
       );
     });
     const base64 = await page.evaluate(
@@ -108,6 +109,9 @@ describe('PDF documents in chromium', () => {
         [40, 40, 'FlateDecode', true],
       ]),
     );
+    // A component's element keeps the style the sheet gives it by its name.
+    const { pages } = await readPdf(base64);
+    expect(pages[0].heights['Timbro']).toBeGreaterThan(pages[0].heights['Firma'] * 1.5);
     // The drawing's only colour came from the print sheet.
     const pdf = await getDocument({ data: new Uint8Array(Buffer.from(base64, 'base64')) }).promise;
     const first = await pdf.getPage(1);
