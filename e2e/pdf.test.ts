@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { startHostPage, type HostPage } from './hosts/build-host';
@@ -113,7 +114,10 @@ describe('PDF documents in chromium', () => {
     const { pages } = await readPdf(base64);
     expect(pages[0].heights['Timbro']).toBeGreaterThan(pages[0].heights['Firma'] * 1.5);
     // The drawing's only colour came from the print sheet.
-    const pdf = await getDocument({ data: new Uint8Array(Buffer.from(base64, 'base64')) }).promise;
+    const pdf = await getDocument({
+      data: new Uint8Array(Buffer.from(base64, 'base64')),
+      standardFontDataUrl: `${resolve('node_modules/pdfjs-dist/standard_fonts')}/`,
+    }).promise;
     const first = await pdf.getPage(1);
     const { fnArray, argsArray } = await first.getOperatorList();
     const drawn = fnArray.flatMap((op, i) => (op === OPS.paintImageXObject ? [argsArray[i][0] as string] : []));

@@ -30,18 +30,31 @@ export async function preparePictures(page: Document): Promise<void> {
   await Promise.all([
     ...pictures.map(async (picture) => {
       const printed = await pictureForPrint(picture);
-      if (printed) picture.setAttribute('src', printed.url);
+      if (printed) await show(picture, printed.url);
     }),
     ...drawings.map(async (drawing) => {
       const printed = await drawingForPrint(drawing, css);
       if (!printed) return;
       const picture = page.createElement('img');
-      picture.setAttribute('src', printed.url);
       picture.setAttribute('alt', '');
       picture.setAttribute('style', `display:block;width:${printed.width}px;height:${printed.height}px`);
+      const shown = show(picture, printed.url);
       drawing.replaceWith(picture);
+      await shown;
     }),
   ]);
+}
+
+/**
+ * Gives the picture its new source and resolves once it shows it: until then the picture still shows, and
+ * a copy of the page still takes, the source it had.
+ */
+function show(picture: HTMLImageElement, url: string): Promise<void> {
+  return new Promise((resolve) => {
+    picture.addEventListener('load', () => resolve(), { once: true });
+    picture.addEventListener('error', () => resolve(), { once: true });
+    picture.setAttribute('src', url);
+  });
 }
 
 async function pictureForPrint(picture: HTMLImageElement): Promise<PrintedPicture | null> {
