@@ -8,6 +8,7 @@ import type { ToastRequest } from '../../core/events/toast-request';
 import { provideFakePlatform } from '../../platform/testing/fake-platform';
 import { PdfCreator } from '../../providers/pdf/pdf-creator';
 import { fakeNav, providePageTesting, settle, useTexts } from '../testing/page-testing';
+import { loadSvgImage } from '../../kit/charts-shared/svg-image';
 import { documentSettled } from './document-settled';
 import { GENERIC_PRINT_SHEET, PrintDocument } from './print-document';
 import { documentFileName } from './print-file-name';
@@ -153,26 +154,32 @@ describe('the print frame', () => {
 });
 
 describe('documentSettled', () => {
-  it('waits for the pictures, the named charts and a quiet document', async () => {
+  it('waits for the pictures, the named charts and the images that a drawing nests, then a drawn frame', async () => {
     const root = document.createElement('div');
     document.body.appendChild(root);
     root.innerHTML = '<img src="data:image/png;base64,x"><div id="chart-a"></div>';
     const picture = root.querySelector('img')!;
     Object.defineProperty(picture, 'complete', { configurable: true, value: false });
     let settled: boolean | undefined;
-    const done = documentSettled(root, { charts: ['chart-a'], quietMs: 20, timeoutMs: 2000 }).then(
-      (value) => (settled = value),
-    );
-    await settle(60);
+    const done = documentSettled(root, { charts: ['chart-a'], timeoutMs: 2000 }).then((value) => (settled = value));
+    await settle(30);
     expect(settled).toBeUndefined();
     Object.defineProperty(picture, 'complete', { configurable: true, value: true });
     picture.dispatchEvent(new Event('load'));
-    await settle(60);
+    await settle(30);
     expect(settled).toBeUndefined();
+    let answer!: (response: Response) => void;
+    const fetching = vi.spyOn(window, 'fetch').mockReturnValue(new Promise<Response>((resolve) => (answer = resolve)));
+    const nested = loadSvgImage('data:image/svg+xml,icon');
     root.querySelector('#chart-a')!.innerHTML = '<svg></svg>';
+    await settle(30);
+    expect(settled).toBeUndefined();
+    answer(new Response('<svg xmlns="http://www.w3.org/2000/svg"></svg>'));
+    await nested;
     await done;
     expect(settled).toBe(true);
-    expect(await documentSettled(root, { charts: ['missing'], quietMs: 10, timeoutMs: 80 })).toBe(false);
+    fetching.mockRestore();
+    expect(await documentSettled(root, { charts: ['missing'], timeoutMs: 80 })).toBe(false);
     root.remove();
   });
 });
