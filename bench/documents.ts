@@ -72,7 +72,8 @@ const PEER = `async (pageText) => {
   await page.fonts.ready;
   const t0 = performance.now();
   const root = page.querySelector('.page-content');
-  const drawing = await window.html2canvas(root, { backgroundColor: '#ffffff', logging: false });
+  // At twice the CSS size, as our pictures are made, whatever the tab's pixel density.
+  const drawing = await window.html2canvas(root, { backgroundColor: '#ffffff', logging: false, scale: 2 });
   const pdf = new window.jspdf.jsPDF({ orientation: 'portrait', unit: 'pt', format: 'a4', compress: true });
   const sheets = [...page.querySelectorAll('.a4.page')];
   const scale = drawing.width / root.offsetWidth;
