@@ -101,7 +101,7 @@ export class ChangeMobilePhonePage {
   onMobilePhoneNumberUpdate(record: ValidatedMobilePhone): void {
     record.isValid = isContactNumber(record.mobilePhoneNumber);
     this.validatedMobilePhoneInterface = record;
-    this.nav.updateParams(this.entry, { typedNumber: record.mobilePhoneNumber });
+    this.nav.updateParams(this.entry, { typedNumber: record.mobilePhoneNumber ?? '' });
   }
 
   changePrefix(country: Country): void {
