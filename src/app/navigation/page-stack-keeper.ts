@@ -14,8 +14,26 @@ export interface KeptStack {
 const KEY = AppConstants.CACHE_ITEMS_KEYS.PAGE_STACK;
 
 /**
+ * Fields a page is handed only to tell the page below it of a change (so that it shows fresh data when it is
+ * uncovered) or to share work already done with it. After a reload every page is built anew from the back end
+ * anyway: these are left out of the kept record instead of ending the kept stack.
+ */
+const LEFT_OUT: Partial<Record<PageName, readonly string[]>> = {
+  bundle: ['reloadHome'],
+  'driving-license': ['callbackDatiPatente'],
+  'trips-report-alert-list': ['staticMapResultsMap'],
+};
+
+function keptFields(name: PageName, params: LooseParams): LooseParams {
+  const left = LEFT_OUT[name];
+  if (!left) return params;
+  return Object.fromEntries(Object.entries(params).filter(([key]) => !left.includes(key)));
+}
+
+/**
  * Keeps the page stack in the web build's session, so that a reload rebuilds it. A page whose record is not
- * data ends the kept stack at the page below it, which a reload then shows. A phone keeps nothing: it is
+ * data (a callback it answers through, a picture in memory) ends the kept stack at the page below it, which a
+ * reload then shows. A phone keeps nothing: it is
  * never reloaded, and a new start begins at the sign-in.
  */
 @Injectable({ providedIn: 'root' })
@@ -26,7 +44,7 @@ export class PageStackKeeper {
     if (!this.cache.useSession) return;
     const pages: KeptStack['pages'] = [];
     for (const entry of entries) {
-      const params = encodeRecord(entry.params);
+      const params = encodeRecord(keptFields(entry.name, entry.params));
       if (params === NOT_DATA) break;
       pages.push({ name: entry.name, params: (params ?? {}) as LooseParams });
     }
