@@ -59,6 +59,31 @@ const things: OpenThing[] = [
     stack: ['home', 'trips-report-search', 'trips-report-alert-list'],
   },
   {
+    name: "the trips report's calendar",
+    open: async (page) => {
+      await activePage(page, 'home')
+        .locator('.home-vehicle')
+        .filter({ hasText: FAMILY_CAR })
+        .locator('#homepage-service-trip-report')
+        .click();
+      const search = activePage(page, 'trips-report-search');
+      await search.locator('velmo-trip-report-summary-card').first().waitFor();
+      await search.locator('.navigation-tab.with-icon').click();
+      return search.locator('.trs-calendar');
+    },
+    stack: ['home', 'trips-report-search'],
+  },
+  {
+    // An overlay of the page shell itself.
+    name: "the car photo's sheet",
+    open: async (page) => {
+      await (await profile(page)).locator('.profile-car-asset-card').first().click();
+      await activePage(page, 'car-detail').locator('zeb-image .image-cta').click();
+      return page.locator('ion-action-sheet');
+    },
+    stack: ['home', 'profile', 'car-detail'],
+  },
+  {
     name: 'the FAQ answer drawer',
     open: async (page) => {
       await activePage(page, 'home').locator('#tab-bar-aiuto').click();
