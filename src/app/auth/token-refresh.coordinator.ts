@@ -90,8 +90,18 @@ export class TokenRefreshCoordinator {
 
   /** The user is told why before the sign-in page comes back. */
   private endSession(): void {
-    const text = this.injector.get(SharedTranslateService).instant('labels.sessionEnded');
+    const text = this.sessionEndedText();
     if (text) this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [text] });
     this.events.publish(AppEvents.LOGOUT);
+  }
+
+  /** Asked for only now: the translations hang on HTTP, whose token refresh this is. */
+  private sessionEndedText(): string | undefined {
+    try {
+      return this.injector.get(SharedTranslateService).instant('labels.sessionEnded') || undefined;
+    } catch {
+      // Without translations the sign-out still happens, untold.
+      return undefined;
+    }
   }
 }
