@@ -80,4 +80,24 @@ describe('a lost connection in chromium', () => {
     expect(await stackNames(page)).toEqual([...stack, 'help-summary']);
     await context.close();
   });
+
+  it("leaves no score class beside the trips report's empty ring when the period's answer failed", async () => {
+    const { context, page } = await openPhone(browser);
+    const home = await openHome(page, MARIO, DEMO_PASSWORD);
+    const familyCar = home.locator('.home-vehicle').filter({ hasText: 'Auto di famiglia' });
+    await familyCar.locator('#homepage-service-trip-report').click();
+    const search = activePage(page, 'trips-report-search');
+    await search.locator('velmo-trip-report-summary-card').first().waitFor();
+    const style = search.locator('#trips-report-style');
+    await expect.poll(() => style.innerText()).toMatch(/\d+\/10/);
+
+    await context.setOffline(true);
+    await search.locator('.navigation-tab', { hasText: 'SETTIMANA' }).click();
+    await page.locator('#toast-container > *').first().waitFor();
+    await expect.poll(() => style.innerText()).not.toMatch(/\d+\/10/);
+    expect(await style.innerText()).not.toMatch(/Ottimo|Buono|Discreto/);
+    await shot(page, 'offline-trips-report');
+    await context.setOffline(false);
+    await context.close();
+  });
 });
