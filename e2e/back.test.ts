@@ -132,15 +132,19 @@ describe('the back button in chromium', () => {
     await page.waitForTimeout(300);
     await shot(page, `back-${name.replace(/[^a-z]+/gi, '-')}-open`);
     expect(await stackNames(page)).toEqual(stack);
+    const layers = () => page.evaluate(() => window.velmoShell.openLayers());
+    const before = await layers();
 
     await back(page);
     await shown.waitFor({ state: 'hidden' });
+    // What back closed is no longer counted as open, whoever drew it.
+    expect(await layers()).toBe(Math.max(0, before - 1));
     await page.waitForTimeout(300);
     expect(await stackNames(page)).toEqual(stack);
     await activePage(page, stack[stack.length - 1]).waitFor();
 
     await back(page);
-    await expect.poll(() => stackNames(page)).toEqual(stack.slice(0, -1));
+    await expect.poll(() => stackNames(page), { timeout: 10000 }).toEqual(stack.slice(0, -1));
     expect(errors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
     await context.close();
   });

@@ -100,9 +100,11 @@ describe('links and addresses in chromium', () => {
     await expect.poll(() => stackNames(page)).toEqual(FROM_PROFILE);
     await profileShows(activePage(page, 'profile'));
     expect((await reloadOn(page, 'profile')).map((entry) => entry.name)).toEqual(FROM_PROFILE);
-    // Back leads to home, below the linked page.
+    await profileShows(activePage(page, 'profile'));
+    // Back, once the page is shown, leads to home below the linked page.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await expect.poll(() => stackNames(page)).toEqual(FROM_HOME);
+    // Home's code comes only now, after the reload.
+    await expect.poll(() => stackNames(page), { timeout: 10000 }).toEqual(FROM_HOME);
     await context.close();
   });
 });

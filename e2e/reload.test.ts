@@ -205,7 +205,8 @@ describe('a reload in chromium', () => {
     const view = activePage(page, stack[stack.length - 1]);
     await check(view);
     // The way back is on screen: the header's back arrow, or its cancel.
-    if (stack.length > 1) await view.locator('zeb-navigation-bar :is(.navigation-bar-back, .nb-text-cancel)').waitFor();
+    if (stack.length > 1)
+      await view.locator('zeb-navigation-bar :is(.navigation-bar-back, .nb-text-cancel)').first().waitFor();
     expect(emptyIdRequests(await loggedRequests())).toEqual([]);
     await shot(page, `reload-${name.replace(/[^a-z]+/gi, '-')}`);
     expect(await stackNames(page)).toEqual(stack);

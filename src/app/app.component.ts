@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, inject } from '@angular/co
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../framework/config/config.service';
+import { BackLayers } from '../framework/page-shell/back-layers';
 import { APP_INFO } from '../platform/app-info/app-info.port';
 import { CONSENT } from '../platform/consent/consent.port';
 import { DEEP_LINKS, type DeepLinkMatch } from '../platform/deep-links/deep-links.port';
@@ -167,7 +168,7 @@ export class AppComponent {
       },
     );
     if (this.config.get('env') === 'demo') {
-      exposeDemoTestHook(this.nav, this.events, this.threshold);
+      exposeDemoTestHook(this.nav, this.events, this.threshold, this.injector.get(BackLayers));
       exposeDemoSignIn(this.auth, this.storage, this.afterSignIn);
     }
   }
