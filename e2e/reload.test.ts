@@ -82,7 +82,7 @@ const cases: ReloadCase[] = [
     stack: ['home', 'trips-report-search'],
     check: async (view) => {
       await view.locator('velmo-trip-report-summary-card').first().waitFor();
-      expect(await view.locator('#trips-report-style').innerText()).not.toContain('Ottimo\n-');
+      await expect.poll(() => view.locator('#trips-report-style').innerText()).toMatch(/\d+\/10/);
     },
   },
   {
