@@ -183,6 +183,22 @@ async function addPhoto(
   expect(workers.some((url) => /\/worker-\w+\.js$/.test(url))).toBe(true);
 }
 
+/**
+ * Where the steps bar's dots stand along its line, as shares of the line's length, and where its progress
+ * line ends: the dot of step i should stand at i / (steps - 1), and the progress end on the current dot.
+ */
+async function stepsBar(ksv: Locator): Promise<{ dots: number[]; progress: number }> {
+  return ksv.locator('zeb-steps-bar').evaluate((bar) => {
+    const line = bar.querySelector('.steps-line')!.getBoundingClientRect();
+    const share = (x: number) => Math.round(((x - line.left) / line.width) * 100) / 100;
+    const dots = [...bar.querySelectorAll('.step-dot')].map((dot) => {
+      const box = dot.getBoundingClientRect();
+      return share(box.left + box.width / 2);
+    });
+    return { dots, progress: share(bar.querySelector('.steps-progress')!.getBoundingClientRect().right) };
+  });
+}
+
 async function outbox(): Promise<Outbox> {
   return (await (await demoTool('/demo/outbox')).json()) as Outbox;
 }
@@ -299,6 +315,8 @@ describe('the legal-support request from a found trip', () => {
       .locator('.ksv-document-box')
       .evaluateAll((boxes) => boxes.map((b) => b.getAttribute('data-file')));
     expect(names).toEqual(['0001_multa.png', '0003_multa.png']);
+    // The six dots stand evenly from the line's start to its end, and the progress reaches the third.
+    expect(await stepsBar(ksv)).toEqual({ dots: [0, 0.2, 0.4, 0.6, 0.8, 1], progress: 0.4 });
     await shot(page, 'legal-support-step-3');
     await forward.click();
 

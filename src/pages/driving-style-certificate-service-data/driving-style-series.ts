@@ -34,11 +34,13 @@ export function drivingStyleTimeSeries(
     const value = Number(period.score) || 0;
     switch (granularity) {
       case TIME.WEEK: {
-        const endFormat = format('labels.dateFormat.label.endDate.granularity.W', 'DD MMM');
-        // A week across two months names both: "28-03 gen" would put the 28th in January.
-        const startFormat = start.isSame(end, 'month')
-          ? format('labels.dateFormat.label.startDate.granularity.W', 'DD')
-          : endFormat;
+        let startFormat = format('labels.dateFormat.label.startDate.granularity.W', 'DD');
+        let endFormat = format('labels.dateFormat.label.endDate.granularity.W', 'DD MMM');
+        // A week across two months names both: "28-03 gen" would put the 28th in January, and "Dec 28-03" the
+        // 3rd in December. Both ends take the format that names the month, whichever end the language gives it.
+        if (!start.isSame(end, 'month')) {
+          startFormat = endFormat = /M/.test(endFormat) ? endFormat : /M/.test(startFormat) ? startFormat : 'DD MMM';
+        }
         return {
           value,
           time: start.startOf('week').valueOf(),

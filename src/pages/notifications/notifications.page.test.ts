@@ -140,6 +140,12 @@ async function open(
   };
 }
 
+/** The unread section's day labels and cards, in order. */
+const unreadRows = (element: HTMLElement) =>
+  [...element.querySelectorAll('.inbox-unread > *')]
+    .filter((row) => row.matches('.inbox-message-day, zeb-card, velmo-card-group'))
+    .map((row) => (row.matches('.inbox-message-day') ? row.textContent?.replace(/\s+/g, ' ').trim() : row.tagName));
+
 describe('NotificationsPage', () => {
   beforeEach(() => (order = 0));
 
@@ -171,12 +177,8 @@ describe('NotificationsPage', () => {
     const titles = (section: string) =>
       [...element.querySelectorAll(`${section} .notification-title`)].map((title) => title.textContent);
     expect(titles('.inbox-unread')).toEqual(['Urto', 'Batteria']);
-    // Yesterday's unread message says its day, as the read days do; today's shows its hour alone.
-    expect(
-      [...element.querySelectorAll('.inbox-unread > *')]
-        .filter((row) => row.matches('.inbox-message-day, zeb-card, velmo-card-group'))
-        .map((row) => (row.matches('.inbox-message-day') ? row.textContent?.replace(/\s+/g, ' ').trim() : row.tagName)),
-    ).toEqual(['ieri, 9 maggio', 'ZEB-CARD', 'VELMO-CARD-GROUP']);
+    // Yesterday's unread message says its day, as the read days do, and today's below it says today's.
+    expect(unreadRows(element)).toEqual(['ieri, 9 maggio', 'ZEB-CARD', 'oggi, 10 maggio', 'VELMO-CARD-GROUP']);
     expect(element.querySelector('.inbox-unread .notification-unseen.pill')?.textContent).toBe('2');
     expect(element.querySelector('.inbox-unread .notification-img')?.getAttribute('src')).toBe(
       'data:image/png;base64,D1',
@@ -192,6 +194,26 @@ describe('NotificationsPage', () => {
     ]);
     expect(toasts).toEqual(['Non segnata']);
     expect(await cache.getItem('bage-notification-number')).toBe(1);
+  });
+
+  it('labels a run of unread messages of one day once, and today first only after another day', async () => {
+    const { element, enter } = await open({
+      inbox: [
+        message({ date: '2026-05-10', hour: '09:00:00', priority: 'critical', title: 'Oggi' }),
+        message({ date: '2026-05-09', hour: '08:00:00', priority: 'high', title: 'Ieri alle 8' }),
+        message({ date: '2026-05-09', hour: '07:00:00', priority: 'high', title: 'Ieri alle 7' }),
+        message({ date: '2026-05-10', hour: '10:00:00', title: 'Oggi, meno urgente' }),
+      ],
+    });
+    await enter();
+    expect(unreadRows(element)).toEqual([
+      'ZEB-CARD',
+      'ieri, 9 maggio',
+      'ZEB-CARD',
+      'ZEB-CARD',
+      'oggi, 10 maggio',
+      'ZEB-CARD',
+    ]);
   });
 
   it('shows nothing, not even the empty state, marks nothing and keeps the badge while in-app notifications are off', async () => {
