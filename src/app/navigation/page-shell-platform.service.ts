@@ -39,6 +39,7 @@ export class PageShellPlatform {
   initialize(): void {
     this.document.documentElement.classList.add('ion-ce');
     initialize(IONIC_CONFIG);
+    this.listenToBackButton();
   }
 
   ready(): Promise<string> {
@@ -57,6 +58,38 @@ export class PageShellPlatform {
       (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, (next) =>
         this.zone.run(() => handler(next)),
       );
+    });
+  }
+
+  /**
+   * Each press of the phone's back button asks every party for its handler ("ionBackButton", where the page
+   * shell's overlays and menus answer too) and runs the one of highest priority, the latest among equals; a
+   * handler that calls the next runs the next highest. A press while a handler is still at work is ignored, so
+   * one press never leaves two pages.
+   */
+  private listenToBackButton(): void {
+    let busy = false;
+    this.document.addEventListener('backbutton', () => {
+      if (busy) return;
+      const handlers: { priority: number; handler: BackButtonHandler }[] = [];
+      const detail: BackButtonEventDetail = { register: (priority, handler) => handlers.push({ priority, handler }) };
+      this.document.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
+      const next = (): void => {
+        if (!handlers.length) return;
+        const chosen = handlers.reduce((best, entry) => (entry.priority >= best.priority ? entry : best));
+        handlers.splice(handlers.indexOf(chosen), 1);
+        busy = true;
+        void (async () => {
+          try {
+            await chosen.handler(next);
+          } catch {
+            // A failing handler must not keep the button busy for good.
+          } finally {
+            busy = false;
+          }
+        })();
+      };
+      next();
     });
   }
 
