@@ -1,12 +1,13 @@
 /**
  * The perspective correction of a camera-sized photo (2340×5064, as the request page's camera takes them), in
  * Chromium, with the page's processor at full speed and slowed down as for the other browser rows:
- * - the warp alone, without the decoding and the encoding both roads share: the CPU warp over the pixels beside
- *   the graphics processor's upload, draw and finish;
+ * - the warp alone, without the decoding and the encoding both roads share: the CPU warp over the pixels on the
+ *   page's thread, as the correction page ran it, beside the graphics processor's upload, draw and finish in a
+ *   worker, where the app runs it, on a canvas made ready beforehand;
  * - the whole correction as the user waits for it: the CPU warp on the page's thread as the correction page did
  *   it (draw, read, warp, write, encode the PNG), beside the worker's road (decode, warp on the graphics
  *   processor, encode), with the longest task the page's thread ran meanwhile.
- * One of each in turn, medians of the rounds' ratios.
+ * The roads one of each in turn, medians of the rounds' ratios; the warps alone, medians.
  */
 import type { Page } from 'playwright-core';
 import { startHostPage } from '../e2e/hosts/build-host';
@@ -21,10 +22,6 @@ const HEIGHT = 5064;
 const TIME_TARGET = 0.1;
 const TASK_TARGET_MS = 50;
 
-interface Alone {
-  cpuMs: number;
-  gpuMs: number;
-}
 interface Road {
   ms: number;
   onGpu: boolean;
@@ -36,9 +33,10 @@ const call = <T>(page: Page, expression: string) => page.evaluate(expression) as
 
 async function rowsAt(page: Page, throttling: number): Promise<BenchRow[]> {
   const cpuRate = `CPU ${throttling}×${throttling === 1 ? '' : ' slower'}`;
-  const alone: Alone[] = [];
+  const cpuAlone: number[] = [];
   for (let round = 0; round < ROUNDS; round++)
-    alone.push(await call<Alone>(page, 'window.warpHost.warpOnly(window.photo)'));
+    cpuAlone.push(await call<number>(page, 'window.warpHost.cpuWarpOnly(window.photo)'));
+  const gpuAlone = await call<number[]>(page, `window.warpHost.gpuWarpOnly(window.photo, ${ROUNDS})`);
   const cpu: number[] = [];
   const roads: Road[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -49,8 +47,6 @@ async function rowsAt(page: Page, throttling: number): Promise<BenchRow[]> {
     if (round % 2) runs.reverse();
     for (const run of runs) await run();
   }
-  const gpuAlone = alone.map((run) => run.gpuMs);
-  const cpuAlone = alone.map((run) => run.cpuMs);
   const road = roads.map((run) => run.ms);
   const onGpu = roads.every((run) => run.onGpu);
   const longest = Math.max(...roads.map((run) => run.longestTaskMs));
@@ -60,12 +56,12 @@ async function rowsAt(page: Page, throttling: number): Promise<BenchRow[]> {
     {
       suite: SUITE,
       case: aloneCase,
-      subject: 'WebGL: upload, draw, finish',
+      subject: 'WebGL in the worker: upload, draw, finish',
       median: median(gpuAlone),
       unit: 'ms',
-      note: `${ratio(medianRatio(gpuAlone, cpuAlone))} the CPU warp (target ≤ ${TIME_TARGET}×)`,
+      note: `${ratio(median(gpuAlone) / median(cpuAlone))} the CPU warp (target ≤ ${TIME_TARGET}×)`,
     },
-    { suite: SUITE, case: aloneCase, subject: 'CPU warp', median: median(cpuAlone), unit: 'ms' },
+    { suite: SUITE, case: aloneCase, subject: "CPU warp on the page's thread", median: median(cpuAlone), unit: 'ms' },
     {
       suite: SUITE,
       case: roadCase,
@@ -90,7 +86,10 @@ export const warpSuite: BenchSuite = {
   async run() {
     const host = await startHostPage({
       entry: 'e2e/hosts/warp/main.ts',
-      workers: { 'warp-worker': 'src/kit/perspective-warp/perspective-warp.worker.ts' },
+      workers: {
+        'warp-worker': 'src/kit/perspective-warp/perspective-warp.worker.ts',
+        'timing-worker': 'e2e/hosts/warp/timing-worker.ts',
+      },
     });
     const browser = await launchBenchBrowser();
     const rows: BenchRow[] = [];

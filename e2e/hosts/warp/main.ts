@@ -1,4 +1,4 @@
-import { prepareGpu, readGpuPixels, warpOnGpu } from '../../../src/kit/perspective-warp/gl-warp';
+import { readGpuPixels, warpOnGpu } from '../../../src/kit/perspective-warp/gl-warp';
 import {
   applyHomography,
   solveHomography,
@@ -141,33 +141,29 @@ const warpHost = {
     watch.disconnect();
     return { ms, onGpu, longestTaskMs };
   },
-  /**
-   * The warp alone, without decoding or encoding the picture: the CPU's over the picture's pixels, the graphics
-   * processor's from the decoded picture (upload, draw, finish) on a canvas made ready beforehand, as the worker has it.
-   */
-  async warpOnly(picture: HTMLImageElement): Promise<{ cpuMs: number; gpuMs: number }> {
+  /** The CPU warp alone over the picture's pixels on this thread, as the correction page ran it. */
+  cpuWarpOnly(picture: HTMLImageElement): number {
     const { naturalWidth: width, naturalHeight: height } = picture;
-    const corners = slant(width, height);
     const input = document.createElement('canvas');
     input.width = width;
     input.height = height;
     const context = input.getContext('2d')!;
     context.drawImage(picture, 0, 0);
     const source = { width, height, data: context.getImageData(0, 0, width, height).data };
+    const t0 = performance.now();
+    warpPerspective(source, slant(width, height), width, height);
+    return performance.now() - t0;
+  },
+  /** The graphics processor's warp alone, in a worker as the app runs it: `rounds` times, each round's milliseconds. */
+  async gpuWarpOnly(picture: HTMLImageElement, rounds: number): Promise<number[]> {
     const bitmap = await createImageBitmap(picture, { premultiplyAlpha: 'none' });
-    const canvas = new OffscreenCanvas(width, height);
-    prepareGpu(canvas);
-    const gl = canvas.getContext('webgl2')!;
-    let t0 = performance.now();
-    warpPerspective(source, corners, width, height);
-    const cpuMs = performance.now() - t0;
-    t0 = performance.now();
-    warpOnGpu(canvas, bitmap, width, height, corners);
-    // One pixel read back waits until the drawing is done.
-    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
-    const gpuMs = performance.now() - t0;
-    bitmap.close();
-    return { cpuMs, gpuMs };
+    const worker = new Worker('timing-worker.js', { type: 'module' });
+    const times = await new Promise<number[]>((done) => {
+      worker.onmessage = (event: MessageEvent<number[]>) => done(event.data);
+      worker.postMessage({ picture: bitmap, corners: slant(bitmap.width, bitmap.height), rounds }, [bitmap]);
+    });
+    worker.terminate();
+    return times;
   },
   /** A camera-sized photo, as the JPEG the camera hands over. */
   async cameraPhoto(width: number, height: number): Promise<HTMLImageElement> {

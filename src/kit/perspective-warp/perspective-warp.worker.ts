@@ -1,4 +1,4 @@
-import { prepareWarpJob, runWarpJob, type WarpReply, type WarpRequest } from './warp-job';
+import { WARP_PART_LENGTH, prepareWarpJob, runWarpJob, type WarpReply, type WarpRequest } from './warp-job';
 
 /** Straightens one picture a job, answering its PNG data URL or the reason it failed. */
 addEventListener('message', (event: MessageEvent<WarpRequest>) => {
@@ -9,7 +9,11 @@ addEventListener('message', (event: MessageEvent<WarpRequest>) => {
   }
   const reply = (answer: WarpReply) => postMessage(answer);
   runWarpJob(request.job).then(
-    (outcome) => reply({ id: request.id, outcome }),
+    ({ dataUrl, onGpu }) => {
+      for (let at = 0; at < dataUrl.length; at += WARP_PART_LENGTH)
+        reply({ id: request.id, part: dataUrl.slice(at, at + WARP_PART_LENGTH) });
+      reply({ id: request.id, onGpu });
+    },
     (err: unknown) => reply({ id: request.id, error: err instanceof Error ? err.message : String(err) }),
   );
 });

@@ -25,8 +25,15 @@ export interface WarpOutcome {
 /** A message to the warp worker: a picture to straighten, or the size of the next one, to get ready for it. */
 export type WarpRequest = { id: number; job: WarpJob } | { id: number; prepare: { width: number; height: number } };
 
-/** The worker's answer to a job. */
-export type WarpReply = { id: number; outcome: WarpOutcome } | { id: number; error: string };
+/**
+ * The worker's answers to a job: its data URL in parts, then the end, or the reason it failed. A camera-sized
+ * photo's data URL is some 20 MB of text, which would take the page's thread one long task to receive whole;
+ * parts of a megabyte arrive in short ones, and the page joins them without copying.
+ */
+export type WarpReply = { id: number; part: string } | { id: number; onGpu: boolean } | { id: number; error: string };
+
+/** The length of a part of a data URL the worker sends. */
+export const WARP_PART_LENGTH = 1 << 20;
 
 let kept: OffscreenCanvas | undefined;
 

@@ -19,7 +19,7 @@ export class PictureWarper {
   private lastId = 0;
   private readonly waiting = new Map<
     number,
-    { resolve: (outcome: WarpOutcome) => void; reject: (err: Error) => void }
+    { parts: string[]; resolve: (outcome: WarpOutcome) => void; reject: (err: Error) => void }
   >();
 
   constructor(private readonly startWorker: () => Worker = startWarpWorker) {}
@@ -33,7 +33,7 @@ export class PictureWarper {
     const width = picture.naturalWidth;
     const height = picture.naturalHeight;
     const id = ++this.lastId;
-    const answer = new Promise<WarpOutcome>((resolve, reject) => this.waiting.set(id, { resolve, reject }));
+    const answer = new Promise<WarpOutcome>((resolve, reject) => this.waiting.set(id, { parts: [], resolve, reject }));
     // The worker decodes the file itself: decoding a camera-sized photo here would hold the screen.
     if (this.post({ id, job: { picture: picture.currentSrc || picture.src, corners, width, height } })) {
       try {
@@ -70,9 +70,15 @@ export class PictureWarper {
     worker.onmessage = (event: MessageEvent<WarpReply>) => {
       const reply = event.data;
       const waiting = this.waiting.get(reply.id);
+      if (!waiting) return;
+      if ('part' in reply) {
+        waiting.parts.push(reply.part);
+        return;
+      }
       this.waiting.delete(reply.id);
-      if ('error' in reply) waiting?.reject(new Error(reply.error));
-      else waiting?.resolve(reply.outcome);
+      if ('error' in reply) waiting.reject(new Error(reply.error));
+      // Joined, the parts make one string that the engine copies only when something reads it through.
+      else waiting.resolve({ dataUrl: waiting.parts.reduce((url, part) => url + part, ''), onGpu: reply.onGpu });
     };
     worker.onerror = (event) => {
       event.preventDefault();
