@@ -1,8 +1,9 @@
 import { browserSuite } from './browser';
 import { documentsSuite } from './documents';
+import { growthSuite } from './growth';
 import type { BenchSuite } from './harness';
 import { mapsSuite } from './maps';
 import { telematicsSuite } from './telematics';
 
 /** Every benchmark suite; each compares our code with its peers in the same run. */
-export const SUITES: BenchSuite[] = [browserSuite, telematicsSuite, mapsSuite, documentsSuite];
+export const SUITES: BenchSuite[] = [browserSuite, telematicsSuite, mapsSuite, documentsSuite, growthSuite];

@@ -24,7 +24,7 @@ export interface DatasetSettings {
 export const DEFAULT_SEED = 20270;
 
 /** Days of history of the vehicles a fleet adds to a user's own. */
-const FLEET_HISTORY_DAYS = 3;
+const FLEET_HISTORY_DAYS = 7;
 
 /**
  * When the seeded areas were drawn: a fixed instant, so that their names (which the alarms quote) stay the

@@ -30,6 +30,7 @@ import { dayjs } from '../../providers/dates/day';
 import type { zebServiceWidget } from '../../providers/home/service-widgets';
 import type { HomeItemLink, ZEBHomeItem } from '../../providers/home/zeb-home-item';
 import { VelmoNotificheProviderService } from '../../providers/notifications/velmo-notifiche-provider.service';
+import { HomeCardsInView, HomeVehicleBoxDirective } from './home-cards-in-view';
 import { HomeDeepLink } from './home-deep-link';
 import { HomeDrawer } from './home-drawer';
 import { HomeInfoNotice } from './home-info-notice';
@@ -66,9 +67,11 @@ export interface HomeParams {
     FabButtonWrapperComponent,
     PrimaryButtonComponent,
     RoutingInfoListComponent,
+    HomeVehicleBoxDirective,
     SharedTranslatePipe,
   ],
   providers: [
+    HomeCardsInView,
     HomeVehicles,
     HomeLastPositions,
     HomeMapView,
@@ -94,6 +97,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly poll = inject(HomePositionPoll);
   readonly route = inject(HomeWalkingRoute);
   readonly infoNotice = inject(HomeInfoNotice);
+  readonly cards = inject(HomeCardsInView);
   private readonly opener = inject(HomeServiceOpener);
   private readonly deepLink = inject(HomeDeepLink);
   private readonly mapView = inject(HomeMapView);
@@ -126,6 +130,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    this.cards.watch(this.scrollArea?.nativeElement);
     this.mapView.attach(this.homeMap);
     this.drawer.attach(
       {
