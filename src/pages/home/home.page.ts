@@ -38,6 +38,7 @@ import { HomeLastPositions } from './home-last-positions';
 import { HomeMapView } from './home-map-view';
 import { HomePositionPoll } from './home-position-poll';
 import { HomeSelection } from './home-selection';
+import { HomeSelectorEntries } from './home-selector-entries';
 import { HomeServiceOpener } from './home-service-opener';
 import { HomeVehicles } from './home-vehicles';
 import { HomeWalkingRoute } from './home-walking-route';
@@ -72,6 +73,7 @@ export interface HomeParams {
   ],
   providers: [
     HomeCardsInView,
+    HomeSelectorEntries,
     HomeVehicles,
     HomeLastPositions,
     HomeMapView,
@@ -98,6 +100,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly route = inject(HomeWalkingRoute);
   readonly infoNotice = inject(HomeInfoNotice);
   readonly cards = inject(HomeCardsInView);
+  readonly selectorEntries = inject(HomeSelectorEntries);
   private readonly opener = inject(HomeServiceOpener);
   private readonly deepLink = inject(HomeDeepLink);
   private readonly mapView = inject(HomeMapView);
