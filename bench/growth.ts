@@ -116,7 +116,8 @@ async function tripsRound(browser: Browser, url: string): Promise<number[]> {
     const search = page.locator('[data-page="trips-report-search"]:not(.ion-page-hidden)');
     await search.locator('.trs-period').waitFor();
     await search.locator('.navigation-tab', { hasText: 'ANNO' }).click();
-    await search.locator('velmo-trip-report-summary-card').first().waitFor({ timeout: 30_000 });
+    await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
+    await page.waitForFunction(`${TRIPS_SHOWN} >= ${TRIPS_PER_PAGE}`, undefined, { timeout: 30_000 });
     const times: number[] = [];
     for (const size of TRIP_SIZES) {
       while (Number(await page.evaluate(TRIPS_SHOWN)) < size) await nextTripPage(page);

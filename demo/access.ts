@@ -1,7 +1,7 @@
 /**
  * Who may talk to the demo back end from a browser, and who may use the demo's own tools. The demo answers
- * the app wherever it is served from (its own origin, the development server), the origins a test set-up
- * names, and requests that carry the tools key; a page of any other origin is refused before any handler runs.
+ * the app wherever it is served from (its own origin, the development server) and the origins a test set-up
+ * names; a page of any other origin is refused before any handler runs. The tools answer the tools key alone.
  */
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
@@ -17,9 +17,9 @@ export interface AccessSettings {
   publicOrigin: string;
   /** Origins the app is served from. */
   appOrigins: readonly string[];
-  /** Further origins a test set-up serves its own pages from; not allowed to use the tools. */
+  /** Further origins a test set-up serves its own pages from. */
   testOrigin?: (origin: string) => boolean;
-  /** The key that opens the tools to callers outside the app (tests, scripts); none leaves them to the app alone. */
+  /** The key that opens the tools (tests, scripts); without one the tools answer nobody. */
   toolsKey?: string;
 }
 
@@ -104,18 +104,17 @@ export class AccessPolicy {
     };
   }
 
-  /** The demo's tools: for the app's own pages, or for whoever holds the tools key. */
-  mayUseTools(req: IncomingMessage): boolean {
+  /**
+   * The demo's tools (the request log, the outbox, the scenarios, the reset of all data): only for a caller that
+   * sends the key. Origin and Sec-Fetch-* are headers any program writes as it likes, so they open nothing.
+   */
+  mayUseTools(headers: IncomingMessage['headers']): boolean {
     const key = this.settings.toolsKey;
-    const given = header(req, TOOLS_KEY_HEADER);
-    if (key && given !== undefined) {
-      const a = Buffer.from(given);
-      const b = Buffer.from(key);
-      if (a.length === b.length && timingSafeEqual(a, b)) return true;
-    }
-    const origin = this.originOf(req);
-    if (origin !== undefined) return this.isAppOrigin(origin);
-    // A browser leaves the origin out of a same-origin GET; it alone sets this header, which no page can forge.
-    return header(req, 'sec-fetch-site') === 'same-origin';
+    const value = headers[TOOLS_KEY_HEADER];
+    const given = Array.isArray(value) ? value[0] : value;
+    if (!key || given === undefined) return false;
+    const a = Buffer.from(given);
+    const b = Buffer.from(key);
+    return a.length === b.length && timingSafeEqual(a, b);
   }
 }

@@ -29,6 +29,8 @@ describe('native HTTP forwarder', () => {
             type: req.headers['content-type'],
             body: req.body.toString('utf8'),
             auth: req.headers['authorization'],
+            page: [req.headers['origin'], req.headers['referer'], req.headers['sec-fetch-site']],
+            address: req.address,
           }),
         );
         r.get('/t/redirect', () => ({
@@ -62,17 +64,27 @@ describe('native HTTP forwarder', () => {
       method: 'post',
       url: `${demo.url}/t/echo?a=1`,
       params: { b: ['2', '3'] },
-      headers: { Authorization: 'Bearer t' },
+      headers: {
+        Authorization: 'Bearer t',
+        Origin: 'http://127.0.0.1:4200',
+        Referer: 'http://127.0.0.1:4200/home',
+        'Sec-Fetch-Site': 'same-origin',
+      },
       data: { x: 1 },
       serializer: 'json',
     });
     expect(result.status).toBe(201);
+    // The page's headers stay behind; the caller's own address goes on, as the password pauses count it.
     expect(JSON.parse(result.data)).toEqual({
       query: 'a=1&b=2&b=3',
       type: 'application/json',
       body: '{"x":1}',
       auth: 'Bearer t',
+      page: [null, null, null],
+      address: '127.0.0.1',
     });
+    expect(result.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(demo.context.requests.at(-2)).toMatchObject({ method: 'POST', path: '/t/echo', status: 201 });
     const raw = await forward({
       method: 'post',
       url: `${demo.url}/t/echo`,

@@ -1,6 +1,8 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import type { DemoContext } from './context';
 import { isLoopback } from './identity/credentials';
-import { json, type DemoRequest, type DemoResponse, type Router } from './router';
+import { guarded, json, wireForm, type DemoRequest, type DemoResponse, type Router } from './router';
+import { MAX_BODY_BYTES } from './server';
 
 /** What the native HTTP plug-in is given for one request. */
 export interface NativeHttpRequest {
@@ -37,8 +39,13 @@ export const FORWARDED_HEADER = 'x-demo-forwarded';
 export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 const DEFAULT_TIMEOUT_SECONDS = 60;
 const MAX_TIMEOUT_SECONDS = 300;
-/** Headers that belong to one connection, or that fetch sets itself. */
+/**
+ * Headers that belong to one connection or that fetch sets itself, and those a browser sets about the page (a
+ * forwarded request comes from the forwarder, not from a page; and they decide nothing here).
+ */
 const DROPPED_HEADERS = new Set([
+  'origin',
+  'referer',
   'host',
   'connection',
   'content-length',
@@ -50,6 +57,7 @@ const DROPPED_HEADERS = new Set([
   'trailer',
   FORWARDED_HEADER,
 ]);
+const isDropped = (name: string) => DROPPED_HEADERS.has(name) || name.startsWith('sec-fetch-');
 
 function failure(url: string, status: number, error: string): NativeHttpResponse {
   return { status, url, headers: {}, error };
@@ -64,7 +72,7 @@ function allowedTarget(req: DemoRequest, request: NativeHttpRequest): URL | unde
     return undefined;
   }
   if (url.protocol !== 'http:' || !isLoopback(url.hostname) || url.username || url.password) return undefined;
-  if (Number(url.port || 80) !== req.raw.socket.localPort) return undefined;
+  if (Number(url.port || 80) !== req.localPort) return undefined;
   if (OWN_PATH.test(url.pathname)) return undefined;
   for (const [key, value] of Object.entries(request.params ?? {})) {
     for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
@@ -72,24 +80,21 @@ function allowedTarget(req: DemoRequest, request: NativeHttpRequest): URL | unde
   return url;
 }
 
-function bodyOf(request: NativeHttpRequest, headers: Headers): BodyInit | undefined {
+/** The body by its serializer, with the type it goes out with unless the caller named one. */
+function bodyOf(request: NativeHttpRequest): { bytes: Buffer; type: string } | undefined {
   if (request.data === undefined || request.data === null) return undefined;
-  const setType = (type: string) => {
-    if (!headers.has('content-type')) headers.set('content-type', type);
-  };
   switch (request.serializer ?? 'json') {
     case 'utf8':
-      setType('text/plain; charset=utf-8');
-      return String(request.data);
+      return { bytes: Buffer.from(String(request.data)), type: 'text/plain; charset=utf-8' };
     case 'urlencoded':
-      setType('application/x-www-form-urlencoded');
-      return new URLSearchParams(request.data as Record<string, string>).toString();
+      return {
+        bytes: Buffer.from(new URLSearchParams(request.data as Record<string, string>).toString()),
+        type: 'application/x-www-form-urlencoded',
+      };
     case 'raw':
-      setType('application/octet-stream');
-      return Buffer.from(String(request.data), 'base64');
+      return { bytes: Buffer.from(String(request.data), 'base64'), type: 'application/octet-stream' };
     default:
-      setType('application/json');
-      return JSON.stringify(request.data);
+      return { bytes: Buffer.from(JSON.stringify(request.data)), type: 'application/json' };
   }
 }
 
@@ -116,59 +121,121 @@ async function readCapped(answer: Response, limit: number): Promise<string | und
   return Buffer.concat(chunks).toString('utf8');
 }
 
-async function forward(req: DemoRequest): Promise<DemoResponse> {
-  if (req.headers[FORWARDED_HEADER] !== undefined)
-    return json(403, failure('', FAILED_STATUS, 'A forwarded request cannot be forwarded again'));
-  const request = req.json as NativeHttpRequest | undefined;
-  if (!request || typeof request.url !== 'string' || typeof request.method !== 'string') {
-    return json(400, failure('', FAILED_STATUS, 'A request needs a method and a url'));
-  }
-  const method = request.method.toUpperCase();
-  if (!METHODS.has(method))
-    return json(400, failure(request.url, FAILED_STATUS, `Method ${request.method} is not supported`));
-  const target = allowedTarget(req, request);
-  if (!target)
-    return json(
-      403,
-      failure(request.url, FAILED_STATUS, 'Only the demo back end can be reached, and not the forwarder itself'),
-    );
+type Answered = { status: number; headers: Record<string, string>; text: string | undefined };
 
-  const headers = new Headers();
-  for (const [name, value] of Object.entries(request.headers ?? {})) {
-    if (!DROPPED_HEADERS.has(name.toLowerCase()) && typeof value === 'string') headers.set(name, value);
-  }
-  headers.set(FORWARDED_HEADER, '1');
-  const seconds =
-    typeof request.timeout === 'number' && request.timeout > 0
-      ? Math.min(request.timeout, MAX_TIMEOUT_SECONDS)
-      : DEFAULT_TIMEOUT_SECONDS;
-  const url = target.toString();
-  try {
-    const answer = await fetch(url, {
-      method,
-      headers,
-      body: method === 'GET' || method === 'DELETE' ? undefined : bodyOf(request, headers),
-      redirect: 'manual',
-      signal: AbortSignal.timeout(seconds * 1000),
-    });
-    const text = await readCapped(answer, MAX_ANSWER_BYTES);
-    if (text === undefined)
-      return json(200, failure(url, FAILED_STATUS, `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB`));
-    const answerHeaders = Object.fromEntries(answer.headers);
-    const result: NativeHttpResponse =
-      answer.status >= 200 && answer.status < 300
-        ? { status: answer.status, url, headers: answerHeaders, data: text }
-        : { status: answer.status, url, headers: answerHeaders, error: text };
-    return json(200, result);
-  } catch (err) {
-    const timedOut = err instanceof DOMException && (err.name === 'TimeoutError' || err.name === 'AbortError');
-    return json(
-      200,
-      timedOut
-        ? failure(url, TIMEOUT_STATUS, 'The request timed out')
-        : failure(url, FAILED_STATUS, err instanceof Error ? err.message : String(err)),
-    );
-  }
+class TimedOut extends Error {}
+
+/** Runs work against the time-out; what is still running afterwards is left to finish unheard. */
+function withinTime<T>(work: Promise<T>, seconds: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimedOut()), seconds * 1000);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** The demo's own answer, as it would have come over the network: the same status, headers and bytes. */
+function asReceived(reply: DemoResponse): Answered {
+  const { headers, payload } = wireForm(reply, { vary: 'Origin' });
+  const bytes = payload === undefined ? Buffer.alloc(0) : Buffer.from(payload);
+  const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
+  return {
+    status: reply.status,
+    headers: { ...lower, 'content-length': String(bytes.length) },
+    text: bytes.length > MAX_ANSWER_BYTES ? undefined : bytes.toString('utf8'),
+  };
+}
+
+async function overNetwork(
+  url: string,
+  method: string,
+  headers: Headers,
+  body: Buffer | undefined,
+  seconds: number,
+): Promise<Answered> {
+  const answer = await fetch(url, {
+    method,
+    headers,
+    body: body ? new Uint8Array(body) : undefined,
+    redirect: 'manual',
+    signal: AbortSignal.timeout(seconds * 1000),
+  });
+  return {
+    status: answer.status,
+    headers: Object.fromEntries(answer.headers),
+    text: await readCapped(answer, MAX_ANSWER_BYTES),
+  };
+}
+
+function forwarder(context: DemoContext) {
+  return async (req: DemoRequest): Promise<DemoResponse> => {
+    if (req.headers[FORWARDED_HEADER] !== undefined)
+      return json(403, failure('', FAILED_STATUS, 'A forwarded request cannot be forwarded again'));
+    const request = req.json as NativeHttpRequest | undefined;
+    if (!request || typeof request.url !== 'string' || typeof request.method !== 'string') {
+      return json(400, failure('', FAILED_STATUS, 'A request needs a method and a url'));
+    }
+    const method = request.method.toUpperCase();
+    if (!METHODS.has(method))
+      return json(400, failure(request.url, FAILED_STATUS, `Method ${request.method} is not supported`));
+    const target = allowedTarget(req, request);
+    if (!target)
+      return json(
+        403,
+        failure(request.url, FAILED_STATUS, 'Only the demo back end can be reached, and not the forwarder itself'),
+      );
+
+    const headers: IncomingHttpHeaders = {};
+    for (const [name, value] of Object.entries(request.headers ?? {})) {
+      const lower = name.toLowerCase();
+      if (!isDropped(lower) && typeof value === 'string') headers[lower] = value;
+    }
+    const body = method === 'GET' || method === 'DELETE' ? undefined : bodyOf(request);
+    if (body) headers['content-type'] ??= body.type;
+    headers['host'] = target.host;
+    headers[FORWARDED_HEADER] = '1';
+    const seconds =
+      typeof request.timeout === 'number' && request.timeout > 0
+        ? Math.min(request.timeout, MAX_TIMEOUT_SECONDS)
+        : DEFAULT_TIMEOUT_SECONDS;
+    const url = target.toString();
+    try {
+      const work = (async (): Promise<Answered> => {
+        // The demo answers its own requests in this process; only paths of no route (the app's files) go out.
+        const reply = await context.dispatch?.({
+          method,
+          path: target.pathname,
+          query: target.searchParams,
+          headers,
+          address: req.address,
+          localPort: req.localPort,
+          body: body?.bytes ?? Buffer.alloc(0),
+        });
+        if (reply) return asReceived(reply);
+        const sent = new Headers();
+        for (const [name, value] of Object.entries(headers)) if (name !== 'host') sent.set(name, String(value));
+        return overNetwork(url, method, sent, body?.bytes, seconds);
+      })();
+      const answer = await withinTime(work, seconds);
+      if (answer.text === undefined)
+        return json(200, failure(url, FAILED_STATUS, `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB`));
+      const result: NativeHttpResponse =
+        answer.status >= 200 && answer.status < 300
+          ? { status: answer.status, url, headers: answer.headers, data: answer.text }
+          : { status: answer.status, url, headers: answer.headers, error: answer.text };
+      return json(200, result);
+    } catch (err) {
+      const timedOut =
+        err instanceof TimedOut ||
+        (err instanceof DOMException && (err.name === 'TimeoutError' || err.name === 'AbortError'));
+      return json(
+        200,
+        timedOut
+          ? failure(url, TIMEOUT_STATUS, 'The request timed out')
+          : failure(url, FAILED_STATUS, err instanceof Error ? err.message : String(err)),
+      );
+    }
+  };
 }
 
 /**
@@ -176,6 +243,7 @@ async function forward(req: DemoRequest): Promise<DemoResponse> {
  * Location nor leave CORS, so the app posts the plug-in's request record here and the demo performs it as the
  * plug-in would, without following redirects and with the time-out in seconds.
  */
-export function nativeHttpForwarder(router: Router, _context: DemoContext): void {
-  router.post('/demo/native-http', forward);
+export function nativeHttpForwarder(router: Router, context: DemoContext): void {
+  // It carries the app's uploads, as base64 in JSON: a large body, and no token of its own to show first.
+  router.post('/demo/native-http', guarded(forwarder(context), { bodyLimit: MAX_BODY_BYTES }));
 }

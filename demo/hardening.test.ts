@@ -248,10 +248,16 @@ describe('who may call the demo', () => {
   it.each([
     ['no key and no origin', {}, 403],
     ['a wrong key', { 'x-demo-key': 'guess' }, 403],
+    ['an empty key', { 'x-demo-key': '' }, 403],
+    ["the app's origin, which any program can write", { origin: 'http://127.0.0.1:4200' }, 403],
+    ["the demo's own origin", { origin: 'own' }, 403],
+    ['a forged same-origin header', { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' }, 403],
     ["the test set-up's key", { 'x-demo-key': 'node-tests-tools-key' }, 200],
-    ["the app's origin", { origin: 'http://127.0.0.1:4200' }, 200],
-    ["a same-origin page of the browser's", { 'sec-fetch-site': 'same-origin' }, 200],
-  ])('opens the tools to %s, or not', async (_name, headers, status) => {
+    ["the key beside the app's origin", { 'x-demo-key': 'node-tests-tools-key', origin: 'own' }, 200],
+  ])('opens the tools to %s, or not', async (_name, given, status) => {
+    const headers: Record<string, string> = Object.fromEntries(
+      Object.entries(given).map(([k, v]) => [k, v === 'own' ? new URL(h.demo.url).origin : v]),
+    );
     for (const [method, path] of [
       ['GET', '/demo/outbox'],
       ['GET', '/demo/requests'],
@@ -261,6 +267,15 @@ describe('who may call the demo', () => {
     }
     const wipe = await fetch(`${h.demo.url}/demo/state`, { method: 'DELETE', headers });
     expect(wipe.status).toBe(status === 200 ? 204 : 403);
+    // Through the forwarder, the same headers open nothing either: it drops them.
+    const forwarded = await fetch(`${h.demo.url}/demo/native-http`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'get', url: `${h.demo.url}/demo/outbox`, headers }),
+    });
+    expect((await forwarded.json()).status).toBe(status);
+    await healthy(h);
+    expect((await h.login('luca.verdi@example.com', DEMO_PASSWORD)).outcome).toBe('signed in');
   });
 
   it('builds reset links and discovery addresses from the public origin, whatever the Host header says', async () => {
@@ -335,21 +350,15 @@ describe('the state file', () => {
 
 describe('password guessing', () => {
   let h: Harness;
-  const base = IDENTITY_SETTINGS.identityBase;
-  const appHeaders = { secret: IDENTITY_SETTINGS.clientSecret, 'content-type': 'application/json' };
-  const post = (path: string, body: unknown) =>
-    fetch(`${h.demo.url}${base}${path}`, {
-      method: 'POST',
-      headers: appHeaders,
-      body: JSON.stringify(body),
-      redirect: 'manual',
-    });
-  const login = async (username: string, password: string) => {
-    const { requestId } = await (
-      await post('/authorize', { redirectUri: 'vlmruo://oauthredirect', clientId: IDENTITY_SETTINGS.clientId })
-    ).json();
-    const res = await post('/login', { requestId, username, password });
-    return res.status === 302 ? 'signed in' : ((await res.json()) as { error: string }).error;
+  const VICTIM = 'mario.rossi@example.com';
+  const ATTACKER = '127.0.0.2';
+  const outcome = async (username: string, password: string, from?: string) =>
+    (await h.login(username, password, from)).outcome;
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+  /** Each case ends with the server answering and the victim signing in as usual, once any pause of its own is over. */
+  const stillServing = async () => {
+    await healthy(h);
+    expect(await outcome('luca.verdi@example.com', DEMO_PASSWORD)).toBe('signed in');
   };
 
   beforeEach(async () => {
@@ -361,38 +370,69 @@ describe('password guessing', () => {
     await h.close();
   });
 
-  it('pauses an account after 5 wrong passwords, the right one included, and lets it in once the pause is over', async () => {
-    const answers: string[] = [];
-    for (let i = 0; i < 100; i++) answers.push(await login('mario.rossi@example.com', `Guess${i}!`));
-    expect(answers.slice(0, 5)).toEqual(Array(5).fill('invalid_credentials'));
-    expect(new Set(answers.slice(5))).toEqual(new Set(['locked_out']));
-    expect(await login('mario.rossi@example.com', DEMO_PASSWORD)).toBe('locked_out');
-    // Another account is not held back.
-    expect(await login('luca.verdi@example.com', DEMO_PASSWORD)).toBe('signed in');
-    vi.setSystemTime(Date.now() + 31_000);
-    expect(await login('mario.rossi@example.com', DEMO_PASSWORD)).toBe('signed in');
-    expect(await login('mario.rossi@example.com', 'Wrong1!')).toBe('invalid_credentials');
-    await healthy(h);
-  });
-
-  it('doubles the pause after each failure that follows one, and a password reset ends it', async () => {
-    for (let i = 0; i < 5; i++) await login('giulia.bianchi@example.com', 'Wrong1!');
-    vi.setSystemTime(Date.now() + 31_000);
-    expect(await login('giulia.bianchi@example.com', 'Wrong1!')).toBe('invalid_credentials');
-    vi.setSystemTime(Date.now() + 31_000);
-    expect(await login('giulia.bianchi@example.com', DEMO_PASSWORD)).toBe('locked_out');
-    vi.setSystemTime(Date.now() + 30_000);
-    expect(await login('giulia.bianchi@example.com', DEMO_PASSWORD)).toBe('signed in');
-    for (let i = 0; i < 5; i++) await login('giulia.bianchi@example.com', 'Wrong1!');
-    h.demo.context.throttle.passwordChanged('Giulia.Bianchi@example.com');
-    expect(await login('giulia.bianchi@example.com', DEMO_PASSWORD)).toBe('signed in');
-  });
-
-  it('pauses an address that tries many accounts, unknown ones included', async () => {
-    for (let i = 0; i < 20; i++) expect(await login(`nobody${i}@example.com`, 'Wrong1!')).toBe('invalid_credentials');
-    expect(await login('anna.neri@example.com', DEMO_PASSWORD)).toBe('locked_out');
-    vi.setSystemTime(Date.now() + 31_000);
-    expect(await login('anna.neri@example.com', DEMO_PASSWORD)).toBe('signed in');
-    await healthy(h);
+  it.each([
+    [
+      'pauses the pair after 5 wrong passwords, the right one included, with the seconds to wait, and lets it in after',
+      async () => {
+        const answers: string[] = [];
+        for (let i = 0; i < 12; i++) answers.push(await outcome(VICTIM, `Guess${i}!`, ATTACKER));
+        expect(answers.slice(0, 5)).toEqual(Array(5).fill('invalid_credentials'));
+        expect(new Set(answers.slice(5))).toEqual(new Set(['too_many_attempts']));
+        expect(await h.login(VICTIM, DEMO_PASSWORD, ATTACKER)).toEqual({
+          outcome: 'too_many_attempts',
+          retryAfter: 30,
+        });
+        later(31_000);
+        expect(await outcome(VICTIM, DEMO_PASSWORD, ATTACKER)).toBe('signed in');
+      },
+    ],
+    [
+      "keeps the victim's own sign-in open from another address while an attacker's failures pile up",
+      async () => {
+        for (let i = 0; i < 40; i++) await outcome(VICTIM, `Guess${i}!`, ATTACKER);
+        expect(await outcome(VICTIM, DEMO_PASSWORD, ATTACKER)).toBe('too_many_attempts');
+        expect(await outcome(VICTIM, DEMO_PASSWORD)).toBe('signed in');
+      },
+    ],
+    [
+      'never lengthens a pause for the failures sent during it, and doubles the next one up to the ceiling',
+      async () => {
+        for (let i = 0; i < 5; i++) await outcome(VICTIM, 'Wrong1!', ATTACKER);
+        for (let i = 0; i < 20; i++) expect(await outcome(VICTIM, 'Wrong1!', ATTACKER)).toBe('too_many_attempts');
+        later(31_000);
+        expect(await outcome(VICTIM, 'Wrong1!', ATTACKER)).toBe('invalid_credentials');
+        // 26 failures so far: the next pause is as long as the ceiling allows, and no longer.
+        expect((await h.login(VICTIM, DEMO_PASSWORD, ATTACKER)).retryAfter).toBe(15 * 60);
+        later(15 * 60_000 + 1000);
+        expect(await outcome(VICTIM, DEMO_PASSWORD, ATTACKER)).toBe('signed in');
+      },
+    ],
+    [
+      'pauses an address that tries many accounts, and a success on its own account does not clear the count',
+      async () => {
+        for (let i = 0; i < 49; i++) {
+          expect(await outcome(`nobody${i}@example.com`, 'Wrong1!', ATTACKER)).toBe('invalid_credentials');
+          if (i % 4 === 0) expect(await outcome('anna.neri@example.com', DEMO_PASSWORD, ATTACKER)).toBe('signed in');
+        }
+        expect(await outcome('nobody49@example.com', 'Wrong1!', ATTACKER)).toBe('invalid_credentials');
+        expect(await outcome('anna.neri@example.com', DEMO_PASSWORD, ATTACKER)).toBe('too_many_attempts');
+        // The address is paused, not the accounts: they sign in from elsewhere.
+        expect(await outcome('anna.neri@example.com', DEMO_PASSWORD)).toBe('signed in');
+        later(31_000);
+        expect(await outcome('anna.neri@example.com', DEMO_PASSWORD, ATTACKER)).toBe('signed in');
+      },
+    ],
+    [
+      "ends the account's pauses from every address with a new password",
+      async () => {
+        for (let i = 0; i < 5; i++) await outcome('giulia.bianchi@example.com', 'Wrong1!', ATTACKER);
+        expect(await outcome('giulia.bianchi@example.com', DEMO_PASSWORD, ATTACKER)).toBe('too_many_attempts');
+        h.demo.context.throttle.passwordChanged('Giulia.Bianchi@example.com');
+        expect(await outcome('giulia.bianchi@example.com', DEMO_PASSWORD, ATTACKER)).toBe('signed in');
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await run();
+    await stillServing();
   });
 });

@@ -1,16 +1,36 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-/** What a route handler receives: the parsed request and helpers to answer it. */
-export interface DemoRequest {
+/** What is known of a request before its body is read: enough to refuse it without reading a byte more. */
+export interface RequestHead {
   method: string;
   path: string;
-  params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
+  /** The caller's address, as the password pauses count it. */
+  address: string;
+  /** The port the request came in on. */
+  localPort: number;
+}
+
+/** A body written to a file as it arrived, for the routes that take files. */
+export interface ReceivedUpload {
+  /** Where the bytes are until a handler keeps them; the server removes the file unless `kept` is set. */
+  file: string;
+  size: number;
+  sha256: string;
+  /** The first bytes, to tell the kind of file. */
+  head: Buffer;
+  kept: boolean;
+}
+
+/** What a route handler receives: the parsed request and helpers to answer it. */
+export interface DemoRequest extends RequestHead {
+  params: Record<string, string>;
   body: Buffer;
   /** The body parsed as JSON, or undefined when it is empty or not JSON. */
   json: unknown;
-  raw: IncomingMessage;
+  /** Set instead of the body on routes that take files. */
+  upload?: ReceivedUpload;
 }
 
 export interface DemoResponse {
@@ -19,7 +39,23 @@ export interface DemoResponse {
   body?: unknown;
 }
 
-export type Handler = (req: DemoRequest) => DemoResponse | Promise<DemoResponse>;
+export interface Handler {
+  (req: DemoRequest): DemoResponse | Promise<DemoResponse>;
+  /** A refusal decided on the request's head (a token, a key), before its body is read. */
+  before?: (head: RequestHead) => DemoResponse | undefined;
+  /** Largest body the route takes, beside the server's own limit; routes without a guard take small ones. */
+  bodyLimit?: number;
+  /** The body goes to a file as it arrives instead of into memory. */
+  toDisk?: boolean;
+}
+
+/** Gives a handler the checks the server makes before it reads the body. */
+export function guarded(
+  handler: (req: DemoRequest) => DemoResponse | Promise<DemoResponse>,
+  guard: Pick<Handler, 'before' | 'bodyLimit' | 'toDisk'>,
+): Handler {
+  return Object.assign((req: DemoRequest) => handler(req), handler as Partial<Handler>, guard);
+}
 
 interface Route {
   method: string;
@@ -112,7 +148,11 @@ export function requireQuery(req: DemoRequest, ...names: string[]): DemoResponse
   return undefined;
 }
 
-export function send(res: ServerResponse, answer: DemoResponse, extraHeaders: Record<string, string>): void {
+/** The headers and bytes an answer goes out with: a body that is neither bytes nor typed text is sent as JSON. */
+export function wireForm(
+  answer: DemoResponse,
+  extraHeaders: Record<string, string> = {},
+): { headers: Record<string, string>; payload: Buffer | string | undefined } {
   const headers: Record<string, string> = { ...extraHeaders, ...(answer.headers ?? {}) };
   let payload: Buffer | string | undefined;
   if (answer.body === undefined || answer.body === null) payload = undefined;
@@ -122,6 +162,11 @@ export function send(res: ServerResponse, answer: DemoResponse, extraHeaders: Re
     payload = JSON.stringify(answer.body);
     headers['content-type'] ??= 'application/json; charset=utf-8';
   }
+  return { headers, payload };
+}
+
+export function send(res: ServerResponse, answer: DemoResponse, extraHeaders: Record<string, string>): void {
+  const { headers, payload } = wireForm(answer, extraHeaders);
   res.writeHead(answer.status, headers);
   res.end(payload);
 }

@@ -77,7 +77,8 @@ function wholeWithin(value: unknown, max: number): number | undefined {
 function record<T>(context: DemoContext, key: string): Record<string, T> {
   let value = context.scenarios.get(key) as Record<string, T> | undefined;
   if (!value) {
-    value = {};
+    // No prototype: a user id such as "__proto__" or "toString" is a name like any other.
+    value = Object.create(null) as Record<string, T>;
     context.scenarios.set(key, value);
   }
   return value;
@@ -262,17 +263,18 @@ export function parkedTogether(context: DemoContext, userId: string): boolean {
   return record<boolean>(context, KEY.parkedTogether)[userId] === true;
 }
 
-/** The fault a request meets, counting it against the fault's number of times. */
+/** The fault a request meets, counting it against the fault's number of times unless only asked about. */
 export function faultFor(
   context: DemoContext,
   method: string,
   path: string,
+  count = true,
 ): { status: number; timeoutMs?: number } | undefined {
   const faults = list<Fault>(context, KEY.fault);
   const i = faults.findIndex((f) => (!f.method || f.method === method) && f.pattern.test(path));
   if (i < 0) return undefined;
   const fault = faults[i];
-  if (fault.times !== undefined && --fault.times <= 0) faults.splice(i, 1);
+  if (count && fault.times !== undefined && --fault.times <= 0) faults.splice(i, 1);
   return { status: fault.status, timeoutMs: fault.timeoutMs };
 }
 

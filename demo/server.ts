@@ -1,8 +1,28 @@
+import { rm } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AccessPolicy, defaultAppOrigins } from './access';
+import {
+  BODY_BUDGET_BYTES,
+  Budget,
+  MAX_JSON_DEPTH,
+  nestedTooDeep,
+  readBody,
+  receiveToDisk,
+  UPLOAD_BUDGET_BYTES,
+} from './body';
 import { DemoContext } from './context';
-import { Router, send, type DemoRequest, type DemoResponse } from './router';
+import { kB, MB } from './limits';
+import { HashingBusyError } from './identity/hashing';
+import {
+  Router,
+  send,
+  type DemoRequest,
+  type DemoResponse,
+  type Handler,
+  type ReceivedUpload,
+  type RequestHead,
+} from './router';
 import { serveStatic } from './static';
 
 export interface DemoServerOptions {
@@ -22,6 +42,8 @@ export interface DemoServerOptions {
   toolsKey?: string;
   /** Largest request body read, in bytes. */
   maxBodyBytes?: number;
+  /** Bytes all bodies being read may hold in memory together. */
+  bodyBudgetBytes?: number;
 }
 
 export interface DemoServer {
@@ -33,30 +55,10 @@ export interface DemoServer {
 }
 
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
-/** A body over the limit is still read to its end (and thrown away) up to this size, so the caller gets its 413. */
-const DRAIN_LIMIT_BYTES = 256 * 1024 * 1024;
-
-type Body = { bytes: Buffer } | { tooLarge: true };
-
-function readBody(req: IncomingMessage, limit: number): Promise<Body> {
-  return new Promise((resolvePromise, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let tooLarge = Number(req.headers['content-length'] ?? 0) > limit;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > DRAIN_LIMIT_BYTES) {
-        req.destroy();
-        reject(new Error('request body far over the limit'));
-        return;
-      }
-      if (size > limit) tooLarge = true;
-      if (!tooLarge) chunks.push(chunk);
-    });
-    req.on('end', () => resolvePromise(tooLarge ? { tooLarge: true } : { bytes: Buffer.concat(chunks) }));
-    req.on('error', reject);
-  });
-}
+/** Largest body of a route that asks for no token nor key: forms, sign-ins, small records. */
+export const PUBLIC_BODY_BYTES = 1024 * 1024;
+/** How long a refused body may go on arriving (and be thrown away) before the connection is closed. */
+const REFUSED_BODY_GRACE_MS = 5_000;
 
 /** JSON is read only from a body that says it is JSON; any other text stays unparsed. */
 function parseJson(body: Buffer, contentType: string | undefined): unknown {
@@ -71,6 +73,12 @@ function parseJson(body: Buffer, contentType: string | undefined): unknown {
 }
 
 const problem = (status: number, message: string): DemoResponse => ({ status, body: { code: status, message } });
+
+/** A request as the router takes it, from the network or from the forwarder. */
+export interface InboundRequest extends RequestHead {
+  body: Buffer;
+  upload?: ReceivedUpload;
+}
 
 /** Each back end of the demo adds its routes to the shared router. */
 export type RouteModule = (router: Router, context: DemoContext) => void;
@@ -93,6 +101,59 @@ export function buildRouter(modules: RouteModule[], context: DemoContext): Route
   return router;
 }
 
+/** The answer of a handler, with a thrown error as a 500 and a busy password check as a 503. */
+async function run(handler: Handler, request: DemoRequest): Promise<DemoResponse> {
+  try {
+    return await handler(request);
+  } catch (err) {
+    if (err instanceof HashingBusyError) return { ...problem(503, err.message), headers: { 'retry-after': '1' } };
+    return problem(500, err instanceof Error ? err.message : String(err));
+  }
+}
+
+/**
+ * Hands a request whose body is already read to its route, as the network road does after reading it: the
+ * forwarder's road into the same routes, without a loopback connection. Each request is logged.
+ */
+export function dispatcher(router: Router, context: DemoContext, log = false) {
+  /** Undefined when no route has the path under that method: the caller may have another road (static files). */
+  return async (inbound: InboundRequest): Promise<DemoResponse | undefined> => {
+    const started = Date.now();
+    const found = router.match(inbound.method, inbound.path);
+    if (found === undefined || found === 'method') return undefined;
+    let reply: DemoResponse;
+    if (found === 'address') reply = problem(400, 'The request address has a part that is not valid percent-encoding');
+    else reply = found.handler.before?.(inbound) ?? (await answerRead(found, inbound));
+    logRequest(context, inbound.method, inbound.path, reply.status, started);
+    if (log) console.log(`${new Date().toISOString()} ${inbound.method} ${inbound.path} ${reply.status} (forwarded)`);
+    return reply;
+  };
+}
+
+function answerRead(
+  found: { handler: Handler; params: Record<string, string> },
+  inbound: InboundRequest,
+): Promise<DemoResponse> | DemoResponse {
+  if (inbound.body.length && nestedTooDeep(inbound.body))
+    return problem(400, `JSON bodies nest at most ${MAX_JSON_DEPTH} levels`);
+  return run(found.handler, {
+    ...inbound,
+    params: found.params,
+    json: parseJson(inbound.body, header(inbound.headers, 'content-type')),
+  });
+}
+
+function header(headers: RequestHead['headers'], name: string): string | undefined {
+  const value = headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function logRequest(context: DemoContext, method: string, path: string, status: number, started: number): void {
+  if (path.startsWith('/demo/requests')) return;
+  context.requests.push({ time: new Date(started).toISOString(), method, path, status, ms: Date.now() - started });
+  if (context.requests.length > 5000) context.requests.splice(0, context.requests.length - 5000);
+}
+
 export async function startDemoServer(
   options: DemoServerOptions,
   modules: RouteModule[],
@@ -100,15 +161,29 @@ export async function startDemoServer(
 ): Promise<DemoServer> {
   const router = buildRouter(modules, context);
   const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
+  const memory = new Budget(options.bodyBudgetBytes ?? BODY_BUDGET_BYTES);
+  const disk = new Budget(UPLOAD_BUDGET_BYTES);
+  const dispatch = dispatcher(router, context, options.log);
+  context.dispatch = dispatch;
+
+  /** Answers without reading the body: what still arrives is thrown away for a while, then the connection closes. */
+  function refuse(req: IncomingMessage, res: ServerResponse, reply: DemoResponse, cors: Record<string, string>): void {
+    if (!req.complete) {
+      reply = { ...reply, headers: { ...reply.headers, connection: 'close' } };
+      req.resume();
+      const timer = setTimeout(() => req.destroy(), REFUSED_BODY_GRACE_MS);
+      req.once('end', () => clearTimeout(timer));
+      req.once('close', () => clearTimeout(timer));
+    }
+    send(res, reply, cors);
+  }
 
   async function answer(req: IncomingMessage, res: ServerResponse, started: number): Promise<void> {
     const access = context.access;
     const cors = access.corsHeaders(req);
     if (access.isForeign(req)) {
       // The answer must not reach the page, and nothing the page asked for is done.
-      send(res, problem(403, 'Requests from this origin are not accepted'), cors);
-      req.resume();
-      return;
+      return refuse(req, res, problem(403, 'Requests from this origin are not accepted'), cors);
     }
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
@@ -125,54 +200,54 @@ export async function startDemoServer(
     try {
       url = new URL(req.url ?? '/', 'http://demo.invalid');
     } catch {
-      send(res, problem(400, 'The request address cannot be read'), cors);
-      req.resume();
-      return;
+      return refuse(req, res, problem(400, 'The request address cannot be read'), cors);
     }
     const found = router.match(method, url.pathname);
-    if (found === 'address') {
-      send(res, problem(400, 'The request address has a part that is not valid percent-encoding'), cors);
-      req.resume();
-      return;
-    }
+    if (found === 'address')
+      return refuse(req, res, problem(400, 'The request address has a part that is not valid percent-encoding'), cors);
     if (found === undefined || found === 'method') {
-      if (method === 'GET' && options.staticDir && serveStatic(options.staticDir, url.pathname, res, cors)) return;
-      send(res, problem(found ? 405 : 404, `${method} ${url.pathname}`), cors);
-      req.resume();
-      return;
+      if ((method === 'GET' || method === 'HEAD') && options.staticDir) {
+        if (serveStatic(options.staticDir, url.pathname, res, cors, method === 'HEAD')) return;
+      }
+      return refuse(req, res, problem(found ? 405 : 404, `${method} ${url.pathname}`), cors);
+    }
+    const head: RequestHead = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      address: req.socket.remoteAddress ?? 'unknown',
+      localPort: req.socket.localPort ?? 0,
+    };
+    const early = found.handler.before?.(head);
+    if (early) {
+      logRequest(context, method, url.pathname, early.status, started);
+      return refuse(req, res, early, cors);
+    }
+    // Only a route behind a token or a key takes a large body; the rest take forms and small records.
+    const limit = Math.min(maxBody, found.handler.bodyLimit ?? (found.handler.before ? maxBody : PUBLIC_BODY_BYTES));
+    const body = found.handler.toDisk ? await receiveToDisk(req, limit, disk) : await readBody(req, limit, memory);
+    if ('refused' in body) {
+      const reply =
+        body.refused === 'tooLarge'
+          ? problem(413, `Request bodies are limited to ${limit >= 1024 * 1024 ? MB(limit) : kB(limit)}`)
+          : {
+              ...problem(503, 'The demo is receiving too much at once: try again in a moment'),
+              headers: { 'retry-after': '1' },
+            };
+      logRequest(context, method, url.pathname, reply.status, started);
+      return refuse(req, res, reply, cors);
     }
     let reply: DemoResponse;
-    const body = await readBody(req, maxBody);
-    if ('tooLarge' in body) {
-      reply = problem(413, `Request bodies are limited to ${Math.round(maxBody / 1024 / 1024)} MB`);
-    } else {
-      const request: DemoRequest = {
-        method,
-        path: url.pathname,
-        params: found.params,
-        query: url.searchParams,
-        headers: req.headers,
-        body: body.bytes,
-        json: parseJson(body.bytes, req.headers['content-type']),
-        raw: req,
-      };
-      try {
-        reply = await found.handler(request);
-      } catch (err) {
-        reply = problem(500, err instanceof Error ? err.message : String(err));
-      }
+    const upload = 'upload' in body ? body.upload : undefined;
+    try {
+      reply = await answerRead(found, { ...head, body: 'bytes' in body ? body.bytes : Buffer.alloc(0), upload });
+    } finally {
+      if ('taken' in body) memory.give(body.taken);
+      if (upload && !upload.kept) rm(upload.file, { force: true }).catch(() => undefined);
     }
     const ms = Date.now() - started;
-    if (!url.pathname.startsWith('/demo/requests')) {
-      context.requests.push({
-        time: new Date(started).toISOString(),
-        method,
-        path: url.pathname,
-        status: reply.status,
-        ms,
-      });
-      if (context.requests.length > 5000) context.requests.splice(0, context.requests.length - 5000);
-    }
+    logRequest(context, method, url.pathname, reply.status, started);
     if (options.log) console.log(`${new Date().toISOString()} ${method} ${url.pathname} ${reply.status} ${ms}ms`);
     send(res, reply, cors);
   }
@@ -198,6 +273,8 @@ export async function startDemoServer(
       }
     });
   });
+  // A body that stalls gives its share of the budget back within two minutes.
+  server.requestTimeout = 120_000;
   await new Promise<void>((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host ?? '127.0.0.1', () => resolvePromise());
@@ -219,6 +296,8 @@ export async function startDemoServer(
       await new Promise<void>((resolvePromise) => {
         server.close(() => resolvePromise());
         server.closeIdleConnections();
+        // A client that never finishes its body does not hold the close up for long.
+        setTimeout(() => server.closeAllConnections(), 1000).unref();
       });
       await Promise.all(context.closing.map((finish) => finish()));
     },

@@ -4,12 +4,15 @@
  * process and, when a file is given (setting DEMO_STATE_FILE), written to it after changes and read back at start.
  * Writes leave the request alone: they run after it, one at a time, changes made meanwhile going into the next
  * one, each written to a temporary file first and then renamed over the state file, so the file is never half
- * written. Uploaded bytes go to files of their own beside it, so a large upload does not weigh on every write.
+ * written. It also keeps the signed-in sessions (by token digest) and the signing key, so a restart signs
+ * nobody out. Uploaded bytes go to files of their own beside it, so a large upload does not weigh on every write.
  */
-import { existsSync, readFileSync, renameSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
 import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { SessionRecords } from './context';
 import type { InboxEntry } from './data/inbox';
+import type { SigningKeyRecord } from './identity/jwt';
 import type { AnagraficaUtenteResponse, GeofenceRegola } from './data/wire';
 import { adoptAccount, forgetAccount, restoreSeededPasswords, type RegisteredAccount } from './users';
 
@@ -56,6 +59,8 @@ export interface UserState {
   usertype?: string;
   /** Messages the demo's push service sent, newest first; they join the seeded inbox. */
   pushed?: InboxEntry[];
+  /** Bundles renewed in the shop: the day of the renewal by device code and bundle code ("device/bundle"). */
+  renewals?: Record<string, string>;
 }
 
 /** A password reset asked for by e-mail; its short link leads to the app's reset page. */
@@ -88,12 +93,32 @@ export interface StateData {
   sequence: number;
   /** Accounts made on the portal, by id. */
   accounts: Record<string, RegisteredAccount>;
+  /** The signed-in sessions, by digest of their tokens, so a restart signs nobody out. */
+  sessions?: SessionRecords;
+  /** The identity service's signing key, so tokens signed before a restart still verify. */
+  signingKey?: SigningKeyRecord;
 }
 
 export const STATE_VERSION = 1;
 
+/**
+ * A record keyed by outside names (ids, device codes, link ids): without a prototype, so that "__proto__",
+ * "constructor" or "toString" are unknown names like any other, never a record of the language's own.
+ */
+export function dict<T>(from?: Readonly<Record<string, T>>): Record<string, T> {
+  return Object.assign(Object.create(null) as Record<string, T>, from);
+}
+
 function empty(): StateData {
-  return { version: STATE_VERSION, users: {}, pushTags: {}, resets: {}, mails: [], sequence: 0, accounts: {} };
+  return {
+    version: STATE_VERSION,
+    users: dict(),
+    pushTags: dict(),
+    resets: dict(),
+    mails: [],
+    sequence: 0,
+    accounts: dict(),
+  };
 }
 
 /** A state file of a version this demo does not read: the start stops, so the file is neither misread nor lost. */
@@ -134,6 +159,13 @@ function userProblem(user: unknown): string | undefined {
     return 'the outbox is not a list of records';
   const pushed = (m: unknown) => isRecord(m) && isText(m['order']) && isText(m['action_params']);
   if (!optional(user['pushed'], listOf(pushed))) return 'pushed messages are not a list of inbox messages';
+  if (
+    !optional(
+      user['renewals'],
+      recordOf((d) => isText(d) && /^\d{4}-\d{2}-\d{2}$/.test(d)),
+    )
+  )
+    return 'renewals are not days by bundle';
   return undefined;
 }
 
@@ -155,7 +187,8 @@ function shapeProblem(parsed: Record<string, unknown>): string | undefined {
   const account = (a: unknown) =>
     isRecord(a) &&
     ['id', 'email', 'firstName', 'lastName', 'fiscalCode', 'salt', 'hash'].every((k) => isText(a[k])) &&
-    a['profile'] === 'noVehicles';
+    a['profile'] === 'noVehicles' &&
+    optional(a['mobile'], (m) => isRecord(m) && isText(m['prefissoInternazionale']) && isText(m['numeroTelefonico']));
   if (!optional(parsed['accounts'], recordOf(account))) return 'accounts is not a record of portal accounts';
   return undefined;
 }
@@ -177,7 +210,10 @@ export function parseState(text: string, file: string): { data: StateData } | { 
   }
   const problem = shapeProblem(parsed);
   if (problem) return { unreadable: problem };
-  return { data: { ...empty(), ...(parsed as Partial<StateData>), version: STATE_VERSION } };
+  const data: StateData = { ...empty(), ...(parsed as Partial<StateData>), version: STATE_VERSION };
+  for (const key of ['users', 'pushTags', 'resets', 'accounts'] as const)
+    (data as unknown as Record<string, unknown>)[key] = dict(data[key] as Record<string, unknown>);
+  return { data };
 }
 
 export class DemoState {
@@ -242,6 +278,25 @@ export class DemoState {
     this.track(mkdir(folder, { recursive: true }).then(() => writeFile(join(folder, fileName), bytes)));
   }
 
+  /**
+   * Moves a received file beside the state file as an upload's bytes; false, leaving it where it is, without a
+   * state file.
+   */
+  keepUploadFile(fileName: string, received: string): boolean {
+    if (!this.file) return false;
+    const folder = this.uploadsFolder();
+    const target = join(folder, fileName);
+    mkdirSync(folder, { recursive: true });
+    try {
+      renameSync(received, target);
+    } catch {
+      // Another file system: copied in this request's time, before the server removes the received file.
+      copyFileSync(received, target);
+      return false;
+    }
+    return true;
+  }
+
   /** Forgets what one user changed (when a scenario gives the user another profile), or everything. */
   reset(userId?: string): void {
     this.update((data) => {
@@ -278,7 +333,8 @@ export class DemoState {
       while (this.dirty) {
         this.dirty = false;
         const tmp = `${file}.tmp`;
-        await writeFile(tmp, JSON.stringify(this.data));
+        // It holds the signing key and password hashes: for its owner's eyes only.
+        await writeFile(tmp, JSON.stringify(this.data), { mode: 0o600 });
         await rename(tmp, file);
       }
     } catch (err) {

@@ -25,7 +25,7 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Serves the built app from a folder. Paths never leave the folder; a path without a file
+ * Serves the built app from a folder, to GET and HEAD alike. Paths never leave the folder; a path without a file
  * extension gets index.html so that deep links reach the single-page app.
  */
 export function serveStatic(
@@ -33,6 +33,7 @@ export function serveStatic(
   urlPath: string,
   res: ServerResponse,
   extraHeaders: Record<string, string>,
+  headOnly = false,
 ): boolean {
   const base = resolve(root);
   let rel: string;
@@ -51,7 +52,14 @@ export function serveStatic(
   }
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-  res.writeHead(200, { ...extraHeaders, 'content-type': type, 'cache-control': cache });
-  createReadStream(file).pipe(res);
+  res.writeHead(200, {
+    ...extraHeaders,
+    'content-type': type,
+    'cache-control': cache,
+    'content-length': String(statSync(file).size),
+  });
+  // A HEAD asks what the GET would answer: the same head, no body.
+  if (headOnly) res.end();
+  else createReadStream(file).pipe(res);
   return true;
 }

@@ -1,4 +1,5 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
+import { hashAtStart, hasher, type PasswordHash } from './identity/hashing';
 
 /** How a demo user's account looks to the app, so that each road of the app can be walked. */
 export type DemoProfile =
@@ -75,19 +76,14 @@ export interface RegisteredAccount extends DemoUser {
   salt: string;
   hash: string;
   registeredAt: string;
-}
-
-interface PasswordHash {
-  salt: Buffer;
-  hash: Buffer;
-}
-
-function hashPassword(password: string, salt = randomBytes(16)): PasswordHash {
-  return { salt, hash: scryptSync(password, salt, 32) };
+  /** The mobile number given on the portal's form; accounts of earlier demos lack it. */
+  mobile?: { prefissoInternazionale: string; numeroTelefonico: string };
 }
 
 /** Passwords are kept only as salted scrypt hashes, keyed by lower-cased e-mail. */
-const hashes = new Map<string, PasswordHash>(DEMO_USERS.map((u) => [u.email, hashPassword(DEMO_PASSWORD)]));
+const hashes = new Map<string, PasswordHash>(DEMO_USERS.map((u) => [u.email, hashAtStart(DEMO_PASSWORD)]));
+/** Checked against when the address has no account, so the time of an answer tells nobody which addresses exist. */
+const NO_ACCOUNT = hashAtStart(randomBytes(12).toString('base64url'));
 /** The seeded users' first hashes, which a reset of the demo gives back. */
 const seededHashes = new Map(hashes);
 
@@ -116,23 +112,25 @@ function storedHash(email: string): PasswordHash | undefined {
   return hashes.get(email);
 }
 
-/** The user whose e-mail and password match, checked in constant time. */
-export function checkPassword(email: string, password: string): DemoUser | undefined {
+/**
+ * The user whose e-mail and password match, checked in constant time on the thread pool; rejects with
+ * HashingBusyError when too many checks are under way.
+ */
+export async function checkPassword(email: string, password: string): Promise<DemoUser | undefined> {
   const user = findUserByEmail(email);
   const stored = user && storedHash(user.email);
-  if (!user || !stored) return undefined;
-  const candidate = scryptSync(password, stored.salt, 32);
-  return timingSafeEqual(candidate, stored.hash) ? user : undefined;
+  const matches = await hasher.matches(password, stored ?? NO_ACCOUNT);
+  return user && stored && matches ? user : undefined;
 }
 
 /**
  * Changes a user's password (password reset and change): a seeded user's for the life of the process, a portal
  * account's in its record, which the caller's state change then keeps.
  */
-export function setPassword(email: string, password: string): boolean {
+export async function setPassword(email: string, password: string): Promise<boolean> {
   const user = findUserByEmail(email);
   if (!user) return false;
-  const next = hashPassword(password);
+  const next = await hasher.hash(password);
   const account = registered.get(user.email);
   if (account) {
     account.salt = next.salt.toString('hex');
@@ -153,17 +151,18 @@ export function restoreSeededPasswords(userId?: string): void {
 }
 
 /** A new portal account's record; it signs in once adopted. */
-export function newAccount(
-  fields: Pick<DemoUser, 'email' | 'firstName' | 'lastName' | 'fiscalCode'>,
+export async function newAccount(
+  fields: Pick<RegisteredAccount, 'email' | 'firstName' | 'lastName' | 'fiscalCode' | 'mobile'>,
   password: string,
-): RegisteredAccount {
-  const { salt, hash } = hashPassword(password);
+): Promise<RegisteredAccount> {
+  const { salt, hash } = await hasher.hash(password);
   return {
     id: `u-${randomBytes(6).toString('hex')}`,
     email: fields.email.trim().toLowerCase(),
     firstName: fields.firstName,
     lastName: fields.lastName,
     fiscalCode: fields.fiscalCode.trim().toUpperCase(),
+    ...(fields.mobile ? { mobile: { ...fields.mobile } } : {}),
     // An account made on the portal has no device yet: its home is the empty one.
     profile: 'noVehicles',
     salt: salt.toString('hex'),

@@ -104,7 +104,7 @@ describe('the printed documents in chromium', () => {
     const { pages } = await readPdf(base64);
     expect(pages.map(size)).toEqual([A4, A4, A4]);
     const text = pages.map((p) => flat(p.text));
-    expect(text.map((t) => /Pagina(\d)di3/.exec(t)?.[1])).toEqual(['1', '2', '3']);
+    expect(text.map((t) => /Page(\d)of3/.exec(t)?.[1])).toEqual(['1', '2', '3']);
     expect(text[0]).toContain('Datirilevati');
     expect(text[0]).toMatch(/Targa[A-Z]{2}\d{3}[A-Z]{2}/);
     expect(text[0]).toMatch(/Data\d\d\/\d\d\/\d{4}/);
@@ -166,7 +166,7 @@ describe('the printed documents in chromium', () => {
     const { pages } = await readPdf(base64);
     expect(pages.map(size)).toEqual([A4, A4]);
     const text = pages.map((p) => flat(p.text));
-    expect(text.map((t) => /Pagina(\d)di2/.exec(t)?.[1])).toEqual(['1', '2']);
+    expect(text.map((t) => /Page(\d)of2/.exec(t)?.[1])).toEqual(['1', '2']);
     expect(text[0]).toMatch(/Targa[A-Z]{2}\d{3}[A-Z]{2}/);
     // The month tab: the 30 days before today and today, as the data page showed them.
     expect(period).toMatch(/^Periodo: \d{1,2} \w{3} \d{4} - \d{1,2} \w{3} \d{4}$/);

@@ -163,7 +163,7 @@ describe('the driving-style certificate in chromium', () => {
     expect(text).toContain(`Kmpercorsinelperiodoindicato${flat(distance).replace(/Km$/, '')}`);
     expect(text).toContain(`Iltuopunteggio${score}/10`);
     expect(text).toMatch(/TargaGB412KT/);
-    expect(text).toContain('Pagina1di1');
+    expect(text).toContain('Page1of1');
 
     // Back on the data page, its chart still follows the finger: the certificate drew on settings of its own.
     await data.waitFor();

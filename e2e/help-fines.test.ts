@@ -1,11 +1,15 @@
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { GENERIC_BASE } from '../demo/backends/shared';
 import { DEMO_PASSWORD } from '../demo/users';
 import { EDITION } from '../src/app/config/edition.demo';
 import type { Campione } from '../src/providers/telematics/models/campione';
 import type { Viaggio } from '../src/providers/telematics/models/viaggio';
+import italian from '../src/assets/i18n/it.json';
 import { demoUrl, launchBrowser } from './browser';
 import { signIn } from './demo-sign-in';
+import { keepPagePictures } from './pdf-pictures';
+import { readPdf } from './pdf-reader';
 import {
   acceptPrivacy,
   activePage,
@@ -103,10 +107,15 @@ interface FineMinute {
   utc: string;
   speed: number;
   limit: number;
+  /** The sample where the car was at that minute, as the back end gives it. */
+  sample: Campione;
 }
 
+/** The minute of a sample on a zone's clock, "YYYY-MM-DD HH:mm". */
+const minuteOf = (sample: Campione, zone: string) => clock(instant(sample), zone).slice(0, 16);
+
 function fineMinute(samples: Campione[], zone: string, from: number): FineMinute {
-  const minute = (sample: Campione) => clock(instant(sample), zone).slice(0, 16);
+  const minute = (sample: Campione) => minuteOf(sample, zone);
   for (let i = Math.max(1, from); i < samples.length - 4; i++) {
     const sample = samples[i];
     if (
@@ -123,6 +132,7 @@ function fineMinute(samples: Campione[], zone: string, from: number): FineMinute
       utc: `${start.slice(0, 10)} ${start.slice(11, 19)}`,
       speed: sample.velocita as number,
       limit: sample.limiteVelocita,
+      sample,
     };
   }
   throw new Error('No minute of the trip fits');
@@ -179,6 +189,66 @@ function watchTripQueries(page: Page): string[] {
 }
 
 const figure = (detail: Locator, name: string) => detail.locator(`.${name} .smd-value`).innerText();
+/** The detail map's header: its label (title, date and hour) and its title (the street). */
+const mapHeader = async (detail: Locator) => {
+  const header = detail.locator('velmo-static-map-detailed zeb-map-info-overlay');
+  return [
+    (await header.locator('.map-info-label').innerText()).trim(),
+    (await header.locator('.map-info-title').innerText()).trim(),
+  ];
+};
+/** Text without its blanks: the PDF keeps a label and its value as texts of their own. */
+const flat = (text: string) => text.replace(/\s+/g, '');
+const ROAD_TYPES: Record<string, string> = {
+  '1': italian.labels.urbanStreet,
+  '2': italian.labels.extraUrban,
+  '3': italian.labels.highway,
+};
+
+/** The certificate of the detail's generate button, as the tab it opens or the download it becomes. */
+async function certificateText(
+  browser: Browser,
+  context: BrowserContext,
+  page: Page,
+  detail: Locator,
+): Promise<string> {
+  const tab = context.waitForEvent('page', { timeout: 60_000 }).then(async (opened) => {
+    await opened.waitForLoadState('domcontentloaded').catch(() => undefined);
+    const base64 = await opened.evaluate(async (url) => {
+      const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    }, opened.url());
+    await opened.close();
+    return base64;
+  });
+  const download = page
+    .waitForEvent('download', { timeout: 60_000 })
+    .then(async (file) => readFileSync((await file.path())!).toString('base64'));
+  await detail.locator('#service-help-genera-report-help-pdf button').click();
+  const base64 = await Promise.race([tab, download]);
+  await keepPagePictures(browser, base64, 'help-fines-certificate');
+  const { pages } = await readPdf(base64);
+  expect(pages).toHaveLength(1);
+  await detail.waitFor();
+  return pages[0].text;
+}
+
+/** What the certificate states of a sample: its day and time on the phone's clock, street, road type, speed and limit. */
+function certified(sample: Campione): string[] {
+  const [day, time] = clock(instant(sample), ROME).split(' ');
+  const [year, month, date] = day.split('-');
+  const speed = (value: number | undefined) => `${value}${italian.labels.speedUOM}`;
+  return [
+    `${italian.labels.date}${date}/${month}/${year}`,
+    `${italian.labels.hour}${time}`,
+    `${italian.labels.place}${sample.nomeStrada}`,
+    `${italian.labels.streetType}${ROAD_TYPES[String(sample.tipoStrada?.codice)] ?? italian.labels.other}`,
+    `${italian.labels.helpFinesTripDetailCarSpeed}${speed(sample.velocita)}`,
+    `${italian.labels.speedLimit}${speed(sample.limiteVelocita)}`,
+  ].map(flat);
+}
 
 /** The road to the search: home, the van's bundle, the fines' service detail and its button; the seeded data of the van. */
 async function openSearch(browser: Browser, screenshot = false) {
@@ -253,6 +323,9 @@ describe('the help with fines in chromium', () => {
       String(fine.speed),
       String(fine.limit),
     ]);
+    // The map's header names the street where the car was at that minute, not the one the trip began on.
+    const [label, street] = await mapHeader(detail);
+    expect([label.endsWith(`- ${fine.hour}`), street]).toEqual([true, fine.sample.nomeStrada]);
     const found = (await navStack(page)).at(-1)!.params as {
       mapResult: { detectedHour: string; listaCampionamenti: Campione[] };
     };
@@ -269,7 +342,16 @@ describe('the help with fines in chromium', () => {
     await page.evaluate(() => window.velmoShell.nav.pop());
     await detail.waitFor();
 
-    // A change of time two minutes (four samples) on: the new detail takes the place of the search, the former detail and itself.
+    // A change of time to the first sample of a minute at least two minutes on: the new detail takes the place of
+    // the search, the former detail and itself, and shows that sample's time, street, speed and limit.
+    const target = samples.find(
+      (sample, i) =>
+        instant(sample) >= instant(fine.sample) + 120_000 &&
+        minuteOf(sample, ROME) !== minuteOf(samples[i - 1], ROME) &&
+        sample.limiteVelocita !== undefined &&
+        sample.isEccessoDiVelocita !== undefined,
+    )!;
+    const targetTime = clock(instant(target), ROME).slice(11);
     await detail.locator('.hftd-change-time').click();
     const changeTime = activePage(page, 'help-fines-change-time');
     const knob = changeTime.locator('zeb-range ion-range .range-knob-handle');
@@ -279,12 +361,12 @@ describe('the help with fines in chromium', () => {
     await shot(page, 'help-fines-change-time');
     const leg = ((await navStack(page)).at(-1)!.params['trip'] as Viaggio).listaCampionamenti!;
     const pivot = leg.findIndex((sample) => sample.isPivot);
+    const moved = leg.findIndex((sample) => sample.oraEvento === targetTime);
     expect(Number(await knob.getAttribute('aria-valuenow'))).toBe(pivot);
+    expect(moved).toBeGreaterThan(pivot);
     await knob.focus();
-    for (let step = 0; step < 4; step++) await page.keyboard.press('ArrowRight');
-    const moved = leg[pivot + 4].oraEvento!;
-    await changeTime.locator('.range-title', { hasText: moved }).waitFor();
-    expect(moved > `${fine.hour}:59`).toBe(true);
+    for (let step = pivot; step < moved; step++) await page.keyboard.press('ArrowRight');
+    await changeTime.locator('.range-title', { hasText: targetTime }).waitFor();
     await changeTime.locator('.hfct-confirm button').click();
     const confirm = page.locator('.zeb-modal .zeb-modal-confirm button');
     await confirm.waitFor();
@@ -295,16 +377,33 @@ describe('the help with fines in chromium', () => {
       .poll(() => stackNames(page))
       .toEqual(['home', 'bundle', 'help-fines-service-detail', 'help-fines-trip-detail']);
     const changed = (await navStack(page)).at(-1)!.params as {
-      mapResult: { detectedHour: string; listaCampionamenti: Campione[] };
+      mapResult: { detectedHour: string };
+      trip: Viaggio;
       title?: string;
     };
-    expect([changed.mapResult.detectedHour, changed.title]).toEqual([moved.slice(0, 5), undefined]);
+    // The new detail has the leg the change of time was given, its pivot now on the new minute.
+    expect([
+      changed.mapResult.detectedHour,
+      changed.title,
+      changed.trip.listaCampionamenti!.length,
+      changed.trip.listaCampionamenti!.findIndex((sample) => sample.isPivot),
+    ]).toEqual([targetTime.slice(0, 5), undefined, leg.length, moved]);
     const newDetail = activePage(page, 'help-fines-trip-detail');
     await newDetail.locator('velmo-static-map-detailed zeb-static-map img').waitFor();
-    const carThen = changed.mapResult.listaCampionamenti.find((sample) => sample.isCarPosition);
-    if (carThen) expect(await figure(newDetail, 'car-speed')).toBe(String(carThen.velocita));
+    const [newLabel, newStreet] = await mapHeader(newDetail);
+    expect([
+      newLabel.endsWith(`- ${targetTime.slice(0, 5)}`),
+      newStreet,
+      await figure(newDetail, 'car-speed'),
+      await figure(newDetail, 'speed-limit'),
+    ]).toEqual([true, target.nomeStrada, String(target.velocita), String(target.limiteVelocita)]);
     await page.waitForTimeout(600);
     await shot(page, 'help-fines-trip-detail-changed');
+
+    // The certificate states what the back end recorded at the confirmed sample.
+    const certificate = flat(await certificateText(browser, context, page, newDetail));
+    for (const row of certified(target)) expect(certificate).toContain(row);
+    expect(certificate).not.toContain('labels.');
     await newDetail.locator('zeb-navigation-bar').getByText('Chiudi').click();
     await expect.poll(() => stackNames(page)).toEqual(['home', 'bundle', 'help-fines-service-detail']);
 
@@ -349,8 +448,8 @@ describe('the help with fines in chromium', () => {
     await context.close();
   }, 120_000);
 
-  it('refuses a later hour of today, and says so when nothing is found', async () => {
-    const { context, page, errors, queries, search, now } = await openSearch(browser);
+  it('refuses a later hour of today, shows a parked car at its switch-off, and says so when nothing is found', async () => {
+    const { context, page, errors, queries, search, detail, seeded, now } = await openSearch(browser);
     // A later hour of today is refused under the hour field, and nothing is asked.
     if (clock(now, ROME).slice(11, 16) < '23:58') {
       await pickDate(page, search, clock(now, ROME).slice(0, 10));
@@ -361,13 +460,41 @@ describe('the help with fines in chromium', () => {
       await shot(page, 'help-fines-search-future');
     }
 
+    // At night no trip matches: the car is shown where it was switched off, at the time it was, with no limit made up.
+    const night = clock(now - 2 * DAY_MS, ROME).slice(0, 10);
+    const searched = Date.parse(`${night}T03:10:00`);
+    const before = (trip: Viaggio) => Date.parse(`${trip.dataArrivo}T${trip.orarioArrivo}Z`);
+    const [eve, day] = [clock(now - 3 * DAY_MS, ROME).slice(0, 10), night];
+    const ended = [...(await seeded.tripsOf(eve, ROME)), ...(await seeded.tripsOf(day, ROME))]
+      .map(before)
+      .filter((end) => end <= searched)
+      .sort((a, b) => b - a)[0];
+    await pickDate(page, search, night);
+    await pickHour(page, search, '03:10');
+    await search.locator('#service-help-search button').click();
+    await detail.locator('velmo-static-map-detailed zeb-static-map img').waitFor();
+    expect(await detail.locator('.hftd-heading').innerText()).toBe(
+      "Non abbiamo rilevato una posizione all'ora che hai indicato.",
+    );
+    const [parkedLabel] = await mapHeader(detail);
+    expect(parkedLabel.endsWith(`- ${clock(ended, ROME).slice(11, 16)}`)).toBe(true);
+    expect([await figure(detail, 'car-speed'), await figure(detail, 'speed-limit')]).toEqual(['0', 'N/D']);
+    expect(await detail.locator('.hftd-change-time').count()).toBe(0);
+    await page.waitForTimeout(600);
+    await shot(page, 'help-fines-trip-detail-parked');
+    await detail.locator('zeb-navigation-bar').getByText('Chiudi').click();
+    await search.locator('.hfs-date').waitFor();
+
     // A day before the vehicle's history: nothing is found, and the results say so.
     await pickDate(page, search, clock(now - 130 * DAY_MS, ROME).slice(0, 10));
     await pickHour(page, search, '12:00');
     await search.locator('#service-help-search button').click();
     const results = activePage(page, 'help-fines-search-results');
     await results.locator('zeb-placeholder').waitFor();
-    expect(await results.locator('.hfr-heading').innerText()).toBe('Posizione non rilevata');
+    expect([
+      await results.locator('.hfr-heading').innerText(),
+      await results.locator('.hfr-not-detected').innerText(),
+    ]).toEqual(['Posizione non rilevata', "Non abbiamo rilevato una posizione all'ora che hai indicato."]);
     await page.waitForTimeout(400);
     await shot(page, 'help-fines-search-results-empty');
     await results.locator('zeb-navigation-bar').getByText('Annulla').click();

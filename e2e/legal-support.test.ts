@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Worker } from 'playwright-core';
 import { DemoDataset, settingsFromEnv } from '../demo/data/dataset';
 import { DEMO_PASSWORD, DEMO_USERS, type DemoUser } from '../demo/users';
 import { readFileSync } from 'node:fs';
@@ -141,7 +141,10 @@ async function finePhoto(page: Page, label: string): Promise<Buffer> {
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
-/** The photo menu → gallery → the perspective page; `drag` moves the top-left handle before "Continue". */
+/**
+ * The photo menu → gallery → the perspective page; `drag` moves the top-left handle before "Continue". The
+ * photo is straightened in the app's warp worker, off the page's thread.
+ */
 async function addPhoto(
   page: Page,
   ksv: Locator,
@@ -151,6 +154,9 @@ async function addPhoto(
   drag = false,
   picture?: string,
 ): Promise<void> {
+  const workers: string[] = [];
+  const started = (worker: Worker) => workers.push(worker.url());
+  page.on('worker', started);
   await open();
   const sheet = page.locator('ion-action-sheet.action-sheets-basic-page');
   await sheet.waitFor();
@@ -173,6 +179,8 @@ async function addPhoto(
   await continueButton.dblclick();
   await ksv.waitFor();
   await page.waitForFunction(() => window.velmoShell.nav.entries().at(-1)?.name === 'ksv-support');
+  page.off('worker', started);
+  expect(workers.some((url) => /\/worker-\w+\.js$/.test(url))).toBe(true);
 }
 
 async function outbox(): Promise<Outbox> {

@@ -1,6 +1,8 @@
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
 import { startHostPage, type HostPage } from './hosts/build-host';
+import { OPS, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { readPdf } from './pdf-reader';
 
 const SHEET = '../../../assets/css/pdf/print.css';
@@ -64,6 +66,68 @@ describe('PDF documents in chromium', () => {
     expect(errors.some((e) => e.startsWith('Blocked script execution'))).toBe(true);
     expect(await page.locator('iframe').count()).toBe(0);
     errors.length = 0;
+  });
+
+  it('embeds each picture at the size it prints: a photo as JPEG, a drawing styled by the sheet on white without a mask, an icon with its transparency; a component keeps the style its sheet gives it', async () => {
+    const fragment = await page.evaluate(() => {
+      // A photo of four times the pixels it prints with, every pixel opaque.
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 800;
+      const g = canvas.getContext('2d')!;
+      for (let x = 0; x < 1600; x += 20)
+        for (let y = 0; y < 800; y += 20) {
+          g.fillStyle = `rgb(${x % 256}, ${y % 256}, ${(x + y) % 256})`;
+          g.fillRect(x, y, 20, 20);
+        }
+      const icon = encodeURIComponent(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><circle cx="5" cy="5" r="4" fill="#0a4f9e"/></svg>',
+      );
+      return (
+        `<div><img class="photo" src="${canvas.toDataURL('image/png')}" style="display:block;width:400px;height:200px">` +
+        `<div class="certificate-chart"><svg viewBox="0 0 100 50" style="display:block;width:300px;height:150px">` +
+        '<rect class="bar" x="0" y="0" width="100" height="50"/></svg></div>' +
+        `<img src="data:image/svg+xml;charset=utf-8,${icon}" style="display:block;width:20px;height:20px">` +
+        '<velmo-stamp>Timbro</velmo-stamp><p>Firma</p></div>'
+      );
+    });
+    const base64 = await page.evaluate(
+      ([html, sheet]) => window.pdfCreator!.getBase64PDF(html, [sheet]),
+      [fragment, SHEET],
+    );
+    const pictures = [
+      ...Buffer.from(base64, 'base64')
+        .toString('latin1')
+        .matchAll(/\/Subtype \/Image[\s\S]*?stream/g),
+    ].map(([dictionary]) => {
+      const field = (name: string) => new RegExp(`/${name} /?(\\w+)`).exec(dictionary)?.[1];
+      return [Number(field('Width')), Number(field('Height')), field('Filter'), /\/SMask \d+/.test(dictionary)];
+    });
+    expect(pictures).toEqual(
+      expect.arrayContaining([
+        [800, 400, 'DCTDecode', false],
+        [600, 300, 'FlateDecode', false],
+        [40, 40, 'FlateDecode', true],
+      ]),
+    );
+    // A component's element keeps the style the sheet gives it by its name.
+    const { pages } = await readPdf(base64);
+    expect(pages[0].heights['Timbro']).toBeGreaterThan(pages[0].heights['Firma'] * 1.5);
+    // The drawing's only colour came from the print sheet.
+    const pdf = await getDocument({
+      data: new Uint8Array(Buffer.from(base64, 'base64')),
+      standardFontDataUrl: `${resolve('node_modules/pdfjs-dist/standard_fonts')}/`,
+    }).promise;
+    const first = await pdf.getPage(1);
+    const { fnArray, argsArray } = await first.getOperatorList();
+    const drawn = fnArray.flatMap((op, i) => (op === OPS.paintImageXObject ? [argsArray[i][0] as string] : []));
+    const images = drawn.map((id) => first.objs.get(id) as { width: number; height: number; data: Uint8ClampedArray });
+    const chart = images.find((image) => image.width === 600)!;
+    const channels = chart.data.length / (chart.width * chart.height);
+    const middle = (150 * 600 + 300) * channels;
+    expect([...chart.data.slice(middle, middle + 3)]).toEqual([0xc0, 0x39, 0x2b]);
+    await pdf.destroy();
+    expect(errors).toEqual([]);
   });
 
   it('writes the document as a file and opens it in a new tab', async () => {

@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../demo/users';
 import { AppEvents } from '../src/core/events/app-events';
 import { demoUrl, launchBrowser } from './browser';
 import { demoTool, resetDemoState } from './demo-tools';
+import { dismissInfoNotice } from './roads';
 
 const ARTIFACTS = 'e2e/artifacts';
 const STORAGE_WARNING = 'Password for encrypted Storage not yet set.';
@@ -124,6 +125,7 @@ describe('the customer portal through the in-app browser', () => {
     await frame.locator('#f-cognome').fill('Esposito');
     await frame.locator('#f-codiceFiscale').fill('SPSCHR92C45F839M');
     await frame.locator('#f-email').fill(email);
+    await frame.locator('#f-cellulare').fill('347 123 4567');
     await frame.locator('#f-password').fill(password);
     await frame.locator('#f-conferma').fill('Diversa-2027!');
     await frame.locator('button[type=submit]').click();
@@ -140,6 +142,12 @@ describe('the customer portal through the in-app browser', () => {
     await fillLogin(page, email, password);
     await reachHome(page);
     expect(await active(page, 'home').locator('.home-vehicle').count()).toBe(0);
+    // The profile shows the mobile number given on the form.
+    await dismissInfoNotice(page);
+    await active(page, 'home').locator('#tab-bar-profilo').click();
+    const mobile = active(page, 'profile').locator('.profile-mobile-phone input');
+    await expect.poll(() => mobile.inputValue()).toBe('+39 3471234567');
+    await shot(page, 'profile');
     await logOut(page);
     expect(errors).toEqual([]);
     expect(warnings).not.toContain(STORAGE_WARNING);

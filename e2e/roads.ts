@@ -7,6 +7,7 @@ import type { DemoTestHook } from '../src/app/ui/demo-test-hook';
 import { AppEvents } from '../src/core/events/app-events';
 import type { ToastRequest } from '../src/core/events/toast-request';
 import { demoUrl } from './browser';
+import { demoTool } from './demo-tools';
 
 /*
  * The roads that browser tests of the demo edition share: opening a phone-sized tab, starting the app,
@@ -215,4 +216,47 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
     window.velmoShell.events.subscribe(topic, (request) => window.toastRequests.push(request));
   }, AppEvents.ENABLE_NOTIFICATION);
   return () => toastTexts(page);
+}
+
+/** Signs a user in through the login page and lands on home with its dialogs closed. */
+export async function openHome(page: Page, email: string, password: string): Promise<Locator> {
+  await start(page);
+  await logIn(page, email, password);
+  await acceptPrivacy(page);
+  const home = activePage(page, 'home');
+  await home.waitFor();
+  await dismissInfoNotice(page);
+  return home;
+}
+
+/** Reloads the tab and waits until start-up has rebuilt a stack whose top page is the named one, alone on screen. */
+export async function reloadOn(page: Page, name: PageName): Promise<StackEntry[]> {
+  await page.reload();
+  await page.waitForFunction(() => 'velmoShell' in window);
+  await page.waitForFunction((wanted) => window.velmoShell.nav.getActive()?.name === wanted, name, { timeout: 15000 });
+  await activePage(page, name).waitFor();
+  await activeEntry(page);
+  return navStack(page);
+}
+
+/** One line of the demo's request log. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+}
+
+/** Forgets the demo's request log, so that what follows is read alone. */
+export async function clearRequests(): Promise<void> {
+  await demoTool('/demo/requests', { method: 'DELETE' });
+}
+
+/** The requests the demo has answered since {@link clearRequests}. */
+export async function loggedRequests(): Promise<LoggedRequest[]> {
+  return (await demoTool('/demo/requests')).json() as Promise<LoggedRequest[]>;
+}
+
+/** Requests that named an empty id: an empty part of the path, or one the back end refused as malformed. */
+export function emptyIdRequests(log: readonly LoggedRequest[]): LoggedRequest[] {
+  return log.filter((request) => /\/\/|\/$/.test(request.path) || request.status === 400);
 }

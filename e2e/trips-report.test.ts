@@ -317,11 +317,17 @@ describe('the trips report in chromium', () => {
     await expect
       .poll(() => alarms.locator('velmo-alert-card').first().getAttribute('data-alarm-type'))
       .toBe('geofence');
+    const listed = await alarms.locator('velmo-alert-card .ac-date-time').first().innerText();
     await alarms.locator('velmo-alert-card').first().click();
     const area = activePage(page, 'trips-report-alert-detail-geofence');
     await area.locator('.offline-marker img').first().waitFor();
     await page.waitForTimeout(400);
     expect(await area.locator('velmo-alert-card .ac-attribute-label').innerText()).toBe('COMPORTAMENTO');
+    // The alarm's day and time read as in the list, the year in full.
+    expect([await area.locator('velmo-alert-card .ac-date-time').innerText(), listed]).toEqual([
+      listed,
+      expect.stringMatching(/^\d\d \w{3} \d{4} - \d\d:\d\d$/),
+    ]);
     await shot(page, 'geofence');
 
     expect(errors).toEqual([]);

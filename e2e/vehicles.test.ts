@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import type { AnagraficaUtente } from '../src/providers/profile/anagrafica-utente';
-import { launchBrowser } from './browser';
+import { demoUrl, launchBrowser } from './browser';
 import { demoTool, resetDemoState, scenario } from './demo-tools';
 import {
   acceptPrivacy,
@@ -101,9 +101,6 @@ describe('the vehicle pages in chromium', () => {
 
   it('walks a new user through naming both cars, a plate and a photo, the car card, maintenance, licence, renaming, the expired bundle and a push', async () => {
     const { context, page, errors } = await openPhone(browser);
-    await context.route('https://shop.velmo.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>Shop</h1>' }),
-    );
     await start(page);
     await logIn(page, 'giulia.bianchi@example.com', DEMO_PASSWORD);
     await acceptPrivacy(page);
@@ -227,7 +224,14 @@ describe('the vehicle pages in chromium', () => {
     await shot(page, 'bundle');
     const shop = page.waitForEvent('popup');
     await bundle.locator('#bundle-reactivate button').click();
-    expect((await shop).url()).toBe('https://shop.velmo.example/prodotti/velmo_base');
+    // The demo's shop page of this bundle; its renewal is walked in the roads-complete test.
+    const shopUrl = new URL((await shop).url());
+    expect([shopUrl.origin, shopUrl.pathname, shopUrl.searchParams.get('bundle')]).toEqual([
+      demoUrl(),
+      '/shop/rinnovo',
+      'VELMO_BASE',
+    ]);
+    await (await shop).close();
     await expect.poll(() => stackNames(page)).toEqual(['home', 'bundle']);
 
     // A push the demo sends reaches the open app as a banner and joins the inbox.

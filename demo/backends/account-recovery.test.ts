@@ -54,7 +54,7 @@ describe('account recovery', () => {
     const mail = (await mails()).at(-1)!;
     expect([mail.to, mail.subject]).toEqual([GIULIA.email, 'I tuoi dati di accesso']);
     expect((await resetThrough(mail.link, 'Ritrovata-2027')).body).toEqual({ esito: true });
-    expect(checkPassword(GIULIA.email, 'Ritrovata-2027')).toBeTruthy();
+    expect(await checkPassword(GIULIA.email, 'Ritrovata-2027')).toBeTruthy();
   });
 
   it('gives the seeded users their demo password back when the demo is reset', async () => {
@@ -63,11 +63,11 @@ describe('account recovery', () => {
       token: null,
     });
     await resetThrough((await mails()).at(-1)!.link, 'Cambiata-2028');
-    expect(checkPassword(GIULIA.email, DEMO_PASSWORD)).toBeUndefined();
+    expect(await checkPassword(GIULIA.email, DEMO_PASSWORD)).toBeUndefined();
 
     expect((await h.call('DELETE', '/demo/state', { token: null })).status).toBe(204);
-    expect(checkPassword(GIULIA.email, DEMO_PASSWORD)).toBeTruthy();
-    expect(checkPassword(GIULIA.email, 'Cambiata-2028')).toBeUndefined();
+    expect(await checkPassword(GIULIA.email, DEMO_PASSWORD)).toBeTruthy();
+    expect(await checkPassword(GIULIA.email, 'Cambiata-2028')).toBeUndefined();
     expect(await mails()).toEqual([]);
   });
 });

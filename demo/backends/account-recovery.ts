@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import type { DemoContext } from '../context';
 import type { Router } from '../router';
 import { LIMITS } from '../limits';
-import type { ResetRecord, SentMail } from '../state';
+import { dict, type ResetRecord, type SentMail } from '../state';
 import { findUserByEmail, findUserByFiscalCode, setPassword, type DemoUser } from '../users';
 import { passwordFault } from './passwords';
 import { faults, HOST_BASE, isText, ok, register, type Backend, type Call, type Operation } from './shared';
@@ -31,11 +31,17 @@ export function sendResetMail(backend: Backend, reset: ResetRecord, mail: Omit<S
     const kept = Object.values(data.resets).filter((r) => !r.used && r.expiresAt > now);
     const mine = kept.filter((r) => r.email === reset.email);
     const dropped = new Set(mine.slice(0, Math.max(0, mine.length - RESETS_PER_ADDRESS + 1)).map((r) => r.id));
-    data.resets = Object.fromEntries(kept.filter((r) => !dropped.has(r.id)).map((r) => [r.id, r]));
+    data.resets = dict(Object.fromEntries(kept.filter((r) => !dropped.has(r.id)).map((r) => [r.id, r])));
     data.resets[reset.id] = reset;
     data.mails.push({ ...mail, sentAt: new Date(now).toISOString() });
     if (data.mails.length > LIMITS.mails) data.mails.splice(0, data.mails.length - LIMITS.mails);
   });
+  backend.context.printMail(mailText(mail));
+}
+
+/** An e-mail as the console shows it, the way development mail back ends print what they would send. */
+function mailText(mail: Omit<SentMail, 'sentAt'>): string {
+  return [`--- E-mail to ${mail.to}`, `Subject: ${mail.subject}`, '', mail.link, '---'].join('\n');
 }
 
 /** Starts a reset of the user's password and "sends" the e-mail with its short link to the user's address. */
@@ -118,7 +124,7 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
     path: `${API}/account/resetPassword`,
     auth: false,
     body: 'json',
-    handle: (call) => {
+    handle: async (call) => {
       const { codiceResetPassword, uuidAccount, password, codiceVerifica } = call.body;
       const resets = Object.values(call.backend.state.read().resets);
       const reset = resets.find(
@@ -127,12 +133,18 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
       if (!reset || reset.used || reset.expiresAt < Date.now())
         return faults(400, ['L099', 'Richiesta di reset non valida o scaduta']);
       if (!isText(password)) return faults(400, ['L030', 'Password troppo corta']);
-      const fault = passwordFault(reset.email, password);
+      const fault = await passwordFault(reset.email, password);
       if (fault) return faults(400, fault);
-      call.backend.state.update((data) => {
-        setPassword(reset.email, password);
-        data.resets[reset.id].used = true;
-      });
+      // Checked again after the hashing: the same link sent twice at once changes the password once.
+      if (reset.used) return faults(400, ['L099', 'Richiesta di reset non valida o scaduta']);
+      reset.used = true;
+      try {
+        await setPassword(reset.email, password);
+      } catch (err) {
+        reset.used = false;
+        throw err;
+      }
+      call.backend.state.update(() => undefined);
       call.backend.context.throttle.passwordChanged(reset.email);
       return ok({ esito: true });
     },

@@ -39,7 +39,7 @@ export const ACCOUNT_OPERATIONS: Operation[] = [
     path: `${PERSONA}/cambioPasswordAccount`,
     auth: true,
     body: 'json',
-    handle: (call) => {
+    handle: async (call) => {
       const { alias, vecchiaPassword, nuovaPassword, uuidAccount } = call.body;
       const registry = call.backend.registry(call.userId);
       if (!isMine(call, alias) || uuidAccount !== registry.accountB7k.uuidAccount)
@@ -47,10 +47,11 @@ export const ACCOUNT_OPERATIONS: Operation[] = [
       if (!isText(vecchiaPassword) || !isText(nuovaPassword))
         return faults(400, ['L099', 'vecchiaPassword e nuovaPassword sono obbligatorie']);
       const email = call.backend.user(call.userId).email;
-      if (!checkPassword(email, vecchiaPassword)) return faults(400, ['L021', 'Vecchia password errata']);
-      const fault = passwordFault(email, nuovaPassword);
+      if (!(await checkPassword(email, vecchiaPassword))) return faults(400, ['L021', 'Vecchia password errata']);
+      const fault = await passwordFault(email, nuovaPassword);
       if (fault) return faults(400, fault);
-      call.backend.state.update(() => setPassword(email, nuovaPassword));
+      await setPassword(email, nuovaPassword);
+      call.backend.state.update(() => undefined);
       call.backend.context.throttle.passwordChanged(email);
       return ok({ esito: true });
     },

@@ -73,7 +73,11 @@ describe('the same trip gives the same numbers everywhere', () => {
       numeroTotaleHighSpeed: sum((t) => t.numeroTotaleHighSpeed),
       numeroTotaleGeofence: sum((t) => t.numeroTotaleGeofence),
     });
-    expect(totals.mediaStileDiGuida).toBeCloseTo(sum((t) => t.scoreStileDiGuida) / list.length, 2);
+    // The mean of whole trip scores, sent with two decimals.
+    expect(totals.mediaStileDiGuida).toBeCloseTo(
+      Math.round((sum((t) => t.scoreStileDiGuida) / list.length) * 100) / 100,
+      6,
+    );
     const rows = (await report('distance', { ...period, granularita: 'M' })).body.distanzePercorse;
     expect(Math.round(rows.reduce((n: number, r: JsonBody) => n + r.kmTotali, 0) * 1000)).toBe(
       totals.kilometriPercorsi,
@@ -147,6 +151,61 @@ describe('the same trip gives the same numbers everywhere', () => {
     expect(style.listaScorePerPeriodo.reduce((n: number, p: JsonBody) => n + p.numeroViaggi, 0)).toBe(
       inLocalPeriod.length,
     );
+  });
+});
+
+describe('texts of the back end in the language asked for', () => {
+  const bundles = (body: JsonBody) =>
+    body.listaBeni.map((bene: JsonBody) =>
+      bene.listaBundle.map((bundle: JsonBody) => [
+        bundle.stato?.descrizione,
+        bundle.descrizione,
+        bundle.listaServiziBundle.map((service: JsonBody) => service.titolo)[0],
+      ]),
+    );
+
+  it.each<[string, Record<string, string>]>([
+    ['the shop', { path: `${B2C}/velmo/ecommerce/api/listaServizi` }],
+    ['the customer services', { path: `${H}/api/user/services` }],
+  ])(
+    'gives the services of %s, their status words and descriptions, in Italian unless English is asked',
+    async (_, { path }) => {
+      const query = (lingua?: string) => ({
+        query: path.includes('listaServizi') ? { codiceFiscale: 'RSSMRA80A01F205X', email: MARIO, lingua } : { lingua },
+      });
+      const [italian, english] = [
+        (await h.call('GET', path, query())).body,
+        (await h.call('GET', path, query('EN'))).body,
+      ];
+      expect(bundles(italian)[0][0]).toEqual([
+        'Attivo',
+        'Tutti i servizi digitali per il tuo veicolo',
+        'Report viaggi',
+      ]);
+      expect(bundles(english)[0][0]).toEqual(['Active', 'All the digital services for your vehicle', 'Trips report']);
+      // The van's bundle, stored with the English word, is Italian in Italian.
+      expect([bundles(italian)[2][0][0], bundles(english)[2][0][0]]).toEqual(['Attivo', 'Active']);
+      expect(bundles((await h.call('GET', path, query('IT'))).body)).toEqual(bundles(italian));
+    },
+  );
+
+  it('gives the score classes named by the class texts, in the language asked for', async () => {
+    const scores = async (lingua: string) =>
+      (await h.call('GET', `${H}/api/scores`, { query: { lingua }, token: null })).body.scores.map((s: JsonBody) => [
+        s.min,
+        s.max,
+        s.tripsReportText,
+      ]);
+    expect(await scores('IT')).toEqual([
+      [1, 2, 'Da migliorare'],
+      [3, 6, 'Buono'],
+      [7, 10, 'Ottimo'],
+    ]);
+    expect((await scores('EN')).map(([, , text]: string[]) => text)).toEqual([
+      'Needs improvement',
+      'Good',
+      'Excellent',
+    ]);
   });
 });
 
@@ -521,7 +580,7 @@ describe('passwords', () => {
       });
     expect((await reset('corta')).body.faultList[0].codice).toBe('L030');
     expect((await reset('Rimessa-2027')).body).toEqual({ esito: true });
-    expect(checkPassword(MARIO, 'Rimessa-2027')).toBeTruthy();
+    expect(await checkPassword(MARIO, 'Rimessa-2027')).toBeTruthy();
     expect((await check()).status).toBe(404);
     expect((await reset('Ancora-2028!')).status).toBe(400);
   });

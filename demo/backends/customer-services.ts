@@ -4,11 +4,12 @@
  * and the two support e-mails. Contents, scores and the version check are asked before sign-in, without a token.
  */
 import type { DemoContext } from '../context';
-import { contentLanguage, scoreConfig, translationContents } from '../data/contents';
+import { contentLanguage, scoreConfig, servicesIn, translationContents } from '../data/contents';
 import { badRequest, type Router } from '../router';
 import { faqAnswerOverride, versionAlert } from '../scenarios';
 import { changePhoto, changeRegistry, openTicket, sendAssistanceEmail, sendKsvEmail } from './records';
 import { HOST_BASE, ok, register, type Call, type Operation } from './shared';
+import { servicesNow } from './shop';
 
 const API = `${HOST_BASE}/api`;
 
@@ -55,7 +56,8 @@ export const CUSTOMER_SERVICES_OPERATIONS: Operation[] = [
     method: 'GET',
     path: `${API}/user/services`,
     auth: true,
-    handle: (call) => ok(structuredClone(call.backend.data(call.userId).services)),
+    handle: (call) =>
+      ok(servicesIn(servicesNow(call.backend, call.userId), contentLanguage(call.query('lingua') ?? ''))),
   },
   { name: 'getDevices', method: 'GET', path: `${API}/user/devices`, auth: true, handle: devices },
   // The client was generated with this path, without the "/api" of its other operations.

@@ -2,13 +2,17 @@
  * Paths of the demo itself, beside the gateway's: the road network for the offline map, what the back ends
  * received (tickets, e-mails, uploads, reset e-mails), the push service's tags of an installation (the push
  * service stands outside the gateway and asks for no token) and a reset of everything users changed. All but the
- * road network are tools: they answer the app's pages, or a caller holding the tools key.
+ * road network and the push tags are tools: they answer only a caller holding the tools key.
  */
 import type { DemoContext } from '../context';
 import { roadNetworkGeoJson } from '../data/roads';
 import { jsonBytes, kB, LIMITS, tooLarge } from '../limits';
 import { badRequest, type DemoRequest, type Router } from '../router';
+import { dict } from '../state';
+import { HWID } from './push-service';
 import { backendOf } from './shared';
+
+const HWID_RULE = 'hwid is 1 to 100 letters, digits, "-" or "_"';
 
 export function demoToolsBackend(router: Router, context: DemoContext): void {
   router.get('/demo/roads', () => ({
@@ -39,13 +43,15 @@ export function demoToolsBackend(router: Router, context: DemoContext): void {
 
   const readTags = (req: DemoRequest) => {
     const hwid = req.query.get('hwid');
-    if (!hwid) return badRequest('Missing required parameter hwid');
+    if (!hwid || !HWID.test(hwid)) return badRequest(HWID_RULE);
     return { status: 200, body: backendOf(context).state.read().pushTags[hwid] ?? {} };
   };
-  router.get('/demo/push/tags', context.tool(readTags));
+  // The push service's tags, which the app reads and writes itself: not a tool.
+  router.get('/demo/push/tags', readTags);
 
   const writeTags = (req: DemoRequest) => {
     const body = req.json as { hwid?: unknown; tags?: unknown } | undefined;
+    if (typeof body?.hwid === 'string' && !HWID.test(body.hwid)) return badRequest(HWID_RULE);
     if (
       !body ||
       typeof body.hwid !== 'string' ||
@@ -59,7 +65,7 @@ export function demoToolsBackend(router: Router, context: DemoContext): void {
     const hwid = body.hwid;
     const state = backendOf(context).state;
     const known = state.read().pushTags;
-    const merged = { ...(known[hwid] ?? {}), ...body.tags };
+    const merged = dict({ ...known[hwid], ...(body.tags as Record<string, unknown>) });
     if (!known[hwid] && Object.keys(known).length >= LIMITS.pushDevices)
       return tooLarge(`The demo keeps the tags of at most ${LIMITS.pushDevices} devices`);
     if (Object.keys(merged).length > LIMITS.pushTagsPerDevice)
@@ -69,7 +75,7 @@ export function demoToolsBackend(router: Router, context: DemoContext): void {
     const tags = state.update((data) => (data.pushTags[hwid] = merged));
     return { status: 200, body: tags };
   };
-  router.post('/demo/push/tags', context.tool(writeTags));
+  router.post('/demo/push/tags', writeTags);
 
   const forgetAll = () => {
     backendOf(context).state.reset();

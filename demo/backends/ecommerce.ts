@@ -1,8 +1,10 @@
 /**
  * The e-commerce back end: the registry by fiscal code, the bought services with their vehicles and devices,
- * the shop's data of a vehicle, the deep-link check of a device, and the shop's own help channels.
+ * the shop's data of a vehicle, the deep-link check of a device, the shop's own help channels, and the shop's
+ * page where an expired bundle is renewed.
  */
 import type { DemoContext } from '../context';
+import { contentLanguage, servicesIn } from '../data/contents';
 import type { Router } from '../router';
 import { changeRegistry, openTicket, sendAssistanceEmail, sendKsvEmail } from './records';
 import {
@@ -17,6 +19,7 @@ import {
   type Call,
   type Operation,
 } from './shared';
+import { servicesNow, shopPages } from './shop';
 
 const API = `${HOST_BASE}/ml/:ambiente/velmo/ecommerce/api`;
 
@@ -98,7 +101,7 @@ export const ECOMMERCE_OPERATIONS: Operation[] = [
     handle: (call) => {
       if (!ownFiscalCode(call, call.query('codiceFiscale')) || !ownEmail(call, call.query('email')))
         return forbidden("The fiscal code is not the signed-in user's");
-      return ok(structuredClone(call.backend.data(call.userId).services));
+      return ok(servicesIn(servicesNow(call.backend, call.userId), contentLanguage(call.query('lingua') ?? '')));
     },
   },
   {
@@ -126,4 +129,5 @@ export const ECOMMERCE_OPERATIONS: Operation[] = [
 
 export function ecommerceBackend(router: Router, context: DemoContext): void {
   register(router, context, ECOMMERCE_OPERATIONS);
+  shopPages(router, context);
 }

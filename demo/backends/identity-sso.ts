@@ -6,7 +6,7 @@ import { readJwt, signJwt } from '../identity/jwt';
 import { errorPage, loginPage } from '../identity/login-page';
 import { verifiesS256 } from '../identity/pkce';
 import { IDENTITY_SETTINGS } from '../identity/settings';
-import { throttledCheck } from '../identity/throttle';
+import { throttledCheck, waitText } from '../identity/throttle';
 import { encryptFor, userInfoOf } from '../identity/userinfo';
 import { json, type DemoRequest, type DemoResponse, type Router } from '../router';
 import { checkPassword, findUserById } from '../users';
@@ -125,18 +125,22 @@ export function identityProvider(router: Router, context: DemoContext): void {
       return html(200, loginPage(`${base}/authorization`, req.query));
     });
 
-    router.post(`${base}/authorization`, (req) => {
+    router.post(`${base}/authorization`, async (req) => {
       const form = formOf(req);
       const checked = checkAuthorization(form, clients);
       if (!('client' in checked)) return checked;
       const username = form.get('username') ?? '';
-      const attempt = throttledCheck(context.throttle, username, context.addressOf(req), () =>
+      const attempt = await throttledCheck(context.throttle, username, context.addressOf(req), () =>
         checkPassword(username, form.get('password') ?? ''),
       );
       if (attempt && 'paused' in attempt) {
         const page = html(
           429,
-          loginPage(`${base}/authorization`, form, 'Troppi tentativi non riusciti: riprova tra qualche minuto.'),
+          loginPage(
+            `${base}/authorization`,
+            form,
+            `Troppi tentativi non riusciti: riprova tra ${waitText(attempt.paused)}.`,
+          ),
         );
         return { ...page, headers: { ...page.headers, 'retry-after': String(attempt.paused) } };
       }

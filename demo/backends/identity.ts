@@ -64,19 +64,22 @@ export function identityApi(router: Router, context: DemoContext): void {
     return json(200, { requestId });
   });
 
-  router.post(`${base}/login`, (req) => {
+  router.post(`${base}/login`, async (req) => {
     if (!hasClientSecret(req)) return refused(401, 'invalid_client');
     const body = (req.json ?? {}) as Body;
     const pending = logins.take(text(body, 'requestId'));
     if (!pending) return refused(400, 'invalid_request');
     const username = text(body, 'username') ?? '';
     if (isLockedOut(context, username)) return refused(401, 'locked_out');
-    const checked = throttledCheck(context.throttle, username, context.addressOf(req), () =>
+    const checked = await throttledCheck(context.throttle, username, context.addressOf(req), () =>
       checkPassword(username, text(body, 'password') ?? ''),
     );
-    // A pause answers as a locked account does, the refusal the app already explains, and says when to try again.
+    // A pause is not a locked account: it ends by itself, and the caller is told when.
     if (checked && 'paused' in checked)
-      return { ...refused(401, 'locked_out'), headers: { 'retry-after': String(checked.paused) } };
+      return {
+        ...json(429, { error: 'too_many_attempts', retry_after: checked.paused }),
+        headers: { 'retry-after': String(checked.paused) },
+      };
     if (!checked) return refused(401, 'invalid_credentials');
     const user = checked.user;
     const code = codes.put({

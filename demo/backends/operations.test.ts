@@ -740,8 +740,8 @@ const CASES: Case[] = [
     request: () => ({ path: `${H}/api/scores`, query: { lingua: 'IT' } }),
     expect: (b) => {
       expect(b.scores.map((s: JsonBody) => [s.min, s.max])).toEqual([
-        [0, 4],
-        [4, 7],
+        [1, 2],
+        [3, 6],
         [7, 10],
       ]);
       expect(b.scores[0]).toMatchObject({

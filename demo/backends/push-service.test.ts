@@ -86,11 +86,12 @@ describe('the demo push service', () => {
     expect(answer.body.message).toContain(reason);
   });
 
-  it('answers device ids it cannot keep, and callers without the tools key, with an error', async () => {
+  it('answers device ids it cannot keep, and a sender without the tools key, with an error', async () => {
     expect((await h.call('POST', '/demo/push/register', { json: { hwid: '../x' }, token: null })).status).toBe(400);
+    // The installation's own paths are the app's, as the push service's are: no key is asked for.
     expect(
       (await h.call('GET', '/demo/push/pending', { query: { hwid: 'hw-a' }, token: null, withoutKey: true })).status,
-    ).toBe(403);
+    ).toBe(200);
     expect(
       (
         await h.call('POST', '/demo/push/send', {

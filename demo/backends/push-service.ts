@@ -1,8 +1,9 @@
 /**
- * The push service, as the demo edition's app meets it (it stands outside the gateway and asks for no token):
- * an installation registers by its device id (hwid), names its user, and fetches the pushes sent to it since
- * it last asked. A demo tool sends a push to a user: it joins the user's push inbox at once and reaches every
- * installation signed in as that user. The tags of an installation live beside these, under /demo/push/tags.
+ * The push service, as the demo edition's app meets it (it stands outside the gateway and asks for no token,
+ * so these paths are the app's, not the demo's tools): an installation registers by its device id (hwid), names
+ * its user, and fetches the pushes sent to it since it last asked. A demo tool sends a push to a user: it joins
+ * the user's push inbox at once and reaches every installation signed in as that user. The tags of an
+ * installation live beside these, under /demo/push/tags.
  */
 import type { DemoContext } from '../context';
 import type { InboxEntry } from '../data/inbox';
@@ -31,7 +32,7 @@ const PENDING_PER_DEVICE = 20;
 const PUSHED_PER_USER = 200;
 const TITLE_CHARS = 200;
 const TEXT_CHARS = 4000;
-const HWID = /^[A-Za-z0-9_-]{1,100}$/;
+export const HWID = /^[A-Za-z0-9_-]{1,100}$/;
 const PRIORITIES = ['critical', 'high', 'medium', 'low'] as const;
 /** The fields of a notification a sender may set; date, hour and id are the service's. */
 const TEXT_FIELDS = [
@@ -144,7 +145,7 @@ export function pushServiceBackend(router: Router, context: DemoContext): void {
     if (!installation(context, hwid)) return tooLarge(`The demo keeps at most ${LIMITS.pushDevices} devices`);
     return { status: 200, body: { pushToken: hwid } };
   };
-  router.post('/demo/push/register', context.tool(register));
+  router.post('/demo/push/register', register);
 
   const setUser = (req: DemoRequest) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
@@ -159,7 +160,7 @@ export function pushServiceBackend(router: Router, context: DemoContext): void {
     device.userId = userId;
     return { status: 204 };
   };
-  router.post('/demo/push/user', context.tool(setUser));
+  router.post('/demo/push/user', setUser);
 
   const pending = (req: DemoRequest) => {
     const hwid = hwidOf(req.query.get('hwid'));
@@ -169,7 +170,7 @@ export function pushServiceBackend(router: Router, context: DemoContext): void {
     if (device) device.pending = [];
     return { status: 200, headers: { 'cache-control': 'no-store' }, body: { pushes } };
   };
-  router.get('/demo/push/pending', context.tool(pending));
+  router.get('/demo/push/pending', pending);
 
   const send = (req: DemoRequest) => {
     const body = req.json;

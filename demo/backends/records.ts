@@ -3,13 +3,15 @@
  * back end and the shop), the profile photo, the tickets and e-mails of the help pages, and uploaded files.
  */
 import { createHash } from 'node:crypto';
-import { unzipSync } from 'fflate';
+import { closeSync, openSync, readSync } from 'node:fs';
 import type { AnagraficaUtenteResponse } from '../data/wire';
 import { jsonBytes, kB, LIMITS, MB, tooLarge } from '../limits';
 import { badRequest, type DemoResponse } from '../router';
 import type { OutboxRecord, ZipEntry } from '../state';
 
 const MAX_LISTED_ENTRIES = 100;
+/** The key, followed by a device id, under which the app keeps a vehicle's photo in the registry. */
+const CAR_PHOTO_KEY = 'fotoVeicolo';
 import { faults, isBase64, isText, ok, type Call } from './shared';
 
 /** The reason a registry change cannot be stored, or undefined. */
@@ -44,10 +46,11 @@ function registryOverLimit(body: Record<string, unknown>): DemoResponse | undefi
   const other = (body['listaAltriDati'] as Array<{ chiave: string; valore: string }> | undefined) ?? [];
   if (other.length > LIMITS.registryEntries)
     return tooLarge(`listaAltriDati holds at most ${LIMITS.registryEntries} entries`);
-  const large = other.find(
-    (e) => Buffer.byteLength(e.chiave) + Buffer.byteLength(e.valore) > LIMITS.registryValueBytes,
-  );
-  if (large) return tooLarge(`The value of ${large.chiave.slice(0, 60)} is over ${kB(LIMITS.registryValueBytes)}`);
+  // A vehicle's photo, which the app keeps with the registry, may be as large as a profile photo.
+  const limitOf = (e: { chiave: string }) =>
+    e.chiave.startsWith(CAR_PHOTO_KEY) ? LIMITS.photoBytes : LIMITS.registryValueBytes;
+  const large = other.find((e) => Buffer.byteLength(e.chiave) + Buffer.byteLength(e.valore) > limitOf(e));
+  if (large) return tooLarge(`The value of ${large.chiave.slice(0, 60)} is over ${kB(limitOf(large))}`);
   for (const list of ['listaRecapitiTelefonici', 'listaRecapitiTelematici']) {
     if (jsonBytes(body[list]) > LIMITS.registryValueBytes)
       return tooLarge(`${list} is over ${kB(LIMITS.registryValueBytes)}`);
@@ -160,15 +163,56 @@ export function sendKsvEmail(call: Call, via: string): DemoResponse {
 /** Characters that may stand in a stored file's name. */
 export const SAFE_NAME = /[^A-Za-z0-9._-]+/g;
 
-function sniffExtension(bytes: Buffer): string {
-  if (bytes.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04]))) return 'zip';
-  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return 'pdf';
+function sniffExtension(head: Buffer): string {
+  if (head.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04]))) return 'zip';
+  if (head.subarray(0, 5).toString('latin1') === '%PDF-') return 'pdf';
   return 'bin';
 }
 
+/** An upload's bytes, in memory (a forwarded request) or in the file they were written to as they arrived. */
+interface UploadSource {
+  size: number;
+  head: Buffer;
+  sha256: string;
+  /** Reads `length` bytes from `offset`. */
+  read(offset: number, length: number): Buffer;
+  keep(backend: Call['backend'], fileName: string): void;
+}
+
+function sourceOf(call: Call): UploadSource {
+  const upload = call.req.upload;
+  if (upload) {
+    return {
+      size: upload.size,
+      head: upload.head,
+      sha256: upload.sha256,
+      read: (offset, length) => {
+        const fd = openSync(upload.file, 'r');
+        try {
+          const buffer = Buffer.alloc(length);
+          return buffer.subarray(0, readSync(fd, buffer, 0, length, offset));
+        } finally {
+          closeSync(fd);
+        }
+      },
+      keep: (backend, fileName) => {
+        if (backend.state.keepUploadFile(fileName, upload.file)) upload.kept = true;
+      },
+    };
+  }
+  const bytes = call.req.body;
+  return {
+    size: bytes.length,
+    head: bytes.subarray(0, 16),
+    sha256: createHash('sha256').update(bytes).digest('hex'),
+    read: (offset, length) => bytes.subarray(offset, offset + length),
+    keep: (backend, fileName) => backend.state.keepUploadBytes(fileName, bytes),
+  };
+}
+
 /** Why an upload cannot be kept, or undefined. */
-function uploadOverLimit(call: Call): DemoResponse | undefined {
-  if (call.req.body.length > LIMITS.uploadBytes) return tooLarge(`A file is at most ${MB(LIMITS.uploadBytes)}`);
+function uploadOverLimit(call: Call, size: number): DemoResponse | undefined {
+  if (size > LIMITS.uploadBytes) return tooLarge(`A file is at most ${MB(LIMITS.uploadBytes)}`);
   if ((call.backend.state.user(call.userId).uploads ?? []).length >= LIMITS.uploadsPerUser) {
     return tooLarge(
       `A user keeps at most ${LIMITS.uploadsPerUser} files in the demo; its state can be cleared with DELETE /demo/state`,
@@ -177,20 +221,47 @@ function uploadOverLimit(call: Call): DemoResponse | undefined {
   return undefined;
 }
 
-/** The entries of a zip's directory, read without unpacking any; a damaged zip lists none. */
-export function zipEntries(bytes: Buffer): ZipEntry[] {
-  const entries: ZipEntry[] = [];
-  try {
-    unzipSync(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length), {
-      filter: (file) => {
-        if (entries.length < MAX_LISTED_ENTRIES) entries.push({ name: file.name, size: file.originalSize });
-        return false;
-      },
-    });
-    return entries;
-  } catch {
-    return [];
+const END_OF_DIRECTORY = 0x06054b50;
+const DIRECTORY_ENTRY = 0x02014b50;
+
+/**
+ * The entries of a zip as its central directory names them, read from the end of the file without unpacking
+ * anything; a file without a readable directory lists none.
+ */
+function zipEntriesOf(source: Pick<UploadSource, 'size' | 'read'>): ZipEntry[] {
+  // The directory's end record is the last 22 bytes, after a comment of at most 65 535.
+  const tailLength = Math.min(source.size, 22 + 0xffff);
+  const tail = source.read(source.size - tailLength, tailLength);
+  let end = -1;
+  for (let at = tail.length - 22; at >= 0; at--) {
+    if (tail.readUInt32LE(at) === END_OF_DIRECTORY) {
+      end = at;
+      break;
+    }
   }
+  if (end < 0) return [];
+  const directorySize = tail.readUInt32LE(end + 12);
+  const directoryOffset = tail.readUInt32LE(end + 16);
+  if (directoryOffset + directorySize > source.size) return [];
+  const directory = source.read(directoryOffset, directorySize);
+  const entries: ZipEntry[] = [];
+  for (let at = 0; at + 46 <= directory.length && entries.length < MAX_LISTED_ENTRIES;) {
+    if (directory.readUInt32LE(at) !== DIRECTORY_ENTRY) return [];
+    const flags = directory.readUInt16LE(at + 8);
+    const nameLength = directory.readUInt16LE(at + 28);
+    const next = at + 46 + nameLength + directory.readUInt16LE(at + 30) + directory.readUInt16LE(at + 32);
+    if (next > directory.length) return [];
+    const name = directory.subarray(at + 46, at + 46 + nameLength);
+    // Bit 11 marks UTF-8 names; others are in the old DOS code page, read here as Latin-1.
+    entries.push({ name: name.toString(flags & 0x800 ? 'utf8' : 'latin1'), size: directory.readUInt32LE(at + 24) });
+    at = next;
+  }
+  return entries;
+}
+
+/** The entries of a zip in memory. */
+export function zipEntries(bytes: Buffer): ZipEntry[] {
+  return zipEntriesOf({ size: bytes.length, read: (offset, length) => bytes.subarray(offset, offset + length) });
 }
 
 /**
@@ -204,10 +275,10 @@ export function storeUpload(
   customName?: string,
   customExtension?: string,
 ): { fileName: string } | { refused: DemoResponse } {
-  const refused = uploadOverLimit(call);
+  const source = sourceOf(call);
+  const refused = uploadOverLimit(call, source.size);
   if (refused) return { refused };
-  const bytes = call.req.body;
-  const extension = (customExtension ?? '').replace(SAFE_NAME, '').slice(0, 8) || sniffExtension(bytes);
+  const extension = (customExtension ?? '').replace(SAFE_NAME, '').slice(0, 8) || sniffExtension(source.head);
   const base = (customName ?? '')
     .replace(SAFE_NAME, '_')
     .replace(/^[._]+/, '')
@@ -218,12 +289,12 @@ export function storeUpload(
       fileName,
       via,
       contentType: String(call.req.headers['content-type'] ?? ''),
-      size: bytes.length,
-      sha256: createHash('sha256').update(bytes).digest('hex'),
+      size: source.size,
+      sha256: source.sha256,
       receivedAt: new Date().toISOString(),
-      ...(extension === 'zip' ? { entries: zipEntries(bytes) } : {}),
+      ...(extension === 'zip' ? { entries: zipEntriesOf(source) } : {}),
     });
   });
-  call.backend.state.keepUploadBytes(fileName, bytes);
+  source.keep(call.backend, fileName);
   return { fileName };
 }

@@ -7,7 +7,7 @@ import type { DemoContext } from '../context';
 import { DemoDataset, settingsFromEnv, type DatasetSettings, type UserData, type VehicleData } from '../data/dataset';
 import type { TripRecord } from '../data/trips';
 import type { AnagraficaUtenteResponse, GeofenceRegola } from '../data/wire';
-import { badRequest, type DemoRequest, type DemoResponse, type Router } from '../router';
+import { badRequest, guarded, type DemoRequest, type DemoResponse, type Router } from '../router';
 import {
   faultFor,
   fleetSize,
@@ -18,6 +18,7 @@ import {
   userTypeOverride,
 } from '../scenarios';
 import { tripCopies } from '../data/trip-copies';
+import { adoptSigningKey, signingKeyRecord } from '../identity/jwt';
 import { DemoState } from '../state';
 import { findUserById, type DemoProfile, type DemoUser } from '../users';
 
@@ -115,9 +116,18 @@ export function configureBackend(
 ): Backend {
   const backend = new Backend(context, { ...settingsFromEnv(), ...settings }, stateFile);
   backends.set(context, backend);
+  if (stateFile) keepSessions(context, backend.state);
   // Registered here rather than at load: the scenarios module may still be loading when this one is.
   onProfileChange(resetStateOnProfileChange);
   return backend;
+}
+
+/** Signing key and sessions live in the state file: taken back at start, written again after each change. */
+function keepSessions(context: DemoContext, state: DemoState): void {
+  const kept = state.read();
+  if (!adoptSigningKey(kept.signingKey)) state.update((data) => (data.signingKey = signingKeyRecord()));
+  context.tokens.restore(kept.sessions);
+  context.tokens.changed = () => state.update((data) => (data.sessions = context.tokens.records()));
 }
 
 export function backendOf(context: DemoContext): Backend {
@@ -184,7 +194,7 @@ function missing(op: Operation, req: DemoRequest): DemoResponse | undefined {
   }
   if (op.body === 'json' && (!req.json || typeof req.json !== 'object' || Array.isArray(req.json)))
     return badRequest('Missing required JSON body');
-  if (op.body === 'bytes' && !req.body.length) return badRequest('Missing required body');
+  if (op.body === 'bytes' && !req.body.length && !req.upload?.size) return badRequest('Missing required body');
   return undefined;
 }
 
@@ -206,16 +216,27 @@ export function register(router: Router, context: DemoContext, operations: reado
       };
       return op.handle(call);
     };
-    const guarded = op.auth ? context.authed(run) : (req: DemoRequest) => run(req, '');
-    router.add(op.method, op.path, async (req) => {
+    const checked = op.auth ? context.authed(run) : (req: DemoRequest) => run(req, '');
+    const handler = async (req: DemoRequest) => {
       const fault = faultFor(context, req.method, req.path);
       if (fault?.timeoutMs !== undefined) {
         await sleep(fault.timeoutMs);
         return json(504, { code: 504, message: 'Gateway time-out' });
       }
       if (fault) return json(fault.status, { code: fault.status, message: 'Simulated back-end failure' });
-      return guarded(req);
-    });
+      return checked(req);
+    };
+    router.add(
+      op.method,
+      op.path,
+      guarded(handler, {
+        // A missing token is refused before the body is read; a simulated fault still answers first.
+        before: op.auth
+          ? (head) => (faultFor(context, head.method, head.path, false) ? undefined : context.unauthorized(head))
+          : undefined,
+        toDisk: op.body === 'bytes',
+      }),
+    );
   }
 }
 

@@ -1,5 +1,7 @@
 /** A demo server with a fixed seed and instant, and a small client for the node tests of the back ends. */
+import { request as httpRequest } from 'node:http';
 import { TOOLS_KEY_HEADER } from '../access';
+import { IDENTITY_SETTINGS } from '../identity/settings';
 import { DemoContext } from '../context';
 import { DEMO_MODULES } from '../modules';
 import { startDemoServer, type DemoServer } from '../server';
@@ -20,7 +22,34 @@ export interface Harness {
   backend: Backend;
   token(userId?: string): string;
   call(method: string, path: string, options?: CallOptions): Promise<{ status: number; body: JsonBody }>;
+  /**
+   * Signs in through the identity API as the app does, from a loopback address of the caller's choice (any of
+   * 127.0.0.0/8 reaches the server), and gives "signed in" or the refusal's error and seconds to wait.
+   */
+  login(username: string, password: string, from?: string): Promise<{ outcome: string; retryAfter?: number }>;
   close(): Promise<void>;
+}
+
+/** One request over a connection from the given local address. */
+export function sendFrom(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer; from?: string },
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers, localAddress: options.from, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
 }
 
 export interface CallOptions {
@@ -37,6 +66,8 @@ export async function startHarness(
   options: { seed?: number; now?: number; stateFile?: string } = {},
 ): Promise<Harness> {
   const context = new DemoContext();
+  // The tests read the e-mails from the outbox; the console stays for what went wrong.
+  context.printMail = () => undefined;
   const backend = configureBackend(
     context,
     { seed: options.seed ?? TEST_SEED, now: options.now ?? TEST_NOW },
@@ -73,6 +104,24 @@ export async function startHarness(
       const res = await fetch(url, { method, headers, body });
       const text = await res.text();
       return { status: res.status, body: text ? JSON.parse(text) : undefined };
+    },
+    async login(username, password, from = '127.0.0.1') {
+      const post = (path: string, body: unknown) =>
+        sendFrom(`${demo.url}${IDENTITY_SETTINGS.identityBase}${path}`, {
+          method: 'POST',
+          headers: { secret: IDENTITY_SETTINGS.clientSecret, 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+          from,
+        });
+      const authorized = await post('/authorize', {
+        redirectUri: 'vlmruo://oauthredirect',
+        clientId: IDENTITY_SETTINGS.clientId,
+      });
+      const { requestId } = JSON.parse(authorized.text) as { requestId: string };
+      const answer = await post('/login', { requestId, username, password });
+      if (answer.status === 302) return { outcome: 'signed in' };
+      const refusal = JSON.parse(answer.text) as { error?: string; message?: string; retry_after?: number };
+      return { outcome: refusal.error ?? `${answer.status} ${refusal.message}`, retryAfter: refusal.retry_after };
     },
     close: () => demo.close(),
   };

@@ -101,6 +101,13 @@ export function styleGranularity(fromMs: number, toMs: number): 'D' | 'W' | 'M' 
   return 'Y';
 }
 
+/** The Monday after a "YYYY-MM-DD" day: weekly periods are calendar weeks, Monday to Sunday. */
+function nextMonday(date: string): string {
+  const [y, m, d] = date.split('-').map(Number);
+  const weekday = (new Date(Date.UTC(y, m - 1, d)).getUTCDay() + 6) % 7;
+  return nextDay(date, 7 - weekday);
+}
+
 /**
  * The driving-style report of the local days from fromDate to the day before toDate in the zone, periods in
  * order, with UTC bounds; a period without trips has no score.
@@ -113,7 +120,7 @@ export function drivingStyle(trips: readonly TripRecord[], fromDate: string, toD
   for (let start = fromDate; start < toDate; ) {
     let end: string;
     if (granularita === 'D') end = nextDay(start);
-    else if (granularita === 'W') end = nextDay(start, 7);
+    else if (granularita === 'W') end = nextMonday(start);
     else if (granularita === 'M') {
       const [y, m] = start.split('-').map(Number);
       end = `${m === 12 ? y + 1 : y}-${String(m === 12 ? 1 : m + 1).padStart(2, '0')}-01`;

@@ -5,6 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { Servizio, Stato, UserServiceList } from './wire';
 
 export type ContentLanguage = 'it' | 'en';
 
@@ -21,6 +22,68 @@ const SERVICES: [code: string, it: string, en: string][] = [
   ['iot_002_certificato_stato_uso', 'Certificato stato d\'uso', 'Certificate of use'],
   ['iot_003_aiuto_multe', 'Aiuto multe', 'Help with fines'],
 ];
+
+/** The shop's own texts, kept in Italian with the bought services, and their English wording. */
+const SHOP_ENGLISH: Record<string, string> = {
+  'Tutti i servizi digitali per il tuo veicolo': 'All the digital services for your vehicle',
+  'Viaggi e posizione del veicolo': "The vehicle's trips and position",
+  'Viaggi, posizione e aree virtuali': 'Trips, position and virtual areas',
+  'Assistenza per le contravvenzioni': 'Support with traffic fines',
+  'Servizi in omaggio': 'Complimentary services',
+  'I servizi digitali per i veicoli da lavoro': 'The digital services for work vehicles',
+  'Estensione per flotte': 'Fleet extension',
+  'Velmo Aiuto Multe': 'Velmo Fines Help',
+  'Offerta partner': 'Partner offer',
+  '<p>Il punteggio del tuo <b>stile di guida</b>, con un certificato da scaricare.</p>':
+    '<p>The score of your <b>driving style</b>, with a certificate to download.</p>',
+  '<p>Chilometri percorsi, tipi di strada ed eventi del veicolo in un <b>certificato</b>.</p>':
+    "<p>The vehicle's distance, road types and events in a <b>certificate</b>.</p>",
+  '<p>Ritrova il viaggio di una <b>multa</b> e chiedi assistenza legale.</p>':
+    '<p>Find the trip of a <b>fine</b> and ask for legal support.</p>',
+  "<p>L'ultima posizione del veicolo e la strada a piedi per raggiungerlo.</p>":
+    "<p>The vehicle's last position and the way to walk to it.</p>",
+  '<p>Disegna le tue <b>aree</b> e ricevi un avviso quando il veicolo entra o esce.</p>':
+    '<p>Draw your <b>areas</b> and get an alert when the vehicle enters or leaves one.</p>',
+  '<p>Tutti i tuoi <b>viaggi</b> con percorsi, allarmi e stile di guida.</p>':
+    '<p>All your <b>trips</b> with paths, alarms and driving style.</p>',
+  '<p>Sconti presso le officine convenzionate.</p>': '<p>Discounts at partner garages.</p>',
+  ...Object.fromEntries(SERVICES.map(([, it, en]) => [it, en])),
+};
+
+/** The shop's status words by status code, each the word the app knows the status by in that language. */
+const STATUS_WORDS: Record<string, [it: string, en: string]> = {
+  '1': ['Prova gratuita', 'TryBuy'],
+  '2': ['Attivo', 'Active'],
+  '3': ['In scadenza', 'Expiring'],
+  '4': ['Scaduto', 'Expired'],
+  '5': ['In attivazione', 'Activation'],
+};
+
+/** A bought services list in the language asked for: names, descriptions and status words. */
+export function servicesIn(stored: UserServiceList, lang: ContentLanguage): UserServiceList {
+  const list = structuredClone(stored);
+  const text = (value: string) => (lang === 'en' ? (SHOP_ENGLISH[value] ?? value) : value);
+  const status = (stato: Stato | undefined) => {
+    const words = stato && STATUS_WORDS[stato.codice];
+    return words ? { ...stato, descrizione: words[lang === 'en' ? 1 : 0] } : stato;
+  };
+  const offer = <T extends { titolo: string; descrizione: string; stato?: Stato }>(item: T): T => {
+    const translated = { ...item, titolo: text(item.titolo), descrizione: text(item.descrizione) };
+    if (item.stato) translated.stato = status(item.stato);
+    return translated;
+  };
+  return {
+    ...list,
+    listaBeni: list.listaBeni.map((bene) => ({
+      ...bene,
+      listaBundle: bene.listaBundle.map((bundle) => ({
+        ...offer(bundle),
+        listaServiziBundle: bundle.listaServiziBundle.map((item: Servizio) => offer(item)),
+      })),
+    })),
+    listaServiziGenerici: list.listaServiziGenerici.map((item) => offer(item)),
+  };
+}
 
 type Answer = [it: [string, string], en: [string, string]];
 
@@ -260,7 +323,10 @@ export function staticContents(lang: ContentLanguage) {
   };
 }
 
-/** The score classes: contiguous bands, so that every score from 0 to 10 falls in one. */
+/**
+ * The score classes, with the bounds the app's class texts name ("Da 1 a 2", "Da 3 a 6", "Da 7 a 10"). Trip scores
+ * are whole numbers, so every trip with a score falls in one; 0 means no score.
+ */
 export function scoreConfig(lang: ContentLanguage) {
   const it = lang === 'it';
   const band = (className: string, min: number, max: number, title: [string, string], short: [string, string]) => ({
@@ -275,8 +341,8 @@ export function scoreConfig(lang: ContentLanguage) {
   });
   return {
     scores: [
-      band('class01', 0, 4, ['Da migliorare', 'Needs improvement'], ['Velocità spesso sopra i limiti.', 'Speed often above the limits.']),
-      band('class02', 4, 7, ['Buono', 'Good'], ['Guida regolare con qualche eccesso.', 'Steady driving with a few excesses.']),
+      band('class01', 1, 2, ['Da migliorare', 'Needs improvement'], ['Velocità spesso sopra i limiti.', 'Speed often above the limits.']),
+      band('class02', 3, 6, ['Buono', 'Good'], ['Guida regolare con qualche eccesso.', 'Steady driving with a few excesses.']),
       band('class03', 7, 10, ['Ottimo', 'Excellent'], ['Guida prudente e rispettosa dei limiti.', 'Careful driving within the limits.']),
     ],
   };

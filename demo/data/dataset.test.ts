@@ -197,6 +197,8 @@ describe('aggregates are sums of their trips', () => {
   const trips = base.userData(mario).vehicles[0].trips;
   const from = zonedMidnight('2026-03-01');
   const to = zonedMidnight('2026-05-01');
+  // Means of whole trip scores are sent with two decimals, rounded as the back end rounds them.
+  const twoPlaces = (n: number) => Math.round(n * 100) / 100;
   const inPeriod = trips.filter((t) => t.startMs >= from && t.startMs < to);
 
   it('in the totals', () => {
@@ -205,7 +207,7 @@ describe('aggregates are sums of their trips', () => {
     expect(totals.kilometriPercorsi).toBe(inPeriod.reduce((n, t) => n + t.viaggio.distanza, 0));
     expect(totals.numeroTotaleHighSpeed).toBe(inPeriod.reduce((n, t) => n + t.highSpeed.length, 0));
     expect(totals.numeroTotaleAllarmi).toBe(totals.numeroTotaleCrash + totals.numeroTotaleHighSpeed + totals.numeroTotaleGeofence);
-    expect(totals.mediaStileDiGuida).toBeCloseTo(inPeriod.reduce((n, t) => n + t.viaggio.scoreStileDiGuida, 0) / inPeriod.length, 2);
+    expect(totals.mediaStileDiGuida).toBeCloseTo(twoPlaces(inPeriod.reduce((n, t) => n + t.viaggio.scoreStileDiGuida, 0) / inPeriod.length), 6);
     expect(totals.totaleOreViaggi + totals.totaleOreVeicoloFermo).toBeCloseTo((to - from) / 3_600_000, 1);
   });
 
@@ -227,10 +229,17 @@ describe('aggregates are sums of their trips', () => {
     expect(periods.reduce((n, p) => n + p.numeroViaggi, 0)).toBe(inPeriod.length);
     expect(periods[0].dataInizioPeriodo).toBe('2026-02-28T23:00:00.000');
     expect(periods.at(-1)!.dataFinePeriodo).toBe('2026-04-30T22:00:00.000');
+    // Calendar weeks: from Sunday 1 March alone, Monday to Sunday after it, the last from Monday 27 April.
+    expect(periods.slice(0, 3).map((p) => [p.dataInizioPeriodo, p.dataFinePeriodo])).toEqual([
+      ['2026-02-28T23:00:00.000', '2026-03-01T23:00:00.000'],
+      ['2026-03-01T23:00:00.000', '2026-03-08T23:00:00.000'],
+      ['2026-03-08T23:00:00.000', '2026-03-15T23:00:00.000'],
+    ]);
+    expect(periods.at(-1)!.dataInizioPeriodo).toBe('2026-04-26T22:00:00.000');
     for (const p of periods) {
       const own = trips.filter((t) => t.startMs >= Date.parse(`${p.dataInizioPeriodo}Z`) && t.startMs < Date.parse(`${p.dataFinePeriodo}Z`));
       expect(p.numeroViaggi).toBe(own.length);
-      if (own.length) expect(p.score).toBeCloseTo(own.reduce((n, t) => n + t.viaggio.scoreStileDiGuida, 0) / own.length, 2);
+      if (own.length) expect(p.score).toBeCloseTo(twoPlaces(own.reduce((n, t) => n + t.viaggio.scoreStileDiGuida, 0) / own.length), 6);
       else expect(p.score).toBeUndefined();
     }
   });

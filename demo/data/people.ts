@@ -2,7 +2,7 @@
  * The demo users' vehicles, devices, registry records and bought services. The accounts themselves
  * (ids, e-mails, names, fiscal codes, profiles) come from the demo's user list.
  */
-import type { DemoProfile, DemoUser } from '../users';
+import type { DemoProfile, DemoUser, RegisteredAccount } from '../users';
 import { Rng } from './prng';
 import { DAY_MS, utcDate } from './time';
 import type {
@@ -604,8 +604,11 @@ export function registryOf(seed: number, user: DemoUser, profile: DemoProfile, v
       {
         codiceProgressivo: '1',
         tipo: { codice: 'CEL', descrizione: 'Cellulare' },
-        prefissoInternazionale: '+39',
-        numeroTelefonico: `3${rng.int(20, 49)}${digits(rng, 7)}`,
+        // An account made on the portal has the number given there.
+        ...((user as Partial<RegisteredAccount>).mobile ?? {
+          prefissoInternazionale: '+39',
+          numeroTelefonico: `3${rng.int(20, 49)}${digits(rng, 7)}`,
+        }),
       },
     ],
     listaRecapitiTelematici: [

@@ -442,7 +442,7 @@ function buildTrip(o: TripOptions): TripRecord | undefined {
   let harsh = 0;
   for (let i = 1; i < raw.length; i++) if (Math.abs(raw[i].speed - raw[i - 1].speed) / 3.6 / t.samplePeriodS > 1.1) harsh++;
   const penalty = 20 * overShare + 20 * Math.max(0, pace - 0.7) + 0.4 * harsh + 1.2 * highSpeed.length + 3 * crash.length;
-  const score = Math.max(0, Math.min(10, round1(10 - penalty)));
+  const score = Math.max(0, Math.min(10, Math.round(10 - penalty)));
 
   const first = raw[0];
   const last = raw[raw.length - 1];

@@ -1,11 +1,59 @@
-import { generateKeyPairSync, randomBytes, sign, verify, type JsonWebKey } from 'node:crypto';
+import {
+  createHash,
+  createPrivateKey,
+  createPublicKey,
+  generateKeyPairSync,
+  randomBytes,
+  sign,
+  verify,
+  type JsonWebKey,
+  type KeyObject,
+} from 'node:crypto';
 
 /**
- * The demo identity service's signing key. It lives only in memory and is drawn again at each start, so no
- * private key is ever written to disk; the public half is published on the identity API's key path.
+ * The demo identity service's signing key. It is drawn at start; with a state file it is kept there (written
+ * for its owner only) and taken back at the next start, so tokens signed before a restart still verify. The
+ * public halves are published on the identity API's key path.
  */
-const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
-const KID = `demo-sig-${randomBytes(6).toString('hex')}`;
+interface SigningKey {
+  kid: string;
+  privateKey: KeyObject;
+  publicKey: KeyObject;
+}
+
+/** A signing key as the state file keeps it. */
+export interface SigningKeyRecord {
+  kid: string;
+  jwk: JsonWebKey;
+}
+
+function drawKey(): SigningKey {
+  const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+  return { kid: `demo-sig-${randomBytes(6).toString('hex')}`, privateKey, publicKey };
+}
+
+let current = drawKey();
+/** Every key this process signed with or took back, by kid: a token signed with any of them verifies. */
+const known = new Map<string, SigningKey>([[current.kid, current]]);
+
+/** The key tokens are signed with now, to keep. */
+export function signingKeyRecord(): SigningKeyRecord {
+  return { kid: current.kid, jwk: current.privateKey.export({ format: 'jwk' }) };
+}
+
+/** Signs with a kept key from now on; undefined when the record holds no usable key. */
+export function adoptSigningKey(record: unknown): true | undefined {
+  const { kid, jwk } = (record ?? {}) as Partial<SigningKeyRecord>;
+  if (typeof kid !== 'string' || !/^[\w-]{1,64}$/.test(kid) || !jwk || typeof jwk !== 'object') return undefined;
+  try {
+    const privateKey = createPrivateKey({ key: jwk, format: 'jwk' });
+    current = { kid, privateKey, publicKey: createPublicKey(privateKey) };
+    known.set(kid, current);
+    return true;
+  } catch {
+    return undefined;
+  }
+}
 
 export type JwtClaims = Record<string, unknown>;
 
@@ -15,9 +63,12 @@ function b64url(value: string | Buffer): string {
 
 /** A compact ES256 JSON Web Token over the given claims. */
 export function signJwt(claims: JwtClaims): string {
-  const header = b64url(JSON.stringify({ alg: 'ES256', typ: 'JWT', kid: KID }));
+  const header = b64url(JSON.stringify({ alg: 'ES256', typ: 'JWT', kid: current.kid }));
   const payload = b64url(JSON.stringify(claims));
-  const signature = sign('sha256', Buffer.from(`${header}.${payload}`), { key: privateKey, dsaEncoding: 'ieee-p1363' });
+  const signature = sign('sha256', Buffer.from(`${header}.${payload}`), {
+    key: current.privateKey,
+    dsaEncoding: 'ieee-p1363',
+  });
   return `${header}.${payload}.${b64url(signature)}`;
 }
 
@@ -26,10 +77,18 @@ export function readJwt(token: string): JwtClaims | undefined {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
   const [header, payload, signature] = parts;
+  let kid: unknown;
+  try {
+    kid = (JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as { kid?: unknown })?.kid;
+  } catch {
+    return undefined;
+  }
+  const key = typeof kid === 'string' ? known.get(kid) : undefined;
+  if (!key) return undefined;
   const ok = verify(
     'sha256',
     Buffer.from(`${header}.${payload}`),
-    { key: publicKey, dsaEncoding: 'ieee-p1363' },
+    { key: key.publicKey, dsaEncoding: 'ieee-p1363' },
     Buffer.from(signature, 'base64url'),
   );
   if (!ok) return undefined;
@@ -42,6 +101,11 @@ export function readJwt(token: string): JwtClaims | undefined {
 
 /** The public signing key as a JWK set. */
 export function signingJwks(): { keys: JsonWebKey[] } {
-  const jwk = publicKey.export({ format: 'jwk' });
-  return { keys: [{ ...jwk, kid: KID, use: 'sig', alg: 'ES256' }] };
+  const jwk = current.publicKey.export({ format: 'jwk' });
+  return { keys: [{ ...jwk, kid: current.kid, use: 'sig', alg: 'ES256' }] };
+}
+
+/** What a token store keeps of a token: its digest, so the state file holds no token that could be used. */
+export function tokenDigest(token: string): string {
+  return createHash('sha256').update(token).digest('base64url');
 }

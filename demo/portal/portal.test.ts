@@ -49,6 +49,7 @@ describe('the stand-in customer portal', () => {
     cognome: 'Esposito',
     codiceFiscale: 'spschr92c45f839m',
     email: 'Chiara.Esposito@example.com',
+    cellulare: '347 123 4567',
     password: 'Portale-2027',
     conferma: 'Portale-2027',
     privacy: 'on',
@@ -66,9 +67,17 @@ describe('the stand-in customer portal', () => {
     const token = await signIn('chiara.esposito@example.com', 'Portale-2027');
     expect(token).toBeTruthy();
     expect((await userType(token!)).body).toEqual({ usertype: 'CUSTOMER' });
-    expect((await h.call('GET', '/ml/i/wl-scproxy/ruo/api/user', { token })).body.datiFiscali.codiceFiscale).toBe(
-      'SPSCHR92C45F839M',
-    );
+    const registry = (await h.call('GET', '/ml/i/wl-scproxy/ruo/api/user', { token })).body;
+    expect(registry.datiFiscali.codiceFiscale).toBe('SPSCHR92C45F839M');
+    // The mobile number is the one given on the form, none made up.
+    expect(registry.listaRecapitiTelefonici).toEqual([
+      {
+        codiceProgressivo: '1',
+        tipo: { codice: 'CEL', descrizione: 'Cellulare' },
+        prefissoInternazionale: '+39',
+        numeroTelefonico: '3471234567',
+      },
+    ]);
     const misspelt = await page('/registration', {
       ...registration,
       codiceFiscale: 'SPSCHR92C45F839B',
@@ -102,6 +111,7 @@ describe('the stand-in customer portal', () => {
       'Il codice fiscale non è valido.',
       'L&#39;indirizzo e-mail non è valido.',
       'Password troppo corta',
+      'Scrivi un numero di cellulare.',
       'conferma di aver letto l&#39;informativa',
     ]) {
       expect(refused.html).toContain(text);

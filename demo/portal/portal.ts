@@ -6,13 +6,13 @@
  */
 import { randomBytes } from 'node:crypto';
 import { sendResetMail } from '../backends/account-recovery';
-import { passwordFault } from '../backends/passwords';
+import { passwordFault, passwordRuleFault } from '../backends/passwords';
 import { backendOf, type Backend } from '../backends/shared';
 import type { DemoContext } from '../context';
 import { formOf, isAllowedRedirect } from '../identity/credentials';
 import { ExpiringMap } from '../identity/expiring-map';
 import { IDENTITY_SETTINGS } from '../identity/settings';
-import { throttledCheck } from '../identity/throttle';
+import { throttledCheck, waitText } from '../identity/throttle';
 import type { DemoRequest, DemoResponse, Router } from '../router';
 import {
   checkPassword,
@@ -79,8 +79,9 @@ function cookie(req: DemoRequest, name: string): string | undefined {
   return undefined;
 }
 
-function passwordProblem(email: string, password: string, repeated: string): { password?: string; repeated?: string } {
-  const fault = passwordFault(email, password);
+type PasswordProblem = { password?: string; repeated?: string };
+
+function passwordProblemOf(fault: [string, string] | undefined, password: string, repeated: string): PasswordProblem {
   if (fault) return { password: `${fault[1]}. ${PASSWORD_HINT}` };
   if (password !== repeated) return { repeated: 'Le due password non coincidono.' };
   return {};
@@ -112,6 +113,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
         { name: 'cognome', label: 'Cognome', autocomplete: 'family-name' },
         { name: 'codiceFiscale', label: 'Codice fiscale', hint: 'I 16 caratteri del tuo codice fiscale.' },
         { name: 'email', label: 'E-mail', type: 'email', autocomplete: 'email' },
+        { name: 'cellulare', label: 'Cellulare', type: 'tel', autocomplete: 'tel' },
         { name: 'password', label: 'Password', type: 'password', autocomplete: 'new-password', hint: PASSWORD_HINT },
         { name: 'conferma', label: 'Ripeti la password', type: 'password', autocomplete: 'new-password' },
       ].map((f): Field => ({
@@ -141,7 +143,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
     return answer(200, registrationForm(back, hidden));
   });
 
-  router.post(PORTAL_PATHS.registration, (req) => {
+  router.post(PORTAL_PATHS.registration, async (req) => {
     const form = formOf(req);
     const back = returnAddress(form.get('backurl'));
     const hidden = {
@@ -150,7 +152,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
       backurl: back,
     };
     const values = Object.fromEntries(
-      ['nome', 'cognome', 'codiceFiscale', 'email', 'privacy'].map((k) => [k, (form.get(k) ?? '').trim()]),
+      ['nome', 'cognome', 'codiceFiscale', 'email', 'cellulare', 'privacy'].map((k) => [k, (form.get(k) ?? '').trim()]),
     );
     values['codiceFiscale'] = values['codiceFiscale'].toUpperCase();
     values['email'] = values['email'].toLowerCase();
@@ -163,7 +165,10 @@ export function customerPortal(router: Router, context: DemoContext): void {
     if (!EMAIL.test(values['email']) || values['email'].length > 254)
       errors['email'] = "L'indirizzo e-mail non è valido.";
     else if (findUserByEmail(values['email'])) errors['email'] = 'Esiste già un account con questo indirizzo e-mail.';
-    const password = passwordProblem(values['email'], form.get('password') ?? '', form.get('conferma') ?? '');
+    if (!PHONE.test(values['cellulare'])) errors['cellulare'] = 'Scrivi un numero di cellulare.';
+    // Judged on the rules alone: a new account has no password of its own yet, and another's is not compared.
+    const typed = form.get('password') ?? '';
+    const password = passwordProblemOf(passwordRuleFault(typed), typed, form.get('conferma') ?? '');
     if (password.password) errors['password'] = password.password;
     if (password.repeated) errors['conferma'] = password.repeated;
     if (values['privacy'] !== 'on') errors['privacy'] = "Per registrarti conferma di aver letto l'informativa.";
@@ -182,15 +187,19 @@ export function customerPortal(router: Router, context: DemoContext): void {
         ),
       );
     }
-    const account = newAccount(
+    const account = await newAccount(
       {
         email: values['email'],
         firstName: values['nome'],
         lastName: values['cognome'],
         fiscalCode: values['codiceFiscale'],
+        mobile: mobileOf(values['cellulare']),
       },
       form.get('password') ?? '',
     );
+    // Another registration of the same address may have finished while this password was hashed.
+    if (findUserByEmail(account.email) || findUserByFiscalCode(account.fiscalCode))
+      return answer(400, registrationForm(back, hidden, values, {}, 'Controlla i campi segnalati.'));
     backend.state.addAccount(account);
     return answer(201, {
       title: 'Registrazione completata',
@@ -287,16 +296,16 @@ export function customerPortal(router: Router, context: DemoContext): void {
     return reset ? answer(200, resetForm(reset.id)) : answer(404, expired());
   });
 
-  router.post(PORTAL_PATHS.reset, (req) => {
+  router.post(PORTAL_PATHS.reset, async (req) => {
     const form = formOf(req);
     const reset = liveReset(form.get('id'));
     if (!reset) return answer(404, expired());
-    const problem = passwordProblem(reset.email, form.get('password') ?? '', form.get('conferma') ?? '');
+    const typed = form.get('password') ?? '';
+    const problem = passwordProblemOf(await passwordFault(reset.email, typed), typed, form.get('conferma') ?? '');
     if (problem.password || problem.repeated) return answer(400, resetForm(reset.id, problem));
-    backendOf(context).state.update((data) => {
-      setPassword(reset.email, form.get('password') ?? '');
-      data.resets[reset.id].used = true;
-    });
+    if (!liveReset(reset.id)) return answer(404, expired());
+    await setPassword(reset.email, typed);
+    backendOf(context).state.update((data) => (data.resets[reset.id].used = true));
     context.throttle.passwordChanged(reset.email);
     return answer(200, {
       title: 'Password aggiornata',
@@ -397,17 +406,20 @@ export function customerPortal(router: Router, context: DemoContext): void {
     return user ? forUser(user, back) : answer(200, signInForm(back));
   });
 
-  router.post(PORTAL_PATHS.completion, (req) => {
+  router.post(PORTAL_PATHS.completion, async (req) => {
     const form = formOf(req);
     const back = returnAddress(form.get('backurl'));
     if (form.get('step') === 'login') {
       const email = (form.get('email') ?? '').trim();
-      const attempt = throttledCheck(context.throttle, email, context.addressOf(req), () =>
+      const attempt = await throttledCheck(context.throttle, email, context.addressOf(req), () =>
         checkPassword(email, form.get('password') ?? ''),
       );
       if (!attempt) return answer(401, signInForm(back, email, 'E-mail o password errati.'));
-      if ('paused' in attempt)
-        return answer(429, signInForm(back, email, 'Troppi tentativi non riusciti: riprova tra qualche minuto.'));
+      if ('paused' in attempt) {
+        const wait = `Troppi tentativi non riusciti: riprova tra ${waitText(attempt.paused)}.`;
+        const paused = answer(429, signInForm(back, email, wait));
+        return { ...paused, headers: { ...paused.headers, 'retry-after': String(attempt.paused) } };
+      }
       return forUser(attempt.user, back);
     }
     const user = findUserById(completions.take(form.get('session')) ?? '');
@@ -436,23 +448,27 @@ export function customerPortal(router: Router, context: DemoContext): void {
   });
 }
 
-/** Writes the confirmed contacts into the registry and makes the user a customer. */
-function completeProfile(backend: Backend, userId: string, values: Record<string, string>): void {
-  const registry = backend.registry(userId);
-  const typed = /^(\+\d{1,3})\s+(\d[\d ]*)$/.exec(values['cellulare']);
-  const digits = values['cellulare'].replace(/\s+/g, '');
+/** A typed mobile number as the registry keeps it: the international prefix ("+39" unless one is typed) and the digits. */
+function mobileOf(text: string): { prefissoInternazionale: string; numeroTelefonico: string } {
+  const typed = /^(\+\d{1,3})\s+(\d[\d ]*)$/.exec(text);
+  const digits = text.replace(/\s+/g, '');
   const [prefix, number] = typed
     ? [typed[1], typed[2].replace(/\s+/g, '')]
     : digits.startsWith('+')
       ? [digits.slice(0, 3), digits.slice(3)]
       : ['+39', digits];
+  return { prefissoInternazionale: prefix, numeroTelefonico: number };
+}
+
+/** Writes the confirmed contacts into the registry and makes the user a customer. */
+function completeProfile(backend: Backend, userId: string, values: Record<string, string>): void {
+  const registry = backend.registry(userId);
   const phones = registry.listaRecapitiTelefonici.filter((p) => p.tipo.codice !== 'CEL');
   registry.listaRecapitiTelefonici = [
     {
       codiceProgressivo: '1',
       tipo: { codice: 'CEL', descrizione: 'Cellulare' },
-      prefissoInternazionale: prefix,
-      numeroTelefonico: number,
+      ...mobileOf(values['cellulare']),
     },
     ...phones,
   ];

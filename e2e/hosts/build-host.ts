@@ -36,6 +36,8 @@ export interface HostPageOptions {
   /** URL prefix (with its slashes) to folder, served beside the bundle. */
   staticDirs?: Record<string, string>;
   title?: string;
+  /** Further entries bundled beside the page's, as output name (without ".js") to entry file: workers. */
+  workers?: Record<string, string>;
 }
 
 export interface HostPage {
@@ -61,7 +63,10 @@ const TYPES: Record<string, string> = {
 export async function buildHost(options: HostPageOptions): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'host-page-'));
   await build({
-    entryPoints: { main: resolve(options.entry) },
+    entryPoints: {
+      main: resolve(options.entry),
+      ...Object.fromEntries(Object.entries(options.workers ?? {}).map(([name, file]) => [name, resolve(file)])),
+    },
     outdir: dir,
     bundle: true,
     format: 'esm',

@@ -22,6 +22,7 @@ import { ZEBLocale } from './i18n/zeb-locale';
 import { HardwareBackButton } from './navigation/hardware-back-button.service';
 import { LoginGuard, type GuardRefusal } from './navigation/login-guard';
 import { NavigationController } from './navigation/navigation-controller.service';
+import type { PageName } from './navigation/page-registry';
 import { PageShellPlatform } from './navigation/page-shell-platform.service';
 import { SessionCacheService } from './session/session-cache.service';
 import { VelmoStorage } from './session/velmo-storage';
@@ -98,6 +99,10 @@ async function setUp(options: Options = {}, prepare?: (storage: VelmoStorage) =>
     holdStartUp: vi.fn(() => release),
     afterStartUp: vi.fn(async () => undefined),
     isPage: () => true,
+    openedAt: { path: '', search: '' },
+    keepStack: vi.fn(),
+    getActive: () => undefined,
+    loadFailures: new Subject<PageName>(),
   };
   const release = vi.fn();
   const refusals = new Subject<GuardRefusal>();
@@ -169,6 +174,19 @@ describe('AppComponent start-up', () => {
     await vi.waitFor(() => expect(publish).toHaveBeenCalledWith(AppEvents.UPDATE_SCORE_CONF));
     expect(native.requests.find((r) => r.url.startsWith(SCORES_URL))?.url).toContain('lingua=IT');
     expect(await session.getItem('score:conf')).toEqual(SCORE_CONFIG);
+  });
+
+  it('asks for the score classes again in a newly chosen language, once', async () => {
+    const italian = { langCode: 'it', country: 'IT', b64flag: '' };
+    const { native, events } = await setUp({ translate: { getLangFromCache: async () => italian } });
+    const asked = () =>
+      native.requests.filter((r) => r.url.startsWith(SCORES_URL)).map((r) => new URL(r.url).searchParams.get('lingua'));
+    await vi.waitFor(() => expect(asked()).toEqual(['IT']));
+    events.publish(AppEvents.LANG_UPDATED, 'it');
+    events.publish(AppEvents.LANG_UPDATED, 'en');
+    events.publish(AppEvents.LANG_UPDATED, 'en');
+    await vi.waitFor(() => expect(asked()).toEqual(['IT', 'EN']));
+    ZEBLocale.code = 'it';
   });
 
   it('formats dates in the remembered language from the start', async () => {
@@ -272,6 +290,21 @@ describe('AppComponent start-up', () => {
     events.publish(AppEvents.LANG_UPDATED, 'en');
     expect(ZEBLocale.code).toBe('en');
     events.publish(AppEvents.LANG_UPDATED, 'it');
+  });
+
+  it('tells of a page whose code could not be fetched with the generic error toast, and signs nobody out', async () => {
+    const { nav, toasts, logouts } = await setUp();
+    nav.loadFailures.next('help-summary');
+    expect(toasts.enableNotification).toHaveBeenCalledWith({
+      type: MessageType.ERROR,
+      messages: ['Siamo spiacenti! Il servizio chiamato non risponde correttamente.'],
+    });
+    expect(logouts).toEqual([]);
+  });
+
+  it('follows the address it was opened at once start-up has settled, and keeps the stack from then on', async () => {
+    const { nav } = await setUp();
+    await vi.waitFor(() => expect(nav.keepStack).toHaveBeenCalledTimes(1));
   });
 
   it('goes on with the start-up when the consent SDK fails', async () => {

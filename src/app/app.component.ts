@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, inject } from '@angular/co
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../framework/config/config.service';
+import { BackLayers } from '../framework/page-shell/back-layers';
 import { APP_INFO } from '../platform/app-info/app-info.port';
 import { CONSENT } from '../platform/consent/consent.port';
 import { DEEP_LINKS, type DeepLinkMatch } from '../platform/deep-links/deep-links.port';
@@ -28,8 +29,10 @@ import { toPair } from './http/to-pair';
 import { SharedTranslateService } from './i18n/shared-translate.service';
 import { ZEBLocale } from './i18n/zeb-locale';
 import { HardwareBackButton } from './navigation/hardware-back-button.service';
+import { DEEP_LINK_ROUTES, deepLinkStack } from './navigation/deep-link-routes';
 import { LoginGuard } from './navigation/login-guard';
 import { NavigationController } from './navigation/navigation-controller.service';
+import { OpenedAddress } from './navigation/opened-address';
 import { PageShellPlatform } from './navigation/page-shell-platform.service';
 import type { PageName } from './navigation/page-registry';
 import { RootNavDirective } from './navigation/root-nav.directive';
@@ -46,18 +49,6 @@ const TAG = 'AppComponent';
 /** The toast text while the translations are not loaded yet. */
 const GENERIC_ERROR_FALLBACK = "Siamo Spiacenti! Si è verificato un'errore";
 const KEYS = AppConstants.CACHE_ITEMS_KEYS;
-
-/** The app's link paths, each with the page stack a followed link sets (the target page last). */
-const DEEP_LINK_STACKS: Record<string, PageName[]> = {
-  credentialRecoverySelection: ['signin', 'credentialRecoverySelection'],
-  signin: ['signin'],
-  registration: ['signin', 'registration'],
-  'reset-password': ['reset-password'],
-  notifications: ['signin', 'home', 'notifications'],
-  profile: ['signin', 'home', 'profile'],
-  home: ['signin', 'home'],
-  'car-detail': ['signin', 'home', 'profile', 'car-detail'],
-};
 
 /**
  * The root of the page shell: the one navigation stack with the sign-in page as its first root, and the
@@ -111,17 +102,9 @@ const DEEP_LINK_STACKS: Record<string, PageName[]> = {
 })
 export class AppComponent {
   readonly rootPage: PageName = 'signin';
-  readonly routesMap: Record<string, PageName> = {
-    '/zebvelmo/credentials': 'credentialRecoverySelection',
-    '/zebvelmo/signin': 'signin',
-    '/zebvelmo/registration': 'registration',
-    '/zebvelmo/reset-password': 'reset-password',
-    '/zebvelmo/notifications': 'notifications',
-    '/zebvelmo/profile': 'profile',
-    '/zebvelmo/home/:idServizio/:deviceId': 'home',
-    '/zebvelmo/home': 'home',
-    '/zebvelmo/car-detail': 'car-detail',
-  };
+  readonly routesMap: Record<string, PageName> = Object.fromEntries(
+    DEEP_LINK_ROUTES.map((route) => [route.path, route.page]),
+  );
   isDeviceReady = false;
 
   private readonly platform = inject(PageShellPlatform);
@@ -150,12 +133,15 @@ export class AppComponent {
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly statusBar = inject(STATUS_BAR);
   readonly banner = inject(PushBannerService);
+  private readonly address = inject(OpenedAddress);
   /** Links and the opened address wait until the automatic sign-in has stored its token or given up. */
   private readonly releaseStartUp = this.nav.holdStartUp();
 
   constructor() {
     defineIonApp();
     this.nav.start(this.rootPage);
+    void this.nav.afterStartUp().then(() => this.address.follow());
+    this.nav.loadFailures.subscribe(() => this.showGenericError());
     void this.platform.ready().then(() => this.onDeviceReady());
   }
 
@@ -182,7 +168,7 @@ export class AppComponent {
       },
     );
     if (this.config.get('env') === 'demo') {
-      exposeDemoTestHook(this.nav, this.events, this.threshold);
+      exposeDemoTestHook(this.nav, this.events, this.threshold, this.injector.get(BackLayers));
       exposeDemoSignIn(this.auth, this.storage, this.afterSignIn);
     }
   }
@@ -197,7 +183,11 @@ export class AppComponent {
     this.events.subscribe(AppEvents.PUSH_OPENED, () => this.getPushwooshInboxMessages());
     this.events.subscribe(AppEvents.LOGOUT, () => void this.logout());
     this.events.subscribe(AppEvents.REDIRECT_IF_NOT_LOGGED, (target) => void this.redirectToSignin(target));
-    this.events.subscribe(AppEvents.LANG_UPDATED, (code) => (ZEBLocale.code = code));
+    this.events.subscribe(AppEvents.LANG_UPDATED, (code) => {
+      ZEBLocale.code = code;
+      // The score classes carry texts of their own: a new language needs the back end's classes in it.
+      if (code !== this.scoreLanguage) this.loadScoreConfig(code);
+    });
   }
 
   private async afterLanguage(): Promise<void> {
@@ -254,12 +244,16 @@ export class AppComponent {
   /** The start-up's one error road: the generic error toast, then the logout. */
   private handleGenericAutoLoginError(): void {
     this.splash.hide();
+    this.showGenericError();
+    this.events.publish(AppEvents.LOGOUT);
+  }
+
+  private showGenericError(): void {
     const text = this.translate.instant('labels.genericError');
     this.events.publish(AppEvents.ENABLE_NOTIFICATION, {
       type: MessageType.ERROR,
       messages: [text || GENERIC_ERROR_FALLBACK],
     });
-    this.events.publish(AppEvents.LOGOUT);
   }
 
   private onGuardRefusal(page: string): void {
@@ -353,8 +347,15 @@ export class AppComponent {
       this.handleGenericAutoLoginError();
       return;
     }
-    if (!language) return;
-    this.scores.getScoreConfig(language.langCode).subscribe({
+    if (language && language.langCode !== this.scoreLanguage) this.loadScoreConfig(language.langCode);
+  }
+
+  /** The language whose score classes were last asked for. */
+  private scoreLanguage?: string;
+
+  private loadScoreConfig(code: string): void {
+    this.scoreLanguage = code;
+    this.scores.getScoreConfig(code).subscribe({
       next: (config) =>
         void this.scores.saveScoreConfigOnCache(config).then(
           () => this.events.publish(AppEvents.UPDATE_SCORE_CONF),
@@ -429,15 +430,10 @@ export class AppComponent {
     });
   }
 
+  /** The web build follows its address instead, once start-up has settled (`OpenedAddress`). */
   private handleLinkFromApp(match: DeepLinkMatch): void {
-    const stack = match.route ? DEEP_LINK_STACKS[match.route] : undefined;
+    const stack = match.route ? deepLinkStack(match.route) : undefined;
     if (!stack || !this.isDeviceReady || !this.generic.isAppLogin()) return;
-    void this.nav
-      .afterStartUp()
-      .then(() =>
-        this.nav.setPages(
-          stack.map((name, index) => ({ name, params: index === stack.length - 1 ? match.args : null })),
-        ),
-      );
+    void this.nav.afterStartUp().then(() => this.address.openStack(stack, match.args));
   }
 }

@@ -44,8 +44,8 @@ export class ItBrantorPvnLodrisaServiceProvider extends ItBrantorPvnLodrisaServi
     return this.getUser('');
   }
 
-  getListaServizi() {
-    return this.getUserServices('');
+  getListaServizi(lingua?: string) {
+    return this.getUserServices('', lingua);
   }
 
   getContenuti(lingua: string) {

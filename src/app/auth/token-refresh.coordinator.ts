@@ -1,8 +1,32 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
+import { MessageType } from '../../core/events/message-type';
+import { SharedTranslateService } from '../i18n/shared-translate.service';
 import { isTokenRecord, type TokenRecord } from './token-record';
 import { TokenRecordStore } from './token-record.store';
+
+/** The identity service's answers that refuse the refresh token itself. */
+const REFUSALS = new Set([
+  'invalid_grant',
+  'invalid_client',
+  'invalid_token',
+  'unauthorized_client',
+  'invalid_request',
+]);
+
+/**
+ * Whether a failed refresh says the session is gone: the identity service refused the token (an answer of
+ * the 400s, or a refusal in its body), or answered with no token record. A back end that could not be
+ * reached or failed by itself (no answer, an answer of the 500s) says nothing about the session.
+ */
+export function sessionRefused(failure: unknown): boolean {
+  if (failure instanceof Error) return true;
+  const { status, error } = (failure ?? {}) as { status?: unknown; error?: unknown };
+  if (typeof status === 'number') return status >= 400 && status < 500;
+  if (typeof error === 'string') return REFUSALS.has(error);
+  return true;
+}
 
 interface Flight {
   done: Promise<boolean>;
@@ -23,6 +47,7 @@ export interface RefreshOptions {
 export class TokenRefreshCoordinator {
   private readonly store = inject(TokenRecordStore);
   private readonly events = inject(Events);
+  private readonly injector = inject(Injector);
   private flight: Flight | undefined;
 
   get inProgress(): boolean {
@@ -42,6 +67,7 @@ export class TokenRefreshCoordinator {
     }
     const flight: Flight = { done: Promise.resolve(false), logoutOnFailure: !!options.logoutOnFailure };
     this.flight = flight;
+    let refused = true;
     flight.done = (async () => {
       try {
         const record = await refresh();
@@ -49,15 +75,33 @@ export class TokenRefreshCoordinator {
         if (!isTokenRecord(record)) return false;
         await this.store.save(record);
         return true;
-      } catch {
+      } catch (failure) {
+        refused = sessionRefused(failure);
         return false;
       } finally {
         this.flight = undefined;
       }
     })().then((ok) => {
-      if (!ok && flight.logoutOnFailure) this.events.publish(AppEvents.LOGOUT);
+      if (!ok && refused && flight.logoutOnFailure) this.endSession();
       return ok;
     });
     return flight.done;
+  }
+
+  /** The user is told why before the sign-in page comes back. */
+  private endSession(): void {
+    const text = this.sessionEndedText();
+    if (text) this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [text] });
+    this.events.publish(AppEvents.LOGOUT);
+  }
+
+  /** Asked for only now: the translations hang on HTTP, whose token refresh this is. */
+  private sessionEndedText(): string | undefined {
+    try {
+      return this.injector.get(SharedTranslateService).instant('labels.sessionEnded') || undefined;
+    } catch {
+      // Without translations the sign-out still happens, untold.
+      return undefined;
+    }
   }
 }

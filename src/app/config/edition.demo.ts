@@ -37,6 +37,8 @@ export const EDITION: AppConfig = {
   credentialsRecoveryUrl: `${DEMO}/credentials/recovery`,
   ulmDomain: '127.0.0.1',
   registrationUrlwhiteList: '127.0.0.1;vlmruo',
+  // The demo back end stands in for the shop too.
+  shopAllowedHosts: '127.0.0.1',
 
   // Plain http on the loopback address has no certificate to check a fingerprint of.
   sslPinningEnabled: false,

@@ -263,6 +263,8 @@ export class AppConstants {
     REDIRECT_TO: 'redirectTo',
     /** The developer's mock switch. */
     ENABLED_MOCK: 'enabledMock',
+    /** The page stack of the web build's tab, kept for a reload: `KeptStack`. */
+    PAGE_STACK: 'pageStack',
     /** Last vehicle selected on the finder map. */
     LAST_SELECTED_ITEM: 'lastSelectedItem',
     USER_PHOTO: 'userPhoto',

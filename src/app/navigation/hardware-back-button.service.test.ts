@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { BackLayers } from '../../framework/page-shell/back-layers';
 import { BACK_BUTTON_PRIORITY, HardwareBackButton } from './hardware-back-button.service';
 import { NavigationController } from './navigation-controller.service';
 import { PageShellPlatform } from './page-shell-platform.service';
@@ -48,6 +49,28 @@ describe('HardwareBackButton', () => {
     expect(closedModal.dismiss).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
     document.body.replaceChildren();
+    await back.handle();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes the app's own open things newest first, a shell overlay before them, and pops only when none is left", async () => {
+    const { back, nav } = setUp();
+    const layers = TestBed.inject(BackLayers);
+    const closed: string[] = [];
+    layers.add(() => closed.push('drawer'));
+    const removeDialog = layers.add(() => closed.push('dialog'));
+    layers.add(() => closed.push('sheet'));
+    const sheet = overlay('ion-action-sheet', 1);
+    await back.handle();
+    expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+    expect(closed).toEqual([]);
+    document.body.replaceChildren();
+    // A thing closed by its own control unregisters: back passes it by.
+    removeDialog();
+    await back.handle();
+    await back.handle();
+    expect(closed).toEqual(['sheet', 'drawer']);
+    expect(nav.pop).not.toHaveBeenCalled();
     await back.handle();
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { BackLayers } from '../../framework/page-shell/back-layers';
 import { NavigationController } from './navigation-controller.service';
 import { PageShellPlatform } from './page-shell-platform.service';
 
@@ -15,7 +16,8 @@ interface OverlayElement extends HTMLElement {
 
 /**
  * The phone's back button closes the top overlay (alert, action sheet, picker, popover, modal) when one
- * is open, and otherwise goes back one page. On the root page it does nothing: the app is never left
+ * is open, then the newest of the app's own dialogs, drawers and sheets (`BackLayers`), and only when
+ * nothing is open goes back one page. On the root page it does nothing: the app is never left
  * through the back button.
  */
 @Injectable({ providedIn: 'root' })
@@ -23,6 +25,7 @@ export class HardwareBackButton {
   private readonly platform = inject(PageShellPlatform);
   private readonly nav = inject(NavigationController);
   private readonly document = inject(DOCUMENT);
+  private readonly layers = inject(BackLayers);
 
   register(): void {
     this.platform.onBackButton(BACK_BUTTON_PRIORITY, () => this.handle());
@@ -34,6 +37,7 @@ export class HardwareBackButton {
       await overlay.dismiss(undefined, 'backdrop');
       return;
     }
+    if (this.layers.closeTop()) return;
     await this.nav.pop();
   }
 

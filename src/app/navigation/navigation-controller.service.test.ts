@@ -4,7 +4,7 @@ import { LoginGuard } from './login-guard';
 import { NavEntry, type LooseParams, type PageEntry } from './nav-entry';
 import type { NavHost } from './nav-host';
 import { NavigationController } from './navigation-controller.service';
-import type { PageName } from './page-registry';
+import { PAGE_REGISTRY, type PageName } from './page-registry';
 
 /** The stack as a plain list, standing in for the ion-nav. */
 class ListHost implements NavHost {
@@ -141,27 +141,40 @@ describe('NavigationController', () => {
     expect(location.pathname).toBe('/zebvelmo/signin');
   });
 
-  it('opens the page of the address alone, with its path and query parameters', async () => {
-    const { nav } = setUp({ url: '/zebvelmo/reset-password/abc?lang=it' });
+  it('keeps the stack once asked, after every change of it or of a record, with the address it leaves', async () => {
+    const { nav } = setUp({ url: '/zebvelmo/help' });
+    const kept: [string[], string][] = [];
     nav.start('signin');
-    await nav.afterStartUp();
+    await nav.push('home');
+    expect(nav.openedAt).toEqual({ path: 'zebvelmo/help', search: '' });
+    nav.keepStack((entries, address) => kept.push([entries.map((entry) => entry.name), address]));
+    await nav.push('help', { note: '' });
+    nav.updateParams(nav.getActive()!, { note: 'typed' });
     await nav.pop();
-    expect(names(nav)).toEqual(['reset-password']);
-    expect(nav.getActive()!.params).toEqual({ id: 'abc', lang: 'it' });
-    expect(location.pathname).toBe('/zebvelmo/reset-password/abc');
+    expect(kept).toEqual([
+      [['signin', 'home'], 'zebvelmo/home'],
+      [['signin', 'home', 'help'], 'zebvelmo/help'],
+      [['signin', 'home', 'help'], 'zebvelmo/help'],
+      [['signin', 'home'], 'zebvelmo/home'],
+    ]);
   });
 
-  it('holds the page of the address until start-up releases it, and only then asks the guard', async () => {
-    const { nav, canEnter } = setUp({ url: '/zebvelmo/car-detail' });
-    const release = nav.holdStartUp();
+  it('leaves the stack as it was when the code of a page cannot be fetched, and the same push works later', async () => {
+    const { nav, canEnter } = setUp();
+    const faqs = PAGE_REGISTRY.find((page) => page.name === 'faqs')!;
+    const load = vi
+      .spyOn(faqs, 'load')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const failures: string[] = [];
+    nav.loadFailures.subscribe((name) => failures.push(name));
     nav.start('signin');
-    await nav.push('faqs');
+    expect(await nav.push('faqs')).toBe(false);
+    expect(names(nav)).toEqual(['signin']);
+    expect(failures).toEqual(['faqs']);
+    expect(canEnter.mock.calls.map(([entry]) => entry.name)).toEqual(['signin']);
+    load.mockRestore();
+    expect(await nav.push('faqs')).toBe(true);
     expect(names(nav)).toEqual(['signin', 'faqs']);
-    expect(canEnter.mock.calls.map(([entry]) => entry.name)).toEqual(['signin', 'faqs']);
-    release();
-    await nav.afterStartUp();
-    await nav.pop();
-    expect(names(nav)).toEqual(['car-detail']);
   });
 
   it('asks the guard once per page instance, and keeps the stack when it refuses', async () => {

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, inject, signal } from '@angular/core';
+import { Subject } from 'rxjs';
 import { LoginGuard } from './login-guard';
 import { NavEntry, type LooseParams, type PageEntry } from './nav-entry';
 import type { NavHost } from './nav-host';
@@ -7,7 +8,7 @@ import type { ParamsArgs, PageRequest, PageResult } from './page-contracts';
 import type { PageDefinition } from './page-definition';
 import { PAGE_PREFETCH } from './page-prefetch';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
-import { matchPagePath, pagePath } from './page-url';
+import { pagePath } from './page-url';
 
 let byName: Map<string, PageDefinition> | undefined;
 /**
@@ -24,7 +25,8 @@ const registered = () => (byName ??= new Map(PAGE_REGISTRY.map((page) => [page.n
  * changed, false when the login guard turned the page away or there was nothing to do, and rejects for a
  * name outside the registry.
  *
- * The address bar follows the active page ("/zebvelmo/" and its segment), so a reload or a link opens it.
+ * The address bar follows the active page ("/zebvelmo/" and its segment); what a reload or a link opens is
+ * decided by `OpenedAddress`.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationController {
@@ -43,6 +45,12 @@ export class NavigationController {
   private stack: NavEntry[] = [];
   private readonly current = signal<readonly NavEntry[]>([]);
 
+  /** What the app was opened at: the address path below the base path, and the query. */
+  readonly openedAt = this.addressNow();
+  private keeper?: (entries: readonly NavEntry[], address: string) => void;
+  /** Each page whose code could not be fetched, as it was asked for; the stack stays as it was. */
+  readonly loadFailures = new Subject<PageName>();
+
   private holds = 0;
   private settle?: () => void;
   private settled: Promise<void> = Promise.resolve();
@@ -58,15 +66,20 @@ export class NavigationController {
   }
 
   /**
-   * Shows the root page at once. When the app was opened at a page's address, that page then replaces it,
-   * alone, with the address's path and query parameters, but only once start-up has settled.
+   * Shows the root page at once. The address the app was opened at stays in the address bar until start-up
+   * has followed it (`openedAt`).
    */
   start(rootPage: PageName): void {
-    const linked = this.pageAtAddress();
-    void this.run(() => this.apply({ kind: 'set', pages: [{ name: rootPage }] }, !linked));
-    if (linked && linked.name !== rootPage) {
-      void this.afterStartUp().then(() => this.setRoot(linked.name, linked.params));
-    }
+    void this.run(() => this.apply({ kind: 'set', pages: [{ name: rootPage }] }, !this.openedAt.path));
+  }
+
+  /**
+   * From now on every change of the stack, and of an entry's record, is handed to `keep` with the address
+   * path it leaves in the address bar; `keep` hears the stack as it stands at once.
+   */
+  keepStack(keep: (entries: readonly NavEntry[], address: string) => void): void {
+    this.keeper = keep;
+    this.keepNow();
   }
 
   /**
@@ -167,6 +180,7 @@ export class NavigationController {
   updateParams<P extends object>(entry: NavEntry<P>, patch: Partial<P>): void {
     Object.assign(entry.params, patch);
     if (entry === this.getActive()) this.writeAddress();
+    this.keepNow();
   }
 
   /**
@@ -241,6 +255,7 @@ export class NavigationController {
     // What the entering page opens on is asked for now, while the page's own code, its guard and its host
     // are still to come: once the page is being built there is no quiet moment to send it from.
     if (entering && change.kind !== 'popTo' && change.kind !== 'remove') PAGE_PREFETCH[entering.name]?.(this.injector);
+    if (entering && !(await this.loaded(entering))) return false;
     if (entering && !(await this.admit(entering))) return false;
     // The entering page is built and shown before the host's change settles: what it reads of the stack
     // (its back button, its place) is already the stack it enters. The host's own list then confirms it.
@@ -261,6 +276,20 @@ export class NavigationController {
     });
   }
 
+  /**
+   * The page's code, fetched before the stack changes: when it cannot come (the network is gone), the
+   * stack stays as it was and the same navigation can be asked again.
+   */
+  private async loaded(entry: NavEntry): Promise<boolean> {
+    try {
+      await registered().get(entry.name)!.load();
+      return true;
+    } catch {
+      this.loadFailures.next(entry.name);
+      return false;
+    }
+  }
+
   private async admit(entry: NavEntry): Promise<boolean> {
     if (!entry.admitted) entry.admitted = await this.guard.canEnter(entry);
     return entry.admitted;
@@ -276,6 +305,11 @@ export class NavigationController {
   private async sync(writeAddress: boolean): Promise<void> {
     this.publish(await this.host!.entries());
     if (writeAddress) this.writeAddress();
+    this.keepNow();
+  }
+
+  private keepNow(): void {
+    this.keeper?.(this.stack, this.addressNow().path);
   }
 
   private publish(stack: NavEntry[]): void {
@@ -297,14 +331,10 @@ export class NavigationController {
     }
   }
 
-  private pageAtAddress(): { name: PageName; params: Record<string, string> } | undefined {
+  private addressNow(): { path: string; search: string } {
     const location = this.document.defaultView?.location;
-    const base = this.basePath;
-    if (!location?.pathname.startsWith(base)) return undefined;
-    const found = matchPagePath(PAGE_REGISTRY, location.pathname.slice(base.length));
-    if (!found) return undefined;
-    const query = Object.fromEntries(new URLSearchParams(location.search));
-    return { name: found.page.name as PageName, params: { ...query, ...found.params } };
+    if (!location?.pathname.startsWith(this.basePath)) return { path: '', search: '' };
+    return { path: location.pathname.slice(this.basePath.length), search: location.search };
   }
 }
 

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
 import { cloneDeep } from 'lodash-es';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { BackLayer } from '../../framework/page-shell/back-layers';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
 import { TripFilter } from '../../providers/pdf/trip-filter';
 
@@ -27,7 +28,18 @@ interface FilterOption {
 export class VelmoFilterTripsComponent implements OnInit {
   private readonly translate = inject(SharedTranslateService);
 
-  @Input() show = false;
+  /** The phone's back button closes the sheet as its close control does. */
+  private readonly back = new BackLayer(() => this.close());
+  private shown = false;
+
+  @Input() set show(open: boolean) {
+    this.shown = open;
+    this.back.shown(open);
+  }
+  get show(): boolean {
+    return this.shown;
+  }
+
   @Input() defaults: TripFilter = new TripFilter();
   @Input() modified?: TripFilter;
 

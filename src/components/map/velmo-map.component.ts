@@ -1,5 +1,5 @@
 import { formatDate, NgClass } from '@angular/common';
-import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { ZEBLocale } from '../../app/i18n/zeb-locale';
@@ -47,6 +47,8 @@ const FIT_ZOOM = { min: 3, max: 16 };
 const SPREAD = { distance: 48, spacing: 102 };
 /** Vehicle markers put on the map in one go; a larger fleet is drawn in several, yielding between them. */
 const MARKER_BATCH = 40;
+/** How long the map's size stays the same before a fit that waited for it is made. */
+const SIZE_SETTLED_MS = 150;
 /** What the position marker covers around its point. */
 const POSITION_EXTENT: Extent = { left: -24, top: -48, right: 24, bottom: 0 };
 /** What a marker with its label covers when it cannot be measured (a map not laid out yet). */
@@ -65,7 +67,7 @@ const MINIMAL_EXTENT: Extent = { left: -50, top: -90, right: 50, bottom: 0 };
   styleUrl: './velmo-map.component.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class VelmoMapComponent extends MapComponent implements OnInit {
+export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy {
   private readonly translate = inject(SharedTranslateService);
   private readonly cache = inject(SessionCacheService);
   private readonly spinner = inject(VelmoSpinnerComponent);
@@ -118,6 +120,12 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
   private drawing = 0;
   /** The two pins, loaded at start so that a change of colour needs no network. */
   private pinPictures: HTMLImageElement[] = [];
+  /**
+   * A fit asked for while the map had no size (the drawer open over it): the engine's own fit of a map without
+   * size shows a continent, so the fit is made again as soon as the map has a size.
+   */
+  private fitWhenSized = false;
+  private sizeWatch?: ResizeObserver;
 
   override ngOnInit(): void {
     this.types = [
@@ -146,6 +154,7 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
       suppressMarkers: true,
     });
     this.renderer.setMap(null);
+    this.watchSize();
     const pending = this.pendingItems;
     this.pendingItems = undefined;
     if (pending) this.setItems(pending.items, pending.single);
@@ -177,7 +186,9 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
       points.push({ position, extent: POSITION_EXTENT, spreads: false });
     }
     this.fitPoints = points;
-    if (!this.fitInFreeArea(points, FIT_ZOOM)) this.map?.fitBounds(bounds);
+    if (this.fitInFreeArea(points, FIT_ZOOM)) return;
+    this.map?.fitBounds(bounds);
+    this.fitWhenSized = true;
   }
 
   override setItems(items: FinderItem[], single = false): void {
@@ -229,12 +240,20 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
     if (placed.length > MARKER_BATCH) setTimeout(() => next(MARKER_BATCH));
   }
 
-  /** The vehicle shown alone, with its label, in the middle of the part of the map nothing covers. */
+  /**
+   * The vehicle shown alone, with its label, in the middle of the part of the map nothing covers, close enough
+   * to see its streets: the zoom left by a fit over all vehicles may show a whole continent.
+   */
   override centerOnItem(): void {
     if (this.vehicleMarkers.length !== 1 || !this.map) return;
-    const zoom = this.map.getZoom();
     const point = this.fitPointOf(this.vehicleMarkers[0], this.markerBubbles[0]);
-    if (!this.fitInFreeArea([point], { min: zoom, max: zoom })) this.map.panTo(this.vehicleMarkers[0].getPosition());
+    if (this.fitInFreeArea([point], FIT_ZOOM)) return;
+    this.map.panTo(this.vehicleMarkers[0].getPosition());
+    this.fitWhenSized = true;
+  }
+
+  ngOnDestroy(): void {
+    this.sizeWatch?.disconnect();
   }
 
   override cleanMarkers(): void {
@@ -380,6 +399,24 @@ export class VelmoMapComponent extends MapComponent implements OnInit {
       };
     }
     return { position: marker.getPosition(), extent, spreads: true };
+  }
+
+  /** A fit the map could not make without a size is made when the map gets one back. */
+  private watchSize(): void {
+    const element = this.divMapGoogle;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    // The drawer animates the map's height: the fit waits until the height has settled.
+    let settling: ReturnType<typeof setTimeout> | undefined;
+    this.sizeWatch = new ResizeObserver(() => {
+      clearTimeout(settling);
+      settling = setTimeout(() => {
+        if (!this.fitWhenSized || !element.clientWidth || !element.clientHeight) return;
+        this.fitWhenSized = false;
+        if (this.itemsType === 'geolocalize-car') this.centerOnItem();
+        else if (this.vehicleMarkers.length) this.fitBoundsOnMap();
+      }, SIZE_SETTLED_MS);
+    });
+    this.sizeWatch.observe(element);
   }
 
   private centreWithoutRemembered(failure?: unknown): void {

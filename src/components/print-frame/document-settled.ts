@@ -1,39 +1,46 @@
+import { svgImagesLoaded } from '../../kit/charts-shared/svg-image';
+
 /** What a printed document waits for beyond its own data. */
 export interface SettleOptions {
   /** Ids of chart containers that must hold their drawing. */
   charts?: readonly string[];
-  /** How long the document must stay unchanged to count as drawn. */
-  quietMs?: number;
   /** The longest wait: a chart or a picture that never comes must not hold the document back forever. */
   timeoutMs?: number;
 }
 
-const QUIET_MS = 150;
 const TIMEOUT_MS = 10000;
 
 /**
- * Resolves once the document under `root` has settled: every picture in it has loaded or failed, every
- * named chart container holds its drawing, and nothing in it has changed for a short while (charts place
- * their icons, pictures arrive and components fill in after their own asynchronous work). Resolves true
- * when it settled, false when the time ran out first.
+ * Resolves once the document under `root` is drawn, from the events that say so rather than by waiting a
+ * while: every picture in it has loaded or failed, every named chart container holds its drawing, no
+ * drawing is still loading an image to nest, and a frame has been drawn since. What one step brings (a chart
+ * places its icons, a component shows a picture) is checked again, until nothing is left to wait for.
+ * Resolves true when it is drawn, false when the time ran out first.
  */
 export async function documentSettled(root: HTMLElement, options: SettleOptions = {}): Promise<boolean> {
-  const quietMs = options.quietMs ?? QUIET_MS;
-  const deadline = Date.now() + (options.timeoutMs ?? TIMEOUT_MS);
-  let changed = true;
-  const observer = new MutationObserver(() => (changed = true));
-  observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
-  try {
-    while (Date.now() < deadline) {
-      changed = false;
-      const left = deadline - Date.now();
-      await Promise.race([picturesLoaded(root), wait(left)]);
-      await wait(Math.min(quietMs, Math.max(0, deadline - Date.now())));
-      if (!changed && chartsDrawn(root, options.charts ?? []) && picturesComplete(root)) return true;
+  const charts = options.charts ?? [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let late = false;
+  const timeout = new Promise<false>((resolve) => {
+    timer = setTimeout(() => {
+      late = true;
+      resolve(false);
+    }, options.timeoutMs ?? TIMEOUT_MS);
+  });
+  const drawn = (async () => {
+    while (!late) {
+      await chartsDrawn(root, charts);
+      await picturesLoaded(root);
+      await svgImagesLoaded();
+      await nextFrame(root);
+      if (chartsPresent(root, charts) && picturesComplete(root)) return true;
     }
     return false;
+  })();
+  try {
+    return await Promise.race([drawn, timeout]);
   } finally {
-    observer.disconnect();
+    clearTimeout(timer);
   }
 }
 
@@ -59,13 +66,31 @@ function picturesLoaded(root: HTMLElement): Promise<unknown> {
   );
 }
 
-function chartsDrawn(root: HTMLElement, ids: readonly string[]): boolean {
+function chartsPresent(root: HTMLElement, ids: readonly string[]): boolean {
   return ids.every((id) => {
     const container = root.ownerDocument.getElementById(id);
     return !!container && root.contains(container) && !!container.querySelector('svg');
   });
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Resolves when every named chart container under `root` holds its drawing, as the document changes. */
+function chartsDrawn(root: HTMLElement, ids: readonly string[]): Promise<void> {
+  if (chartsPresent(root, ids)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!chartsPresent(root, ids)) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(root, { subtree: true, childList: true });
+  });
+}
+
+/** The next drawn frame; a hidden page draws none, and goes on at once. */
+function nextFrame(root: HTMLElement): Promise<void> {
+  const view = root.ownerDocument.defaultView;
+  return new Promise((resolve) => {
+    if (!view?.requestAnimationFrame || root.ownerDocument.hidden) setTimeout(resolve);
+    else view.requestAnimationFrame(() => resolve());
+  });
 }

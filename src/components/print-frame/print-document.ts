@@ -13,11 +13,12 @@ import { PdfCreator } from '../../providers/pdf/pdf-creator';
 import type { ReportSubHeaderData } from '../models/report-sub-header-data';
 import { documentSettled, type SettleOptions } from './document-settled';
 import { documentFileName } from './print-file-name';
-import { printableHtml } from './print-snapshot';
 
 /** The print sheet every document is printed with, before its own. */
 export const GENERIC_PRINT_SHEET = 'assets/css/generic-pdf-certificate/compiled/generic-pdf-certificate.css';
 export const PRINT_ITEM_CLICK = 'print';
+/** The user-timing mark set when a ready document starts to print: the PDF's own time is measured from it. */
+export const PRINT_START_MARK = 'velmo-print-start';
 
 /** What the header of every sheet of a document shows. */
 export interface PrintHeader {
@@ -98,6 +99,7 @@ export class PrintDocument {
    * when the PDF was made. A call while one is being made waits for it and makes no second one.
    */
   print(host: HTMLElement): Promise<boolean> {
+    if (!this.printing) performance.mark(PRINT_START_MARK);
     this.printing ??= this.makePdf(host).finally(() => (this.printing = undefined));
     return this.printing;
   }
@@ -116,8 +118,7 @@ export class PrintDocument {
     let made = false;
     try {
       if (!element) throw new Error('The document is not on the page.');
-      const html = await printableHtml(element);
-      await this.pdfCreator.createPdfFile(html, [GENERIC_PRINT_SHEET, this.setup.sheet], this.fileName());
+      await this.pdfCreator.createPdfFile(element.outerHTML, [GENERIC_PRINT_SHEET, this.setup.sheet], this.fileName());
       made = true;
     } catch {
       this.events.publish(AppEvents.ENABLE_NOTIFICATION, {

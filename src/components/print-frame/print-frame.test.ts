@@ -8,6 +8,7 @@ import type { ToastRequest } from '../../core/events/toast-request';
 import { provideFakePlatform } from '../../platform/testing/fake-platform';
 import { PdfCreator } from '../../providers/pdf/pdf-creator';
 import { fakeNav, providePageTesting, settle, useTexts } from '../testing/page-testing';
+import { loadSvgImage } from '../../kit/charts-shared/svg-image';
 import { documentSettled } from './document-settled';
 import { GENERIC_PRINT_SHEET, PrintDocument } from './print-document';
 import { documentFileName } from './print-file-name';
@@ -48,7 +49,6 @@ describe('the print frame', () => {
       labels: {
         reportFooterFirst: 'Redatto il',
         reportFooterThird: 'Dati del dispositivo',
-        reportFooterPage: 'Pagina {{page}} di {{pages}}',
         datePickerFormat: 'DD MMMM YYYY',
         timeFormatLong: 'HH:mm:ss',
         printError: 'PDF non creato',
@@ -79,8 +79,8 @@ describe('the print frame', () => {
     vi.useRealTimers();
     const sheets = [...host.querySelectorAll('velmo-print-sheet')];
     expect(sheets.map((sheet) => [sheet.className, sheet.querySelector('.report-footer-page')?.textContent])).toEqual([
-      ['a4 page', 'Pagina 1 di 2'],
-      ['a4 page', 'Pagina 2 di 2'],
+      ['a4 page', 'Page 1 of 2'],
+      ['a4 page', 'Page 2 of 2'],
     ]);
     expect(sheets[1].querySelector('.report-header-title')?.textContent).toBe('Evento');
     expect(sheets[0].querySelector('.report-footer-left')?.textContent).toBe(
@@ -95,7 +95,7 @@ describe('the print frame', () => {
     expect(creator.createPdfFile).toHaveBeenCalledTimes(1);
     const [html, sheets, name] = creator.createPdfFile.mock.calls[0];
     expect(html).toMatch(/^<div class="page-content">/);
-    expect(html).toContain('Pagina 2 di 2');
+    expect(html).toContain('Page 2 of 2');
     expect(sheets).toEqual([GENERIC_PRINT_SHEET, 'assets/css/own.css']);
     expect(name).toMatch(/^Report evento \d\d-\d\d-\d{4}\.pdf$/);
     expect(nav.pop).toHaveBeenCalledTimes(1);
@@ -154,26 +154,32 @@ describe('the print frame', () => {
 });
 
 describe('documentSettled', () => {
-  it('waits for the pictures, the named charts and a quiet document', async () => {
+  it('waits for the pictures, the named charts and the images that a drawing nests, then a drawn frame', async () => {
     const root = document.createElement('div');
     document.body.appendChild(root);
     root.innerHTML = '<img src="data:image/png;base64,x"><div id="chart-a"></div>';
     const picture = root.querySelector('img')!;
     Object.defineProperty(picture, 'complete', { configurable: true, value: false });
     let settled: boolean | undefined;
-    const done = documentSettled(root, { charts: ['chart-a'], quietMs: 20, timeoutMs: 2000 }).then(
-      (value) => (settled = value),
-    );
-    await settle(60);
+    const done = documentSettled(root, { charts: ['chart-a'], timeoutMs: 2000 }).then((value) => (settled = value));
+    await settle(30);
     expect(settled).toBeUndefined();
     Object.defineProperty(picture, 'complete', { configurable: true, value: true });
     picture.dispatchEvent(new Event('load'));
-    await settle(60);
+    await settle(30);
     expect(settled).toBeUndefined();
+    let answer!: (response: Response) => void;
+    const fetching = vi.spyOn(window, 'fetch').mockReturnValue(new Promise<Response>((resolve) => (answer = resolve)));
+    const nested = loadSvgImage('data:image/svg+xml,icon');
     root.querySelector('#chart-a')!.innerHTML = '<svg></svg>';
+    await settle(30);
+    expect(settled).toBeUndefined();
+    answer(new Response('<svg xmlns="http://www.w3.org/2000/svg"></svg>'));
+    await nested;
     await done;
     expect(settled).toBe(true);
-    expect(await documentSettled(root, { charts: ['missing'], quietMs: 10, timeoutMs: 80 })).toBe(false);
+    fetching.mockRestore();
+    expect(await documentSettled(root, { charts: ['missing'], timeoutMs: 80 })).toBe(false);
     root.remove();
   });
 });

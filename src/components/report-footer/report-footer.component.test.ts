@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { VelmoReportHeaderComponent } from '../report-header/report-header.component';
-import { provideComponentTesting, useTexts } from '../testing/page-testing';
+import { provideComponentTesting } from '../testing/page-testing';
 import { VelmoReportFooterComponent } from './report-footer.component';
 
 @Component({
@@ -32,14 +32,13 @@ class DocumentHostComponent {
 describe('the report header and footer', () => {
   it('number the pages of a document in code, and show a sub-header only where given, empty pairs as empty cells', () => {
     TestBed.configureTestingModule({ providers: provideComponentTesting() });
-    useTexts({ labels: { reportFooterPage: 'Pagina {{page}} di {{pages}}' } });
     const fixture = TestBed.createComponent(DocumentHostComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     expect([...element.querySelectorAll('.report-footer-page')].map((page) => page.textContent)).toEqual([
-      'Pagina 1 di 3',
-      'Pagina 2 di 3',
-      'Pagina 3 di 3',
+      'Page 1 of 3',
+      'Page 2 of 3',
+      'Page 3 of 3',
     ]);
     expect(element.querySelector('.report-footer-left')?.textContent).toBe('Creato il\u00a0' + '20/10/2026 - h 10:00');
     const [first, second] = [...element.querySelectorAll('velmo-report-header')];

@@ -1,9 +1,9 @@
-import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
-import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { Component, Input, ViewEncapsulation } from '@angular/core';
 
 /**
- * The footer of a printed page: three texts, a line and the page's number. The number is written here, not
- * by a style sheet counter: documents are drawn to PDF from a canvas, where no counter runs.
+ * The footer of a printed page: three texts, a line and the page's number, which reads "Page 2 of 3" in every
+ * language. The number is written here, not by a style sheet counter: documents are drawn to PDF from a
+ * canvas, where no counter runs.
  */
 @Component({
   selector: 'velmo-report-footer',
@@ -12,8 +12,6 @@ import { SharedTranslateService } from '../../app/i18n/shared-translate.service'
   encapsulation: ViewEncapsulation.None,
 })
 export class VelmoReportFooterComponent {
-  private readonly translate = inject(SharedTranslateService);
-
   @Input() firstPart?: string;
   @Input() secondPart?: string;
   @Input() thirdPart?: string;
@@ -24,6 +22,6 @@ export class VelmoReportFooterComponent {
 
   get pageText(): string {
     if (!this.pageNumber || !this.pageCount) return '';
-    return this.translate.instant('labels.reportFooterPage', { page: this.pageNumber, pages: this.pageCount }) ?? '';
+    return `Page ${this.pageNumber} of ${this.pageCount}`;
   }
 }

@@ -3,7 +3,7 @@ import { ConfigService } from '../../framework/config/config.service';
 import { decodePolyline } from '../../platform/maps/polyline-codec';
 import { computeDistanceBetween } from '../../platform/maps/spherical';
 import type { PolygonVertex } from '../../providers/geofence/models/zeb-gruppo-geofence-regola';
-import { fakeConfig, provideComponentTesting } from '../testing/page-testing';
+import { fakeConfig, provideComponentTesting, useTexts } from '../testing/page-testing';
 import { MAP_CONFIG } from '../testing/trip-fixtures';
 import { VelmoStaticMapAreaComponent } from './static-map-area.component';
 
@@ -18,6 +18,7 @@ function render(inputs: Record<string, unknown>) {
   TestBed.configureTestingModule({
     providers: [...provideComponentTesting(), { provide: ConfigService, useValue: fakeConfig(MAP_CONFIG) }],
   });
+  useTexts({ labels: { img: { actualPointImageForPDF: './assets/imgs/markers/trip/pin-car.png' } } });
   const fixture = TestBed.createComponent(VelmoStaticMapAreaComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
@@ -43,7 +44,7 @@ describe('VelmoStaticMapAreaComponent', () => {
     });
     const address = url()!;
     expect(address).toMatch(
-      /^https:\/\/maps\.example\/staticmap\?center=45\.4642,9\.19&key=key-1&size=640x360&path=fillcolor:0x007c92\|color:0x007c92ff\|weight:2\|/,
+      /^https:\/\/maps\.example\/staticmap\?center=45\.4642,9\.19&key=key-1&size=640x360&path=fillcolor:0x007c9273\|color:0x007c92ff\|weight:2\|/,
     );
     expect(address.endsWith('&markers=icon:https%3A%2F%2Fmedia.example%2Fcar.png|45.4642,9.19')).toBe(true);
     const outline = new URLSearchParams(address.split('?')[1])
@@ -67,12 +68,21 @@ describe('VelmoStaticMapAreaComponent', () => {
     const address = url()!;
     expect(vertices).toEqual(TRIANGLE);
     expect(address).toMatch(
-      /^https:\/\/maps\.example\/staticmap\?key=key-1&size=640x360&path=fillcolor:0x007c92\|color:0x007c92ff\|weight:2%7Cenc:/,
+      /^https:\/\/maps\.example\/staticmap\?key=key-1&size=640x360&path=fillcolor:0x007c9273\|color:0x007c92ff\|weight:2%7Cenc:/,
     );
     const ring = decodePolyline(new URLSearchParams(address.split('?')[1]).get('path')!.split('|enc:')[1]);
     expect(ring).toEqual([...TRIANGLE, TRIANGLE[0]].map((v) => [v.latitude, v.longitude]));
     change('mapHeight', 200);
     expect(vertices).toHaveLength(3);
+  });
+
+  it("marks the centre with the marker host's copy of the picture the texts name, when no picture is given", () => {
+    const { url } = render({ circleRad: 500, center: CENTRE });
+    expect(
+      url()!.endsWith(
+        `&markers=icon:${encodeURIComponent(`${MAP_CONFIG.markerIconsWlRemoteHost}pin-car.png`)}|45.4642,9.19`,
+      ),
+    ).toBe(true);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -1,4 +1,5 @@
 import { Component, Input, OnChanges, ViewEncapsulation, inject } from '@angular/core';
+import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { ConfigService } from '../../framework/config/config.service';
 import { MapUtilsService } from '../../kit/map-utils/map-utils.service';
 import { StaticMapComponent } from '../../kit/static-map/static-map.component';
@@ -7,6 +8,8 @@ import { calculateCircleBorder } from '../map-area-draw/circle-border';
 
 /** Six decimals place a point within a few centimetres, and keep the address short. */
 const DIGITS = 6;
+/** The fill's opacity, 0.45 as two hexadecimal digits: the drawing map fills areas as much. */
+const FILL_ALPHA = '73';
 
 /**
  * The area of a geofence rule as one static-map picture: a circle with a marker at its centre, or a polygon,
@@ -22,11 +25,12 @@ const DIGITS = 6;
 export class VelmoStaticMapAreaComponent implements OnChanges {
   private readonly config = inject(ConfigService);
   private readonly mapUtils = inject(MapUtilsService);
+  private readonly translate = inject(SharedTranslateService);
 
   @Input() circleRad?: number | null;
   @Input() center?: PolygonVertex | null;
   @Input() coordsList: PolygonVertex[] = [];
-  /** The published picture of the circle's centre marker; the edition's car pin unless given. */
+  /** The published picture of the circle's centre marker; unless given, the picture of "labels.img.actualPointImageForPDF" on the edition's marker host. */
   @Input() centerImage?: string;
   @Input() mapWidth = 640;
   @Input() mapHeight = 360;
@@ -46,7 +50,7 @@ export class VelmoStaticMapAreaComponent implements OnChanges {
     const outline = calculateCircleBorder({ lat: centre.latitude, lng: centre.longitude }, radius)
       .map((point) => `|${point.lat.toFixed(DIGITS)},${point.lng.toFixed(DIGITS)}`)
       .join('');
-    const icon = this.centerImage ?? `${this.config.get('markerIconsWlRemoteHost') ?? ''}pin-map-car.png`;
+    const icon = this.centerImage ?? this.publishedCarPin();
     return (
       `${this.endpoint()}?center=${centre.latitude},${centre.longitude}&key=${this.config.get('GOOGLE_MAPS_API_KEY')}` +
       `&size=${this.mapWidth}x${this.mapHeight}${this.pathStyle()}${outline}` +
@@ -67,8 +71,18 @@ export class VelmoStaticMapAreaComponent implements OnChanges {
     );
   }
 
+  /** The static-map service fetches markers itself, so it is given the picture's published copy, not the app's file. */
+  private publishedCarPin(): string {
+    const picture: string = this.translate.instant('labels.img.actualPointImageForPDF') ?? '';
+    return `${this.config.get('markerIconsWlRemoteHost') ?? ''}${picture.slice(picture.lastIndexOf('/') + 1)}`;
+  }
+
+  /**
+   * The fill is see-through, as on the drawing map: a six-digit colour is opaque to the static-map service,
+   * and the area would hide the streets it covers.
+   */
   private pathStyle(): string {
-    return `&path=fillcolor:0x${this.fillColor}|color:0x${this.perimeterColor}ff|weight:2`;
+    return `&path=fillcolor:0x${this.fillColor}${FILL_ALPHA}|color:0x${this.perimeterColor}ff|weight:2`;
   }
 
   /** The edition's static-map endpoint, the one the trip maps use. */

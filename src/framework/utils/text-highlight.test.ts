@@ -1,4 +1,4 @@
-import { highlightSegments } from './text-highlight';
+import { evidenceSegments, highlightSegments } from './text-highlight';
 
 /** The segments written with the highlighted parts in brackets. */
 const shown = (suggestion: string, typed: string) =>
@@ -34,5 +34,29 @@ describe('highlightSegments', () => {
       { text: 'img', highlighted: true },
       { text: ' src=x>', highlighted: false },
     ]);
+  });
+});
+
+describe('evidenceSegments', () => {
+  const evidence = (typed: string, suggestion: string) =>
+    evidenceSegments(typed, suggestion)
+      .map((segment) => (segment.highlighted ? `[${segment.text}]` : segment.text))
+      .join('');
+
+  it.each([
+    ['ano', 'Milano, Anoia', 'Mil[ano], [Ano]ia'],
+    ['mil', 'Milano, Milan', '[Mil]ano, Milan'],
+    ['mil', 'MILANO, ITALIA', '[Mil]ano, Italia'],
+    ['lisb', 'Lisbona, Portogallo', '[Lisb]ona, Portogallo'],
+    ['via roma', 'Via Roma, 1, Milano', '[Via] [Roma], 1, Milano'],
+    ['città di', 'Città di Castello', '[Città] [Di] Castello'],
+    ['s#an', 'San Donà°di Piave', '[San] Donà Di Piave'],
+    ['napoli', 'Roma', 'Roma'],
+    ['  ', 'Roma', 'Roma'],
+    ['ro', '', ''],
+  ])('%j typed marks %j as %j', (typed, suggestion, shown) => expect(evidence(typed, suggestion)).toBe(shown));
+
+  it('takes the typed text as plain text, never as a pattern or markup', () => {
+    expect(evidence('<b> (x', '<b>x</b> (x)')).toBe('[<b>]x</b> [(x])');
   });
 });

@@ -74,3 +74,53 @@ export function highlightSegments(suggestion: string, typed: string): TextSegmen
     segments.push({ text: suggestion.slice(position), highlighted: false });
   return segments;
 }
+
+const OPEN = '#';
+const CLOSE = '°';
+
+/** Each word with its first character in upper case and the rest in lower case. */
+function titleCase(text: string): string {
+  return text
+    .toLowerCase()
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
+/**
+ * A place suggestion in title case, as segments: for each typed word in turn, its first occurrence in lower
+ * case and its first occurrence with a capital first letter are highlighted, inside words too ("ano" marks
+ * both "Milano" and "Anoia" in "Milano, Anoia"). "#" and "°" count as blanks in both texts; they serve as the
+ * marks while the words are looked for, and the typed text is only compared, never made into markup.
+ */
+export function evidenceSegments(typed: string, suggestion: string): TextSegment[] {
+  const blanks = (text: string) => text.replace(/[#°]/g, ' ');
+  let marked = titleCase(blanks(suggestion));
+  for (const word of blanks(typed).toLowerCase().split(' ').filter(Boolean)) {
+    for (const form of [word, word.charAt(0).toUpperCase() + word.slice(1)]) {
+      const at = marked.indexOf(form);
+      if (at >= 0) marked = `${marked.slice(0, at)}${OPEN}${form}${CLOSE}${marked.slice(at + form.length)}`;
+    }
+  }
+  const segments: TextSegment[] = [];
+  let depth = 0;
+  let text = '';
+  const flush = () => {
+    if (!text) return;
+    const highlighted = depth > 0;
+    const last = segments[segments.length - 1];
+    if (last && last.highlighted === highlighted) last.text += text;
+    else segments.push({ text, highlighted });
+    text = '';
+  };
+  for (const char of marked) {
+    if (char !== OPEN && char !== CLOSE) {
+      text += char;
+      continue;
+    }
+    flush();
+    depth += char === OPEN ? 1 : -1;
+  }
+  flush();
+  return segments.length ? segments : [{ text: '', highlighted: false }];
+}

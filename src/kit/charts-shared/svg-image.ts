@@ -1,5 +1,9 @@
 import DOMPurify from 'dompurify';
 
+/** Images being loaded into drawings, and who waits for there to be none. */
+let loading = 0;
+const idle: (() => void)[] = [];
+
 /**
  * Loads an SVG image (hosts pass data URLs) as an element to nest in a drawing, so the hosts' style sheets
  * reach its parts. The markup goes through the sanitiser first: an image may come from anywhere, and a nested
@@ -7,6 +11,7 @@ import DOMPurify from 'dompurify';
  */
 export async function loadSvgImage(url: string): Promise<SVGSVGElement | null> {
   if (!url) return null;
+  loading++;
   try {
     const response = await fetch(url);
     if (!response.ok) return null;
@@ -18,7 +23,17 @@ export async function loadSvgImage(url: string): Promise<SVGSVGElement | null> {
     return svg instanceof SVGSVGElement ? svg : null;
   } catch {
     return null;
+  } finally {
+    if (--loading === 0) idle.splice(0).forEach((resolve) => resolve());
   }
+}
+
+/**
+ * Resolves once no image is being loaded into a drawing: a printed document waits for the icons that its
+ * charts nest after their first drawing.
+ */
+export function svgImagesLoaded(): Promise<void> {
+  return loading ? new Promise((resolve) => idle.push(resolve)) : Promise.resolve();
 }
 
 /** Sizes a loaded image into a box of the drawing, keeping its own picture scaled into the box; adds the class when given. */

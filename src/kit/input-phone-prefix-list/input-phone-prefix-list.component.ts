@@ -13,6 +13,7 @@ import {
   Output,
   ViewEncapsulation,
 } from '@angular/core';
+import { BackLayer } from '../../framework/page-shell/back-layers';
 import { isPlatform, type InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
@@ -77,6 +78,8 @@ export class InputPhonePrefixListComponent implements OnInit, OnDestroy {
   ready?: Promise<void>;
 
   private loadTimer?: ReturnType<typeof setTimeout>;
+  /** The phone's back button closes the list as its close control does. */
+  private readonly back = new BackLayer(() => this.closeModal('close'));
 
   constructor() {
     defineIonSearchbar();
@@ -116,16 +119,19 @@ export class InputPhonePrefixListComponent implements OnInit, OnDestroy {
 
   openModal(): void {
     this.isOpen = true;
+    this.back.shown(true);
   }
 
   /** Hides the list; the reason ("close", "outside") is not passed on. */
   closeModal(_reason?: string): void {
     this.isOpen = false;
+    this.back.shown(false);
     this.output.emit('close');
   }
 
   select(country: Country): void {
     this.isOpen = false;
+    this.back.shown(false);
     this.output.emit(country);
   }
 

@@ -38,7 +38,7 @@ describe('map info strips', () => {
     ['compact', MapInfoMinOverlayComponent],
   ])('shows empty lines, no placeholder, in the %s strip without inputs', (_case, type) => {
     const strip = render(type, {});
-    expect(strip.textContent?.trim()).toBe('');
+    expect([strip.textContent?.trim(), strip.querySelector('.icon-container')]).toEqual(['', null]);
     expect(strip.querySelectorAll('.map-info-label, .map-info-title, .map-info-left, .map-info-right')).toHaveLength(2);
   });
 });

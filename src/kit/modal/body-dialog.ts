@@ -1,7 +1,10 @@
+import { BackLayer } from '../../framework/page-shell/back-layers';
+
 /**
  * The element of a dialog, moved to the end of the page body so that no container of its page clips it, and
  * hidden until shown. While it shows, the body carries the open class, by which the page behind stops
- * scrolling. A tap on the outer layer itself (the element of the outer class, not anything in it) is reported.
+ * scrolling. A tap on the outer layer itself (the element of the outer class, not anything in it) is reported,
+ * and so is the phone's back button while the dialog shows. Made in an injection context.
  */
 export class BodyDialog {
   shown = false;
@@ -10,12 +13,16 @@ export class BodyDialog {
     if ((event.target as Element | null)?.getAttribute?.('class') === this.outerClass) this.onOutside();
   };
 
+  private readonly back: BackLayer;
+
   constructor(
     private readonly element: HTMLElement,
     private readonly openClass: string,
     private readonly outerClass: string,
     private readonly onOutside: () => void,
-  ) {}
+  ) {
+    this.back = new BackLayer(() => this.onOutside());
+  }
 
   attach(): void {
     this.element.style.display = 'none';
@@ -29,6 +36,7 @@ export class BodyDialog {
    */
   detach(): void {
     this.element.removeEventListener('click', this.onTap);
+    this.back.shown(false);
     if (this.shown) this.element.ownerDocument.body.classList.remove(this.openClass);
     this.element.remove();
   }
@@ -37,11 +45,13 @@ export class BodyDialog {
     this.shown = true;
     this.element.style.display = 'block';
     this.element.ownerDocument.body.classList.add(this.openClass);
+    this.back.shown(true);
   }
 
   hide(): void {
     this.shown = false;
     this.element.style.display = 'none';
     this.element.ownerDocument.body.classList.remove(this.openClass);
+    this.back.shown(false);
   }
 }

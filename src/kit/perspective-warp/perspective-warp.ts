@@ -107,33 +107,3 @@ function solveLinear(matrix: number[][]): number[] {
   }
   return m.map((row, i) => row[n] / row[i]);
 }
-
-/**
- * Straightens the quadrilateral of a picture on a 2D canvas and gives the result as a PNG data URL of the
- * picture's natural size.
- */
-export function warpPictureToDataUrl(
-  picture: HTMLImageElement,
-  corners: Quad,
-  doc: Document = picture.ownerDocument,
-): string {
-  const width = picture.naturalWidth;
-  const height = picture.naturalHeight;
-  const input = doc.createElement('canvas');
-  input.width = width;
-  input.height = height;
-  const inputContext = input.getContext('2d');
-  if (!inputContext) throw new Error('No 2D canvas is available.');
-  inputContext.drawImage(picture, 0, 0);
-  const source = inputContext.getImageData(0, 0, width, height);
-  const warped = warpPerspective({ width, height, data: source.data }, corners, width, height);
-  const output = doc.createElement('canvas');
-  output.width = width;
-  output.height = height;
-  const outputContext = output.getContext('2d');
-  if (!outputContext) throw new Error('No 2D canvas is available.');
-  const image = outputContext.createImageData(width, height);
-  image.data.set(warped.data);
-  outputContext.putImageData(image, 0, 0);
-  return output.toDataURL('image/png');
-}

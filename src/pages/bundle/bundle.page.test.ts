@@ -92,6 +92,7 @@ async function open(velmoServiceList: BundleWidget, options: Options = {}) {
         provide: ConfigService,
         useValue: fakeConfig({
           shopAllowedHosts: 'shop.velmo.example',
+          ulmRedirectUrl: 'vlmruo://oauthredirect',
           bundleSectionSettings: {
             viewValidityDate: true,
             viewRenewalSuggestion: true,
@@ -198,7 +199,41 @@ describe('BundlePage', () => {
     expect(page.velmoServiceList?.title).toBe('Velmo Premium');
     expect(reloadHome).toHaveBeenCalled();
     expect([spinner.start.mock.calls.length, spinner.stop.mock.calls.length]).toEqual([1, 1]);
+
+    // Back from the shop's tab the app's window has the focus again: what was bought there is read once more.
+    window.dispatchEvent(new Event('focus'));
+    await settle();
+    window.dispatchEvent(new Event('focus'));
+    await settle();
+    expect(userUtil.updateServiceData).toHaveBeenCalledTimes(2);
+    expect(reloadHome).toHaveBeenCalledTimes(2);
   });
+
+  it('stops waiting for the return from the shop when the page is left', async () => {
+    const { fixture, page, userUtil } = await open(widget('Scaduto'));
+    page.reactivateService();
+    await settle();
+    fixture.destroy();
+    window.dispatchEvent(new Event('focus'));
+    await settle();
+    expect(userUtil.updateServiceData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['loadstart', 'customscheme'] as const)(
+    "on a phone closes the shop when it hands the user back to the app's address (%s), then reads the services",
+    async (event) => {
+      const { page, browser, userUtil, reloadHome } = await open(widget('Scaduto'), { web: false });
+      page.reactivateService();
+      const shop = browser.opened[0];
+      shop.fire(event, { url: 'https://shop.velmo.example/prodotti/velmo_base?step=2' });
+      expect(shop.closed).toBe(false);
+      shop.fire(event, { url: 'vlmruo://oauthredirect' });
+      expect(shop.closed).toBe(true);
+      await settle();
+      expect(userUtil.updateServiceData).toHaveBeenCalledTimes(1);
+      expect(reloadHome).toHaveBeenCalled();
+    },
+  );
 
   it('on a phone reads the services again when the shop closes, and leaves everything as it was when that fails', async () => {
     const { page, browser, reloadHome, spinner, userUtil } = await open(widget('Scaduto'), {
@@ -235,5 +270,15 @@ describe('BundlePage', () => {
   ])('judges %s a shop link: %s', (link, allowed) => {
     expect(isShopLink(link, 'shop.velmo.example')).toBe(allowed);
     expect(isShopLink(link, '')).toBe(false);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8420/shop/rinnovo?bundle=x', '127.0.0.1', true],
+    ['http://localhost:8420/shop', 'localhost', true],
+    ['http://127.0.0.1:8420/shop', 'shop.velmo.example', false],
+    ['http://192.168.1.10/shop', '192.168.1.10', false],
+    ['http://127.0.0.1.evil.test/shop', '127.0.0.1', false],
+  ])('takes plain http only from a listed loopback host: %s under %s is %s', (link, hosts, allowed) => {
+    expect(isShopLink(link, hosts)).toBe(allowed);
   });
 });

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, OnDestroy, inject } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
@@ -78,7 +78,7 @@ const SERVICE_PAGES: Record<string, PageName> = {
   styleUrl: './bundle.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class BundlePage {
+export class BundlePage implements OnDestroy {
   private readonly entry = injectPageEntry('bundle');
   private readonly nav = inject(NavigationController);
   private readonly translate = inject(SharedTranslateService);
@@ -90,6 +90,9 @@ export class BundlePage {
   private readonly generic = inject(GenericService);
   private readonly spinner = inject(VelmoSpinnerComponent);
   private readonly browser = inject(IN_APP_BROWSER);
+  private readonly document = inject(DOCUMENT);
+  /** Stops waiting for the user to come back from the shop's tab. */
+  private stopWaitingForReturn?: () => void;
 
   velmoServiceList?: BundleWidget = this.entry.params.velmoServiceList;
   readonly device = this.entry.params.device;
@@ -163,9 +166,10 @@ export class BundlePage {
   }
 
   /**
-   * Opens the bundle's page in the shop, and reads the services again once the user is back (in the web
-   * build at once, since the shop opens beside the app). The address comes from the back end: it opens only
-   * over https on one of the shop's configured hosts.
+   * Opens the bundle's page in the shop, and reads the services again once the user is back: in the web build
+   * at once, since the shop opens beside the app, and again when the app's window has the focus back; on a
+   * phone when the shop's browser closes, which it does when the shop hands the user back to the app's address.
+   * The address comes from the back end: it opens only on one of the shop's configured hosts.
    */
   openLink(link: string | null | undefined): void {
     if (!link || !isShopLink(link, this.config.get('shopAllowedHosts'))) {
@@ -175,16 +179,27 @@ export class BundlePage {
     if (this.generic.isWeb()) {
       this.browser.open(link, '_system');
       void this.handleRiload();
+      this.reloadOnReturn();
       return;
     }
     const options = this.generic.isAndroid()
       ? 'location=yes'
       : 'location=no,toolbarposition=top,lefttoright=yes,toolbarcolor=#FFFFFF';
     const shop = this.browser.open(link, '_blank', options);
+    const appAddress = String(this.config.get('ulmRedirectUrl') ?? '');
+    const backToApp = ({ url }: { url: string }) => {
+      if (appAddress && url === appAddress) shop.close();
+    };
+    shop.on('loadstart', backToApp);
+    shop.on('customscheme', backToApp);
     const stop = shop.on('exit', () => {
       stop();
       void this.handleRiload();
     });
+  }
+
+  ngOnDestroy(): void {
+    this.stopWaitingForReturn?.();
   }
 
   async handleRiload(): Promise<void> {
@@ -198,6 +213,22 @@ export class BundlePage {
     await this.reloadBundle();
     this.entry.params.reloadHome?.();
     this.spinner.stop();
+  }
+
+  /** The shop's tab takes the focus from the app's window; the window gets it back when the user returns. */
+  private reloadOnReturn(): void {
+    const view = this.document.defaultView;
+    if (!view) return;
+    this.stopWaitingForReturn?.();
+    const returned = () => {
+      this.stopWaitingForReturn?.();
+      void this.handleRiload();
+    };
+    view.addEventListener('focus', returned);
+    this.stopWaitingForReturn = () => {
+      view.removeEventListener('focus', returned);
+      this.stopWaitingForReturn = undefined;
+    };
   }
 
   private async reloadBundle(): Promise<void> {

@@ -1,6 +1,11 @@
 import { isAllowedByList } from '../../platform/in-app-browser/allow-list';
 
-/** An address of the shop: https, on one of the configured hosts (";"-separated); none without hosts. */
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * An address of the shop: on one of the configured hosts (";"-separated), none without hosts; over https, or
+ * over http on the loopback host, where a shop stands in on the same machine and no network lies between.
+ */
 export function isShopLink(link: string, hosts: string | null | undefined): boolean {
   let url: URL;
   try {
@@ -8,5 +13,6 @@ export function isShopLink(link: string, hosts: string | null | undefined): bool
   } catch {
     return false;
   }
-  return url.protocol === 'https:' && !!hosts?.trim() && isAllowedByList(link, hosts);
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname));
+  return secure && !!hosts?.trim() && isAllowedByList(link, hosts);
 }

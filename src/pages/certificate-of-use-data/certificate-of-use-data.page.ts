@@ -499,7 +499,13 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
   private chartTexts(): ChartTexts {
     return {
       text: (key) => this.text(key),
-      distance: (metres, tag) => this.meter.transform(metres, true, tag),
+      // The converter writes nothing driven as a bare "0"; beside the other distances of a legend or a card
+      // it keeps their unit.
+      distance: (metres, tag) => {
+        if (metres) return this.meter.transform(metres, true, tag);
+        const unit = this.text('labels.kmUnit');
+        return tag ? `0 <${tag}>${unit}</${tag}>` : `0 ${unit}`;
+      },
     };
   }
 

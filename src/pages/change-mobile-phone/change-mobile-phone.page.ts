@@ -24,6 +24,9 @@ import { isContactNumber } from './contact-number';
 export interface ChangeMobilePhoneParams {
   /** The profile's mobile entry, as the cached user data hold it. */
   profileMobilePhoneNumber?: RecapitoTelefonico | null;
+  /** What the user has typed so far, kept in the page's record so that a reload of the tab gives it back. */
+  typedPrefix?: string;
+  typedNumber?: string;
 }
 
 export interface ChangeMobilePhoneResult {
@@ -64,10 +67,17 @@ export class ChangeMobilePhonePage {
     { text: this.text('labels.cancel'), class: 'nb-text-cancel', click: CANCEL },
   ];
   readonly profileMobilePhoneNumber = this.entry.params.profileMobilePhoneNumber ?? undefined;
-  profileMobilePhoneNumberPrefix = this.profileMobilePhoneNumber?.prefissoInternazionale || undefined;
-  validatedMobilePhoneInterface: ValidatedMobilePhone = this.profileMobilePhoneNumber
-    ? { mobilePhoneNumber: this.profileMobilePhoneNumber.numeroTelefonico ?? '', isValid: true }
-    : { mobilePhoneNumber: '', isValid: false };
+  profileMobilePhoneNumberPrefix =
+    this.entry.params.typedPrefix || this.profileMobilePhoneNumber?.prefissoInternazionale || undefined;
+  validatedMobilePhoneInterface: ValidatedMobilePhone =
+    this.entry.params.typedNumber !== undefined
+      ? {
+          mobilePhoneNumber: this.entry.params.typedNumber,
+          isValid: isContactNumber(this.entry.params.typedNumber),
+        }
+      : this.profileMobilePhoneNumber
+        ? { mobilePhoneNumber: this.profileMobilePhoneNumber.numeroTelefonico ?? '', isValid: true }
+        : { mobilePhoneNumber: '', isValid: false };
   private readonly saving = new OneAtATime();
 
   constructor() {
@@ -91,10 +101,12 @@ export class ChangeMobilePhonePage {
   onMobilePhoneNumberUpdate(record: ValidatedMobilePhone): void {
     record.isValid = isContactNumber(record.mobilePhoneNumber);
     this.validatedMobilePhoneInterface = record;
+    this.nav.updateParams(this.entry, { typedNumber: record.mobilePhoneNumber ?? '' });
   }
 
   changePrefix(country: Country): void {
     this.profileMobilePhoneNumberPrefix = country.phone;
+    this.nav.updateParams(this.entry, { typedPrefix: country.phone ?? undefined });
   }
 
   isSaveBtnDisabled(): boolean {

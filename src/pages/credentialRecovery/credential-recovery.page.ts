@@ -17,13 +17,13 @@ import { ItBrantorKroB7kUnsecureServiceProvider } from '../../providers/it-brant
 import { failureStatus } from '../reset-password/account-faults';
 import { openPreLoginFaqs, preLoginHelpItem } from './pre-login-help';
 import {
+  ACCOUNT_TYPE,
   FULL_CREDENTIALS_RECOVERY_MODE,
   MAIL_ADDRESS_CHOICE_MODE,
   PASSWORD_RECOVERY_MODE,
   RESULT_PAGE_NAME,
 } from './recovery-mode';
 
-const ACCOUNT_TYPE = '42';
 const FISCAL_CODE_LENGTH = 16;
 /** Shorter addresses are not sent, also when the field counts them valid (an emptied field is). */
 const MIN_EMAIL_LENGTH = 6;

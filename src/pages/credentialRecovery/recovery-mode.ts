@@ -11,3 +11,6 @@ export interface CredentialRecoveryParams {
 
 /** The first name the result pages of the recovery and registration roads greet with. */
 export const RESULT_PAGE_NAME = 'Gilmo';
+
+/** The account type every request of the account service names. */
+export const ACCOUNT_TYPE = '42';

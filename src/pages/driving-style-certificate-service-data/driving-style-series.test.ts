@@ -30,10 +30,12 @@ const report = (granularita: string, ...periods: [string, string, number][]): Re
 
 describe('the driving-style series', () => {
   it.each([
-    ['it', '2024-03-04', '05-10 mar'],
-    ['en', '2024-03-03', '05-10 Mar'],
-  ])('places a week at the first day of the %s week and labels it with both ends', (locale, weekStart, label) => {
-    const [point] = drivingStyleTimeSeries(report('W', ['2024-03-05', '2024-03-10', 7]), locale, text);
+    ['it', '2024-03-05', '2024-03-10', '2024-03-04', '05-10 mar'],
+    ['en', '2024-03-05', '2024-03-10', '2024-03-03', '05-10 Mar'],
+    ['it', '2024-12-30', '2025-01-01', '2024-12-30', '30 dic-01 gen'],
+    ['it', '2024-02-26', '2024-03-03', '2024-02-26', '26 feb-03 mar'],
+  ])('places a %s week from %s to %s at %s and labels it %j', (locale, start, end, weekStart, label) => {
+    const [point] = drivingStyleTimeSeries(report('W', [start, end, 7]), locale, text);
     expect(point).toEqual({ value: 7, time: new Date(`${weekStart}T00:00:00`).getTime(), label });
   });
 

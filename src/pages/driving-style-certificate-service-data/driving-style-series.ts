@@ -33,14 +33,18 @@ export function drivingStyleTimeSeries(
     const end = dayjs(period.dataFinePeriodo).locale(locale);
     const value = Number(period.score) || 0;
     switch (granularity) {
-      case TIME.WEEK:
+      case TIME.WEEK: {
+        const endFormat = format('labels.dateFormat.label.endDate.granularity.W', 'DD MMM');
+        // A week across two months names both: "28-03 gen" would put the 28th in January.
+        const startFormat = start.isSame(end, 'month')
+          ? format('labels.dateFormat.label.startDate.granularity.W', 'DD')
+          : endFormat;
         return {
           value,
           time: start.startOf('week').valueOf(),
-          label: `${start.format(format('labels.dateFormat.label.startDate.granularity.W', 'DD'))}-${end.format(
-            format('labels.dateFormat.label.endDate.granularity.W', 'DD MMM'),
-          )}`,
+          label: `${start.format(startFormat)}-${end.format(endFormat)}`,
         };
+      }
       case TIME.MONTH:
         return {
           value,

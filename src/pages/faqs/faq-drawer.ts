@@ -1,6 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { Gesture } from '@ionic/core/components';
 import { AppConstants } from '../../app/constants/app-constants';
+import { BackLayer } from '../../framework/page-shell/back-layers';
 import type { FaqItem } from '../../providers/faq/faq-item';
 import { PanRecognizer } from './pan-recognizer';
 
@@ -41,6 +42,8 @@ function bodyPixels(name: string): number {
 @Injectable()
 export class FaqDrawer implements OnDestroy {
   private readonly pans = inject(PanRecognizer);
+  /** The phone's back button closes an open answer before it leaves the page. */
+  private readonly back = new BackLayer(() => this.closeFaq());
 
   status: FaqDrawerStatus = STATUS.fullHide;
   selectedFaq?: FaqItem;
@@ -73,6 +76,7 @@ export class FaqDrawer implements OnDestroy {
   ngOnDestroy(): void {
     this.gesture?.destroy();
     this.gesture = undefined;
+    this.back.shown(false);
     clearTimeout(this.spacingTimer);
     this.elements = undefined;
   }
@@ -84,6 +88,7 @@ export class FaqDrawer implements OnDestroy {
   onSelectFaq(faq: FaqItem): void {
     this.selectedFaq = faq;
     this.status = STATUS.twoThirds;
+    this.back.shown(true);
     clearTimeout(this.spacingTimer);
     this.spacingTimer = setTimeout(() => this.makeRoomForTheEnd(), SPACING_DELAY_MS);
   }
@@ -91,6 +96,7 @@ export class FaqDrawer implements OnDestroy {
   closeFaq(): void {
     this.selectedFaq = undefined;
     this.status = STATUS.fullHide;
+    this.back.shown(false);
   }
 
   /** A tap on the handle: from full screen back to two thirds; a click that ends a drag is not a tap. */

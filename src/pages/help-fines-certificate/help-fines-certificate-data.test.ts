@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
 import type { Campione } from '../../providers/telematics/models/campione';
 import type { TrackUltimoSpegnimentoVeicoloResponse } from '../../providers/telematics/models/posizione';
-import { eventDay, eventHour, holderName, streetTypeKey } from './help-fines-certificate-data';
+import { eventDay, eventHour, holderName } from './help-fines-certificate-data';
 
 const keyOff = {
   veicolo: { dispositivo: { ultimaPosizione: { data: '2027-03-04', ora: '18:40' } } },
@@ -17,14 +17,6 @@ describe('the certificate texts', () => {
     expect(eventDay(sample as Campione | undefined, off)).toBe(day);
     expect(eventHour(sample as Campione | undefined, off)).toBe(hour);
   });
-
-  it.each([
-    ['1', 'labels.urbanStreet'],
-    ['2', 'labels.extraUrban'],
-    ['3', 'labels.highway'],
-    ['9', 'labels.other'],
-    [undefined, 'labels.other'],
-  ])('road type %s', (code, key) => expect(streetTypeKey(code)).toBe(key));
 
   it.each([
     ['a person', { datiPersonaFisica: { nome: 'Mario', cognome: 'Rossi' } }, 'Mario Rossi'],

@@ -51,20 +51,6 @@ export function eventHour(
   return lastPosition(keyOff)?.ora || '-';
 }
 
-/** The translation key of a road-type code; an unknown or missing code is "other". */
-export function streetTypeKey(code: unknown): string {
-  switch (String(code ?? '')) {
-    case '1':
-      return 'labels.urbanStreet';
-    case '2':
-      return 'labels.extraUrban';
-    case '3':
-      return 'labels.highway';
-    default:
-      return 'labels.other';
-  }
-}
-
 /** The holder as the registry names it: the person, the company, or both when both are there. */
 export function holderName(user: AnagraficaUtente | null | undefined): string {
   const person = user?.datiPersonaFisica;

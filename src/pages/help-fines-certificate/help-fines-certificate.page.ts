@@ -19,7 +19,7 @@ import type { MapResult } from '../../providers/telematics/models/map-result';
 import type { TrackUltimoSpegnimentoVeicoloResponse } from '../../providers/telematics/models/posizione';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
-import { certificateMapAddress, eventDay, eventHour, holderName, streetTypeKey } from './help-fines-certificate-data';
+import { certificateMapAddress, eventDay, eventHour, holderName } from './help-fines-certificate-data';
 
 export const PRINT_MODE = 'PRINT';
 export const BASE_64_MODE = 'BASE64';
@@ -84,7 +84,7 @@ export class HelpFinesCertificatePage implements AfterViewInit, OnDestroy {
   readonly certificateTitleFull = this.certificateTitle;
   readonly dataEvento = eventDay(this.carPosition, this.params.lastKeyOff);
   readonly oraEvento = eventHour(this.carPosition, this.params.lastKeyOff);
-  readonly streetType = this.text(streetTypeKey(this.carPosition?.tipoStrada?.codice));
+  readonly streetType = this.utils.getLabelStreet(this.carPosition?.tipoStrada?.codice ?? '');
   readonly hasLowSamplingRate = this.document.hasLowSamplingRate(this.params.device?.modello);
 
   iconUrls: Record<IconName, string> = { logo: '', info: '', support: '' };
@@ -224,6 +224,11 @@ export class HelpFinesCertificatePage implements AfterViewInit, OnDestroy {
         },
       );
     });
+  }
+
+  /** A speed with its unit; an unknown one (a parked car has no limit) without. */
+  speedText(speed: number | null | undefined): string {
+    return speed === undefined || speed === null ? '-' : `${speed} ${this.text('labels.speedUOM')}`;
   }
 
   text(key: string): string {

@@ -79,28 +79,48 @@ describe('HelpFinesChangeTimePage', () => {
   });
 
   it('opens a new trip detail of the new leg, cut at the first sample of the chosen minute, where the search and the former detail stood', async () => {
-    const { page, nav } = open(leg(4));
+    const received = leg(4);
+    const { page, nav } = open(received);
     page.onZebRangeChange({ value: 3 });
     page.onConfirm('confirm');
     await settle();
     expect(nav.stack.map((entry) => entry.name)).toEqual(['home', 'help-fines-change-time', 'help-fines-trip-detail']);
     const opened = nav.stack[2].params as unknown as HelpFinesTripDetailParams;
-    const newLeg = opened.trip!;
-    const samples = newLeg.listaCampionamenti!;
-    expect(samples.filter((s) => s.isPivot).map((s) => s.oraEvento)).toEqual(['08:01:00']);
+    const newLeg = opened.mapResult.object as Viaggio;
+    expect(newLeg.listaCampionamenti!.filter((s) => s.isPivot).map((s) => s.oraEvento)).toEqual(['08:01:00']);
     expect([
       opened.mapResult.getCarPosition()?.oraEvento,
       opened.mapResult.getCarPosition()?.img,
       opened.mapResult.detectedHour,
     ]).toEqual(['08:01:00', 'car.svg', '08:01']);
+    // The detail is handed the leg this page was given, its pivot moved to the new minute.
     expect([
-      opened.mapResult.object,
+      opened.trip,
+      received.listaCampionamenti!.filter((s) => s.isPivot).map((s) => s.oraEvento),
       opened.staticMapResult,
       opened.lastKeyOff,
       opened.title,
       opened.showCarPosNotFoundAdvice,
-    ]).toEqual([newLeg, opened.mapResult, null, undefined, undefined]);
+    ]).toEqual([received, ['08:01:00'], opened.mapResult, null, undefined, undefined]);
     expect(newLeg.alertSet!.listaAllarmiCrash!.map((alarm) => alarm.idAllarme)).toEqual(['C1']);
+  });
+
+  it("puts the car at the confirmed minute's sample, with its speed and street, not where the search had put it", async () => {
+    const received = leg(1);
+    received.listaCampionamenti!.forEach((s, i) => Object.assign(s, { velocita: 30 + i, nomeStrada: `Via ${i}` }));
+    Object.assign(received.listaCampionamenti![1], {
+      isCarPosition: true,
+      img: 'car.svg',
+      style: { anchor: 'center' },
+    });
+    const { page, nav } = open(received);
+    page.onZebRangeChange({ value: 4 });
+    page.onConfirm('confirm');
+    await settle();
+    const { mapResult } = nav.stack[2].params as unknown as HelpFinesTripDetailParams;
+    const marked = mapResult.listaCampionamenti!.filter((s) => s.isCarPosition);
+    expect(marked.map((s) => [s.oraEvento, s.velocita, s.img])).toEqual([['08:02:00', 34, 'car.svg']]);
+    expect([mapResult.detectedHour, mapResult.roadName]).toEqual(['08:02', 'Via 4']);
   });
 
   it.each<[string, number, number]>([

@@ -24,6 +24,7 @@ import { UtilsService } from '../../providers/utils/utils.service';
 import {
   keepLegCrashes,
   LEG_WIDTH,
+  markCarPosition,
   markerPictures,
   markResult,
   pivotIndex,
@@ -112,9 +113,10 @@ export class HelpFinesChangeTimePage implements AfterViewInit {
   }
 
   /**
-   * The new leg around the chosen sample's minute, in a new trip detail. The pages it replaces leave first,
-   * each by its own entry while it lies beneath this one, so that nothing else shows meanwhile; the new trip
-   * detail then takes this page off the stack as every trip detail does with the page beneath it.
+   * The new leg around the chosen sample's minute, in a new trip detail, which is handed the leg this page was
+   * given, its pivot now on the new minute, and the new leg as its map result. The pages it replaces leave
+   * first, each by its own entry while it lies beneath this one, so that nothing else shows meanwhile; the new
+   * trip detail then takes this page off the stack as every trip detail does with the page beneath it.
    */
   generateReportCertificate(): void {
     const trip = this.params.trip;
@@ -126,7 +128,7 @@ export class HelpFinesChangeTimePage implements AfterViewInit {
     const leg = this.mapUtils.getTripLegAroundInstant(trip, day, minute, LEG_WIDTH);
     keepLegCrashes(leg);
     const mapResult = this.utils.mapViaggioToMapResult(leg, true, day, minute)!;
-    mapResult.tagCarPositionSample(minute);
+    markCarPosition(mapResult, minute);
     markResult(
       mapResult,
       markerPictures((key) => this.text(key)),
@@ -136,7 +138,7 @@ export class HelpFinesChangeTimePage implements AfterViewInit {
     if (formerDetail) void this.nav.remove(formerDetail);
     if (search) void this.nav.remove(search);
     void this.nav.push('help-fines-trip-detail', {
-      trip: leg,
+      trip,
       lastKeyOff: null,
       mapResult,
       staticMapResult: mapResult,

@@ -14,7 +14,9 @@ const TEXTS = {
     helpFinesSearchResultPresent: 'La tua auto era qui',
     helpFinesSearchResultCarLastPos: "L'ultima volta la tua auto era qui",
     helpFinesSearchResultNotPresent: 'Posizione non rilevata',
-    helpFinesSearchResultCarPosNotDetectedInHour: 'Non abbiamo rilevato una posizione',
+    helpFinesSearchResultCarPosNotDetectedInHour:
+      "Non abbiamo rilevato una posizione all'ora che hai indicato e ti proponiamo la posizione più vicina",
+    helpFinesTripDetailCarPosNotDetectedInHour: "Non abbiamo rilevato una posizione all'ora che hai indicato.",
     helpFinesSearchNoResultTitle: 'La ricerca non ha prodotto risultati',
     helpFinesSearchResultAltriTragitti: 'Altri tragitti',
   },
@@ -62,8 +64,8 @@ describe('HelpFinesSearchResultsPage', () => {
     });
     expect([
       element.querySelector('.hfr-heading')?.textContent?.trim(),
-      element.querySelector('.hfr-not-detected')?.textContent,
-    ]).toEqual(['Posizione non rilevata', 'Non abbiamo rilevato una posizione']);
+      element.querySelector('.hfr-not-detected')?.textContent?.trim(),
+    ]).toEqual(['Posizione non rilevata', "Non abbiamo rilevato una posizione all'ora che hai indicato."]);
     expect(element.querySelector('zeb-placeholder')?.textContent).toContain('La ricerca non ha prodotto risultati');
     page.navigationItemClick('annulla');
     expect([nav.push.mock.calls.length, nav.popToRoot.mock.calls.length]).toEqual([0, 1]);
@@ -88,6 +90,9 @@ describe('HelpFinesSearchResultsPage', () => {
     const result = made();
     const { element, opened } = open({ title: 'Aiuto multe', result, otherResults: [], device: DEVICE, carPosFound });
     expect(element.querySelector('.hfr-heading')?.textContent?.trim()).toBe(heading);
+    expect(element.querySelector('.hfr-not-detected')?.textContent?.includes('più vicina') ?? null).toBe(
+      carPosFound ? null : true,
+    );
     const [record] = opened();
     expect(record).toMatchObject({ title: 'Aiuto multe', device: DEVICE, ...expected });
     expect(record.staticMapResult).toBe(record.mapResult);

@@ -88,6 +88,13 @@ export class HelpFinesSearchResultsPage implements OnInit {
     });
   }
 
+  /** Only a result found elsewhere than at the searched instant is offered as the nearest position. */
+  get notDetectedKey(): string {
+    return this.bestMatchEnriched
+      ? 'labels.helpFinesSearchResultCarPosNotDetectedInHour'
+      : 'labels.helpFinesTripDetailCarPosNotDetectedInHour';
+  }
+
   navigationItemClick(click: unknown): void {
     if (click === CANCEL) void this.nav.popToRoot();
   }

@@ -46,7 +46,25 @@ export interface MarkerPictures {
   car: string;
 }
 
-/** Gives the start, end and parking samples their pictures, and the car position its own, centred. */
+/**
+ * Marks the car's position at the minute, and only there: the samples may come from a leg whose position was
+ * marked at another minute.
+ */
+export function markCarPosition(result: MapResult, minute: string): void {
+  for (const sample of result.listaCampionamenti ?? []) {
+    if (!sample.isCarPosition) continue;
+    delete sample.isCarPosition;
+    delete sample.img;
+    delete sample.style;
+  }
+  result.tagCarPositionSample(minute);
+}
+
+/**
+ * Gives the start, end and parking samples their pictures, and the car position its own, centred. The map's
+ * header then names the street of the car position, where the car was at the fine's minute, rather than the
+ * street the leg began on.
+ */
 export function markResult(result: MapResult, pictures: MarkerPictures): void {
   const start = result.getStartMarker();
   if (start) start.img = pictures.origin;
@@ -58,6 +76,7 @@ export function markResult(result: MapResult, pictures: MarkerPictures): void {
   if (car) {
     car.img = pictures.car;
     car.style = { anchor: 'center' };
+    if (car.nomeStrada) result.roadName = car.nomeStrada;
   }
 }
 

@@ -25,6 +25,7 @@ function samples(count: number, fromHour: number): Campione[] {
       limiteVelocita: 50,
       isEccessoDiVelocita: i % 90 > 50,
       evento: 'SAMPLING',
+      nomeStrada: `road ${i}`,
     };
   });
 }
@@ -135,13 +136,16 @@ describe('HelpFinesFinder', () => {
       true,
     ]);
     const car = main.getCarPosition()!;
-    expect([car.oraEvento, car.img, car.style, main.getStartMarker()!.img, main.getEndMarker()!.img]).toEqual([
-      '08:16:00',
-      'car.svg',
-      { anchor: 'center' },
-      'start.svg',
-      'end.svg',
-    ]);
+    // The map's header names the street of the fine's minute, not the one the leg began on.
+    expect([
+      car.oraEvento,
+      car.img,
+      car.style,
+      main.getStartMarker()!.img,
+      main.getEndMarker()!.img,
+      main.roadName,
+      leg.indirizzoPartenza?.toponimo,
+    ]).toEqual(['08:16:00', 'car.svg', { anchor: 'center' }, 'start.svg', 'end.svg', 'road 96', 'road 0']);
     expect(found.otherResults!.map((other) => [other.id, other.isMain, other.listaCampionamenti!.length])).toEqual([
       [1, false, 30],
     ]);
@@ -226,6 +230,11 @@ describe('HelpFinesFinder', () => {
       found.result!.roadName,
       found.result!.getParkingMarker()?.img,
     ]).toEqual([false, null, true, 'Rua do Ouro', 'parking.svg']);
+    // The parked car is shown at its switch-off on the place's clock, with no speed limit made up for it.
+    expect([found.result!.detectedHour, found.result!.getParkingMarker()?.limiteVelocita]).toEqual([
+      '06:40',
+      undefined,
+    ]);
     const [data, ora] = [found.result!.id as string].map((id) => id.split('_'))[0];
     expect([data, ora]).toEqual([DAY, '06:40:00']);
   });

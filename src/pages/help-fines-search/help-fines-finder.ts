@@ -6,7 +6,7 @@ import { ItBrantorKroIotServiceProvider } from '../../providers/telematics/it-br
 import type { MapResult } from '../../providers/telematics/models/map-result';
 import type { Viaggio } from '../../providers/telematics/models/viaggio';
 import { UtilsService } from '../../providers/utils/utils.service';
-import { emptyAlarms, keepLegCrashes, LEG_WIDTH, markerPictures, markResult } from './fine-records';
+import { emptyAlarms, keepLegCrashes, LEG_WIDTH, markCarPosition, markerPictures, markResult } from './fine-records';
 import { FineClock, instantIn, phoneDayAndTime } from './fine-zone';
 
 /** Trips of the day asked for; a busy day's later trips are not considered. */
@@ -71,7 +71,7 @@ export class HelpFinesFinder {
     const leg = best.listaCampionamenti?.length ? this.leg(best, search) : best;
     keepLegCrashes(leg);
     const result = this.utils.mapViaggioToMapResult(leg, true, search.date, search.hour, false)!;
-    result.tagCarPositionSample(search.hour);
+    markCarPosition(result, search.hour);
     markResult(result, pictures);
     return { result, otherResults, carPosFound: true };
   }
@@ -143,18 +143,23 @@ export class HelpFinesFinder {
     const [day, time] = instant === null ? [search.date, `${search.hour}:00`] : phoneDayAndTime(instant);
     const answer = await firstValueFrom(this.iot.getUltimoSpegnimento(search.deviceId, search.providerId, day, time));
     clock.lastSwitchOff(answer);
+    // The parked car is shown at the day and hour it was switched off: the searched ones found no position.
+    const position = answer?.veicolo?.dispositivo?.ultimaPosizione;
     const result = this.utils.mapTrackUltimoSpegnimentoVeicoloResponseToMapResult(
       answer,
-      search.date,
-      search.hour,
+      position?.data || search.date,
+      position?.ora?.slice(0, 5) || search.hour,
       undefined,
       true,
     );
-    if (result)
+    if (result) {
+      // No speed limit is known where a car is parked.
+      for (const sample of result.listaCampionamenti ?? []) delete sample.limiteVelocita;
       markResult(
         result,
         markerPictures((key) => this.text(key)),
       );
+    }
     return { result, otherResults: null, carPosFound: false };
   }
 

@@ -4,7 +4,7 @@ import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import { MessageType } from '../../core/events/message-type';
 import { LatestLoad } from '../../framework/utils/latest-load';
-import { highlightSegments, type TextSegment } from '../../framework/utils/text-highlight';
+import { evidenceSegments, type TextSegment } from '../../framework/utils/text-highlight';
 import type { Country } from '../../kit/country-table/country';
 import { loadCountryTable } from '../../kit/country-table/country-lookup';
 import { MAPS } from '../../platform/maps/maps.port';
@@ -12,7 +12,7 @@ import type { Prediction } from '../../platform/maps/maps.port';
 import { TimeZoneLookupService } from '../../providers/dates/time-zone-lookup.service';
 import { phoneZone } from './fine-zone';
 
-/** A city suggestion: its description cut into highlighted segments, and the prediction. */
+/** A city suggestion: its description in title case, cut into highlighted segments, and the prediction. */
 export interface CitySuggestion {
   name: TextSegment[];
   place: Prediction;
@@ -91,7 +91,7 @@ export class HelpFinesPlace {
       },
       (answer) => {
         this.autocompleteItems = answer.predictions.map((place) => ({
-          name: highlightSegments(place.description, text),
+          name: evidenceSegments(text, place.description),
           place,
         }));
       },

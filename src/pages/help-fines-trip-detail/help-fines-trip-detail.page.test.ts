@@ -148,6 +148,14 @@ describe('HelpFinesTripDetailPage', () => {
     expect([figure('car-speed')[0], figure('duration')[0], figure('distance')]).toEqual(['0', '0', ['0', 'm']]);
   });
 
+  it('offers no change of time for a trip whose detail could not be had', () => {
+    const { mapResult, trip: legTrip } = leg({ listaCampionamenti: undefined });
+    mapResult.listaCampionamenti = [];
+    const { page, element, nav } = open({ mapResult, trip: legTrip });
+    page.changeTime();
+    expect([element.querySelector('.hftd-change-time'), nav.push.mock.calls]).toEqual([null, []]);
+  });
+
   it('opens the trip analysis, the change of time, the crash analysis and the certificate with the map it shows', () => {
     const { mapResult, trip: legTrip } = leg();
     const { page, element, nav } = open({ title: 'Aiuto multe', mapResult, staticMapResult: mapResult, trip: legTrip });

@@ -98,6 +98,8 @@ export class HelpFinesTripDetailPage implements OnInit {
   readonly distanceUnit = this.unitOf(this.tripDistance);
   readonly tripDepartureTime = shortTime(this.trip?.orarioPartenza);
   readonly tripArrivalTime = shortTime(this.trip?.orarioArrivo);
+  /** A trip whose detail could not be had has no samples to choose another time from. */
+  readonly canChangeTime = !this.lastKeyOff && !!this.trip?.listaCampionamenti?.length;
   readonly alertCards: AlertCard[] = this.utils.parseAlertCardsFromListaAllarmiCrash(this.mapResult.listaAllarmi);
   readonly enableLegalSupport: boolean;
   readonly legalProtectionModalElement: ModalElement = {
@@ -156,7 +158,7 @@ export class HelpFinesTripDetailPage implements OnInit {
   }
 
   changeTime(): void {
-    if (!this.trip?.listaCampionamenti?.length || this.lastKeyOff) return;
+    if (!this.canChangeTime) return;
     void this.nav.push('help-fines-change-time', this.tripView());
   }
 

@@ -152,6 +152,8 @@ export class HelpPage {
     const text = notes ?? '';
     const notesField = this.clarifications;
     notesField.value = text;
+    // Kept in the page's own record, so that a reload of the tab gives the note back.
+    if ((this.entry.params.note ?? '') !== text) this.nav.updateParams(this.entry, { note: text });
     if (text.length >= notesField.maxCharsNumber) {
       notesField.instruction = false;
       notesField.error = true;

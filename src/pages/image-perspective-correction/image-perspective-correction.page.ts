@@ -16,7 +16,8 @@ import { SharedTranslateService } from '../../app/i18n/shared-translate.service'
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
-import { warpPictureToDataUrl, type Quad } from '../../kit/perspective-warp/perspective-warp';
+import type { Quad } from '../../kit/perspective-warp/perspective-warp';
+import { PictureWarper } from '../../kit/perspective-warp/warp-picture';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
 import { CAMERA, type CameraOptions } from '../../platform/camera/camera.port';
@@ -142,6 +143,7 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
   busy = false;
   private gestures: Gesture[] = [];
   private accent = '#0d6786';
+  private readonly warper = new PictureWarper();
 
   constructor() {
     defineIonHeader();
@@ -154,6 +156,7 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.gestures.forEach((gesture) => gesture.destroy());
+    this.warper.dispose();
   }
 
   loadData(dataUrl: string): void {
@@ -183,6 +186,7 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
     }));
     setTimeout(() => this.attachGestures());
     this.redrawCanvas();
+    this.warper.prepare(picture.naturalWidth, picture.naturalHeight);
   }
 
   handleDrag(index: number, detail: GestureDetail): void {
@@ -240,7 +244,7 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
         { width: this.canvasRef.nativeElement.width, height: this.canvasRef.nativeElement.height },
         { width: picture.naturalWidth, height: picture.naturalHeight },
       );
-      const corrected = warpPictureToDataUrl(source, corners, picture.ownerDocument);
+      const { dataUrl: corrected } = await this.warper.warp(source, corners);
       const callback = this.entry.params.successCallback;
       if (!callback) return;
       await callback(corrected);

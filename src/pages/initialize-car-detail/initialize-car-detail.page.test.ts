@@ -26,7 +26,7 @@ async function open(datiVeicoli: DatiVeicolo[], save = () => of(true)) {
       return 'data:image/png;base64,CACHED';
     }),
     saveCarImageToCache: vi.fn(async () => undefined),
-    callVariazioneAnagraficaDatiVeicoli: vi.fn(save),
+    completeFirstRun: vi.fn(save),
   };
   const utils = { openNotificationError: vi.fn() };
   const user = { datiVeicoli };
@@ -110,10 +110,14 @@ describe('InitializeCarDetailPage', () => {
       ['data:image/png;base64,CACHED', 'D1'],
       ['data:image/png;base64,NEW', 'D2'],
     ]);
-    expect(userUtil.callVariazioneAnagraficaDatiVeicoli).toHaveBeenCalledWith([
-      car('D1', { nomeVeicoloPersonalizzato: 'A', targa: 'AA111AA' }),
-      car('D2', { nomeVeicoloPersonalizzato: 'B', targa: 'BB222BB' }),
-    ]);
+    // The registry gets the photos with the vehicles, and the end of the onboarding.
+    expect(userUtil.completeFirstRun).toHaveBeenCalledWith(
+      [
+        car('D1', { nomeVeicoloPersonalizzato: 'A', targa: 'AA111AA' }),
+        car('D2', { nomeVeicoloPersonalizzato: 'B', targa: 'BB222BB' }),
+      ],
+      { D1: 'data:image/png;base64,CACHED', D2: 'data:image/png;base64,NEW' },
+    );
     expect(user.datiVeicoli[1].nomeVeicoloPersonalizzato).toBe('B');
     expect(nav.setRoot).toHaveBeenCalledWith('home');
   });

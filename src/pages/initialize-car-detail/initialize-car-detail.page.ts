@@ -181,18 +181,24 @@ export class InitializeCarDetailPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Stores the photos and the vehicles, then opens home; a failure leaves the page as it is, to try again. */
+  /**
+   * Stores the photos and the vehicles and ends the onboarding, then opens home; a failure leaves the page as it
+   * is, to try again.
+   */
   async goToHome(): Promise<void> {
     if (!this.canGoToHome || this.saving) return;
     this.saving = true;
     try {
       const user = this.entry.params.user;
       if (user) user.datiVeicoli = this.carSet;
-      const photos = this.carSet
-        .filter((car) => car.deviceId && this.carImageSet[this.key(car)])
-        .map((car) => this.userUtil.saveCarImageToCache(this.carImageSet[this.key(car)], car.deviceId!));
+      const pictured = this.carSet.filter((car) => car.deviceId && this.carImageSet[this.key(car)]);
+      const photos = pictured.map((car) =>
+        this.userUtil.saveCarImageToCache(this.carImageSet[this.key(car)], car.deviceId!),
+      );
+      // The registry keeps the photos and that the set-up is done: the next sign-in, on any phone, opens home.
+      const kept = Object.fromEntries(pictured.map((car) => [this.key(car), this.carImageSet[this.key(car)]]));
       const vehicles = this.carSet.length
-        ? firstValueFrom(this.userUtil.callVariazioneAnagraficaDatiVeicoli(structuredClone(this.carSet)))
+        ? firstValueFrom(this.userUtil.completeFirstRun(structuredClone(this.carSet), kept))
         : Promise.resolve(true);
       await Promise.all([...photos, vehicles]);
     } catch {

@@ -94,7 +94,9 @@ describe('the archive', () => {
 describe('the display name', () => {
   it.each([
     ['Rossi', '10:15:30', 'Velmo_Rossi_05-03-2027_10_15_30.zip'],
-    ["De Luca D'Amico", '08:00:00', 'Velmo_De_Luca_D_Amico_05-03-2027_08_00_00.zip'],
+    ["De Luca D'Amico", '08:00:00', "Velmo_De_Luca_D'Amico_05-03-2027_08_00_00.zip"],
+    ['Nicolò', '08:00:00', 'Velmo_Nicolò_05-03-2027_08_00_00.zip'],
+    ['Rossi/../x', '08:00:00', 'Velmo_Rossi_.._x_05-03-2027_08_00_00.zip'],
     ['', '08:00:00', 'Velmo_cliente_05-03-2027_08_00_00.zip'],
   ])('of %s at %s', (surname, time, name) => {
     expect(cleanDisplayName(archiveDisplayName('Velmo', surname, '05-03-2027', time, '.zip'))).toBe(name);

@@ -2,7 +2,6 @@ import { unzipSync, zipSync, type Zippable } from 'fflate';
 import type { KsvEmailRequest, KsvEmailResponse } from '../../api/customer-services/model/ksv-email-request';
 import type { DocumentUploadResult } from '../../api/telematics/models/document-upload-result';
 import type { FineAttachment } from './ksv-documents';
-import { safeNamePart } from './ksv-documents';
 
 /** What the e-mail request reads of the summary. */
 export interface KsvRecapValues {
@@ -38,7 +37,10 @@ export function cleanDisplayName(name: string): string {
   return name.replace(/[<>:"/|?*\s]/g, '_');
 }
 
-/** "<app>_<surname>_DD-MM-YYYY_HH:mm:ss.zip", the surname reduced to safe characters. */
+/**
+ * "<app>_<surname>_DD-MM-YYYY_HH:mm:ss.zip", the surname as registered: it travels only as a text of the e-mail
+ * request, where `cleanDisplayName` replaces what a file name may not hold, so apostrophes and accents stay.
+ */
 export function archiveDisplayName(
   appName: string,
   surname: string,
@@ -47,7 +49,7 @@ export function archiveDisplayName(
   extension: string,
 ): string {
   const ext = /^\.[A-Za-z0-9]{1,5}$/.test(extension) ? extension : '.zip';
-  return `${safeNamePart(appName, 'Velmo')}_${safeNamePart(surname, 'cliente')}_${day}_${time}${ext}`;
+  return `${appName || 'Velmo'}_${surname || 'cliente'}_${day}_${time}${ext}`;
 }
 
 /** The payload of a data URL: the base64 text after its first comma. */

@@ -83,6 +83,7 @@ describe('KsvSupportPage', () => {
           errorSendMail: 'Invio non riuscito',
           privacyLink: 'Ho letto l’<a href="#">informativa</a> e acconsento.',
           AccountSettingsName: 'Nome:',
+          AccountSettingsSurname: 'Cognome:',
           AttachmentsFilesNumber: '{{nr}} Documenti',
         },
       },
@@ -103,6 +104,8 @@ describe('KsvSupportPage', () => {
     await settle();
     fixture.detectChanges();
     expect(element.querySelector('.ksv-recap-name')?.textContent).toBe('Trasporti Alfa S.r.l.');
+    // A company has no surname: the recap shows no empty row for it.
+    expect([...element.querySelectorAll('.ksv-recap dt')].map((label) => label.textContent)).not.toContain('Cognome:');
     const text = element.querySelector<HTMLElement>('.ksv-consent-text')!;
     text.click();
     fixture.detectChanges();

@@ -42,7 +42,13 @@ const CONFIG = {
 const TEXTS = {
   labels: {
     genericError: 'Errore generico',
-    login: { invalid_credentials: 'E-mail o password errate', locked_out: 'Account bloccato' },
+    login: {
+      invalid_credentials: 'E-mail o password errate',
+      locked_out: 'Account bloccato',
+      too_many_attempts: 'Attendi qualche minuto',
+      too_many_attempts_seconds: 'Attendi {{seconds}} secondi',
+      too_many_attempts_minutes: 'Attendi {{minutes}} minuti',
+    },
   },
 };
 
@@ -112,6 +118,9 @@ describe('LoginPage', () => {
   it.each([
     [{ error: 'invalid_credentials' }, 'E-mail o password errate'],
     [{ error: 'locked_out' }, 'Account bloccato'],
+    [{ error: 'too_many_attempts', retry_after: 30 }, 'Attendi 30 secondi'],
+    [{ error: 'too_many_attempts', retry_after: 900 }, 'Attendi 15 minuti'],
+    [{ error: 'too_many_attempts' }, 'Attendi qualche minuto'],
     [{ error: 'no_such_text' }, 'Errore generico'],
     [new Error('network'), 'Errore generico'],
   ])('a refusal %j shows "%s"', async (refusal, text) => {

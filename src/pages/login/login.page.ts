@@ -131,6 +131,14 @@ export class LoginPage {
     this.warmUp.warmUp('home');
   }
 
+  /** A pause of the identity service ends by itself: the user is told how long to wait, not to reset anything. */
+  private waitText(retryAfter: unknown): string {
+    const seconds = typeof retryAfter === 'number' && Number.isFinite(retryAfter) ? Math.ceil(retryAfter) : 0;
+    if (seconds <= 0) return this.translate.instant('labels.login.too_many_attempts');
+    if (seconds < 120) return this.translate.instant('labels.login.too_many_attempts_seconds', { seconds });
+    return this.translate.instant('labels.login.too_many_attempts_minutes', { minutes: Math.ceil(seconds / 60) });
+  }
+
   canSignIn(): boolean {
     return !!this.email?.isValid && !!this.password.value;
   }
@@ -148,7 +156,12 @@ export class LoginPage {
     } catch (refusal) {
       this.spinner.stop();
       const code = (refusal as { error?: unknown } | null)?.error;
-      const text = typeof code === 'string' && code ? this.translate.instant(`labels.login.${code}`) : null;
+      const text =
+        code === 'too_many_attempts'
+          ? this.waitText((refusal as { retry_after?: unknown }).retry_after)
+          : typeof code === 'string' && code
+            ? this.translate.instant(`labels.login.${code}`)
+            : null;
       this.toast(text || this.translate.instant('labels.genericError'));
       return;
     }

@@ -171,6 +171,12 @@ describe('NotificationsPage', () => {
     const titles = (section: string) =>
       [...element.querySelectorAll(`${section} .notification-title`)].map((title) => title.textContent);
     expect(titles('.inbox-unread')).toEqual(['Urto', 'Batteria']);
+    // Yesterday's unread message says its day, as the read days do; today's shows its hour alone.
+    expect(
+      [...element.querySelectorAll('.inbox-unread > *')]
+        .filter((row) => row.matches('.inbox-message-day, zeb-card, velmo-card-group'))
+        .map((row) => (row.matches('.inbox-message-day') ? row.textContent?.replace(/\s+/g, ' ').trim() : row.tagName)),
+    ).toEqual(['ieri, 9 maggio', 'ZEB-CARD', 'VELMO-CARD-GROUP']);
     expect(element.querySelector('.inbox-unread .notification-unseen.pill')?.textContent).toBe('2');
     expect(element.querySelector('.inbox-unread .notification-img')?.getAttribute('src')).toBe(
       'data:image/png;base64,D1',

@@ -180,6 +180,16 @@ export class NotificationsPage {
     return dayLabel(day.key, this.today, this.yesterday);
   }
 
+  /**
+   * The day of an unread group that is not today's, labelled as the read days are: the unread section has no
+   * day separators, and a row's hour alone would pass yesterday's message off as today's.
+   */
+  unreadDayOf(group: NotificationGroup): DayLabel | null {
+    const newest = group.head ?? group.values[0];
+    const label = dayLabel(String(newest?.date ?? ''), this.today, this.yesterday);
+    return label.date && label.lead !== 'labels.today' ? label : null;
+  }
+
   private async fetch(): Promise<InboxAnswer> {
     const [state, messages] = await Promise.all([
       this.settings.getStato(true).then(

@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { type Observable, of, throwError } from 'rxjs';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import type { LanguageRecord } from '../../app/i18n/language-record';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { fakeNav, providePageTesting, settle, useTexts } from '../../components/testing/page-testing';
+import { RemoteLogService } from '../../app/remote-log/remote-log.service';
+import { ItBrantorKroB7kUnsecureServiceProvider } from '../../providers/it-brantor-kro-b7k-unsecure-service.provider';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { RegistrationPage, type RegistrationParams } from './registration.page';
 
@@ -21,9 +24,13 @@ const TEXTS = {
 
 function open(params: RegistrationParams = {}) {
   const nav = fakeNav();
+  const account = { callRichiestaResetPassword: vi.fn((): Observable<unknown> => of({ esito: true })) };
+  const log = { error: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       providePageTesting('registration', params, nav),
+      { provide: ItBrantorKroB7kUnsecureServiceProvider, useValue: account },
+      { provide: RemoteLogService, useValue: log },
       {
         provide: UtilsService,
         useValue: { getMockCredentialRecoveryData: () => ({ username: TEST_ADDRESS, cf: 'BRNPLA80A01H501S' }) },
@@ -52,7 +59,7 @@ function open(params: RegistrationParams = {}) {
   };
   const mock = (on: boolean) =>
     TestBed.inject(SessionCacheService).setItem(AppConstants.CACHE_ITEMS_KEYS.ENABLED_MOCK, on);
-  return { page, element, nav, refresh, disabled, typePassword, consents, mock, params };
+  return { page, element, nav, refresh, disabled, typePassword, consents, mock, params, account, log };
 }
 
 describe('RegistrationPage', () => {
@@ -98,6 +105,34 @@ describe('RegistrationPage', () => {
     consents(true, true);
     await page.register();
     expect(nav.push).toHaveBeenCalledExactlyOnceWith(...call);
+  });
+
+  it.each([
+    ['the account service mails it', of({ esito: true }), 'registrationMailSent', 0],
+    ['the account service sends nothing', of({ esito: false }), 'registrationError', 0],
+    ['the account service fails', throwError(() => ({ status: 503 })), 'registrationError', 1],
+  ])('registers an address the look-up found, and %s', async (_, answer, pageType, logged) => {
+    const { page, nav, typePassword, consents, account, log } = open({ emailChoosenParam: 'luca.verdi@example.com' });
+    account.callRichiestaResetPassword.mockReturnValue(answer);
+    typePassword('Abcdefg1!');
+    consents(true, true);
+    await page.register();
+    expect(account.callRichiestaResetPassword).toHaveBeenCalledExactlyOnceWith('luca.verdi@example.com', '42');
+    expect(nav.push).toHaveBeenCalledExactlyOnceWith(
+      'thankYou',
+      pageType === 'registrationMailSent' ? { pageType, email: 'luca.verdi@example.com', name: 'Gilmo' } : { pageType },
+    );
+    expect(log.error).toHaveBeenCalledTimes(logged);
+  });
+
+  it('looks up again an address typed in place of the one found', async () => {
+    const { page, nav, typePassword, consents, account } = open({ emailChoosenParam: 'luca.verdi@example.com' });
+    page.onEmailUpdate({ value: 'altro@example.com', isValid: true });
+    typePassword('Abcdefg1!');
+    consents(true, true);
+    await page.register();
+    expect(account.callRichiestaResetPassword).not.toHaveBeenCalled();
+    expect(nav.push).toHaveBeenCalledExactlyOnceWith('credentialRecovery', { mode: 'mailAddressChoice' });
   });
 
   it('opened by a link, sets its texts once they are reloaded and forgets the link', async () => {

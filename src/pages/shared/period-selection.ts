@@ -1,5 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { AppConstants } from '../../app/constants/app-constants';
+import { BackLayer } from '../../framework/page-shell/back-layers';
 import type { FormattedDate, FormattedRange } from '../../kit/calendar-date-picker/formatted-date';
 import type { NavigationTabItem } from '../../kit/models/navigation-tab-item';
 import { dayjs, type Dayjs } from '../../providers/dates/day';
@@ -18,7 +19,17 @@ export class PeriodSelection implements OnDestroy {
   private readonly utils = inject(UtilsService);
 
   selectedTab?: NavigationTabItem;
-  isCalendarVisibile = false;
+  /** The phone's back button folds the calendar away before it leaves the page. */
+  private readonly calendarBack = new BackLayer(() => (this.isCalendarVisibile = false));
+  private calendarShown = false;
+
+  get isCalendarVisibile(): boolean {
+    return this.calendarShown;
+  }
+  set isCalendarVisibile(shown: boolean) {
+    this.calendarShown = shown;
+    this.calendarBack.shown(shown);
+  }
   beginDate?: Dayjs;
   endDate?: Dayjs;
 

@@ -8,7 +8,6 @@ import { GENERIC_PRINT_SHEET, PrintDocument } from '../../components/print-frame
 import { VelmoPrintFrameComponent } from '../../components/print-frame/print-frame.component';
 import { PrintIcons } from '../../components/print-frame/print-icons';
 import { VelmoPrintSheetComponent } from '../../components/print-frame/print-sheet.component';
-import { printableHtml } from '../../components/print-frame/print-snapshot';
 import { PdfCreator } from '../../providers/pdf/pdf-creator';
 
 export interface TestReportPdfParams {
@@ -105,8 +104,11 @@ export class TestReportPdfPage implements AfterViewInit, OnDestroy {
     try {
       const element = this.document.documentElement(this.host);
       if (!element) throw new Error('The document is not on the page.');
-      const html = await printableHtml(element);
-      this.pdfDataUrl = await this.pdfCreator.getPDFDataUrl(html, [GENERIC_PRINT_SHEET, DATA_URL_SHEET], FILE_NAME);
+      this.pdfDataUrl = await this.pdfCreator.getPDFDataUrl(
+        element.outerHTML,
+        [GENERIC_PRINT_SHEET, DATA_URL_SHEET],
+        FILE_NAME,
+      );
     } catch {
       this.pdfDataUrl = '';
     }

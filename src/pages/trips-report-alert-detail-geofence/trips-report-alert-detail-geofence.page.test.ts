@@ -37,7 +37,7 @@ describe('TripsReportAlertDetailGeofencePage', () => {
     useTexts({
       labels: {
         cardGeoBehavior: 'BEHAVIOR',
-        dateFormat: { granularity: { D: 'DD MMM YY' } },
+        dateFormat: { granularity: { D: 'DD MMM YYYY' } },
         timeFormatShort: 'HH:mm',
         geofencingRule: { BehaviourProximity: 'Approaching', BehaviourEntry: 'In entry' },
         img: { geofencePointImageFocused: 'focused.svg' },
@@ -51,7 +51,7 @@ describe('TripsReportAlertDetailGeofencePage', () => {
     expect(page.alertCard).toMatchObject({
       title: 'Casa al mare',
       description: 'Via <b>Roma</b> 1',
-      dateTime: '05 Mar 26 - 14:07',
+      dateTime: '05 Mar 2026 - 14:07',
       moreAttributes: [{ label: 'BEHAVIOR', value: 'Approaching' }],
     });
     expect(page.alertMarker).toEqual({

@@ -16,6 +16,7 @@ import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/comp
 import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../app/constants/app-constants';
+import { BackLayer } from '../../framework/page-shell/back-layers';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { ZEBLocale } from '../../app/i18n/zeb-locale';
@@ -155,6 +156,8 @@ export class TripsReportAlertListPage implements AfterViewInit {
   alertsOnboarding: AlertOnboardingEntry[] = [];
   overlayShow = false;
   tipImageSrc = '';
+  /** The phone's back button closes the alarms' guide before it leaves the page. */
+  private readonly guideBack = new BackLayer(() => this.overlayControl(false));
 
   /** First loads and scroll loads: a new filter drops the answers of the former one. */
   private readonly loads = new LatestLoad();
@@ -293,6 +296,7 @@ export class TripsReportAlertListPage implements AfterViewInit {
 
   overlayControl(show: boolean): void {
     this.overlayShow = show;
+    this.guideBack.shown(show);
     if (!show) return;
     this.carousel?.slideTo(0);
     this.onSlideChanged(0);

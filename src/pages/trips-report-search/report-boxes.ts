@@ -71,6 +71,9 @@ export class TripsReportBoxes {
     } else {
       this.setTripsReportAlerts(undefined, 0, 0, 0);
       this.mainDriveStyleInterface.value = 0;
+      // A failure says nothing of the score: the class of a former period must not stay beside an empty ring.
+      this.tripsReportDriveStyle = { label: '-' };
+      this.driveStyleAttributes = [this.tripsReportDriveStyle];
     }
     this.tripsReportTravelsAttributes = [trips, distance];
   }

@@ -31,6 +31,7 @@ import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-se
 import { ItGruppoLodrisaServiceProvider } from '../it-gruppo-lodrisa-service.provider';
 import { VelmoNotificheProviderService } from '../notifications/velmo-notifiche-provider.service';
 import { AnagraficaConversionService } from '../profile/anagrafica-conversion.service';
+import { carPhotosOf } from '../profile/car-photos';
 import type { AnagraficaUtente } from '../profile/anagrafica-utente';
 import type { DatiVeicolo } from '../profile/dati-veicolo';
 import type { DrivingLicenseData } from '../profile/driving-license-data';
@@ -123,9 +124,20 @@ export class UserUtilService {
    * A services list that cannot be read leaves the user as given; the push side never fails the sign-in.
    */
   async loadUserServices(email: string, user: AnagraficaUtente): Promise<AnagraficaUtente> {
-    const [, services] = await Promise.allSettled([this.pushAndInbox(email), this.loadServiceList()]);
+    const [, services] = await Promise.allSettled([
+      this.pushAndInbox(email),
+      this.loadServiceList(),
+      this.restoreCarPhotos(user),
+    ]);
     if (services.status === 'rejected') return user;
     return this.completeUser(user);
+  }
+
+  /** The vehicle photos the registry keeps, for a phone that has none of its own for those vehicles yet. */
+  private async restoreCarPhotos(user: AnagraficaUtente): Promise<void> {
+    for (const [deviceId, img] of Object.entries(carPhotosOf(user.altriDati))) {
+      if (!(await this.cache.hasStored(carPhotoKey(deviceId)))) await this.saveCarImageToCache(img, deviceId);
+    }
   }
 
   /**
@@ -204,7 +216,7 @@ export class UserUtilService {
       this.pushAndInbox(email),
       (async () =>
         this.userData.saveServiceList(
-          await firstValueFrom(this.shop.getListaServizi(account.codiceFiscale!, email)),
+          await firstValueFrom(this.shop.getListaServizi(account.codiceFiscale!, email, await this.shopLanguage())),
         ))(),
     ]);
     if (services.status === 'rejected') return user;
@@ -225,8 +237,15 @@ export class UserUtilService {
   async updateServiceData(): Promise<void> {
     const [user, email] = await Promise.all([this.getUserDataFromCache(), this.getEmailB7KFromCache()]);
     await this.userData.saveServiceList(
-      await firstValueFrom(this.shop.getListaServizi(user?.datiFiscali?.codiceFiscale as string, email)),
+      await firstValueFrom(
+        this.shop.getListaServizi(user?.datiFiscali?.codiceFiscale as string, email, await this.shopLanguage()),
+      ),
     );
+  }
+
+  /** The back end writes the services' names, descriptions and status words in the language it is asked for. */
+  private async shopLanguage(): Promise<string | undefined> {
+    return (await this.translate.getLocale().catch(() => undefined))?.toUpperCase();
   }
 
   /**
@@ -392,6 +411,10 @@ export class UserUtilService {
     return this.profile.callVariazioneAnagraficaDatiVeicoli(vehicles);
   }
 
+  completeFirstRun(vehicles: DatiVeicolo[], photos: Record<string, string>): Observable<boolean> {
+    return this.profile.completeFirstRun(vehicles, photos);
+  }
+
   callVariazioneAnagraficaDatiVeicolo(vehicle: DatiVeicolo): Observable<boolean> {
     return this.profile.callVariazioneAnagraficaDatiVeicolo(vehicle);
   }
@@ -420,7 +443,9 @@ export class UserUtilService {
 
   /** The services list of the current flow, cached once read; a failed read leaves the cache as it was. */
   private async loadServiceList(): Promise<void> {
-    await this.userData.saveServiceList(await firstValueFrom(this.customerServices.getListaServizi()));
+    await this.userData.saveServiceList(
+      await firstValueFrom(this.customerServices.getListaServizi(await this.shopLanguage())),
+    );
   }
 
   /** Home, under the page remembered before the sign-in, which is then forgotten. */

@@ -1,0 +1,112 @@
+/**
+ * The perspective correction of a camera-sized photo (2340×5064, as the request page's camera takes them), in
+ * Chromium, with the page's processor at full speed and slowed down as for the other browser rows:
+ * - the warp alone, without the decoding and the encoding both roads share: the CPU warp over the pixels beside
+ *   the graphics processor's upload, draw and finish;
+ * - the whole correction as the user waits for it: the CPU warp on the page's thread as the correction page did
+ *   it (draw, read, warp, write, encode the PNG), beside the worker's road (decode, warp on the graphics
+ *   processor, encode), with the longest task the page's thread ran meanwhile.
+ * One of each in turn, medians of the rounds' ratios.
+ */
+import type { Page } from 'playwright-core';
+import { startHostPage } from '../e2e/hosts/build-host';
+import { CPU_THROTTLING, coldPhoneTab, launchBenchBrowser } from './browser/chromium';
+import { median, medianRatio, ratio, type BenchRow, type BenchSuite } from './harness';
+
+const SUITE = 'warp';
+const ROUNDS = Number(process.env['BENCH_WARP_ROUNDS'] ?? 5);
+const WIDTH = 2340;
+const HEIGHT = 5064;
+/** What the graphics processor's warp may take of the CPU warp's time, and the longest task it may leave. */
+const TIME_TARGET = 0.1;
+const TASK_TARGET_MS = 50;
+
+interface Alone {
+  cpuMs: number;
+  gpuMs: number;
+}
+interface Road {
+  ms: number;
+  onGpu: boolean;
+  longestTaskMs: number;
+}
+
+/** Calls on the host page are source text, as the bench runs through a transpiler that may wrap functions. */
+const call = <T>(page: Page, expression: string) => page.evaluate(expression) as Promise<T>;
+
+async function rowsAt(page: Page, throttling: number): Promise<BenchRow[]> {
+  const cpuRate = `CPU ${throttling}×${throttling === 1 ? '' : ' slower'}`;
+  const alone: Alone[] = [];
+  for (let round = 0; round < ROUNDS; round++)
+    alone.push(await call<Alone>(page, 'window.warpHost.warpOnly(window.photo)'));
+  const cpu: number[] = [];
+  const roads: Road[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const runs = [
+      async () => cpu.push(await call<number>(page, 'window.warpHost.cpuOnThread(window.photo)')),
+      async () => roads.push(await call<Road>(page, 'window.warpHost.gpuInWorker(window.photo)')),
+    ];
+    if (round % 2) runs.reverse();
+    for (const run of runs) await run();
+  }
+  const gpuAlone = alone.map((run) => run.gpuMs);
+  const cpuAlone = alone.map((run) => run.cpuMs);
+  const road = roads.map((run) => run.ms);
+  const onGpu = roads.every((run) => run.onGpu);
+  const longest = Math.max(...roads.map((run) => run.longestTaskMs));
+  const aloneCase = `perspective warp ${WIDTH}×${HEIGHT}, the warp alone, ${cpuRate}`;
+  const roadCase = `perspective warp ${WIDTH}×${HEIGHT} to PNG, ${cpuRate}`;
+  return [
+    {
+      suite: SUITE,
+      case: aloneCase,
+      subject: 'WebGL: upload, draw, finish',
+      median: median(gpuAlone),
+      unit: 'ms',
+      note: `${ratio(medianRatio(gpuAlone, cpuAlone))} the CPU warp (target ≤ ${TIME_TARGET}×)`,
+    },
+    { suite: SUITE, case: aloneCase, subject: 'CPU warp', median: median(cpuAlone), unit: 'ms' },
+    {
+      suite: SUITE,
+      case: roadCase,
+      subject: onGpu ? 'worker: decode, WebGL, encode' : 'worker: decode, CPU warp (no WebGL), encode',
+      median: median(road),
+      unit: 'ms',
+      note: `${ratio(medianRatio(road, cpu))} the CPU road, the PNG encoding in both; longest task on the page's thread ${Math.round(longest)} ms (target ≤ ${TASK_TARGET_MS} ms)`,
+    },
+    {
+      suite: SUITE,
+      case: roadCase,
+      subject: "CPU warp on the page's thread",
+      median: median(cpu),
+      unit: 'ms',
+      note: 'the screen frozen throughout',
+    },
+  ];
+}
+
+export const warpSuite: BenchSuite = {
+  name: SUITE,
+  async run() {
+    const host = await startHostPage({
+      entry: 'e2e/hosts/warp/main.ts',
+      workers: { 'warp-worker': 'src/kit/perspective-warp/perspective-warp.worker.ts' },
+    });
+    const browser = await launchBenchBrowser();
+    const rows: BenchRow[] = [];
+    try {
+      for (const throttling of [1, CPU_THROTTLING]) {
+        const { context, page } = await coldPhoneTab(browser, throttling);
+        await page.goto(host.url);
+        await page.waitForFunction(() => window.warpHost !== undefined);
+        await call(page, `window.warpHost.cameraPhoto(${WIDTH}, ${HEIGHT}).then((photo) => (window.photo = photo))`);
+        rows.push(...(await rowsAt(page, throttling)));
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+      await host.close();
+    }
+    return rows;
+  },
+};

@@ -1,0 +1,307 @@
+import { mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { GENERIC_BASE as G, HOST_BASE as H } from './backends/shared';
+import { sendFrom, startHarness, type Harness } from './backends/test-harness';
+import { DEFAULT_HASHING, hasher } from './identity/hashing';
+import { IDENTITY_SETTINGS } from './identity/settings';
+import { DEMO_MODULES } from './modules';
+import { startDemoServer } from './server';
+import { DEMO_PASSWORD } from './users';
+
+/** Every case ends here: the server answers at once and a customer signs in as usual. */
+async function stillServing(h: Harness): Promise<void> {
+  const started = Date.now();
+  expect((await fetch(`${h.demo.url}/health`)).status).toBe(200);
+  expect(Date.now() - started).toBeLessThan(1000);
+  expect((await h.login('luca.verdi@example.com', DEMO_PASSWORD)).outcome).toBe('signed in');
+}
+
+describe('registration on the portal with an address that has an account', () => {
+  let h: Harness;
+  beforeAll(async () => (h = await startHarness()));
+  afterAll(() => h.close());
+
+  const register = async (password: string) => {
+    const form = {
+      nome: 'Mario',
+      cognome: 'Rossi',
+      codiceFiscale: 'SPSCHR92C45F839M',
+      email: 'mario.rossi@example.com',
+      password,
+      conferma: password,
+      privacy: 'on',
+    };
+    const res = await fetch(`${h.demo.url}/registration`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form),
+    });
+    return { status: res.status, html: await res.text() };
+  };
+
+  it.each([
+    ['the account password', DEMO_PASSWORD],
+    ['a wrong password', 'Sbagliata-2027'],
+    ['another wrong password, many times over', 'Sbagliata-2028'],
+  ])('answers the same whatever the password: %s', async (_name, password) => {
+    const reference = await register('Qualsiasi-2027');
+    for (let i = 0; i < 3; i++) expect(await register(password)).toEqual(reference);
+    expect(reference.status).toBe(400);
+    expect(reference.html).toContain('Esiste già un account con questo indirizzo e-mail.');
+    expect(reference.html).not.toContain('usata di recente');
+    await stillServing(h);
+  });
+});
+
+describe('password hashing under a flood of sign-ins', () => {
+  let h: Harness;
+  beforeAll(async () => (h = await startHarness()));
+  afterAll(() => h.close());
+
+  // Spread over addresses so that no address pause stops the flood before it reaches the hashing.
+  const flood = (count: number) =>
+    Array.from({ length: count }, (_, i) => h.login(`nobody${i}@example.com`, 'Wrong-2027', `127.0.1.${1 + (i % 20)}`));
+
+  afterEach(() => (hasher.limits = DEFAULT_HASHING));
+
+  it.each([
+    ['50 sign-ins at once: every one checked, the server answering meanwhile', 50, DEFAULT_HASHING.inFlight],
+    ['100 at once past a cap of 16: the rest told at once that the service is busy', 100, 16],
+  ])('%s', async (_name, count, cap) => {
+    hasher.limits = { ...DEFAULT_HASHING, inFlight: cap };
+    const answers = flood(count);
+    await vi.waitUntil(() => hasher.pending >= Math.min(count, cap) * 0.75, { timeout: 5000, interval: 2 });
+    const started = Date.now();
+    expect((await fetch(`${h.demo.url}/health`)).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(200);
+    expect(hasher.pending).toBeGreaterThan(0);
+    const outcomes = (await Promise.all(answers)).map((a) => a.outcome);
+    const busy = outcomes.filter((o) => o.startsWith('503 Too many password checks')).length;
+    expect(outcomes.filter((o) => o === 'invalid_credentials')).toHaveLength(count - busy);
+    if (count <= cap) expect(busy).toBe(0);
+    else expect(busy).toBeGreaterThan(0);
+    await stillServing(h);
+  });
+});
+
+/** A request that sends its head and part of its body, then waits; its answer, if one comes before the body ends. */
+class Unfinished {
+  readonly socket: Socket;
+  status: number | undefined;
+  private text = '';
+
+  constructor(port: number, head: string, part: Buffer) {
+    this.socket = connect(port, '127.0.0.1', () => {
+      this.socket.write(head);
+      this.socket.write(part);
+    });
+    this.socket.on('data', (chunk) => {
+      this.text += chunk.toString('latin1');
+      this.status ??= Number(/^HTTP\/1\.1 (\d{3})/.exec(this.text)?.[1]) || undefined;
+    });
+    this.socket.on('error', () => undefined);
+  }
+}
+
+describe('bodies that never end', () => {
+  let h: Harness;
+  let open: Unfinished[] = [];
+  beforeAll(async () => (h = await startHarness()));
+  afterAll(() => h.close());
+  afterEach(() => {
+    for (const request of open) request.socket.destroy();
+    open = [];
+  });
+
+  const MB = 1024 * 1024;
+  const head = (path: string, headers: string[]) =>
+    [`POST ${path} HTTP/1.1`, 'Host: 127.0.0.1', ...headers, '', ''].join('\r\n');
+  const upload = `${G}/api/document?vendorName=ruo&codiceProvenienza=131&Flow-Name=GMC`;
+  const json = ['Content-Type: application/json'];
+
+  it.each([
+    // 15 MB each: four fit in the 64 MB all bodies share, the others are turned away at once.
+    ['to the forwarder, which asks no token', '/demo/native-http', [...json, `Content-Length: ${15 * MB}`], 8, 503, 4],
+    ['to an upload, without a token', upload, [`Content-Length: ${15 * MB}`], 8, 401, 0],
+    ['to an upload, with a token, over the limit', upload, ['bearer', `Content-Length: ${17 * MB}`], 2, 413, 0],
+    [
+      'to a sign-in, over the 1 MB of a route without a token',
+      '/identity/oauth-sso/cli/login',
+      [...json, `Content-Length: ${2 * MB}`],
+      2,
+      413,
+      0,
+    ],
+    [
+      'to the forwarder, of no declared length',
+      '/demo/native-http',
+      [...json, 'Transfer-Encoding: chunked'],
+      6,
+      503,
+      4,
+    ],
+  ])('%s', async (_name, path, headers, count, refusal, waiting) => {
+    const port = Number(new URL(h.demo.url).port);
+    const lines = headers.map((line) => (line === 'bearer' ? `Authorization: Bearer ${h.token()}` : line));
+    const chunked = lines.includes('Transfer-Encoding: chunked');
+    // Without a declared length the budget is drawn as bytes arrive: send most of the 15 MB, then wait.
+    const part = chunked
+      ? Buffer.concat([Buffer.from(`${(14 * MB).toString(16)}\r\n`), Buffer.alloc(14 * MB, 0x20), Buffer.from('\r\n')])
+      : Buffer.alloc(MB, 0x20);
+    for (let i = 0; i < count; i++) {
+      open.push(new Unfinished(port, head(path, lines), part));
+      // One at a time, so that the budget is drawn by whole bodies in turn.
+      if (chunked) await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+    await vi.waitUntil(() => open.filter((r) => r.status !== undefined).length >= count - waiting, {
+      timeout: 5000,
+    });
+    expect(open.map((r) => r.status).filter((s) => s !== undefined)).toEqual(Array(count - waiting).fill(refusal));
+    await stillServing(h);
+  });
+});
+
+describe('hostile bodies and names', () => {
+  let h: Harness;
+  beforeAll(async () => (h = await startHarness()));
+  afterAll(() => h.close());
+
+  const deep = '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000);
+  const recovery = `${H}/ml/b2c/velmo/kro/b7k/unsecure/api`;
+
+  it.each([
+    ['a body nested 10 000 deep to the help e-mail', 'POST', `${H}/api/customer-service/email`, deep, 400],
+    ['a body nested 10 000 deep to the ticket', 'POST', `${H}/api/customer-service/ticket`, deep, 400],
+    ['a body nested 10 000 deep to the forwarder', 'POST', '/demo/native-http', deep, 400],
+    ['the link id __proto__', 'GET', `${recovery}/shortLink/verificaValidita?id=__proto__`, undefined, 404],
+    ['the link id constructor', 'GET', `${recovery}/shortLink/verificaValidita?id=constructor`, undefined, 404],
+    ['the link id toString', 'GET', `${recovery}/shortLink/verificaValidita?id=toString`, undefined, 404],
+    [
+      'the push device __proto__, written',
+      'POST',
+      '/demo/push/tags',
+      '{"hwid":"__proto__","tags":{"a":1}}',
+      200,
+      { a: 1 },
+    ],
+    [
+      'the push device __proto__, read back as its own',
+      'GET',
+      '/demo/push/tags?hwid=__proto__',
+      undefined,
+      200,
+      { a: 1 },
+    ],
+    ['the push device constructor, never written', 'GET', '/demo/push/tags?hwid=constructor', undefined, 200, {}],
+    ['the push device toString, never written', 'GET', '/demo/push/tags?hwid=toString', undefined, 200, {}],
+    ['a push device that is no name', 'GET', '/demo/push/tags?hwid=..%2Fx', undefined, 400],
+    ['a tag named __proto__', 'POST', '/demo/push/tags', '{"hwid":"hw-1","tags":{"__proto__":{"polluted":1}}}', 200],
+    [
+      'a scenario for the user __proto__',
+      'POST',
+      '/demo/scenario',
+      '{"name":"profile","userId":"__proto__","profile":"new"}',
+      400,
+    ],
+    [
+      'a scenario for the user toString',
+      'POST',
+      '/demo/scenario',
+      '{"name":"userType","userId":"toString","usertype":"CUSTOMER"}',
+      400,
+    ],
+  ])(
+    'answers %s with a 4xx or a plain answer, and pollutes nothing',
+    async (_name, method, path, body, status, answer?: object) => {
+      const res = await h.call(method, path, {
+        headers: body ? { 'content-type': 'application/json' } : {},
+        bytes: body ? Buffer.from(body) : undefined,
+      });
+      expect(res.status).toBe(status);
+      if (answer) expect(res.body).toEqual(answer);
+      expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+      expect(Object.getPrototypeOf(h.backend.state.read().pushTags)).toBeNull();
+      expect(Object.getPrototypeOf(h.backend.state.read().resets)).toBeNull();
+      await stillServing(h);
+    },
+  );
+});
+
+describe('the app served to HEAD as to GET', () => {
+  it.each(['/', '/index.html', '/app.js', '/trips-report'])(
+    'answers HEAD %s with the head of its GET',
+    async (path) => {
+      const dir = mkdtempSync(join(tmpdir(), 'demo-static-'));
+      writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+      writeFileSync(join(dir, 'app.js'), 'console.log(1);');
+      const demo = await startDemoServer({ port: 0, staticDir: dir }, DEMO_MODULES);
+      try {
+        const get = await fetch(`${demo.url}${path}`);
+        const head = await fetch(`${demo.url}${path}`, { method: 'HEAD' });
+        expect([head.status, get.status]).toEqual([200, 200]);
+        expect(head.headers.get('content-type')).toBe(get.headers.get('content-type'));
+        expect(head.headers.get('content-length')).toBe(String((await get.arrayBuffer()).byteLength));
+        expect(await head.text()).toBe('');
+      } finally {
+        await demo.close();
+      }
+    },
+  );
+});
+
+describe('sessions across a restart', () => {
+  const base = IDENTITY_SETTINGS.identityBase;
+  const post = (h: Harness, path: string, body: unknown, extra: Record<string, string> = {}) =>
+    sendFrom(`${h.demo.url}${base}${path}`, {
+      method: 'POST',
+      headers: { secret: IDENTITY_SETTINGS.clientSecret, 'content-type': 'application/json', ...extra },
+      body: JSON.stringify(body),
+    });
+  const basic = { authorization: `Basic ${IDENTITY_SETTINGS.basicAuth}` };
+
+  it('keeps the access and refresh tokens of a sign-in, and its signing key, in the state file', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'demo-state-')), 'state.json');
+    const first = await startHarness({ stateFile: file });
+    let tokens: { access_token: string; refresh_token: string };
+    try {
+      const redirectUri = 'vlmruo://oauthredirect';
+      const { requestId } = JSON.parse(
+        (await post(first, '/authorize', { redirectUri, clientId: IDENTITY_SETTINGS.clientId })).text,
+      );
+      const login = await post(first, '/login', {
+        requestId,
+        username: 'mario.rossi@example.com',
+        password: DEMO_PASSWORD,
+      });
+      const authCode = new URL(String(login.headers['location'])).searchParams.get('code');
+      tokens = JSON.parse(
+        (await post(first, '/tokens', { redirectUri, grantType: 'authorization_code', authCode }, basic)).text,
+      );
+    } finally {
+      await first.close();
+    }
+    const kept = statSync(file);
+    expect(kept.mode & 0o077).toBe(0);
+    const saved = JSON.stringify(JSON.parse((await import('node:fs')).readFileSync(file, 'utf8')));
+    expect(saved).not.toContain(tokens.access_token);
+    expect(saved).not.toContain(tokens.refresh_token);
+
+    const second = await startHarness({ stateFile: file });
+    try {
+      expect((await second.call('GET', `${H}/api/user`, { token: tokens.access_token })).status).toBe(200);
+      const refreshed = await post(
+        second,
+        '/tokens',
+        { redirectUri: 'vlmruo://oauthredirect', grantType: 'refresh_token', refreshToken: tokens.refresh_token },
+        basic,
+      );
+      expect(refreshed.status).toBe(200);
+      expect(JSON.parse(refreshed.text).access_token).toEqual(expect.any(String));
+      await stillServing(second);
+    } finally {
+      await second.close();
+    }
+  });
+});

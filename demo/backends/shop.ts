@@ -1,0 +1,173 @@
+/**
+ * The shop as the app opens it from an expired bundle: the bundle's page, where the customer renews it, and the
+ * services list as the renewals made there leave it. Each bundle's web address in the services list is its
+ * page here, signed for the customer the list was given to, since the shop opens outside the app's session.
+ */
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { DemoContext } from '../context';
+import type { Bundle, Servizio, Stato, UserServiceList } from '../data/wire';
+import { formOf } from '../identity/credentials';
+import { IDENTITY_SETTINGS } from '../identity/settings';
+import { htmlAnswer, type PortalPage } from '../portal/pages';
+import type { Router } from '../router';
+import { backendOf, type Backend } from './shared';
+
+export const SHOP_PATH = '/shop/rinnovo';
+
+/** Signs the shop's links for this run of the demo: a link of an earlier run leads to the "not valid" page. */
+const LINK_KEY = randomBytes(32);
+const ACTIVE: Stato = { codice: '2', descrizione: 'Attivo' };
+const EXPIRED_CODE = '4';
+
+interface Offer {
+  userId: string;
+  device: string;
+  bundle: string;
+}
+
+const renewalKey = (offer: Pick<Offer, 'device' | 'bundle'>) => `${offer.device}/${offer.bundle}`;
+
+function signature(offer: Offer): string {
+  return createHmac('sha256', LINK_KEY).update(`${offer.userId}\n${offer.device}\n${offer.bundle}`).digest('base64url');
+}
+
+function offerQuery(offer: Offer): URLSearchParams {
+  return new URLSearchParams({
+    utente: offer.userId,
+    bene: offer.device,
+    bundle: offer.bundle,
+    firma: signature(offer),
+  });
+}
+
+/** The offer a link or form names, when its signature is this run's. */
+function offerOf(fields: URLSearchParams): Offer | undefined {
+  const offer = {
+    userId: fields.get('utente') ?? '',
+    device: fields.get('bene') ?? '',
+    bundle: fields.get('bundle') ?? '',
+  };
+  const given = Buffer.from(fields.get('firma') ?? '');
+  const expected = Buffer.from(signature(offer));
+  return given.length === expected.length && timingSafeEqual(given, expected) ? offer : undefined;
+}
+
+/** The day a renewal made on `day` ("YYYY-MM-DD") runs out: a month or a year on, by the bundle's period. */
+function renewedUntil(day: string, period: string | undefined): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  if (period === 'monthly') date.setUTCMonth(date.getUTCMonth() + 1);
+  else date.setUTCFullYear(date.getUTCFullYear() + 1);
+  return date.toISOString().slice(0, 10);
+}
+
+function renewed<T extends Bundle | Servizio>(item: T, day: string, until: string): T {
+  return { ...item, stato: { ...ACTIVE }, dataAcquisto: day, dataScadenza: until };
+}
+
+/**
+ * The user's services list as it stands now: the seeded one with the renewals made in the shop, each bundle
+ * with the address of its page in the shop.
+ */
+export function servicesNow(backend: Backend, userId: string): UserServiceList {
+  const list = structuredClone(backend.data(userId).services);
+  const renewals = backend.state.user(userId).renewals ?? {};
+  const origin = backend.context.access.publicOrigin;
+  for (const bene of list.listaBeni) {
+    const device = bene.dispositivo.codice;
+    bene.listaBundle = bene.listaBundle.map((bundle) => {
+      const offer = { userId, device, bundle: bundle.codice };
+      const day = renewals[renewalKey(offer)];
+      const shown = { ...bundle, urlProdottoWeb: `${origin}${SHOP_PATH}?${offerQuery(offer)}` };
+      if (!day) return shown;
+      const until = renewedUntil(day, bundle.coperturaBundle?.descrizione);
+      return {
+        ...renewed(shown, day, until),
+        listaServiziBundle: shown.listaServiziBundle.map((service) => renewed(service, day, until)),
+      };
+    });
+  }
+  return list;
+}
+
+/** The vehicle's name as the customer gave it in the app, else its model. */
+function vehicleName(backend: Backend, offer: Offer): string | undefined {
+  const entry = backend.registry(offer.userId).listaAltriDati?.find((e) => e.chiave === `datiVeicolo${offer.device}`);
+  let named: { nomeVeicoloPersonalizzato?: unknown } = {};
+  try {
+    named = entry ? JSON.parse(entry.valore) : {};
+  } catch {
+    // A registry entry the app could not read either: the model names the vehicle.
+  }
+  const name = named?.nomeVeicoloPersonalizzato;
+  return typeof name === 'string' && name
+    ? name
+    : backend.vehicle(offer.userId, offer.device)?.vehicle.datiVeicolo.modello;
+}
+
+const euro = (amount: number) => `${amount.toFixed(2).replace('.', ',')} €`;
+const italianDate = (day: string | undefined) => (day ?? '').split('-').reverse().join('/');
+
+export function shopPages(router: Router, context: DemoContext): void {
+  // The shop hands the customer back to the app at the app's own address, as the portal does.
+  const answer = (status: number, page: PortalPage) =>
+    htmlAnswer(status, { backUrl: IDENTITY_SETTINGS.redirectUris[0], ...page }, context.access.apps);
+  const invalid = (): PortalPage => ({
+    title: 'Il link non è valido',
+    intro: "Apri di nuovo il bundle dall'app per rinnovarlo.",
+    ends: true,
+  });
+
+  /** The bundle an offer names, as the customer's services list shows it now. */
+  const find = (offer: Offer) => {
+    const backend = backendOf(context);
+    const bene = servicesNow(backend, offer.userId).listaBeni.find((b) => b.dispositivo.codice === offer.device);
+    const bundle = bene?.listaBundle.find((b) => b.codice === offer.bundle);
+    return bundle ? { backend, bundle, vehicle: vehicleName(backend, offer) } : undefined;
+  };
+
+  const bundlePage = (offer: Offer, bundle: Bundle, vehicle: string | undefined): PortalPage => {
+    const period = bundle.coperturaBundle?.descrizione === 'monthly' ? 'un mese' : 'un anno';
+    const intro = `${bundle.descrizione}${vehicle ? `, per ${vehicle}` : ''}.`;
+    if (bundle.stato?.codice !== EXPIRED_CODE) {
+      return {
+        title: bundle.titolo,
+        intro,
+        notes: [`Il bundle è attivo fino al ${italianDate(bundle.dataScadenza)}.`],
+        ends: true,
+      };
+    }
+    return {
+      title: `Rinnova ${bundle.titolo}`,
+      intro: `${intro} Il bundle è scaduto il ${italianDate(bundle.dataScadenza)}: rinnovato, vale ${period} da oggi.`,
+      form: {
+        action: SHOP_PATH,
+        hidden: Object.fromEntries(offerQuery(offer)),
+        fields: [],
+        submit: `Rinnova a ${euro(bundle.prezzoFinale)}`,
+      },
+    };
+  };
+
+  router.get(SHOP_PATH, (req) => {
+    const offer = offerOf(req.query);
+    const found = offer && find(offer);
+    return offer && found ? answer(200, bundlePage(offer, found.bundle, found.vehicle)) : answer(404, invalid());
+  });
+
+  router.post(SHOP_PATH, (req) => {
+    const offer = offerOf(formOf(req));
+    const found = offer && find(offer);
+    if (!offer || !found) return answer(404, invalid());
+    if (found.bundle.stato?.codice === EXPIRED_CODE) {
+      const today = found.backend.dataset.today;
+      found.backend.state.updateUser(offer.userId, (user) => ((user.renewals ??= {})[renewalKey(offer)] = today));
+    }
+    const now = find(offer)!.bundle;
+    return answer(200, {
+      title: 'Rinnovo completato',
+      intro: `${now.titolo} è di nuovo attivo fino al ${italianDate(now.dataScadenza)}.`,
+      notes: ["Torna all'app: il bundle si aggiorna da sé."],
+      ends: true,
+    });
+  });
+}

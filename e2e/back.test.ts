@@ -1,0 +1,151 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../demo/users';
+import type { PageName } from '../src/app/navigation/page-registry';
+import { launchBrowser } from './browser';
+import { resetDemoState } from './demo-tools';
+import { activePage, openHome, openPhone, shot, stackNames } from './roads';
+
+const MARIO = 'mario.rossi@example.com';
+const FAMILY_CAR = 'Auto di famiglia';
+
+/** The phone's back button, as the page shell hears it. */
+const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+async function alarmList(page: Page): Promise<Locator> {
+  await activePage(page, 'home')
+    .locator('.home-vehicle')
+    .filter({ hasText: FAMILY_CAR })
+    .locator('#homepage-service-trip-report')
+    .click();
+  const search = activePage(page, 'trips-report-search');
+  await search.locator('.navigation-tab', { hasText: 'MESE' }).click();
+  await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
+  await search.locator('#trips-report-alerts').click();
+  const alarms = activePage(page, 'trips-report-alert-list');
+  await alarms.locator('velmo-alert-card').first().waitFor();
+  return alarms;
+}
+
+async function profile(page: Page): Promise<Locator> {
+  await activePage(page, 'home').locator('#tab-bar-profilo').click();
+  const view = activePage(page, 'profile');
+  await view.locator('.profile-car-asset-card').first().waitFor();
+  return view;
+}
+
+interface OpenThing {
+  name: string;
+  /** From home to the page, and the thing opened on it; the locator is what shows while it is open. */
+  open: (page: Page) => Promise<Locator>;
+  stack: PageName[];
+}
+
+const things: OpenThing[] = [
+  {
+    name: 'the alarm filter dialog',
+    open: async (page) => {
+      await (await alarmList(page)).locator('zeb-navigation-bar .navigation-bar-item').click();
+      return page.locator('velmo-filter-trips .filter-trips-dialog');
+    },
+    stack: ['home', 'trips-report-search', 'trips-report-alert-list'],
+  },
+  {
+    name: "the alarms' guide",
+    open: async (page) => {
+      const alarms = await alarmList(page);
+      await alarms.locator('.tal-info').click();
+      return alarms.locator('.tal-overlay.shown');
+    },
+    stack: ['home', 'trips-report-search', 'trips-report-alert-list'],
+  },
+  {
+    name: "the trips report's calendar",
+    open: async (page) => {
+      await activePage(page, 'home')
+        .locator('.home-vehicle')
+        .filter({ hasText: FAMILY_CAR })
+        .locator('#homepage-service-trip-report')
+        .click();
+      const search = activePage(page, 'trips-report-search');
+      await search.locator('velmo-trip-report-summary-card').first().waitFor();
+      await search.locator('.navigation-tab.with-icon').click();
+      return search.locator('.trs-calendar');
+    },
+    stack: ['home', 'trips-report-search'],
+  },
+  {
+    // An overlay of the page shell itself.
+    name: "the car photo's sheet",
+    open: async (page) => {
+      await (await profile(page)).locator('.profile-car-asset-card').first().click();
+      await activePage(page, 'car-detail').locator('zeb-image .image-cta').click();
+      return page.locator('ion-action-sheet');
+    },
+    stack: ['home', 'profile', 'car-detail'],
+  },
+  {
+    name: 'the FAQ answer drawer',
+    open: async (page) => {
+      await activePage(page, 'home').locator('#tab-bar-aiuto').click();
+      await activePage(page, 'faqs').locator('.faqs-category', { hasText: 'Auto' }).click();
+      await activePage(page, 'faqsDp1').locator('.faqs-row', { hasText: 'Report viaggi' }).click();
+      await activePage(page, 'faqsDp2').locator('.faqs-row', { hasText: 'Funzionamento' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-page="faqsDp2"]').length === 2);
+      const questions = activePage(page, 'faqsDp2');
+      await questions.locator('.faqs-question').first().click();
+      return questions.locator('.faq-drawer.two-thirds-view');
+    },
+    stack: ['home', 'faqs', 'faqsDp1', 'faqsDp2', 'faqsDp2'],
+  },
+  {
+    name: 'the logout dialog',
+    open: async (page) => {
+      await (await profile(page)).locator('#profilo-logout button').click();
+      return page.locator('zeb-modal .zeb-modal');
+    },
+    stack: ['home', 'profile'],
+  },
+  {
+    name: 'the list of phone prefixes',
+    open: async (page) => {
+      await (await profile(page)).locator('.profile-mobile-phone .profile-edit').click();
+      await activePage(page, 'change-mobile-phone').locator('zeb-input-phone-prefix .prefix-box').click();
+      return page.locator('zeb-input-phone-prefix-list ion-searchbar');
+    },
+    stack: ['home', 'profile', 'change-mobile-phone'],
+  },
+];
+
+describe('the back button in chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await resetDemoState();
+  });
+  afterAll(() => browser.close());
+
+  it.each(things)('closes $name and leaves the page only at the next press', async ({ name, open, stack }) => {
+    const { context, page, errors } = await openPhone(browser);
+    await openHome(page, MARIO, DEMO_PASSWORD);
+    const shown = await open(page);
+    await shown.waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, `back-${name.replace(/[^a-z]+/gi, '-')}-open`);
+    expect(await stackNames(page)).toEqual(stack);
+    const layers = () => page.evaluate(() => window.velmoShell.openLayers());
+    const before = await layers();
+
+    await back(page);
+    await shown.waitFor({ state: 'hidden' });
+    // What back closed is no longer counted as open, whoever drew it.
+    expect(await layers()).toBe(Math.max(0, before - 1));
+    await page.waitForTimeout(300);
+    expect(await stackNames(page)).toEqual(stack);
+    await activePage(page, stack[stack.length - 1]).waitFor();
+
+    await back(page);
+    await expect.poll(() => stackNames(page), { timeout: 10000 }).toEqual(stack.slice(0, -1));
+    expect(errors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,157 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../demo/users';
+import { launchBrowser } from './browser';
+import { keepPagePictures } from './pdf-pictures';
+import { readPdf } from './pdf-reader';
+import { activePage, logIn, openPhone, shot as screenshot, start } from './roads';
+
+const MARIO = 'mario.rossi@example.com';
+const FAMILY_CAR = 'Auto di famiglia';
+
+/**
+ * Italian words that an English walk must not meet: the back end's service names, status words, bundle and
+ * score texts, and the app's own texts that once stayed Italian. Car names are the user's own and stay.
+ */
+const ITALIAN = [
+  'Report viaggi',
+  'Trova la mia auto',
+  'Aree virtuali',
+  'Certificato stile di guida',
+  "Certificato stato d'uso",
+  'Aiuto multe',
+  'In scadenza',
+  'Attivo',
+  'Scaduto',
+  'Prova gratuita',
+  'Tutti i servizi digitali',
+  'Viaggi e posizione',
+  'Ottimo',
+  'Buono',
+  'Da migliorare',
+  'Guida prudente',
+  'Continua così',
+  'Non ci sono altri viaggi',
+  'Non sono disponibili viaggi',
+  'Caricamento in corso',
+  'Pagina',
+  'Redatto il',
+  'Days in motion',
+  'Days not moving',
+];
+
+/** The Italian words and the raw text keys in a text, for the test to expect none of. */
+function leftovers(text: string): string[] {
+  const words = ITALIAN.filter((word) => text.toLowerCase().includes(word.toLowerCase()));
+  return [...words, ...(text.match(/\b(?:labels|errors|global)\.[\w.-]+/g) ?? [])];
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await screenshot(page, `english-${name}`);
+}
+
+/** Confirms the dialog on top: ticks its box and taps its button. */
+async function confirmDialog(page: Page): Promise<void> {
+  const dialog = page.locator('velmo-privacy-modal .velmo-privacy-modal-body').last();
+  await dialog.waitFor();
+  await dialog.locator('input[type=checkbox]').check();
+  await dialog.locator('.velmo-privacy-modal-confirm button').click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function scrollToEnd(part: Locator): Promise<void> {
+  await part
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
+const textOf = (part: Locator) => part.evaluate((element) => (element as HTMLElement).innerText);
+
+describe('the app in English', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('walks home, the bundle, the trips report, the driving style and its certificate without Italian or raw keys', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    await start(page);
+    await page.locator('.signin-dev-tap').click();
+    await page.locator('country-flags .country-flags-selected').click();
+    await page.locator('country-flags [data-lang="en"]').click();
+    await activePage(page, 'signin').locator('#signin-start', { hasText: 'START' }).waitFor();
+    await logIn(page, MARIO, DEMO_PASSWORD);
+    await confirmDialog(page);
+    const home = activePage(page, 'home');
+    await home.waitFor();
+    await confirmDialog(page);
+    const familyCar = home.locator('.home-vehicle').filter({ hasText: FAMILY_CAR });
+    await familyCar.locator('velmo-service-widget .service-widget-card-title', { hasText: 'Trips report' }).waitFor();
+    await shot(page, 'home');
+    expect(leftovers(await textOf(home))).toEqual([]);
+
+    // The bundle: its status, description and services in English.
+    await familyCar.locator('velmo-service-widget .service-widget-header').click();
+    const bundle = activePage(page, 'bundle');
+    await bundle.locator('.bundle-service').first().waitFor();
+    await shot(page, 'bundle');
+    expect(await bundle.locator('.bundle-status').innerText()).toBe('Active');
+    expect(await bundle.locator('.bundle-service-title').allInnerTexts()).toEqual([
+      'Trips report',
+      'Virtual areas',
+      'Driving-style certificate',
+      'Certificate of use',
+      'Help with fines',
+    ]);
+    expect(leftovers(await textOf(bundle))).toEqual([]);
+
+    // The driving style of the month: the class texts and legend of the English score classes.
+    await bundle.locator('.bundle-service[data-service="iot_001_certificato_stile_guida"]').click();
+    const styleDetail = activePage(page, 'driving-style-certificate-service-detail');
+    await styleDetail.locator('velmo-service-card .service-card-go button').click();
+    const data = activePage(page, 'driving-style-certificate-service-data');
+    await data.locator('.navigation-tab', { hasText: 'MONTH' }).click();
+    await data.locator('#zeb-line-stile-guida-container circle.dot').first().waitFor();
+    await expect.poll(() => data.locator('#driving-style-distance .service-info-value').innerText()).not.toBe('-');
+    await shot(page, 'driving-style');
+    expect(await data.locator('zeb-legend').innerText()).toMatch(/7-10\s+3-6\s+1-2/);
+    expect(await data.locator('div#driving-style-times').innerText()).toMatch(/Time in motion[\s\S]*Time parked/);
+    expect(leftovers(await textOf(data))).toEqual([]);
+    await scrollToEnd(data);
+    await shot(page, 'driving-style-end');
+
+    // Its certificate, read back from the PDF.
+    await page.evaluate(() => (window.open = () => null));
+    const download = page.waitForEvent('download', { timeout: 60_000 });
+    await data.locator('#service-style-genera-report-PDF button').click();
+    const file = await download;
+    const base64 = readFileSync((await file.path())!).toString('base64');
+    await keepPagePictures(browser, base64, 'english-driving-style-pdf');
+    const { pages } = await readPdf(base64);
+    const printed = pages.map((sheet) => sheet.text).join(' ');
+    expect(printed).toContain('Driving-style certificate');
+    expect(printed.replace(/\s+/g, '')).toMatch(/Score7-10.*Score3-6.*Score1-2/);
+    expect(printed.replace(/\s+/g, '')).toContain('Page1of1');
+    expect(leftovers(printed)).toEqual([]);
+    await data.waitFor();
+
+    // The trips report of the family car, to the end of its list.
+    await page.evaluate(() => window.velmoShell.nav.popToRoot());
+    await home.waitFor();
+    await familyCar.locator('#homepage-service-trip-report').click();
+    const search = activePage(page, 'trips-report-search');
+    await search.locator('.trs-end').waitFor();
+    await shot(page, 'trips-report');
+    await scrollToEnd(search);
+    await shot(page, 'trips-report-end');
+    expect(await search.locator('.trs-end').innerText()).toBe('There are no other trips in this period');
+    expect(leftovers(await textOf(search))).toEqual([]);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,184 @@
+import { prepareGpu, readGpuPixels, warpOnGpu } from '../../../src/kit/perspective-warp/gl-warp';
+import {
+  applyHomography,
+  solveHomography,
+  warpPerspective,
+  type Quad,
+} from '../../../src/kit/perspective-warp/perspective-warp';
+import { PictureWarper } from '../../../src/kit/perspective-warp/warp-picture';
+
+/** A slanted photo of a striped and shaded document: detail in both directions, every grey level in use. */
+function photo(width: number, height: number, corners: Quad): ImageData {
+  const toDocument = solveHomography(corners, [
+    { x: 0, y: 0 },
+    { x: 1000, y: 0 },
+    { x: 1000, y: 1400 },
+    { x: 0, y: 1400 },
+  ]);
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const p = applyHomography(toDocument, { x: x + 0.5, y: y + 0.5 });
+      const o = (y * width + x) * 4;
+      data[o] = 128 + 100 * Math.sin(p.x / 13);
+      data[o + 1] = 128 + 100 * Math.cos(p.y / 17);
+      data[o + 2] = (p.x + p.y) % 256;
+      data[o + 3] = 255;
+    }
+  return new ImageData(data, width, height);
+}
+
+/** The slant of the photos: the document's corners in a picture of `width` by `height`. */
+const slant = (width: number, height: number): Quad => [
+  { x: width * 0.12, y: height * 0.08 },
+  { x: width * 0.9, y: height * 0.12 },
+  { x: width * 0.95, y: height * 0.9 },
+  { x: width * 0.05, y: height * 0.85 },
+];
+
+async function pictureOf(image: ImageData, type = 'image/png'): Promise<HTMLImageElement> {
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  canvas.getContext('2d')!.putImageData(image, 0, 0);
+  const picture = new Image();
+  picture.src = canvas.toDataURL(type, 0.92);
+  await picture.decode();
+  return picture;
+}
+
+async function pixelsOf(dataUrl: string): Promise<Uint8ClampedArray> {
+  const picture = new Image();
+  picture.src = dataUrl;
+  await picture.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = picture.naturalWidth;
+  canvas.height = picture.naturalHeight;
+  const context = canvas.getContext('2d')!;
+  context.drawImage(picture, 0, 0);
+  return context.getImageData(0, 0, canvas.width, canvas.height).data;
+}
+
+/** The largest difference of one channel between two pictures, and how many channels differ at all. */
+function difference(a: Uint8ClampedArray, b: Uint8ClampedArray): { most: number; differing: number } {
+  let most = 0;
+  let differing = 0;
+  for (let i = 0; i < a.length; i++) {
+    const d = Math.abs(a[i] - b[i]);
+    if (d) differing++;
+    if (d > most) most = d;
+  }
+  return { most, differing };
+}
+
+const startWorker = () => new Worker('warp-worker.js', { type: 'module' });
+
+const warpHost = {
+  /** The graphics processor's warp and the CPU's on the same photo, compared pixel by pixel. */
+  async compare(width: number, height: number) {
+    const corners = slant(width, height);
+    const image = photo(width, height, corners);
+    const cpu = warpPerspective({ width, height, data: image.data }, corners, width, height).data;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const onGpu = warpOnGpu(canvas, image, width, height, corners);
+    const gpu = onGpu ? readGpuPixels(canvas) : new Uint8ClampedArray(cpu.length);
+    // Through the worker, and the PNG it encodes, as the page gets it.
+    const warper = new PictureWarper(startWorker);
+    const outcome = await warper.warp(await pictureOf(image), corners);
+    warper.dispose();
+    return {
+      onGpu,
+      direct: difference(gpu, cpu),
+      workerOnGpu: outcome.onGpu,
+      worker: difference(await pixelsOf(outcome.dataUrl), cpu),
+    };
+  },
+  /** The CPU warp on this thread, as the page did it before: draw, read, warp, write and encode. */
+  async cpuOnThread(picture: HTMLImageElement): Promise<number> {
+    const { naturalWidth: width, naturalHeight: height } = picture;
+    const corners = slant(width, height);
+    const t0 = performance.now();
+    const input = document.createElement('canvas');
+    input.width = width;
+    input.height = height;
+    const context = input.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const warped = warpPerspective(
+      { width, height, data: context.getImageData(0, 0, width, height).data },
+      corners,
+      width,
+      height,
+    );
+    const out = context.createImageData(width, height);
+    out.data.set(warped.data);
+    context.putImageData(out, 0, 0);
+    input.toDataURL('image/png');
+    return performance.now() - t0;
+  },
+  /**
+   * The warp as the page does it now, with the longest task this thread ran meanwhile: the worker got ready
+   * when the picture was shown, as the page has it do.
+   */
+  async gpuInWorker(picture: HTMLImageElement): Promise<{ ms: number; onGpu: boolean; longestTaskMs: number }> {
+    const corners = slant(picture.naturalWidth, picture.naturalHeight);
+    const warper = new PictureWarper(startWorker);
+    warper.prepare(picture.naturalWidth, picture.naturalHeight);
+    await new Promise((done) => setTimeout(done, 1500));
+    let longestTaskMs = 0;
+    const watch = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+    });
+    watch.observe({ type: 'longtask' });
+    const t0 = performance.now();
+    const { onGpu } = await warper.warp(picture, corners);
+    const ms = performance.now() - t0;
+    warper.dispose();
+    // Long-task entries arrive after their task: one more turn lets the last of them in.
+    await new Promise((done) => setTimeout(done, 50));
+    for (const entry of watch.takeRecords()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+    watch.disconnect();
+    return { ms, onGpu, longestTaskMs };
+  },
+  /**
+   * The warp alone, without decoding or encoding the picture: the CPU's over the picture's pixels, the graphics
+   * processor's from the decoded picture (upload, draw, finish) on a canvas made ready beforehand, as the worker has it.
+   */
+  async warpOnly(picture: HTMLImageElement): Promise<{ cpuMs: number; gpuMs: number }> {
+    const { naturalWidth: width, naturalHeight: height } = picture;
+    const corners = slant(width, height);
+    const input = document.createElement('canvas');
+    input.width = width;
+    input.height = height;
+    const context = input.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const source = { width, height, data: context.getImageData(0, 0, width, height).data };
+    const bitmap = await createImageBitmap(picture, { premultiplyAlpha: 'none' });
+    const canvas = new OffscreenCanvas(width, height);
+    prepareGpu(canvas);
+    const gl = canvas.getContext('webgl2')!;
+    let t0 = performance.now();
+    warpPerspective(source, corners, width, height);
+    const cpuMs = performance.now() - t0;
+    t0 = performance.now();
+    warpOnGpu(canvas, bitmap, width, height, corners);
+    // One pixel read back waits until the drawing is done.
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+    const gpuMs = performance.now() - t0;
+    bitmap.close();
+    return { cpuMs, gpuMs };
+  },
+  /** A camera-sized photo, as the JPEG the camera hands over. */
+  async cameraPhoto(width: number, height: number): Promise<HTMLImageElement> {
+    return pictureOf(photo(width, height, slant(width, height)), 'image/jpeg');
+  },
+};
+
+declare global {
+  interface Window {
+    warpHost: typeof warpHost;
+  }
+}
+
+window.warpHost = warpHost;

@@ -1,0 +1,45 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './browser';
+import { startHostPage, type HostPage } from './hosts/build-host';
+
+/*
+ * The perspective warp in chromium: the graphics processor's picture against the CPU warp's on the same slanted
+ * photo, drawn directly and through the worker and its PNG, as the correction page gets it.
+ */
+let browser: Browser;
+let host: HostPage;
+
+beforeAll(async () => {
+  host = await startHostPage({
+    entry: 'e2e/hosts/warp/main.ts',
+    workers: { 'warp-worker': 'src/kit/perspective-warp/perspective-warp.worker.ts' },
+  });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await host?.close();
+});
+
+describe('perspective warp on the graphics processor', () => {
+  it.each([
+    [640, 480],
+    [333, 517],
+  ])(
+    'gives the CPU warp’s pixels within one grey level at %i×%i, directly and through the worker',
+    async (width, height) => {
+      const { page, errors } = await openPhonePage(browser);
+      await page.goto(host.url);
+      await page.waitForFunction(() => window.warpHost !== undefined);
+      const result = await page.evaluate(([w, h]) => window.warpHost.compare(w, h), [width, height] as const);
+      expect(result.onGpu).toBe(true);
+      expect(result.workerOnGpu).toBe(true);
+      expect(result.direct.most).toBeLessThanOrEqual(1);
+      expect(result.worker.most).toBeLessThanOrEqual(1);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});

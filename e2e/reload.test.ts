@@ -1,0 +1,216 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../demo/users';
+import type { PageName } from '../src/app/navigation/page-registry';
+import { launchBrowser } from './browser';
+import { resetDemoState } from './demo-tools';
+import {
+  activePage,
+  clearRequests,
+  emptyIdRequests,
+  loggedRequests,
+  navStack,
+  openHome,
+  openPhone,
+  reloadOn,
+  shot,
+  stackNames,
+} from './roads';
+
+const MARIO = 'mario.rossi@example.com';
+const FAMILY_CAR = 'Auto di famiglia';
+
+const familyCar = (home: Locator) => home.locator('.home-vehicle').filter({ hasText: FAMILY_CAR });
+
+async function openProfile(page: Page): Promise<Locator> {
+  await activePage(page, 'home').locator('#tab-bar-profilo').click();
+  const profile = activePage(page, 'profile');
+  await profile.locator('.profile-car-asset-card').first().waitFor();
+  return profile;
+}
+
+async function openTripsReport(page: Page): Promise<Locator> {
+  await familyCar(activePage(page, 'home')).locator('#homepage-service-trip-report').click();
+  const search = activePage(page, 'trips-report-search');
+  await search.locator('velmo-trip-report-summary-card').first().waitFor();
+  return search;
+}
+
+async function openBundle(page: Page): Promise<Locator> {
+  await familyCar(activePage(page, 'home')).locator('velmo-service-widget .service-widget-header').click();
+  const bundle = activePage(page, 'bundle');
+  await bundle.locator('.bundle-service').first().waitFor();
+  return bundle;
+}
+
+async function openAreas(page: Page): Promise<Locator> {
+  await (await openBundle(page)).locator('.bundle-service[data-service="iot_005_alert"]').click();
+  await activePage(page, 'geofence-service-detail').locator('velmo-service-card .service-card-go button').click();
+  const list = activePage(page, 'geofence-rule-list');
+  await list.locator('zeb-rule').first().waitFor();
+  return list;
+}
+
+async function openFaqAnswers(page: Page): Promise<Locator> {
+  await activePage(page, 'home').locator('#tab-bar-aiuto').click();
+  await activePage(page, 'faqs').locator('.faqs-category', { hasText: 'Auto' }).click();
+  await activePage(page, 'faqsDp1').locator('.faqs-row', { hasText: 'Report viaggi' }).click();
+  await activePage(page, 'faqsDp2').locator('.faqs-row', { hasText: 'Funzionamento' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-page="faqsDp2"]').length === 2);
+  const questions = activePage(page, 'faqsDp2');
+  await questions.locator('.faqs-question').first().waitFor();
+  return questions;
+}
+
+const omitShared = ({ staticMapResultsMap: _shared, ...kept }: Record<string, unknown>) => kept;
+const rowNames = (list: Locator) => list.locator('zeb-rule .rule-name').allTextContents();
+const NOTE = 'Il viaggio di ieri sera non compare.';
+
+interface ReloadCase {
+  name: string;
+  /** From home to the page, typing what the page should keep. */
+  reach: (page: Page) => Promise<unknown>;
+  /** The stack after the reload, and the page it shows. */
+  stack: PageName[];
+  /** What the page shows after the reload, read off the page. */
+  check: (view: Locator) => Promise<void>;
+}
+
+const cases: ReloadCase[] = [
+  {
+    name: 'the trips report',
+    reach: openTripsReport,
+    stack: ['home', 'trips-report-search'],
+    check: async (view) => {
+      await view.locator('velmo-trip-report-summary-card').first().waitFor();
+      await expect.poll(() => view.locator('#trips-report-style').innerText()).toMatch(/\d+\/10/);
+    },
+  },
+  {
+    name: 'the alarm list',
+    reach: async (page) => {
+      const search = await openTripsReport(page);
+      await search.locator('.navigation-tab', { hasText: 'MESE' }).click();
+      await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
+      await search.locator('#trips-report-alerts').click();
+      await activePage(page, 'trips-report-alert-list').locator('velmo-alert-card').first().waitFor();
+    },
+    stack: ['home', 'trips-report-search', 'trips-report-alert-list'],
+    check: (view) => view.locator('velmo-alert-card').first().waitFor(),
+  },
+  {
+    name: 'the area list',
+    reach: openAreas,
+    stack: ['home', 'bundle', 'geofence-service-detail', 'geofence-rule-list'],
+    check: async (view) => {
+      await view.locator('zeb-rule').first().waitFor();
+      expect(await rowNames(view)).toEqual(['Casa', 'Centro storico', 'Torino']);
+      expect(await view.locator('.geofence-list-empty').count()).toBe(0);
+    },
+  },
+  {
+    name: 'an area being edited',
+    reach: async (page) => {
+      await (await openAreas(page)).locator('zeb-rule').first().click();
+      await activePage(page, 'geofence-rule-detail').locator('#geofence-rule-name').waitFor();
+    },
+    stack: ['home', 'bundle', 'geofence-service-detail', 'geofence-rule-list', 'geofence-rule-detail'],
+    check: async (view) => expect(await view.locator('#geofence-rule-name').inputValue()).toBe('Casa'),
+  },
+  {
+    name: 'the bundle',
+    reach: openBundle,
+    stack: ['home', 'bundle'],
+    check: (view) => view.locator('.bundle-service[data-service="iot_005_alert"]').waitFor(),
+  },
+  {
+    name: 'the car detail',
+    reach: async (page) => {
+      await (await openProfile(page)).locator('.profile-car-asset-card').first().click();
+      await activePage(page, 'car-detail').locator('velmo-vehicle-data').waitFor();
+    },
+    stack: ['home', 'profile', 'car-detail'],
+    check: async (view) => {
+      await expect.poll(() => view.locator('velmo-vehicle-data').innerText()).toMatch(/[A-Z]{2}\s?\d{3}\s?[A-Z]{2}/);
+      await view.locator('.car-detail-totals').waitFor();
+    },
+  },
+  {
+    name: 'the account settings',
+    reach: async (page) => {
+      await (await openProfile(page)).locator('#profilo-account-settings').click();
+      await activePage(page, 'account-settings').locator('.account-settings-name').waitFor();
+    },
+    stack: ['home', 'profile', 'account-settings'],
+    check: async (view) => expect(await view.locator('.account-settings-name dd').innerText()).toBe('Mario'),
+  },
+  {
+    name: 'the change of the mobile number, with the number typed',
+    reach: async (page) => {
+      await (await openProfile(page)).locator('.profile-mobile-phone .profile-edit').click();
+      const change = activePage(page, 'change-mobile-phone');
+      await change.locator('zeb-input-mobile-phone input').fill('3471234567');
+    },
+    stack: ['home', 'profile', 'change-mobile-phone'],
+    check: async (view) => {
+      await expect.poll(() => view.locator('zeb-input-mobile-phone input').inputValue()).toBe('3471234567');
+      expect(await view.locator('#profilo-modifica-cell button').isDisabled()).toBe(false);
+    },
+  },
+  {
+    name: 'an FAQ answer',
+    reach: openFaqAnswers,
+    stack: ['home', 'faqs', 'faqsDp1', 'faqsDp2', 'faqsDp2'],
+    check: (view) => view.locator('.faqs-question').first().waitFor(),
+  },
+  {
+    name: 'the help form, with the note typed',
+    reach: async (page) => {
+      const questions = await openFaqAnswers(page);
+      await questions.locator('.faqs-question').first().click();
+      await questions.locator('.faq-drawer #aiuto-scrivici').click();
+      const form = activePage(page, 'help');
+      await form.locator('.help-recap').waitFor();
+      await form.locator('zeb-textarea textarea').fill(NOTE);
+    },
+    stack: ['home', 'faqs', 'faqsDp1', 'faqsDp2', 'faqsDp2', 'help'],
+    check: async (view) => {
+      await expect.poll(() => view.locator('zeb-textarea textarea').inputValue()).toBe(NOTE);
+      expect(await view.locator('.help-recap-value span').allTextContents()).toEqual([
+        'Auto',
+        'Report viaggi',
+        'Funzionamento',
+      ]);
+    },
+  },
+];
+
+describe('a reload in chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await resetDemoState();
+  });
+  afterAll(() => browser.close());
+
+  it.each(cases)('keeps the stack, the data and the typed text of $name', async ({ name, reach, stack, check }) => {
+    const { context, page, errors } = await openPhone(browser);
+    await openHome(page, MARIO, DEMO_PASSWORD);
+    await reach(page);
+    const before = await navStack(page);
+    await clearRequests();
+    const after = await reloadOn(page, stack[stack.length - 1]);
+    expect(after.map((entry) => entry.name)).toEqual(stack);
+    // Every page keeps its record as it was handed over; what only spares work is left out.
+    expect(after).toEqual(before.map((entry) => ({ ...entry, params: omitShared(entry.params) })));
+    const view = activePage(page, stack[stack.length - 1]);
+    await check(view);
+    // The way back is on screen: the header's back arrow, or its cancel.
+    if (stack.length > 1)
+      await view.locator('zeb-navigation-bar :is(.navigation-bar-back, .nb-text-cancel)').first().waitFor();
+    expect(emptyIdRequests(await loggedRequests())).toEqual([]);
+    await shot(page, `reload-${name.replace(/[^a-z]+/gi, '-')}`);
+    expect(await stackNames(page)).toEqual(stack);
+    expect(errors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,162 @@
+import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs';
+import { AppEvents } from '../../core/events/app-events';
+import { Events } from '../../core/events/events.service';
+import { AppConstants } from '../constants/app-constants';
+import { SharedTranslateService } from '../i18n/shared-translate.service';
+import { SessionCacheService } from '../session/session-cache.service';
+import { LoginGuard } from './login-guard';
+import type { NavEntry } from './nav-entry';
+import type { NavHost } from './nav-host';
+import { NavigationController } from './navigation-controller.service';
+import { OpenedAddress } from './opened-address';
+import type { PageName } from './page-registry';
+import { PageStackKeeper, type KeptStack } from './page-stack-keeper';
+
+class ListHost implements NavHost {
+  list: NavEntry[] = [];
+  async insert(index: number, entries: NavEntry[]) {
+    this.list.splice(index, 0, ...entries);
+  }
+  async removeIndex(start: number, count: number) {
+    this.list.splice(start, count);
+  }
+  async popTo(index: number) {
+    this.list.splice(index + 1);
+  }
+  async setPages(entries: NavEntry[]) {
+    this.list = [...entries];
+  }
+  async entries() {
+    return [...this.list];
+  }
+  onChange() {}
+}
+
+const GENERIC_ERROR = 'Siamo spiacenti! Il servizio chiamato non risponde correttamente.';
+const FAMILY_CAR = { codice: 'D1', provider: 'P1' };
+
+async function open(url: string, options: { kept?: KeptStack; signedIn?: boolean } = {}) {
+  history.replaceState(null, '', url);
+  const keeper = { read: vi.fn(async () => options.kept), keep: vi.fn() };
+  const token = options.signedIn === false ? undefined : { access_token: 'a.b.c' };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoginGuard, useValue: { canEnter: async () => true } },
+      { provide: PageStackKeeper, useValue: keeper },
+      {
+        provide: SessionCacheService,
+        useValue: {
+          getItem: async (key: string) =>
+            key === AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE ? token : undefined,
+        },
+      },
+      { provide: SharedTranslateService, useValue: { instant: () => GENERIC_ERROR } },
+    ],
+  });
+  const nav = TestBed.inject(NavigationController);
+  const address = TestBed.inject(OpenedAddress);
+  const toasts: string[] = [];
+  TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, (request) =>
+    toasts.push(...(request.messages ?? [])),
+  );
+  nav.attach(new ListHost());
+  nav.start('signin');
+  await address.follow();
+  // Waits for the navigations asked so far: a pop at the root changes nothing.
+  if (nav.length() < 2) await nav.pop();
+  const stack = nav.entries().map((entry) => ({ name: entry.name, params: entry.params }));
+  return { nav, keeper, toasts, stack, names: stack.map((entry) => entry.name) };
+}
+
+describe('OpenedAddress', () => {
+  it.each<[string, string, PageName[], Record<string, unknown>, boolean]>([
+    [
+      'a page of the registry alone',
+      '/zebvelmo/reset-password/abc?lang=it',
+      ['reset-password'],
+      { id: 'abc', lang: 'it' },
+      false,
+    ],
+    ["a link's stack, the record going to its top", '/zebvelmo/profile', ['signin', 'home', 'profile'], {}, false],
+    [
+      "a link's parameters from its path and its query",
+      '/zebvelmo/car-detail?manutenzioneTag=manutenzione02',
+      ['signin', 'home', 'profile', 'car-detail'],
+      { manutenzioneTag: 'manutenzione02' },
+      false,
+    ],
+    ['the pages a bundle is reached from, without its vehicle', '/zebvelmo/bundle', ['signin', 'home'], {}, true],
+    [
+      'the profile, for a car without its vehicle or a known tag',
+      '/zebvelmo/car-detail?manutenzioneTag=x',
+      ['signin', 'home', 'profile'],
+      {},
+      true,
+    ],
+    [
+      'home, for a trips report of empty ids',
+      '/zebvelmo/trips-report-search?deviceId=&providerId=',
+      ['signin', 'home'],
+      {},
+      true,
+    ],
+    ["a signed-in user's home, for an address of no page", '/zebvelmo/no/such/page', ['home'], {}, false],
+    ['the sign-in page as it was, for the app itself', '/', ['signin'], {}, false],
+  ])('opens %s', async (_, url, names, params, refused) => {
+    const opened = await open(url);
+    expect(opened.names).toEqual(names);
+    expect(opened.stack.at(-1)!.params).toEqual(params);
+    expect(opened.toasts).toEqual(refused ? [GENERIC_ERROR] : []);
+    expect(opened.keeper.keep).toHaveBeenCalled();
+  });
+
+  it('leaves a user who is not signed in on the sign-in page for an address of no page', async () => {
+    expect((await open('/zebvelmo/nowhere', { signedIn: false })).names).toEqual(['signin']);
+  });
+
+  it('rebuilds the stack kept at the same address, with its dates; a kept stack of another address is not used', async () => {
+    const begin = dayjs('2026-12-01T00:00:00');
+    const kept: KeptStack = {
+      address: 'zebvelmo/trips-report-alert-list',
+      pages: [
+        { name: 'home', params: {} },
+        { name: 'trips-report-search', params: { device: FAMILY_CAR } },
+        {
+          name: 'trips-report-alert-list',
+          params: { deviceId: 'D1', providerId: 'P1', beginDate: begin, endDate: begin, alarmCounter: [] },
+        },
+      ],
+    };
+    const same = await open('/zebvelmo/trips-report-alert-list', { kept });
+    expect(same.names).toEqual(['home', 'trips-report-search', 'trips-report-alert-list']);
+    expect((same.stack[2].params['beginDate'] as dayjs.Dayjs).isSame(begin)).toBe(true);
+    expect(same.toasts).toEqual([]);
+    TestBed.resetTestingModule();
+    const other = await open('/zebvelmo/profile', { kept });
+    expect(other.names).toEqual(['signin', 'home', 'profile']);
+  });
+
+  it('holds the opened address until start-up releases it', async () => {
+    history.replaceState(null, '', '/zebvelmo/profile');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoginGuard, useValue: { canEnter: async () => true } },
+        { provide: PageStackKeeper, useValue: { read: async () => undefined, keep: () => undefined } },
+        { provide: SharedTranslateService, useValue: { instant: () => GENERIC_ERROR } },
+        { provide: SessionCacheService, useValue: { getItem: async () => undefined } },
+      ],
+    });
+    const nav = TestBed.inject(NavigationController);
+    const address = TestBed.inject(OpenedAddress);
+    nav.attach(new ListHost());
+    const release = nav.holdStartUp();
+    nav.start('signin');
+    const followed = nav.afterStartUp().then(() => address.follow());
+    await nav.push('faqs');
+    expect(nav.entries().map((entry) => entry.name)).toEqual(['signin', 'faqs']);
+    release();
+    await followed;
+    expect(nav.entries().map((entry) => entry.name)).toEqual(['signin', 'home', 'profile']);
+  });
+});

@@ -1,0 +1,95 @@
+import { Injectable, inject } from '@angular/core';
+import { AppEvents } from '../../core/events/app-events';
+import { Events } from '../../core/events/events.service';
+import { MessageType } from '../../core/events/message-type';
+import { AppConstants } from '../constants/app-constants';
+import { SharedTranslateService } from '../i18n/shared-translate.service';
+import { SessionCacheService } from '../session/session-cache.service';
+import { matchDeepLink } from './deep-link-routes';
+import type { LooseParams } from './nav-entry';
+import { NavigationController } from './navigation-controller.service';
+import { PAGE_NEEDS } from './page-records';
+import { PAGE_REGISTRY, type PageName } from './page-registry';
+import { PageStackKeeper } from './page-stack-keeper';
+import { matchPagePath } from './page-url';
+
+/** The toast text while the translations are not loaded yet. */
+const GENERIC_ERROR_FALLBACK = "Siamo Spiacenti! Si è verificato un'errore";
+
+/**
+ * What the app opens on once start-up has settled, when it was opened at an address of its own (a reload, a
+ * link, an address typed in): the stack the tab kept at that address, else the stack of the app's link of
+ * that path, else the page of that address; an address of no page opens a signed-in user's home. A page
+ * whose record lacks what it needs is not opened: the pages it is reached from are, with the error toast.
+ */
+@Injectable({ providedIn: 'root' })
+export class OpenedAddress {
+  private readonly nav = inject(NavigationController);
+  private readonly keeper = inject(PageStackKeeper);
+  private readonly cache = inject(SessionCacheService);
+  private readonly events = inject(Events);
+  private readonly translate = inject(SharedTranslateService);
+  /** Read before the first page of this run is kept over it. */
+  private readonly kept = this.keeper.read().catch(() => undefined);
+
+  /** Opens what the address names, then keeps the stack of this tab from now on. */
+  async follow(): Promise<void> {
+    try {
+      await this.open();
+    } finally {
+      this.nav.keepStack((entries, address) => this.keeper.keep(entries, address));
+    }
+  }
+
+  /**
+   * Sets the stack, the record going to its top page; when that page lacks what it needs, the pages it is
+   * reached from instead, with the error toast.
+   */
+  async openStack(stack: readonly PageName[], params: LooseParams): Promise<boolean> {
+    const top = stack[stack.length - 1];
+    const need = PAGE_NEEDS[top];
+    if (need && !need.has(params)) {
+      this.showError();
+      return this.nav.setPages(need.from.map((name) => ({ name })));
+    }
+    return this.nav.setPages(
+      stack.map((name, index) => ({ name, params: index === stack.length - 1 ? params : null })),
+    );
+  }
+
+  private async open(): Promise<void> {
+    const { path, search } = this.nav.openedAt;
+    if (!path) return;
+    const kept = await this.kept;
+    if (kept && kept.pages.length && kept.address === path) {
+      await this.nav.setPages(kept.pages);
+      return;
+    }
+    const query = Object.fromEntries(new URLSearchParams(search));
+    const link = matchDeepLink(`/${path}`);
+    if (link) {
+      await this.openStack(link.route.stack, { ...query, ...link.params });
+      return;
+    }
+    const found = matchPagePath(PAGE_REGISTRY, path);
+    if (found) {
+      await this.openStack([found.page.name as PageName], { ...query, ...found.params });
+      return;
+    }
+    if (this.nav.getActive()?.name !== 'home' && (await this.signedIn())) await this.nav.setRoot('home');
+  }
+
+  private async signedIn(): Promise<boolean> {
+    const token = await this.cache.getItem<{ access_token?: string }>(
+      AppConstants.CACHE_ITEMS_KEYS.APP_AUTH_TOKEN_RESPONSE,
+    );
+    return !!token?.access_token;
+  }
+
+  private showError(): void {
+    this.events.publish(AppEvents.ENABLE_NOTIFICATION, {
+      type: MessageType.ERROR,
+      messages: [this.translate.instant('labels.genericError') || GENERIC_ERROR_FALLBACK],
+    });
+  }
+}
