@@ -193,20 +193,20 @@ describe('the trips report in chromium', () => {
     await expect
       .poll(async () => (await search.locator('ion-infinite-scroll').getAttribute('class')) ?? '')
       .not.toContain('infinite-scroll-loading');
-    const listed = listedTrips(search);
+    const listedSoFar = listedTrips(search);
     for (let rounds = 0; !(await search.locator('.trs-end').count()); rounds++) {
       expect(rounds).toBeLessThan(40);
-      const shown = (await listed()).length;
+      const shown = (await listedSoFar()).length;
       await scrollToEnd(search);
       await expect
-        .poll(async () => (await listed()).length > shown || (await search.locator('.trs-end').count()) > 0, {
+        .poll(async () => (await listedSoFar()).length > shown || (await search.locator('.trs-end').count()) > 0, {
           timeout: 10_000,
         })
         .toBe(true);
     }
     expect(offsets[asked + 1]).toBe(failed[0]);
     expect(await search.locator('.trs-end').innerText()).toBe('Non ci sono altri viaggi in questo periodo');
-    expect(await listed()).toEqual(expected);
+    expect(await listedSoFar()).toEqual(expected);
     await scrollToEnd(search);
     await shot(page, 'search-end');
 
