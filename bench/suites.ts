@@ -1,6 +1,7 @@
 import { browserSuite } from './browser';
 import { demoServerSuite } from './demo-server';
 import { documentsSuite } from './documents';
+import { growthSuite } from './growth';
 import type { BenchSuite } from './harness';
 import { mapsSuite } from './maps';
 import { telematicsSuite } from './telematics';
@@ -14,4 +15,5 @@ export const SUITES: BenchSuite[] = [
   documentsSuite,
   warpSuite,
   demoServerSuite,
+  growthSuite,
 ];

@@ -16,6 +16,10 @@
  * - {name: "versionCheck", alertLevel}: the version check's answer ("BLOCK" forces an update).
  * - {name: "drivingStyleMock", granularity}: the driving-style report answers the canned mock periods.
  * - {name: "parkedTogether", userId}: every vehicle of the user was last seen where the user's first vehicle was.
+ * - {name: "fleet", userId, vehicles}: the user has that many vehicles (1 to 500), the profile's own over and over,
+ *   each with a device of its own; those beyond the profile's own have a history of a few days only.
+ * - {name: "manyTrips", userId, trips}: each of the user's vehicles has at least that many trips (1 to 5000): its
+ *   history, then copies of it moved back day by day.
  * - {name: "faqAnswer", descrizione}: the contents service's first FAQ answer, in every language, reads this markup.
  * - {name: "inboxMessage", userId, notification: {title, text?, priority?, ...}, status?}: puts the message first in
  *   the user's push inbox, as the push service would (delivered unless status is 2 or 3), without pushing it to
@@ -57,7 +61,18 @@ const KEY = {
   drivingStyleMock: 'drivingStyleMock',
   parkedTogether: 'parkedTogether',
   faqAnswer: 'faqAnswer',
+  fleet: 'fleet',
+  manyTrips: 'manyTrips',
 } as const;
+
+/** The largest fleet and trip count the switches take: enough for the speed figures, not for a memory test. */
+const MAX_FLEET = 500;
+const MAX_TRIPS = 5000;
+
+function wholeWithin(value: unknown, max: number): number | undefined {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 1 && n <= max ? n : undefined;
+}
 
 function record<T>(context: DemoContext, key: string): Record<string, T> {
   let value = context.scenarios.get(key) as Record<string, T> | undefined;
@@ -178,6 +193,18 @@ export function applyScenario(context: DemoContext, input: unknown): string | un
       const put = putInInbox(context, user, s['notification'], status);
       return typeof put === 'string' ? `inboxMessage: ${put}` : undefined;
     }
+    case 'fleet': {
+      const vehicles = wholeWithin(s['vehicles'], MAX_FLEET);
+      if (!userId || !vehicles) return `fleet needs a userId and vehicles from 1 to ${MAX_FLEET}`;
+      record<number>(context, KEY.fleet)[userId] = vehicles;
+      return undefined;
+    }
+    case 'manyTrips': {
+      const trips = wholeWithin(s['trips'], MAX_TRIPS);
+      if (!userId || !trips) return `manyTrips needs a userId and trips from 1 to ${MAX_TRIPS}`;
+      record<number>(context, KEY.manyTrips)[userId] = trips;
+      return undefined;
+    }
     case 'faqAnswer': {
       const descrizione = s['descrizione'];
       if (typeof descrizione !== 'string' || !descrizione) return 'faqAnswer needs the descrizione markup';
@@ -220,6 +247,16 @@ export function drivingStyleMockGranularity(context: DemoContext): string | unde
 
 export function faqAnswerOverride(context: DemoContext): string | undefined {
   return context.scenarios.get(KEY.faqAnswer) as string | undefined;
+}
+
+/** The number of vehicles a fleet switch gives the user, if any. */
+export function fleetSize(context: DemoContext, userId: string): number | undefined {
+  return record<number>(context, KEY.fleet)[userId];
+}
+
+/** The number of trips a switch gives each of the user's vehicles at least, if any. */
+export function tripCount(context: DemoContext, userId: string): number | undefined {
+  return record<number>(context, KEY.manyTrips)[userId];
 }
 
 export function parkedTogether(context: DemoContext, userId: string): boolean {
@@ -279,6 +316,8 @@ function describe(context: DemoContext) {
     drivingStyleMock: drivingStyleMockGranularity(context),
     parkedTogether: Object.keys(record<boolean>(context, KEY.parkedTogether)),
     faqAnswer: faqAnswerOverride(context),
+    fleet: record<number>(context, KEY.fleet),
+    manyTrips: record<number>(context, KEY.manyTrips),
     tokenLifetimeSeconds: context.tokens.accessLifetimeSeconds,
   };
 }

@@ -89,6 +89,37 @@ const tripIds = (search: Locator) =>
     .locator('velmo-trip-report-summary-card')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-trip-id') ?? ''));
 
+/**
+ * The trips listed so far, in order: the cards far from the view are folded away, so each look adds the cards
+ * drawn now to those seen before.
+ */
+function listedTrips(search: Locator): () => Promise<string[]> {
+  const seen: string[] = [];
+  return async () => {
+    for (const id of await tripIds(search)) if (!seen.includes(id)) seen.push(id);
+    return seen;
+  };
+}
+
+type ScrolledContent = HTMLElement & {
+  scrollToTop(ms: number): Promise<void>;
+  scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+  scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
+};
+
+/** Scrolls the list down from its top until a card of the locator is drawn, and gives that card. */
+async function cardFromTop(view: Locator, cards: Locator): Promise<Locator> {
+  const content = view.locator('ion-content');
+  await content.evaluate((element) => (element as ScrolledContent).scrollToTop(0));
+  for (let step = 0; !(await cards.count()); step++) {
+    expect(step).toBeLessThan(200);
+    await content.evaluate((element) => (element as ScrolledContent).scrollByPoint(0, 500, 0));
+    await view.page().waitForTimeout(50);
+  }
+  return cards.first();
+}
+
 /** Scrolls the page's content up a little and then to its end, where the infinite scroll asks for more. */
 async function scrollToEnd(view: Locator): Promise<void> {
   await view.locator('ion-content').evaluate(async (content) => {
@@ -162,27 +193,28 @@ describe('the trips report in chromium', () => {
     await expect
       .poll(async () => (await search.locator('ion-infinite-scroll').getAttribute('class')) ?? '')
       .not.toContain('infinite-scroll-loading');
+    const listedSoFar = listedTrips(search);
     for (let rounds = 0; !(await search.locator('.trs-end').count()); rounds++) {
       expect(rounds).toBeLessThan(40);
-      const shown = (await tripIds(search)).length;
+      const shown = (await listedSoFar()).length;
       await scrollToEnd(search);
       await expect
-        .poll(async () => (await tripIds(search)).length > shown || (await search.locator('.trs-end').count()) > 0, {
+        .poll(async () => (await listedSoFar()).length > shown || (await search.locator('.trs-end').count()) > 0, {
           timeout: 10_000,
         })
         .toBe(true);
     }
     expect(offsets[asked + 1]).toBe(failed[0]);
     expect(await search.locator('.trs-end').innerText()).toBe('Non ci sono altri viaggi in questo periodo');
-    expect(await tripIds(search)).toEqual(expected);
+    expect(await listedSoFar()).toEqual(expected);
     await scrollToEnd(search);
     await shot(page, 'search-end');
 
     // A trip with a speeding alarm, its path, and the alarm on its map.
-    const speeding = search
-      .locator('velmo-trip-report-summary-card')
-      .filter({ has: page.locator('.high-speed-badge-icon') })
-      .first();
+    const speeding = await cardFromTop(
+      search,
+      search.locator('velmo-trip-report-summary-card').filter({ has: page.locator('.high-speed-badge-icon') }),
+    );
     await speeding.scrollIntoViewIfNeeded();
     await speeding.locator('velmo-static-map img').waitFor();
     await speeding.click();
@@ -297,6 +329,71 @@ describe('the trips report in chromium', () => {
       expect.stringMatching(/^\d\d \w{3} \d{4} - \d\d:\d\d$/),
     ]);
     await shot(page, 'geofence');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it('keeps a long list where it was scrolled, folding far cards and drawing them back as they were', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    const homePage = await home(page);
+    await homePage
+      .locator('.home-vehicle')
+      .filter({ hasText: FAMILY_CAR })
+      .locator('#homepage-service-trip-report')
+      .click();
+    const search = activePage(page, 'trips-report-search');
+    await search.locator('.navigation-tab', { hasText: 'MESE' }).click();
+    await search.locator('velmo-trip-report-summary-card').first().waitFor();
+    const listed = listedTrips(search);
+    while ((await listed()).length < 40) {
+      const shown = (await listed()).length;
+      await scrollToEnd(search);
+      await expect.poll(async () => (await listed()).length, { timeout: 10_000 }).toBeGreaterThan(shown);
+    }
+    const all = [...(await listed())];
+    // The first blocks went, their room kept: fewer cards in the page than listed.
+    expect(await search.locator('.trs-block.folded').count()).toBeGreaterThan(0);
+    expect((await tripIds(search)).length).toBeLessThan(all.length);
+
+    const content = search.locator('ion-content');
+    /** The scroll offset, and the first card whose top is in view with that top against the view's. */
+    const where = () =>
+      content.evaluate(async (element) => {
+        const view = await (element as ScrolledContent).getScrollElement();
+        const top = view.getBoundingClientRect().top;
+        const card = [...element.querySelectorAll('velmo-trip-report-summary-card')].find(
+          (candidate) => candidate.getBoundingClientRect().top >= top,
+        )!;
+        return {
+          scrollTop: Math.round(view.scrollTop),
+          id: card.getAttribute('data-trip-id'),
+          top: Math.round(card.getBoundingClientRect().top - top),
+        };
+      });
+    await content.evaluate((element) => (element as ScrolledContent).scrollByPoint(0, -1400, 0));
+    await page.waitForTimeout(300);
+    const middle = await where();
+    await shot(page, 'search-long-middle');
+
+    // To the top and back: the cards there are the first of the list, and back where it was the same card
+    // stands at the same place.
+    await content.evaluate((element) => (element as ScrolledContent).scrollToTop(0));
+    await expect.poll(async () => (await tripIds(search)).slice(0, 5)).toEqual(all.slice(0, 5));
+    expect(await search.locator('.trs-block.folded').count()).toBeGreaterThan(0);
+    await content.evaluate((element, y) => (element as ScrolledContent).scrollToPoint(0, y, 0), middle.scrollTop);
+    await expect.poll(where).toEqual(middle);
+    const drawn = await tripIds(search);
+    const from = all.indexOf(drawn[0]);
+    expect(drawn).toEqual(all.slice(from, from + drawn.length));
+
+    // A trip opened from there and closed again: the list is where it was.
+    await search.locator(`velmo-trip-report-summary-card[data-trip-id="${middle.id}"]`).click();
+    const detail = activePage(page, 'trips-report-path-detail');
+    await detail.locator('velmo-static-map-trips-report-path-detail velmo-static-map img').waitFor();
+    await detail.locator('zeb-navigation-bar .navigation-bar-back').click();
+    await search.waitFor();
+    await expect.poll(where).toEqual(middle);
+    await shot(page, 'search-long-back');
 
     expect(errors).toEqual([]);
     await context.close();

@@ -684,6 +684,55 @@ describe('scenarios', () => {
     expect((await scenario({ name: 'parkedTogether' })).status).toBe(400);
   });
 
+  it('gives a user a fleet of many vehicles, each with its device, bundle and last position', async () => {
+    await scenario({ name: 'fleet', userId: 'u-mario', vehicles: 30 });
+    const beni: JsonBody[] = (await h.call('GET', `${H}/api/user/services`)).body.listaBeni;
+    const codes = beni.map((bene) => bene.dispositivo.codice);
+    expect(new Set(codes).size).toBe(30);
+    expect(beni[0].dispositivo.codice).toBe(car.codice);
+    // The fleet repeats the profile's vehicles: the fourth has the bundles of the first.
+    expect(beni[3].listaBundle.map((b: JsonBody) => b.codice)).toEqual(
+      beni[0].listaBundle.map((b: JsonBody) => b.codice),
+    );
+    const registry = (await h.call('GET', `${H}/api/user`)).body.listaAltriDati.filter((d: JsonBody) =>
+      String(d.chiave).startsWith('datiVeicolo'),
+    );
+    expect(registry).toHaveLength(30);
+    const provider = beni[3].dispositivo.provider;
+    const answer = await h.call('GET', `${G}/api/vehicle/tracking/last-position`, {
+      query: { vendorName: 'ruo', providerId: provider, listaIdDispositivi: codes.join(';') },
+    });
+    const placed = answer.body.listaVeicoli.filter((v: JsonBody) => v.dispositivo.ultimaPosizione);
+    expect(placed.length).toBe(beni.filter((bene) => bene.dispositivo.provider === provider).length);
+    await h.call('DELETE', '/demo/scenario', { token: null });
+    expect((await h.call('GET', `${H}/api/user/services`)).body.listaBeni).toHaveLength(3);
+  });
+
+  it('gives every vehicle of a user at least the trips asked, copies moved back by days with ids and alarms of their own', async () => {
+    const own = h.backend.trips('u-mario', h.backend.data('u-mario').vehicles[0]);
+    await scenario({ name: 'manyTrips', userId: 'u-mario', trips: own.length * 2 + 1 });
+    const many = h.backend.trips('u-mario', h.backend.data('u-mario').vehicles[0]);
+    expect(many.length).toBeGreaterThanOrEqual(own.length * 2 + 1);
+    expect(new Set(many.map((trip) => trip.id)).size).toBe(many.length);
+    expect(many.every((trip, i) => !i || many[i - 1].startMs <= trip.startMs)).toBe(true);
+    expect(many.at(-1)!.id).toBe(own.at(-1)!.id);
+    const ownIds = new Set(own.map((trip) => trip.id));
+    const copy = many.find((trip) => !ownIds.has(trip.id) && trip.highSpeed.length)!;
+    expect(
+      copy.highSpeed.every((alarm) => alarm.tripId === copy.id && alarm.dataEvento === copy.viaggio.dataPartenza),
+    ).toBe(true);
+    const detail = await h.call('GET', `${G}/api/vehicle/${car.codice}/trip/${copy.id}`, {
+      query: { vendorName: 'ruo', providerId: car.provider },
+    });
+    expect(detail.body.viaggio).toMatchObject({ id: copy.id, dataPartenza: copy.viaggio.dataPartenza });
+    for (const [record, why] of [
+      [{ name: 'manyTrips', userId: 'u-mario', trips: 0 }, 'trips from 1'],
+      [{ name: 'manyTrips', trips: 10 }, 'a userId'],
+      [{ name: 'fleet', userId: 'u-mario', vehicles: 501 }, 'vehicles from 1 to 500'],
+    ] as const)
+      expect((await scenario(record)).body.message).toContain(why);
+  });
+
   it('answers the driving-style report with the mock periods', async () => {
     await scenario({ name: 'drivingStyleMock', granularity: 'Y' });
     const style = await report('driving-style', {

@@ -8,7 +8,16 @@ import { DemoDataset, settingsFromEnv, type DatasetSettings, type UserData, type
 import type { TripRecord } from '../data/trips';
 import type { AnagraficaUtenteResponse, GeofenceRegola } from '../data/wire';
 import { badRequest, guarded, type DemoRequest, type DemoResponse, type Router } from '../router';
-import { faultFor, inEmptyPeriod, onProfileChange, profileOverride, userTypeOverride } from '../scenarios';
+import {
+  faultFor,
+  fleetSize,
+  inEmptyPeriod,
+  onProfileChange,
+  profileOverride,
+  tripCount,
+  userTypeOverride,
+} from '../scenarios';
+import { tripCopies } from '../data/trip-copies';
 import { adoptSigningKey, signingKeyRecord } from '../identity/jwt';
 import { DemoState } from '../state';
 import { findUserById, type DemoProfile, type DemoUser } from '../users';
@@ -54,7 +63,7 @@ export class Backend {
   }
 
   data(userId: string): UserData {
-    return this.dataset.userData(this.user(userId), this.profileOf(userId));
+    return this.dataset.userData(this.user(userId), this.profileOf(userId), fleetSize(this.context, userId));
   }
 
   /** The registry record as it stands now: the seeded one until the user changes it. */
@@ -69,7 +78,20 @@ export class Backend {
 
   /** The trips the user may see, oldest first: an empty-period switch hides some. */
   trips(userId: string, vehicle: VehicleData): TripRecord[] {
-    return vehicle.trips.filter((t) => !inEmptyPeriod(this.context, userId, t.startMs));
+    const count = tripCount(this.context, userId);
+    return this.copies(vehicle, count).filter((t) => !inEmptyPeriod(this.context, userId, t.startMs));
+  }
+
+  private readonly copied = new WeakMap<VehicleData, { count: number; trips: TripRecord[] }>();
+
+  /** The vehicle's trips, with copies up to the count a switch asks for; made once for each count. */
+  private copies(vehicle: VehicleData, count: number | undefined): TripRecord[] {
+    if (!count) return vehicle.trips;
+    const made = this.copied.get(vehicle);
+    if (made?.count === count) return made.trips;
+    const trips = tripCopies(vehicle.trips, count);
+    this.copied.set(vehicle, { count, trips });
+    return trips;
   }
 
   vehicle(userId: string, deviceId: string): VehicleData | undefined {

@@ -23,6 +23,9 @@ export interface DatasetSettings {
 
 export const DEFAULT_SEED = 20270;
 
+/** Days of history of the vehicles a fleet adds to a user's own. */
+const FLEET_HISTORY_DAYS = 7;
+
 /**
  * When the seeded areas were drawn: a fixed instant, so that their names (which the alarms quote) stay the
  * same from one day to the next.
@@ -128,25 +131,31 @@ export class DemoDataset {
     return zonedDate(this.settings.now);
   }
 
-  /** The data of a user as the given profile shows them; the same object on every call. */
-  userData(user: DemoUser, profile: DemoProfile = user.profile): UserData {
-    const key = `${user.id}|${profile}`;
+  /**
+   * The data of a user as the given profile shows them, with that many vehicles when a fleet size is given;
+   * the same object on every call.
+   */
+  userData(user: DemoUser, profile: DemoProfile = user.profile, fleet?: number): UserData {
+    const key = `${user.id}|${profile}|${fleet ?? ''}`;
     let data = this.users.get(key);
     if (!data) {
-      data = this.make(user, profile);
+      data = this.make(user, profile, fleet);
       this.users.set(key, data);
     }
     return data;
   }
 
-  private make(user: DemoUser, profile: DemoProfile): UserData {
+  private make(user: DemoUser, profile: DemoProfile, fleet?: number): UserData {
     const { seed, now, historyDays } = this.settings;
     const today = this.today;
     const userNumber = DEMO_USERS.findIndex((u) => u.id === user.id) + 1;
-    const vehicles = vehiclesOf(seed, user, profile, today).map((vehicle) => {
+    const ownCount = vehiclesOf(seed, user, profile, today).length;
+    const vehicles = vehiclesOf(seed, user, profile, today, fleet).map((vehicle) => {
       let ruleNo = 0;
       const nextId = () => `${vehicle.device.codice.slice(-4)}${String(++ruleNo).padStart(2, '0')}`;
-      const from = historyStart(vehicle, now, historyDays);
+      // A fleet's further vehicles need no more than their last position: a short history keeps hundreds quick.
+      const days = vehicle.index > ownCount ? FLEET_HISTORY_DAYS : historyDays;
+      const from = historyStart(vehicle, now, days);
       const drawnMs = RULES_CREATED_MS + (userNumber * 10 + vehicle.index) * 3_600_000;
       const rules = (AREA_PLANS[`${profile}/${vehicle.index}`] ?? []).flatMap((plan, i) =>
         rulesOfArea(plan, drawnMs + i * 60_000, nextId, utcDate(drawnMs)),

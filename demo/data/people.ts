@@ -183,9 +183,15 @@ function storedDate(ms: number): string {
 
 const VIN_CHARS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
 
-export function vehiclesOf(seed: number, user: DemoUser, profile: DemoProfile, today: string): DemoVehicle[] {
+/**
+ * The vehicles of a user as the profile shows them; with a fleet size, the profile's vehicles over and over
+ * until there are that many, each with a device of its own.
+ */
+export function vehiclesOf(seed: number, user: DemoUser, profile: DemoProfile, today: string, fleet?: number): DemoVehicle[] {
   const todayMs = Date.parse(`${today}T00:00:00Z`);
-  return VEHICLES[profile].map((template, i) => {
+  const templates = VEHICLES[profile];
+  const count = fleet && templates.length ? fleet : templates.length;
+  return Array.from({ length: count }, (_, i) => templates[i % templates.length]).map((template, i) => {
     const rng = Rng.for(seed, 'vehicle', user.id, i);
     const codice = `35${digits(rng, 13)}`;
     let vin = 'ZFA';
@@ -511,14 +517,20 @@ export function servicesOf(profile: DemoProfile, vehicles: DemoVehicle[], today:
   const todayMs = Date.parse(`${today}T00:00:00Z`);
   const listaBeni: Bene[] = vehicles.map((v, i) => ({
     dispositivo: { ...v.device },
-    listaBundle: (BUNDLES[profile][i] ?? []).map((plan) => bundle(plan, todayMs)),
+    listaBundle: (plansOf(profile, i) ?? []).map((plan) => bundle(plan, todayMs)),
   }));
   return { listaBeni, listaServiziGenerici: GENERIC_SERVICES.map((s) => ({ ...s })) };
 }
 
+/** The bundles of the vehicle at a 0-based position; a fleet's vehicles repeat the profile's. */
+function plansOf(profile: DemoProfile, i: number): BundlePlan[] | undefined {
+  const templates = VEHICLES[profile].length;
+  return BUNDLES[profile][templates ? i % templates : i];
+}
+
 /** The day of a vehicle's first bought service, from which its device has a history. */
 export function firstServiceDate(profile: DemoProfile, index: number, today: string): string {
-  const plans = BUNDLES[profile][index - 1] ?? [];
+  const plans = plansOf(profile, index - 1) ?? [];
   const days = Math.max(0, ...plans.map((p) => p.boughtDaysAgo));
   return utcDate(Date.parse(`${today}T00:00:00Z`) - days * DAY_MS);
 }

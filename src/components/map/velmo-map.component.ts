@@ -45,6 +45,8 @@ const BUTTONS_PX = 72;
 const FIT_ZOOM = { min: 3, max: 16 };
 /** Vehicles closer than a marker's width are set side by side, a little more than a minimal label's width apart. */
 const SPREAD = { distance: 48, spacing: 102 };
+/** Vehicle markers put on the map in one go; a larger fleet is drawn in several, yielding between them. */
+const MARKER_BATCH = 40;
 /** How long the map's size stays the same before a fit that waited for it is made. */
 const SIZE_SETTLED_MS = 150;
 /** What the position marker covers around its point. */
@@ -114,6 +116,8 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
   private finderItems: FinderItem[] = [];
   /** The points of the last fit over the vehicles, fitted again by the centre-on-vehicles button. */
   private fitPoints: FitPoint[] = [];
+  /** Counts the drawings of the vehicles: a batch of an earlier drawing still waiting is dropped. */
+  private drawing = 0;
   /** The two pins, loaded at start so that a change of colour needs no network. */
   private pinPictures: HTMLImageElement[] = [];
   /**
@@ -206,21 +210,34 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
       lastPositionLine: (item: FinderItem) => this.lastPositionLine(item),
       tapped: (item: FinderItem) => this.emitItemClick(item),
     };
-    for (const item of items) {
-      if (!hasPosition(item)) continue;
-      const marker = new VehicleMarker(item, context, singleMode, available);
-      this.vehicleMarkers.push(marker);
-      this.markerBubbles.push(new VehicleCallout(item, marker, singleMode, available, context));
-    }
+    const placed = items.filter(hasPosition);
+    const drawing = this.drawing;
+    const addBatch = (from: number) => {
+      for (const item of placed.slice(from, from + MARKER_BATCH)) {
+        const marker = new VehicleMarker(item, context, singleMode, available);
+        this.vehicleMarkers.push(marker);
+        this.markerBubbles.push(new VehicleCallout(item, marker, singleMode, available, context));
+      }
+    };
+    addBatch(0);
     if (single && this.vehicleMarkers.length === 1) {
       this.centerOnItem();
       void this.cache.setItem(AppConstants.CACHE_ITEMS_KEYS.LAST_SELECTED_ITEM, this.vehicleMarkers[0].item);
       this.itemsType = 'geolocalize-car';
-    } else {
-      this.itemsType = 'geolocalize-all';
-      // Several vehicles are brought into view at once, not only when the phone's first position arrives.
-      if (this.vehicleMarkers.length) this.fitBoundsOnMap();
+      return;
     }
+    this.itemsType = 'geolocalize-all';
+    // Several vehicles are brought into view at once, not only when the phone's first position arrives.
+    if (this.vehicleMarkers.length) this.fitBoundsOnMap();
+    // A large fleet goes on the map a batch at a time, the screen answering in between; the view is fitted
+    // again over all of them once the last batch is on.
+    const next = (from: number) => {
+      if (drawing !== this.drawing) return;
+      addBatch(from);
+      if (from + MARKER_BATCH < placed.length) setTimeout(() => next(from + MARKER_BATCH));
+      else this.fitBoundsOnMap();
+    };
+    if (placed.length > MARKER_BATCH) setTimeout(() => next(MARKER_BATCH));
   }
 
   /**
@@ -240,6 +257,7 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
   }
 
   override cleanMarkers(): void {
+    this.drawing++;
     for (const marker of this.vehicleMarkers) marker.remove();
     for (const callout of this.markerBubbles) callout.remove();
     this.vehicleMarkers = [];

@@ -81,10 +81,15 @@ export class HomeVehicles {
     } catch {
       return;
     }
+    // Each photo is read by the vehicle's device code off the record read once here: reading the record again
+    // for every vehicle would make a fleet's home wait on the square of its size.
     const found = await Promise.all(
       (user?.datiVeicoli ?? []).map((vehicle) =>
         vehicle.deviceId
-          ? this.users.getCarImageFromCacheFromDeviceId(vehicle.deviceId).catch(() => undefined)
+          ? this.users.getCarImageFromCache(vehicle.deviceId).then(
+              (img) => ({ deviceId: vehicle.deviceId, img }),
+              () => undefined,
+            )
           : undefined,
       ),
     );

@@ -30,6 +30,7 @@ import { dayjs } from '../../providers/dates/day';
 import type { zebServiceWidget } from '../../providers/home/service-widgets';
 import type { HomeItemLink, ZEBHomeItem } from '../../providers/home/zeb-home-item';
 import { VelmoNotificheProviderService } from '../../providers/notifications/velmo-notifiche-provider.service';
+import { HomeCardsInView, HomeVehicleBoxDirective } from './home-cards-in-view';
 import { HomeDeepLink } from './home-deep-link';
 import { HomeDrawer } from './home-drawer';
 import { HomeInfoNotice } from './home-info-notice';
@@ -37,6 +38,7 @@ import { HomeLastPositions } from './home-last-positions';
 import { HomeMapView } from './home-map-view';
 import { HomePositionPoll } from './home-position-poll';
 import { HomeSelection } from './home-selection';
+import { HomeSelectorEntries } from './home-selector-entries';
 import { HomeServiceOpener } from './home-service-opener';
 import { HomeVehicles } from './home-vehicles';
 import { HomeWalkingRoute } from './home-walking-route';
@@ -66,9 +68,12 @@ export interface HomeParams {
     FabButtonWrapperComponent,
     PrimaryButtonComponent,
     RoutingInfoListComponent,
+    HomeVehicleBoxDirective,
     SharedTranslatePipe,
   ],
   providers: [
+    HomeCardsInView,
+    HomeSelectorEntries,
     HomeVehicles,
     HomeLastPositions,
     HomeMapView,
@@ -94,6 +99,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly poll = inject(HomePositionPoll);
   readonly route = inject(HomeWalkingRoute);
   readonly infoNotice = inject(HomeInfoNotice);
+  readonly cards = inject(HomeCardsInView);
+  readonly selectorEntries = inject(HomeSelectorEntries);
   private readonly opener = inject(HomeServiceOpener);
   private readonly deepLink = inject(HomeDeepLink);
   private readonly mapView = inject(HomeMapView);
@@ -126,6 +133,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    this.cards.watch(this.scrollArea?.nativeElement);
     this.mapView.attach(this.homeMap);
     this.drawer.attach(
       {

@@ -14,6 +14,7 @@ import type { AlertCard } from '../../providers/telematics/models/alert-card';
 import type { ListaAllarmi } from '../../providers/telematics/models/allarmi';
 import type { MapResult } from '../../providers/telematics/models/map-result';
 import { UserUtilService } from '../../providers/user/user-util.service';
+import { FoldedList } from '../shared/folded-list';
 import { TripsReportAlertListPage } from './trips-report-alert-list.page';
 
 const DEVICE = { codice: 'D1', provider: '12', modello: 'MC' };
@@ -93,7 +94,7 @@ async function open(pages: Record<number, Array<ListaAllarmi | Error>>, previews
     ],
   });
   TestBed.overrideComponent(TripsReportAlertListPage, {
-    set: { providers: [{ provide: SvgAttributeSetterPipe, useValue: recolour }] },
+    set: { providers: [{ provide: SvgAttributeSetterPipe, useValue: recolour }, FoldedList] },
   });
   useTexts({
     labels: { tripFilterCrash: 'Evento', tripFilter: { HighSpeed: 'Eccesso di velocità', Geofence: 'Fence' } },

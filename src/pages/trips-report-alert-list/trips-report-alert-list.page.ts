@@ -3,6 +3,7 @@ import {
   ViewEncapsulation,
   AfterViewInit,
   Component,
+  ElementRef,
   SecurityContext,
   ViewChild,
   inject,
@@ -44,6 +45,7 @@ import { copyMapResult, type MapResult } from '../../providers/telematics/models
 import type { Viaggio } from '../../providers/telematics/models/viaggio';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
+import { FoldedBlockDirective, FoldedList } from '../shared/folded-list';
 import { dayHeader, startsDay } from '../trips-report-search/trip-report';
 import { ALARMS_PER_PAGE, gatherAlarms, raisedWithin, type GatheredAlarms } from './alarm-paging';
 
@@ -98,9 +100,10 @@ const COUNTER_LOOKS: Record<string, { flag: keyof TripFilter; on: string; off: s
     VelmoAlertCardComponent,
     VelmoFilterChipsComponent,
     VelmoFilterTripsComponent,
+    FoldedBlockDirective,
     SharedTranslatePipe,
   ],
-  providers: [SvgAttributeSetterPipe],
+  providers: [SvgAttributeSetterPipe, FoldedList],
   templateUrl: './trips-report-alert-list.page.html',
   styleUrl: './trips-report-alert-list.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -120,6 +123,7 @@ export class TripsReportAlertListPage implements AfterViewInit {
   @ViewChild(VelmoFilterTripsComponent) filterDialog?: VelmoFilterTripsComponent;
   @ViewChild(VelmoFilterChipsComponent) chips?: VelmoFilterChipsComponent;
   @ViewChild(CarouselComponent) carousel?: CarouselComponent;
+  @ViewChild('content', { read: ElementRef }) content?: ElementRef<HTMLIonContentElement>;
 
   private readonly params = this.entry.params;
   readonly title = this.params.title ?? '';
@@ -140,6 +144,8 @@ export class TripsReportAlertListPage implements AfterViewInit {
   navigationItems: NavigationItem[] = this.filterItems(COUNT_BEFORE_CHIPS);
 
   listaAllarmi: AlertCard[] = [];
+  /** The alarm cards a page at a time, those far from the view folded. */
+  readonly alarmBlocks = (inject(FoldedList) as FoldedList<AlertCard>).withBlockSize(ALARMS_PER_PAGE);
   selectedRangeDates = '';
   readonly pageSubTitle = this.text('labels.tripReport.AlertListSubtitle');
   isNavbarState = false;
@@ -175,6 +181,10 @@ export class TripsReportAlertListPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.checkOnboarding();
+    void this.content?.nativeElement
+      .getScrollElement?.()
+      .then((scroller) => this.alarmBlocks.watch(scroller))
+      .catch(() => undefined);
   }
 
   /** The first page of the current filter, the list emptied. */

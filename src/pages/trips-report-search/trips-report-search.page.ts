@@ -3,6 +3,7 @@ import {
   ViewEncapsulation,
   Component,
   ElementRef,
+  AfterViewInit,
   OnInit,
   ViewChild,
   inject,
@@ -51,6 +52,7 @@ import {
   nextTripPage,
   type TripPaging,
 } from './trip-paging';
+import { FoldedBlockDirective, FoldedList } from '../shared/folded-list';
 import { PeriodSelection } from '../shared/period-selection';
 
 export interface TripsReportSearchParams extends Partial<ServicePageParams> {
@@ -74,15 +76,16 @@ const SERVICE_DAY = AppConstants.DATE_FROM_SERVICE_FORMAT;
     ServiceInfoComponent,
     VelmoDrivingStyleDonutComponent,
     VelmoTripReportSummaryCardComponent,
+    FoldedBlockDirective,
     SharedTranslatePipe,
   ],
-  providers: [TripsReportBoxes, TripPreviews, PeriodSelection],
+  providers: [TripsReportBoxes, TripPreviews, PeriodSelection, FoldedList],
   templateUrl: './trips-report-search.page.html',
   styleUrl: './trips-report-search.page.scss',
   encapsulation: ViewEncapsulation.None,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TripsReportSearchPage implements OnInit {
+export class TripsReportSearchPage implements OnInit, AfterViewInit {
   private readonly entry = injectPageEntry('trips-report-search');
   private readonly nav = inject(NavigationController);
   private readonly events = inject(Events);
@@ -94,6 +97,8 @@ export class TripsReportSearchPage implements OnInit {
   readonly boxes = inject(TripsReportBoxes);
   readonly previews = inject(TripPreviews);
   readonly period = inject(PeriodSelection).serve(() => this.callReportDetail());
+  /** The trip cards a page at a time, those far from the view folded. */
+  readonly tripBlocks = (inject(FoldedList) as FoldedList<Viaggio>).withBlockSize(TRIPS_PER_PAGE);
 
   @ViewChild('content', { read: ElementRef }) content?: ElementRef<HTMLIonContentElement>;
 
@@ -137,6 +142,13 @@ export class TripsReportSearchPage implements OnInit {
 
   ngOnInit(): void {
     this.tabChangedHandler(this.tabs[0]);
+  }
+
+  ngAfterViewInit(): void {
+    void this.content?.nativeElement
+      .getScrollElement?.()
+      .then((scroller) => this.tripBlocks.watch(scroller))
+      .catch(() => undefined);
   }
 
   get hasOtherData(): boolean {

@@ -1,0 +1,135 @@
+import { Directive, ElementRef, Injectable, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+
+/** A run of consecutive items of a long list, drawn or folded together. */
+export interface ListBlock<T> {
+  /** The block's place in the list, from 0. */
+  index: number;
+  /** The list position of its first item. */
+  first: number;
+  items: T[];
+}
+
+/**
+ * How far beyond the scrolled view, above and below, a block keeps its cards: the part of the list a fast
+ * flick brings in before the blocks are drawn again.
+ */
+const KEPT_BEYOND_VIEW = '100% 0px';
+
+/**
+ * A long list cut into blocks of a fixed number of items, of which only those near the scrolled view are
+ * drawn. A block well outside it is folded: its cards go, and an empty box of the height it had keeps the
+ * place, so the scroll position and the scroll bar stay as they were; it is drawn again as it comes back near
+ * the view. So each further page of the list costs what the first did, however many pages are above it.
+ * Provided by each page for its own list; the page's template marks each block's box with `foldedBlock`.
+ */
+@Injectable()
+export class FoldedList<T> implements OnDestroy {
+  private readonly zone = inject(NgZone);
+  private size = 1;
+  private list: readonly T[] = [];
+  private cut: ListBlock<T>[] = [];
+  /** The height each folded block had when it was folded, by block index. */
+  private readonly folded = new Map<number, number>();
+  /** The last height measured of each block, kept as its least height once it is drawn again. */
+  private readonly heights = new Map<number, number>();
+  private readonly boxes = new Map<Element, number>();
+  private observer?: IntersectionObserver;
+
+  /** The number of items of each block: a page of the list. */
+  withBlockSize(size: number): this {
+    this.size = Math.max(1, Math.floor(size));
+    return this;
+  }
+
+  /** The scrolling element the view is measured in: until it is known, every block is drawn. */
+  watch(scroller: Element | null | undefined): void {
+    if (!scroller || this.observer || typeof IntersectionObserver === 'undefined') return;
+    this.observer = this.zone.runOutsideAngular(
+      () => new IntersectionObserver((entries) => this.seen(entries), { root: scroller, rootMargin: KEPT_BEYOND_VIEW }),
+    );
+    for (const box of this.boxes.keys()) this.observer.observe(box);
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+  }
+
+  /**
+   * The blocks of the list. A list that only grew keeps the blocks it had (and their folds); any other list
+   * starts over, every block drawn.
+   */
+  blocks(list: readonly T[]): ListBlock<T>[] {
+    if (list === this.list) return this.cut;
+    const grew = list.length >= this.list.length && this.list.every((item, i) => list[i] === item);
+    if (!grew) {
+      this.cut = [];
+      this.folded.clear();
+      this.heights.clear();
+    }
+    const cut: ListBlock<T>[] = [];
+    for (let first = 0, index = 0; first < list.length; first += this.size, index++) {
+      const known = this.cut[index];
+      const end = Math.min(first + this.size, list.length);
+      cut.push(known && known.items.length === end - first ? known : { index, first, items: list.slice(first, end) });
+    }
+    this.list = list;
+    this.cut = cut;
+    return cut;
+  }
+
+  isFolded(block: ListBlock<T>): boolean {
+    return this.folded.has(block.index);
+  }
+
+  /** The box's height while folded, its least height once drawn again; none before it was ever folded. */
+  heightOf(block: ListBlock<T>): number | null {
+    return this.heights.get(block.index) ?? null;
+  }
+
+  /** @internal The box of a block, as the template places it. */
+  observe(box: Element, index: number): void {
+    this.boxes.set(box, index);
+    this.observer?.observe(box);
+  }
+
+  /** @internal */
+  unobserve(box: Element): void {
+    this.boxes.delete(box);
+    this.observer?.unobserve(box);
+  }
+
+  private seen(entries: IntersectionObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const index = this.boxes.get(entry.target);
+      // A page that is not shown (another page above it) measures nothing: its blocks stay as they are.
+      if (index === undefined || !entry.rootBounds?.height) continue;
+      if (entry.isIntersecting) {
+        changed = this.folded.delete(index) || changed;
+      } else if (!this.folded.has(index)) {
+        const height = entry.target.getBoundingClientRect().height;
+        if (!height) continue;
+        this.folded.set(index, height);
+        this.heights.set(index, height);
+        changed = true;
+      }
+    }
+    if (changed) this.zone.run(() => undefined);
+  }
+}
+
+/** Marks the box of one block of the page's `FoldedList`, which watches it come near the view and leave it. */
+@Directive({ selector: '[foldedBlock]' })
+export class FoldedBlockDirective implements OnInit, OnDestroy {
+  @Input({ required: true }) foldedBlock!: number;
+  private readonly list = inject(FoldedList);
+  private readonly box = inject<ElementRef<Element>>(ElementRef).nativeElement;
+
+  ngOnInit(): void {
+    this.list.observe(this.box, this.foldedBlock);
+  }
+
+  ngOnDestroy(): void {
+    this.list.unobserve(this.box);
+  }
+}
