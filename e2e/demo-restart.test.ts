@@ -48,6 +48,10 @@ async function runDemo(stateFile: string | undefined): Promise<ChildProcess> {
       if (said.includes('Demo back end and app:')) resolvePromise();
     });
     child.once('exit', (code) => reject(new Error(`the demo back end ended at its start (${code})`)));
+    setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error('the demo back end did not start within 20 s'));
+    }, 20_000).unref();
   });
   return child;
 }
@@ -58,22 +62,35 @@ async function positionAnswers(): Promise<number[]> {
 }
 
 async function stopDemo(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
+  if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = once(child, 'exit');
   child.kill('SIGTERM');
+  // Its changes reach the state file as it ends; one that hangs there is ended all the same.
+  const hung = setTimeout(() => child.kill('SIGKILL'), 10_000);
   await exited;
+  clearTimeout(hung);
 }
 
-/** Waits until home has asked for the positions `count` more times and met a back end that is not there. */
-async function failedPolls(page: Page, count: number): Promise<void> {
-  let failed = 0;
-  await new Promise<void>((resolvePromise) => {
+/**
+ * Waits until home, after the failure of the positions it asked for, has asked again by its 5-second poll and
+ * met no back end there either.
+ */
+function failedRetry(page: Page): Promise<void> {
+  return new Promise<void>((resolvePromise, reject) => {
+    let first: number | undefined;
+    const timer = setTimeout(() => {
+      page.off('requestfailed', seen);
+      reject(new Error('home did not ask again for the positions it could not have'));
+    }, 20_000);
     // The app's calls go through the demo's stand-in for the phone's HTTP plugin: the address is in the body.
-    const seen = (request: Request) => {
-      if (!request.postData()?.includes(POSITIONS) || ++failed < count) return;
+    function seen(request: Request): void {
+      if (!request.postData()?.includes(POSITIONS)) return;
+      first ??= Date.now();
+      if (Date.now() - first < 3000) return;
+      clearTimeout(timer);
       page.off('requestfailed', seen);
       resolvePromise();
-    };
+    }
     page.on('requestfailed', seen);
   });
 }
@@ -97,7 +114,7 @@ describe('the demo back end restarted while a user is on home', () => {
     await browser.close();
   });
 
-  /** Signs Mario in to home, stops the back end for two position requests and starts it again. */
+  /** Signs Mario in to home, stops the back end until a position poll has failed, and starts it again. */
   async function restartUnderHome(stateFile: string | undefined) {
     demo = await runDemo(stateFile);
     const { context, page } = await openPhone(browser);
@@ -105,10 +122,11 @@ describe('the demo back end restarted while a user is on home', () => {
     await home.locator('.map-marker').first().waitFor();
     const toasts = await watchToasts(page);
     await stopDemo(demo);
-    // The user picks all the vehicles meanwhile: the positions cannot be had, and home asks again every 5 seconds.
-    const polls = failedPolls(page, 2);
-    await chooseInSelector(home, 0);
-    await polls;
+    // The user picks a vehicle meanwhile: its position cannot be had, and home asks again every 5 seconds. A pick
+    // of all of them may still be answered by the positions asked for ahead while home was being built.
+    const retried = failedRetry(page);
+    await chooseInSelector(home, 1);
+    await retried;
     demo = await runDemo(stateFile);
     return { context, page, home, toasts };
   }
@@ -117,12 +135,12 @@ describe('the demo back end restarted while a user is on home', () => {
     const { context, page, home, toasts } = await restartUnderHome(join(folder, 'state.json'));
     await expect.poll(positionAnswers, { timeout: 15000 }).toEqual([200]);
     expect(await stackNames(page)).toEqual(['home']);
-    await expect.poll(() => home.locator('.map-marker').count()).toBe(3);
+    await expect.poll(() => home.locator('.map-marker').count()).toBe(1);
     // Told once that the positions could not be had, and nothing about the session.
     expect(await toasts()).toEqual(['Ultima posizione fallita']);
     await shot(page, 'demo-restarted-home');
     await context.close();
-  });
+  }, 90_000);
 
   it('without a state file, signs the user out to the sign-in page and says why', async () => {
     const { context, page, toasts } = await restartUnderHome(undefined);
@@ -132,5 +150,5 @@ describe('the demo back end restarted while a user is on home', () => {
     expect(await stackNames(page)).toEqual(['signin']);
     await shot(page, 'demo-restarted-signed-out');
     await context.close();
-  });
+  }, 90_000);
 });

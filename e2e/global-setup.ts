@@ -46,26 +46,28 @@ function startControl(toolsKey: string, options: DemoServerOptions): Promise<Ser
   const key = Buffer.from(toolsKey);
   const holdsKey = (sent: string | string[] | undefined) =>
     typeof sent === 'string' && Buffer.byteLength(sent) === key.length && timingSafeEqual(Buffer.from(sent), key);
+  const actions: Record<string, () => Promise<void>> = {
+    '/stop': async () => {
+      await demo?.close();
+      demo = undefined;
+    },
+    '/start': async () => {
+      demo ??= await startDemoServer(options, DEMO_MODULES);
+    },
+  };
   const server = createServer((req, res) => {
-    const reply = (status: number, text = '') => res.writeHead(status, { 'content-type': 'text/plain' }).end(text);
-    if (req.method !== 'POST' || !holdsKey(req.headers[TOOLS_KEY_HEADER])) return reply(403);
+    const reply = (status: number, text = '') => {
+      res.writeHead(status, { 'content-type': 'text/plain' }).end(text);
+    };
     req.resume();
-    const act =
-      req.url === '/stop'
-        ? async () => {
-            await demo?.close();
-            demo = undefined;
-          }
-        : req.url === '/start'
-          ? async () => {
-              demo ??= await startDemoServer(options, DEMO_MODULES);
-            }
-          : undefined;
-    if (!act) return reply(404);
-    act().then(
-      () => reply(204),
-      (err: unknown) => reply(500, err instanceof Error ? err.message : String(err)),
-    );
+    const act = Object.hasOwn(actions, req.url ?? '') ? actions[req.url!] : undefined;
+    if (req.method !== 'POST' || !holdsKey(req.headers[TOOLS_KEY_HEADER])) reply(403);
+    else if (!act) reply(404);
+    else
+      act().then(
+        () => reply(204),
+        (err: unknown) => reply(500, err instanceof Error ? err.message : String(err)),
+      );
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
