@@ -1,8 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../demo/users';
+import { DEMO_PASSWORD, DEMO_USERS } from '../demo/users';
 import type { PageName } from '../src/app/navigation/page-registry';
 import { launchBrowser } from './browser';
 import { resetDemoState } from './demo-tools';
+import { legalSupport, tripDetailFromHome } from './legal-support-road';
 import { activePage, openHome, openPhone, shot, stackNames } from './roads';
 
 const MARIO = 'mario.rossi@example.com';
@@ -38,6 +39,8 @@ interface OpenThing {
   /** From home to the page, and the thing opened on it; the locator is what shows while it is open. */
   open: (page: Page) => Promise<Locator>;
   stack: PageName[];
+  /** A page the road stops at only sometimes, left out of the stack compared. */
+  passes?: PageName;
 }
 
 const things: OpenThing[] = [
@@ -98,6 +101,22 @@ const things: OpenThing[] = [
     stack: ['home', 'faqs', 'faqsDp1', 'faqsDp2', 'faqsDp2'],
   },
   {
+    name: 'the legal-support drawer',
+    open: async (page) => {
+      const ksv = await legalSupport(
+        page,
+        await tripDetailFromHome(
+          page,
+          DEMO_USERS.find((u) => u.email === MARIO)!,
+        ),
+      );
+      await ksv.locator('.ksv-photo-card').click();
+      return ksv.locator('.ksv-drawer.full-view');
+    },
+    stack: ['home', 'help-fines-search', 'help-fines-trip-detail', 'ksv-support'],
+    passes: 'help-fines-search-results',
+  },
+  {
     name: 'the logout dialog',
     open: async (page) => {
       await (await profile(page)).locator('#profilo-logout button').click();
@@ -124,14 +143,15 @@ describe('the back button in chromium', () => {
   });
   afterAll(() => browser.close());
 
-  it.each(things)('closes $name and leaves the page only at the next press', async ({ name, open, stack }) => {
+  it.each(things)('closes $name and leaves the page only at the next press', async ({ name, open, stack, passes }) => {
+    const stackNow = async (page: Page) => (await stackNames(page)).filter((entry) => entry !== passes);
     const { context, page, errors } = await openPhone(browser);
     await openHome(page, MARIO, DEMO_PASSWORD);
     const shown = await open(page);
     await shown.waitFor();
     await page.waitForTimeout(300);
     await shot(page, `back-${name.replace(/[^a-z]+/gi, '-')}-open`);
-    expect(await stackNames(page)).toEqual(stack);
+    expect(await stackNow(page)).toEqual(stack);
     const layers = () => page.evaluate(() => window.velmoShell.openLayers());
     const before = await layers();
 
@@ -140,11 +160,11 @@ describe('the back button in chromium', () => {
     // What back closed is no longer counted as open, whoever drew it.
     expect(await layers()).toBe(Math.max(0, before - 1));
     await page.waitForTimeout(300);
-    expect(await stackNames(page)).toEqual(stack);
+    expect(await stackNow(page)).toEqual(stack);
     await activePage(page, stack[stack.length - 1]).waitFor();
 
     await back(page);
-    await expect.poll(() => stackNames(page), { timeout: 10000 }).toEqual(stack.slice(0, -1));
+    await expect.poll(() => stackNow(page), { timeout: 10000 }).toEqual(stack.slice(0, -1));
     expect(errors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
     await context.close();
   });

@@ -27,3 +27,15 @@ export async function resetDemoState(): Promise<void> {
   const answer = await demoTool('/demo/state', { method: 'DELETE' });
   if (answer.status !== 204) throw new Error(`demo state not reset (${answer.status})`);
 }
+
+/** Stops the demo back end the test set-up runs, or starts it again with fresh data. */
+export async function sharedDemo(action: 'stop' | 'start'): Promise<void> {
+  const control = process.env['E2E_DEMO_CONTROL_URL'];
+  if (!control) throw new Error('E2E_DEMO_CONTROL_URL is not set: run browser tests through vitest.e2e.config.ts');
+  const answer = await fetch(`${control}/${action}`, {
+    method: 'POST',
+    headers: { [TOOLS_KEY_HEADER]: process.env['DEMO_TOOLS_KEY'] ?? '' },
+  });
+  if (answer.status !== 204)
+    throw new Error(`demo back end not ${action}ed (${answer.status}): ${await answer.text()}`);
+}

@@ -1,13 +1,16 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { isLoopbackOrigin } from '../demo/access';
+import { isLoopbackOrigin, TOOLS_KEY_HEADER } from '../demo/access';
 import { DEMO_MODULES } from '../demo/modules';
 import demoPort from '../demo/port.json';
-import { startDemoServer, type DemoServer } from '../demo/server';
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../demo/server';
 
 let demo: DemoServer | undefined;
+let control: Server | undefined;
 
 /**
  * Serves the demo build with the demo back end on the port the demo edition was built for. The tests hold the
@@ -21,11 +24,53 @@ export async function setup(_project: TestProject): Promise<void> {
   }
   const port = Number(process.env['E2E_PORT'] ?? demoPort.port);
   const toolsKey = process.env['DEMO_TOOLS_KEY'] || randomBytes(18).toString('base64url');
-  demo = await startDemoServer({ port, staticDir, toolsKey, testOrigin: isLoopbackOrigin }, DEMO_MODULES);
+  const options: DemoServerOptions = { port, staticDir, toolsKey, testOrigin: isLoopbackOrigin };
+  demo = await startDemoServer(options, DEMO_MODULES);
+  control = await startControl(toolsKey, options);
   process.env['E2E_DEMO_URL'] = demo.url;
   process.env['DEMO_TOOLS_KEY'] = toolsKey;
+  process.env['E2E_DEMO_CONTROL_URL'] = `http://127.0.0.1:${(control.address() as AddressInfo).port}`;
 }
 
 export async function teardown(): Promise<void> {
+  control?.close();
   await demo?.close();
+}
+
+/**
+ * The app of the demo edition calls the one port it was built for, so a test of a restarted back end stops
+ * this one ("POST /stop") to run its own there, and starts this one again, with fresh data, when it is done
+ * ("POST /start"). Only a caller with the tools key is heard: the header also keeps browser pages out.
+ */
+function startControl(toolsKey: string, options: DemoServerOptions): Promise<Server> {
+  const key = Buffer.from(toolsKey);
+  const holdsKey = (sent: string | string[] | undefined) =>
+    typeof sent === 'string' && Buffer.byteLength(sent) === key.length && timingSafeEqual(Buffer.from(sent), key);
+  const actions: Record<string, () => Promise<void>> = {
+    '/stop': async () => {
+      await demo?.close();
+      demo = undefined;
+    },
+    '/start': async () => {
+      demo ??= await startDemoServer(options, DEMO_MODULES);
+    },
+  };
+  const server = createServer((req, res) => {
+    const reply = (status: number, text = '') => {
+      res.writeHead(status, { 'content-type': 'text/plain' }).end(text);
+    };
+    req.resume();
+    const act = Object.hasOwn(actions, req.url ?? '') ? actions[req.url!] : undefined;
+    if (req.method !== 'POST' || !holdsKey(req.headers[TOOLS_KEY_HEADER])) reply(403);
+    else if (!act) reply(404);
+    else
+      act().then(
+        () => reply(204),
+        (err: unknown) => reply(500, err instanceof Error ? err.message : String(err)),
+      );
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolvePromise(server));
+  });
 }

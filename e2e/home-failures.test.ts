@@ -6,6 +6,7 @@ import {
   MILAN_DUOMO,
   acceptPrivacy,
   activePage,
+  chooseInSelector,
   dismissInfoNotice,
   logIn,
   openPhone,
@@ -28,12 +29,6 @@ async function home(page: Page, email = MARIO): Promise<Locator> {
   await dismissInfoNotice(page);
   await watchToasts(page);
   return home;
-}
-
-/** Chooses the selector's entry at that row (0 is "Tutti"). */
-async function choose(home: Locator, row: number): Promise<void> {
-  await home.locator('.fab-button-main').click();
-  await home.locator('.fab-button-row').nth(row).locator('.fab-button-entry').click();
 }
 
 /** Every picture of the map's markers shows, or has given way to the marker's dot. */
@@ -118,16 +113,16 @@ describe('home when something fails, in chromium', () => {
   it('keeps what it showed while the back end is gone, says so once, and takes up again when it is back', async () => {
     const { context, page } = await openPhone(browser, MILAN_DUOMO);
     const view = await home(page);
-    await choose(view, 1);
+    await chooseInSelector(view, 1);
     const find = view.locator('#homepage-service-find:not(.position-unavailable)');
     await find.waitFor({ timeout: 15000 });
     await expectClearDrawing(view);
     await shot(page, 'home-failures-one-vehicle');
 
     await context.setOffline(true);
-    await choose(view, 0);
+    await chooseInSelector(view, 0);
     await expect.poll(() => toastTexts(page)).toEqual(['Ultima posizione fallita']);
-    await choose(view, 1);
+    await chooseInSelector(view, 1);
     await view.locator('.home-vehicle').first().waitFor();
     await page.waitForTimeout(5500);
     expect(await toastTexts(page)).toEqual(['Ultima posizione fallita']);
@@ -162,7 +157,7 @@ describe('home when something fails, in chromium', () => {
   it('says why there is no walking route while the position is refused, and shows the route once it is given', async () => {
     const { context, page } = await openPhone(browser, null);
     const view = await home(page);
-    await choose(view, 1);
+    await chooseInSelector(view, 1);
     const find = view.locator('#homepage-service-find:not(.position-unavailable)');
     await find.waitFor({ timeout: 15000 });
     await find.click();

@@ -81,7 +81,7 @@ describe('a lost connection in chromium', () => {
     await context.close();
   });
 
-  it("leaves no score class beside the trips report's empty ring when the period's answer failed", async () => {
+  it("draws the trips report's ring as no score, with no score class beside it, when the period's answer failed", async () => {
     const { context, page } = await openPhone(browser);
     const home = await openHome(page, MARIO, DEMO_PASSWORD);
     const familyCar = home.locator('.home-vehicle').filter({ hasText: 'Auto di famiglia' });
@@ -96,6 +96,8 @@ describe('a lost connection in chromium', () => {
     await page.locator('#toast-container > *').first().waitFor();
     await expect.poll(() => style.innerText()).not.toMatch(/\d+\/10/);
     expect(await style.innerText()).not.toMatch(/Ottimo|Buono|Discreto/);
+    // The ring reads as no score, in the empty score's grey, not as a score of 0 in the lowest class's red.
+    expect(await search.locator('.trs-donut path.arc').getAttribute('class')).toBe('drivingStyleScore_class00 arc');
     await shot(page, 'offline-trips-report');
     await context.setOffline(false);
     await context.close();

@@ -229,6 +229,12 @@ export async function openHome(page: Page, email: string, password: string): Pro
   return home;
 }
 
+/** Chooses the entry of home's vehicle selector at that row (0 is "Tutti"). */
+export async function chooseInSelector(home: Locator, row: number): Promise<void> {
+  await home.locator('.fab-button-main').click();
+  await home.locator('.fab-button-row').nth(row).locator('.fab-button-entry').click();
+}
+
 /** Reloads the tab and waits until start-up has rebuilt a stack whose top page is the named one, alone on screen. */
 export async function reloadOn(page: Page, name: PageName): Promise<StackEntry[]> {
   await page.reload();

@@ -44,7 +44,10 @@ describe('VelmoDrivingStyleDonutComponent', () => {
     ['a score in the class spanning 8 to 10', 8, 'drivingStyleScore_class04', 8],
     ['a score outside every class', 11, 'drivingStyleScore_class00', 11],
     ['no score, as a full empty ring', undefined, 'drivingStyleScore_class00', 0],
-    ['a score of 0, as a full ring', 0, 'drivingStyleScore_class01', 0],
+    // The lowest class starts at 0, yet 0 is no score: it must not read as a score in that class's colour.
+    ['a score of 0, as the same empty ring', 0, 'drivingStyleScore_class00', 0],
+    ['-1, as the same empty ring', -1, 'drivingStyleScore_class00', 0],
+    ['a score just above 0 in the lowest class', 0.5, 'drivingStyleScore_class01', 0.5],
   ])('draws %s', (_case, score, className, count) => {
     const { donut } = render(score);
     expect(donut.data.map((item) => [item.class, item.count])).toEqual([[className, count]]);

@@ -3,6 +3,7 @@ import { AppConstants } from '../../app/constants/app-constants';
 import { ActivityChartComponent } from '../../kit/activity-chart/activity-chart.component';
 import { DonutItem } from '../../kit/models/donut-item';
 import { DataUtils } from '../../providers/score/data-utils';
+import { emptyScoreClass } from '../../providers/score/score-config';
 
 /** The driving-style score, 0 to 10, as one ring coloured by the score's class, with the caller's content in its centre. */
 @Component({
@@ -36,9 +37,10 @@ export class VelmoDrivingStyleDonutComponent implements OnChanges, AfterViewInit
     this.chartSize ??= 2 * (this.arcWidth + this.innerRadius);
     this.containerDim ??= `${this.chartSize}px`;
     const score = Number(this.drivingStyleValue);
-    const className = this.dataUtils.computeDrivingStyleRangeV2(score).className;
-    // No score (-1, or none at all) shows as the empty full ring, as a score of 0 does.
-    const count = Number.isFinite(score) && score > 0 ? score : 0;
-    this.data = [new DonutItem('', count, '', `drivingStyleScore_${className}`)];
+    // 0, -1 or none is no score (a failed or empty period): the full ring in the empty score's grey, never in
+    // the colour a configuration whose lowest class starts at 0 would give it, which reads as a score of 0.
+    const scored = Number.isFinite(score) && score > 0;
+    const { className } = scored ? this.dataUtils.computeDrivingStyleRangeV2(score) : emptyScoreClass();
+    this.data = [new DonutItem('', scored ? score : 0, '', `drivingStyleScore_${className}`)];
   }
 }

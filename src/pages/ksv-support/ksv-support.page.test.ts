@@ -14,6 +14,7 @@ import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import type { ToastRequest } from '../../core/events/toast-request';
 import { ConfigService } from '../../framework/config/config.service';
+import { BackLayers } from '../../framework/page-shell/back-layers';
 import { provideFakePlatform } from '../../platform/testing/fake-platform';
 import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
 import { UserUtilService } from '../../providers/user/user-util.service';
@@ -113,6 +114,27 @@ describe('KsvSupportPage', () => {
     fixture.detectChanges();
     text.querySelector('a')!.click();
     expect(nav.push.mock.calls.filter(([name]) => name === 'ksv-privacy-terms')).toHaveLength(2);
+  });
+
+  it('gives the back button the picture preview first, then the drawer, whichever road closes them', async () => {
+    const { page } = await open();
+    const layers = TestBed.inject(BackLayers);
+    page.openHelpFinePhoto();
+    page.actualStep = KSV_SUPPORT_STEPS.ADD_NOTES;
+    page.onUserNoteUpdate('Auto parcheggiata');
+    page.openImages();
+    expect(layers.closeTop()).toBe(true);
+    expect([page.previewHidden, page.drawerStatus, page.notes]).toEqual([true, 'full-view', 'Auto parcheggiata']);
+    expect(layers.closeTop()).toBe(true);
+    expect([page.drawerStatus, page.actualStep, page.notes]).toEqual(['full-hide', KSV_SUPPORT_STEPS.RESET, '']);
+    expect(layers.closeTop()).toBe(false);
+
+    // Closed by their own buttons, they leave nothing for back to close.
+    page.openPhotoCall();
+    page.openImages();
+    page.hideOverlay();
+    page.closeDrawer();
+    expect(layers.size).toBe(0);
   });
 
   it('tells the user when the certificate comes back empty, and sends nothing', async () => {

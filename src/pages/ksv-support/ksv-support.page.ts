@@ -14,6 +14,7 @@ import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import { MessageType } from '../../core/events/message-type';
 import { ConfigService } from '../../framework/config/config.service';
+import { BackLayer } from '../../framework/page-shell/back-layers';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { ActionSheetService } from '../../kit/action-sheet/action-sheet.service';
 import { BoxCardComponent } from '../../kit/box-card/box-card.component';
@@ -183,6 +184,9 @@ export class KsvSupportPage {
   };
 
   drawerStatus = DRAWER_HIDDEN;
+  /** The phone's back button closes the preview, then the drawer, before it leaves the page. */
+  private readonly drawerBack = new BackLayer(() => this.closeDrawer());
+  private readonly previewBack = new BackLayer(() => this.hideOverlay());
   flow = KsvSupportFlow.NONE;
   actualStep: number = STEPS.RESET;
   helpFineUploaded = false;
@@ -292,17 +296,20 @@ export class KsvSupportPage {
 
   openPhotoCall(): void {
     this.drawerStatus = DRAWER_FULL;
+    this.drawerBack.shown(true);
     this.flow = KsvSupportFlow.PHONE_CONTACT;
   }
 
   openHelpFinePhoto(): void {
     this.drawerStatus = DRAWER_FULL;
+    this.drawerBack.shown(true);
     this.flow = KsvSupportFlow.HELP_FINE_PHOTO;
     this.actualStep = STEPS.CHECK_FINE_REPORT;
   }
 
   closeDrawer(): void {
     this.drawerStatus = DRAWER_HIDDEN;
+    this.drawerBack.shown(false);
     this.flow = KsvSupportFlow.NONE;
     this.actualStep = STEPS.RESET;
     this.clearRequest();
@@ -414,10 +421,12 @@ export class KsvSupportPage {
     this.previewImages = this.documents.items.map((document) => document.base64);
     this.previewStart = index;
     this.previewHidden = false;
+    this.previewBack.shown(true);
   }
 
   hideOverlay(): void {
     this.previewHidden = true;
+    this.previewBack.shown(false);
     this.previewImages = [];
   }
 
