@@ -75,6 +75,11 @@ class Counter {
     if (count.failures <= 0) this.counts.delete(key);
   }
 
+  /** Forgets one key's count. */
+  forget(key: string): void {
+    this.counts.delete(key);
+  }
+
   clear(predicate: (key: string) => boolean): void {
     for (const key of [...this.counts.keys()]) if (predicate(key)) this.counts.delete(key);
   }
@@ -120,8 +125,7 @@ export class LoginThrottle {
 
   /** The attempt counted as failed turned out right: its pair starts again; the address keeps its other failures. */
   succeeded(account: string, address: string): void {
-    const key = pairKey(account, address);
-    this.pairs.clear((k) => k === key);
+    this.pairs.forget(pairKey(account, address));
     this.addresses.undo(address);
   }
 

@@ -1,4 +1,5 @@
 import type { PageName } from './page-registry';
+import { safeDecode } from './page-url';
 
 /** One of the app's link paths: the page it opens and the page stack a followed link sets (the target last). */
 export interface DeepLinkRoute {
@@ -38,11 +39,7 @@ export function matchDeepLink(path: string): { route: DeepLinkRoute; params: Rec
     const params: Record<string, string> = {};
     const fits = pattern.every((expected, index) => {
       if (!expected.startsWith(':')) return expected === parts[index];
-      try {
-        params[expected.slice(1)] = decodeURIComponent(parts[index]);
-      } catch {
-        params[expected.slice(1)] = parts[index];
-      }
+      params[expected.slice(1)] = safeDecode(parts[index]);
       return true;
     });
     if (fits) return { route, params };

@@ -62,7 +62,8 @@ export function matchPagePath(
   return best && { page: best.page, params: best.params };
 }
 
-function safeDecode(part: string): string {
+/** The decoded path part, or the part as it is where it is not valid percent-encoding. */
+export function safeDecode(part: string): string {
   try {
     return decodeURIComponent(part);
   } catch {

@@ -28,8 +28,8 @@ export class FoldedList<T> implements OnDestroy {
   private size = 1;
   private list: readonly T[] = [];
   private cut: ListBlock<T>[] = [];
-  /** The height each folded block had when it was folded, by block index. */
-  private readonly folded = new Map<number, number>();
+  /** The indexes of the blocks folded now; the heights they had are in `heights`. */
+  private readonly folded = new Set<number>();
   /** The last height measured of each block, kept as its least height once it is drawn again. */
   private readonly heights = new Map<number, number>();
   private readonly boxes = new Map<Element, number>();
@@ -109,7 +109,7 @@ export class FoldedList<T> implements OnDestroy {
       } else if (!this.folded.has(index)) {
         const height = entry.target.getBoundingClientRect().height;
         if (!height) continue;
-        this.folded.set(index, height);
+        this.folded.add(index);
         this.heights.set(index, height);
         changed = true;
       }
