@@ -5,6 +5,7 @@ import { LoginThrottle } from './identity/throttle';
 import { tokenLifetimeFromEnv } from './identity/settings';
 import type { InboundRequest } from './server';
 import { guarded, type DemoRequest, type DemoResponse, type Handler, type RequestHead } from './router';
+import { demoNow } from './clock';
 
 /** One request as the demo back end logged it, for tests to read. */
 export interface LoggedRequest {
@@ -56,7 +57,7 @@ export class TokenStore {
   constructor(public accessLifetimeSeconds = 300) {}
 
   issue(userId: string, claims: Record<string, string> = {}): IssuedTokens {
-    const now = Date.now();
+    const now = demoNow();
     const expiresAt = now + this.accessLifetimeSeconds * 1000;
     const access_token = signJwt({
       ...claims,
@@ -100,7 +101,7 @@ export class TokenStore {
     const digest = tokenDigest(token);
     const entry = this.access.get(digest);
     if (!entry) return undefined;
-    if (entry.expiresAt <= Date.now()) {
+    if (entry.expiresAt <= demoNow()) {
       this.access.delete(digest);
       return undefined;
     }

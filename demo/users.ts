@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { hashAtStart, hasher, type PasswordHash } from './identity/hashing';
+import { demoIso } from './clock';
 
 /** How a demo user's account looks to the app, so that each road of the app can be walked. */
 export type DemoProfile =
@@ -167,7 +168,7 @@ export async function newAccount(
     profile: 'noVehicles',
     salt: salt.toString('hex'),
     hash: hash.toString('hex'),
-    registeredAt: new Date().toISOString(),
+    registeredAt: demoIso(),
   };
 }
 

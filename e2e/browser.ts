@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { clockOffset } from '../demo/clock';
 
 /** The Debian chromium: CHROME_PATH when set, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -17,7 +18,39 @@ export function chromiumPath(): string {
   throw new Error('No chromium found: install Debian chromium or set CHROME_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Moves a page's wall clock by the demo's offset, before any of its scripts runs: `Date.now()` and a date made
+ * without arguments read the shifted instant, and dates made from a given instant stay as they are. Timers and
+ * `performance` keep the machine's time, so waits and animations run as they always do.
+ */
+function shiftWallClock(offset: number): void {
+  const NativeDate = Date;
+  const now = () => NativeDate.now() + offset;
+  function ShiftedDate(this: unknown, ...args: unknown[]): unknown {
+    if (!new.target) return new NativeDate(now()).toString();
+    return Reflect.construct(NativeDate, args.length ? args : [now()], new.target);
+  }
+  Object.setPrototypeOf(ShiftedDate, NativeDate);
+  ShiftedDate.prototype = NativeDate.prototype;
+  Object.defineProperty(ShiftedDate, 'now', { value: now, writable: true, configurable: true });
+  Object.defineProperty(globalThis, 'Date', { value: ShiftedDate, writable: true, configurable: true });
+}
+
+/** A browser whose every context reads the demo's clock (see `demo/clock.ts`). */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await launchChromium();
+  const offset = clockOffset();
+  if (offset === 0) return browser;
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript(shiftWallClock, offset);
+    return context;
+  };
+  return browser;
+}
+
+function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

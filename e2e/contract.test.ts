@@ -6,6 +6,7 @@ import { signIn } from './demo-sign-in';
 import { demoTool } from './demo-tools';
 import type { CallOutcome } from './hosts/contract/main';
 import { startHostPage, type HostPage } from './hosts/build-host';
+import { demoNow } from '../demo/clock';
 
 const EMAIL = 'mario.rossi@example.com';
 const VENDOR = EDITION.vendorName;
@@ -106,7 +107,7 @@ describe('every client against the demo back end', () => {
 
   it('answers every telematics operation by road A with the records the data service reads', async () => {
     const { codice, provider } = device;
-    const now = Date.now();
+    const now = demoNow();
     const [fromDay, toDay] = [utcDay(now - 60 * DAY_MS), utcDay(now)];
     const [fromInstant, toInstant] = [utcInstant(now - 60 * DAY_MS), utcInstant(now)];
 

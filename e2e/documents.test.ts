@@ -6,6 +6,7 @@ import { OPS, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { keepPagePictures } from './pdf-pictures';
 import { readPdf, type PdfPage } from './pdf-reader';
 import { acceptPrivacy, activePage, dismissInfoNotice, logIn, navStack, openPhone, shot, start } from './roads';
+import { demoNow } from '../demo/clock';
 
 const MARIO = 'mario.rossi@example.com';
 const FAMILY_CAR = 'Auto di famiglia';
@@ -176,7 +177,7 @@ describe('the printed documents in chromium', () => {
         day: '2-digit',
         month: '2-digit',
         year: 'numeric',
-      }).format(new Date(Date.now() - daysAgo * 86_400_000));
+      }).format(new Date(demoNow() - daysAgo * 86_400_000));
     expect(text[0]).toContain(`Datadiiniziorilevazione${romeDay(30)}`);
     expect(text[0]).toContain(`Datadifinerilevazione${romeDay(0)}`);
     expect(text[1]).toMatch(new RegExp(`Abbiamorilevato${crashes}Event[oi]`));

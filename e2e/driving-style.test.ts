@@ -15,6 +15,7 @@ import {
   shot as screenshot,
   start,
 } from './roads';
+import { demoNow } from '../demo/clock';
 
 const MARIO = 'mario.rossi@example.com';
 const FAMILY_CAR = 'Auto di famiglia';
@@ -150,13 +151,13 @@ describe('the driving-style certificate in chromium', () => {
     await page.locator('[data-page="driving-style-certificate-service-data-pdf"] .print-frame-cover').waitFor();
     await shot(page, 'pdf-cover');
     const file = await download;
-    expect(file.suggestedFilename()).toBe(`Style ${day(Date.now()).replace(/\//g, '-')}.pdf`);
+    expect(file.suggestedFilename()).toBe(`Style ${day(demoNow()).replace(/\//g, '-')}.pdf`);
     const base64 = readFileSync((await file.path())!).toString('base64');
     await keepPagePictures(browser, base64, 'driving-style-pdf');
     const { pages } = await readPdf(base64);
     expect(pages.map((p) => [Math.round(p.width), Math.round(p.height)])).toEqual([[595, 842]]);
     const text = flat(pages[0].text);
-    const month = [day(Date.now() - 30 * 86_400_000), day(Date.now())];
+    const month = [day(demoNow() - 30 * 86_400_000), day(demoNow())];
     expect(text).toContain(`Datadiiniziorilevazione${month[0]}`);
     expect(text).toContain(`Datadifinerilevazione${month[1]}`);
     // The small unit is a text of its own, which the PDF keeps apart from the number.

@@ -5,11 +5,19 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { isLoopbackOrigin, TOOLS_KEY_HEADER } from '../demo/access';
+import { CLOCK_OFFSET_VARIABLE } from '../demo/clock';
 import { DEMO_MODULES } from '../demo/modules';
 import demoPort from '../demo/port.json';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../demo/server';
 
 let demo: DemoServer | undefined;
+
+/**
+ * Where the browser tests' clocks stand when they start (E2E_NOW, an ISO instant, chooses another): a weekday
+ * evening with its trips done and time to spare before midnight, so that every run meets the same data, and
+ * the same "today", whatever the hour it runs at.
+ */
+const TESTS_START_AT = '2027-01-01T22:30:00+01:00';
 let control: Server | undefined;
 
 /**
@@ -24,6 +32,9 @@ export async function setup(_project: TestProject): Promise<void> {
   }
   const port = Number(process.env['E2E_PORT'] ?? demoPort.port);
   const toolsKey = process.env['DEMO_TOOLS_KEY'] || randomBytes(18).toString('base64url');
+  const startAt = Date.parse(process.env['E2E_NOW'] || TESTS_START_AT);
+  if (!Number.isFinite(startAt)) throw new Error(`E2E_NOW is not an instant: ${process.env['E2E_NOW']}`);
+  process.env[CLOCK_OFFSET_VARIABLE] = String(startAt - Date.now());
   const options: DemoServerOptions = { port, staticDir, toolsKey, testOrigin: isLoopbackOrigin };
   demo = await startDemoServer(options, DEMO_MODULES);
   control = await startControl(toolsKey, options);

@@ -21,6 +21,7 @@ import {
   stackNames,
   start,
 } from './roads';
+import { demoNow } from '../demo/clock';
 
 const MARIO = 'mario.rossi@example.com';
 /** The van: its bundle has the help with fines, its device samples every 30 seconds, and it spent some days abroad. */
@@ -285,7 +286,7 @@ async function openSearch(browser: Browser, screenshot = false) {
   ]);
   const seeded = await Seeded.of(stack.at(-1)!.params['device'] as Device);
   const detail = activePage(page, 'help-fines-trip-detail');
-  return { context, page, errors, queries, serviceDetail, search, detail, seeded, now: Date.now() };
+  return { context, page, errors, queries, serviceDetail, search, detail, seeded, now: demoNow() };
 }
 
 describe('the help with fines in chromium', () => {

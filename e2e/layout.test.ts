@@ -3,6 +3,7 @@ import { DEMO_PASSWORD } from '../demo/users';
 import { launchBrowser } from './browser';
 import { scenario } from './demo-tools';
 import { acceptPrivacy, activePage, dismissInfoNotice, logIn, openPhone, shot, start } from './roads';
+import { demoNow } from '../demo/clock';
 
 const MARIO = 'mario.rossi@example.com';
 const FAMILY_CAR = 'Auto di famiglia';
@@ -81,7 +82,7 @@ describe('charts and layout in chromium', () => {
     expect(Math.min(...drawn.tops) - axisTop).toBeLessThan(steps[1] - steps[0]);
 
     // The month's 31 days in calendar weeks, Monday to Sunday, the first and the last cut at the period's ends.
-    const first = new Date();
+    const first = new Date(demoNow());
     first.setDate(first.getDate() - 30);
     const nextMonday = new Date(first);
     nextMonday.setDate(first.getDate() + 7 - ((first.getDay() + 6) % 7));

@@ -2,11 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 import { DemoDataset, settingsFromEnv } from '../demo/data/dataset';
 import { DEMO_PASSWORD, type DemoUser } from '../demo/users';
 import { activePage, openHome, shot } from './roads';
+import { demoNow } from '../demo/clock';
 
 /** A trip of the user's that the help-fines search finds: its local day and a minute inside it. */
 function findableTrip(user: DemoUser): { vehicle: string; day: number; hour: number; minute: number } {
   const dataset = new DemoDataset({ ...settingsFromEnv(), historyDays: 30 });
-  const now = Date.now();
+  const now = demoNow();
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(now);
   for (const vehicle of dataset.userData(user).vehicles) {
     const trip = vehicle.trips

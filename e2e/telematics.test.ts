@@ -5,6 +5,7 @@ import { demoUrl, launchBrowser, openPhonePage } from './browser';
 import { signIn } from './demo-sign-in';
 import { startHostPage, type HostPage } from './hosts/build-host';
 import type { PlacedPoint } from './hosts/telematics/main';
+import { demoNow } from '../demo/clock';
 
 const USER = DEMO_USERS.find((u) => u.profile === 'returning')!;
 const DAY_MS = 86_400_000;
@@ -49,7 +50,7 @@ describe('telematics data service against the demo back end', () => {
     );
 
   it("pages a period's trips five at a time, as one list, departing no later than its last day", async () => {
-    const now = Date.now();
+    const now = demoNow();
     const [fromDay, toDay] = [romeDay(now - 30 * DAY_MS), romeDay(now)];
     const paged: Viaggio[] = [];
     for (let pages = 0; ; pages++) {
@@ -71,7 +72,7 @@ describe('telematics data service against the demo back end', () => {
   });
 
   it("shapes a trip's detail into a map result whose markers and alarms lie on its samples", async () => {
-    const now = Date.now();
+    const now = demoNow();
     const { listaViaggi = [] } = await trips(romeDay(now - 110 * DAY_MS), romeDay(now), 1, 1000);
     // A trip for each kind of alarm that the vehicle has.
     const kinds = ['numeroTotaleCrash', 'numeroTotaleGeofence', 'numeroTotaleHighSpeed'] as const;

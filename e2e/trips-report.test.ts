@@ -18,6 +18,7 @@ import {
   start,
   watchToasts,
 } from './roads';
+import { demoNow } from '../demo/clock';
 
 const MARIO = 'mario.rossi@example.com';
 const FAMILY_CAR = 'Auto di famiglia';
@@ -53,7 +54,7 @@ function watchTripPages(page: Page): number[] {
  */
 async function seededMonth(device: { codice: string; provider: string }): Promise<string[]> {
   const tokens = await signIn(MARIO, DEMO_PASSWORD);
-  const now = Date.now();
+  const now = demoNow();
   const [first, last] = [romeDay(now - 30 * DAY_MS), romeDay(now)];
   const wider = (day: string, days: number) =>
     new Date(Date.parse(`${day}T12:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);

@@ -14,6 +14,7 @@ import {
   stackNames,
   start,
 } from './roads';
+import { demoNow } from '../demo/clock';
 
 const PHOTO = 'src/assets/imgs/test/city-traffic-at-night.jpg';
 /** A picture of the page alone: the toasts of earlier steps tapped away and the fields' transitions ended. */
@@ -167,7 +168,7 @@ describe('the vehicle pages in chromium', () => {
     await card.locator('velmo-maintenance-card .maintenance-link').click();
     const maintenance = activePage(page, 'update-maintenance-car');
     await maintenance.waitFor();
-    const year = new Date().getFullYear();
+    const year = new Date(demoNow()).getFullYear();
     await pickDate(page, maintenance.locator('.update-maintenance-last'), 2, new RegExp(`^${year - 1}$`));
     await pickDate(page, maintenance.locator('.update-maintenance-next'), 2, new RegExp(`^${year + 1}$`));
     const next = await maintenance.locator('.update-maintenance-next input').inputValue();
@@ -267,7 +268,7 @@ describe('the vehicle pages in chromium', () => {
       await dismissInfoNotice(page);
       await expect.poll(async () => Object.keys(await pushTags(page)).length).toBeGreaterThan(5);
       const before = await pushTags(page);
-      const year = new Date().getFullYear();
+      const year = new Date(demoNow()).getFullYear();
       let form: Locator;
       let field: Locator;
       if (what === 'maintenance') {

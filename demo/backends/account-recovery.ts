@@ -10,6 +10,7 @@ import { dict, type ResetRecord, type SentMail } from '../state';
 import { findUserByEmail, findUserByFiscalCode, setPassword, type DemoUser } from '../users';
 import { passwordFault } from './passwords';
 import { faults, HOST_BASE, isText, ok, register, type Backend, type Call, type Operation } from './shared';
+import { demoNow } from '../clock';
 
 const API = `${HOST_BASE}/ml/:ambiente/velmo/kro/b7k/unsecure/api`;
 
@@ -27,7 +28,7 @@ const RESETS_PER_ADDRESS = 5;
  */
 export function sendResetMail(backend: Backend, reset: ResetRecord, mail: Omit<SentMail, 'sentAt'>): void {
   backend.state.update((data) => {
-    const now = Date.now();
+    const now = demoNow();
     const kept = Object.values(data.resets).filter((r) => !r.used && r.expiresAt > now);
     const mine = kept.filter((r) => r.email === reset.email);
     const dropped = new Set(mine.slice(0, Math.max(0, mine.length - RESETS_PER_ADDRESS + 1)).map((r) => r.id));
@@ -53,7 +54,7 @@ function mailResetLink(call: Call, user: DemoUser, subject: string): void {
     uuidAccount: call.backend.registry(user.id).accountB7k.uuidAccount,
     code: token(12),
     verify: token(6),
-    expiresAt: Date.now() + RESET_LINK_LIFETIME_MS,
+    expiresAt: demoNow() + RESET_LINK_LIFETIME_MS,
     used: false,
   };
   // Links lead to the demo's public address: a Host header is the caller's to choose.
@@ -104,7 +105,7 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
     query: ['id'],
     handle: (call) => {
       const reset = call.backend.state.read().resets[call.query('id')!];
-      if (!reset || reset.used || reset.expiresAt < Date.now())
+      if (!reset || reset.used || reset.expiresAt < demoNow())
         return faults(404, ['L040', 'Link scaduto o non valido']);
       const origin = call.backend.context.access.publicOrigin;
       // The reset keys come after a first pair, so that a reader of the whole link as a query string finds them.
@@ -130,7 +131,7 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
       const reset = resets.find(
         (r) => r.code === codiceResetPassword && r.uuidAccount === uuidAccount && r.verify === codiceVerifica,
       );
-      if (!reset || reset.used || reset.expiresAt < Date.now())
+      if (!reset || reset.used || reset.expiresAt < demoNow())
         return faults(400, ['L099', 'Richiesta di reset non valida o scaduta']);
       if (!isText(password)) return faults(400, ['L030', 'Password troppo corta']);
       const fault = await passwordFault(reset.email, password);

@@ -10,6 +10,7 @@ import { faqAnswerOverride, versionAlert } from '../scenarios';
 import { changePhoto, changeRegistry, openTicket, sendAssistanceEmail, sendKsvEmail } from './records';
 import { HOST_BASE, ok, register, type Call, type Operation } from './shared';
 import { servicesNow } from './shop';
+import { demoIso } from '../clock';
 
 const API = `${HOST_BASE}/api`;
 
@@ -98,7 +99,7 @@ export const CUSTOMER_SERVICES_OPERATIONS: Operation[] = [
     path: `${API}/user/first-login`,
     auth: true,
     handle: (call) => {
-      const at = call.backend.state.updateUser(call.userId, (user) => (user.firstLoginAt ??= new Date().toISOString()));
+      const at = call.backend.state.updateUser(call.userId, (user) => (user.firstLoginAt ??= demoIso()));
       return ok({ esito: true, dataPrimoLogin: at });
     },
   },

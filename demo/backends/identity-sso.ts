@@ -10,6 +10,7 @@ import { throttledCheck, waitText } from '../identity/throttle';
 import { encryptFor, userInfoOf } from '../identity/userinfo';
 import { json, type DemoRequest, type DemoResponse, type Router } from '../router';
 import { checkPassword, findUserById } from '../users';
+import { demoNow } from '../clock';
 
 interface IssuedCode {
   userId: string;
@@ -173,7 +174,7 @@ export function identityProvider(router: Router, context: DemoContext): void {
         if (!verifiesS256(form.get('code_verifier'), code.codeChallenge))
           return refused(400, 'invalid_grant', 'PKCE verification failed');
         const tokens = context.tokens.issue(code.userId, { client_id: client.client_id, scope: code.scope });
-        const now = Math.floor(Date.now() / 1000);
+        const now = Math.floor(demoNow() / 1000);
         const id_token = signJwt({
           iss: issuerOf(),
           sub: code.userId,
@@ -191,7 +192,7 @@ export function identityProvider(router: Router, context: DemoContext): void {
         if (owner?.claims['client_id'] !== client.client_id) return refused(400, 'invalid_grant');
         const rotated = context.tokens.rotate(refreshToken);
         if (!rotated) return refused(400, 'invalid_grant');
-        const now = Math.floor(Date.now() / 1000);
+        const now = Math.floor(demoNow() / 1000);
         const id_token = signJwt({
           iss: issuerOf(),
           sub: owner.userId,

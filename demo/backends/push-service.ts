@@ -13,6 +13,7 @@ import { LIMITS, tooLarge } from '../limits';
 import { badRequest, type DemoRequest, type Router } from '../router';
 import { findUserByEmail, findUserById, type DemoUser } from '../users';
 import { backendOf } from './shared';
+import { demoNow, demoIso } from '../clock';
 
 /** A push as an installation receives it: the text of the banner and the app's own record. */
 export interface DeliveredPush {
@@ -114,14 +115,14 @@ export function putInInbox(
   if (!fields || typeof fields !== 'object' || Array.isArray(fields)) return 'notification is a record';
   const backend = backendOf(context);
   const number = backend.state.next();
-  const notification = notificationOf(fields as Record<string, unknown>, `p${number}`, Date.now());
+  const notification = notificationOf(fields as Record<string, unknown>, `p${number}`, demoNow());
   if (typeof notification === 'string') return notification;
   const entry: InboxEntry = {
     inbox_id: `${user.id}-${notification.id}`,
     order: String(6_000_000 + number),
     status,
     hash: number.toString(16).padStart(6, '0'),
-    send_date: new Date().toISOString().replace('T', ' ').slice(0, 19),
+    send_date: demoIso().replace('T', ' ').slice(0, 19),
     title: notification.title,
     action_params: JSON.stringify({ u: JSON.stringify(notification), pw_silent: 0 }),
   };

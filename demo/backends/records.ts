@@ -13,6 +13,7 @@ const MAX_LISTED_ENTRIES = 100;
 /** The key, followed by a device id, under which the app keeps a vehicle's photo in the registry. */
 const CAR_PHOTO_KEY = 'fotoVeicolo';
 import { faults, isBase64, isText, ok, type Call } from './shared';
+import { demoIso } from '../clock';
 
 /** The reason a registry change cannot be stored, or undefined. */
 function registryProblem(body: Record<string, unknown>, current: AnagraficaUtenteResponse): string | undefined {
@@ -111,7 +112,7 @@ function remember(call: Call, kind: OutboxRecord['kind'], id: string, via: strin
       kind,
       via,
       id,
-      receivedAt: new Date().toISOString(),
+      receivedAt: demoIso(),
       lingua: call.query('lingua'),
       body: structuredClone(call.body),
     });
@@ -291,7 +292,7 @@ export function storeUpload(
       contentType: String(call.req.headers['content-type'] ?? ''),
       size: source.size,
       sha256: source.sha256,
-      receivedAt: new Date().toISOString(),
+      receivedAt: demoIso(),
       ...(extension === 'zip' ? { entries: zipEntriesOf(source) } : {}),
     });
   });

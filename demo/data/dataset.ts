@@ -13,6 +13,7 @@ import { Rng } from './prng';
 import { utcDate, zonedDate } from './time';
 import { historyStart, HISTORY_DAYS, tripHistory, type TripRecord } from './trips';
 import type { AnagraficaUtenteResponse, GeofenceRegola, UserServiceList } from './wire';
+import { demoNow } from '../clock';
 
 export interface DatasetSettings {
   seed: number;
@@ -33,7 +34,7 @@ const FLEET_HISTORY_DAYS = 7;
 const RULES_CREATED_MS = Date.UTC(2025, 0, 15, 9, 0);
 
 /** Settings from the environment: DEMO_SEED (a whole number) and DEMO_HISTORY_DAYS. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, now = Date.now()): DatasetSettings {
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, now = demoNow()): DatasetSettings {
   const seed = Number.parseInt(env['DEMO_SEED'] ?? '', 10);
   const days = Number.parseInt(env['DEMO_HISTORY_DAYS'] ?? '', 10);
   return {

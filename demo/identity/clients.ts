@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { importJWK, type JWK } from 'jose';
 import { IDENTITY_SETTINGS } from './settings';
+import { demoNow } from '../clock';
 
 /** A client the identity provider registered dynamically, with the key its user info is encrypted for. */
 export interface RegisteredClient {
@@ -68,7 +69,7 @@ export class ClientRegistry {
     }
     const client: RegisteredClient = {
       client_id: `demo-${randomBytes(12).toString('base64url')}`,
-      client_id_issued_at: Math.floor(Date.now() / 1000),
+      client_id_issued_at: Math.floor(demoNow() / 1000),
       redirect_uris: redirects as string[],
       application_type: typeof request.application_type === 'string' ? request.application_type : 'native',
       client_name: typeof request.client_name === 'string' ? request.client_name : '',

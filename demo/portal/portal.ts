@@ -24,6 +24,7 @@ import {
   type DemoUser,
 } from '../users';
 import { htmlAnswer, type Field, type PortalPage } from './pages';
+import { demoNow, demoIso } from '../clock';
 
 export const PORTAL_PATHS = {
   registration: '/registration',
@@ -237,7 +238,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
         uuidAccount: backend.registry(user.id).accountB7k.uuidAccount,
         code: '',
         verify: '',
-        expiresAt: Date.now() + RESET_LIFETIME_MS,
+        expiresAt: demoNow() + RESET_LIFETIME_MS,
         used: false,
       };
       // The link leads to the portal's public address, whatever address the request came to.
@@ -258,7 +259,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
 
   const liveReset = (id: string | null | undefined) => {
     const reset = id ? backendOf(context).state.read().resets[id] : undefined;
-    return reset && !reset.used && reset.expiresAt > Date.now() ? reset : undefined;
+    return reset && !reset.used && reset.expiresAt > demoNow() ? reset : undefined;
   };
   const expired = (): PortalPage => ({
     title: 'Il link non è più valido',
@@ -488,7 +489,7 @@ function completeProfile(backend: Backend, userId: string, values: Record<string
   registry.datiPrivacy = {
     flagConsensoMarketing: values['marketing'] === 'on',
     flagConsensoProfilazione: false,
-    dataConsenso: new Date().toISOString().slice(0, 10),
+    dataConsenso: demoIso().slice(0, 10),
   };
   backend.state.updateUser(userId, (user) => {
     user.registry = registry;
