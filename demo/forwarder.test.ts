@@ -92,6 +92,16 @@ describe('native HTTP forwarder', () => {
       serializer: 'raw',
     });
     expect(JSON.parse(raw.result.data)).toMatchObject({ type: 'application/octet-stream', body: 'PK\u0003\u0004' });
+    // A picture's bytes may hold any number of brackets: only a JSON body is held to the nesting limit.
+    const brackets = '{['.repeat(100);
+    const picture = await forward({
+      method: 'post',
+      url: `${demo.url}/t/echo`,
+      data: Buffer.from(brackets).toString('base64'),
+      serializer: 'raw',
+    });
+    expect(picture.result.status).toBe(201);
+    expect(JSON.parse(picture.result.data)).toMatchObject({ body: brackets });
   });
 
   it('gives an error status with the body as error text', async () => {

@@ -61,10 +61,13 @@ export const PUBLIC_BODY_BYTES = 1024 * 1024;
 const REFUSED_BODY_GRACE_MS = 5_000;
 
 /** JSON is read only from a body that says it is JSON; any other text stays unparsed. */
-function parseJson(body: Buffer, contentType: string | undefined): unknown {
-  if (!body.length || !contentType) return undefined;
-  const type = contentType.split(';')[0].trim().toLowerCase();
-  if (type !== 'application/json' && !/^application\/[\w.-]+\+json$/.test(type)) return undefined;
+/** Whether a body of that type is JSON, which the routes get parsed. */
+function isJsonType(contentType: string | undefined): boolean {
+  const type = contentType?.split(';')[0].trim().toLowerCase() ?? '';
+  return type === 'application/json' || /^application\/[\w.-]+\+json$/.test(type);
+}
+
+function parseJson(body: Buffer): unknown {
   try {
     return JSON.parse(body.toString('utf8'));
   } catch {
@@ -134,13 +137,10 @@ function answerRead(
   found: { handler: Handler; params: Record<string, string> },
   inbound: InboundRequest,
 ): Promise<DemoResponse> | DemoResponse {
-  if (inbound.body.length && nestedTooDeep(inbound.body))
-    return problem(400, `JSON bodies nest at most ${MAX_JSON_DEPTH} levels`);
-  return run(found.handler, {
-    ...inbound,
-    params: found.params,
-    json: parseJson(inbound.body, header(inbound.headers, 'content-type')),
-  });
+  // Only a JSON body is parsed, so only a JSON body is measured: the brackets of a picture are no nesting.
+  const json = inbound.body.length > 0 && isJsonType(header(inbound.headers, 'content-type'));
+  if (json && nestedTooDeep(inbound.body)) return problem(400, `JSON bodies nest at most ${MAX_JSON_DEPTH} levels`);
+  return run(found.handler, { ...inbound, params: found.params, json: json ? parseJson(inbound.body) : undefined });
 }
 
 function header(headers: RequestHead['headers'], name: string): string | undefined {
