@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
-import { launchBrowser } from './browser';
+import { demoUrl, launchBrowser } from './browser';
+import { resetDemoState } from './demo-tools';
 import { keepPagePictures } from './pdf-pictures';
 import { readPdf } from './pdf-reader';
 import { activePage, logIn, openPhone, shot as screenshot, start } from './roads';
 
 const MARIO = 'mario.rossi@example.com';
+const GIULIA = 'giulia.bianchi@example.com';
 const FAMILY_CAR = 'Auto di famiglia';
 
 /**
@@ -51,6 +53,16 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, `english-${name}`);
 }
 
+/** Opens the app in English and signs in through the login page. */
+async function signInInEnglish(page: Page, email: string): Promise<void> {
+  await start(page);
+  await page.locator('.signin-dev-tap').click();
+  await page.locator('country-flags .country-flags-selected').click();
+  await page.locator('country-flags [data-lang="en"]').click();
+  await activePage(page, 'signin').locator('#signin-start', { hasText: 'START' }).waitFor();
+  await logIn(page, email, DEMO_PASSWORD);
+}
+
 /** Confirms the dialog on top: ticks its box and taps its button. */
 async function confirmDialog(page: Page): Promise<void> {
   const dialog = page.locator('velmo-privacy-modal .velmo-privacy-modal-body').last();
@@ -74,17 +86,13 @@ describe('the app in English', () => {
     browser = await launchBrowser();
   });
   afterAll(async () => {
+    await resetDemoState();
     await browser?.close();
   });
 
   it('walks home, the bundle, the trips report, the driving style and its certificate without Italian or raw keys', async () => {
     const { context, page, errors } = await openPhone(browser);
-    await start(page);
-    await page.locator('.signin-dev-tap').click();
-    await page.locator('country-flags .country-flags-selected').click();
-    await page.locator('country-flags [data-lang="en"]').click();
-    await activePage(page, 'signin').locator('#signin-start', { hasText: 'START' }).waitFor();
-    await logIn(page, MARIO, DEMO_PASSWORD);
+    await signInInEnglish(page, MARIO);
     await confirmDialog(page);
     const home = activePage(page, 'home');
     await home.waitFor();
@@ -150,6 +158,55 @@ describe('the app in English', () => {
     await shot(page, 'trips-report-end');
     expect(await search.locator('.trs-end').innerText()).toBe('There are no other trips in this period');
     expect(leftovers(await textOf(search))).toEqual([]);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it("renews an expired bundle in the shop, whose pages speak the app's language", async () => {
+    const { context, page, errors } = await openPhone(browser);
+    await signInInEnglish(page, GIULIA);
+    await confirmDialog(page);
+    const onboarding = activePage(page, 'onboarding');
+    await onboarding.locator('#onboarding-start-tour button').click();
+    await onboarding.locator('#onboarding-stop-tour button').click();
+    const setUp = activePage(page, 'initialize-car-detail');
+    const slides = setUp.locator('.initialize-car-detail-slide');
+    await slides.first().locator('.initialize-car-detail-name input').fill('Jeep');
+    await slides.first().locator('.initialize-car-detail-plate-field input').fill('AB123CD');
+    await setUp.locator('.initialize-car-detail-arrow.next').click();
+    await page.waitForTimeout(700);
+    await slides.nth(1).locator('.initialize-car-detail-name input').fill('Cinquecento');
+    await slides.nth(1).locator('.initialize-car-detail-plate-field input').fill('FG482LM');
+    await setUp.locator('#initialize-car-detail-go-home button').click();
+    const home = activePage(page, 'home');
+    await home.waitFor();
+    await confirmDialog(page);
+
+    // The shop opens in a tab of its own; the app's window loses the focus to it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+    await home
+      .locator('.home-vehicle')
+      .filter({ has: page.locator('.home-vehicle-title', { hasText: 'Cinquecento' }) })
+      .locator('velmo-service-widget .service-widget-header')
+      .click();
+    const bundle = activePage(page, 'bundle');
+    await bundle.locator('#bundle-reactivate').waitFor();
+    expect(await bundle.locator('.bundle-status').innerText()).toBe('Expired');
+    const opened = context.waitForEvent('page');
+    await bundle.locator('#bundle-reactivate button').click();
+    const shop = await opened;
+    await shop.locator('h1', { hasText: 'Renew Velmo Base' }).waitFor();
+    expect(new URL(shop.url()).origin).toBe(demoUrl());
+    await shop.screenshot({ path: 'e2e/artifacts/english-shop.png' });
+    expect(await shop.locator('main').innerText()).not.toMatch(/Rinnova|scaduto|un anno/);
+    await shop.locator('button[type=submit]', { hasText: 'Renew for €39.90' }).click();
+    await shop.locator('h1', { hasText: 'Renewal complete' }).waitFor();
+    await shop.screenshot({ path: 'e2e/artifacts/english-shop-done.png' });
+    await shop.close();
+    await expect.poll(() => bundle.locator('.bundle-status').innerText(), { timeout: 10000 }).toBe('Active');
+    await shot(page, 'bundle-renewed');
+    expect(leftovers(await textOf(bundle))).toEqual([]);
 
     expect(errors).toEqual([]);
     await context.close();

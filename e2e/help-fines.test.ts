@@ -338,6 +338,11 @@ describe('the help with fines in chromium', () => {
     await detail.locator('velmo-static-map-detailed').click();
     const analysis = activePage(page, 'help-fines-trip-analysis');
     await analysis.locator('.range-title', { hasText: fine.hour }).waitFor();
+    // The road type in the app's own words for the sample's code, as the certificate writes it.
+    const overlay = analysis.locator('velmo-map-trip-detail zeb-map-info-overlay');
+    await expect
+      .poll(() => overlay.locator('.map-info-label').innerText())
+      .toBe(ROAD_TYPES[String(fine.sample.tipoStrada?.codice)]);
     await page.waitForTimeout(800);
     await shot(page, 'help-fines-trip-analysis');
     await page.evaluate(() => window.velmoShell.nav.pop());

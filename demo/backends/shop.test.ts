@@ -14,9 +14,9 @@ beforeAll(async () => {
 afterAll(() => h.close());
 afterEach(() => h.backend.state.reset(GIULIA.id));
 
-async function services(harness = h): Promise<JsonBody> {
+async function services(harness = h, lingua?: string): Promise<JsonBody> {
   const answer = await harness.call('GET', `${SHOP_API}/listaServizi`, {
-    query: { codiceFiscale: GIULIA.fiscalCode },
+    query: { codiceFiscale: GIULIA.fiscalCode, ...(lingua ? { lingua } : {}) },
     token: harness.token(GIULIA.id),
   });
   return answer.body;
@@ -70,6 +70,32 @@ describe('the shop', () => {
     expect((await page(h, 'GET', after.urlProdottoWeb)).html).not.toContain('type="submit"');
     await page(h, 'POST', after.urlProdottoWeb);
     expect(expired(await services())).toEqual(after);
+  });
+
+  it('speaks the language the services list was asked in, from the offer to the renewal', async () => {
+    const italian = new URL(expired(await services()).urlProdottoWeb);
+    expect(italian.searchParams.has('lingua')).toBe(false);
+    const link = expired(await services(h, 'EN')).urlProdottoWeb;
+    expect(new URL(link).searchParams.get('lingua')).toBe('en');
+
+    const offer = await page(h, 'GET', link);
+    expect(offer.status).toBe(200);
+    expect(offer.html).toContain('Renew Velmo Base');
+    expect(offer.html).toContain('Renew for €39.90');
+    expect(offer.html).toContain('<input type="hidden" name="lingua" value="en">');
+    expect(offer.html).not.toMatch(/Rinnova|scaduto|un anno/);
+
+    // The form posts the page's hidden fields, the language among them.
+    const form = new URLSearchParams(
+      [...offer.html.matchAll(/type="hidden" name="([^"]+)" value="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+    );
+    const done = await page(h, 'POST', `${h.demo.url}/shop/rinnovo?${form}`);
+    expect(done.html).toContain('Renewal complete');
+    expect(done.html).toMatch(/Velmo Base is active again until \d{1,2} \w+ \d{4}\./);
+
+    const changed = new URL(link);
+    changed.searchParams.set('bundle', 'VELMO_PREMIUM');
+    expect((await page(h, 'GET', changed.toString())).html).toContain('This link is not valid');
   });
 
   it.each([

@@ -2,9 +2,11 @@
  * The shop as the app opens it from an expired bundle: the bundle's page, where the customer renews it, and the
  * services list as the renewals made there leave it. Each bundle's web address in the services list is its
  * page here, signed for the customer the list was given to, since the shop opens outside the app's session.
+ * The page speaks the language the list was asked in, which its link carries (`lingua`), Italian by default.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { DemoContext } from '../context';
+import { contentLanguage, servicesIn, type ContentLanguage } from '../data/contents';
 import type { Bundle, Servizio, Stato, UserServiceList } from '../data/wire';
 import { formOf } from '../identity/credentials';
 import { IDENTITY_SETTINGS } from '../identity/settings';
@@ -104,69 +106,114 @@ function vehicleName(backend: Backend, offer: Offer): string | undefined {
     : backend.vehicle(offer.userId, offer.device)?.vehicle.datiVeicolo.modello;
 }
 
-const euro = (amount: number) => `${amount.toFixed(2).replace('.', ',')} €`;
-const italianDate = (day: string | undefined) => (day ?? '').split('-').reverse().join('/');
+/** The shop's texts in each language; dates are "YYYY-MM-DD" days. */
+const TEXTS = {
+  it: {
+    invalid: 'Il link non è valido',
+    openAgain: "Apri di nuovo il bundle dall'app per rinnovarlo.",
+    forVehicle: (vehicle: string) => `, per ${vehicle}`,
+    activeUntil: (day: string) => `Il bundle è attivo fino al ${italianDate(day)}.`,
+    renew: (title: string) => `Rinnova ${title}`,
+    expired: (day: string, monthly: boolean) =>
+      `Il bundle è scaduto il ${italianDate(day)}: rinnovato, vale ${monthly ? 'un mese' : 'un anno'} da oggi.`,
+    renewFor: (amount: number) => `Rinnova a ${amount.toFixed(2).replace('.', ',')} €`,
+    renewed: 'Rinnovo completato',
+    activeAgain: (title: string, day: string) => `${title} è di nuovo attivo fino al ${italianDate(day)}.`,
+    backToApp: "Torna all'app: il bundle si aggiorna da sé.",
+  },
+  en: {
+    invalid: 'This link is not valid',
+    openAgain: 'Open the bundle from the app again to renew it.',
+    forVehicle: (vehicle: string) => `, for ${vehicle}`,
+    activeUntil: (day: string) => `The bundle is active until ${englishDate(day)}.`,
+    renew: (title: string) => `Renew ${title}`,
+    expired: (day: string, monthly: boolean) =>
+      `The bundle expired on ${englishDate(day)}: once renewed, it runs for ${monthly ? 'a month' : 'a year'} from today.`,
+    renewFor: (amount: number) => `Renew for €${amount.toFixed(2)}`,
+    renewed: 'Renewal complete',
+    activeAgain: (title: string, day: string) => `${title} is active again until ${englishDate(day)}.`,
+    backToApp: 'Go back to the app: the bundle updates by itself.',
+  },
+} satisfies Record<ContentLanguage, unknown>;
+
+function italianDate(day: string): string {
+  return day.split('-').reverse().join('/');
+}
+
+const ENGLISH_DATE = new Intl.DateTimeFormat('en-GB', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+function englishDate(day: string): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  return Number.isNaN(date.getTime()) ? day : ENGLISH_DATE.format(date);
+}
 
 export function shopPages(router: Router, context: DemoContext): void {
   // The shop hands the customer back to the app at the app's own address, as the portal does.
   const answer = (status: number, page: PortalPage) =>
     htmlAnswer(status, { backUrl: IDENTITY_SETTINGS.redirectUris[0], ...page }, context.access.apps);
-  const invalid = (): PortalPage => ({
-    title: 'Il link non è valido',
-    intro: "Apri di nuovo il bundle dall'app per rinnovarlo.",
+  const invalid = (lang: ContentLanguage): PortalPage => ({
+    title: TEXTS[lang].invalid,
+    intro: TEXTS[lang].openAgain,
     ends: true,
   });
 
-  /** The bundle an offer names, as the customer's services list shows it now. */
-  const find = (offer: Offer) => {
+  /** The bundle an offer names, as the customer's services list shows it now in the page's language. */
+  const find = (offer: Offer, lang: ContentLanguage) => {
     const backend = backendOf(context);
-    const bene = servicesNow(backend, offer.userId).listaBeni.find((b) => b.dispositivo.codice === offer.device);
+    const list = servicesIn(servicesNow(backend, offer.userId), lang);
+    const bene = list.listaBeni.find((b) => b.dispositivo.codice === offer.device);
     const bundle = bene?.listaBundle.find((b) => b.codice === offer.bundle);
     return bundle ? { backend, bundle, vehicle: vehicleName(backend, offer) } : undefined;
   };
 
-  const bundlePage = (offer: Offer, bundle: Bundle, vehicle: string | undefined): PortalPage => {
-    const period = bundle.coperturaBundle?.descrizione === 'monthly' ? 'un mese' : 'un anno';
-    const intro = `${bundle.descrizione}${vehicle ? `, per ${vehicle}` : ''}.`;
+  const bundlePage = (offer: Offer, lang: ContentLanguage, bundle: Bundle, vehicle: string | undefined): PortalPage => {
+    const text = TEXTS[lang];
+    const intro = `${bundle.descrizione}${vehicle ? text.forVehicle(vehicle) : ''}.`;
     if (bundle.stato?.codice !== EXPIRED_CODE) {
-      return {
-        title: bundle.titolo,
-        intro,
-        notes: [`Il bundle è attivo fino al ${italianDate(bundle.dataScadenza)}.`],
-        ends: true,
-      };
+      return { title: bundle.titolo, intro, notes: [text.activeUntil(bundle.dataScadenza ?? '')], ends: true };
     }
+    const monthly = bundle.coperturaBundle?.descrizione === 'monthly';
     return {
-      title: `Rinnova ${bundle.titolo}`,
-      intro: `${intro} Il bundle è scaduto il ${italianDate(bundle.dataScadenza)}: rinnovato, vale ${period} da oggi.`,
+      title: text.renew(bundle.titolo),
+      intro: `${intro} ${text.expired(bundle.dataScadenza ?? '', monthly)}`,
       form: {
         action: SHOP_PATH,
-        hidden: Object.fromEntries(offerQuery(offer)),
+        hidden: { ...Object.fromEntries(offerQuery(offer)), ...(lang === 'it' ? {} : { lingua: lang }) },
         fields: [],
-        submit: `Rinnova a ${euro(bundle.prezzoFinale)}`,
+        submit: text.renewFor(bundle.prezzoFinale),
       },
     };
   };
 
   router.get(SHOP_PATH, (req) => {
+    const lang = contentLanguage(req.query.get('lingua') ?? '');
     const offer = offerOf(req.query);
-    const found = offer && find(offer);
-    return offer && found ? answer(200, bundlePage(offer, found.bundle, found.vehicle)) : answer(404, invalid());
+    const found = offer && find(offer, lang);
+    return offer && found
+      ? answer(200, bundlePage(offer, lang, found.bundle, found.vehicle))
+      : answer(404, invalid(lang));
   });
 
   router.post(SHOP_PATH, (req) => {
-    const offer = offerOf(formOf(req));
-    const found = offer && find(offer);
-    if (!offer || !found) return answer(404, invalid());
+    const fields = formOf(req);
+    const lang = contentLanguage(fields.get('lingua') ?? '');
+    const offer = offerOf(fields);
+    const found = offer && find(offer, lang);
+    if (!offer || !found) return answer(404, invalid(lang));
     if (found.bundle.stato?.codice === EXPIRED_CODE) {
       const today = found.backend.dataset.today;
       found.backend.state.updateUser(offer.userId, (user) => ((user.renewals ??= {})[renewalKey(offer)] = today));
     }
-    const now = find(offer)!.bundle;
+    const now = find(offer, lang)!.bundle;
     return answer(200, {
-      title: 'Rinnovo completato',
-      intro: `${now.titolo} è di nuovo attivo fino al ${italianDate(now.dataScadenza)}.`,
-      notes: ["Torna all'app: il bundle si aggiorna da sé."],
+      title: TEXTS[lang].renewed,
+      intro: TEXTS[lang].activeAgain(now.titolo, now.dataScadenza ?? ''),
+      notes: [TEXTS[lang].backToApp],
       ends: true,
     });
   });

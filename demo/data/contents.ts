@@ -59,7 +59,15 @@ const STATUS_WORDS: Record<string, [it: string, en: string]> = {
   '5': ['In attivazione', 'Activation'],
 };
 
-/** A bought services list in the language asked for: names, descriptions and status words. */
+/** A bundle's shop page opens in the language its list was asked in; Italian is the shop's own. */
+function shopLinkIn(link: string, lang: ContentLanguage): string {
+  if (lang === 'it' || !URL.canParse(link)) return link;
+  const url = new URL(link);
+  url.searchParams.set('lingua', lang);
+  return url.toString();
+}
+
+/** A bought services list in the language asked for: names, descriptions, status words and shop links. */
 export function servicesIn(stored: UserServiceList, lang: ContentLanguage): UserServiceList {
   const list = structuredClone(stored);
   const text = (value: string) => (lang === 'en' ? (SHOP_ENGLISH[value] ?? value) : value);
@@ -78,6 +86,7 @@ export function servicesIn(stored: UserServiceList, lang: ContentLanguage): User
       ...bene,
       listaBundle: bene.listaBundle.map((bundle) => ({
         ...offer(bundle),
+        urlProdottoWeb: shopLinkIn(bundle.urlProdottoWeb, lang),
         listaServiziBundle: bundle.listaServiziBundle.map((item: Servizio) => offer(item)),
       })),
     })),

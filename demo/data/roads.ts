@@ -87,8 +87,14 @@ export function cityOf(node: RoadNode): City | undefined {
 
 const ROAD_TYPE_CODE: Record<RoadKind, Road['roadTypeCode']> = { urban: '1', extraUrban: '2', motorway: '3' };
 
-/** The wire's description of each road type code. */
-export const ROAD_TYPE_DESCRIPTION: Record<string, string> = { '1': 'Urbana', '2': 'Extraurbana', '3': 'Autostrada', '4': 'Altro' };
+/**
+ * A sample's road type as the wire carries it: its code, and an empty description. Trip and crash queries name
+ * no language, so a worded description could only be in one of them; an empty one lets the app write the type
+ * in its own language from the code.
+ */
+export function roadType(code: Road['roadTypeCode']): { codice: string; descrizione: string } {
+  return { codice: code, descrizione: '' };
+}
 
 type NodeRow = [id: string, name: string, city: string, lat: number, lng: number];
 

@@ -9,7 +9,7 @@ import { alarmRule, ruleContains, ruleWatches } from './geofence';
 import { distanceM, round6, type LatLng } from './geo';
 import type { DemoVehicle } from './people';
 import { Rng } from './prng';
-import { addressAt, cityOf, formatAddress, nodeById, pointAlong, ROAD_TYPE_DESCRIPTION, shortestPath, type Road, type Route } from './roads';
+import { addressAt, cityOf, formatAddress, nodeById, pointAlong, roadType, shortestPath, type Road, type Route } from './roads';
 import { DAY_MS, DEMO_ZONE, nextDay, utcDate, utcInstant4, utcTime, utcTimeMs, wallClock, zonedDate, zonedToUtc } from './time';
 import type {
   AllarmeCrash,
@@ -236,7 +236,7 @@ function campione(raw: RawSample): Campione {
     altitudine: 0,
     limiteVelocita: raw.road.speedLimit,
     nomeStrada: raw.road.name,
-    tipoStrada: { codice: raw.road.roadTypeCode, descrizione: ROAD_TYPE_DESCRIPTION[raw.road.roadTypeCode] },
+    tipoStrada: roadType(raw.road.roadTypeCode),
     evento: raw.evento,
     isEccessoDiVelocita: raw.speed > raw.road.speedLimit,
   };
@@ -269,7 +269,7 @@ function crashAlarm(id: string, tripId: number, raw: RawSample[], k: number, rou
       velocita: speed,
       limiteVelocita: impact.road.speedLimit,
       nomeStrada: impact.road.name,
-      tipoStrada: { codice: impact.road.roadTypeCode, descrizione: ROAD_TYPE_DESCRIPTION[impact.road.roadTypeCode] },
+      tipoStrada: roadType(impact.road.roadTypeCode),
       indirizzo: addressOf(pos),
     });
   }
