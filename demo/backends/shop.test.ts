@@ -83,7 +83,9 @@ describe('the shop', () => {
     expect(offer.html).toContain('Renew Velmo Base');
     expect(offer.html).toContain('Renew for €39.90');
     expect(offer.html).toContain('<input type="hidden" name="lingua" value="en">');
-    expect(offer.html).not.toMatch(/Rinnova|scaduto|un anno/);
+    expect(offer.html).toContain('<html lang="en">');
+    expect(offer.html).toContain('Back to the app');
+    expect(offer.html).not.toMatch(/Rinnova|scaduto|un anno|Area clienti|Torna all/);
 
     // The form posts the page's hidden fields, the language among them.
     const form = new URLSearchParams(

@@ -154,8 +154,8 @@ function englishDate(day: string): string {
 
 export function shopPages(router: Router, context: DemoContext): void {
   // The shop hands the customer back to the app at the app's own address, as the portal does.
-  const answer = (status: number, page: PortalPage) =>
-    htmlAnswer(status, { backUrl: IDENTITY_SETTINGS.redirectUris[0], ...page }, context.access.apps);
+  const answer = (status: number, lang: ContentLanguage, page: PortalPage) =>
+    htmlAnswer(status, { backUrl: IDENTITY_SETTINGS.redirectUris[0], lang, ...page }, context.access.apps);
   const invalid = (lang: ContentLanguage): PortalPage => ({
     title: TEXTS[lang].invalid,
     intro: TEXTS[lang].openAgain,
@@ -195,8 +195,8 @@ export function shopPages(router: Router, context: DemoContext): void {
     const offer = offerOf(req.query);
     const found = offer && find(offer, lang);
     return offer && found
-      ? answer(200, bundlePage(offer, lang, found.bundle, found.vehicle))
-      : answer(404, invalid(lang));
+      ? answer(200, lang, bundlePage(offer, lang, found.bundle, found.vehicle))
+      : answer(404, lang, invalid(lang));
   });
 
   router.post(SHOP_PATH, (req) => {
@@ -204,13 +204,13 @@ export function shopPages(router: Router, context: DemoContext): void {
     const lang = contentLanguage(fields.get('lingua') ?? '');
     const offer = offerOf(fields);
     const found = offer && find(offer, lang);
-    if (!offer || !found) return answer(404, invalid(lang));
+    if (!offer || !found) return answer(404, lang, invalid(lang));
     if (found.bundle.stato?.codice === EXPIRED_CODE) {
       const today = found.backend.dataset.today;
       found.backend.state.updateUser(offer.userId, (user) => ((user.renewals ??= {})[renewalKey(offer)] = today));
     }
     const now = find(offer, lang)!.bundle;
-    return answer(200, {
+    return answer(200, lang, {
       title: TEXTS[lang].renewed,
       intro: TEXTS[lang].activeAgain(now.titolo, now.dataScadenza ?? ''),
       notes: [TEXTS[lang].backToApp],

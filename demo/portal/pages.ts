@@ -46,7 +46,15 @@ export interface PortalPage {
   link?: [string, string];
   /** The page ends a road: "Torna all'app" stands under it too, as its main button. */
   ends?: boolean;
+  /** The language of the page's own texts; the frame around them follows it. Italian when unset. */
+  lang?: 'it' | 'en';
 }
+
+/** The frame's texts in each language. */
+const FRAME = {
+  it: { brand: 'Area clienti', back: "Torna all'app" },
+  en: { brand: 'Customer area', back: 'Back to the app' },
+};
 
 const STYLE = `
   *{box-sizing:border-box}
@@ -114,18 +122,20 @@ export function securityHeaders(appOrigins: readonly string[]): Record<string, s
 }
 
 export function renderPage(page: PortalPage): string {
+  const lang = page.lang ?? 'it';
+  const frame = FRAME[lang];
   return `<!doctype html>
-<html lang="it">
-  <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(page.title)} · Area clienti</title><style>${STYLE}</style></head>
+<html lang="${lang}">
+  <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(page.title)} · ${frame.brand}</title><style>${STYLE}</style></head>
   <body>
-    <header><span class="brand">Area clienti</span><a class="mat-button" href="${escapeHtml(page.backUrl ?? '#')}">Torna all'app</a></header>
+    <header><span class="brand">${frame.brand}</span><a class="mat-button" href="${escapeHtml(page.backUrl ?? '#')}">${escapeHtml(frame.back)}</a></header>
     <main>
       <h1>${escapeHtml(page.title)}</h1>
       ${page.intro ? `<p>${escapeHtml(page.intro)}</p>` : ''}
       ${page.form ? form(page.form) : ''}
       ${(page.notes ?? []).map((n) => `<p>${escapeHtml(n)}</p>`).join('\n      ')}
       ${page.link ? `<a class="more" href="${escapeHtml(page.link[1])}">${escapeHtml(page.link[0])}</a>` : ''}
-      ${page.ends ? `<a class="return" href="${escapeHtml(page.backUrl ?? '#')}">Torna all'app</a>` : ''}
+      ${page.ends ? `<a class="return" href="${escapeHtml(page.backUrl ?? '#')}">${escapeHtml(frame.back)}</a>` : ''}
     </main>
   </body>
 </html>`;
