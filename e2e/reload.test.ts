@@ -1,8 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../demo/users';
+import { DEMO_PASSWORD, DEMO_USERS } from '../demo/users';
 import type { PageName } from '../src/app/navigation/page-registry';
 import { launchBrowser } from './browser';
 import { resetDemoState } from './demo-tools';
+import { legalSupport, tripDetailFromHome } from './legal-support-road';
 import {
   activePage,
   clearRequests,
@@ -17,6 +18,7 @@ import {
 } from './roads';
 
 const MARIO = 'mario.rossi@example.com';
+const MARIO_USER = DEMO_USERS.find((user) => user.email === MARIO)!;
 const FAMILY_CAR = 'Auto di famiglia';
 
 const familyCar = (home: Locator) => home.locator('.home-vehicle').filter({ hasText: FAMILY_CAR });
@@ -88,6 +90,14 @@ async function inboxTitles(inbox: Locator): Promise<string[]> {
   await inbox.locator('zeb-notification').first().waitFor();
   const titles = await inbox.locator('zeb-notification .notification-title').allTextContents();
   return [...new Set(titles)].sort();
+}
+
+/** The first question of the legal support's written request, which names the hour of the car's position. */
+async function fineQuestion(ksv: Locator): Promise<string> {
+  await ksv.locator('.ksv-photo-card').click();
+  const question = ksv.locator('.ksv-photo-flow .ksv-question').first();
+  await question.waitFor();
+  return question.innerText();
 }
 
 const omitShared = ({ staticMapResultsMap: _shared, ...kept }: Record<string, unknown>) => kept;
@@ -258,6 +268,31 @@ const cases: ReloadCase[] = [
     check: async (view, before) => {
       await view.locator('#zeb-accelerogram-line-container-z svg').waitFor();
       expect(await view.locator('.crash-report-data').first().innerText()).toBe(before);
+    },
+  },
+  {
+    name: 'the trip detail of a fine',
+    reach: async (page) => (await tripDetailFromHome(page, MARIO_USER)).locator('.car-speed .smd-value').innerText(),
+    // The results the detail was opened from have left the stack; the search stays beneath it.
+    stack: ['home', 'help-fines-search', 'help-fines-trip-detail'],
+    check: async (view, speed) => {
+      await view.locator('velmo-trip-departure-and-arrival-widget').waitFor();
+      expect(await view.locator('.car-speed .smd-value').innerText()).toBe(speed);
+    },
+  },
+  {
+    name: 'the legal support of a fine',
+    reach: async (page) => {
+      const ksv = await legalSupport(page, await tripDetailFromHome(page, MARIO_USER));
+      const question = await fineQuestion(ksv);
+      await ksv.locator('.ksv-photo-flow .ksv-close').click();
+      return question;
+    },
+    stack: ['home', 'help-fines-search', 'help-fines-trip-detail', 'ksv-support'],
+    // The first step asks about the fine at the hour of the car's position.
+    check: async (view, question) => {
+      expect(question).toMatch(/\d\d:\d\d/);
+      expect(await fineQuestion(view)).toBe(question);
     },
   },
 ];
