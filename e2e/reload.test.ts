@@ -1,8 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../demo/users';
+import { DEMO_PASSWORD, DEMO_USERS } from '../demo/users';
 import type { PageName } from '../src/app/navigation/page-registry';
 import { launchBrowser } from './browser';
 import { resetDemoState } from './demo-tools';
+import { legalSupport, tripDetailFromHome } from './legal-support-road';
 import {
   activePage,
   clearRequests,
@@ -17,6 +18,7 @@ import {
 } from './roads';
 
 const MARIO = 'mario.rossi@example.com';
+const MARIO_USER = DEMO_USERS.find((user) => user.email === MARIO)!;
 const FAMILY_CAR = 'Auto di famiglia';
 
 const familyCar = (home: Locator) => home.locator('.home-vehicle').filter({ hasText: FAMILY_CAR });
@@ -61,18 +63,57 @@ async function openFaqAnswers(page: Page): Promise<Locator> {
   return questions;
 }
 
+/** From the alarm list of the month, filtered to crashes, to the first crash's analysis. */
+async function openCrashAnalysis(page: Page): Promise<Locator> {
+  await familyCar(activePage(page, 'home')).locator('#homepage-service-trip-report').click();
+  // Today may have no trip yet: the month's alarms are read, not today's summary.
+  const search = activePage(page, 'trips-report-search');
+  await search.locator('.navigation-tab', { hasText: 'MESE' }).click();
+  await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
+  await search.locator('#trips-report-alerts').click();
+  const alarms = activePage(page, 'trips-report-alert-list');
+  await alarms.locator('velmo-alert-card').first().waitFor();
+  await alarms.locator('zeb-navigation-bar .navigation-bar-item').click();
+  const dialog = page.locator('velmo-filter-trips .filter-trips-dialog');
+  await dialog.waitFor();
+  await dialog.locator('[data-key="highSpeed"] input').uncheck();
+  await dialog.locator('[data-key="geofence"] input').uncheck();
+  await dialog.locator('.filter-trips-apply button').click();
+  await alarms.locator('velmo-alert-card[data-alarm-type="crash"]').first().click();
+  const analysis = activePage(page, 'crash-analysis');
+  await analysis.locator('.offline-marker img').first().waitFor();
+  return analysis;
+}
+
+/** The titles of the messages the inbox shows, each once, in order of the alphabet. */
+async function inboxTitles(inbox: Locator): Promise<string[]> {
+  await inbox.locator('zeb-notification').first().waitFor();
+  const titles = await inbox.locator('zeb-notification .notification-title').allTextContents();
+  return [...new Set(titles)].sort();
+}
+
+/** The first question of the legal support's written request, which names the hour of the car's position. */
+async function fineQuestion(ksv: Locator): Promise<string> {
+  await ksv.locator('.ksv-photo-card').click();
+  const question = ksv.locator('.ksv-photo-flow .ksv-question').first();
+  await question.waitFor();
+  return question.innerText();
+}
+
 const omitShared = ({ staticMapResultsMap: _shared, ...kept }: Record<string, unknown>) => kept;
 const rowNames = (list: Locator) => list.locator('zeb-rule .rule-name').allTextContents();
 const NOTE = 'Il viaggio di ieri sera non compare.';
 
 interface ReloadCase {
   name: string;
-  /** From home to the page, typing what the page should keep. */
+  /** From home to the page, typing what the page should keep; what it gives is handed to `check`. */
   reach: (page: Page) => Promise<unknown>;
   /** The stack after the reload, and the page it shows. */
   stack: PageName[];
-  /** What the page shows after the reload, read off the page. */
-  check: (view: Locator) => Promise<void>;
+  /** What the page shows after the reload, read off the page, beside what `reach` read before it. */
+  check: (view: Locator, reached: unknown) => Promise<void>;
+  /** The way back on screen, when it is not the header's back arrow or its cancel. */
+  wayBack?: string;
 }
 
 const cases: ReloadCase[] = [
@@ -182,6 +223,78 @@ const cases: ReloadCase[] = [
       ]);
     },
   },
+  {
+    name: 'the notifications inbox',
+    reach: async (page) => {
+      await activePage(page, 'home').locator('#tab-bar-notifiche').click();
+      return inboxTitles(activePage(page, 'notifications'));
+    },
+    stack: ['home', 'notifications'],
+    // The messages shown before are read now: the same ones come back, under their days.
+    check: async (view, before) => {
+      expect((before as string[]).length).toBeGreaterThan(2);
+      expect(await inboxTitles(view)).toEqual(before);
+      expect(await view.locator('.inbox-empty').count()).toBe(0);
+    },
+    wayBack: 'velmo-bottom-navigation-bar #tab-bar-servizi',
+  },
+  {
+    name: 'a crash analysis',
+    reach: openCrashAnalysis,
+    stack: ['home', 'trips-report-search', 'trips-report-alert-list', 'crash-analysis'],
+    check: (view) => view.locator('.offline-marker img').first().waitFor(),
+  },
+  {
+    name: 'the crash report shown on the phone',
+    reach: async (page) => {
+      await openCrashAnalysis(page);
+      // The report's button prints at once and comes back; opened without it, the report stays on screen.
+      await page.evaluate(() => {
+        const nav = window.velmoShell.nav;
+        const params = nav.getActive()!.params as Record<string, unknown>;
+        void nav.push('crash-report', {
+          crash: params['alert'] as never,
+          points: [],
+          trip: params['trip'] as never,
+          mapResult: params['mapResult'] as never,
+          device: params['device'] as never,
+        });
+      });
+      const report = activePage(page, 'crash-report');
+      await report.locator('#zeb-accelerogram-line-container-z svg').waitFor();
+      return report.locator('.crash-report-data').first().innerText();
+    },
+    stack: ['home', 'trips-report-search', 'trips-report-alert-list', 'crash-analysis', 'crash-report'],
+    check: async (view, before) => {
+      await view.locator('#zeb-accelerogram-line-container-z svg').waitFor();
+      expect(await view.locator('.crash-report-data').first().innerText()).toBe(before);
+    },
+  },
+  {
+    name: 'the trip detail of a fine',
+    reach: async (page) => (await tripDetailFromHome(page, MARIO_USER)).locator('.car-speed .smd-value').innerText(),
+    // The results the detail was opened from have left the stack; the search stays beneath it.
+    stack: ['home', 'help-fines-search', 'help-fines-trip-detail'],
+    check: async (view, speed) => {
+      await view.locator('velmo-trip-departure-and-arrival-widget').waitFor();
+      expect(await view.locator('.car-speed .smd-value').innerText()).toBe(speed);
+    },
+  },
+  {
+    name: 'the legal support of a fine',
+    reach: async (page) => {
+      const ksv = await legalSupport(page, await tripDetailFromHome(page, MARIO_USER));
+      const question = await fineQuestion(ksv);
+      await ksv.locator('.ksv-photo-flow .ksv-close').click();
+      return question;
+    },
+    stack: ['home', 'help-fines-search', 'help-fines-trip-detail', 'ksv-support'],
+    // The first step asks about the fine at the hour of the car's position.
+    check: async (view, question) => {
+      expect(question).toMatch(/\d\d:\d\d/);
+      expect(await fineQuestion(view)).toBe(question);
+    },
+  },
 ];
 
 describe('a reload in chromium', () => {
@@ -192,10 +305,11 @@ describe('a reload in chromium', () => {
   });
   afterAll(() => browser.close());
 
-  it.each(cases)('keeps the stack, the data and the typed text of $name', async ({ name, reach, stack, check }) => {
+  it.each(cases)('keeps the stack, the data and the typed text of $name', async (reload) => {
+    const { name, reach, stack, check } = reload;
     const { context, page, errors } = await openPhone(browser);
     await openHome(page, MARIO, DEMO_PASSWORD);
-    await reach(page);
+    const reached = await reach(page);
     const before = await navStack(page);
     await clearRequests();
     const after = await reloadOn(page, stack[stack.length - 1]);
@@ -203,10 +317,13 @@ describe('a reload in chromium', () => {
     // Every page keeps its record as it was handed over; what only spares work is left out.
     expect(after).toEqual(before.map((entry) => ({ ...entry, params: omitShared(entry.params) })));
     const view = activePage(page, stack[stack.length - 1]);
-    await check(view);
-    // The way back is on screen: the header's back arrow, or its cancel.
+    await check(view, reached);
+    // The way back is on screen: the header's back arrow or its cancel, or the tab bar of a tab's page.
     if (stack.length > 1)
-      await view.locator('zeb-navigation-bar :is(.navigation-bar-back, .nb-text-cancel)').first().waitFor();
+      await view
+        .locator(reload.wayBack ?? 'zeb-navigation-bar :is(.navigation-bar-back, .nb-text-cancel)')
+        .first()
+        .waitFor();
     expect(emptyIdRequests(await loggedRequests())).toEqual([]);
     await shot(page, `reload-${name.replace(/[^a-z]+/gi, '-')}`);
     expect(await stackNames(page)).toEqual(stack);

@@ -41,6 +41,47 @@ describe('PageStackKeeper', () => {
     });
   });
 
+  it('keeps the fields of the data classes a page builds again, and still ends at what is not data inside them', async () => {
+    const { keeper } = setUp();
+    class MapRecord {
+      detectedHour = '08:36:25';
+      listaCampionamenti = [{ velocita: 42 }];
+      markers(): number[] {
+        return [];
+      }
+    }
+    class Card {
+      type = 'crash';
+    }
+    class Marker {
+      at = 1;
+    }
+    keeper.keep(
+      [
+        new NavEntry('home', {}),
+        new NavEntry('crash-analysis', { alert: new Card(), mapResult: new MapRecord(), device }),
+        new NavEntry('crash-report', { crash: new Card(), points: [], carMarker: new Marker() }),
+        new NavEntry('help-fines-trip-detail', {
+          mapResult: Object.assign(new MapRecord(), { object: new Marker() }),
+          device,
+        }),
+      ],
+      'zebvelmo/help-fines-trip-detail',
+    );
+    expect((await keeper.read())?.pages).toEqual([
+      { name: 'home', params: {} },
+      {
+        name: 'crash-analysis',
+        params: {
+          alert: { type: 'crash' },
+          mapResult: { detectedHour: '08:36:25', listaCampionamenti: [{ velocita: 42 }] },
+          device,
+        },
+      },
+      { name: 'crash-report', params: { crash: { type: 'crash' }, points: [] } },
+    ]);
+  });
+
   it('keeps nothing on a phone, which is never reloaded', async () => {
     const { keeper, cache } = setUp(false);
     keeper.keep([new NavEntry('home', {})], 'zebvelmo/home');

@@ -15,19 +15,42 @@ const KEY = AppConstants.CACHE_ITEMS_KEYS.PAGE_STACK;
 
 /**
  * Fields a page is handed only to tell the page below it of a change (so that it shows fresh data when it is
- * uncovered) or to share work already done with it. After a reload every page is built anew from the back end
- * anyway: these are left out of the kept record instead of ending the kept stack.
+ * uncovered), to share work already done with it, or to hand on what the page never reads. After a reload
+ * every page is built anew from the back end anyway: these are left out of the kept record instead of ending
+ * the kept stack.
  */
 const LEFT_OUT: Partial<Record<PageName, readonly string[]>> = {
   bundle: ['reloadHome'],
+  'crash-report': ['carMarker'],
   'driving-license': ['callbackDatiPatente'],
   'trips-report-alert-list': ['staticMapResultsMap'],
 };
 
+/**
+ * Fields a page is handed as an object of a class that holds nothing but data (an alarm's card, a trip's map
+ * record), which the page, and every page it hands them on to, builds again from their fields: they are kept
+ * as those fields. Anything inside them that is not data still ends the kept stack.
+ */
+const AS_FIELDS: Partial<Record<PageName, readonly string[]>> = {
+  'crash-analysis': ['alert', 'mapResult'],
+  'crash-report': ['crash', 'mapResult'],
+  'help-fines-trip-detail': ['mapResult', 'staticMapResult'],
+  'ksv-support': ['mapResult'],
+};
+
+function ownFields(value: unknown): unknown {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? { ...value } : value;
+}
+
 function keptFields(name: PageName, params: LooseParams): LooseParams {
-  const left = LEFT_OUT[name];
-  if (!left) return params;
-  return Object.fromEntries(Object.entries(params).filter(([key]) => !left.includes(key)));
+  const left = LEFT_OUT[name] ?? [];
+  const asFields = AS_FIELDS[name] ?? [];
+  if (!left.length && !asFields.length) return params;
+  return Object.fromEntries(
+    Object.entries(params)
+      .filter(([key]) => !left.includes(key))
+      .map(([key, value]) => [key, asFields.includes(key) ? ownFields(value) : value]),
+  );
 }
 
 /**

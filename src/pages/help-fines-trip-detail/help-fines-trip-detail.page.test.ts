@@ -88,6 +88,23 @@ describe('HelpFinesTripDetailPage', () => {
     expect(nav.stack.map((entry) => entry.name)).toEqual(['home', 'help-fines-search', 'help-fines-trip-detail']);
   });
 
+  it('takes nothing off when a reload builds it again over the page that stayed beneath it', () => {
+    const { mapResult, trip: legTrip } = leg();
+    const { nav } = open({ mapResult, staticMapResult: mapResult, trip: legTrip });
+    // The record as a reload hands it back: the map record's fields alone, the page beneath already gone.
+    const kept = JSON.parse(JSON.stringify(nav.getActive()!.params)) as HelpFinesTripDetailParams;
+    TestBed.resetTestingModule();
+    const { nav: rebuilt, figure } = open(kept);
+    expect(rebuilt.remove).not.toHaveBeenCalled();
+    expect(rebuilt.stack.map((entry) => entry.name)).toEqual([
+      'home',
+      'help-fines-search',
+      'help-fines-search-results',
+      'help-fines-trip-detail',
+    ]);
+    expect(figure('car-speed')).toEqual(['72', 'km/h']);
+  });
+
   it("shows the car's speed and limit at the fine, the leg's time and length, and its crash alarms", () => {
     const { mapResult, trip: legTrip } = leg();
     const { page, element, figure } = open({ mapResult, staticMapResult: mapResult, trip: legTrip });

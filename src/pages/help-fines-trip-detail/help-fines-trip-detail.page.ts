@@ -33,6 +33,8 @@ export interface HelpFinesTripDetailParams extends TripViewParams {
   staticMapResult?: MapResult;
   /** The position at the searched instant was not found: the last one known is shown. */
   showCarPosNotFoundAdvice?: boolean;
+  /** Set once the page beneath was taken off: a reload builds this page again over the page that stayed. */
+  beneathRemoved?: boolean;
 }
 
 const CLOSE = 'annulla';
@@ -126,12 +128,15 @@ export class HelpFinesTripDetailPage implements OnInit {
 
   /**
    * The entry beneath is taken off once the push that opened this page is done (the stack runs its operations
-   * in order), and by the entry itself, so that no other page goes in its place.
+   * in order), and by the entry itself, so that no other page goes in its place. Only the opening takes it
+   * off: the stack a reload rebuilds has lost it already.
    */
   ngOnInit(): void {
     this.navigationItems = [{ text: this.text('labels.close'), class: 'nb-text-cancel', click: CLOSE }];
+    if (this.params.beneathRemoved) return;
     const beneath = this.nav.getPrevious(this.entry);
     if (beneath) void this.nav.remove(beneath);
+    this.nav.updateParams(this.entry, { beneathRemoved: true });
   }
 
   navigationItemClick(click: unknown): void {

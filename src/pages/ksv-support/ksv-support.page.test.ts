@@ -18,7 +18,14 @@ import { BackLayers } from '../../framework/page-shell/back-layers';
 import { provideFakePlatform } from '../../platform/testing/fake-platform';
 import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
 import { UserUtilService } from '../../providers/user/user-util.service';
-import { dialDigits, KSV_SUPPORT_STEPS, KsvSupportPage, requesterNames } from './ksv-support.page';
+import { MapResult } from '../../providers/telematics/models/map-result';
+import {
+  dialDigits,
+  KSV_SUPPORT_STEPS,
+  KsvSupportPage,
+  requesterNames,
+  type KsvSupportParams,
+} from './ksv-support.page';
 
 describe('the legal-support request', () => {
   it.each([
@@ -41,14 +48,14 @@ describe('the legal-support request', () => {
 });
 
 describe('KsvSupportPage', () => {
-  async function open() {
+  async function open(params: Partial<KsvSupportParams> = {}) {
     const nav = fakeNav();
     const toasts: ToastRequest[] = [];
     TestBed.configureTestingModule({
       providers: [
         ...providePageTesting(
           'ksv-support',
-          { pageTitleCertificate: 'Aiuto multe', device: { codice: 'D1', numeroPolizza: 'P1' } },
+          { pageTitleCertificate: 'Aiuto multe', device: { codice: 'D1', numeroPolizza: 'P1' }, ...params },
           nav,
         ),
         ...provideFakePlatform(),
@@ -135,6 +142,18 @@ describe('KsvSupportPage', () => {
     page.hideOverlay();
     page.closeDrawer();
     expect(layers.size).toBe(0);
+  });
+
+  it('hands the certificate a map record it can draw, from the record a reload gives back as plain fields', async () => {
+    const start = { evento: 'KEY_ON', latitudine: 45.46, longitudine: 9.19, oraEvento: '08:30:00' };
+    const kept = { detectedHour: '08:36:25', listaCampionamenti: [start] } as unknown as MapResult;
+    const { page, nav } = await open({ mapResult: kept });
+    page.ionViewWillEnter();
+    expect(page.step1Time).toBe('08:36');
+    page.openHelpFinesCertificate();
+    const handed = (nav.push.mock.calls[0][1] as { mapResult: MapResult }).mapResult;
+    expect(handed).toBeInstanceOf(MapResult);
+    expect(handed.getMapMarkers([])).toEqual([start]);
   });
 
   it('tells the user when the certificate comes back empty, and sends nothing', async () => {

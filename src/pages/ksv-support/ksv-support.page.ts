@@ -44,6 +44,7 @@ import { ItBrantorKroIotServiceProvider } from '../../providers/telematics/it-br
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { BASE_64_MODE, PRINT_MODE } from '../help-fines-certificate/help-fines-certificate.page';
+import { asMapResult } from '../help-fines-search/fine-records';
 import { documentFileName } from '../../components/print-frame/print-file-name';
 import type { KsvRecapData } from '../thankYou/thank-you-content';
 import { FineDocuments, MAX_DOCUMENTS, type FineAttachment } from './ksv-documents';
@@ -474,7 +475,7 @@ export class KsvSupportPage {
     void this.nav.push('help-fines-certificate', {
       title: this.pageTitle,
       carPosition: params.carPosition,
-      mapResult: params.mapResult,
+      mapResult: this.mapResult(),
       direct: true,
       device: params.device,
       mode: PRINT_MODE,
@@ -490,7 +491,7 @@ export class KsvSupportPage {
       .push('help-fines-certificate', {
         title: this.pageTitle,
         carPosition: params.carPosition,
-        mapResult: params.mapResult,
+        mapResult: this.mapResult(),
         direct: true,
         device: params.device,
         mode: BASE_64_MODE,
@@ -499,6 +500,12 @@ export class KsvSupportPage {
       .then((opened) => {
         if (!opened) this.fail(this.text('labels.ksvSupport.errorSendMail'));
       });
+  }
+
+  /** The certificate draws with the map record's own methods; after a reload the record holds its fields alone. */
+  private mapResult(): MapResult | undefined {
+    const record = this.entry.params.mapResult;
+    return record && asMapResult(record);
   }
 
   /** Without a certificate nothing is sent, and the user is told so rather than left guessing. */

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { Events } from '../../core/events/events.service';
+import { AppConstants } from '../../app/constants/app-constants';
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
+import { SessionCacheService } from '../../app/session/session-cache.service';
 import { FakeDevice } from '../../platform/device/device.fake';
 import { DEVICE } from '../../platform/device/device.port';
 import { FakePush, FakePushPlugin } from '../../platform/push/push.fake';
@@ -14,10 +16,13 @@ describe('PushwooshService', () => {
   let plugin: FakePushPlugin;
   let inbox: { getInboxMessagesByUserId: ReturnType<typeof vi.fn>; updateMessageStatus: ReturnType<typeof vi.fn> };
   let published: Array<[string, unknown]>;
+  /** What the tab's session holds, by key. */
+  let session: Map<string, unknown>;
 
   /** `webClient`: the push client an edition gives its web build (the demo's); a phone always has the plug-in. */
   function setUp(platform: 'Android' | 'iOS' | 'browser', webClient = false) {
     plugin = new FakePushPlugin();
+    session = new Map();
     inbox = {
       getInboxMessagesByUserId: vi.fn(() => of({ response: { messages: [] } })),
       updateMessageStatus: vi.fn(() => of({ status_code: 200, status_message: 'OK' })),
@@ -28,6 +33,10 @@ describe('PushwooshService', () => {
         { provide: PUSH, useValue: new FakePush(platform === 'browser' && !webClient ? null : plugin) },
         { provide: PageShellPlatform, useValue: { ready: () => Promise.resolve('cordova'), is: () => false } },
         { provide: ItBrantorKroPushwooshServiceProvider, useValue: inbox },
+        {
+          provide: SessionCacheService,
+          useValue: { useSession: platform === 'browser', getItem: async (key: string) => session.get(key) },
+        },
       ],
     });
     published = [];
@@ -186,6 +195,52 @@ describe('PushwooshService', () => {
       await firstValueFrom(service.updateInboxMessage({ _order: 'o9' }, PushwooshService.PW_MESSAGE_STATUS_READ)),
     ).toBe(expected);
     expect(inbox.updateMessageStatus).toHaveBeenCalledWith('', 'mario@example.com', '-', 'o9', 2);
+  });
+
+  describe('after a reload of the web build', () => {
+    const KEYS = AppConstants.CACHE_ITEMS_KEYS;
+
+    /** A new service in a tab whose session holds what a sign-in left there. */
+    function reloaded(kept: { token?: object; email?: string }, webClient = true) {
+      const service = setUp('browser', webClient);
+      if (kept.token) session.set(KEYS.APP_AUTH_TOKEN_RESPONSE, kept.token);
+      if (kept.email) session.set(KEYS.USER_EMAIL, kept.email);
+      return service;
+    }
+
+    it.each([true, false])(
+      'names the signed-in user of the session again before the inbox is read (edition client: %s)',
+      async (webClient) => {
+        const service = reloaded({ token: { access_token: 'a' }, email: 'Mario.Rossi@Example.com' }, webClient);
+        const started = service.startInit('APP-CODE', '123');
+        // Asked for while the start is still reading the session, the inbox waits for the user.
+        const read = firstValueFrom(service.getInboxMessages());
+        await started;
+        expect(await read).toEqual([]);
+        const hwid = webClient ? 'fake-hwid' : '-';
+        expect(inbox.getInboxMessagesByUserId).toHaveBeenCalledWith('APP-CODE', 'mario.rossi@example.com', hwid);
+        if (webClient) expect(plugin.userId).toBe('mario.rossi@example.com');
+      },
+    );
+
+    it.each([
+      ['no session', {}],
+      ['an e-mail without a token', { email: 'mario@example.com' }],
+      ['a token without an access token', { token: {}, email: 'mario@example.com' }],
+    ])('names nobody for %s', async (_case, kept) => {
+      const service = reloaded(kept);
+      await service.startInit('APP-CODE', '123');
+      expect(service.getUser()).toBeUndefined();
+      expect(await firstValueFrom(service.getInboxMessages())).toBeNull();
+    });
+
+    it('keeps a user signed in meanwhile rather than the one the session held', async () => {
+      const service = reloaded({ token: { access_token: 'a' }, email: 'mario@example.com' });
+      const started = service.startInit('APP-CODE', '123');
+      service.setUser('giulia@example.com');
+      await started;
+      expect(service.getUser()).toBe('giulia@example.com');
+    });
   });
 
   it('changes no status without a user', async () => {

@@ -2,9 +2,11 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { type Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 import { Events } from '../../core/events/events.service';
 import { AppEvents } from '../../core/events/app-events';
+import { AppConstants } from '../../app/constants/app-constants';
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { GenericService } from '../../app/platform/generic.service';
 import { RemoteLogService } from '../../app/remote-log/remote-log.service';
+import { SessionCacheService } from '../../app/session/session-cache.service';
 import { PUSH, type PushNotificationEvent, type PushPlugin } from '../../platform/push/push.port';
 import { ItBrantorKroPushwooshServiceProvider } from '../it-brantor-kro-pushwoosh-service.provider';
 import type { InboxNotification } from '../notifications/inbox-notification';
@@ -53,13 +55,18 @@ export class PushwooshService {
   private userId?: string;
   private payload: InboxNotification | null = null;
   private gnidCode?: string;
+  /** Settles once the user a reloaded tab's session still holds is named again; the inbox is read after it. */
+  private userNamed: Promise<void> = Promise.resolve();
 
   async startInit(appCode: string, senderNumber: string): Promise<void> {
     this.PUSHWOOSH_APP_ID = appCode;
     this.GOOGLE_PROJECT_NUMBER = senderNumber;
     this.textInit.push('PushNotification: init pushwooshService');
     if (!this.genericService().isApp()) {
+      this.userNamed = this.nameSessionUser();
       const web = this.injector.get(PUSH).getInstance();
+      // Named before the client registers, the user is handed to it once, with the registration.
+      await this.userNamed;
       if (web) {
         this.pushNotification = web;
         await this.startDevice(web);
@@ -164,7 +171,7 @@ export class PushwooshService {
    * they show (the badge, the list) rather than taking the failure for an empty inbox.
    */
   getInboxMessages(): Observable<InboxNotification[] | null> {
-    return defer(() => {
+    return this.afterUserNamed(() => {
       const userId = this.userId;
       if (!userId) return of(null);
       return this.getPushwooshHWID().pipe(
@@ -178,7 +185,7 @@ export class PushwooshService {
 
   /** True only when the back end answers status 200 with "OK"; false for anything else, a failure or no user. */
   updateInboxMessage(message: InboxNotification, status: number): Observable<boolean> {
-    return defer(() => {
+    return this.afterUserNamed(() => {
       const userId = this.userId;
       if (!userId) return of(false);
       return this.getPushwooshHWID().pipe(
@@ -239,6 +246,31 @@ export class PushwooshService {
     if (this.userId) this.handUserId(this.userId);
     const launch = await plugin.getLaunchNotification().catch(() => null);
     if (isRecord(launch)) this.payload = launch as InboxNotification;
+  }
+
+  /**
+   * A reload of the web build starts a new service in a tab whose session is still signed in: the push service
+   * is told who the user is again, as the sign-in told it, unless a sign-in has named someone meanwhile. A
+   * phone is never reloaded, and a tab without a signed-in session names nobody.
+   */
+  private async nameSessionUser(): Promise<void> {
+    try {
+      const cache = this.injector.get(SessionCacheService);
+      if (!cache.useSession) return;
+      const keys = AppConstants.CACHE_ITEMS_KEYS;
+      const [token, email] = await Promise.all([
+        cache.getItem<{ access_token?: string }>(keys.APP_AUTH_TOKEN_RESPONSE),
+        cache.getItem<unknown>(keys.USER_EMAIL),
+      ]);
+      if (this.userId === undefined && token?.access_token && typeof email === 'string' && email.trim())
+        this.setUser(email.trim());
+    } catch {
+      // Without the session's user the inbox waits for the next sign-in.
+    }
+  }
+
+  private afterUserNamed<T>(read: () => Observable<T>): Observable<T> {
+    return from(this.userNamed).pipe(switchMap(() => defer(read)));
   }
 
   private receive(
