@@ -82,6 +82,11 @@ interface Scenario {
   prefetched?: boolean;
 }
 
+/** The page builds a fleet's list, copies it and puts it on the map over several turns: waits them all out. */
+async function turns(): Promise<void> {
+  for (let turn = 0; turn < 8; turn++) await settle();
+}
+
 async function open(scenario: Scenario) {
   registerAppLocales();
   const nav = fakeNav();
@@ -159,13 +164,13 @@ async function open(scenario: Scenario) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
-  await settle();
+  await turns();
   fixture.detectChanges();
-  await settle();
+  await turns();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const render = async () => {
-    await settle();
+    await turns();
     fixture.detectChanges();
   };
   return {
@@ -215,7 +220,7 @@ describe('HomePage', () => {
     expect(element.querySelectorAll('.map-marker')).toHaveLength(2);
     expect(page.selection.showGetDirections).toBe(false);
     element.querySelectorAll<HTMLElement>('.map-marker')[1].click();
-    await settle();
+    await turns();
     expect(page.selection.selectedFabButtonItem?.serviceID).toBe('D1');
     expect(page.selection.selectedHomeItems.map((vehicle) => vehicle.id)).toEqual(['D1']);
   });
@@ -275,7 +280,7 @@ describe('HomePage', () => {
     });
     nav.push.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
     page.openService(vehicle, widget, trips);
-    await settle();
+    await turns();
     expect(toasts.map((toast) => [toast.type, toast.messages])).toEqual([['error', ['Errore generico']]]);
     const unknown = { id: 'x', service: { codice: 'unknown' } };
     widget.items.push(unknown);
@@ -292,7 +297,7 @@ describe('HomePage', () => {
     params.reloadHome();
     const calls = iot.getUltimaPosizioneReport.mock.calls.length;
     page.ionViewWillEnter();
-    await settle();
+    await turns();
     expect(iot.getUltimaPosizioneReport.mock.calls.length).toBeGreaterThan(calls);
     expect(page.vehicles.rigeneraServizi).toBe(false);
   });
