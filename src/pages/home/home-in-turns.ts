@@ -44,8 +44,8 @@ abstract class DrawnInTurns<T> implements OnDestroy {
  */
 @Injectable()
 export class HomeSelectorEntries extends DrawnInTurns<FabButtonItem> {
-  protected readonly atOnce = 11;
-  protected readonly perTurn = 6;
+  protected readonly atOnce = 5;
+  protected readonly perTurn = 4;
 }
 
 /**

@@ -15,6 +15,8 @@ import { HomeMapView } from './home-map-view';
 import { HomeVehicles } from './home-vehicles';
 
 const ALL = 'Global';
+/** The vehicles whose photos are asked for in one go. */
+const PICTURES_PER_TURN = 50;
 
 /**
  * Which vehicles the home page shows: the floating selector's entries (all vehicles, or each one), the
@@ -235,23 +237,30 @@ export class HomeSelection {
 
   private async loadSelectorPictures(): Promise<void> {
     await this.loadVehiclePictures();
-    for (const entry of this.fabButtonItemSet) {
-      entry.img = entry.isGlobal
-        ? ''
-        : (this.vehicles.homeItems.find((vehicle) => vehicle.id === entry.serviceID)?.img ?? '');
-    }
+    const pictures = new Map<unknown, string>();
+    for (const vehicle of this.vehicles.homeItems) if (!pictures.has(vehicle.id)) pictures.set(vehicle.id, vehicle.img);
+    for (const entry of this.fabButtonItemSet) entry.img = entry.isGlobal ? '' : (pictures.get(entry.serviceID) ?? '');
   }
 
-  /** Each vehicle's cached photo; a vehicle whose photo cannot be read keeps the one it has. */
+  /**
+   * Each vehicle's cached photo; a vehicle whose photo cannot be read keeps the one it has. A fleet's photos are
+   * asked for a slice at a time, the screen answering in between.
+   */
   private async loadVehiclePictures(): Promise<void> {
-    await Promise.all(
-      this.vehicles.homeItems.map((vehicle) =>
-        this.users.getCarImageFromCache(vehicle.id).then(
-          (img) => (vehicle.img = img),
-          () => undefined,
-        ),
-      ),
-    );
+    const vehicles = this.vehicles.homeItems;
+    const reads: Promise<unknown>[] = [];
+    for (let from = 0; from < vehicles.length; from += PICTURES_PER_TURN) {
+      if (from) await nextTurn();
+      for (const vehicle of vehicles.slice(from, from + PICTURES_PER_TURN)) {
+        reads.push(
+          this.users.getCarImageFromCache(vehicle.id).then(
+            (img) => (vehicle.img = img),
+            () => undefined,
+          ),
+        );
+      }
+    }
+    await Promise.all(reads);
   }
 
   private text(key: string): string {
