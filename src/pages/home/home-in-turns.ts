@@ -62,3 +62,14 @@ export class HomeVehicleBoxes extends DrawnInTurns<ZEBHomeItem> {
 export function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve));
 }
+
+/** The vehicles a step takes in one go without holding the screen: a fleet above it goes in turns. */
+export const VEHICLES_PER_TURN = 50;
+
+/**
+ * A turn for the screen before a step over this many vehicles, when they are more than a turn takes; a few
+ * vehicles go straight on, without the frames a turn costs.
+ */
+export function turnFor(vehicles: number): Promise<void> {
+  return vehicles > VEHICLES_PER_TURN ? nextTurn() : Promise.resolve();
+}

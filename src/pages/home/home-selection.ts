@@ -9,14 +9,12 @@ import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { copyVehicles } from './home-copies';
 import { HomeDrawer } from './home-drawer';
-import { nextTurn } from './home-in-turns';
+import { VEHICLES_PER_TURN, nextTurn, turnFor } from './home-in-turns';
 import { HomeLastPositions } from './home-last-positions';
 import { HomeMapView } from './home-map-view';
 import { HomeVehicles } from './home-vehicles';
 
 const ALL = 'Global';
-/** The vehicles whose photos are asked for in one go. */
-const PICTURES_PER_TURN = 50;
 
 /**
  * Which vehicles the home page shows: the floating selector's entries (all vehicles, or each one), the
@@ -138,7 +136,7 @@ export class HomeSelection {
       }
       // The selector is drawn first, the copies of a fleet's vehicles in a turn of their own; a choice made
       // in between is the one that stands.
-      await nextTurn();
+      await turnFor(homeItems.length);
       if (choice !== this.choices) return;
       this.selectedHomeItems = copyVehicles(homeItems);
     }
@@ -147,7 +145,7 @@ export class HomeSelection {
       () => false,
     );
     // The answer for a fleet is written into every vehicle: the copies and the map come in the next turns.
-    await nextTurn();
+    await turnFor(homeItems.length);
     if (first) {
       this.enableMapView();
       if (fetched && homeItems.length === 1) this.onItemClick(homeItems[0]);
@@ -172,7 +170,7 @@ export class HomeSelection {
     const onMap = this.selectedHomeItems.filter((vehicle) => hasPosition(vehicle));
     this.showGetDirections = !!selectedId && onMap.length === 1;
     const turn = ++this.mapTurn;
-    await nextTurn();
+    await turnFor(onMap.length);
     if (turn !== this.mapTurn) return;
     this.onMap = onMap;
     this.mapView.show(onMap, !!selectedId);
@@ -249,9 +247,9 @@ export class HomeSelection {
   private async loadVehiclePictures(): Promise<void> {
     const vehicles = this.vehicles.homeItems;
     const reads: Promise<unknown>[] = [];
-    for (let from = 0; from < vehicles.length; from += PICTURES_PER_TURN) {
+    for (let from = 0; from < vehicles.length; from += VEHICLES_PER_TURN) {
       if (from) await nextTurn();
-      for (const vehicle of vehicles.slice(from, from + PICTURES_PER_TURN)) {
+      for (const vehicle of vehicles.slice(from, from + VEHICLES_PER_TURN)) {
         reads.push(
           this.users.getCarImageFromCache(vehicle.id).then(
             (img) => (vehicle.img = img),

@@ -6,10 +6,7 @@ import { UserDataCache } from '../../providers/user/user-data-cache';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
-import { nextTurn } from './home-in-turns';
-
-/** The vehicles built in one go, with their service cards. */
-const BUILT_PER_TURN = 50;
+import { VEHICLES_PER_TURN, nextTurn } from './home-in-turns';
 
 /**
  * The user's vehicles as the home page lists them, built from the cached services list and user record,
@@ -62,11 +59,11 @@ export class HomeVehicles {
     const beni = list?.listaBeni ?? [];
     // A fleet's vehicles are built a slice at a time, each vehicle from its own asset alone.
     const items: ZEBHomeItem[] = [];
-    for (let from = 0; from < beni.length; from += BUILT_PER_TURN) {
+    for (let from = 0; from < beni.length; from += VEHICLES_PER_TURN) {
       if (from) await nextTurn();
       items.push(
         ...this.builder.buildHomeItems(
-          { ...list, listaBeni: beni.slice(from, from + BUILT_PER_TURN) },
+          { ...list, listaBeni: beni.slice(from, from + VEHICLES_PER_TURN) },
           user,
           this.imgMap,
         ),

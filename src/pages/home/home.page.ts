@@ -34,7 +34,7 @@ import { HomeCardsInView, HomeVehicleBoxDirective } from './home-cards-in-view';
 import { HomeDeepLink } from './home-deep-link';
 import { HomeDrawer } from './home-drawer';
 import { HomeInfoNotice } from './home-info-notice';
-import { HomeSelectorEntries, HomeVehicleBoxes, nextTurn } from './home-in-turns';
+import { HomeSelectorEntries, HomeVehicleBoxes, turnFor } from './home-in-turns';
 import { HomeLastPositions } from './home-last-positions';
 import { HomeMapView } from './home-map-view';
 import { HomePositionPoll } from './home-position-poll';
@@ -200,7 +200,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   async buildList(): Promise<void> {
     this.resetHome();
     if (!(await this.vehicles.build())) return;
-    await nextTurn();
+    await turnFor(this.vehicles.homeItems.length);
     await this.selection.filterFromFabButtonItem(undefined, true);
     void this.deepLink.checkOpenDecodedVinCode();
   }
