@@ -44,9 +44,9 @@ export class HomeSelection {
   showGetDirections = false;
   /** The vehicles last handed to the map, which hands them back when one is tapped. */
   private onMap: ZEBHomeItem[] = [];
-  /** Counts the choices applied, so that a choice overtaken while it waits gives way to the later one. */
+  /** Counts the choices applied, so that a choice overtaken while it waits leaves the drawer to the later one. */
   private choices = 0;
-  /** Counts the puttings of vehicles on the map, so that only the latest one reaches it. */
+  /** Counts the times vehicles are put on the map, so that only the latest ones reach it. */
   private mapTurn = 0;
 
   reset(): void {
@@ -135,10 +135,9 @@ export class HomeSelection {
         this.subIcons = head.subIcons ?? [];
       }
       // The selector is drawn first, the copies of a fleet's vehicles in a turn of their own; a choice made
-      // in between is the one that stands.
+      // in between is the one the drawer keeps.
       await turnFor(homeItems.length);
-      if (choice !== this.choices) return;
-      this.selectedHomeItems = copyVehicles(homeItems);
+      if (choice === this.choices) this.selectedHomeItems = copyVehicles(homeItems);
     }
     const fetched = await this.positions.fetch(this.selectedHomeItems, homeItems).then(
       () => true,

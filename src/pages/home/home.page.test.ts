@@ -201,6 +201,16 @@ const TWO = (): Scenario => ({
   positions: [position('D1', 45.46, 9.19), position('D2', 45.07, 7.68)],
 });
 
+/** A fleet larger than one turn takes, every vehicle with a position. */
+const FLEET = (size: number): Scenario => {
+  const ids = Array.from({ length: size }, (_, i) => `F${String(i).padStart(3, '0')}`);
+  return {
+    beni: ids.map((id) => bene(id, [BUNDLE_ACTIVE])),
+    vehicles: ids.map((deviceId, i) => ({ deviceId, targa: `AA${i}`, nomeVeicoloPersonalizzato: `Auto ${i}` })),
+    positions: ids.map((id, i) => position(id, 41 + i / 100, 12 + i / 100)),
+  };
+};
+
 describe('HomePage', () => {
   beforeEach(() => dataLayer().splice(0));
   afterEach(() => vi.restoreAllMocks());
@@ -491,6 +501,25 @@ describe('HomePage', () => {
       expect(element.querySelector('zeb-routing-info-list')).toBeNull();
     },
   );
+
+  it('draws a fleet in turns with every vehicle, card box and marker, and keeps a choice made while it draws', async () => {
+    const { page, element, render } = await open(FLEET(120));
+    for (let turn = 0; turn < 5; turn++) await render();
+    const ids = page.vehicles.homeItems.map((vehicle) => vehicle.id);
+    expect(ids).toHaveLength(120);
+    expect(page.selection.selectedHomeItems.map((vehicle) => vehicle.id)).toEqual(ids);
+    expect([...element.querySelectorAll('.home-vehicle')].map((box) => box.getAttribute('data-device'))).toEqual(ids);
+    expect(element.querySelectorAll('.map-marker')).toHaveLength(120);
+    expect(page.vehicles.homeItems.every((vehicle) => vehicle.latitude && vehicle.longitude)).toBe(true);
+
+    const one = page.selection.fabButtonItemSet.find((entry) => entry.serviceID === 'F007')!;
+    void page.selection.filterFromFabButtonItem(undefined);
+    page.selection.onFabSelected(one);
+    for (let turn = 0; turn < 5; turn++) await render();
+    expect(page.selection.selectedHomeItems.map((vehicle) => vehicle.id)).toEqual(['F007']);
+    expect(element.querySelectorAll('.home-vehicle')).toHaveLength(1);
+    expect(element.querySelectorAll('.map-marker')).toHaveLength(1);
+  });
 
   it('shows the plate of a vehicle as text', async () => {
     const { element } = await open({
