@@ -144,15 +144,28 @@ async function homeReady(
   browser: Browser,
   url: string,
   vehicles: number,
-): Promise<{ ms: number; allMs: number; longest: number }> {
+): Promise<{ ms: number; allMs: number; longest: number; longestIn: string }> {
   const { context, page } = await coldPhoneTab(browser);
   try {
     await page.addInitScript(`(() => {
-      const state = { longest: 0 };
+      const state = { longest: 0, longestAt: 0, frames: [] };
       window.benchHome = state;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (window.benchTap !== undefined) state.longest = Math.max(state.longest, entry.duration);
+        for (const entry of list.getEntries())
+          if (window.benchTap !== undefined && entry.duration > state.longest) {
+            state.longest = entry.duration;
+            state.longestAt = entry.startTime;
+          }
       }).observe({ type: 'longtask', buffered: true });
+      // The long frames name the scripts that ran in them: the one that ran longest in the longest task's frame
+      // says whose that task was.
+      new PerformanceObserver((list) => {
+        for (const frame of list.getEntries()) {
+          const script = [...frame.scripts].sort((a, b) => b.duration - a.duration)[0];
+          const where = script ? script.invoker + ' ' + (script.sourceFunctionName || '') + ' ' + script.sourceURL.split('/').pop() : 'style, layout and paint';
+          state.frames.push({ start: frame.startTime, end: frame.startTime + frame.duration, where: where.replace(/ +/g, ' ').trim() });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
       document.addEventListener('click', (event) => {
         if (event.target instanceof Element && event.target.closest('.velmo-privacy-modal-confirm')) state.confirmed ??= performance.now();
       }, true);
@@ -184,11 +197,21 @@ async function homeReady(
     return await page.evaluate(() => {
       const w = window as unknown as {
         benchTap: number;
-        benchHome: { ready: number; all: number; longest: number; shown?: number; confirmed?: number };
+        benchHome: {
+          ready: number;
+          all: number;
+          longest: number;
+          longestAt: number;
+          frames: { start: number; end: number; where: string }[];
+          shown?: number;
+          confirmed?: number;
+        };
       };
-      const { ready, all, longest, shown, confirmed } = w.benchHome;
+      const { ready, all, longest, longestAt, frames, shown, confirmed } = w.benchHome;
       const waited = shown !== undefined && confirmed !== undefined ? confirmed - shown : 0;
-      return { ms: ready - w.benchTap - waited, allMs: all - w.benchTap - waited, longest };
+      const frame = frames.find((candidate) => candidate.start <= longestAt + 1 && longestAt < candidate.end);
+      const longestIn = frame?.where ?? 'unknown';
+      return { ms: ready - w.benchTap - waited, allMs: all - w.benchTap - waited, longest, longestIn };
     });
   } finally {
     await context.close();
@@ -245,22 +268,26 @@ export const growthSuite: BenchSuite = {
       const home: number[][] = [];
       const allMarkers: number[][] = [];
       const longest: number[][] = [];
+      const longestIn: string[][] = [];
       for (let round = 0; round < ROUNDS; round++) {
         trips.push(await tripsRound(browser, url));
         const order = FLEET_SIZES.map((_, i) => (i + round) % FLEET_SIZES.length);
         const times: number[] = [];
         const everyMarker: number[] = [];
         const tasks: number[] = [];
+        const where: string[] = [];
         for (const i of order) {
           scenario({ name: 'fleet', userId: FLEET.id, vehicles: FLEET_SIZES[i] });
           const drawn = await homeReady(browser, url, FLEET_SIZES[i]);
           times[i] = drawn.ms;
           everyMarker[i] = drawn.allMs;
           tasks[i] = drawn.longest;
+          where[i] = drawn.longestIn;
         }
         home.push(times);
         allMarkers.push(everyMarker);
         longest.push(tasks);
+        longestIn.push(where);
       }
       const homeRows = rows(
         `home drawn, CPU ${CPU_THROTTLING}× slower`,
@@ -280,7 +307,11 @@ export const growthSuite: BenchSuite = {
               ),
             )}`
           : '';
-        row.note += `; every marker at ${Math.round(median(all))} ms${factor}; longest task ${Math.round(median(longest.map((round) => round[i])))} ms`;
+        const tasks = longest.map((round) => round[i]);
+        const typical = median(tasks);
+        // The task of the round whose longest task is nearest the median one.
+        const round = tasks.indexOf([...tasks].sort((a, b) => Math.abs(a - typical) - Math.abs(b - typical))[0]);
+        row.note += `; every marker at ${Math.round(median(all))} ms${factor}; longest task ${Math.round(typical)} ms (${longestIn[round][i]})`;
       });
       return [
         ...rows(

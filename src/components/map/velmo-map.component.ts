@@ -46,7 +46,7 @@ const FIT_ZOOM = { min: 3, max: 16 };
 /** Vehicles closer than a marker's width are set side by side, a little more than a minimal label's width apart. */
 const SPREAD = { distance: 48, spacing: 102 };
 /** Vehicle markers put on the map in one go; a larger fleet is drawn in several, yielding between them. */
-const MARKER_BATCH = 40;
+const MARKER_BATCH = 20;
 /** How long the map's size stays the same before a fit that waited for it is made. */
 const SIZE_SETTLED_MS = 150;
 /** What the position marker covers around its point. */
@@ -235,7 +235,8 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
       if (drawing !== this.drawing) return;
       addBatch(from);
       if (from + MARKER_BATCH < placed.length) setTimeout(() => next(from + MARKER_BATCH));
-      else this.fitBoundsOnMap();
+      // The fit over the whole fleet measures every marker: a turn of its own.
+      else setTimeout(() => drawing === this.drawing && this.fitBoundsOnMap());
     };
     if (placed.length > MARKER_BATCH) setTimeout(() => next(MARKER_BATCH));
   }

@@ -1,24 +1,44 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { HomeItemsBuilder } from '../../providers/home/home-items-builder';
 import type { ZEBHomeItem } from '../../providers/home/zeb-home-item';
 import { ItBrantorKroIotServiceProvider } from '../../providers/telematics/it-brantor-kro-iot-service.provider';
 import { UserDataCache } from '../../providers/user/user-data-cache';
 import { HomePositionsPrefetch, devicesOf } from './home-positions-prefetch';
 
-const vehicle = (codice: string, tipo = true) =>
-  ({ bene: { dispositivo: { codice, provider: 'LOJ', tipo: tipo ? { codice: 'AUTO' } : undefined } } }) as ZEBHomeItem;
+const device = (codice: string, tipo = true) => ({
+  codice,
+  provider: 'LOJ',
+  tipo: tipo ? { codice: 'AUTO' } : undefined,
+});
+const vehicle = (codice: string, tipo = true) => ({ bene: { dispositivo: device(codice, tipo) } }) as ZEBHomeItem;
 const VEHICLES = [vehicle('D1'), vehicle('D2'), vehicle('D3', false)];
+/**
+ * The cached records the page lists those three vehicles from, and assets it does not list: one without
+ * bundles, one without the user's vehicle record, one without a device.
+ */
+const LIST = {
+  listaBeni: [
+    { dispositivo: device('D1'), listaBundle: [] },
+    { dispositivo: device('D4'), listaBundle: undefined },
+    { dispositivo: device('D2'), listaBundle: [] },
+    { dispositivo: device('D5'), listaBundle: [] },
+    { listaBundle: [] },
+    { dispositivo: device('D3', false), listaBundle: [] },
+  ],
+};
+const USER = { datiVeicoli: [{ deviceId: 'D3' }, { deviceId: 'D2' }, { deviceId: 'D4' }, { deviceId: 'D1' }] };
 
 function setUp(cached = true) {
   const iot = { getUltimaPosizioneReport: vi.fn(() => of({ listaVeicoli: [], failedProviders: 0 })) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ItBrantorKroIotServiceProvider, useValue: iot },
-      { provide: HomeItemsBuilder, useValue: { buildHomeItems: () => VEHICLES } },
       {
         provide: UserDataCache,
-        useValue: { user: async () => (cached ? {} : undefined), serviceList: async () => (cached ? {} : undefined) },
+        useValue: {
+          user: async () => (cached ? USER : undefined),
+          serviceList: async () => (cached ? LIST : undefined),
+        },
       },
     ],
   });

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { HomeItemsBuilder } from '../../providers/home/home-items-builder';
+import type { Bene, UserServiceList } from '../../providers/home/service-records';
 import type { ZEBHomeItem } from '../../providers/home/zeb-home-item';
+import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
 import { ItBrantorKroIotServiceProvider } from '../../providers/telematics/it-brantor-kro-iot-service.provider';
 import type { Device, LastPositionsReport } from '../../providers/telematics/models/posizione';
 import { UserDataCache } from '../../providers/user/user-data-cache';
@@ -11,12 +12,28 @@ const FRESH_MS = 15_000;
 
 /** The devices of the vehicles whose last positions can be asked for, in the vehicles' order. */
 export function devicesOf(vehicles: readonly ZEBHomeItem[]): Device[] {
+  return devicesOfAssets(vehicles.map((vehicle) => vehicle.bene));
+}
+
+function devicesOfAssets(assets: readonly (Bene | null | undefined)[]): Device[] {
   const devices: Device[] = [];
-  for (const vehicle of vehicles) {
-    const device = vehicle.bene?.dispositivo;
+  for (const asset of assets) {
+    const device = asset?.dispositivo;
     if (device?.tipo) devices.push({ codice: device.codice, provider: device.provider, tipo: device.tipo });
   }
   return devices;
+}
+
+/**
+ * The devices `devicesOf` gives for the vehicles the home page lists (each asset with bundles and a vehicle
+ * record of the user), read off the cached records without building the vehicles and their service cards.
+ */
+function listedDevices(list: UserServiceList, user: AnagraficaUtente): Device[] {
+  const recorded = new Set((user.datiVeicoli ?? []).map((vehicle) => vehicle.deviceId));
+  const listed = (list.listaBeni ?? []).filter(
+    (bene) => bene.listaBundle && recorded.has(bene.dispositivo?.codice ?? ''),
+  );
+  return devicesOfAssets(listed);
 }
 
 const keyOf = (devices: readonly Device[]) => JSON.stringify(devices.map((d) => [d.codice, d.provider, d.tipo]));
@@ -29,7 +46,6 @@ const keyOf = (devices: readonly Device[]) => JSON.stringify(devices.map((d) => 
 @Injectable({ providedIn: 'root' })
 export class HomePositionsPrefetch {
   private readonly iot = inject(ItBrantorKroIotServiceProvider);
-  private readonly builder = inject(HomeItemsBuilder);
   private readonly userData = inject(UserDataCache);
   private pending?: { key: string; at: number; report: Promise<LastPositionsReport> };
 
@@ -37,7 +53,7 @@ export class HomePositionsPrefetch {
   async start(): Promise<void> {
     const [user, list] = await Promise.all([this.userData.user(), this.userData.serviceList()]);
     if (!user || !list) return;
-    const devices = devicesOf(this.builder.buildHomeItems(list, user));
+    const devices = listedDevices(list, user);
     if (!devices.length) return;
     const report = firstValueFrom(this.iot.getUltimaPosizioneReport(devices));
     // Whoever takes it handles its failure; one never taken must not be reported as unhandled.

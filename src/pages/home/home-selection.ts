@@ -7,7 +7,9 @@ import type { FabButtonItem } from '../../kit/fab-button/fab-button-item';
 import type { HomeItemLink, ZEBHomeItem } from '../../providers/home/zeb-home-item';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
+import { copyVehicles } from './home-copies';
 import { HomeDrawer } from './home-drawer';
+import { VEHICLES_PER_TURN, nextTurn, turnFor } from './home-in-turns';
 import { HomeLastPositions } from './home-last-positions';
 import { HomeMapView } from './home-map-view';
 import { HomeVehicles } from './home-vehicles';
@@ -42,6 +44,10 @@ export class HomeSelection {
   showGetDirections = false;
   /** The vehicles last handed to the map, which hands them back when one is tapped. */
   private onMap: ZEBHomeItem[] = [];
+  /** Counts the choices applied, so that a choice overtaken while it waits leaves the drawer to the later one. */
+  private choices = 0;
+  /** Counts the times vehicles are put on the map, so that only the latest ones reach it. */
+  private mapTurn = 0;
 
   reset(): void {
     this.showMap = false;
@@ -107,6 +113,7 @@ export class HomeSelection {
 
   /** Applies a choice of the selector; no entry (or the all-vehicles one) shows every vehicle. */
   async filterFromFabButtonItem(item?: FabButtonItem, first = false): Promise<void> {
+    const choice = ++this.choices;
     this.selectedHomeItems = [];
     this.getFabButtonItems();
     this.itemLinks = [];
@@ -127,32 +134,45 @@ export class HomeSelection {
         this.description = (head.subDescriptions ?? []).join(', ');
         this.subIcons = head.subIcons ?? [];
       }
-      this.selectedHomeItems = structuredClone(homeItems);
+      // The selector is drawn first, the copies of a fleet's vehicles in a turn of their own; a choice made
+      // in between is the one the drawer keeps.
+      await turnFor(homeItems.length);
+      if (choice === this.choices) this.selectedHomeItems = copyVehicles(homeItems);
     }
     const fetched = await this.positions.fetch(this.selectedHomeItems, homeItems).then(
       () => true,
       () => false,
     );
+    // The answer for a fleet is written into every vehicle: the copies and the map come in the next turns.
+    await turnFor(homeItems.length);
     if (first) {
       this.enableMapView();
       if (fetched && homeItems.length === 1) this.onItemClick(homeItems[0]);
     }
     // Another choice may have come while the positions were asked for: the map shows the latest one.
     const latest = this.selectedFabButtonItem;
-    this.getDevicesInMap(latest && !latest.isGlobal ? String(latest.serviceID) : undefined);
+    const shown = this.getDevicesInMap(latest && !latest.isGlobal ? String(latest.serviceID) : undefined);
     this.drawer.scrollListToTop();
+    await shown;
   }
 
-  /** Puts the shown vehicles that have a position on the map: alone when one was chosen. */
-  getDevicesInMap(selectedId?: string): void {
+  /**
+   * Puts the shown vehicles that have a position on the map: alone when one was chosen. The drawer's vehicles
+   * are set at once, the map's markers in the next turn, unless vehicles were put on the map again meanwhile.
+   */
+  async getDevicesInMap(selectedId?: string): Promise<void> {
     if (!this.showMap) return;
     const homeItems = this.vehicles.homeItems;
     this.selectedHomeItems = selectedId
       ? homeItems.filter((vehicle) => vehicle.id === selectedId)
-      : structuredClone(homeItems);
-    this.onMap = this.selectedHomeItems.filter((vehicle) => hasPosition(vehicle));
-    this.mapView.show(this.onMap, !!selectedId);
-    this.showGetDirections = !!selectedId && this.onMap.length === 1;
+      : copyVehicles(homeItems);
+    const onMap = this.selectedHomeItems.filter((vehicle) => hasPosition(vehicle));
+    this.showGetDirections = !!selectedId && onMap.length === 1;
+    const turn = ++this.mapTurn;
+    await turnFor(onMap.length);
+    if (turn !== this.mapTurn) return;
+    this.onMap = onMap;
+    this.mapView.show(onMap, !!selectedId);
   }
 
   enableMapView(): void {
@@ -186,7 +206,7 @@ export class HomeSelection {
     const homeItems = this.vehicles.homeItems;
     this.selectedHomeItems = homeItems.filter((candidate) => candidate.id === vehicle.id);
     await this.positions.fetch(this.selectedHomeItems, homeItems).catch(() => undefined);
-    this.getDevicesInMap(vehicle.id);
+    await this.getDevicesInMap(vehicle.id);
   }
 
   /** While the positions could not be had: asks them again and redraws the vehicles, keeping the choice. */
@@ -199,7 +219,7 @@ export class HomeSelection {
     await this.positions.fetch(asked, homeItems).catch(() => undefined);
     if (this.mapView.routeOpen) return;
     if (!this.showMap) this.enableMapView();
-    this.getDevicesInMap(selectedId);
+    await this.getDevicesInMap(selectedId);
   }
 
   async refreshAssetImages(): Promise<void> {
@@ -214,23 +234,30 @@ export class HomeSelection {
 
   private async loadSelectorPictures(): Promise<void> {
     await this.loadVehiclePictures();
-    for (const entry of this.fabButtonItemSet) {
-      entry.img = entry.isGlobal
-        ? ''
-        : (this.vehicles.homeItems.find((vehicle) => vehicle.id === entry.serviceID)?.img ?? '');
-    }
+    const pictures = new Map<unknown, string>();
+    for (const vehicle of this.vehicles.homeItems) if (!pictures.has(vehicle.id)) pictures.set(vehicle.id, vehicle.img);
+    for (const entry of this.fabButtonItemSet) entry.img = entry.isGlobal ? '' : (pictures.get(entry.serviceID) ?? '');
   }
 
-  /** Each vehicle's cached photo; a vehicle whose photo cannot be read keeps the one it has. */
+  /**
+   * Each vehicle's cached photo; a vehicle whose photo cannot be read keeps the one it has. A fleet's photos are
+   * asked for a slice at a time, the screen answering in between.
+   */
   private async loadVehiclePictures(): Promise<void> {
-    await Promise.all(
-      this.vehicles.homeItems.map((vehicle) =>
-        this.users.getCarImageFromCache(vehicle.id).then(
-          (img) => (vehicle.img = img),
-          () => undefined,
-        ),
-      ),
-    );
+    const vehicles = this.vehicles.homeItems;
+    const reads: Promise<unknown>[] = [];
+    for (let from = 0; from < vehicles.length; from += VEHICLES_PER_TURN) {
+      if (from) await nextTurn();
+      for (const vehicle of vehicles.slice(from, from + VEHICLES_PER_TURN)) {
+        reads.push(
+          this.users.getCarImageFromCache(vehicle.id).then(
+            (img) => (vehicle.img = img),
+            () => undefined,
+          ),
+        );
+      }
+    }
+    await Promise.all(reads);
   }
 
   private text(key: string): string {

@@ -6,6 +6,7 @@ import { UserDataCache } from '../../providers/user/user-data-cache';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { VEHICLES_PER_TURN, nextTurn } from './home-in-turns';
 
 /**
  * The user's vehicles as the home page lists them, built from the cached services list and user record,
@@ -55,8 +56,21 @@ export class HomeVehicles {
       return false;
     }
     this.servicesFailed = !list;
-    this.listaBeni = list?.listaBeni ?? [];
-    this.homeItems = this.builder.buildHomeItems(list, user, this.imgMap);
+    const beni = list?.listaBeni ?? [];
+    // A fleet's vehicles are built a slice at a time, each vehicle from its own asset alone.
+    const items: ZEBHomeItem[] = [];
+    for (let from = 0; from < beni.length; from += VEHICLES_PER_TURN) {
+      if (from) await nextTurn();
+      items.push(
+        ...this.builder.buildHomeItems(
+          { ...list, listaBeni: beni.slice(from, from + VEHICLES_PER_TURN) },
+          user,
+          this.imgMap,
+        ),
+      );
+    }
+    this.listaBeni = beni;
+    this.homeItems = items;
     return true;
   }
 

@@ -82,6 +82,11 @@ interface Scenario {
   prefetched?: boolean;
 }
 
+/** The page builds a fleet's list, copies it and puts it on the map over several turns: waits them all out. */
+async function turns(): Promise<void> {
+  for (let turn = 0; turn < 8; turn++) await settle();
+}
+
 async function open(scenario: Scenario) {
   registerAppLocales();
   const nav = fakeNav();
@@ -159,13 +164,13 @@ async function open(scenario: Scenario) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
-  await settle();
+  await turns();
   fixture.detectChanges();
-  await settle();
+  await turns();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const render = async () => {
-    await settle();
+    await turns();
     fixture.detectChanges();
   };
   return {
@@ -196,6 +201,16 @@ const TWO = (): Scenario => ({
   positions: [position('D1', 45.46, 9.19), position('D2', 45.07, 7.68)],
 });
 
+/** A fleet larger than one turn takes, every vehicle with a position. */
+const FLEET = (size: number): Scenario => {
+  const ids = Array.from({ length: size }, (_, i) => `F${String(i).padStart(3, '0')}`);
+  return {
+    beni: ids.map((id) => bene(id, [BUNDLE_ACTIVE])),
+    vehicles: ids.map((deviceId, i) => ({ deviceId, targa: `AA${i}`, nomeVeicoloPersonalizzato: `Auto ${i}` })),
+    positions: ids.map((id, i) => position(id, 41 + i / 100, 12 + i / 100)),
+  };
+};
+
 describe('HomePage', () => {
   beforeEach(() => dataLayer().splice(0));
   afterEach(() => vi.restoreAllMocks());
@@ -215,7 +230,7 @@ describe('HomePage', () => {
     expect(element.querySelectorAll('.map-marker')).toHaveLength(2);
     expect(page.selection.showGetDirections).toBe(false);
     element.querySelectorAll<HTMLElement>('.map-marker')[1].click();
-    await settle();
+    await turns();
     expect(page.selection.selectedFabButtonItem?.serviceID).toBe('D1');
     expect(page.selection.selectedHomeItems.map((vehicle) => vehicle.id)).toEqual(['D1']);
   });
@@ -275,7 +290,7 @@ describe('HomePage', () => {
     });
     nav.push.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
     page.openService(vehicle, widget, trips);
-    await settle();
+    await turns();
     expect(toasts.map((toast) => [toast.type, toast.messages])).toEqual([['error', ['Errore generico']]]);
     const unknown = { id: 'x', service: { codice: 'unknown' } };
     widget.items.push(unknown);
@@ -292,7 +307,7 @@ describe('HomePage', () => {
     params.reloadHome();
     const calls = iot.getUltimaPosizioneReport.mock.calls.length;
     page.ionViewWillEnter();
-    await settle();
+    await turns();
     expect(iot.getUltimaPosizioneReport.mock.calls.length).toBeGreaterThan(calls);
     expect(page.vehicles.rigeneraServizi).toBe(false);
   });
@@ -486,6 +501,25 @@ describe('HomePage', () => {
       expect(element.querySelector('zeb-routing-info-list')).toBeNull();
     },
   );
+
+  it('draws a fleet in turns with every vehicle, card box and marker, and keeps a choice made while it draws', async () => {
+    const { page, element, render } = await open(FLEET(120));
+    for (let turn = 0; turn < 5; turn++) await render();
+    const ids = page.vehicles.homeItems.map((vehicle) => vehicle.id);
+    expect(ids).toHaveLength(120);
+    expect(page.selection.selectedHomeItems.map((vehicle) => vehicle.id)).toEqual(ids);
+    expect([...element.querySelectorAll('.home-vehicle')].map((box) => box.getAttribute('data-device'))).toEqual(ids);
+    expect(element.querySelectorAll('.map-marker')).toHaveLength(120);
+    expect(page.vehicles.homeItems.every((vehicle) => vehicle.latitude && vehicle.longitude)).toBe(true);
+
+    const one = page.selection.fabButtonItemSet.find((entry) => entry.serviceID === 'F007')!;
+    void page.selection.filterFromFabButtonItem(undefined);
+    page.selection.onFabSelected(one);
+    for (let turn = 0; turn < 5; turn++) await render();
+    expect(page.selection.selectedHomeItems.map((vehicle) => vehicle.id)).toEqual(['F007']);
+    expect(element.querySelectorAll('.home-vehicle')).toHaveLength(1);
+    expect(element.querySelectorAll('.map-marker')).toHaveLength(1);
+  });
 
   it('shows the plate of a vehicle as text', async () => {
     const { element } = await open({

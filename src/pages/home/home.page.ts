@@ -34,11 +34,11 @@ import { HomeCardsInView, HomeVehicleBoxDirective } from './home-cards-in-view';
 import { HomeDeepLink } from './home-deep-link';
 import { HomeDrawer } from './home-drawer';
 import { HomeInfoNotice } from './home-info-notice';
+import { HomeSelectorEntries, HomeVehicleBoxes, turnFor } from './home-in-turns';
 import { HomeLastPositions } from './home-last-positions';
 import { HomeMapView } from './home-map-view';
 import { HomePositionPoll } from './home-position-poll';
 import { HomeSelection } from './home-selection';
-import { HomeSelectorEntries } from './home-selector-entries';
 import { HomeServiceOpener } from './home-service-opener';
 import { HomeVehicles } from './home-vehicles';
 import { HomeWalkingRoute } from './home-walking-route';
@@ -74,6 +74,7 @@ export interface HomeParams {
   providers: [
     HomeCardsInView,
     HomeSelectorEntries,
+    HomeVehicleBoxes,
     HomeVehicles,
     HomeLastPositions,
     HomeMapView,
@@ -101,6 +102,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly infoNotice = inject(HomeInfoNotice);
   readonly cards = inject(HomeCardsInView);
   readonly selectorEntries = inject(HomeSelectorEntries);
+  readonly vehicleBoxes = inject(HomeVehicleBoxes);
   private readonly opener = inject(HomeServiceOpener);
   private readonly deepLink = inject(HomeDeepLink);
   private readonly mapView = inject(HomeMapView);
@@ -198,6 +200,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   async buildList(): Promise<void> {
     this.resetHome();
     if (!(await this.vehicles.build())) return;
+    await turnFor(this.vehicles.homeItems.length);
     await this.selection.filterFromFabButtonItem(undefined, true);
     void this.deepLink.checkOpenDecodedVinCode();
   }

@@ -10,10 +10,60 @@ export interface ListBlock<T> {
 }
 
 /**
- * How far beyond the scrolled view, above and below, a block keeps its cards: the part of the list a fast
- * flick brings in before the blocks are drawn again.
+ * How far beyond the scrolled view, above and below, a box counts as near it: the part of the list a fast
+ * flick brings in before the boxes are drawn again.
  */
-const KEPT_BEYOND_VIEW = '100% 0px';
+const NEAR_VIEW = '100% 0px';
+
+/**
+ * The boxes of a long list, each with its key, watched coming near the scrolled view and leaving it. `seen`
+ * tells what the boxes' moves change; when something did, the page's view is checked again.
+ */
+@Injectable()
+export abstract class WatchedBoxes<K> implements OnDestroy {
+  private readonly zone = inject(NgZone);
+  protected readonly boxes = new Map<Element, K>();
+  private observer?: IntersectionObserver;
+
+  /** What the boxes' moves change; true when the view must be checked again. */
+  protected abstract seen(entries: IntersectionObserverEntry[]): boolean;
+
+  /** The scrolling element the view is measured in. */
+  watch(scroller: Element | null | undefined): void {
+    if (!scroller || this.observer || typeof IntersectionObserver === 'undefined') return;
+    this.observer = this.zone.runOutsideAngular(
+      () =>
+        new IntersectionObserver(
+          (entries) => {
+            if (this.seen(entries)) this.zone.run(() => undefined);
+          },
+          { root: scroller, rootMargin: NEAR_VIEW },
+        ),
+    );
+    for (const box of this.boxes.keys()) this.observer.observe(box);
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+  }
+
+  /** @internal A box of the list, as the template places it. */
+  observe(box: Element, key: K): void {
+    this.boxes.set(box, key);
+    this.observer?.observe(box);
+  }
+
+  /** @internal */
+  unobserve(box: Element): void {
+    this.boxes.delete(box);
+    this.observer?.unobserve(box);
+  }
+
+  /** Stops watching a box whose moves no longer change anything; it stays in the list. */
+  protected forget(box: Element): void {
+    this.observer?.unobserve(box);
+  }
+}
 
 /**
  * A long list cut into blocks of a fixed number of items, of which only those near the scrolled view are
@@ -23,8 +73,7 @@ const KEPT_BEYOND_VIEW = '100% 0px';
  * Provided by each page for its own list; the page's template marks each block's box with `foldedBlock`.
  */
 @Injectable()
-export class FoldedList<T> implements OnDestroy {
-  private readonly zone = inject(NgZone);
+export class FoldedList<T> extends WatchedBoxes<number> {
   private size = 1;
   private list: readonly T[] = [];
   private cut: ListBlock<T>[] = [];
@@ -32,26 +81,11 @@ export class FoldedList<T> implements OnDestroy {
   private readonly folded = new Set<number>();
   /** The last height measured of each block, kept as its least height once it is drawn again. */
   private readonly heights = new Map<number, number>();
-  private readonly boxes = new Map<Element, number>();
-  private observer?: IntersectionObserver;
 
   /** The number of items of each block: a page of the list. */
   withBlockSize(size: number): this {
     this.size = Math.max(1, Math.floor(size));
     return this;
-  }
-
-  /** The scrolling element the view is measured in: until it is known, every block is drawn. */
-  watch(scroller: Element | null | undefined): void {
-    if (!scroller || this.observer || typeof IntersectionObserver === 'undefined') return;
-    this.observer = this.zone.runOutsideAngular(
-      () => new IntersectionObserver((entries) => this.seen(entries), { root: scroller, rootMargin: KEPT_BEYOND_VIEW }),
-    );
-    for (const box of this.boxes.keys()) this.observer.observe(box);
-  }
-
-  ngOnDestroy(): void {
-    this.observer?.disconnect();
   }
 
   /**
@@ -86,19 +120,7 @@ export class FoldedList<T> implements OnDestroy {
     return this.heights.get(block.index) ?? null;
   }
 
-  /** @internal The box of a block, as the template places it. */
-  observe(box: Element, index: number): void {
-    this.boxes.set(box, index);
-    this.observer?.observe(box);
-  }
-
-  /** @internal */
-  unobserve(box: Element): void {
-    this.boxes.delete(box);
-    this.observer?.unobserve(box);
-  }
-
-  private seen(entries: IntersectionObserverEntry[]): void {
+  protected seen(entries: IntersectionObserverEntry[]): boolean {
     let changed = false;
     for (const entry of entries) {
       const index = this.boxes.get(entry.target);
@@ -114,7 +136,7 @@ export class FoldedList<T> implements OnDestroy {
         changed = true;
       }
     }
-    if (changed) this.zone.run(() => undefined);
+    return changed;
   }
 }
 
