@@ -19,6 +19,11 @@ export class ConsoleLogger {
     ConsoleLogger.level = ConsoleLogLevel.Warning;
   }
 
+  /** Whether a debug line would be written: a caller whose line is costly to make asks first. */
+  get debugging(): boolean {
+    return ConsoleLogLevel.Debug <= ConsoleLogger.level;
+  }
+
   debug(...parts: unknown[]): void {
     this.log(console.log, ConsoleLogLevel.Debug, parts);
   }

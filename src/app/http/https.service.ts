@@ -130,7 +130,7 @@ export class HttpsService {
     const sentToken = record?.access_token;
     if (sentToken) request.header['Authorization'] = `Bearer ${sentToken}`;
     else delete request.header['Authorization'];
-    this.logger.debug('CALL API REQUEST  [' + label + ']: ' + this.logView(request));
+    if (this.logger.debugging) this.logger.debug('CALL API REQUEST  [' + label + ']: ' + this.logView(request));
     let answer: NativeHttpResponse;
     try {
       answer = await this.createHttpRequest(request);
@@ -138,7 +138,8 @@ export class HttpsService {
       this.logger.error('CALL API ERROR [' + label + ']: ' + stringToJson(failure));
       return this.responseError(request, failure, label, resent, sentToken);
     }
-    this.logger.debug('CALL API RESULT [' + label + ']: ' + this.answerView(request, answer));
+    if (this.logger.debugging)
+      this.logger.debug('CALL API RESULT [' + label + ']: ' + this.answerView(request, answer));
     return parseBody(answer.data);
   }
 
@@ -150,14 +151,14 @@ export class HttpsService {
     sentToken: string | undefined,
   ): Promise<unknown> {
     if (this.isTokensUrl(request.url)) {
-      this.logger.debug('OAUTH ERROR:', stringToJson(failure));
+      if (this.logger.debugging) this.logger.debug('OAUTH ERROR:', stringToJson(failure));
       throw failure;
     }
     if (!this.isUnathorizedFail(failure)) {
-      this.logger.debug('isUnathorizedFail FALSE:', stringToJson(failure));
+      if (this.logger.debugging) this.logger.debug('isUnathorizedFail FALSE:', stringToJson(failure));
       throw failure;
     }
-    this.logger.debug('isUnathorizedFail TRUE:', stringToJson(failure));
+    if (this.logger.debugging) this.logger.debug('isUnathorizedFail TRUE:', stringToJson(failure));
     // One resend per request: a second 401 means the new token is refused too.
     if (resent) throw failure;
     const current = (await this.tokenStore.read())?.access_token;
@@ -183,10 +184,11 @@ export class HttpsService {
 
   private async noAuth(request: HttpsRequest, label: string): Promise<NoAuthResponse> {
     await this.ensureSetUp();
-    this.logger.debug('CALL API REQUEST  [' + label + ']: ' + this.logView(request));
+    if (this.logger.debugging) this.logger.debug('CALL API REQUEST  [' + label + ']: ' + this.logView(request));
     try {
       const answer = await this.createHttpRequest(request);
-      this.logger.debug('CALL API RESULT [' + label + ']: ' + this.answerView(request, answer));
+      if (this.logger.debugging)
+        this.logger.debug('CALL API RESULT [' + label + ']: ' + this.answerView(request, answer));
       return { data: parseBody(answer.data), header: answer.headers };
     } catch (failure) {
       this.logger.error('CALL API ERROR [' + label + ']: ' + this.answerView(request, failure));
@@ -211,7 +213,7 @@ export class HttpsService {
     const answer = await new Promise<TokenRecord | null>((resolve, reject) =>
       this.tokens(body, this.secret, `Basic ${this.basicAuth}`).subscribe({ next: resolve, error: reject }),
     );
-    this.logger.debug('REFRESH ANSWER: ' + stringToJson(answer));
+    if (this.logger.debugging) this.logger.debug('REFRESH ANSWER: ' + stringToJson(answer));
     return answer as TokenRecord;
   }
 
