@@ -10,9 +10,10 @@ export type WarpSource = ImageBitmap | HTMLImageElement | HTMLCanvasElement | Of
  * Each output pixel's centre is carried back into the source by the homography, and the source is read there
  * between its four nearest pixel centres with the edges repeated outward: the same arithmetic as the CPU warp,
  * in 32-bit floats, so that both give the same picture within one grey level. The carried point is affine in
- * the output's pixels until its division, so the corners carry it and the rasteriser spreads it over the rest.
- * The four texels are fetched one by one at their centres, the edge repeated by the texture's clamping, rather
- * than through the hardware's filtering, whose weights may have only a few bits.
+ * the output's pixels until its division, so the corners carry it (measured from the source's pixel centres)
+ * and the rasteriser spreads it over the rest. The four texels are fetched one by one at their centres, the
+ * edge repeated by the texture's clamping, rather than through the hardware's filtering, whose weights may have
+ * only a few bits.
  */
 const VERTEX = `#version 300 es
 in vec2 corner;
@@ -32,10 +33,10 @@ uniform vec2 texel;
 in vec3 carried;
 out vec4 colour;
 void main() {
-  vec2 at = carried.xy / carried.z - 0.5;
+  vec2 at = carried.xy / carried.z;
   vec2 base = floor(at);
   vec2 f = at - base;
-  vec2 centre = (base + 0.5) * texel;
+  vec2 centre = base * texel + 0.5 * texel;
   vec4 a = texture(picture, centre);
   vec4 b = textureOffset(picture, centre, ivec2(1, 0));
   vec4 d = textureOffset(picture, centre, ivec2(0, 1));
@@ -152,8 +153,9 @@ function settle(
   ];
   const h = solveHomography(target, corners);
   gl.useProgram(drawing.program);
-  // Column by column, as GLSL reads a mat3.
-  gl.uniformMatrix3fv(drawing.back, false, new Float32Array([h[0], h[3], h[6], h[1], h[4], h[7], h[2], h[5], 1]));
+  // Column by column, as GLSL reads a mat3, and moved by half a pixel, from the pixels' edges to their centres.
+  const m = [h[0] - h[6] / 2, h[3] - h[6] / 2, h[6], h[1] - h[7] / 2, h[4] - h[7] / 2, h[7], h[2] - 0.5, h[5] - 0.5, 1];
+  gl.uniformMatrix3fv(drawing.back, false, new Float32Array(m));
   gl.uniform2f(drawing.outputSize, width, height);
   gl.uniform2f(drawing.texel, 1 / sourceWidth, 1 / sourceHeight);
   gl.activeTexture(gl.TEXTURE0);
