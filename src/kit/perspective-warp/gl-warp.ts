@@ -230,11 +230,11 @@ function draw(
 }
 
 /**
- * The columns of the picture that the warp reads, and the rows that the output's rows from `first` to before
- * `end` read. Where the homography carries the output's rectangle onto a quadrilateral without passing through
+ * The columns of the `sourceWidth` by `sourceHeight` picture that the warp by `h` onto `width` by `height`
+ * reads, both ends included, and the rows that the output's rows from `first` to before `end` read. Where the homography carries the output's rectangle onto a quadrilateral without passing through
  * infinity, a band is carried inside the quadrilateral of its corners; otherwise every pixel may be read.
  */
-function readRegion(h: Homography, width: number, height: number, sourceWidth: number, sourceHeight: number) {
+export function readRegion(h: Homography, width: number, height: number, sourceWidth: number, sourceHeight: number) {
   const whole = { left: 0, right: sourceWidth - 1, rows: () => ({ top: 0, bottom: sourceHeight - 1 }) };
   const denominator = (x: number, y: number) => h[6] * x + h[7] * y + 1;
   if (
