@@ -185,39 +185,28 @@ function draw(
   gl.enable(gl.SCISSOR_TEST);
 
   // A picture that the browser reads whole at each upload (an image, a canvas) is uploaded once, before the
-  // first band; a decoded one in parts, by rows.
+  // first band; a decoded one in parts.
   const banded = source instanceof ImageData || (typeof ImageBitmap !== 'undefined' && source instanceof ImageBitmap);
   const bands = banded ? Math.min(BANDS, height) : 1;
-  const reach = readRegion(h, width, height, sourceWidth, sourceHeight);
-  const uploaded = { top: 0, bottom: -1 };
-  const upload = (top: number, bottom: number) => {
-    if (top > bottom) return;
-    gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, reach.left);
-    gl.pixelStorei(gl.UNPACK_SKIP_ROWS, top);
-    const columns = reach.right - reach.left + 1;
-    gl.texSubImage2D(
-      gl.TEXTURE_2D,
-      0,
-      reach.left,
-      top,
-      columns,
-      bottom - top + 1,
-      gl.RGBA,
-      gl.UNSIGNED_BYTE,
-      source as TexImageSource,
-    );
-  };
+  const parts = uploadsBefore(bandsRead(h, width, height, sourceWidth, sourceHeight, bands));
   for (let band = 0; band < bands; band++) {
+    for (const { left, top, right, bottom } of parts[band]) {
+      gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, left);
+      gl.pixelStorei(gl.UNPACK_SKIP_ROWS, top);
+      gl.texSubImage2D(
+        gl.TEXTURE_2D,
+        0,
+        left,
+        top,
+        right - left + 1,
+        bottom - top + 1,
+        gl.RGBA,
+        gl.UNSIGNED_BYTE,
+        source as TexImageSource,
+      );
+    }
     const first = Math.floor((band * height) / bands);
     const end = Math.floor(((band + 1) * height) / bands);
-    const rows = banded ? reach.rows(first, end) : { top: 0, bottom: sourceHeight - 1 };
-    if (uploaded.top > uploaded.bottom) upload(rows.top, rows.bottom);
-    else {
-      upload(rows.top, Math.min(rows.bottom, uploaded.top - 1));
-      upload(Math.max(rows.top, uploaded.bottom + 1), rows.bottom);
-    }
-    uploaded.top = Math.min(uploaded.top > uploaded.bottom ? rows.top : uploaded.top, rows.top);
-    uploaded.bottom = Math.max(uploaded.bottom, rows.bottom);
     // WebGL counts the canvas's rows from the bottom.
     gl.scissor(0, height - end, width, end - first);
     gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
@@ -229,42 +218,76 @@ function draw(
   return gl.getError() === gl.NO_ERROR;
 }
 
+/** Pixels of a picture, from `left` to `right` and from `top` to `bottom`, both ends included. */
+export interface PixelRegion {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /**
- * The columns of the `sourceWidth` by `sourceHeight` picture that the warp by `h` onto `width` by `height`
- * reads, both ends included, and the rows that the output's rows from `first` to before `end` read. Where the homography carries the output's rectangle onto a quadrilateral without passing through
- * infinity, a band is carried inside the quadrilateral of its corners; otherwise every pixel may be read.
+ * The pixels of the `sourceWidth` by `sourceHeight` picture that each of `bands` bands of the warp by `h` onto
+ * `width` by `height` reads, the band `k` being the output's rows from `floor(k * height / bands)` to before the
+ * next. Where the homography carries the output's rectangle onto a quadrilateral without passing through
+ * infinity, a band is carried inside the quadrilateral of its corners' images; otherwise any pixel may be read.
  */
-export function readRegion(h: Homography, width: number, height: number, sourceWidth: number, sourceHeight: number) {
-  const whole = { left: 0, right: sourceWidth - 1, rows: () => ({ top: 0, bottom: sourceHeight - 1 }) };
+export function bandsRead(
+  h: Homography,
+  width: number,
+  height: number,
+  sourceWidth: number,
+  sourceHeight: number,
+  bands: number,
+): PixelRegion[] {
   const denominator = (x: number, y: number) => h[6] * x + h[7] * y + 1;
-  if (
-    ![denominator(0, 0), denominator(width, 0), denominator(width, height), denominator(0, height)].every((w) => w > 0)
-  )
-    return whole;
-  // The pixels around a carried point that the bilinear read takes, with the slack, within the picture.
+  const finite = [denominator(0, 0), denominator(width, 0), denominator(width, height), denominator(0, height)].every(
+    (w) => w > 0,
+  );
+  // The pixels around the carried points that the bilinear read takes, with the slack, within the picture.
   const span = (points: WarpPoint[], along: 'x' | 'y', size: number) => {
     const values = points.map((p) => p[along] - 0.5);
-    return {
-      from: Math.max(0, Math.min(size - 1, Math.floor(Math.min(...values)) - SLACK)),
-      to: Math.max(0, Math.min(size - 1, Math.floor(Math.max(...values)) + 1 + SLACK)),
-    };
+    const within = (value: number) => Math.max(0, Math.min(size - 1, value));
+    return [within(Math.floor(Math.min(...values)) - SLACK), within(Math.floor(Math.max(...values)) + 1 + SLACK)];
   };
-  const corners = (first: number, end: number) =>
-    [
+  return Array.from({ length: bands }, (_, band) => {
+    if (!finite) return { left: 0, top: 0, right: sourceWidth - 1, bottom: sourceHeight - 1 };
+    const first = Math.floor((band * height) / bands);
+    const end = Math.floor(((band + 1) * height) / bands);
+    const carried = [
       { x: 0, y: first },
       { x: width, y: first },
       { x: width, y: end },
       { x: 0, y: end },
     ].map((p) => applyHomography(h, p));
-  const columns = span(corners(0, height), 'x', sourceWidth);
-  return {
-    left: columns.from,
-    right: columns.to,
-    rows: (first: number, end: number) => {
-      const rows = span(corners(first, end), 'y', sourceHeight);
-      return { top: rows.from, bottom: rows.to };
-    },
+    const [left, right] = span(carried, 'x', sourceWidth);
+    const [top, bottom] = span(carried, 'y', sourceHeight);
+    return { left, top, right, bottom };
+  });
+}
+
+/**
+ * The parts of the picture to upload before each band is drawn, given what each band reads: the rows from those
+ * uploaded so far to the band's, each part over the columns that any band reading its rows reads, so that the
+ * rows uploaded stay one run and each is uploaded once.
+ */
+export function uploadsBefore(reads: PixelRegion[]): PixelRegion[][] {
+  let uploaded: { top: number; bottom: number } | undefined;
+  const strip = (top: number, bottom: number): PixelRegion[] => {
+    if (top > bottom) return [];
+    const readers = reads.filter((read) => read.top <= bottom && read.bottom >= top);
+    if (!readers.length) return [];
+    const left = Math.min(...readers.map((read) => read.left));
+    const right = Math.max(...readers.map((read) => read.right));
+    return [{ left, top, right, bottom }];
   };
+  return reads.map(({ top, bottom }) => {
+    const parts = uploaded
+      ? [...strip(top, uploaded.top - 1), ...strip(uploaded.bottom + 1, bottom)]
+      : strip(top, bottom);
+    uploaded = { top: Math.min(top, uploaded?.top ?? top), bottom: Math.max(bottom, uploaded?.bottom ?? bottom) };
+    return parts;
+  });
 }
 
 /** Binds the context's texture for pictures of that size, made on the first such picture. */
