@@ -27,6 +27,8 @@ describe('perspective warp on the graphics processor', () => {
   it.each([
     [640, 480],
     [333, 517],
+    // Fewer rows than the warp's bands: a band of one row each.
+    [97, 11],
   ])(
     'gives the CPU warp’s pixels within one grey level at %i×%i, directly and through the worker',
     async (width, height) => {

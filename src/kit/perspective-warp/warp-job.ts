@@ -43,7 +43,7 @@ function gpuCanvas(width: number, height: number): OffscreenCanvas {
   return kept;
 }
 
-/** Gets the canvas and the program of a picture of that size ready while the user still places the corners. */
+/** Gets the canvas, the program and the texture of a picture of that size ready while the user places the corners. */
 export function prepareWarpJob(width: number, height: number): void {
   prepareGpu(gpuCanvas(width, height));
 }
