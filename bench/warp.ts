@@ -8,7 +8,7 @@
  * - the whole correction as the user waits for it: the CPU warp on the page's thread as the correction page did
  *   it (draw, read, warp, write, encode the PNG), beside the worker's road (decode, warp on the graphics
  *   processor, encode), with the longest task the page's thread ran meanwhile.
- * The roads one of each in turn, medians of the rounds' ratios; the warps alone, medians.
+ * Each row's two sides one of each in turn; the roads, medians of the rounds' ratios; the warps alone, medians.
  */
 import type { Page } from 'playwright-core';
 import { startHostPage } from '../e2e/hosts/build-host';
@@ -32,35 +32,19 @@ interface Road {
 /** Calls on the host page are source text, as the bench runs through a transpiler that may wrap functions. */
 const call = <T>(page: Page, expression: string) => page.evaluate(expression) as Promise<T>;
 
-/**
- * The CPU warp alone as the graphics processor's is timed: from the decoded picture to the warped pixels in the
- * warp's own memory, on a canvas made ready beforehand. The graphics processor uploads the picture into its
- * texture on the clock, so the CPU warp's reading of the picture's pixels into its array (drawn on the canvas and
- * read back) is timed too, which the host's own figure leaves out; the write of the result onto a canvas, which
- * only the CPU warp needs before encoding, stays out.
- */
-const READY_CANVAS = `(() => {
-  const { naturalWidth: width, naturalHeight: height } = window.photo;
-  const canvas = Object.assign(document.createElement('canvas'), { width, height });
-  canvas.getContext('2d').drawImage(window.photo, 0, 0);
-  window.readyCanvas = canvas;
-})()`;
-const CPU_WARP_ALONE = `(() => {
-  const canvas = window.readyCanvas;
-  const context = canvas.getContext('2d');
-  const t0 = performance.now();
-  context.drawImage(window.photo, 0, 0);
-  window.readPicture = context.getImageData(0, 0, canvas.width, canvas.height);
-  const read = performance.now() - t0;
-  return read + window.warpHost.cpuWarpOnly(window.photo);
-})()`;
-
 async function rowsAt(page: Page, throttling: number): Promise<BenchRow[]> {
   const cpuRate = `CPU ${throttling}×${throttling === 1 ? '' : ' slower'}`;
   const cpuAlone: number[] = [];
-  await call(page, READY_CANVAS);
-  for (let round = 0; round < ROUNDS; round++) cpuAlone.push(await call<number>(page, CPU_WARP_ALONE));
-  const gpuAlone = await call<number[]>(page, `window.warpHost.gpuWarpOnly(window.photo, ${ROUNDS})`);
+  const gpuAlone: number[] = [];
+  await call(page, 'window.warpHost.readyGpuTimer(window.photo)');
+  for (let round = 0; round < ROUNDS; round++) {
+    const runs = [
+      async () => cpuAlone.push(await call<number>(page, 'window.warpHost.cpuWarpOnly(window.photo)')),
+      async () => gpuAlone.push(await call<number>(page, 'window.warpHost.gpuWarpOnly()')),
+    ];
+    if (round % 2) runs.reverse();
+    for (const run of runs) await run();
+  }
   const cpu: number[] = [];
   const roads: Road[] = [];
   for (let round = 0; round < ROUNDS; round++) {

@@ -73,6 +73,11 @@ function difference(a: Uint8ClampedArray, b: Uint8ClampedArray): { most: number;
 
 const startWorker = () => new Worker('warp-worker.js', { type: 'module' });
 
+/** The canvas the CPU warp alone reads its picture from, made ready once per size. */
+let readyCanvas: HTMLCanvasElement | undefined;
+/** The worker timing the graphics processor's warp alone, holding its picture. */
+let gpuTimer: Worker | undefined;
+
 const warpHost = {
   /** The graphics processor's warp and the CPU's on the same photo, compared pixel by pixel. */
   async compare(width: number, height: number) {
@@ -141,29 +146,43 @@ const warpHost = {
     watch.disconnect();
     return { ms, onGpu, longestTaskMs };
   },
-  /** The CPU warp alone over the picture's pixels on this thread, as the correction page ran it. */
+  /**
+   * The CPU warp alone, timed as the graphics processor's is: from the decoded picture to the warped pixels in
+   * the warp's own memory, on a canvas made ready beforehand. The graphics processor uploads the picture into its
+   * texture on the clock, so reading the picture's pixels into the warp's array is on it too; writing the result
+   * onto a canvas, which only the CPU warp needs before encoding, is not.
+   */
   cpuWarpOnly(picture: HTMLImageElement): number {
     const { naturalWidth: width, naturalHeight: height } = picture;
-    const input = document.createElement('canvas');
-    input.width = width;
-    input.height = height;
-    const context = input.getContext('2d')!;
+    if (readyCanvas?.width !== width || readyCanvas.height !== height) {
+      readyCanvas = Object.assign(document.createElement('canvas'), { width, height });
+      readyCanvas.getContext('2d')!.drawImage(picture, 0, 0);
+    }
+    const context = readyCanvas.getContext('2d')!;
+    const t0 = performance.now();
     context.drawImage(picture, 0, 0);
     const source = { width, height, data: context.getImageData(0, 0, width, height).data };
-    const t0 = performance.now();
     warpPerspective(source, slant(width, height), width, height);
     return performance.now() - t0;
   },
-  /** The graphics processor's warp alone, in a worker as the app runs it: `rounds` times, each round's milliseconds. */
-  async gpuWarpOnly(picture: HTMLImageElement, rounds: number): Promise<number[]> {
+  /**
+   * Makes ready the worker that times the graphics processor's warp alone as the app runs it, with the decoded
+   * picture and its canvas, so that its rounds can be taken one at a time between the CPU warp's.
+   */
+  async readyGpuTimer(picture: HTMLImageElement): Promise<void> {
+    gpuTimer?.terminate();
     const bitmap = await createImageBitmap(picture, { premultiplyAlpha: 'none' });
-    const worker = new Worker('timing-worker.js', { type: 'module' });
-    const times = await new Promise<number[]>((done) => {
-      worker.onmessage = (event: MessageEvent<number[]>) => done(event.data);
-      worker.postMessage({ picture: bitmap, corners: slant(bitmap.width, bitmap.height), rounds }, [bitmap]);
+    gpuTimer = new Worker('timing-worker.js', { type: 'module' });
+    gpuTimer.postMessage({ picture: bitmap, corners: slant(bitmap.width, bitmap.height) }, [bitmap]);
+  },
+  /** One round of the graphics processor's warp alone, in milliseconds. */
+  gpuWarpOnly(): Promise<number> {
+    const timer = gpuTimer;
+    if (!timer) return Promise.reject(new Error('readyGpuTimer first'));
+    return new Promise<number>((done) => {
+      timer.onmessage = (event: MessageEvent<number>) => done(event.data);
+      timer.postMessage('round');
     });
-    worker.terminate();
-    return times;
   },
   /** A camera-sized photo, as the JPEG the camera hands over. */
   async cameraPhoto(width: number, height: number): Promise<HTMLImageElement> {
