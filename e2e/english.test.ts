@@ -163,6 +163,8 @@ describe('the app in English', () => {
     await context.close();
   });
   it("renews an expired bundle in the shop, whose pages speak the app's language", async () => {
+    // Her first sign-in and her expired bundle, whatever an earlier file did with them.
+    await resetDemoState();
     const { context, page, errors } = await openPhone(browser);
     await signInInEnglish(page, GIULIA);
     await confirmDialog(page);
