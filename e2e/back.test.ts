@@ -4,28 +4,13 @@ import type { PageName } from '../src/app/navigation/page-registry';
 import { launchBrowser } from './browser';
 import { resetDemoState } from './demo-tools';
 import { legalSupport, tripDetailFromHome } from './legal-support-road';
-import { activePage, openHome, openPhone, shot, stackNames } from './roads';
+import { activePage, familyCarMonthAlarms, openHome, openPhone, shot, stackNames } from './roads';
 
 const MARIO = 'mario.rossi@example.com';
 const FAMILY_CAR = 'Auto di famiglia';
 
 /** The phone's back button, as the page shell hears it. */
 const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-async function alarmList(page: Page): Promise<Locator> {
-  await activePage(page, 'home')
-    .locator('.home-vehicle')
-    .filter({ hasText: FAMILY_CAR })
-    .locator('#homepage-service-trip-report')
-    .click();
-  const search = activePage(page, 'trips-report-search');
-  await search.locator('.navigation-tab', { hasText: 'MESE' }).click();
-  await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
-  await search.locator('#trips-report-alerts').click();
-  const alarms = activePage(page, 'trips-report-alert-list');
-  await alarms.locator('velmo-alert-card').first().waitFor();
-  return alarms;
-}
 
 async function profile(page: Page): Promise<Locator> {
   await activePage(page, 'home').locator('#tab-bar-profilo').click();
@@ -47,7 +32,7 @@ const things: OpenThing[] = [
   {
     name: 'the alarm filter dialog',
     open: async (page) => {
-      await (await alarmList(page)).locator('zeb-navigation-bar .navigation-bar-item').click();
+      await (await familyCarMonthAlarms(page)).locator('zeb-navigation-bar .navigation-bar-item').click();
       return page.locator('velmo-filter-trips .filter-trips-dialog');
     },
     stack: ['home', 'trips-report-search', 'trips-report-alert-list'],
@@ -55,7 +40,7 @@ const things: OpenThing[] = [
   {
     name: "the alarms' guide",
     open: async (page) => {
-      const alarms = await alarmList(page);
+      const alarms = await familyCarMonthAlarms(page);
       await alarms.locator('.tal-info').click();
       return alarms.locator('.tal-overlay.shown');
     },

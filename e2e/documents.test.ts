@@ -5,7 +5,18 @@ import { launchBrowser } from './browser';
 import { OPS, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { keepPagePictures } from './pdf-pictures';
 import { readPdf, type PdfPage } from './pdf-reader';
-import { acceptPrivacy, activePage, dismissInfoNotice, logIn, navStack, openPhone, shot, start } from './roads';
+import {
+  acceptPrivacy,
+  activePage,
+  crashReportOnScreen,
+  familyCarCrashAnalysis,
+  dismissInfoNotice,
+  logIn,
+  navStack,
+  openPhone,
+  shot,
+  start,
+} from './roads';
 import { demoNow } from '../demo/clock';
 
 const MARIO = 'mario.rossi@example.com';
@@ -71,30 +82,8 @@ describe('the printed documents in chromium', () => {
 
   it('prints the event report of a crash of the demo data as three A4 pages, and comes back', async () => {
     const { context, page, errors } = await openPhone(browser);
-    const homePage = await home(page);
-    await homePage
-      .locator('.home-vehicle')
-      .filter({ hasText: FAMILY_CAR })
-      .locator('#homepage-service-trip-report')
-      .click();
-    const search = activePage(page, 'trips-report-search');
-    await search.locator('.navigation-tab', { hasText: 'MESE' }).click();
-    await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
-    await search.locator('#trips-report-alerts').click();
-    const alarms = activePage(page, 'trips-report-alert-list');
-    await alarms.locator('velmo-alert-card').first().waitFor();
-    // Only crashes: the filter dialog leaves the other two kinds out.
-    await alarms.locator('zeb-navigation-bar .navigation-bar-item').click();
-    const dialog = page.locator('velmo-filter-trips .filter-trips-dialog');
-    await dialog.waitFor();
-    await dialog.locator('[data-key="highSpeed"] input').uncheck();
-    await dialog.locator('[data-key="geofence"] input').uncheck();
-    await dialog.locator('.filter-trips-apply button').click();
-    const crashCard = alarms.locator('velmo-alert-card[data-alarm-type="crash"]').first();
-    await crashCard.waitFor();
-    await crashCard.click();
-    const analysis = activePage(page, 'crash-analysis');
-    await analysis.locator('.offline-marker img').first().waitFor();
+    await home(page);
+    const analysis = await familyCarCrashAnalysis(page);
     const device = (await navStack(page)).at(-1)!.params['device'] as { codice: string };
 
     const base64 = await nextPdf(context, page, async () => {
@@ -121,19 +110,7 @@ describe('the printed documents in chromium', () => {
     expect(device.codice).toBeTruthy();
 
     // Opened without printing at once, the report shows its sheets on the phone, scaled to its width.
-    await page.evaluate(() => {
-      const nav = window.velmoShell.nav;
-      const params = nav.getActive()!.params as Record<string, unknown>;
-      void nav.push('crash-report', {
-        crash: params['alert'] as never,
-        points: [],
-        trip: params['trip'] as never,
-        mapResult: params['mapResult'] as never,
-        device: params['device'] as never,
-      });
-    });
-    const report = activePage(page, 'crash-report');
-    await report.locator('#zeb-accelerogram-line-container-z svg').waitFor();
+    const report = await crashReportOnScreen(page);
     await page.waitForTimeout(800);
     await shot(page, 'documents-crash-report-screen');
     expect(await report.locator('.print-frame-cover').count()).toBe(0);

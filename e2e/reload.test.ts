@@ -7,7 +7,9 @@ import { legalSupport, tripDetailFromHome } from './legal-support-road';
 import {
   activePage,
   clearRequests,
+  crashReportOnScreen,
   emptyIdRequests,
+  familyCarCrashAnalysis,
   loggedRequests,
   navStack,
   openHome,
@@ -61,28 +63,6 @@ async function openFaqAnswers(page: Page): Promise<Locator> {
   const questions = activePage(page, 'faqsDp2');
   await questions.locator('.faqs-question').first().waitFor();
   return questions;
-}
-
-/** From the alarm list of the month, filtered to crashes, to the first crash's analysis. */
-async function openCrashAnalysis(page: Page): Promise<Locator> {
-  await familyCar(activePage(page, 'home')).locator('#homepage-service-trip-report').click();
-  // Today may have no trip yet: the month's alarms are read, not today's summary.
-  const search = activePage(page, 'trips-report-search');
-  await search.locator('.navigation-tab', { hasText: 'MESE' }).click();
-  await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
-  await search.locator('#trips-report-alerts').click();
-  const alarms = activePage(page, 'trips-report-alert-list');
-  await alarms.locator('velmo-alert-card').first().waitFor();
-  await alarms.locator('zeb-navigation-bar .navigation-bar-item').click();
-  const dialog = page.locator('velmo-filter-trips .filter-trips-dialog');
-  await dialog.waitFor();
-  await dialog.locator('[data-key="highSpeed"] input').uncheck();
-  await dialog.locator('[data-key="geofence"] input').uncheck();
-  await dialog.locator('.filter-trips-apply button').click();
-  await alarms.locator('velmo-alert-card[data-alarm-type="crash"]').first().click();
-  const analysis = activePage(page, 'crash-analysis');
-  await analysis.locator('.offline-marker img').first().waitFor();
-  return analysis;
 }
 
 /** The titles of the messages the inbox shows, each once, in order of the alphabet. */
@@ -240,28 +220,15 @@ const cases: ReloadCase[] = [
   },
   {
     name: 'a crash analysis',
-    reach: openCrashAnalysis,
+    reach: familyCarCrashAnalysis,
     stack: ['home', 'trips-report-search', 'trips-report-alert-list', 'crash-analysis'],
     check: (view) => view.locator('.offline-marker img').first().waitFor(),
   },
   {
     name: 'the crash report shown on the phone',
     reach: async (page) => {
-      await openCrashAnalysis(page);
-      // The report's button prints at once and comes back; opened without it, the report stays on screen.
-      await page.evaluate(() => {
-        const nav = window.velmoShell.nav;
-        const params = nav.getActive()!.params as Record<string, unknown>;
-        void nav.push('crash-report', {
-          crash: params['alert'] as never,
-          points: [],
-          trip: params['trip'] as never,
-          mapResult: params['mapResult'] as never,
-          device: params['device'] as never,
-        });
-      });
-      const report = activePage(page, 'crash-report');
-      await report.locator('#zeb-accelerogram-line-container-z svg').waitFor();
+      await familyCarCrashAnalysis(page);
+      const report = await crashReportOnScreen(page);
       return report.locator('.crash-report-data').first().innerText();
     },
     stack: ['home', 'trips-report-search', 'trips-report-alert-list', 'crash-analysis', 'crash-report'],

@@ -266,3 +266,55 @@ export async function loggedRequests(): Promise<LoggedRequest[]> {
 export function emptyIdRequests(log: readonly LoggedRequest[]): LoggedRequest[] {
   return log.filter((request) => /\/\/|\/$/.test(request.path) || request.status === 400);
 }
+
+/** From home, through the family car's trips report, to its alarms of the month (today may have none yet). */
+export async function familyCarMonthAlarms(page: Page): Promise<Locator> {
+  await activePage(page, 'home')
+    .locator('.home-vehicle')
+    .filter({ hasText: 'Auto di famiglia' })
+    .locator('#homepage-service-trip-report')
+    .click();
+  const search = activePage(page, 'trips-report-search');
+  await search.locator('.navigation-tab', { hasText: 'MESE' }).click();
+  await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
+  await search.locator('#trips-report-alerts').click();
+  const alarms = activePage(page, 'trips-report-alert-list');
+  await alarms.locator('velmo-alert-card').first().waitFor();
+  return alarms;
+}
+
+/** From home, through the family car's alarms of the month filtered to crashes, to the first crash's analysis. */
+export async function familyCarCrashAnalysis(page: Page): Promise<Locator> {
+  const alarms = await familyCarMonthAlarms(page);
+  await alarms.locator('zeb-navigation-bar .navigation-bar-item').click();
+  const dialog = page.locator('velmo-filter-trips .filter-trips-dialog');
+  await dialog.waitFor();
+  await dialog.locator('[data-key="highSpeed"] input').uncheck();
+  await dialog.locator('[data-key="geofence"] input').uncheck();
+  await dialog.locator('.filter-trips-apply button').click();
+  await alarms.locator('velmo-alert-card[data-alarm-type="crash"]').first().click();
+  const analysis = activePage(page, 'crash-analysis');
+  await analysis.locator('.offline-marker img').first().waitFor();
+  return analysis;
+}
+
+/**
+ * Over the crash analysis on screen, the crash report as the phone shows it: its button prints at once and
+ * comes back, so it is opened with the analysis's record instead, and stays on screen.
+ */
+export async function crashReportOnScreen(page: Page): Promise<Locator> {
+  await page.evaluate(() => {
+    const nav = window.velmoShell.nav;
+    const params = nav.getActive()!.params as Record<string, unknown>;
+    void nav.push('crash-report', {
+      crash: params['alert'] as never,
+      points: [],
+      trip: params['trip'] as never,
+      mapResult: params['mapResult'] as never,
+      device: params['device'] as never,
+    });
+  });
+  const report = activePage(page, 'crash-report');
+  await report.locator('#zeb-accelerogram-line-container-z svg').waitFor();
+  return report;
+}
