@@ -106,6 +106,8 @@ describe('the developer pages in chromium', () => {
     await page.waitForTimeout(400);
     await shot(page, 'developer-test-page');
     await button(page, 'HOME').click();
+    // Without a session home sends the user to a new sign-in page, which comes in over the one below the test page.
+    await expect.poll(() => activePage(page, 'signin').count()).toBe(1);
     await activePage(page, 'signin').waitFor();
     expect(errors).toEqual([]);
     await context.close();

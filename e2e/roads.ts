@@ -239,7 +239,16 @@ export async function chooseInSelector(home: Locator, row: number): Promise<void
 export async function reloadOn(page: Page, name: PageName): Promise<StackEntry[]> {
   await page.reload();
   await page.waitForFunction(() => 'velmoShell' in window);
-  await page.waitForFunction((wanted) => window.velmoShell.nav.getActive()?.name === wanted, name, { timeout: 15000 });
+  await page
+    .waitForFunction((wanted) => window.velmoShell.nav.getActive()?.name === wanted, name, { timeout: 15000 })
+    .catch(async (err: unknown) => {
+      // Which stack the start did build says more than the time-out.
+      const built = await stackNames(page).catch(() => 'none');
+      await shot(page, `reload-not-on-${name}`).catch(() => undefined);
+      throw new Error(`After the reload the stack is ${JSON.stringify(built)}, not one topped by ${name}`, {
+        cause: err,
+      });
+    });
   await activePage(page, name).waitFor();
   await activeEntry(page);
   return navStack(page);
