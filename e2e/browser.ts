@@ -21,12 +21,13 @@ export function chromiumPath(): string {
 /**
  * Moves a page's wall clock by the demo's offset, before any of its scripts runs: `Date.now()` and a date made
  * without arguments read the shifted instant, and dates made from a given instant stay as they are. Timers and
- * `performance` keep the machine's time, so waits and animations run as they always do.
+ * `performance` keep the machine's time, so waits and animations run as they always do. It is source text, as a
+ * transpiler may wrap a function's body in helpers the page does not have.
  */
-function shiftWallClock(offset: number): void {
+const shiftWallClock = (offset: number) => `(() => {
   const NativeDate = Date;
-  const now = () => NativeDate.now() + offset;
-  function ShiftedDate(this: unknown, ...args: unknown[]): unknown {
+  const now = () => NativeDate.now() + ${offset};
+  function ShiftedDate(...args) {
     if (!new.target) return new NativeDate(now()).toString();
     return Reflect.construct(NativeDate, args.length ? args : [now()], new.target);
   }
@@ -34,7 +35,7 @@ function shiftWallClock(offset: number): void {
   ShiftedDate.prototype = NativeDate.prototype;
   Object.defineProperty(ShiftedDate, 'now', { value: now, writable: true, configurable: true });
   Object.defineProperty(globalThis, 'Date', { value: ShiftedDate, writable: true, configurable: true });
-}
+})();`;
 
 /** A browser whose every context reads the demo's clock (see `demo/clock.ts`). */
 export async function launchBrowser(): Promise<Browser> {
@@ -44,7 +45,7 @@ export async function launchBrowser(): Promise<Browser> {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
-    await context.addInitScript(shiftWallClock, offset);
+    await context.addInitScript({ content: shiftWallClock(offset) });
     return context;
   };
   return browser;
