@@ -237,6 +237,13 @@ export async function chooseInSelector(home: Locator, row: number): Promise<void
 
 /** Reloads the tab and waits until start-up has rebuilt a stack whose top page is the named one, alone on screen. */
 export async function reloadOn(page: Page, name: PageName): Promise<StackEntry[]> {
+  // The stack is kept once a page's transition has ended, and a page shows its data before that.
+  await page
+    .waitForFunction(() => document.querySelectorAll('ion-nav > [data-page]:not(.ion-page-hidden)').length <= 1, null, {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
+  await page.waitForTimeout(200);
   await page.reload();
   await page.waitForFunction(() => 'velmoShell' in window);
   await page
