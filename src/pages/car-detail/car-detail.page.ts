@@ -33,6 +33,12 @@ export interface CarDetailParams extends ImageUploadReturn {
   manutenzioneTag?: string;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'car-detail': { params: CarDetailParams; link: 'manutenzioneTag' };
+  }
+}
+
 function emptyCarAsset(): CarAsset {
   return {
     carData: { deviceId: '', name: '', licensePlate: '', model: '', img: '' },

@@ -34,6 +34,12 @@ export interface ChangeMobilePhoneResult {
   newRecapito?: RecapitoTelefonico;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'change-mobile-phone': { params: ChangeMobilePhoneParams; result: ChangeMobilePhoneResult };
+  }
+}
+
 const CANCEL = 'annulla';
 
 /**

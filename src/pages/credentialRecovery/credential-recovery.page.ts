@@ -23,6 +23,13 @@ import {
   PASSWORD_RECOVERY_MODE,
   RESULT_PAGE_NAME,
 } from './recovery-mode';
+import type { CredentialRecoveryParams } from './recovery-mode';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    credentialRecovery: { params: CredentialRecoveryParams };
+  }
+}
 
 const FISCAL_CODE_LENGTH = 16;
 /** Shorter addresses are not sent, also when the field counts them valid (an emptied field is). */

@@ -46,6 +46,12 @@ import {
 } from './faq-navigation';
 import type { FaqPageParams } from './faq-page-params';
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    faqs: { params: FaqPageParams };
+  }
+}
+
 /** What the FAQ template places; the deeper FAQ pages share the template. */
 export const FAQ_PAGE_IMPORTS = [
   NgTemplateOutlet,

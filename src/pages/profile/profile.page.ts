@@ -38,6 +38,12 @@ import { fullNameOf, mobileEntryOf, phoneText } from './profile-user';
 /** What the picture cutter and the change of the mobile number write back. */
 export type ProfileParams = ImageUploadReturn & ChangeMobilePhoneResult;
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    profile: { params: ProfileParams };
+  }
+}
+
 interface SettingsRow {
   leftImage: string;
   title: string;

@@ -26,6 +26,12 @@ export interface ResetPasswordParams {
   id?: string;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'reset-password': { params: ResetPasswordParams; link: 'id' };
+  }
+}
+
 /**
  * The end of a password reset: the e-mailed short link is checked with the account service, and its full form
  * gives the reset code, the account and the verification code that go with the new password. A link that is
