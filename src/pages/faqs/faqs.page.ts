@@ -30,8 +30,7 @@ import { ServiceCardComponent } from '../../kit/service-card/service-card.compon
 import type { FaqFilter, FaqItem } from '../../providers/faq/faq-item';
 import type { FaqTreeNode } from '../../providers/faq/faq-tree-node';
 import { FaqUtils } from '../../providers/faq/faq-utils';
-import type { UserServiceList } from '../../api/customer-services/model';
-import type { Bene } from '../../providers/home/service-records';
+import type { Bene, UserServiceList } from '../../providers/home/service-records';
 import type { ServiceCard } from '../../providers/home/service-widgets';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { FaqDrawer } from './faq-drawer';
