@@ -22,7 +22,6 @@ const RULES: Array<{ layer: string; forbidden: string[]; lazyAllowed?: boolean }
 const SCANNED = ['src', 'demo', 'certificates', 'plugins', 'e2e', 'bench', 'scripts'];
 const SOURCE = /\.(?:ts|js|mjs|cjs)$/;
 
-/** The circles of the demo back end that are still being cut, each as its files in the order they import. */
 const DEMO_CIRCLES = [
   ['demo/backends/push-service.ts', 'demo/backends/shared.ts', 'demo/scenarios.ts'],
   ['demo/context.ts', 'demo/server.ts'],
@@ -35,11 +34,15 @@ interface Specifier {
 }
 
 /**
- * Every module a source names: imports (type imports included), re-exports, `require`s, module
- * augmentations, `import()` types and lazy `import()` expressions.
+ * Every module a source names outside its comment lines: imports (type imports included), re-exports,
+ * `require`s, module augmentations, `import()` types and lazy `import()` expressions.
  */
 export function moduleSpecifiers(source: string): Specifier[] {
-  const found = source.matchAll(
+  const code = source
+    .split('\n')
+    .filter((line) => !/^\s*(?:\/\/|\/\*|\*)/.test(line))
+    .join('\n');
+  const found = code.matchAll(
     /(?:\bfrom\s*|\bimport\s*|\bdeclare\s+module\s+|\brequire\s*\(\s*)['"]([^'"]+)['"]|(\btypeof\s+)?\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)(\s*\.\s*(?!then\b|catch\b|finally\b)\w)?/g,
   );
   return [...found].map((match) =>
@@ -141,6 +144,7 @@ describe('the layers of src/', () => {
       [],
     ],
     ["import { Component } from '@angular/core';\nimport { x } from './app/local';", []],
+    ["/**\n * declare module '../../app/x' {}\n */\n// import { y } from '../../app/y';", []],
   ])('sees the upward import in %j', (source, expected) => {
     expect(upwardImports('src/kit/card/card.component.ts', source, ABOVE)).toEqual(expected);
   });
