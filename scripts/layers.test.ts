@@ -50,11 +50,6 @@ export function moduleSpecifiers(source: string): Specifier[] {
   );
 }
 
-/** Every module a TypeScript source names, lazy or not. */
-export function specifiers(source: string): string[] {
-  return moduleSpecifiers(source).map((spec) => spec.module);
-}
-
 /** The files of the layers above that the source at `file` (relative to the root) reaches. */
 export function upwardImports(file: string, source: string, forbidden: string[], lazyAllowed = false): string[] {
   return moduleSpecifiers(source)
