@@ -113,7 +113,7 @@ describe('roads of a first sign-in that end where they lead', () => {
     await shop.screenshot({ path: 'e2e/artifacts/roads-complete-shop.png' });
     await shop.locator('button[type=submit]', { hasText: 'Rinnova a 39,90 €' }).click();
     await shop.locator('h1', { hasText: 'Rinnovo completato' }).waitFor();
-    expect(await shop.locator('a.return').getAttribute('href')).toBe('vlmruo://oauthredirect');
+    expect(await shop.locator('a.return').getAttribute('href')).toBe(`${demoUrl()}/`);
     await shop.screenshot({ path: 'e2e/artifacts/roads-complete-shop-done.png' });
     // Back in the app's tab: the page reads the services again and shows the bundle active.
     await shop.close();

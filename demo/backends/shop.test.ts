@@ -54,7 +54,7 @@ describe('the shop', () => {
     const done = await page(h, 'POST', before.urlProdottoWeb);
     expect(done.status).toBe(200);
     expect(done.html).toContain('Rinnovo completato');
-    expect(done.html).toContain('href="vlmruo://oauthredirect"');
+    expect(done.html).toContain(`href="${h.backend.context.access.publicOrigin}/"`);
     const today = h.backend.dataset.today;
     const inAYear = `${Number(today.slice(0, 4)) + 1}${today.slice(4)}`;
     const after = expired(await services());

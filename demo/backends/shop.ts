@@ -9,7 +9,6 @@ import type { DemoContext } from '../context';
 import { contentLanguage, servicesIn, type ContentLanguage } from '../data/contents';
 import type { Bundle, Servizio, Stato, UserServiceList } from '../data/wire';
 import { formOf } from '../identity/credentials';
-import { IDENTITY_SETTINGS } from '../identity/settings';
 import { htmlAnswer, type PortalPage } from '../portal/pages';
 import type { Router } from '../router';
 import { backendOf, type Backend } from './shared';
@@ -153,9 +152,10 @@ function englishDate(day: string): string {
 }
 
 export function shopPages(router: Router, context: DemoContext): void {
-  // The shop hands the customer back to the app at the app's own address, as the portal does.
+  // Only the web build reaches the demo's shop, in a tab of its own: the phone's address scheme would lead that
+  // tab nowhere, so the shop hands the customer back to the app's own address.
   const answer = (status: number, lang: ContentLanguage, page: PortalPage) =>
-    htmlAnswer(status, { backUrl: IDENTITY_SETTINGS.redirectUris[0], lang, ...page }, context.access.apps);
+    htmlAnswer(status, { backUrl: `${context.access.publicOrigin}/`, lang, ...page }, context.access.apps);
   const invalid = (lang: ContentLanguage): PortalPage => ({
     title: TEXTS[lang].invalid,
     intro: TEXTS[lang].openAgain,

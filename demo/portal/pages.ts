@@ -126,7 +126,7 @@ export function renderPage(page: PortalPage): string {
   const frame = FRAME[lang];
   return `<!doctype html>
 <html lang="${lang}">
-  <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(page.title)} · ${frame.brand}</title><style>${STYLE}</style></head>
+  <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(page.title)} · ${frame.brand}</title><link rel="icon" type="image/png" href="/assets/imgs/favicon.png"><style>${STYLE}</style></head>
   <body>
     <header><span class="brand">${frame.brand}</span><a class="mat-button" href="${escapeHtml(page.backUrl ?? '#')}">${escapeHtml(frame.back)}</a></header>
     <main>

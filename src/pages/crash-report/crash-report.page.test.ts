@@ -56,48 +56,53 @@ function params(): CrashReportParams {
   };
 }
 
+/** The report page over `params()`, with its texts in one language's formats. */
+function setUp(nav: ReturnType<typeof fakeNav>, dateFormat: string) {
+  const creator = { createPdfFile: vi.fn(async (_html: string, _sheets: string[], _name: string) => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...providePageTesting('crash-report', params(), nav),
+      ...provideFakePlatform(),
+      { provide: PdfCreator, useValue: creator },
+      {
+        provide: ConfigService,
+        useValue: fakeConfig({ GOOGLE_STATIC_MAP_URL_BASE_URL: 'https://maps.test/staticmap' }),
+      },
+      {
+        provide: UserUtilService,
+        useValue: { getFullAddress: (address?: { toponimo?: string }) => address?.toponimo ?? null },
+      },
+    ],
+  });
+  TestBed.overrideProvider(PrintIcons, {
+    useValue: { dataUrls: async (paths: object) => Object.fromEntries(Object.keys(paths).map((k) => [k, ''])) },
+  });
+  useTexts({
+    labels: {
+      speedUOM: 'km/h',
+      accelerationUOM: 'g',
+      days: 'giorni',
+      extraUrban: 'Extraurbana',
+      datePickerFormatShort: dateFormat,
+      timeFormatLong: 'HH:mm:ss',
+      crashReport: { pdfName: 'Report evento' },
+      lowSampingRateDisclaimer: 'Dati parziali',
+    },
+  });
+  const fixture = TestBed.createComponent(CrashReportPage);
+  const frame = fixture.debugElement.injector.get(PrintDocument);
+  vi.spyOn(frame, 'ready').mockResolvedValue();
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, creator };
+}
+
 describe('CrashReportPage', () => {
   beforeAll(() => registerAppLocales());
 
   it('prints the crash data, the vehicle and the low-sampling notice, then goes back once the PDF is made', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const nav = fakeNav();
-    const creator = { createPdfFile: vi.fn(async (_html: string, _sheets: string[], _name: string) => undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        ...providePageTesting('crash-report', params(), nav),
-        ...provideFakePlatform(),
-        { provide: PdfCreator, useValue: creator },
-        {
-          provide: ConfigService,
-          useValue: fakeConfig({ GOOGLE_STATIC_MAP_URL_BASE_URL: 'https://maps.test/staticmap' }),
-        },
-        {
-          provide: UserUtilService,
-          useValue: { getFullAddress: (address?: { toponimo?: string }) => address?.toponimo ?? null },
-        },
-      ],
-    });
-    TestBed.overrideProvider(PrintIcons, {
-      useValue: { dataUrls: async (paths: object) => Object.fromEntries(Object.keys(paths).map((k) => [k, ''])) },
-    });
-    useTexts({
-      labels: {
-        speedUOM: 'km/h',
-        accelerationUOM: 'g',
-        days: 'giorni',
-        extraUrban: 'Extraurbana',
-        datePickerFormatShort: 'DD/MM/YYYY',
-        timeFormatLong: 'HH:mm:ss',
-        crashReport: { pdfName: 'Report evento' },
-        lowSampingRateDisclaimer: 'Dati parziali',
-      },
-    });
-    const fixture = TestBed.createComponent(CrashReportPage);
-    const page = fixture.componentInstance;
-    const frame = fixture.debugElement.injector.get(PrintDocument);
-    vi.spyOn(frame, 'ready').mockResolvedValue();
-    fixture.detectChanges();
+    const { fixture, page, creator } = setUp(nav, 'DD/MM/YYYY');
 
     const rows = Object.fromEntries(page.crashRows.map((row) => [row.label, row.value]));
     expect(rows).toMatchObject({
@@ -109,6 +114,8 @@ describe('CrashReportPage', () => {
       'labels.postCrashSpeedLabel': '40 km/h',
       'labels.acceleration': '4,25 g',
       'labels.crashReport.DrivingTime': '1 giorni 02:03:04',
+      'labels.tripStartDate': '04/03/2027 - h 09:00:00',
+      'labels.tripEndDate': '05/03/2027 - h 11:03:04',
     });
     expect(page.vehicleRows.map((row) => row.value)).toEqual(['Panda', 'AB123CD']);
     expect(page.mapCenter).toEqual({ latitudine: 45.023, longitudine: 9 });
@@ -126,5 +133,15 @@ describe('CrashReportPage', () => {
     expect(creator.createPdfFile).toHaveBeenCalledTimes(1);
     expect(creator.createPdfFile.mock.calls[0][2]).toMatch(/^Report evento \d\d-\d\d-\d{4}\.pdf$/);
     expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("writes the trip's ends in the language's short date form, as the crash's own date", () => {
+    const { page } = setUp(fakeNav(), 'MM/DD/YYYY');
+    const rows = Object.fromEntries(page.crashRows.map((row) => [row.label, row.value]));
+    expect([rows['labels.date'], rows['labels.tripStartDate'], rows['labels.tripEndDate']]).toEqual([
+      '03/05/2027',
+      '03/04/2027 - h 09:00:00',
+      '03/05/2027 - h 11:03:04',
+    ]);
   });
 });

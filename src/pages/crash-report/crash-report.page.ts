@@ -292,7 +292,9 @@ export class CrashReportPage implements OnInit, AfterViewInit, OnDestroy {
     const date = departure ? trip?.dataPartenza : trip?.dataArrivo;
     const time = departure ? trip?.orarioPartenza : trip?.orarioArrivo;
     if (!date && !time) return this.text('labels.notAvailable');
-    const day = date ? (this.utils.convertDateFromServiceToItalianFormat(date) ?? date) : '';
+    // The day in the language's short form, as the crash's own date on the same sheet.
+    const wire = date ? dayjs(date, 'YYYY-MM-DD', true) : null;
+    const day = wire?.isValid() ? wire.format(this.text('labels.datePickerFormatShort') || 'DD/MM/YYYY') : (date ?? '');
     const address = this.userUtil.getFullAddress(departure ? trip?.indirizzoPartenza : trip?.indirizzoArrivo) ?? '';
     return [`${day} - h ${time ?? ''}`, address].filter((part) => part.trim()).join(' - ');
   }
