@@ -38,8 +38,8 @@ async function signIn(page: Page): Promise<void> {
   await dismissInfoNotice(page);
 }
 
-/** From the help tab to the answers of "TripReport / Funzionamento". */
-async function openTripAnswers(page: Page, screenshots = false): Promise<void> {
+/** From the help tab to the answers of a service's "Funzionamento" ("TripReport" unless told). */
+async function openTripAnswers(page: Page, screenshots = false, [title, id] = ['TripReport', '13']): Promise<void> {
   await activePage(page, 'home').locator('#tab-bar-aiuto').click();
   const first = activePage(page, 'faqs');
   await first.locator('.faqs-category', { hasText: 'Auto' }).waitFor();
@@ -47,13 +47,13 @@ async function openTripAnswers(page: Page, screenshots = false): Promise<void> {
   if (screenshots) await shot(page, 'faq-help-faqs');
   await first.locator('.faqs-category', { hasText: 'Auto' }).click();
   const services = activePage(page, 'faqsDp1');
-  await services.locator('.faqs-row', { hasText: 'TripReport' }).waitFor();
+  await services.locator('.faqs-row', { hasText: title }).waitFor();
   if (screenshots) await shot(page, 'faq-help-faqs-dp-1');
-  await services.locator('.faqs-row', { hasText: 'TripReport' }).click();
+  await services.locator('.faqs-row', { hasText: title }).click();
   await page.locator('[data-page="faqsDp2"]:not(.ion-page-hidden) .faqs-row', { hasText: 'Funzionamento' }).waitFor();
   expect(await activeEntry(page)).toMatchObject({
     name: 'faqsDp2',
-    params: { parentCategoryFaqId: '1', categoryFaqId: '13' },
+    params: { parentCategoryFaqId: '1', categoryFaqId: id },
   });
   if (screenshots) await shot(page, 'faq-help-faqs-dp-2');
   await activePage(page, 'faqsDp2').locator('.faqs-row', { hasText: 'Funzionamento' }).click();
@@ -207,7 +207,8 @@ describe('FAQ, help requests and phone contact in chromium', () => {
     await scenario({ name: 'faqAnswer', descrizione: HOSTILE_ANSWER });
     const { context, page, errors } = await openPhone(browser);
     await signIn(page);
-    await openTripAnswers(page);
+    // The scenario replaces the list's first answer, the first under "Find".
+    await openTripAnswers(page, false, ['Find', '2']);
     const questions = activePage(page, 'faqsDp2');
     await questions.locator('.faqs-question').first().click();
     const answer = questions.locator('.faq-drawer-answer-text');
