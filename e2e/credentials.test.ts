@@ -185,7 +185,7 @@ describe('credential recovery, registration and passwords in chromium', () => {
     await done.locator('zeb-primary-button button').click();
     await activePage(page, 'signin').waitFor();
     await logIn(page, LUCA.email, DEMO_PASSWORD);
-    await page.locator('.toast-error', { hasText: 'E-mail o password errate' }).waitFor();
+    await page.locator('.toast-error', { hasText: 'Email o password errati' }).waitFor();
     await activePage(page, 'login').locator('zeb-input-validated-password-five-steps input').fill('Cambiata-2027!');
     await activePage(page, 'login').locator('#login-access button').click();
     await activePage(page, 'home').waitFor();

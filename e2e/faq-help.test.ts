@@ -38,8 +38,8 @@ async function signIn(page: Page): Promise<void> {
   await dismissInfoNotice(page);
 }
 
-/** From the help tab to the answers of "Report viaggi / Funzionamento". */
-async function openTripAnswers(page: Page, screenshots = false): Promise<void> {
+/** From the help tab to the answers of a service's "Funzionamento" ("TripReport" unless told). */
+async function openTripAnswers(page: Page, screenshots = false, [title, id] = ['TripReport', '13']): Promise<void> {
   await activePage(page, 'home').locator('#tab-bar-aiuto').click();
   const first = activePage(page, 'faqs');
   await first.locator('.faqs-category', { hasText: 'Auto' }).waitFor();
@@ -47,13 +47,13 @@ async function openTripAnswers(page: Page, screenshots = false): Promise<void> {
   if (screenshots) await shot(page, 'faq-help-faqs');
   await first.locator('.faqs-category', { hasText: 'Auto' }).click();
   const services = activePage(page, 'faqsDp1');
-  await services.locator('.faqs-row', { hasText: 'Report viaggi' }).waitFor();
+  await services.locator('.faqs-row', { hasText: title }).waitFor();
   if (screenshots) await shot(page, 'faq-help-faqs-dp-1');
-  await services.locator('.faqs-row', { hasText: 'Report viaggi' }).click();
+  await services.locator('.faqs-row', { hasText: title }).click();
   await page.locator('[data-page="faqsDp2"]:not(.ion-page-hidden) .faqs-row', { hasText: 'Funzionamento' }).waitFor();
   expect(await activeEntry(page)).toMatchObject({
     name: 'faqsDp2',
-    params: { parentCategoryFaqId: '1', categoryFaqId: '2' },
+    params: { parentCategoryFaqId: '1', categoryFaqId: id },
   });
   if (screenshots) await shot(page, 'faq-help-faqs-dp-2');
   await activePage(page, 'faqsDp2').locator('.faqs-row', { hasText: 'Funzionamento' }).click();
@@ -108,7 +108,7 @@ describe('FAQ, help requests and phone contact in chromium', () => {
     await form.locator('.help-recap').waitFor();
     expect(await form.locator('.help-recap-value span').allTextContents()).toEqual([
       'Auto',
-      'Report viaggi',
+      'TripReport',
       'Funzionamento',
     ]);
     await form.locator('.help-contact', { hasText: MARIO }).waitFor();
@@ -145,7 +145,7 @@ describe('FAQ, help requests and phone contact in chromium', () => {
         nome: 'Mario',
         cognome: 'Rossi',
         tipoBene: { descrizione: 'Auto' },
-        tipoServizio: { descrizione: 'Report viaggi' },
+        tipoServizio: { descrizione: 'TripReport' },
         tipoAssistenza: { descrizione: 'Funzionamento' },
         note: 'Il viaggio di ieri sera non compare.',
         emailDestinatario: MARIO,
@@ -176,7 +176,7 @@ describe('FAQ, help requests and phone contact in chromium', () => {
     await first.locator('zeb-service-card', { hasText: 'Aree virtuali' }).click();
     await activePage(page, 'faqsDp2').locator('.faqs-row', { hasText: 'Problema tecnico' }).waitFor();
     await expect.poll(() => stackNames(page)).toEqual(['home', 'faqs', 'faqsDp2']);
-    expect(await activePage(page, 'faqsDp2').locator('.faqs-page-title').textContent()).toBe('Auto / Aree virtuali');
+    expect(await activePage(page, 'faqsDp2').locator('.faqs-page-title').textContent()).toBe('Auto / Fence');
     await activePage(page, 'faqsDp2').locator('zeb-navigation-bar .navigation-bar-back').click();
     await activePage(page, 'faqs').waitFor();
 
@@ -193,7 +193,7 @@ describe('FAQ, help requests and phone contact in chromium', () => {
     await phone.locator('zeb-navigation-bar .navigation-bar-back').click();
     await activePage(page, 'faqs').locator('#aiuto-scrivici').click();
     const form = activePage(page, 'help');
-    await form.locator('velmo-service-widget .service-widget-card', { hasText: 'Report viaggi' }).click();
+    await form.locator('velmo-service-widget .service-widget-card', { hasText: 'TripReport' }).click();
     await form.locator('.help-third-level .radio-card', { hasText: 'Problema tecnico' }).click();
     await form.locator('zeb-textarea textarea').fill('La posizione non si aggiorna.');
     await form.locator('.help-contact', { hasText: MARIO }).waitFor();
@@ -207,7 +207,8 @@ describe('FAQ, help requests and phone contact in chromium', () => {
     await scenario({ name: 'faqAnswer', descrizione: HOSTILE_ANSWER });
     const { context, page, errors } = await openPhone(browser);
     await signIn(page);
-    await openTripAnswers(page);
+    // The scenario replaces the list's first answer, the first under "Find".
+    await openTripAnswers(page, false, ['Find', '2']);
     const questions = activePage(page, 'faqsDp2');
     await questions.locator('.faqs-question').first().click();
     const answer = questions.locator('.faq-drawer-answer-text');

@@ -185,7 +185,7 @@ describe('the main road in chromium', () => {
     const { context, page } = await openPhone(browser);
     await start(page);
     await logIn(page, 'mario.rossi@example.com', 'Sbagliata1!');
-    await page.locator('.toast-error', { hasText: 'E-mail o password errate' }).waitFor();
+    await page.locator('.toast-error', { hasText: 'Email o password errati' }).waitFor();
     await activePage(page, 'login').waitFor();
     await context.close();
   });

@@ -55,7 +55,7 @@ describe('a lost connection in chromium', () => {
     await openHome(page, MARIO, DEMO_PASSWORD);
     await activePage(page, 'home').locator('#tab-bar-aiuto').click();
     await activePage(page, 'faqs').locator('.faqs-category', { hasText: 'Auto' }).click();
-    await activePage(page, 'faqsDp1').locator('.faqs-row', { hasText: 'Report viaggi' }).click();
+    await activePage(page, 'faqsDp1').locator('.faqs-row', { hasText: 'TripReport' }).click();
     await activePage(page, 'faqsDp2').locator('.faqs-row', { hasText: 'Funzionamento' }).click();
     await page.waitForFunction(() => document.querySelectorAll('[data-page="faqsDp2"]').length === 2);
     const questions = activePage(page, 'faqsDp2');

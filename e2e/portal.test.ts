@@ -177,7 +177,7 @@ describe('the customer portal through the in-app browser', () => {
     await mailbox.close();
 
     await fillLogin(page, email, password);
-    await page.locator('.toast-error', { hasText: 'E-mail o password errate' }).waitFor();
+    await page.locator('.toast-error', { hasText: 'Email o password errati' }).waitFor();
     await fillLogin(page, email, newPassword);
     await reachHome(page);
     await logOut(page);

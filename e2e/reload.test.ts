@@ -57,7 +57,7 @@ async function openAreas(page: Page): Promise<Locator> {
 async function openFaqAnswers(page: Page): Promise<Locator> {
   await activePage(page, 'home').locator('#tab-bar-aiuto').click();
   await activePage(page, 'faqs').locator('.faqs-category', { hasText: 'Auto' }).click();
-  await activePage(page, 'faqsDp1').locator('.faqs-row', { hasText: 'Report viaggi' }).click();
+  await activePage(page, 'faqsDp1').locator('.faqs-row', { hasText: 'TripReport' }).click();
   await activePage(page, 'faqsDp2').locator('.faqs-row', { hasText: 'Funzionamento' }).click();
   await page.waitForFunction(() => document.querySelectorAll('[data-page="faqsDp2"]').length === 2);
   const questions = activePage(page, 'faqsDp2');
@@ -198,7 +198,7 @@ const cases: ReloadCase[] = [
       await expect.poll(() => view.locator('zeb-textarea textarea').inputValue()).toBe(NOTE);
       expect(await view.locator('.help-recap-value span').allTextContents()).toEqual([
         'Auto',
-        'Report viaggi',
+        'TripReport',
         'Funzionamento',
       ]);
     },

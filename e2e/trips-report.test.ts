@@ -324,11 +324,11 @@ describe('the trips report in chromium', () => {
     await area.locator('.offline-marker img').first().waitFor();
     await page.waitForTimeout(400);
     expect(await area.locator('velmo-alert-card .ac-attribute-label').innerText()).toBe('COMPORTAMENTO');
-    // The alarm's day and time read as in the list, the year in full.
-    expect([await area.locator('velmo-alert-card .ac-date-time').innerText(), listed]).toEqual([
-      listed,
-      expect.stringMatching(/^\d\d \w{3} \d{4} - \d\d:\d\d$/),
-    ]);
+    // The alarm's day and time read as in the list, the year in two digits.
+    expect(listed).toMatch(/^\d\d \w{3} \d{4} - \d\d:\d\d$/);
+    expect(await area.locator('velmo-alert-card .ac-date-time').innerText()).toBe(
+      listed.replace(/ \d\d(\d\d) - /, ' $1 - '),
+    );
     await shot(page, 'geofence');
 
     expect(errors).toEqual([]);

@@ -17,6 +17,11 @@ const KEY = /(['"`])((?:labels|errors|global)\.[\w.-]*)(\$\{|['"`])/g;
  */
 const WITHOUT_TEXT = ['labels.img.inconKm', 'global.HI_'];
 
+/** Keys a language's file leaves to the back end's contents: the English vehicle set-up page's texts. */
+const SUPPLIED_BY_CONTENTS: Record<string, string[]> = {
+  en: ['labels.initializeCarDatailPage.', 'labels.img.arrowPointingLeft', 'labels.img.arrowPointingRigth'],
+};
+
 interface Named {
   key: string;
   /** Completed at run time: any key that begins with it will do. */
@@ -53,11 +58,12 @@ function keysOf(node: unknown, path = ''): string[] {
   return [path, ...Object.entries(node).flatMap(([name, child]) => keysOf(child, path ? `${path}.${name}` : name))];
 }
 
-function missingFrom(keys: Set<string>, named: (Named & { where: string })[]): string[] {
+function missingFrom(keys: Set<string>, named: (Named & { where: string })[], supplied: string[] = []): string[] {
   const all = [...keys];
   const found = ({ key, prefix }: Named) =>
     prefix ? all.some((candidate) => candidate.startsWith(key) && candidate !== key) : keys.has(key);
-  const allowed = ({ key }: Named) => WITHOUT_TEXT.some((free) => key === free || key.startsWith(free));
+  const allowed = ({ key }: Named) =>
+    [...WITHOUT_TEXT, ...supplied].some((free) => key === free || (/[._]$/.test(free) && key.startsWith(free)));
   return [
     ...new Set(named.filter((name) => !found(name) && !allowed(name)).map(({ key, where }) => `${key} (${where})`)),
   ];
@@ -101,6 +107,6 @@ describe('text keys', () => {
     );
     expect(named.length).toBeGreaterThan(500);
     const keys = new Set(keysOf(JSON.parse(readFileSync(join(ROOT, `src/assets/i18n/${language}.json`), 'utf8'))));
-    expect(missingFrom(keys, named)).toEqual([]);
+    expect(missingFrom(keys, named, SUPPLIED_BY_CONTENTS[language])).toEqual([]);
   });
 });

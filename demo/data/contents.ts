@@ -1,7 +1,7 @@
 /**
- * The contents service of the demo: the translation contents of a language (the app's shipped labels, with
- * the FAQ, the result-page contents and the onboarding cards the back end adds), and the driving-score
- * configuration.
+ * The contents service of the demo: the translation contents of a language (the app's shipped labels and FAQ,
+ * with the result-page contents, the onboarding cards and the English texts the back end adds), and the
+ * driving-score configuration.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -94,167 +94,6 @@ export function servicesIn(stored: UserServiceList, lang: ContentLanguage): User
   };
 }
 
-type Answer = [it: [string, string], en: [string, string]];
-
-/** Questions by service and topic ("Funzionamento" how it works, "Problema tecnico" a technical problem). */
-const ANSWERS: Record<string, { works: Answer[]; problem: Answer[] }> = {
-  iot_006_report_viaggi: {
-    works: [
-      [
-        ['Come vedo i miei viaggi?', '<p>Apri <b>Report viaggi</b> dalla scheda del veicolo e scegli il periodo: vedrai ogni viaggio con percorso, durata e allarmi.</p>'],
-        ['How do I see my trips?', '<p>Open <b>Trips report</b> from the vehicle card and pick a period: every trip is shown with its path, duration and alarms.</p>'],
-      ],
-      [
-        ['Cosa indica il punteggio di un viaggio?', '<p>Il punteggio da 0 a 10 riassume lo <b>stile di guida</b> del viaggio: velocità rispetto ai limiti ed eventi rilevati.</p>'],
-        ['What does a trip\'s score mean?', '<p>The score from 0 to 10 sums up the trip\'s <b>driving style</b>: speed against the limits and detected events.</p>'],
-      ],
-    ],
-    problem: [
-      [
-        ['Un viaggio non compare nella lista', '<p>I viaggi arrivano pochi minuti dopo lo spegnimento del motore. Se dopo un\'ora non c\'è ancora, apri una segnalazione.</p>'],
-        ['A trip is missing from the list', '<p>Trips arrive a few minutes after the engine is switched off. If it is still missing after an hour, open a ticket.</p>'],
-      ],
-    ],
-  },
-  iot_004_find_my_car: {
-    works: [
-      [
-        ['Come trovo il mio veicolo?', '<p>La mappa della home mostra l\'<b>ultima posizione</b> registrata; tocca il veicolo per avere le indicazioni a piedi.</p>'],
-        ['How do I find my vehicle?', '<p>The home map shows the last recorded <b>position</b>; tap the vehicle for walking directions.</p>'],
-      ],
-    ],
-    problem: [
-      [
-        ['La posizione non è aggiornata', '<p>Il dispositivo invia la posizione quando il veicolo si ferma; nei garage sotterranei il segnale può mancare.</p>'],
-        ['The position is not up to date', '<p>The device sends the position when the vehicle stops; in underground car parks the signal may be missing.</p>'],
-      ],
-    ],
-  },
-  iot_005_alert: {
-    works: [
-      [
-        ['Come creo un\'area virtuale?', '<p>Da <b>Aree virtuali</b> tocca "Nuova area", disegna un cerchio o un poligono e scegli quando vuoi essere avvisato.</p>'],
-        ['How do I create a virtual area?', '<p>In <b>Virtual areas</b> tap "New area", draw a circle or a polygon and choose when you want to be alerted.</p>'],
-      ],
-      [
-        ['Cos\'è l\'avviso di avvicinamento?', '<p>Per le aree circolari puoi essere avvisato anche quando il veicolo si trova a <b>500 metri</b> dal bordo.</p>'],
-        ['What is the approach alert?', '<p>For circular areas you can also be alerted when the vehicle is within <b>500 metres</b> of the border.</p>'],
-      ],
-    ],
-    problem: [
-      [
-        ['Non ricevo gli avvisi delle aree', '<p>Controlla che l\'area sia attiva e che le notifiche del veicolo siano accese nelle impostazioni.</p>'],
-        ['I get no area alerts', '<p>Check that the area is switched on and that the vehicle\'s notifications are on in the settings.</p>'],
-      ],
-    ],
-  },
-  iot_001_certificato_stile_guida: {
-    works: [
-      [
-        ['Come ottengo il certificato?', '<p>Scegli il periodo in <b>Certificato stile di guida</b> e tocca "Scarica": riceverai un PDF pronto da stampare.</p>'],
-        ['How do I get the certificate?', '<p>Choose the period in <b>Driving-style certificate</b> and tap "Download": you get a PDF ready to print.</p>'],
-      ],
-    ],
-    problem: [
-      [
-        ['Il punteggio non mi sembra corretto', '<p>Il punteggio considera tutti i viaggi del periodo; i periodi senza viaggi mantengono il punteggio precedente.</p>'],
-        ['The score does not look right', '<p>The score covers every trip of the period; periods without trips keep the previous score.</p>'],
-      ],
-    ],
-  },
-  iot_002_certificato_stato_uso: {
-    works: [
-      [
-        ['Cosa contiene il certificato di stato d\'uso?', '<p>Chilometri percorsi per tipo di strada, di giorno e di notte, ed eventi rilevati nel periodo scelto.</p>'],
-        ['What does the certificate of use hold?', '<p>Distance by road type, by day and by night, and the events detected in the chosen period.</p>'],
-      ],
-    ],
-    problem: [
-      [
-        ['I chilometri sono diversi dal contachilometri', '<p>Il dispositivo misura i percorsi registrati: tratti senza segnale non vengono conteggiati.</p>'],
-        ['The distance differs from the odometer', '<p>The device measures the recorded paths: stretches without signal are not counted.</p>'],
-      ],
-    ],
-  },
-  iot_003_aiuto_multe: {
-    works: [
-      [
-        ['Come contesto una multa?', '<p>Inserisci data, ora e luogo della multa: troveremo il viaggio e potrai chiedere assistenza legale con le foto del verbale.</p>'],
-        ['How do I contest a fine?', '<p>Enter the date, time and place of the fine: we find the trip and you can ask for legal support with photos of the notice.</p>'],
-      ],
-      [
-        ['Quanto tempo ho per inviare la richiesta?', '<p>Invia la richiesta entro <b>30 giorni</b> dalla notifica della multa.</p>'],
-        ['How long do I have to send the request?', '<p>Send the request within <b>30 days</b> of the notice of the fine.</p>'],
-      ],
-    ],
-    problem: [
-      [
-        ['Non trovo il viaggio della multa', '<p>Controlla data e ora del verbale; se il veicolo era parcheggiato vedrai l\'ultima posizione di sosta.</p>'],
-        ['I cannot find the trip of the fine', '<p>Check the date and time on the notice; if the vehicle was parked you will see where it stood.</p>'],
-      ],
-    ],
-  },
-};
-
-interface FaqItem {
-  tipo: 'categoria' | 'faq';
-  zeb: string;
-  id: string;
-  titolo: string;
-  descrizione: string;
-  video: string;
-  immagine: string;
-  link: string;
-  livello1: string;
-  livello2: string;
-  livello3: string;
-  canale: string;
-  mailInvioTicket: string;
-  gruppoSolutore: string;
-  visibilita: string;
-}
-
-/** The FAQ list: "Auto", one category per service, two topics per service, then their answers. */
-export function faqItems(lang: ContentLanguage): FaqItem[] {
-  const items: FaqItem[] = [];
-  let id = 0;
-  const item = (over: Partial<FaqItem>): FaqItem => ({
-    tipo: 'categoria',
-    zeb: '*',
-    id: String(++id),
-    titolo: '',
-    descrizione: '',
-    video: '',
-    immagine: '',
-    link: '',
-    livello1: 'Auto',
-    livello2: '',
-    livello3: '',
-    canale: '',
-    mailInvioTicket: '',
-    gruppoSolutore: '',
-    visibilita: 'utente_autenticato',
-    ...over,
-  });
-  items.push(item({ titolo: lang === 'it' ? 'Auto' : 'Car', canale: 'mail', mailInvioTicket: 'assistenza@velmo.example', gruppoSolutore: 'VELMO_L1' }));
-  SERVICES.forEach(([code, it, en], n) => {
-    items.push(item({ titolo: lang === 'it' ? it : en, livello2: code }));
-    const topics: ['Funzionamento' | 'Problema tecnico', Answer[], Partial<FaqItem>][] = [
-      ['Funzionamento', ANSWERS[code].works, { canale: 'mail', mailInvioTicket: n % 2 ? '' : `${code.slice(8)}@velmo.example` }],
-      ['Problema tecnico', ANSWERS[code].problem, { canale: 'ticket', gruppoSolutore: 'VELMO_TECH' }],
-    ];
-    for (const [topic, answers, contact] of topics) {
-      const title = topic === 'Funzionamento' ? (lang === 'it' ? 'Funzionamento' : 'How it works') : lang === 'it' ? 'Problema tecnico' : 'Technical problem';
-      items.push(item({ titolo: title, livello2: code, livello3: topic, ...contact }));
-      for (const answer of answers) {
-        const [titolo, descrizione] = lang === 'it' ? answer[0] : answer[1];
-        items.push(item({ tipo: 'faq', titolo, descrizione, livello2: code, livello3: topic }));
-      }
-    }
-  });
-  return items;
-}
-
 function thankYouPage(lang: ContentLanguage) {
   const it = lang === 'it';
   return [
@@ -305,17 +144,46 @@ function shippedFile(lang: ContentLanguage): Record<string, unknown> {
 }
 
 /**
+ * Texts that the shipped English file leaves to the contents service: the vehicle set-up page's titles,
+ * arrows and button.
+ */
+const ENGLISH_SUPPLIED = {
+  initializeCarDatailPage: {
+    pluralTitle: "Complete your cars' profiles",
+    singularTitle: 'Complete the profile<br>of your vehicle',
+    goToHome: 'GO TO HOME',
+  },
+  img: {
+    arrowPointingLeft: './assets/imgs/icons/blue/arrow-pointing-left.svg',
+    arrowPointingRigth: './assets/imgs/icons/blue/arrow-pointing-right.svg',
+  },
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The shipped labels with the supplied groups added under them; a text the file holds stays. */
+function withSupplied(labels: unknown, supplied: Record<string, Record<string, string>>): Record<string, unknown> {
+  const shipped = isRecord(labels) ? labels : {};
+  const added = Object.entries(supplied).map(([group, texts]) => {
+    const own = shipped[group];
+    return [group, { ...texts, ...(isRecord(own) ? own : {}) }];
+  });
+  return { ...shipped, ...Object.fromEntries(added) };
+}
+
+/**
  * The contents of a language. The back end's answer takes the shipped file's place whole, so it carries the
- * shipped labels (read afresh, as they change with the app) and adds the members only the back end supplies.
+ * shipped labels and FAQ (read afresh, as they change with the app) and adds the members only the back end
+ * supplies.
  */
 export function translationContents(lang: ContentLanguage): Record<string, unknown> {
   const shipped = shippedFile(lang);
   return {
-    labels: {},
     carousel: [],
     onBoardingData: onBoardingData(lang),
     ...shipped,
-    faq: faqItems(lang),
+    labels: lang === 'en' ? withSupplied(shipped['labels'], ENGLISH_SUPPLIED) : (shipped['labels'] ?? {}),
     thankYouPage: thankYouPage(lang),
   };
 }

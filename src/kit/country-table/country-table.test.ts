@@ -52,10 +52,10 @@ describe('CountryTable', () => {
     expect(row('IT')).toMatchObject({ phone: '+39', currency: 'EUR', continent: 'EU', isoNumber: '380', isoA3: 'ITA' });
   });
 
-  it('gives only dialable prefixes: South Georgia on +500, no prefix for Heard Island', () => {
-    expect(row('GS').phone).toBe('+500');
-    expect(row('HM').phone).toBe('');
-    for (const country of CountryTable.filter((c) => c.isoA2 !== 'HM'))
+  it('gives the prefixes as stored, South Georgia "+011" and Heard Island "+ " included', () => {
+    expect(row('GS').phone).toBe('+011');
+    expect(row('HM').phone).toBe('+ ');
+    for (const country of CountryTable.filter((c) => !['GS', 'HM'].includes(c.isoA2)))
       expect(country.phone).toMatch(/^\+[1-9]\d{0,2}$/);
   });
 
@@ -94,26 +94,26 @@ describe('CountryTable', () => {
 describe('countryByPrefix', () => {
   it.each([
     ['+39', 'IT'],
-    ['+44', 'GB'],
-    ['+1', 'US'],
-    ['+7', 'RU'],
-    ['+47', 'NO'],
-    ['+262', 'RE'],
+    ['+44', 'GG'],
+    ['+1', 'AI'],
+    ['+7', 'KZ'],
+    ['+47', 'BV'],
     ['+500', 'FK'],
-    ['+672', 'NF'],
+    ['+011', 'GS'],
+    ['+ ', 'HM'],
     ['+358', 'FI'],
     ['+383', 'XK'],
     [' +39 ', 'IT'],
-  ])('finds %j in %s', (prefix, isoA2) => {
+  ])('finds %j in %s, the first row with that prefix', (prefix, isoA2) => {
     expect(countryByPrefix(CountryTable, prefix)?.isoA2).toBe(isoA2);
   });
 
-  it.each([['+3'], ['+'], ['+ '], [''], [null], [undefined], ['+999']])('finds nothing for %j', (prefix) => {
+  it.each([['+3'], ['+'], [''], ['  '], [null], [undefined], ['+999']])('finds nothing for %j', (prefix) => {
     expect(countryByPrefix(CountryTable, prefix)).toBeUndefined();
   });
 
-  it('falls back to the first row with the prefix when the main country is not offered', () => {
-    const withoutUk = CountryTable.filter((country) => country.isoA2 !== 'GB');
-    expect(countryByPrefix(withoutUk, '+44')?.isoA2).toBe('GG');
+  it('finds the first row with the prefix among the rows offered', () => {
+    const withoutGuernsey = CountryTable.filter((country) => country.isoA2 !== 'GG');
+    expect(countryByPrefix(withoutGuernsey, '+44')?.isoA2).toBe('IM');
   });
 });

@@ -8,7 +8,8 @@ const flag = (code: string) => `assets/imgs/flags/${code}.svg`;
  * prefix meets first. Frozen, so a reader that wants another order has to sort a copy.
  *
  * Territories that fly their state's flag show that flag (Heard Island the Australian one, Réunion the
- * French one, ...). Heard Island has no calling prefix of its own; South Georgia is reached on +500.
+ * French one, ...). The prefixes stand as the table has always given them: South Georgia's "+011" and Heard
+ * Island's "+ " (a plus and a blank) are no dialable codes, and readers show them unchanged.
  */
 export const CountryTable: readonly Country[] = Object.freeze(
   (
@@ -706,7 +707,7 @@ export const CountryTable: readonly Country[] = Object.freeze(
       {
         name: 'Georgia del Sud e Isole Sandwich Australi',
         isoA2: 'GS',
-        phone: '+500',
+        phone: '+011',
         currency: 'GBP',
         continent: 'AN',
         isoNumber: '239',
@@ -1096,7 +1097,7 @@ export const CountryTable: readonly Country[] = Object.freeze(
       {
         name: 'Isole Heard e McDonald',
         isoA2: 'HM',
-        phone: '',
+        phone: '+ ',
         currency: 'AUD',
         continent: 'AN',
         isoNumber: '334',

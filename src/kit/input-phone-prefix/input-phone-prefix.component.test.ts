@@ -19,8 +19,8 @@ describe('InputPhonePrefixComponent', () => {
   it.each([
     [undefined, 'Italia'],
     ['+39', 'Italia'],
-    ['+44', 'Regno Unito'],
-    ['+1', 'Stati Uniti'],
+    ['+44', 'Guernsey'],
+    ['+1', 'Anguilla'],
     ['+3', undefined],
   ])('with the preset %j starts on %j', async (code, name) => {
     const { box, root, fixture } = await render({ selectedCountryPhoneCode: code });

@@ -84,8 +84,7 @@ export class InputPhonePrefixComponent implements OnInit {
 
   private async chooseFirstCountry(): Promise<void> {
     this.countries = await loadCountryTable();
-    // A shared prefix stands for its main country (+44 the United Kingdom, +1 the United States), and a
-    // prefix must match whole: "+3" is no country's.
+    // A shared prefix selects the first of its rows, and a prefix must match whole: "+3" is no country's.
     this.selectedCountry = this.selectedCountryPhoneCode
       ? countryByPrefix(this.countries, this.selectedCountryPhoneCode)
       : this.countries.find((country) => country.isoA2 === 'IT');

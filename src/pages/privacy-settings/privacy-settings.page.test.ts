@@ -25,7 +25,6 @@ async function open(status: LocationAuthorization | Error, platform: 'Android' |
   });
   useTexts({
     labels: {
-      positionSettingsReadError: 'Errore: ',
       positionSettingsNoSystemSettings: 'Impostazioni non disponibili',
       generalConditionsText: 'Leggi <a>la nostra informativa</a> e <a>altro</a>.',
     },
@@ -96,7 +95,7 @@ describe('PrivacySettingsPage', () => {
 
   it('tells of a status it cannot read in an alert and keeps the switch enabled', async () => {
     const { alert, shown } = await open(new Error('no plug-in'));
-    expect(alert).toHaveBeenCalledWith('Errore: Error: no plug-in');
+    expect(alert).toHaveBeenCalledWith('The following error occurred: Error: no plug-in');
     expect(shown()).toEqual([false, false]);
   });
 

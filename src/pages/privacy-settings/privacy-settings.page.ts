@@ -95,7 +95,7 @@ export class PrivacySettingsPage implements AfterViewInit {
     try {
       status = await this.permissions.getLocationAuthorizationStatus();
     } catch (error) {
-      this.window?.alert(`${this.text('labels.positionSettingsReadError')}${String(error)}`);
+      this.window?.alert(`The following error occurred: ${String(error)}`);
       return;
     }
     this.applyStatus(status);
