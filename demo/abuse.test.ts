@@ -122,8 +122,8 @@ describe('bodies that never end', () => {
   const json = ['Content-Type: application/json'];
 
   it.each([
-    // 15 MB each: four fit in the 64 MB all bodies share, the others are turned away at once.
-    ['to the forwarder, which asks no token', '/demo/native-http', [...json, `Content-Length: ${15 * MB}`], 8, 503, 4],
+    // 15 MB each: one fits in the 16 MB share of an address, the others are turned away at once.
+    ['to the forwarder, which asks no token', '/demo/native-http', [...json, `Content-Length: ${15 * MB}`], 8, 503, 1],
     ['to an upload, without a token', upload, [`Content-Length: ${15 * MB}`], 8, 401, 0],
     ['to an upload, with a token, over the limit', upload, ['bearer', `Content-Length: ${17 * MB}`], 2, 413, 0],
     [
@@ -140,7 +140,7 @@ describe('bodies that never end', () => {
       [...json, 'Transfer-Encoding: chunked'],
       6,
       503,
-      4,
+      1,
     ],
   ])('%s', async (_name, path, headers, count, refusal, waiting) => {
     const port = Number(new URL(h.demo.url).port);

@@ -9,6 +9,8 @@
  * password clears the account, and counts that have seen no failure for a while are forgotten.
  */
 
+import { hashingFor } from './hashing';
+
 export interface ThrottleRule {
   /** Failures before the first pause. */
   freeFailures: number;
@@ -163,7 +165,7 @@ export async function throttledCheck<U>(
   throttle.failed(account, address);
   let user: U | undefined;
   try {
-    user = await check();
+    user = await hashingFor(address, check);
   } catch (err) {
     // No answer about the password (the service was busy): the attempt is not held against the caller.
     throttle.withdrawn(account, address);
