@@ -171,7 +171,8 @@ function header(headers: RequestHead['headers'], name: string): string | undefin
 function logRequest(context: DemoContext, method: string, path: string, status: number, started: number): void {
   if (path.startsWith('/demo/requests')) return;
   context.requests.push({ time: new Date(started).toISOString(), method, path, status, ms: Date.now() - started });
-  if (context.requests.length > 5000) context.requests.splice(0, context.requests.length - 5000);
+  // The oldest go a thousand at a time: moving the whole log up at each request would cost every request.
+  if (context.requests.length > 5000) context.requests.splice(0, context.requests.length - 4000);
 }
 
 /** Closes a connection at once when its address already holds its share of them. */

@@ -5,7 +5,6 @@
  * caller's address holds a bounded share of the queue, and the waiting hashes are served one address after the
  * other, so that a flood from many addresses delays a customer's sign-in by one round, not by the whole flood.
  */
-import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_BYTES = 32;
@@ -34,12 +33,22 @@ export interface PasswordHash {
   hash: Buffer;
 }
 
-/** The address a password is checked for, set by the sign-in around its check. */
-const caller = new AsyncLocalStorage<string>();
+/**
+ * The address a password is checked for, set by the sign-in around the synchronous start of its check: a hash
+ * takes its address when it is asked for, before its first wait. (Not an async context store, whose promise
+ * hooks every request of the process would pay for.)
+ */
+let caller: string | undefined;
 
-/** Runs work whose hashes count toward the share of that address. */
+/** Runs work whose hashes, asked for before its first wait, count toward the share of that address. */
 export function hashingFor<T>(address: string, work: () => T): T {
-  return caller.run(address, work);
+  const before = caller;
+  caller = address;
+  try {
+    return work();
+  } finally {
+    caller = before;
+  }
 }
 
 /** Hashes of no known address (registrations, new passwords of a signed-in user) share the queue's total only. */
@@ -61,7 +70,7 @@ export class PasswordHasher {
   }
 
   async derive(password: string, salt: Buffer): Promise<Buffer> {
-    const address = caller.getStore() ?? NO_ADDRESS;
+    const address = caller ?? NO_ADDRESS;
     const own = this.held.get(address) ?? 0;
     if (this.total >= this.limits.inFlight || (address !== NO_ADDRESS && own >= this.limits.perAddress))
       throw new HashingBusyError();
