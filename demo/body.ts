@@ -85,33 +85,61 @@ function declaredLength(req: IncomingMessage): number | undefined {
   return value === undefined ? undefined : Number(value);
 }
 
+interface Watched {
+  req: IncomingMessage;
+  pace: BodyPace;
+  started: number;
+  last: number;
+  received: number;
+  stalled: () => void;
+}
+
+/** Bodies being read; one timer looks them over, rather than a timer for each of the many small ones. */
+const watched = new Set<Watched>();
+let sweeper: ReturnType<typeof setInterval> | undefined;
+let sweepEvery = 0;
+
+function sweep(): void {
+  const now = Date.now();
+  for (const body of watched) {
+    const { pace, started } = body;
+    const slow = now - started >= pace.graceMs && body.received / ((now - started) / 1000) < pace.minBytesPerSecond;
+    if (now - body.last >= pace.idleMs || slow) {
+      unwatch(body);
+      body.stalled();
+    }
+  }
+}
+
+function unwatch(body: Watched): void {
+  watched.delete(body);
+  if (watched.size === 0 && sweeper) {
+    clearInterval(sweeper);
+    sweeper = undefined;
+  }
+}
+
 /** Calls `stalled` once when the body's bytes stop or come too slowly; the returned function ends the watch. */
 function watchPace(req: IncomingMessage, pace: BodyPace, stalled: () => void): () => void {
-  const started = Date.now();
-  let last = started;
-  let received = 0;
+  const now = Date.now();
+  const body: Watched = { req, pace, started: now, last: now, received: 0, stalled };
   const onData = (chunk: Buffer) => {
-    received += chunk.length;
-    last = Date.now();
+    body.received += chunk.length;
+    body.last = Date.now();
   };
   req.on('data', onData);
-  const timer = setInterval(
-    () => {
-      const now = Date.now();
-      const slow = now - started >= pace.graceMs && received / ((now - started) / 1000) < pace.minBytesPerSecond;
-      if (now - last >= pace.idleMs || slow) {
-        stop();
-        stalled();
-      }
-    },
-    Math.max(10, Math.min(pace.idleMs, pace.graceMs, 1000) / 4),
-  );
-  timer.unref();
-  const stop = () => {
-    clearInterval(timer);
+  watched.add(body);
+  const every = Math.max(10, Math.min(pace.idleMs, pace.graceMs, 1000) / 4);
+  if (!sweeper || every < sweepEvery) {
+    if (sweeper) clearInterval(sweeper);
+    sweepEvery = every;
+    sweeper = setInterval(sweep, every);
+    sweeper.unref();
+  }
+  return () => {
+    unwatch(body);
     req.removeListener('data', onData);
   };
-  return stop;
 }
 
 /**

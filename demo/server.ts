@@ -95,6 +95,8 @@ function parseJson(body: Buffer): unknown {
   }
 }
 
+const EMPTY = Buffer.alloc(0);
+
 const problem = (status: number, message: string): DemoResponse => ({ status, body: { code: status, message } });
 
 /** A request as the router takes it, from the network or from the forwarder. */
@@ -268,9 +270,16 @@ export async function startDemoServer(
     }
     // Only a route behind a token or a key takes a large body; the rest take forms and small records.
     const limit = Math.min(maxBody, found.handler.bodyLimit ?? (found.handler.before ? maxBody : PUBLIC_BODY_BYTES));
-    const body = found.handler.toDisk
-      ? await receiveToDisk(req, limit, disk, head.address, pace)
-      : await readBody(req, limit, memory, head.address, pace);
+    // A request with neither a length nor chunks has no body (most reads): nothing to wait for.
+    const bodiless =
+      !found.handler.toDisk &&
+      req.headers['transfer-encoding'] === undefined &&
+      (req.headers['content-length'] === undefined || req.headers['content-length'] === '0');
+    const body = bodiless
+      ? { bytes: EMPTY, taken: 0 }
+      : found.handler.toDisk
+        ? await receiveToDisk(req, limit, disk, head.address, pace)
+        : await readBody(req, limit, memory, head.address, pace);
     if ('refused' in body) {
       if (body.refused === 'stalled') {
         // Nothing more is waited for: the answer goes out and the connection closes behind it.
