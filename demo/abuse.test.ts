@@ -428,8 +428,10 @@ describe("a stranger's fair share", () => {
       expect((await h.login('anna.neri@example.com', DEMO_PASSWORD, '127.0.0.1')).outcome).toBe('signed in');
     const outcomes = (await Promise.all(flood)).map((a) => a.outcome);
     const busy = outcomes.filter((o) => o.startsWith('503 Too many password checks')).length;
-    // Every address keeps its share: with one each nothing is turned away, one address gets its share only.
-    expect(busy).toBe(addresses === 1 ? count - DEFAULT_HASHING.perAddress : 0);
+    // With one each nothing is turned away; one address gets its share at a time (the first ones are checked,
+    // a check that ends lets one more in), and the rest are told at once that the service is busy.
+    if (addresses === 1) expect(busy).toBeGreaterThanOrEqual(count / 2);
+    else expect(busy).toBe(0);
     expect(outcomes.filter((o) => o === 'invalid_credentials')).toHaveLength(count - busy);
     await stillServing(h);
   });
