@@ -1,23 +1,34 @@
 // The demo back end as a process of its own: its memory at rest and with hostile bodies open, and its hottest
-// read (a vehicle's last position, asked every few seconds by home) direct and through the native-HTTP
-// forwarder, beside a minimal node server answering the same JSON. Each server runs in its own process, so the
-// load generator here weighs on none of them.
+// read (the last positions of the customer's three vehicles, asked every few seconds by home, as the app sends it)
+// direct and through the native-HTTP forwarder, beside a minimal node server answering the same JSON. Each server
+// runs in its own process, and the load comes from generator processes of their own, enough of them to keep
+// the minimal server's one thread busy, so that no figure is the generator's.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
+import { TOOLS_KEY_HEADER } from '../demo/access';
 import { GENERIC_BASE, HOST_BASE } from '../demo/backends/shared';
 import { IDENTITY_SETTINGS } from '../demo/identity/settings';
 import { DEMO_PASSWORD } from '../demo/users';
 import { median, type BenchRow, type BenchSuite } from './harness';
 
 const SUITE = 'demo';
+/** Opens the demo's tools to the bench alone, for the fleet switch. */
+const TOOLS_KEY = randomBytes(16).toString('hex');
 const MB = 1024 * 1024;
 const HOSTILE_CONNECTIONS = 200;
 const HOSTILE_BODY = 15 * MB;
 const ROUNDS = 5;
-const ROUND_MS = 1000;
+const ROUND_MS = 1500;
+/** Callers for the sign-in and the set-up requests. */
 const CONCURRENCY = 16;
+/** Load generator processes, and the callers of each: together they keep the minimal server's thread busy. */
+const GENERATORS = 4;
+const CALLERS_EACH = 32;
+/** The forwarder's figure against the minimal server's. */
+const TARGET = 0.3;
 
 interface Served {
   url: string;
@@ -44,7 +55,7 @@ function serve(args: string[], env: Record<string, string>, pattern: RegExp): Pr
 const startDemo = () =>
   serve(
     ['--import', 'tsx', 'demo/main.ts', '/nonexistent-app-folder'],
-    { DEMO_PORT: '0', DEMO_LOG: '0', DEMO_STATE_FILE: '' },
+    { DEMO_PORT: '0', DEMO_LOG: '0', DEMO_STATE_FILE: '', DEMO_TOOLS_KEY: TOOLS_KEY },
     /Demo back end and app: (http:\/\/[\d.:]+)\//,
   );
 
@@ -112,19 +123,76 @@ async function signIn(base: string): Promise<string> {
   return (JSON.parse(tokens.text) as { access_token: string }).access_token;
 }
 
-/** Requests answered per second by `concurrency` callers asking one after another for `ms`. */
-async function throughput(call: () => Promise<unknown>, ms: number): Promise<number> {
-  const until = performance.now() + ms;
+/** One request as the generators send it, over and over. */
+interface Load {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/**
+ * A load generator process: on each message it sends the request from its callers, each one after the other on a
+ * kept-alive connection of its own, for the given time, and answers how many came back 200 and how many not.
+ */
+const GENERATOR = `
+const { Agent, request } = require('node:http');
+process.on('message', ({ load, callers, ms }) => {
+  const agent = new Agent({ keepAlive: true, maxSockets: callers });
+  const until = Date.now() + ms;
   let done = 0;
-  const worker = async () => {
-    while (performance.now() < until) {
-      await call();
-      done++;
-    }
+  let failed = 0;
+  const once = () =>
+    new Promise((resolve) => {
+      const req = request(load.url, { method: load.method, headers: load.headers, agent }, (res) => {
+        res.on('data', () => undefined);
+        res.on('end', () => {
+          if (res.statusCode === 200) done++;
+          else failed++;
+          resolve();
+        });
+      });
+      req.on('error', () => {
+        failed++;
+        resolve();
+      });
+      req.end(load.body);
+    });
+  const caller = async () => {
+    while (Date.now() < until) await once();
   };
-  const started = performance.now();
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  return done / ((performance.now() - started) / 1000);
+  const started = Date.now();
+  Promise.all(Array.from({ length: callers }, caller)).then(() => {
+    agent.destroy();
+    process.send({ done, failed, ms: Date.now() - started });
+  });
+});
+`;
+
+class Generators {
+  private readonly children = Array.from({ length: GENERATORS }, () =>
+    spawn(process.execPath, ['-e', GENERATOR], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] }),
+  );
+
+  /** Requests answered 200 a second by all the generators together; a failed answer stops the bench. */
+  async throughput(load: Load, ms: number): Promise<number> {
+    const results = await Promise.all(
+      this.children.map(
+        (child) =>
+          new Promise<{ done: number; failed: number; ms: number }>((resolve) => {
+            child.once('message', (result) => resolve(result as { done: number; failed: number; ms: number }));
+            child.send({ load, callers: CALLERS_EACH, ms });
+          }),
+      ),
+    );
+    const failed = results.reduce((sum, r) => sum + r.failed, 0);
+    if (failed) throw new Error(`${failed} requests to ${load.url} were not answered 200`);
+    return results.reduce((sum, r) => sum + r.done / (r.ms / 1000), 0);
+  }
+
+  stop(): void {
+    for (const child of this.children) child.kill();
+  }
 }
 
 /** Bodies that announce 15 MB and send all but the last byte, then wait; gives the process's peak memory. */
@@ -158,45 +226,86 @@ export const demoServerSuite: BenchSuite = {
   async run(): Promise<BenchRow[]> {
     const demo = await startDemo();
     let minimal: Served | undefined;
+    let generators: Generators | undefined;
     try {
       const token = await signIn(demo.url);
       const bearer = { authorization: `Bearer ${token}` };
+      // A fourth vehicle gives the customer three of one provider, which home asks for in one request.
+      const fleet = await send(
+        `${demo.url}/demo/scenario`,
+        'POST',
+        { 'content-type': 'application/json', [TOOLS_KEY_HEADER]: TOOLS_KEY },
+        JSON.stringify({ name: 'fleet', userId: 'u-mario', vehicles: 4 }),
+      );
+      if (fleet.status >= 300) throw new Error(`The fleet switch answers ${fleet.status}: ${fleet.text}`);
       const devices = await send(`${demo.url}${HOST_BASE}/api/user/devices`, 'GET', bearer);
-      const [device] = (JSON.parse(devices.text) as { listaDispositivi: { codice: string; provider: string }[] })
+      const listed = (JSON.parse(devices.text) as { listaDispositivi: { codice: string; provider: string }[] })
         .listaDispositivi;
+      // Home asks for the last positions of all of a provider's devices at once: the customer's three.
+      const provider = listed[0].provider;
+      const codes = listed.filter((d) => d.provider === provider).map((d) => d.codice);
+      if (codes.length !== 3)
+        throw new Error(`The bench's customer has ${codes.length} devices of one provider, not 3`);
       const query = new URLSearchParams({
         vendorName: 'ruo',
-        providerId: device.provider,
-        listaIdDispositivi: device.codice,
+        providerId: provider,
+        listaIdDispositivi: codes.join(';'),
       });
       const read = `${demo.url}${GENERIC_BASE}/api/vehicle/tracking/last-position?${query}`;
-      const answer = await send(read, 'GET', bearer);
+      // The headers the app's telematics calls carry, and the plug-in's record its browser road posts.
+      const appHeaders = {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: bearer.authorization,
+      };
+      const answer = await send(read, 'GET', appHeaders);
+      if (answer.status !== 200 || (JSON.parse(answer.text) as { listaVeicoli?: unknown[] }).listaVeicoli?.length !== 3)
+        throw new Error(`The last positions answer ${answer.status}: ${answer.text.slice(0, 200)}`);
+      const record = JSON.stringify({ method: 'get', headers: appHeaders, serializer: 'json', timeout: 60, url: read });
+      const viaForwarder = await send(
+        `${demo.url}/demo/native-http`,
+        'POST',
+        { 'content-type': 'application/json', accept: 'application/json' },
+        record,
+      );
+      const carried = JSON.parse(viaForwarder.text) as { status: number; data?: string };
+      if (carried.status !== 200 || carried.data !== answer.text)
+        throw new Error(`The forwarder answers ${viaForwarder.text.slice(0, 200)}`);
       minimal = await startMinimal(answer.text);
-      const forwarded = JSON.stringify({ method: 'get', url: read, headers: bearer, timeout: 20 });
-      const subjects: [string, () => Promise<unknown>][] = [
-        ['demo, direct', () => send(read, 'GET', bearer)],
+      const loads: [string, Load][] = [
+        ['demo, direct', { url: read, method: 'GET', headers: appHeaders }],
         [
           'demo, through the forwarder',
-          () => send(`${demo.url}/demo/native-http`, 'POST', { 'content-type': 'application/json' }, forwarded),
+          {
+            url: `${demo.url}/demo/native-http`,
+            method: 'POST',
+            headers: { 'content-type': 'application/json', accept: 'application/json' },
+            body: record,
+          },
         ],
-        ['minimal node http server, same JSON', () => send(minimal!.url, 'GET')],
+        ['minimal node http server, same JSON', { url: minimal.url, method: 'GET', headers: appHeaders }],
       ];
-      const rps: number[][] = subjects.map(() => []);
+      generators = new Generators();
+      const rps: number[][] = loads.map(() => []);
       for (let round = 0; round < ROUNDS; round++) {
-        for (let k = 0; k < subjects.length; k++) {
-          const i = (k + round) % subjects.length;
-          rps[i].push(await throughput(subjects[i][1], ROUND_MS));
+        for (let k = 0; k < loads.length; k++) {
+          const i = (k + round) % loads.length;
+          rps[i].push(await generators.throughput(loads[i][1], ROUND_MS));
         }
       }
       const peer = median(rps[2]);
-      const rows: BenchRow[] = subjects.map(([subject], i) => ({
-        suite: SUITE,
-        case: `hottest read (last position), ${CONCURRENCY} callers`,
-        subject,
-        median: 1e6 / median(rps[i]),
-        unit: 'µs',
-        note: `${median(rps[i]).toFixed(0)} rps, ${(median(rps[i]) / peer).toFixed(2)}× the minimal server${i < 2 ? ' (goal ≥ 0.30×)' : ''}`,
-      }));
+      const rows: BenchRow[] = loads.map(([subject], i) => {
+        const ratio = median(rps[i]) / peer;
+        const target = i === 1 ? `, target ≥ ${TARGET.toFixed(2)}× ${ratio >= TARGET ? 'met' : 'MISSED'}` : '';
+        return {
+          suite: SUITE,
+          case: `hottest read (last positions, 3 devices), ${GENERATORS}×${CALLERS_EACH} callers`,
+          subject,
+          median: 1e6 / median(rps[i]),
+          unit: 'µs',
+          note: `${median(rps[i]).toFixed(0)} rps, ${ratio.toFixed(2)}× the minimal server${target}`,
+        };
+      });
 
       await new Promise((resolve) => setTimeout(resolve, 500));
       const rest = residentKb(demo.child.pid!);
@@ -225,6 +334,7 @@ export const demoServerSuite: BenchSuite = {
       return rows;
     } finally {
       agent.destroy();
+      generators?.stop();
       demo.child.kill();
       minimal?.child.kill();
     }

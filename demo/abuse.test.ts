@@ -122,8 +122,8 @@ describe('bodies that never end', () => {
   const json = ['Content-Type: application/json'];
 
   it.each([
-    // 15 MB each: four fit in the 64 MB all bodies share, the others are turned away at once.
-    ['to the forwarder, which asks no token', '/demo/native-http', [...json, `Content-Length: ${15 * MB}`], 8, 503, 4],
+    // 15 MB each: one fits in the 16 MB share of an address, the others are turned away at once.
+    ['to the forwarder, which asks no token', '/demo/native-http', [...json, `Content-Length: ${15 * MB}`], 8, 503, 1],
     ['to an upload, without a token', upload, [`Content-Length: ${15 * MB}`], 8, 401, 0],
     ['to an upload, with a token, over the limit', upload, ['bearer', `Content-Length: ${17 * MB}`], 2, 413, 0],
     [
@@ -140,7 +140,7 @@ describe('bodies that never end', () => {
       [...json, 'Transfer-Encoding: chunked'],
       6,
       503,
-      4,
+      1,
     ],
   ])('%s', async (_name, path, headers, count, refusal, waiting) => {
     const port = Number(new URL(h.demo.url).port);
@@ -303,5 +303,136 @@ describe('sessions across a restart', () => {
     } finally {
       await second.close();
     }
+  });
+});
+
+describe("a stranger's fair share", () => {
+  let h: Harness;
+  const sockets: Socket[] = [];
+  // Deadlines short enough for a test, the shares as the demo has them.
+  const PACE = { idleMs: 300, minBytesPerSecond: 1024, graceMs: 600 };
+  const HEAD_DEADLINE_MS = 300;
+  beforeAll(
+    async () =>
+      (h = await startHarness({
+        server: { bodyPace: PACE, headDeadlineMs: HEAD_DEADLINE_MS, connectionsPerAddress: 50 },
+      })),
+  );
+  afterAll(() => h.close());
+  afterEach(() => {
+    for (const socket of sockets.splice(0)) socket.destroy();
+    hasher.limits = DEFAULT_HASHING;
+  });
+
+  const port = () => Number(new URL(h.demo.url).port);
+  /** A connection from a loopback address that writes what it is given, and what the server answers or closes. */
+  const open = (from: string, text: string | Buffer = '') => {
+    let connected = () => undefined as void;
+    const ready = new Promise<void>((resolve) => (connected = resolve));
+    const socket = connect({ port: port(), host: '127.0.0.1', localAddress: from }, () => {
+      socket.write(text);
+      connected();
+    });
+    const seen = { status: undefined as number | undefined, closed: false, socket, ready };
+    let answer = '';
+    socket.on('data', (chunk) => {
+      answer += chunk.toString('latin1');
+      seen.status ??= Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1]) || undefined;
+    });
+    socket.on('close', () => (seen.closed = true));
+    socket.on('error', () => undefined);
+    sockets.push(socket);
+    return seen;
+  };
+  const bodyHead = (length: number) =>
+    ['POST /demo/native-http HTTP/1.1', 'Host: 127.0.0.1', 'Content-Type: application/json'].join('\r\n') +
+    `\r\nContent-Length: ${length}\r\n\r\n`;
+  /** What a customer does meanwhile, from an address of its own: a sign-in, a forwarded read, a registration. */
+  const customerServed = async () => {
+    expect((await h.login('mario.rossi@example.com', DEMO_PASSWORD, '127.0.0.1')).outcome).toBe('signed in');
+    const forwarded = await sendFrom(`${h.demo.url}/demo/native-http`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'get', url: `${h.demo.url}/health` }),
+      from: '127.0.0.1',
+    });
+    expect([forwarded.status, JSON.parse(forwarded.text).status]).toEqual([200, 200]);
+    const registration = await sendFrom(`${h.demo.url}/registration`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'email=nuovo%40example.com',
+      from: '127.0.0.1',
+    });
+    expect(registration.status).toBe(400);
+  };
+  const MB = 1024 * 1024;
+
+  it.each([
+    ['from one address: one holds its share, the others are turned away at once', ['127.0.5.1'], 4, 3],
+    [
+      'from four addresses: what is kept for small bodies still takes sign-ins',
+      ['127.0.5.1', '127.0.5.2', '127.0.5.3', '127.0.5.4'],
+      1,
+      1,
+    ],
+  ])('cuts 16 MB bodies that send nothing %s', async (_name, addresses, each, turnedAway) => {
+    const bodies = addresses.flatMap((from) => Array.from({ length: each }, () => open(from, bodyHead(16 * MB))));
+    await vi.waitUntil(() => bodies.filter((b) => b.status === 503).length === turnedAway, { timeout: 2000 });
+    await customerServed();
+    // The silent ones are cut once their pace runs out, and what they held comes back.
+    await vi.waitUntil(() => bodies.every((b) => b.closed), { timeout: 3000 });
+    expect(bodies.filter((b) => b.status === 408)).toHaveLength(bodies.length - turnedAway);
+    await stillServing(h);
+  });
+
+  it('cuts a body that trickles below the least pace, and keeps one that keeps it', async () => {
+    const slow = open('127.0.5.1', bodyHead(1000));
+    const byte = setInterval(() => slow.socket.write(' '), 100);
+    try {
+      await vi.waitUntil(() => slow.closed, { timeout: 3000 });
+      expect(slow.status).toBe(408);
+    } finally {
+      clearInterval(byte);
+    }
+    const body = Buffer.from(JSON.stringify({ method: 'get', url: `${h.demo.url}/health` }));
+    const steady = open('127.0.5.2', bodyHead(body.length));
+    await steady.ready;
+    for (let sent = 0; sent < body.length; sent += 16) {
+      steady.socket.write(body.subarray(sent, sent + 16));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await vi.waitUntil(() => steady.status !== undefined, { timeout: 2000 });
+    expect(steady.status).toBe(200);
+    await stillServing(h);
+  });
+
+  it('closes heads that never end: at once past the share of an address, the rest at their deadline', async () => {
+    const heads = Array.from({ length: 300 }, () => open('127.0.5.1', 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\n'));
+    const silent = Array.from({ length: 10 }, () => open('127.0.5.2'));
+    await vi.waitUntil(() => heads.filter((s) => s.closed).length >= 250, { timeout: 2000 });
+    await stillServing(h);
+    await vi.waitUntil(() => [...heads, ...silent].every((s) => s.closed), { timeout: 3000 });
+    await stillServing(h);
+  });
+
+  it.each([
+    ['120 wrong sign-ins at once from 120 addresses', 120, 120],
+    ['40 at once from one address, past its share of the queue', 40, 1],
+  ])('signs the customer in every time during %s', async (_name, count, addresses) => {
+    const flood = Array.from({ length: count }, (_, i) =>
+      h.login(`nobody${i}@example.com`, 'Wrong-2027!', `127.0.6.${1 + (i % addresses)}`),
+    );
+    const queued = Math.min(count, addresses * DEFAULT_HASHING.perAddress, 60);
+    await vi.waitUntil(() => hasher.pending >= queued, { timeout: 5000, interval: 2 });
+    for (let i = 0; i < 3; i++)
+      expect((await h.login('anna.neri@example.com', DEMO_PASSWORD, '127.0.0.1')).outcome).toBe('signed in');
+    const outcomes = (await Promise.all(flood)).map((a) => a.outcome);
+    const busy = outcomes.filter((o) => o.startsWith('503 Too many password checks')).length;
+    // With one each nothing is turned away; one address gets its share at a time (the first ones are checked,
+    // a check that ends lets one more in), and the rest are told at once that the service is busy.
+    if (addresses === 1) expect(busy).toBeGreaterThanOrEqual(count / 2);
+    else expect(busy).toBe(0);
+    expect(outcomes.filter((o) => o === 'invalid_credentials')).toHaveLength(count - busy);
+    await stillServing(h);
   });
 });

@@ -37,6 +37,8 @@ describe('native HTTP forwarder', () => {
           status: 302,
           headers: { location: 'vlmruo://oauthredirect?code=abc&state=xyz' },
         }));
+        r.get('/t/accents', () => json(200, { testo: 'Perché è così: 3 €' }));
+        r.get('/t/bytes', () => ({ status: 200, headers: { 'content-type': 'text/plain' }, body: Buffer.from('già') }));
         r.get('/t/refused', () => json(401, { error: 'invalid_credentials' }));
         r.get('/t/slow', () => new Promise((done) => setTimeout(() => done(json(200, {})), 1500)));
         r.get('/t/huge', () => ({
@@ -102,6 +104,14 @@ describe('native HTTP forwarder', () => {
     });
     expect(picture.result.status).toBe(201);
     expect(JSON.parse(picture.result.data)).toMatchObject({ body: brackets });
+  });
+
+  it.each(['/t/accents', '/t/bytes'])('gives %s as the network does: its length in bytes, its text', async (path) => {
+    const direct = await fetch(`${demo.url}${path}`);
+    const { result } = await forward({ method: 'get', url: `${demo.url}${path}` });
+    expect(result.headers['content-length']).toBe(direct.headers.get('content-length'));
+    expect(result.headers['content-type']).toBe(direct.headers.get('content-type'));
+    expect(result.data).toBe(await direct.text());
   });
 
   it('gives an error status with the body as error text', async () => {

@@ -137,13 +137,14 @@ function withinTime<T>(work: Promise<T>, seconds: number): Promise<T> {
 /** The demo's own answer, as it would have come over the network: the same status, headers and bytes. */
 function asReceived(reply: DemoResponse): Answered {
   const { headers, payload } = wireForm(reply, { vary: 'Origin' });
-  const bytes = payload === undefined ? Buffer.alloc(0) : Buffer.from(payload);
-  const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
-  return {
-    status: reply.status,
-    headers: { ...lower, 'content-length': String(bytes.length) },
-    text: bytes.length > MAX_ANSWER_BYTES ? undefined : bytes.toString('utf8'),
-  };
+  const lower: Record<string, string> = {};
+  for (const name in headers) lower[name.toLowerCase()] = headers[name];
+  // A JSON answer is text already: its length is measured, not copied into bytes and back.
+  const length = payload === undefined ? 0 : typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
+  lower['content-length'] = String(length);
+  if (length > MAX_ANSWER_BYTES) return { status: reply.status, headers: lower, text: undefined };
+  const text = payload === undefined ? '' : typeof payload === 'string' ? payload : payload.toString('utf8');
+  return { status: reply.status, headers: lower, text };
 }
 
 async function overNetwork(

@@ -395,14 +395,19 @@ describe('password guessing', () => {
       },
     ],
     [
-      'never lengthens a pause for the failures sent during it, and doubles the next one up to the ceiling',
+      'counts nothing sent during a pause: the next one doubles the last, on to the ceiling',
       async () => {
         for (let i = 0; i < 5; i++) await outcome(VICTIM, 'Wrong1!', ATTACKER);
-        for (let i = 0; i < 20; i++) expect(await outcome(VICTIM, 'Wrong1!', ATTACKER)).toBe('too_many_attempts');
-        later(31_000);
-        expect(await outcome(VICTIM, 'Wrong1!', ATTACKER)).toBe('invalid_credentials');
-        // 26 failures so far: the next pause is as long as the ceiling allows, and no longer.
-        expect((await h.login(VICTIM, DEMO_PASSWORD, ATTACKER)).retryAfter).toBe(15 * 60);
+        const pauses: number[] = [];
+        for (let round = 0; round < 7; round++) {
+          for (let i = 0; i < 20; i++) expect(await outcome(VICTIM, 'Wrong1!', ATTACKER)).toBe('too_many_attempts');
+          const { retryAfter } = await h.login(VICTIM, DEMO_PASSWORD, ATTACKER);
+          pauses.push(retryAfter!);
+          later(retryAfter! * 1000 + 1000);
+          // The pause is over, and a quiet spell as long as it was forgets nothing.
+          expect(await outcome(VICTIM, 'Wrong1!', ATTACKER)).toBe('invalid_credentials');
+        }
+        expect(pauses).toEqual([30, 60, 120, 240, 480, 900, 900]);
         later(15 * 60_000 + 1000);
         expect(await outcome(VICTIM, DEMO_PASSWORD, ATTACKER)).toBe('signed in');
       },

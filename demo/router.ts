@@ -167,6 +167,9 @@ export function wireForm(
 
 export function send(res: ServerResponse, answer: DemoResponse, extraHeaders: Record<string, string>): void {
   const { headers, payload } = wireForm(answer, extraHeaders);
+  // With its length given the answer goes out in one write, not in chunks.
+  if (payload !== undefined && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-length'))
+    headers['content-length'] = String(typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length);
   res.writeHead(answer.status, headers);
   res.end(payload);
 }

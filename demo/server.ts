@@ -1,10 +1,13 @@
 import { rm } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { AccessPolicy, defaultAppOrigins } from './access';
 import {
   BODY_BUDGET_BYTES,
   Budget,
+  DEFAULT_PACE,
+  type BodyPace,
+  type BudgetShares,
   MAX_JSON_DEPTH,
   nestedTooDeep,
   readBody,
@@ -44,6 +47,15 @@ export interface DemoServerOptions {
   maxBodyBytes?: number;
   /** Bytes all bodies being read may hold in memory together. */
   bodyBudgetBytes?: number;
+  /** One address's share of that budget, and the part kept for small bodies. */
+  bodyShares?: Partial<BudgetShares>;
+  /** How slowly a body may arrive before it is cut. */
+  bodyPace?: Partial<BodyPace>;
+  /** Longest wait for a request's head, from the connection or the end of the request before. */
+  headDeadlineMs?: number;
+  /** Connections open at once, from all addresses and from one. */
+  maxConnections?: number;
+  connectionsPerAddress?: number;
 }
 
 export interface DemoServer {
@@ -59,6 +71,14 @@ export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 export const PUBLIC_BODY_BYTES = 1024 * 1024;
 /** How long a refused body may go on arriving (and be thrown away) before the connection is closed. */
 const REFUSED_BODY_GRACE_MS = 5_000;
+/** A browser sends its head at once; a head still unfinished after this is held open by nobody honest. */
+export const HEAD_DEADLINE_MS = 10_000;
+/**
+ * Open connections: well below the process's descriptors, so that files and the state stay writable; an address
+ * holds a share that a browser (six connections an origin) and the tests' pages never come near.
+ */
+export const MAX_CONNECTIONS = 4096;
+export const CONNECTIONS_PER_ADDRESS = 256;
 
 /** JSON is read only from a body that says it is JSON; any other text stays unparsed. */
 /** Whether a body of that type is JSON, which the routes get parsed. */
@@ -74,6 +94,8 @@ function parseJson(body: Buffer): unknown {
     return undefined;
   }
 }
+
+const EMPTY = Buffer.alloc(0);
 
 const problem = (status: number, message: string): DemoResponse => ({ status, body: { code: status, message } });
 
@@ -151,7 +173,28 @@ function header(headers: RequestHead['headers'], name: string): string | undefin
 function logRequest(context: DemoContext, method: string, path: string, status: number, started: number): void {
   if (path.startsWith('/demo/requests')) return;
   context.requests.push({ time: new Date(started).toISOString(), method, path, status, ms: Date.now() - started });
-  if (context.requests.length > 5000) context.requests.splice(0, context.requests.length - 5000);
+  // The oldest go a thousand at a time: moving the whole log up at each request would cost every request.
+  if (context.requests.length > 5000) context.requests.splice(0, context.requests.length - 4000);
+}
+
+/** Closes a connection at once when its address already holds its share of them. */
+function limitConnections(server: Server, total: number, perAddress: number): void {
+  server.maxConnections = total;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? 'unknown';
+    const held = open.get(address) ?? 0;
+    if (held >= perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, held + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }
 
 export async function startDemoServer(
@@ -161,8 +204,9 @@ export async function startDemoServer(
 ): Promise<DemoServer> {
   const router = buildRouter(modules, context);
   const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
-  const memory = new Budget(options.bodyBudgetBytes ?? BODY_BUDGET_BYTES);
+  const memory = new Budget(options.bodyBudgetBytes ?? BODY_BUDGET_BYTES, options.bodyShares);
   const disk = new Budget(UPLOAD_BUDGET_BYTES);
+  const pace = { ...DEFAULT_PACE, ...options.bodyPace };
   const dispatch = dispatcher(router, context, options.log);
   context.dispatch = dispatch;
 
@@ -226,8 +270,24 @@ export async function startDemoServer(
     }
     // Only a route behind a token or a key takes a large body; the rest take forms and small records.
     const limit = Math.min(maxBody, found.handler.bodyLimit ?? (found.handler.before ? maxBody : PUBLIC_BODY_BYTES));
-    const body = found.handler.toDisk ? await receiveToDisk(req, limit, disk) : await readBody(req, limit, memory);
+    // A request with neither a length nor chunks has no body (most reads): nothing to wait for.
+    const bodiless =
+      !found.handler.toDisk &&
+      req.headers['transfer-encoding'] === undefined &&
+      (req.headers['content-length'] === undefined || req.headers['content-length'] === '0');
+    const body = bodiless
+      ? { bytes: EMPTY, taken: 0 }
+      : found.handler.toDisk
+        ? await receiveToDisk(req, limit, disk, head.address, pace)
+        : await readBody(req, limit, memory, head.address, pace);
     if ('refused' in body) {
+      if (body.refused === 'stalled') {
+        // Nothing more is waited for: the answer goes out and the connection closes behind it.
+        const reply = problem(408, 'The request body stopped arriving');
+        logRequest(context, method, url.pathname, reply.status, started);
+        res.once('finish', () => req.socket.destroy());
+        return send(res, { ...reply, headers: { connection: 'close' } }, cors);
+      }
       const reply =
         body.refused === 'tooLarge'
           ? problem(413, `Request bodies are limited to ${limit >= 1024 * 1024 ? MB(limit) : kB(limit)}`)
@@ -243,7 +303,7 @@ export async function startDemoServer(
     try {
       reply = await answerRead(found, { ...head, body: 'bytes' in body ? body.bytes : Buffer.alloc(0), upload });
     } finally {
-      if ('taken' in body) memory.give(body.taken);
+      if ('taken' in body) memory.give(body.taken, head.address);
       if (upload && !upload.kept) rm(upload.file, { force: true }).catch(() => undefined);
     }
     const ms = Date.now() - started;
@@ -252,7 +312,10 @@ export async function startDemoServer(
     send(res, reply, cors);
   }
 
-  const server = createServer((req, res) => {
+  const headDeadline = options.headDeadlineMs ?? HEAD_DEADLINE_MS;
+  // The deadlines are enforced when the server looks over its connections: often enough for the shortest.
+  const checkEvery = Math.max(10, Math.min(1000, headDeadline / 4));
+  const server = createServer({ headersTimeout: headDeadline, connectionsCheckingInterval: checkEvery }, (req, res) => {
     const started = Date.now();
     req.on('error', () => undefined);
     res.on('error', () => undefined);
@@ -273,8 +336,13 @@ export async function startDemoServer(
       }
     });
   });
-  // A body that stalls gives its share of the budget back within two minutes.
+  // A body that stalls is cut by its pace; this bounds a whole request that keeps the pace for too long.
   server.requestTimeout = 120_000;
+  limitConnections(
+    server,
+    options.maxConnections ?? MAX_CONNECTIONS,
+    options.connectionsPerAddress ?? CONNECTIONS_PER_ADDRESS,
+  );
   await new Promise<void>((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host ?? '127.0.0.1', () => resolvePromise());

@@ -82,6 +82,14 @@ export class Backend {
     return this.copies(vehicle, count).filter((t) => !inEmptyPeriod(this.context, userId, t.startMs));
   }
 
+  /** The last of those trips, found from the end: home asks for it every few seconds. */
+  lastTrip(userId: string, vehicle: VehicleData): TripRecord | undefined {
+    const trips = this.copies(vehicle, tripCount(this.context, userId));
+    for (let i = trips.length - 1; i >= 0; i--)
+      if (!inEmptyPeriod(this.context, userId, trips[i].startMs)) return trips[i];
+    return undefined;
+  }
+
   private readonly copied = new WeakMap<VehicleData, { count: number; trips: TripRecord[] }>();
 
   /** The vehicle's trips, with copies up to the count a switch asks for; made once for each count. */

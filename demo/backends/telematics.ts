@@ -61,16 +61,19 @@ function readPeriod(call: Call): Read<{ from: number; to: number }> {
   return { value: { from: from.value, to: to.value } };
 }
 
+/** The texts of a trip's end as the last position gives them, made once a trip: home asks every few seconds. */
+const endTexts = new WeakMap<TripRecord, { data: string; ora: string; latitudine: string; longitudine: string }>();
+
 function veicoloPosizione(vehicle: VehicleData, lastTrip: TripRecord | undefined): VeicoloPosizione {
   const dispositivo = { ...vehicle.vehicle.device };
   if (lastTrip) {
-    dispositivo.ultimaPosizione = {
-      data: utcDate(lastTrip.keyOff.ms),
-      ora: utcTime(lastTrip.keyOff.ms),
-      latitudine: lastTrip.keyOff.lat.toFixed(6),
-      longitudine: lastTrip.keyOff.lng.toFixed(6),
-      indirizzo: { ...lastTrip.keyOff.address },
-    };
+    let texts = endTexts.get(lastTrip);
+    if (!texts) {
+      const { ms, lat, lng } = lastTrip.keyOff;
+      texts = { data: utcDate(ms), ora: utcTime(ms), latitudine: lat.toFixed(6), longitudine: lng.toFixed(6) };
+      endTexts.set(lastTrip, texts);
+    }
+    dispositivo.ultimaPosizione = { ...texts, indirizzo: { ...lastTrip.keyOff.address } };
   }
   return { deviceId: vehicle.deviceId, vin: vehicle.vehicle.vin, dispositivo };
 }
@@ -257,7 +260,7 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
       const codes = (call.query('listaIdDispositivi') ?? '').split(';').map((c) => c.trim());
       const { vehicles } = call.backend.data(call.userId);
       const together = parkedTogether(call.backend.context, call.userId) && vehicles[0];
-      const lastTrip = (v: VehicleData) => call.backend.trips(call.userId, together || v).at(-1);
+      const lastTrip = (v: VehicleData) => call.backend.lastTrip(call.userId, together || v);
       const listaVeicoli = vehicles
         .filter((v) => v.providerId === provider && codes.includes(v.deviceId))
         .map((v) => veicoloPosizione(v, lastTrip(v)));

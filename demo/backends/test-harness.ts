@@ -4,7 +4,7 @@ import { TOOLS_KEY_HEADER } from '../access';
 import { IDENTITY_SETTINGS } from '../identity/settings';
 import { DemoContext } from '../context';
 import { DEMO_MODULES } from '../modules';
-import { startDemoServer, type DemoServer } from '../server';
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../server';
 import { configureBackend, type Backend } from './shared';
 
 /** The instant the tests' data set is made for: a Sunday afternoon in spring. */
@@ -63,7 +63,7 @@ export interface CallOptions {
 }
 
 export async function startHarness(
-  options: { seed?: number; now?: number; stateFile?: string } = {},
+  options: { seed?: number; now?: number; stateFile?: string; server?: Partial<DemoServerOptions> } = {},
 ): Promise<Harness> {
   const context = new DemoContext();
   // The tests read the e-mails from the outbox; the console stays for what went wrong.
@@ -73,7 +73,7 @@ export async function startHarness(
     { seed: options.seed ?? TEST_SEED, now: options.now ?? TEST_NOW },
     options.stateFile,
   );
-  const demo = await startDemoServer({ port: 0, toolsKey: TEST_TOOLS_KEY }, DEMO_MODULES, context);
+  const demo = await startDemoServer({ ...options.server, port: 0, toolsKey: TEST_TOOLS_KEY }, DEMO_MODULES, context);
   const tokens = new Map<string, string>();
   const token = (userId = 'u-mario') => {
     const held = tokens.get(userId);

@@ -105,7 +105,17 @@ export function signingJwks(): { keys: JsonWebKey[] } {
   return { keys: [{ ...jwk, kid: current.kid, use: 'sig', alg: 'ES256' }] };
 }
 
+/** Digests of the tokens seen last, in memory only: a signed-in app shows the same token at every call. */
+const recentDigests = new Map<string, string>();
+const RECENT_DIGESTS = 1024;
+
 /** What a token store keeps of a token: its digest, so the state file holds no token that could be used. */
 export function tokenDigest(token: string): string {
-  return createHash('sha256').update(token).digest('base64url');
+  let digest = recentDigests.get(token);
+  if (digest === undefined) {
+    digest = createHash('sha256').update(token).digest('base64url');
+    if (recentDigests.size >= RECENT_DIGESTS) recentDigests.clear();
+    recentDigests.set(token, digest);
+  }
+  return digest;
 }

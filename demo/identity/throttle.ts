@@ -4,9 +4,12 @@
  * with each failure that follows it up to a ceiling; a caller elsewhere with the right password is not held
  * back. Each address also has a larger budget across all accounts, which a success on some account does not
  * refill, so trying many accounts from one address (and signing in to one's own now and then) still pauses it.
- * Attempts refused during a pause count as failures but never lengthen the pause in force. A success clears
- * its pair, a new password clears the account, and counts that have seen no failure for a while are forgotten.
+ * Attempts refused during a pause are not checked and count toward nothing: neither the pause in force nor the
+ * next one, which doubles the last only for the one failure that follows it. A success clears its pair, a new
+ * password clears the account, and counts that have seen no failure for a while are forgotten.
  */
+
+import { hashingFor } from './hashing';
 
 export interface ThrottleRule {
   /** Failures before the first pause. */
@@ -56,10 +59,12 @@ class Counter {
   failed(key: string): void {
     const now = this.now();
     const count = this.live(key) ?? { failures: 0, lastFailureAt: now, pausedUntil: 0 };
+    // A pause in force is the answer to the failures already counted; what comes during it adds nothing.
+    if (count.pausedUntil > now) return;
     count.failures++;
     count.lastFailureAt = now;
     const over = count.failures - this.rule.freeFailures;
-    if (over >= 0 && count.pausedUntil <= now)
+    if (over >= 0)
       count.pausedUntil = now + Math.min(this.rule.maxPauseMs, this.rule.firstPauseMs * 2 ** Math.min(over, 30));
     this.counts.delete(key);
     this.counts.set(key, count);
@@ -88,7 +93,8 @@ class Counter {
     const count = this.counts.get(key);
     if (!count) return undefined;
     const now = this.now();
-    if (count.pausedUntil <= now && now - count.lastFailureAt >= this.rule.forgetMs) {
+    // The quiet time that forgets a count starts when its pause ends: a pause is not a way out of the next one.
+    if (count.pausedUntil <= now && now - Math.max(count.lastFailureAt, count.pausedUntil) >= this.rule.forgetMs) {
       this.counts.delete(key);
       return undefined;
     }
@@ -144,7 +150,8 @@ export class LoginThrottle {
 
 /**
  * Checks a password under the throttle: the user when it matches, "paused" with the seconds to wait when the
- * pair or the address must wait (the password is then not even looked at), undefined when it is wrong. The
+ * pair or the address must wait (the password is then not even looked at, nor the attempt counted), undefined
+ * when it is wrong. The
  * attempt is counted as a failure before the check, so guesses sent all at once meet the limit too.
  */
 export async function throttledCheck<U>(
@@ -154,14 +161,11 @@ export async function throttledCheck<U>(
   check: () => Promise<U | undefined>,
 ): Promise<{ user: U } | { paused: number } | undefined> {
   const pause = throttle.pauseSeconds(account, address);
-  if (pause > 0) {
-    throttle.failed(account, address);
-    return { paused: pause };
-  }
+  if (pause > 0) return { paused: pause };
   throttle.failed(account, address);
   let user: U | undefined;
   try {
-    user = await check();
+    user = await hashingFor(address, check);
   } catch (err) {
     // No answer about the password (the service was busy): the attempt is not held against the caller.
     throttle.withdrawn(account, address);
