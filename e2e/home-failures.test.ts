@@ -149,7 +149,8 @@ describe('home when something fails, in chromium', () => {
     await view.locator('#homepage-service-find').click();
     const distance = view.locator('zeb-routing-info-list .routing-info-distance');
     await distance.waitFor();
-    expect(await distance.innerText()).toMatch(/^\(\d+(,\d+)? (m|km)\)$/);
+    // Grey, each word with a capital initial.
+    expect(await distance.innerText()).toMatch(/^\(\d+(,\d+)? (M|Km)\)$/);
     expect((await toastTexts(page)).filter((text) => text === 'Ultima posizione fallita')).toHaveLength(1);
     await context.close();
   }, 90000);
