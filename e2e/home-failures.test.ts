@@ -177,13 +177,17 @@ describe('home when something fails, in chromium', () => {
     await context.close();
   });
 
-  it('sets two vehicles parked at one place side by side, each with its label', async () => {
+  it('draws two vehicles parked at one place at that place, each marker at the pixel position of its vehicle', async () => {
     await scenario({ name: 'parkedTogether', userId: 'u-mario' });
     const { context, page } = await openPhone(browser, MILAN_DUOMO);
     const view = await home(page);
     await view.locator('.map-marker').nth(2).waitFor();
     await page.waitForTimeout(5500);
-    await expectClearDrawing(view);
+    const { map, drawn } = await mapDrawing(view);
+    for (const shape of drawn) expect(within(shape, map)).toBe(true);
+    const markers = drawn.slice(0, drawn.length / 2);
+    const same = (a: Box, b: Box) => Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5;
+    expect(markers.filter((one, i) => markers.some((other, j) => i !== j && same(one, other)))).toHaveLength(2);
     expect(await view.locator('.callout-full-container').count()).toBe(3);
     await shot(page, 'home-failures-parked-together');
     await context.close();

@@ -165,6 +165,32 @@ describe('VelmoMapComponent', () => {
     expect(view().element.querySelector('.callout-lastPositionDate')).toBeNull();
   });
 
+  it('places every marker and its label at the pixel position of its vehicle, also two at one place', async () => {
+    const { component, view } = await setUp();
+    component.setItems([CAR, { ...VAN, latitude: CAR.latitude, longitude: CAR.longitude }]);
+    const element = view().element;
+    const placed = (selector: string) =>
+      Array.from(element.querySelectorAll<HTMLElement>(selector)).map((el) => [el.style.left, el.style.top]);
+    const [markers, labels] = [placed('.map-marker'), placed('.callout-full-container')];
+    expect(markers).toHaveLength(2);
+    expect(markers[1]).toEqual(markers[0]);
+    expect(labels[1]).toEqual(labels[0]);
+  });
+
+  it('fits in setItems only for a vehicle shown alone: several vehicles keep the view they find', async () => {
+    const { component, view } = await setUp();
+    const fits = () => view().fitted.length;
+    const before = fits();
+    component.setItems([CAR, VAN]);
+    expect(fits()).toBe(before);
+    component.setItems([CAR], true);
+    const alone = { fits: fits(), center: view().getCenter() };
+    expect(alone.center).toEqual({ lat: CAR.latitude, lng: CAR.longitude });
+    component.setItems([CAR, VAN]);
+    expect({ fits: fits(), center: view().getCenter() }).toEqual(alone);
+    expect(component.itemsType).toBe('geolocalize-all');
+  });
+
   it('fits once over the vehicles and the first phone position, then only recolours', async () => {
     const { component, view, setPosition } = await setUp();
     component.setItems([CAR, VAN]);

@@ -43,8 +43,6 @@ const EDGE_PX = 8;
 const BUTTONS_PX = 72;
 /** Zooms a fit over the vehicles chooses from: from the whole country to a street. */
 const FIT_ZOOM = { min: 3, max: 16 };
-/** Vehicles closer than a marker's width are set side by side, a little more than a minimal label's width apart. */
-const SPREAD = { distance: 48, spacing: 102 };
 /** Vehicle markers put on the map in one go; a larger fleet is drawn in several, yielding between them. */
 const MARKER_BATCH = 20;
 /** How long the map's size stays the same before a fit that waited for it is made. */
@@ -183,7 +181,7 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
       // The position marker goes there without a pan of its own: the fit that follows sets the view.
       this.setGeolocalizationIconOnMap(this.currentPos);
       this.firstTimeLoading = false;
-      points.push({ position, extent: POSITION_EXTENT, spreads: false });
+      points.push({ position, extent: POSITION_EXTENT });
     }
     this.fitPoints = points;
     if (this.fitInFreeArea(points, FIT_ZOOM)) return;
@@ -226,17 +224,14 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
       this.itemsType = 'geolocalize-car';
       return;
     }
+    // Several vehicles keep the view they find: the fits over them come with the default centring, the
+    // phone's first position and the centre-on-vehicles button. A large fleet goes on the map a batch at a
+    // time, the screen answering in between.
     this.itemsType = 'geolocalize-all';
-    // Several vehicles are brought into view at once, not only when the phone's first position arrives.
-    if (this.vehicleMarkers.length) this.fitBoundsOnMap();
-    // A large fleet goes on the map a batch at a time, the screen answering in between; the view is fitted
-    // again over all of them once the last batch is on.
     const next = (from: number) => {
       if (drawing !== this.drawing) return;
       addBatch(from);
       if (from + MARKER_BATCH < placed.length) setTimeout(() => next(from + MARKER_BATCH));
-      // The fit over the whole fleet measures every marker: a turn of its own.
-      else setTimeout(() => drawing === this.drawing && this.fitBoundsOnMap());
     };
     if (placed.length > MARKER_BATCH) setTimeout(() => next(MARKER_BATCH));
   }
@@ -361,7 +356,7 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
 
   /**
    * Fits the points with what is drawn around them into the map less its edges, the page's header and the
-   * buttons, setting vehicles at one place side by side; false when the map has no size to fit into.
+   * buttons; false when the map has no size to fit into.
    */
   private fitInFreeArea(points: FitPoint[], zoom: { min: number; max: number }): boolean {
     const element = this.divMapGoogle;
@@ -374,13 +369,8 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
       right: size.width - right,
       bottom: size.height - EDGE_PX,
     };
-    const fit = fitView(points, size, free, zoom, SPREAD);
+    const fit = fitView(points, size, free, zoom);
     if (!fit) return false;
-    this.vehicleMarkers.forEach((marker, i) => {
-      if (i >= fit.offsets.length) return;
-      marker.setOffset(fit.offsets[i]);
-      this.markerBubbles[i]?.redraw();
-    });
     this.map.fitBounds(viewBounds(fit.center, fit.zoom, size));
     return true;
   }
@@ -399,7 +389,7 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
         bottom: Math.max(pin.bottom, label.bottom) - pin.bottom,
       };
     }
-    return { position: marker.getPosition(), extent, spreads: true };
+    return { position: marker.getPosition(), extent };
   }
 
   /** A fit the map could not make without a size is made when the map gets one back. */
