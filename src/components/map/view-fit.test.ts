@@ -22,7 +22,7 @@ const vehicle = (lat: number, lng: number, extent = LABEL): FitPoint => ({
 /** Where each point's drawing lands in the map's pixels with the fitted view. */
 function drawn(points: FitPoint[], fit: ViewFit): Rect[] {
   const centre = worldPixel(fit.center, fit.zoom);
-  return points.map((point, i) => {
+  return points.map((point) => {
     const pixel = worldPixel(point.position, fit.zoom);
     const x = pixel.x - centre.x + SIZE.width / 2;
     const y = pixel.y - centre.y + SIZE.height / 2;
@@ -59,9 +59,9 @@ describe('fitting the vehicles into the free part of the map', () => {
     const fit = fitView(points, SIZE, FREE, ZOOM)!;
     expect(drawn(points, fit).every(inside)).toBe(true);
     if (fit.zoom < ZOOM.max)
-      expect(
-        drawn(points, fitView(points, SIZE, FREE, { min: fit.zoom + 1, max: fit.zoom + 1 })!).every(inside),
-      ).toBe(false);
+      expect(drawn(points, fitView(points, SIZE, FREE, { min: fit.zoom + 1, max: fit.zoom + 1 })!).every(inside)).toBe(
+        false,
+      );
   });
 
   it('fits nothing into a map that has no size yet', () => {
