@@ -177,7 +177,7 @@ describe('home when something fails, in chromium', () => {
     await context.close();
   });
 
-  it('draws two vehicles parked at one place at that place, each marker at the pixel position of its vehicle', async () => {
+  it('draws vehicles parked at one place at that place, each marker at the pixel position of its vehicle', async () => {
     await scenario({ name: 'parkedTogether', userId: 'u-mario' });
     const { context, page } = await openPhone(browser, MILAN_DUOMO);
     const view = await home(page);
@@ -186,8 +186,12 @@ describe('home when something fails, in chromium', () => {
     const { map, drawn } = await mapDrawing(view);
     for (const shape of drawn) expect(within(shape, map)).toBe(true);
     const markers = drawn.slice(0, drawn.length / 2);
-    const same = (a: Box, b: Box) => Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5;
-    expect(markers.filter((one, i) => markers.some((other, j) => i !== j && same(one, other)))).toHaveLength(2);
+    // The demo's scenario puts all three of Mario's vehicles where the first one was: one on the other.
+    expect(markers).toHaveLength(3);
+    for (const marker of markers.slice(1)) {
+      expect(Math.abs(marker.x - markers[0].x)).toBeLessThan(0.5);
+      expect(Math.abs(marker.y - markers[0].y)).toBeLessThan(0.5);
+    }
     expect(await view.locator('.callout-full-container').count()).toBe(3);
     await shot(page, 'home-failures-parked-together');
     await context.close();
