@@ -177,18 +177,28 @@ describe('VelmoMapComponent', () => {
     expect(labels[1]).toEqual(labels[0]);
   });
 
-  it('fits in setItems only for a vehicle shown alone: several vehicles keep the view they find', async () => {
+  it('brings the first vehicles into a view that the start left without any; later lists keep the view', async () => {
     const { component, view } = await setUp();
-    const fits = () => view().fitted.length;
-    const before = fits();
+    const seen = () => ({ fits: view().fitted.length, center: view().getCenter() });
+    const start = seen();
     component.setItems([CAR, VAN]);
-    expect(fits()).toBe(before);
+    expect(seen().fits).toBe(start.fits + 1);
+    const fitted = seen();
+    component.setItems([VAN, CAR]);
+    expect(seen()).toEqual(fitted);
     component.setItems([CAR], true);
-    const alone = { fits: fits(), center: view().getCenter() };
+    const alone = seen();
     expect(alone.center).toEqual({ lat: CAR.latitude, lng: CAR.longitude });
     component.setItems([CAR, VAN]);
-    expect({ fits: fits(), center: view().getCenter() }).toEqual(alone);
+    expect(seen()).toEqual(alone);
     expect(component.itemsType).toBe('geolocalize-all');
+  });
+
+  it('keeps the remembered vehicle in view when several vehicles come after the start', async () => {
+    const { component, view } = await setUp(CAR);
+    const fits = view().fitted.length;
+    component.setItems([CAR, VAN]);
+    expect([view().fitted.length, view().getCenter()]).toEqual([fits, { lat: CAR.latitude, lng: CAR.longitude }]);
   });
 
   it('fits once over the vehicles and the first phone position, then only recolours', async () => {

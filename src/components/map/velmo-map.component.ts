@@ -112,6 +112,11 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
   private pendingItems?: { items: FinderItem[]; single: boolean };
   /** The vehicles handed in last, with or without a position. */
   private finderItems: FinderItem[] = [];
+  /**
+   * The start's centring found no vehicle yet and showed the fixed default place: the vehicles that come
+   * next are fitted in view once, else the home map would open on a place without any of them.
+   */
+  private centredWithoutVehicles = false;
   /** The points of the last fit over the vehicles, fitted again by the centre-on-vehicles button. */
   private fitPoints: FitPoint[] = [];
   /** Counts the drawings of the vehicles: a batch of an earlier drawing still waiting is dropped. */
@@ -219,19 +224,26 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
     };
     addBatch(0);
     if (single && this.vehicleMarkers.length === 1) {
+      this.centredWithoutVehicles = false;
       this.centerOnItem();
       void this.cache.setItem(AppConstants.CACHE_ITEMS_KEYS.LAST_SELECTED_ITEM, this.vehicleMarkers[0].item);
       this.itemsType = 'geolocalize-car';
       return;
     }
-    // Several vehicles keep the view they find: the fits over them come with the default centring, the
+    // Several vehicles keep the view they find: the fits over them come with the start's centring, the
     // phone's first position and the centre-on-vehicles button. A large fleet goes on the map a batch at a
     // time, the screen answering in between.
     this.itemsType = 'geolocalize-all';
+    const centring = this.centredWithoutVehicles && this.vehicleMarkers.length > 0;
+    if (centring) {
+      this.centredWithoutVehicles = false;
+      this.fitBoundsOnMap();
+    }
     const next = (from: number) => {
       if (drawing !== this.drawing) return;
       addBatch(from);
       if (from + MARKER_BATCH < placed.length) setTimeout(() => next(from + MARKER_BATCH));
+      else if (centring) setTimeout(() => drawing === this.drawing && this.fitBoundsOnMap());
     };
     if (placed.length > MARKER_BATCH) setTimeout(() => next(MARKER_BATCH));
   }
@@ -411,8 +423,12 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
   }
 
   private centreWithoutRemembered(failure?: unknown): void {
-    if (this.vehicleMarkers.length) this.fitBoundsOnMap();
-    else super.setDefaultCenterPosition(failure);
+    if (this.vehicleMarkers.length) {
+      this.fitBoundsOnMap();
+      return;
+    }
+    this.centredWithoutVehicles = true;
+    super.setDefaultCenterPosition(failure);
   }
 
   private updateAvailability(): void {
