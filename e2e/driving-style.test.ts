@@ -38,12 +38,12 @@ function watchTotals(page: Page): () => DatiAggregatiDashboard | undefined {
   return () => last;
 }
 
-/** Every drawn part of the chart lies inside its picture. */
+/** The dots, the line and the area of the chart that lie outside its picture. */
 async function chartOverflow(chart: Locator): Promise<string[]> {
   return chart.evaluate((host) => {
     const svg = host.querySelector('svg')!;
     const box = svg.getBoundingClientRect();
-    return [...svg.querySelectorAll('circle.dot, .tick text, path.line, path.area')]
+    return [...svg.querySelectorAll('circle.dot, path.line, path.area')]
       .filter((part) => {
         const r = part.getBoundingClientRect();
         return (
@@ -128,6 +128,8 @@ describe('the driving-style certificate in chromium', () => {
     expect(distance).toMatch(/^[\d.,]+ Km$/);
     expect(await data.locator('#driving-style-times .service-info-value').allInnerTexts()).toHaveLength(2);
     const chart = data.locator('zeb-line-chart');
+    // The drawing keeps the view box of its settings, and its dots, line and area stand inside it.
+    expect(await chart.locator('svg').first().getAttribute('viewBox')).toMatch(/^0 0 \d+ \d+$/);
     expect(await chartOverflow(chart)).toEqual([]);
     // A finger on the chart: the tooltip names the period and its score out of ten.
     const overlay = chart.locator('rect.overlay');

@@ -68,18 +68,20 @@ describe('charts and layout in chromium', () => {
         const height = Number(rect.getAttribute('height'));
         if (height > 0) columns.set(id, Math.min(columns.get(id) ?? Infinity, top));
       }
+      const domain = svg.querySelector('.axis .domain')?.getAttribute('d') ?? '';
       return {
         ticks,
+        axisTop: Number(/V([-\d.]+)/.exec(domain)?.[1]),
         tops: [...columns.values()],
         labels: [...svg.querySelectorAll('text.stackLabel')].map((t) => t.textContent),
       };
     });
-    const axisTop = Math.min(...drawn.ticks.map((tick) => tick.y));
+    // The value axis runs from 0 to the largest total: the highest column meets its top, none passes it, and
+    // no tick stands above it.
     expect(drawn.tops.length).toBeGreaterThan(0);
-    for (const top of drawn.tops) expect(top).toBeGreaterThanOrEqual(axisTop);
-    // The axis' last tick is above the highest column by less than one step: no empty band above the chart.
-    const steps = drawn.ticks.map((tick) => tick.y).sort((a, b) => a - b);
-    expect(Math.min(...drawn.tops) - axisTop).toBeLessThan(steps[1] - steps[0]);
+    for (const top of drawn.tops) expect(top).toBeGreaterThanOrEqual(drawn.axisTop - 0.01);
+    expect(Math.min(...drawn.tops)).toBeCloseTo(drawn.axisTop, 1);
+    for (const tick of drawn.ticks) expect(tick.y).toBeGreaterThanOrEqual(drawn.axisTop - 0.01);
 
     // The month's 31 days in calendar weeks, Monday to Sunday, the first and the last cut at the period's ends.
     const first = new Date(demoNow());

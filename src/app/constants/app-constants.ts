@@ -177,17 +177,12 @@ export class AppConstants {
 
   // Driving style
 
-  /**
-   * Score bands, half-open: each band holds its start and not its end, the top band holds 10, and a score of
-   * 0 (no score yet) holds no band. They are listed from the top down because readers take the first band
-   * whose bounds enclose the score, both bounds included; so a shared bound belongs to the upper band. The
-   * bottom band starts at the smallest positive number, so every positive score below 4 is red.
-   */
+  /** Score bands, lowest first; a score of 0 (no score yet) holds no band. */
   static readonly DRIVE_STYLE_SCORE_CLASSES: ScoreBand[] = [
+    { startValue: 0.001, endValue: 3.999, class: 'red' },
+    { startValue: 4, endValue: 5.999, class: 'orange' },
+    { startValue: 6, endValue: 7.999, class: 'yellow' },
     { startValue: 8, endValue: 10, class: 'green' },
-    { startValue: 6, endValue: 8, class: 'yellow' },
-    { startValue: 4, endValue: 6, class: 'orange' },
-    { startValue: Number.MIN_VALUE, endValue: 4, class: 'red' },
   ];
 
   static readonly DRIVING_STYLE_MAX_VALUE = 10;

@@ -58,14 +58,14 @@ describe('ToastService', () => {
     expect(bodies()).toEqual(['A']);
   });
 
-  it('frees only the texts a toast added, not those another toast still shows', () => {
+  it("frees every text of a toast's request when it goes, also one another toast still shows", () => {
     show(['A'], MessageType.ERROR, 6000);
     show(['A', 'B'], MessageType.ERROR, 1000);
     expect(bodies()).toEqual(['B', 'A']);
     settle(1000);
     expect(bodies()).toEqual(['A']);
-    show(['A', 'B']);
-    expect(bodies()).toEqual(['B', 'A']);
+    show(['A', 'C']);
+    expect(bodies()).toEqual(['A<br>C', 'A']);
   });
 
   it('fades a toast 400 ms before its time-out and removes it at the time-out', () => {

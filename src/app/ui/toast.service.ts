@@ -48,8 +48,10 @@ export class ToastService {
     }
     if (!taken.length) return;
     taken.forEach((text) => texts.add(text));
-    // Only the texts this toast added are freed when it goes: texts of the request that another toast
-    // shows stay blocked for as long as that toast is on screen.
+    // A toast that goes frees every text of its request, also those another toast was already showing.
+    const requested = [...(request.messages ?? [])];
+    const releaseAll = () => requested.forEach((text) => texts.delete(text));
+    // A toast that never came on screen frees only what it added.
     const release = () => taken.forEach((text) => texts.delete(text));
 
     const options: Partial<IndividualConfig> = {
@@ -70,7 +72,7 @@ export class ToastService {
         return;
       }
       this.ownToasts.add(toast.toastId);
-      this.schedule(toast, request.timeOut ?? DEFAULT_TIME_OUT, release);
+      this.schedule(toast, request.timeOut ?? DEFAULT_TIME_OUT, releaseAll);
     });
   }
 

@@ -52,15 +52,10 @@ export class VehicleCallout {
       map: context.map,
       stopsMapEvents: true,
       place: (element, pixel) => {
-        element.style.left = `${pixel.x + marker.offset.x + (single ? 0 : 10)}px`;
-        element.style.top = `${pixel.y + marker.offset.y - 24}px`;
+        element.style.left = `${pixel.x + (single ? 0 : 10)}px`;
+        element.style.top = `${pixel.y - 24}px`;
       },
     });
-  }
-
-  /** Draws the label again above its marker, after the marker moved aside. */
-  redraw(): void {
-    this.overlay.draw();
   }
 
   setAvailable(available: boolean): void {

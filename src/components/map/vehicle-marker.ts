@@ -1,4 +1,4 @@
-import type { HtmlOverlay, LatLng, MapsEngine, MapView, Point } from '../../platform/maps/maps.port';
+import type { HtmlOverlay, LatLng, MapsEngine, MapView } from '../../platform/maps/maps.port';
 import type { FinderItem } from './finder-item';
 
 /** What a vehicle marker needs of its map. */
@@ -23,8 +23,6 @@ const SIZE = 48;
 export class VehicleMarker {
   readonly element: HTMLElement;
   readonly position: LatLng;
-  /** Pixels the marker is drawn aside of its position, to stand beside vehicles at the same place. */
-  offset: Point = { x: 0, y: 0 };
   private readonly overlay: HtmlOverlay;
   private readonly pin?: HTMLImageElement;
 
@@ -69,19 +67,14 @@ export class VehicleMarker {
       map: context.map,
       stopsMapEvents: true,
       place: (element, pixel) => {
-        element.style.left = `${pixel.x + this.offset.x - SIZE / 2}px`;
-        element.style.top = `${pixel.y + this.offset.y - SIZE}px`;
+        element.style.left = `${pixel.x - SIZE / 2}px`;
+        element.style.top = `${pixel.y - SIZE}px`;
       },
     });
   }
 
   getPosition(): LatLng {
     return this.position;
-  }
-
-  setOffset(offset: Point): void {
-    this.offset = offset;
-    this.overlay.draw();
   }
 
   /** Only a vehicle shown alone changes its look with the phone's position. */

@@ -165,6 +165,42 @@ describe('VelmoMapComponent', () => {
     expect(view().element.querySelector('.callout-lastPositionDate')).toBeNull();
   });
 
+  it('places every marker and its label at the pixel position of its vehicle, also two at one place', async () => {
+    const { component, view } = await setUp();
+    component.setItems([CAR, { ...VAN, latitude: CAR.latitude, longitude: CAR.longitude }]);
+    const element = view().element;
+    const placed = (selector: string) =>
+      Array.from(element.querySelectorAll<HTMLElement>(selector)).map((el) => [el.style.left, el.style.top]);
+    const [markers, labels] = [placed('.map-marker'), placed('.callout-full-container')];
+    expect(markers).toHaveLength(2);
+    expect(markers[1]).toEqual(markers[0]);
+    expect(labels[1]).toEqual(labels[0]);
+  });
+
+  it('brings the first vehicles into a view that the start left without any; later lists keep the view', async () => {
+    const { component, view } = await setUp();
+    const seen = () => ({ fits: view().fitted.length, center: view().getCenter() });
+    const start = seen();
+    component.setItems([CAR, VAN]);
+    expect(seen().fits).toBe(start.fits + 1);
+    const fitted = seen();
+    component.setItems([VAN, CAR]);
+    expect(seen()).toEqual(fitted);
+    component.setItems([CAR], true);
+    const alone = seen();
+    expect(alone.center).toEqual({ lat: CAR.latitude, lng: CAR.longitude });
+    component.setItems([CAR, VAN]);
+    expect(seen()).toEqual(alone);
+    expect(component.itemsType).toBe('geolocalize-all');
+  });
+
+  it('keeps the remembered vehicle in view when several vehicles come after the start', async () => {
+    const { component, view } = await setUp(CAR);
+    const fits = view().fitted.length;
+    component.setItems([CAR, VAN]);
+    expect([view().fitted.length, view().getCenter()]).toEqual([fits, { lat: CAR.latitude, lng: CAR.longitude }]);
+  });
+
   it('fits once over the vehicles and the first phone position, then only recolours', async () => {
     const { component, view, setPosition } = await setUp();
     component.setItems([CAR, VAN]);

@@ -43,8 +43,6 @@ const EDGE_PX = 8;
 const BUTTONS_PX = 72;
 /** Zooms a fit over the vehicles chooses from: from the whole country to a street. */
 const FIT_ZOOM = { min: 3, max: 16 };
-/** Vehicles closer than a marker's width are set side by side, a little more than a minimal label's width apart. */
-const SPREAD = { distance: 48, spacing: 102 };
 /** Vehicle markers put on the map in one go; a larger fleet is drawn in several, yielding between them. */
 const MARKER_BATCH = 20;
 /** How long the map's size stays the same before a fit that waited for it is made. */
@@ -114,6 +112,11 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
   private pendingItems?: { items: FinderItem[]; single: boolean };
   /** The vehicles handed in last, with or without a position. */
   private finderItems: FinderItem[] = [];
+  /**
+   * The start's centring found no vehicle yet and showed the fixed default place: the vehicles that come
+   * next are fitted in view once, else the home map would open on a place without any of them.
+   */
+  private centredWithoutVehicles = false;
   /** The points of the last fit over the vehicles, fitted again by the centre-on-vehicles button. */
   private fitPoints: FitPoint[] = [];
   /** Counts the drawings of the vehicles: a batch of an earlier drawing still waiting is dropped. */
@@ -183,7 +186,7 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
       // The position marker goes there without a pan of its own: the fit that follows sets the view.
       this.setGeolocalizationIconOnMap(this.currentPos);
       this.firstTimeLoading = false;
-      points.push({ position, extent: POSITION_EXTENT, spreads: false });
+      points.push({ position, extent: POSITION_EXTENT });
     }
     this.fitPoints = points;
     if (this.fitInFreeArea(points, FIT_ZOOM)) return;
@@ -221,22 +224,26 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
     };
     addBatch(0);
     if (single && this.vehicleMarkers.length === 1) {
+      this.centredWithoutVehicles = false;
       this.centerOnItem();
       void this.cache.setItem(AppConstants.CACHE_ITEMS_KEYS.LAST_SELECTED_ITEM, this.vehicleMarkers[0].item);
       this.itemsType = 'geolocalize-car';
       return;
     }
+    // Several vehicles keep the view they find: the fits over them come with the start's centring, the
+    // phone's first position and the centre-on-vehicles button. A large fleet goes on the map a batch at a
+    // time, the screen answering in between.
     this.itemsType = 'geolocalize-all';
-    // Several vehicles are brought into view at once, not only when the phone's first position arrives.
-    if (this.vehicleMarkers.length) this.fitBoundsOnMap();
-    // A large fleet goes on the map a batch at a time, the screen answering in between; the view is fitted
-    // again over all of them once the last batch is on.
+    const centring = this.centredWithoutVehicles && this.vehicleMarkers.length > 0;
+    if (centring) {
+      this.centredWithoutVehicles = false;
+      this.fitBoundsOnMap();
+    }
     const next = (from: number) => {
       if (drawing !== this.drawing) return;
       addBatch(from);
       if (from + MARKER_BATCH < placed.length) setTimeout(() => next(from + MARKER_BATCH));
-      // The fit over the whole fleet measures every marker: a turn of its own.
-      else setTimeout(() => drawing === this.drawing && this.fitBoundsOnMap());
+      else if (centring) setTimeout(() => drawing === this.drawing && this.fitBoundsOnMap());
     };
     if (placed.length > MARKER_BATCH) setTimeout(() => next(MARKER_BATCH));
   }
@@ -361,7 +368,7 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
 
   /**
    * Fits the points with what is drawn around them into the map less its edges, the page's header and the
-   * buttons, setting vehicles at one place side by side; false when the map has no size to fit into.
+   * buttons; false when the map has no size to fit into.
    */
   private fitInFreeArea(points: FitPoint[], zoom: { min: number; max: number }): boolean {
     const element = this.divMapGoogle;
@@ -374,13 +381,8 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
       right: size.width - right,
       bottom: size.height - EDGE_PX,
     };
-    const fit = fitView(points, size, free, zoom, SPREAD);
+    const fit = fitView(points, size, free, zoom);
     if (!fit) return false;
-    this.vehicleMarkers.forEach((marker, i) => {
-      if (i >= fit.offsets.length) return;
-      marker.setOffset(fit.offsets[i]);
-      this.markerBubbles[i]?.redraw();
-    });
     this.map.fitBounds(viewBounds(fit.center, fit.zoom, size));
     return true;
   }
@@ -399,7 +401,7 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
         bottom: Math.max(pin.bottom, label.bottom) - pin.bottom,
       };
     }
-    return { position: marker.getPosition(), extent, spreads: true };
+    return { position: marker.getPosition(), extent };
   }
 
   /** A fit the map could not make without a size is made when the map gets one back. */
@@ -421,8 +423,12 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
   }
 
   private centreWithoutRemembered(failure?: unknown): void {
-    if (this.vehicleMarkers.length) this.fitBoundsOnMap();
-    else super.setDefaultCenterPosition(failure);
+    if (this.vehicleMarkers.length) {
+      this.fitBoundsOnMap();
+      return;
+    }
+    this.centredWithoutVehicles = true;
+    super.setDefaultCenterPosition(failure);
   }
 
   private updateAvailability(): void {

@@ -13,21 +13,19 @@ const SIZE = { width: 390, height: 390 };
 /** The map less the selector at the top and the buttons on the right. */
 const FREE: Rect = { left: 8, top: 80, right: 314, bottom: 382 };
 const LABEL: Extent = { left: -50, top: -90, right: 50, bottom: 0 };
-const SPREAD = { distance: 48, spacing: 104 };
 const ZOOM = { min: 3, max: 16 };
 const vehicle = (lat: number, lng: number, extent = LABEL): FitPoint => ({
   position: { lat, lng },
   extent,
-  spreads: true,
 });
 
 /** Where each point's drawing lands in the map's pixels with the fitted view. */
 function drawn(points: FitPoint[], fit: ViewFit): Rect[] {
   const centre = worldPixel(fit.center, fit.zoom);
-  return points.map((point, i) => {
+  return points.map((point) => {
     const pixel = worldPixel(point.position, fit.zoom);
-    const x = pixel.x - centre.x + SIZE.width / 2 + fit.offsets[i].x;
-    const y = pixel.y - centre.y + SIZE.height / 2 + fit.offsets[i].y;
+    const x = pixel.x - centre.x + SIZE.width / 2;
+    const y = pixel.y - centre.y + SIZE.height / 2;
     return {
       left: x + point.extent.left,
       top: y + point.extent.top,
@@ -55,33 +53,20 @@ describe('fitting the vehicles into the free part of the map', () => {
     ['one vehicle with its full label', [vehicle(45.4642, 9.19, { left: -100, top: -140, right: 100, bottom: 0 })]],
     [
       'two vehicles a street apart and the phone',
-      [vehicle(45.4642, 9.19), vehicle(45.4652, 9.191), { ...vehicle(45.47, 9.2), spreads: false }],
+      [vehicle(45.4642, 9.19), vehicle(45.4652, 9.191), vehicle(45.47, 9.2)],
     ],
   ])('keeps %s with their labels inside it, at the closest zoom that does', (_case, points) => {
-    const fit = fitView(points, SIZE, FREE, ZOOM, SPREAD)!;
+    const fit = fitView(points, SIZE, FREE, ZOOM)!;
     expect(drawn(points, fit).every(inside)).toBe(true);
     if (fit.zoom < ZOOM.max)
-      expect(
-        drawn(points, fitView(points, SIZE, FREE, { min: fit.zoom + 1, max: fit.zoom + 1 }, SPREAD)!).every(inside),
-      ).toBe(false);
-  });
-
-  it('sets vehicles at one place side by side, and never moves the phone aside', () => {
-    const points = [vehicle(45.4642, 9.19), vehicle(45.4642, 9.19), { ...vehicle(45.4642, 9.19), spreads: false }];
-    const fit = fitView(points, SIZE, FREE, ZOOM, SPREAD)!;
-    expect(fit.offsets).toEqual([
-      { x: -52, y: 0 },
-      { x: 52, y: 0 },
-      { x: 0, y: 0 },
-    ]);
-    const [first, second] = drawn(points, fit);
-    expect(first.right).toBeLessThanOrEqual(second.left);
-    expect(drawn(points, fit).every(inside)).toBe(true);
+      expect(drawn(points, fitView(points, SIZE, FREE, { min: fit.zoom + 1, max: fit.zoom + 1 })!).every(inside)).toBe(
+        false,
+      );
   });
 
   it('fits nothing into a map that has no size yet', () => {
     expect(
-      fitView([vehicle(45, 9)], { width: 0, height: 0 }, { left: 8, top: 8, right: -8, bottom: -8 }, ZOOM, SPREAD),
+      fitView([vehicle(45, 9)], { width: 0, height: 0 }, { left: 8, top: 8, right: -8, bottom: -8 }, ZOOM),
     ).toBeNull();
   });
 

@@ -18,15 +18,11 @@ export type Extent = Rect;
 export interface FitPoint {
   position: LatLng;
   extent: Extent;
-  /** Points at one place are spread apart side by side; a point that is not a vehicle stays where it is. */
-  spreads: boolean;
 }
 
 export interface ViewFit {
   center: LatLng;
   zoom: number;
-  /** The pixel offset of each point, in the order given: non-zero for points spread apart from others. */
-  offsets: Point[];
 }
 
 export function worldPixel(position: LatLng, zoom: number): Point {
@@ -45,32 +41,8 @@ export function fromWorldPixel(pixel: Point, zoom: number): LatLng {
 }
 
 /**
- * Offsets that set side by side the points drawn closer than `distance` pixels at this zoom: each group
- * becomes a row, left to right as the points lie, `spacing` pixels from one point to the next.
- */
-export function spreadOffsets(pixels: Point[], spreads: boolean[], distance: number, spacing: number): Point[] {
-  const offsets = pixels.map(() => ({ x: 0, y: 0 }));
-  const grouped = new Set<number>();
-  for (let i = 0; i < pixels.length; i++) {
-    if (grouped.has(i) || !spreads[i]) continue;
-    const group = [i];
-    for (let j = i + 1; j < pixels.length; j++) {
-      if (grouped.has(j) || !spreads[j]) continue;
-      if (group.some((k) => Math.hypot(pixels[k].x - pixels[j].x, pixels[k].y - pixels[j].y) < distance)) group.push(j);
-    }
-    if (group.length < 2) continue;
-    group.sort((a, b) => pixels[a].x - pixels[b].x || a - b);
-    group.forEach((index, place) => {
-      grouped.add(index);
-      offsets[index] = { x: (place - (group.length - 1) / 2) * spacing, y: 0 };
-    });
-  }
-  return offsets;
-}
-
-/**
  * The view that shows every point with what is drawn around it inside the free part of the map: the highest
- * zoom from `maxZoom` down to `minZoom` at which all fits, points at one place spread apart, and the centre
+ * zoom from `maxZoom` down to `minZoom` at which all fits, and the centre
  * that puts them in the middle of the free part. Nothing when the map has no size yet.
  */
 export function fitView(
@@ -78,7 +50,6 @@ export function fitView(
   size: { width: number; height: number },
   free: Rect,
   zoom: { min: number; max: number },
-  spread: { distance: number; spacing: number },
 ): ViewFit | null {
   const freeWidth = free.right - free.left;
   const freeHeight = free.bottom - free.top;
@@ -86,25 +57,19 @@ export function fitView(
   let fit: ViewFit | null = null;
   for (let z = zoom.max; z >= zoom.min; z--) {
     const pixels = points.map((point) => worldPixel(point.position, z));
-    const offsets = spreadOffsets(
-      pixels,
-      points.map((point) => point.spreads),
-      spread.distance,
-      spread.spacing,
-    );
     const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
     pixels.forEach((pixel, i) => {
       const { extent } = points[i];
-      box.left = Math.min(box.left, pixel.x + offsets[i].x + extent.left);
-      box.right = Math.max(box.right, pixel.x + offsets[i].x + extent.right);
-      box.top = Math.min(box.top, pixel.y + offsets[i].y + extent.top);
-      box.bottom = Math.max(box.bottom, pixel.y + offsets[i].y + extent.bottom);
+      box.left = Math.min(box.left, pixel.x + extent.left);
+      box.right = Math.max(box.right, pixel.x + extent.right);
+      box.top = Math.min(box.top, pixel.y + extent.top);
+      box.bottom = Math.max(box.bottom, pixel.y + extent.bottom);
     });
     const centre = {
       x: (box.left + box.right) / 2 - ((free.left + free.right) / 2 - size.width / 2),
       y: (box.top + box.bottom) / 2 - ((free.top + free.bottom) / 2 - size.height / 2),
     };
-    fit = { center: fromWorldPixel(centre, z), zoom: z, offsets };
+    fit = { center: fromWorldPixel(centre, z), zoom: z };
     if (box.right - box.left <= freeWidth && box.bottom - box.top <= freeHeight) return fit;
   }
   return fit;

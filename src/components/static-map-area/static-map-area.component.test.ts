@@ -44,7 +44,7 @@ describe('VelmoStaticMapAreaComponent', () => {
     });
     const address = url()!;
     expect(address).toMatch(
-      /^https:\/\/maps\.example\/staticmap\?center=45\.4642,9\.19&key=key-1&size=640x360&path=fillcolor:0x007c9273\|color:0x007c92ff\|weight:2\|/,
+      /^https:\/\/maps\.example\/staticmap\?center=45\.4642,9\.19&key=key-1&size=640x360&path=fillcolor:0x007c92\|color:0x007c92ff\|weight:2\|/,
     );
     expect(address.endsWith('&markers=icon:https%3A%2F%2Fmedia.example%2Fcar.png|45.4642,9.19')).toBe(true);
     const outline = new URLSearchParams(address.split('?')[1])
@@ -68,7 +68,7 @@ describe('VelmoStaticMapAreaComponent', () => {
     const address = url()!;
     expect(vertices).toEqual(TRIANGLE);
     expect(address).toMatch(
-      /^https:\/\/maps\.example\/staticmap\?key=key-1&size=640x360&path=fillcolor:0x007c9273\|color:0x007c92ff\|weight:2%7Cenc:/,
+      /^https:\/\/maps\.example\/staticmap\?key=key-1&size=640x360&path=fillcolor:0x007c92\|color:0x007c92ff\|weight:2%7Cenc:/,
     );
     const ring = decodePolyline(new URLSearchParams(address.split('?')[1]).get('path')!.split('|enc:')[1]);
     expect(ring).toEqual([...TRIANGLE, TRIANGLE[0]].map((v) => [v.latitude, v.longitude]));

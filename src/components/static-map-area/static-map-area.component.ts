@@ -8,8 +8,6 @@ import { calculateCircleBorder } from '../map-area-draw/circle-border';
 
 /** Six decimals place a point within a few centimetres, and keep the address short. */
 const DIGITS = 6;
-/** The fill's opacity, 0.45 as two hexadecimal digits: the drawing map fills areas as much. */
-const FILL_ALPHA = '73';
 
 /**
  * The area of a geofence rule as one static-map picture: a circle with a marker at its centre, or a polygon,
@@ -77,12 +75,9 @@ export class VelmoStaticMapAreaComponent implements OnChanges {
     return `${this.config.get('markerIconsWlRemoteHost') ?? ''}${picture.slice(picture.lastIndexOf('/') + 1)}`;
   }
 
-  /**
-   * The fill is see-through, as on the drawing map: a six-digit colour is opaque to the static-map service,
-   * and the area would hide the streets it covers.
-   */
+  /** The outline is given with its alpha "ff", the fill as its six digits. */
   private pathStyle(): string {
-    return `&path=fillcolor:0x${this.fillColor}${FILL_ALPHA}|color:0x${this.perimeterColor}ff|weight:2`;
+    return `&path=fillcolor:0x${this.fillColor}|color:0x${this.perimeterColor}ff|weight:2`;
   }
 
   /** The edition's static-map endpoint, the one the trip maps use. */

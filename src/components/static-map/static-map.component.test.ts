@@ -232,7 +232,10 @@ describe('VelmoStaticMapComponent', () => {
     element.querySelector('img')!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(element.querySelector('zeb-static-map')).toBeNull();
-    expect(element.querySelector('.static-map-placeholder')?.textContent?.trim()).toBe('Anteprima non disponibile');
+    const placeholder = element.querySelector<HTMLElement>('.static-map-placeholder')!;
+    expect(placeholder.textContent?.trim()).toBe('Anteprima non disponibile');
+    // The box of the picture it stands for: mapWidth × mapHeight pixels (690 × 200 unless given).
+    expect([placeholder.style.width, placeholder.style.height]).toEqual(['690px', '200px']);
     TestBed.resetTestingModule();
     const other = create(trip([false, false], { isMain: false })).element;
     expect([

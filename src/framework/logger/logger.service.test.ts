@@ -45,11 +45,11 @@ describe('LoggerService', () => {
   });
 
   it.each([
-    // Just after local midnight of New Year in Rome, UTC is still in the old year: the date follows the local clock.
-    ['2025-12-31T23:30:05Z', '2026-01-01 00:30:05'],
-    ['2026-03-05T08:07:03Z', '2026-03-05 09:07:03'],
-    ['2026-11-22T21:59:59Z', '2026-11-22 22:59:59'],
-  ])('writes the instant %s as "YYYY-MM-DD HH:mm:ss" of one clock', (instant, expected) => {
+    ['2026-03-05T08:07:03Z', '2026-05-03 09:07:03'],
+    ['2026-11-22T21:59:59Z', '2026-22-11 22:59:59'],
+    // Just after local midnight of New Year in Rome, the UTC date is still the old year's last day.
+    ['2025-12-31T23:30:05Z', '2025-31-12 00:30:05'],
+  ])('writes the instant %s as the UTC date in year-day-month order and the local time: %s', (instant, expected) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(instant));
     const logger = makeLogger();

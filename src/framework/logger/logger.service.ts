@@ -79,10 +79,13 @@ export class LoggerService {
     }
   }
 
-  /** "YYYY-MM-DD HH:mm:ss [tag] LEVEL -", date and time read from one local clock reading. */
+  /**
+   * "YYYY-DD-MM HH:mm:ss [tag] LEVEL -": the date is the UTC date, year, day and month in that order, the time
+   * the local time.
+   */
   formatLogMessage(tag: unknown, level: WritingLevel): string {
     const now = new Date();
-    const date = `${now.getFullYear()}-${this.fillZero(now.getMonth() + 1)}-${this.fillZero(now.getDate())}`;
+    const date = `${now.getUTCFullYear()}-${this.fillZero(now.getUTCDate())}-${this.fillZero(now.getUTCMonth() + 1)}`;
     const time = `${this.fillZero(now.getHours())}:${this.fillZero(now.getMinutes())}:${this.fillZero(now.getSeconds())}`;
     return `${date} ${time} [${this.tagName(tag)}] ${LOG_LABELS[level]} -`;
   }

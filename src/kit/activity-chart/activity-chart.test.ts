@@ -24,27 +24,25 @@ describe('activity chart', () => {
   });
 
   it.each([
-    { count: 0, empty: true },
-    { count: undefined, empty: true },
-    { count: Number.NaN, empty: true },
-    { count: 10, empty: false },
-    { count: 14, empty: false },
-  ])('closes the ring for a count of $count', ({ count, empty }) => {
+    { count: 0, empty: true, closed: true },
+    { count: undefined, empty: true, closed: true },
+    { count: Number.NaN, empty: true, closed: true },
+    { count: 9, empty: false, closed: false },
+    { count: 9.05, empty: false, closed: false },
+    { count: 9.1, empty: false, closed: true },
+    { count: 9.5, empty: false, closed: true },
+    { count: 10, empty: false, closed: true },
+    { count: 14, empty: false, closed: true },
+  ])('on the driving-style donut a count of $count closes the ring: $closed', ({ count, empty, closed }) => {
     const [ring] = layoutRings(items(count), 10, 10, 8);
-    expect(ring.closed).toBe(true);
+    expect(ring.closed).toBe(closed);
     expect(ring.empty).toBe(empty);
   });
 
-  it.each([9.1, 9.5, 9.99])('leaves a visible gap for a score of %d out of 10 on the driving-style donut', (score) => {
-    const [ring] = layoutRings(items(score), 10, 10, 8);
-    expect(ring.closed).toBe(false);
-    // At least a quarter of the ring's width between the ends, along the middle of the ring.
-    expect((ring.startAngle + TURN - ring.endAngle) * ring.middleRadius).toBeGreaterThanOrEqual(2 - 1e-9);
-  });
-
-  it('grows the arc with the score until the gap is reached', () => {
+  it('grows the arc with the count up to a full turn', () => {
     const ends = [8, 8.5, 8.8, 9.1, 9.9].map((score) => layoutRings(items(score), 10, 10, 8)[0].endAngle);
     ends.slice(1).forEach((end, i) => expect(end).toBeGreaterThanOrEqual(ends[i]));
+    expect(ends.at(-1)).toBe(TURN);
   });
 
   it('runs a negative count counter-clockwise from 12 o’clock', () => {
@@ -54,13 +52,13 @@ describe('activity chart', () => {
 
   it('draws a track and an arc per ring, the arc in the item’s class, the middle text as sanitised markup', () => {
     const fixture = renderChart(ActivityChartComponent, {
-      data: items(9.5, 0),
+      data: items(8.5, 0),
       sectors: 10,
       innerRadius: 10,
       arcWidth: 8,
       chartSize: 36,
       showInnerText: true,
-      innerTextContent: '<b>9.5</b><script>window.ran = 1</script>',
+      innerTextContent: '<b>8.5</b><script>window.ran = 1</script>',
       containerDim: '120px',
     });
     const el = fixture.nativeElement as HTMLElement;
@@ -73,7 +71,7 @@ describe('activity chart', () => {
     // An open arc is one outline; a closed ring is two circles.
     expect(arcs.map((a) => a.getAttribute('d')!.match(/M/g)!.length)).toEqual([1, 2]);
     const text = el.querySelector('foreignObject .innerTextContainer')!;
-    expect(text.innerHTML).toBe('<b>9.5</b>');
+    expect(text.innerHTML).toBe('<b>8.5</b>');
   });
 
   it('draws on every change of any input, without rings for no data', () => {

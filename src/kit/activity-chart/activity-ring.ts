@@ -19,8 +19,7 @@ export interface ActivityRing {
 /**
  * Rings inside out, 1 unit apart. An arc fills count ÷ sectors of a turn clockwise from 12 o'clock, stretched by
  * h/m at both ends so the middles of its semicircular ends fall on those angles; a count of 0 or none fills the
- * ring. Near a full turn the stretched ends would meet and show a full score, so an arc that does not fill every
- * sector keeps a gap of a quarter of the ring's width between its ends.
+ * ring. Once the stretched ends meet, the arc is a closed ring.
  */
 export function layoutRings(data: DonutItem[], sectors: number, innerRadius: number, arcWidth: number): ActivityRing[] {
   const h = arcWidth / 2;
@@ -32,8 +31,7 @@ export function layoutRings(data: DonutItem[], sectors: number, innerRadius: num
     const inner = innerRadius + (arcWidth + 1) * k;
     const middle = inner + h;
     const startAngle = -h / middle;
-    let endAngle = Math.min(FULL_TURN, (FULL_TURN / sectors) * value + h / middle);
-    if (value < sectors) endAngle = Math.min(endAngle, startAngle + FULL_TURN - h / 2 / middle);
+    const endAngle = Math.min(FULL_TURN, (FULL_TURN / sectors) * value + h / middle);
     return {
       share,
       innerRadius: inner,

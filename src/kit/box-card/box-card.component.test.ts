@@ -11,12 +11,18 @@ function render(inputs: Partial<Record<'img' | 'title' | 'contentHTML' | 'call2A
 }
 
 describe('BoxCardComponent', () => {
-  it('shows a file name as text and a back-end body only through the allow-list', () => {
-    const { host } = render({
-      title: '<img src=x onerror=alert(1)>.jpg',
-      contentHTML: '<p>12 <b>domande</b></p><iframe src="https://x"></iframe>',
-    });
-    expect(host.querySelector('.box-card-title')?.textContent).toBe('<img src=x onerror=alert(1)>.jpg');
+  it.each([
+    ['a title with markup', '<b>Multe</b> e contravvenzioni', '<b>Multe</b> e contravvenzioni'],
+    ['a plain title', 'Foto.jpg', 'Foto.jpg'],
+    ['a title with unsafe markup', '<img src=x onerror=alert(1)>Foto<script>x</script>.jpg', 'Foto.jpg'],
+  ])('shows %s through the allow-list', (_case, title, shown) => {
+    const { host } = render({ title });
+    expect(host.querySelector('.box-card-title')?.innerHTML).toBe(shown);
+    expect(host.querySelector('img, script')).toBeNull();
+  });
+
+  it('shows a back-end body only through the allow-list', () => {
+    const { host } = render({ contentHTML: '<p>12 <b>domande</b></p><iframe src="https://x"></iframe>' });
     expect(host.querySelector('.box-card-content')?.innerHTML).toBe('<p>12 <b>domande</b></p>');
     expect(host.querySelector('img, iframe')).toBeNull();
     expect(host.querySelector('.box-card-badge')).not.toBeNull();

@@ -54,8 +54,9 @@ describe('CalendarDatePickerComponent', () => {
     it.each([
       ['today, under an upper bound at the current time', { toDate: at('2023-01-20', '14:00') }, '2023-01-20', true],
       ['tomorrow, under the same bound', { toDate: at('2023-01-20', '14:00') }, '2023-01-21', false],
-      ['the day of a lower bound with a time of day', { fromDate: at('2018-01-20', '14:00') }, '2018-01-20', true],
-      ['the day before that lower bound', { fromDate: at('2018-01-20', '14:00') }, '2018-01-19', false],
+      ['the day of a lower bound with a time of day', { fromDate: at('2018-01-20', '14:00') }, '2018-01-20', false],
+      ['the day after that lower bound', { fromDate: at('2018-01-20', '14:00') }, '2018-01-21', true],
+      ['the day of a lower bound at midnight', { fromDate: at('2018-01-20') }, '2018-01-20', true],
       ['any day without bounds', {}, '1990-06-15', true],
     ])('%s', (_case, inputs, day, expected) => {
       expect(createPicker(inputs).selectable(day)).toBe(expected);
@@ -85,20 +86,25 @@ describe('CalendarDatePickerComponent', () => {
       expect(single.selectable('2022-06-01')).toBe(true);
     });
 
-    it('lets a new range begin anywhere within the host bounds once a range is complete', () => {
+    it('keeps the narrowed bounds once a range is complete: a new range begins near the first tap', () => {
       const { tap, events, selectable } = createPicker({ range: true, rangeDaysDelimiter: 10, format: 'YYYY-MM-DD' });
       tap('2023-01-10');
       tap('2023-01-15');
-      expect(selectable('2023-03-01')).toBe(true);
+      expect([selectable('2023-01-20'), selectable('2023-01-21'), selectable('2023-03-01')]).toEqual([
+        true,
+        false,
+        false,
+      ]);
       tap('2023-03-01');
+      expect(events.at(-1)).toBe('rangeChange 2023-01-10..2023-01-15');
+      tap('2023-01-18');
       expect(events.slice(-4)).toEqual([
-        'startChange 2023-03-01',
-        'startPicked 2023-03-01',
+        'startChange 2023-01-18',
+        'startPicked 2023-01-18',
         'endChange ',
         'endPicked ',
       ]);
-      expect(selectable('2023-03-11')).toBe(true);
-      expect(selectable('2023-03-12')).toBe(false);
+      expect([selectable('2023-01-28'), selectable('2023-01-29')]).toEqual([true, false]);
     });
   });
 

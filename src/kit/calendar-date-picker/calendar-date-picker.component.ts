@@ -187,19 +187,17 @@ export class CalendarDatePickerComponent implements OnInit, OnDestroy {
 
   // Selectability
 
+  /**
+   * A day's midnight is held to the bounds as instants: a bound with a time of day leaves its own day out as
+   * the lower bound and keeps it as the upper one.
+   */
   isValidDay(day: GridDay): boolean {
-    const lower = this.lowerDay();
-    const upper = this.upperDay();
-    return (!lower || day.key >= lower) && (!upper || day.key <= upper);
+    return this.withinBounds(day.date, day.date);
   }
 
   isValidMonth(month: number): boolean {
     const first = dayjs(new Date(this.yearSelected, month - 1, 1));
-    const lower = this.lowerDay();
-    const upper = this.upperDay();
-    return (
-      (!lower || first.endOf('month').format('YYYY-MM-DD') >= lower) && (!upper || first.format('YYYY-MM-DD') <= upper)
-    );
+    return this.withinBounds(first.endOf('month').startOf('day').toDate(), first.toDate());
   }
 
   isValidYear(year: number): boolean {
@@ -212,13 +210,11 @@ export class CalendarDatePickerComponent implements OnInit, OnDestroy {
   // Navigation tests
 
   hasPreviousMonth(): boolean {
-    const lower = this.lowerDay();
-    return !lower || this.shownMonth().subtract(1, 'day').format('YYYY-MM-DD') >= lower;
+    return !this.fromDateMax || this.shownMonth().subtract(1, 'day').toDate() >= this.fromDateMax;
   }
 
   hasNextMonth(): boolean {
-    const upper = this.upperDay();
-    return !upper || this.shownMonth().add(1, 'month').format('YYYY-MM-DD') <= upper;
+    return !this.toDateMin || this.shownMonth().add(1, 'month').toDate() <= this.toDateMin;
   }
 
   hasPreviousYear(): boolean {
@@ -327,8 +323,7 @@ export class CalendarDatePickerComponent implements OnInit, OnDestroy {
   clickDay(day: GridDay): void {
     if (!day.inMonth) return;
     const completeRange = this.range && this.isCommitted(this.startValue) && !!this.endSelected;
-    // A new range may begin anywhere within the host's bounds, not only near the previous range.
-    if (completeRange) this.cleanDateDelimiters();
+    // The bounds narrowed around the first end stay: a new range begins near the day that narrowed them.
     if (!this.isValidDay(day)) return;
     if (!this.range) {
       this.selectDay(day);
@@ -343,11 +338,9 @@ export class CalendarDatePickerComponent implements OnInit, OnDestroy {
       this.endSelected = null;
       this.selectStart(day, true);
     } else if (this.startSelected && day.key > this.startSelected.key) {
-      this.cleanDateDelimiters();
       this.selectEnd(day);
     } else {
       const oldStart = this.startSelected;
-      this.cleanDateDelimiters();
       this.selectStart(day);
       if (oldStart) this.selectEnd(oldStart);
     }
@@ -453,12 +446,9 @@ export class CalendarDatePickerComponent implements OnInit, OnDestroy {
     return dayjs(date).format('YYYY-MM-DD');
   }
 
-  private lowerDay(): string | null {
-    return this.fromDateMax ? this.dayOf(this.fromDateMax) : null;
-  }
-
-  private upperDay(): string | null {
-    return this.toDateMin ? this.dayOf(this.toDateMin) : null;
+  /** Whether `latest` is not before the lower bound in force and `earliest` not after the upper one. */
+  private withinBounds(latest: Date, earliest: Date): boolean {
+    return (!this.fromDateMax || latest >= this.fromDateMax) && (!this.toDateMin || earliest <= this.toDateMin);
   }
 
   private shownMonth(): dayjs.Dayjs {

@@ -3,19 +3,17 @@ import type { CircleProgressInterface, CircleProgressScaleClass } from '../model
 import { CircleProgressComponent } from './circle-progress.component';
 import { gaugeClass } from './gauge-class';
 
-/** The driving-style bands as the app lists them, top band first. */
+/** The driving-style bands as the app lists them. */
 const SCORE_BANDS: CircleProgressScaleClass[] = [
-  { startValue: 8, endValue: 10, class: 'green' },
-  { startValue: 6, endValue: 8, class: 'yellow' },
-  { startValue: 4, endValue: 6, class: 'orange' },
-  { startValue: Number.MIN_VALUE, endValue: 4, class: 'red' },
-];
-/** The same bands written with gaps between their ends. */
-const GAPPED: CircleProgressScaleClass[] = [
   { startValue: 0.001, endValue: 3.999, class: 'red' },
   { startValue: 4, endValue: 5.999, class: 'orange' },
   { startValue: 6, endValue: 7.999, class: 'yellow' },
   { startValue: 8, endValue: 10, class: 'green' },
+];
+/** Two ranges sharing a bound: the first listed takes it. */
+const SHARED_BOUND: CircleProgressScaleClass[] = [
+  { startValue: 0, endValue: 5, class: 'low' },
+  { startValue: 5, endValue: 10, class: 'high' },
 ];
 
 function prepared(record: CircleProgressInterface) {
@@ -29,20 +27,18 @@ function prepared(record: CircleProgressInterface) {
 describe('CircleProgressComponent', () => {
   it.each([
     [0, SCORE_BANDS, 'gray'],
-    [0.0005, SCORE_BANDS, 'red'],
-    [3.9995, SCORE_BANDS, 'red'],
+    [0.0005, SCORE_BANDS, 'gray'],
+    [0.001, SCORE_BANDS, 'red'],
+    [3.999, SCORE_BANDS, 'red'],
+    [3.9995, SCORE_BANDS, 'gray'],
     [4, SCORE_BANDS, 'orange'],
-    [5.9999, SCORE_BANDS, 'orange'],
+    [5.999, SCORE_BANDS, 'orange'],
+    [5.9995, SCORE_BANDS, 'gray'],
     [6, SCORE_BANDS, 'yellow'],
     [8, SCORE_BANDS, 'green'],
     [10, SCORE_BANDS, 'green'],
-    [10.5, SCORE_BANDS, 'gray'],
-    [0, GAPPED, 'gray'],
-    [3.9995, GAPPED, 'red'],
-    [5.9995, GAPPED, 'orange'],
-    [7.9999, GAPPED, 'yellow'],
-    [10, GAPPED, 'green'],
-    [10.01, GAPPED, 'gray'],
+    [10.01, SCORE_BANDS, 'gray'],
+    [5, SHARED_BOUND, 'low'],
     [2, [], 'gray'],
   ])('paints the value %s with the ranges %#', (value, ranges, expected) => {
     expect(gaugeClass(value, 0, ranges)).toBe(expected);

@@ -12,7 +12,6 @@ import { LineChartSettings } from '../models/line-chart-settings';
 import {
   computeClosestDataPoint,
   defaultValueTicks,
-  fitViewBox,
   gradientOffsets,
   gridOffset,
   pointTime,
@@ -176,7 +175,6 @@ export class LineChartComponent extends ChartBase implements OnChanges {
     }
 
     if (settings.enableInteraction) this.addTouchSelection(svg, plot, points, x, y, settings, width, height);
-    fitViewBox(svg.node()!, settings.svgWidth, settings.svgHeight);
   }
 
   /** Hides the outline, lets the active dot turn plain and reports null; focus line and tooltip stay put. */
@@ -245,12 +243,14 @@ export class LineChartComponent extends ChartBase implements OnChanges {
     width: number,
   ): void {
     const numberText = format(settings.yAxisFormat);
+    // Ticks taken from the data are kept in the settings: later drawings with them, and charts sharing them, find them.
+    settings.yTicksValues ??= defaultValueTicks(values, this.coord);
     const axis = plot
       .append('g')
       .attr('class', 'y axis')
       .call(
         axisLeft(y)
-          .tickValues(settings.yTicksValues ?? defaultValueTicks(values, this.coord))
+          .tickValues(settings.yTicksValues)
           .tickFormat((value) => numberText(value))
           .tickSizeInner(-width)
           .tickSizeOuter(-width)

@@ -33,12 +33,12 @@ describe('map info strips', () => {
     expect(strip.querySelector('i')).toBeNull();
   });
 
-  it.each<[string, new () => unknown]>([
-    ['full', MapInfoOverlayComponent],
-    ['compact', MapInfoMinOverlayComponent],
-  ])('shows empty lines, no placeholder, in the %s strip without inputs', (_case, type) => {
+  it.each<[string, new () => unknown, number]>([
+    ['full', MapInfoOverlayComponent, 1],
+    ['compact', MapInfoMinOverlayComponent, 0],
+  ])('shows empty lines, no placeholder, in the %s strip without inputs', (_case, type, iconBoxes) => {
     const strip = render(type, {});
-    expect([strip.textContent?.trim(), strip.querySelector('.icon-container')]).toEqual(['', null]);
+    expect([strip.textContent?.trim(), strip.querySelectorAll('.icon-container').length]).toEqual(['', iconBoxes]);
     expect(strip.querySelectorAll('.map-info-label, .map-info-title, .map-info-left, .map-info-right')).toHaveLength(2);
   });
 });

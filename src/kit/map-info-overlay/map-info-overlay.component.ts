@@ -2,17 +2,15 @@ import { NgClass } from '@angular/common';
 import { Component, Input, ViewEncapsulation } from '@angular/core';
 
 /**
- * A header strip laid on the top edge of a map: an icon, a label and a bold title. Without an icon the texts
- * start at the strip's edge rather than after an empty box.
+ * A header strip laid on the top edge of a map: an icon box, whose picture the theme gives by `iconClass`, a
+ * label and a bold title.
  */
 @Component({
   selector: 'zeb-map-info-overlay',
   imports: [NgClass],
   template: `
     <div class="map-info-overlay">
-      @if (iconClass) {
-        <div class="icon-container" [ngClass]="iconClass"></div>
-      }
+      <div class="icon-container" [ngClass]="iconClass"></div>
       <div class="map-info-texts">
         <div class="map-info-label" [ngClass]="labelClass">{{ label }}</div>
         <div class="map-info-title" [ngClass]="titleClass">{{ title }}</div>

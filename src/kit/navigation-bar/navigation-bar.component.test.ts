@@ -5,8 +5,10 @@ import { NavigationBarComponent } from './navigation-bar.component';
 const stack = { canGoBack: () => true, pop: vi.fn() } as unknown as KitPageStack & { pop: ReturnType<typeof vi.fn> };
 
 /** The page's content area as the page shell draws it: a scroll area the bar finds as the last one. */
-function pageContent() {
+function pageContent(scrollable = 300) {
   const area = document.createElement('div');
+  Object.defineProperty(area, 'clientHeight', { value: 500 });
+  Object.defineProperty(area, 'scrollHeight', { value: 500 + scrollable });
   area.style.cssText = 'margin-top: 4px; padding-top: 2px';
   const content = Object.assign(document.createElement('ion-content'), { getScrollElement: async () => area });
   document.body.append(content);
@@ -53,31 +55,39 @@ describe('NavigationBarComponent', () => {
     expect(area.style.cssText).toBe('margin-top: 4px; padding-top: 2px;');
   });
 
-  it('moves a scrolling title into the bar while the content is scrolled, leaving the content where it is', async () => {
-    const { area, scrollTo } = pageContent();
-    const { fixture, host, reports } = await createBar({ title: 'Viaggi' });
-    const bigTitle = () => host.querySelector('.navigation-bar-big-title') as HTMLElement;
-    expect([bigTitle().classList.contains('hidden-title'), host.querySelector('.navigation-bar-title')]).toEqual([
-      false,
-      null,
-    ]);
-    scrollTo(1);
-    fixture.detectChanges();
-    expect([
-      host.querySelector('.navigation-bar-title')?.textContent,
-      bigTitle().classList.contains('hidden-title'),
-    ]).toEqual(['Viaggi', true]);
-    expect(host.querySelector('ion-toolbar')?.classList.contains('navigation-bar-shadow')).toBe(true);
-    scrollTo(0);
-    scrollTo(0);
-    fixture.detectChanges();
-    expect([
-      host.querySelector('.navigation-bar-title'),
-      host.querySelector('ion-toolbar')?.classList.contains('navigation-bar-shadow'),
-    ]).toEqual([null, false]);
-    expect(area.style.cssText).toBe('margin-top: 4px; padding-top: 2px;');
-    expect(reports).toEqual([true, false, false]);
-  });
+  it.each([
+    [300, '100px'],
+    [101, '100px'],
+    [100, '0px'],
+  ])(
+    'moves a scrolling title into the bar while content that can scroll by %s px is scrolled, with a top padding of %s',
+    async (scrollable, padding) => {
+      const { area, scrollTo } = pageContent(scrollable);
+      const { fixture, host, reports } = await createBar({ title: 'Viaggi' });
+      const bigTitle = () => host.querySelector('.navigation-bar-big-title') as HTMLElement;
+      expect([bigTitle().classList.contains('hidden-title'), host.querySelector('.navigation-bar-title')]).toEqual([
+        false,
+        null,
+      ]);
+      scrollTo(1);
+      fixture.detectChanges();
+      expect([
+        host.querySelector('.navigation-bar-title')?.textContent,
+        bigTitle().classList.contains('hidden-title'),
+      ]).toEqual(['Viaggi', true]);
+      expect(host.querySelector('ion-toolbar')?.classList.contains('navigation-bar-shadow')).toBe(true);
+      expect(area.style.paddingTop).toBe(padding);
+      scrollTo(0);
+      scrollTo(0);
+      fixture.detectChanges();
+      expect([
+        host.querySelector('.navigation-bar-title'),
+        host.querySelector('ion-toolbar')?.classList.contains('navigation-bar-shadow'),
+      ]).toEqual([null, false]);
+      expect([area.style.marginTop, area.style.paddingTop]).toEqual(['4px', '0px']);
+      expect(reports).toEqual([true, false, false]);
+    },
+  );
 
   it('has no scrolling title without a title', async () => {
     const { scrollTo } = pageContent();

@@ -19,6 +19,9 @@ import type { NavigationItem } from './navigation-item';
 
 type TitlePosition = 'content' | 'navbar';
 
+/** Scrolled content keeps this much room at its top while it can scroll further than that. */
+const SCROLLED_TOP_PADDING_PX = 100;
+
 /**
  * The header bar of a page: back button or logo, title, a small line above it and action items. With a
  * scrolling title the title first stands large under the bar and moves into it once the content scrolls.
@@ -99,9 +102,7 @@ export class NavigationBarComponent implements OnInit, OnDestroy {
 
   /**
    * The page being built is the newest one, so its content is the last one in the document. The page shell
-   * lays that content out below the whole header, and the big-title block keeps its room while the title
-   * stands in the bar, so the content's own margins and padding stay as they are: changing them would make
-   * the content jump at the first scrolled pixel.
+   * lays that content out below the whole header, so only its top padding follows the title.
    */
   private async followScrolling(): Promise<void> {
     if (this.destroyed) return;
@@ -116,7 +117,14 @@ export class NavigationBarComponent implements OnInit, OnDestroy {
   private scrolled(): void {
     const area = this.scrollArea;
     if (!area) return;
-    this.titlePosition = area.scrollTop > 0 ? 'navbar' : 'content';
+    if (area.scrollTop > 0) {
+      this.titlePosition = 'navbar';
+      const scrollable = area.scrollHeight - area.clientHeight;
+      area.style.paddingTop = `${scrollable > SCROLLED_TOP_PADDING_PX ? SCROLLED_TOP_PADDING_PX : 0}px`;
+    } else {
+      this.titlePosition = 'content';
+      area.style.paddingTop = '0px';
+    }
     this.isNavbar.emit(this.titlePosition === 'navbar');
   }
 }

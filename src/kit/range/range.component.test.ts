@@ -44,14 +44,14 @@ describe('RangeComponent', () => {
     ['an empty list', { visibleThicks: [] }, []],
     ['both ends and the middle', { visibleThicks: [0, 5, 10] }, ['0%', '50%', '100%']],
     ['no snaps', { visibleThicks: [0, 5], snaps: false }, []],
-    ['a slider from 1, counted from its minimum', { min: 1, max: 11, visibleThicks: [0, 10, 11] }, ['0%', '100%']],
+    ['a slider from 1, which has only max tick marks', { min: 1, max: 11, visibleThicks: [0, 5, 10, 11] }, []],
   ])('marks the tick marks asked for: %s', (_case, fields, left) => {
     expect(render(model(fields)).ticks()).toEqual(left);
   });
 
   it.each<[string, Partial<RangeModel>, number[], boolean[]]>([
     ['from 0 to 10 the text moves left after 5', {}, [5, 6], [true, false]],
-    ['from 1 to 11 the switch comes after 6', { min: 1, max: 11 }, [6, 7], [true, false]],
+    ['from 1 to 11 the switch comes after 5, not after 6', { min: 1, max: 11 }, [5, 6, 7], [true, false, false]],
   ])('sets the side of a custom pin: %s', (_case, fields, values, sides) => {
     const { range, move } = render(model({ showCustomPinValue: true, ...fields }));
     const seen = values.map((value) => {

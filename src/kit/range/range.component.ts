@@ -64,10 +64,13 @@ export class RangeComponent implements OnInit, AfterContentChecked {
     return !!this.zebRangeModel.pin && !!this.zebRangeModel.showCustomPinValue;
   }
 
-  /** The visible tick marks, by index from the tick at `min`, with their place along the bar. */
+  /**
+   * The visible tick marks, by index from the tick at `min`, with their place along the bar. Tick indexes
+   * count the values from 0, so only a slider from 0 marks any.
+   */
   get visibleTicks(): { index: number; left: number }[] {
-    const { snaps, visibleThicks } = this.zebRangeModel;
-    if (!snaps || !visibleThicks?.length || !(this.span > 0)) return [];
+    const { snaps, visibleThicks, min } = this.zebRangeModel;
+    if (!snaps || !visibleThicks?.length || min !== 0 || !(this.span > 0)) return [];
     const count = this.span + 1;
     return [...new Set(visibleThicks)]
       .filter((index) => Number.isInteger(index) && index >= 0 && index < count)
@@ -100,7 +103,8 @@ export class RangeComponent implements OnInit, AfterContentChecked {
       this.lowerPinText = model.items?.[value.lower]?.lowerText || undefined;
       this.upperPinText = model.items?.[value.upper]?.upperText || undefined;
     } else if (typeof value === 'number') {
-      this.lessThan50 = !(value - model.min > (model.max - model.min) / 2);
+      // The side follows the value against half the span, so a slider from 1 to 11 switches after 5.
+      this.lessThan50 = !(value > (model.max - model.min) / 2);
       this.pinText = model.items?.[value]?.text || undefined;
     }
   }

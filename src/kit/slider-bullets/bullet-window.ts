@@ -5,11 +5,17 @@ export interface BulletWindow {
 }
 
 /**
- * The run of dots to show around the current one: the current dot and half the window on each side, that is
- * one dot more than the window (all of them when there are no more), pushed back inside at the two ends.
+ * The run of dots to show around the current one: half the window on each side, cut at the two ends, then
+ * widened on one side by what the window still lacks when that side has room for all of it.
  */
 export function bulletWindow(current: number, total: number, maxVisible: number): BulletWindow {
-  const size = Math.max(1, Math.min(total, Math.floor(maxVisible) + 1));
-  const first = Math.min(Math.max(current - Math.floor(size / 2), 0), total - size);
-  return { first, last: first + size - 1 };
+  const half = Math.floor(maxVisible / 2);
+  let first = current - half > 0 ? current - half : 0;
+  let last = current + half < total ? current + half : total - 1;
+  if (last - first < maxVisible) {
+    const lacking = maxVisible - (last - first);
+    if (first - lacking >= 0) first -= lacking;
+    else if (last + lacking < total) last += lacking;
+  }
+  return { first, last };
 }

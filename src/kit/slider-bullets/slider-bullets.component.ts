@@ -56,7 +56,7 @@ export class SliderBulletsComponent implements OnChanges, AfterViewInit, OnDestr
     this.currentSlide = index;
     const total = this.bullets.length;
     // The slides control may report the position one past the last slide; the dots then stay as they are.
-    if (!total || index < 0 || index >= total) return;
+    if (!total || index === total) return;
     const { first, last } = bulletWindow(index, total, this.maxVisibleBullets);
     for (const bullet of this.bullets) {
       bullet.classes = ['dot'];

@@ -1,5 +1,5 @@
 import { ticks } from 'd3-array';
-import { scaleLinear, tickFormat } from 'd3-scale';
+import { tickFormat } from 'd3-scale';
 import type { StackedBarItem } from '../models/stacked-bar-item';
 import type { StackedBarRow } from './stacked-bar-row';
 
@@ -60,17 +60,9 @@ export function getYMax(rows: StackedBarRow[], keys: string[]): number {
   return Math.max(0, ...totals);
 }
 
-/**
- * The top of the value axis: the largest total rounded up to the next round tick, so that the highest column
- * ends at or below the axis' last tick; 0 when every column is empty.
- */
-export function axisTop(yMax: number): number {
-  return yMax > 0 ? scaleLinear().domain([0, yMax]).nice(10).domain()[1] : 0;
-}
-
-/** About ten round ticks from 0 to the axis' top; only 0 when that is 0. */
-export function valueTicks(top: number): number[] {
-  return ticks(0, top, 10);
+/** About ten round ticks from 0 to the largest total; only 0 when that is 0. */
+export function valueTicks(yMax: number): number[] {
+  return ticks(0, yMax, 10);
 }
 
 /** The default tick text: "," between thousands, as many decimals as the tick step needs. */

@@ -6,7 +6,6 @@ import { ChartBase } from '../charts-shared/chart-base';
 import { takeChartContainer } from '../charts-shared/chart-container';
 import type { StackedBarItem } from '../models/stacked-bar-item';
 import {
-  axisTop,
   columnSizes,
   defaultValueLabel,
   getXMax,
@@ -57,7 +56,7 @@ export class StackedBarComponent extends ChartBase implements OnChanges {
   @Input() xAxisWidth = 480;
   /** y of the value 0. */
   @Input() yAxisHeigth = 480;
-  /** x of the value axis and left end of the column area; y of the axis' top. */
+  /** x of the value axis and left end of the column area; y of the largest total. */
   @Input() axis_offset = 20;
   @Input() maxBarWidth = 84;
   @Input() yAxisLabelFormatter?: StackedBarLabelFormatter;
@@ -80,27 +79,26 @@ export class StackedBarComponent extends ChartBase implements OnChanges {
     const keys = stackKeys(this.data);
     const n = getXMax(rows);
     const yMax = getYMax(rows, keys);
-    const top = axisTop(yMax);
     const area = this.xAxisWidth - this.axis_offset;
     const { width, gap } = columnSizes(n, area, this.maxBarWidth);
     const shownWidth = Math.max(0, width);
     const slotStart = (column: number): number => this.axis_offset + (column * area) / n;
     const y = scaleLinear()
-      .domain([0, top || 1])
+      .domain([0, yMax || 1])
       .range([this.yAxisHeigth, this.axis_offset]);
 
     const svg = selectNode(container).append('svg').attr('viewBox', `0 0 ${this.chartWidth} ${this.chartHeight}`);
     this.drawing = svg.node()!;
 
     const formatter = this.yAxisLabelFormatter;
-    const label = formatter ? (value: number) => formatter.transform(value) : defaultValueLabel(top);
+    const label = formatter ? (value: number) => formatter.transform(value) : defaultValueLabel(yMax);
     const axis = svg
       .append('g')
       .attr('class', 'axis')
       .attr('transform', `translate(${this.axis_offset},0)`)
       .call(
         axisLeft(y)
-          .tickValues(valueTicks(top))
+          .tickValues(valueTicks(yMax))
           .tickSize(-GRID_REACH)
           .tickFormat((value) => label(Number(value)))
           .offset(0),

@@ -2,15 +2,7 @@ import { numbersOf, renderChart } from '../charts-shared/chart-testing';
 import { StackedBarItem } from '../models/stacked-bar-item';
 import { StackedBarValue } from '../models/stacked-bar-value';
 import { StackedBarComponent } from './stacked-bar.component';
-import {
-  axisTop,
-  columnSizes,
-  getYMax,
-  preprocessData,
-  stackKeys,
-  stackRows,
-  valueTicks,
-} from './stacked-bar-geometry';
+import { columnSizes, getYMax, preprocessData, stackKeys, stackRows, valueTicks } from './stacked-bar-geometry';
 import type { StackedBarRow } from './stacked-bar-row';
 
 const column = (barId: string, values: [string, number | null][]): StackedBarItem =>
@@ -91,14 +83,13 @@ describe('stacked bar', () => {
   });
 
   it.each([
-    { yMax: 60, top: 60, ticks: [0, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55, 60] },
-    { yMax: 47, top: 50, ticks: [0, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50] },
-    { yMax: 344.66, top: 350, ticks: [0, 50, 100, 150, 200, 250, 300, 350] },
-    { yMax: 0.73, top: 0.8, ticks: [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8] },
-    { yMax: 0, top: 0, ticks: [0] },
-  ])('ends the value axis at the round tick $top at or above the largest total $yMax', ({ yMax, top, ticks }) => {
-    expect(axisTop(yMax)).toBe(top);
-    expect(valueTicks(axisTop(yMax))).toEqual(ticks);
+    { yMax: 60, ticks: [0, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55, 60] },
+    { yMax: 47, ticks: [0, 5, 10, 15, 20, 25, 30, 35, 40, 45] },
+    { yMax: 344.66, ticks: [0, 50, 100, 150, 200, 250, 300] },
+    { yMax: 0.73, ticks: [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7] },
+    { yMax: 0, ticks: [0] },
+  ])('puts round value ticks from 0 up to the largest total $yMax, never past it', ({ yMax, ticks }) => {
+    expect(valueTicks(yMax)).toEqual(ticks);
   });
 
   function draw(data: StackedBarItem[]) {
@@ -138,14 +129,14 @@ describe('stacked bar', () => {
     expect(numbersOf(el.querySelector('.tick')?.getAttribute('transform'))).toEqual([0, 480]);
   });
 
-  it('keeps the highest column inside the axis, whose last tick is above the largest total', () => {
+  it('ends the value axis at the largest total: the highest column meets axis_offset, no column passes it', () => {
     const { el } = draw([column('a', [['urban', 344.66]]), column('b', [['urban', 120]])]);
     const tops = [...el.querySelectorAll('rect.stackElement')].map((r) => Number(r.getAttribute('y')));
     const tickYs = [...el.querySelectorAll('.tick')].map((t) => numbersOf(t.getAttribute('transform'))[1]);
-    expect([...el.querySelectorAll('.tick text')].at(-1)?.textContent).toBe('350');
-    expect(Math.min(...tickYs)).toBe(20);
-    expect(Math.min(...tops)).toBeGreaterThan(20);
-    expect(tops[0]).toBeCloseTo(480 - (344.66 / 350) * 460, 6);
+    expect([...el.querySelectorAll('.tick text')].at(-1)?.textContent).toBe('300');
+    expect(tops[0]).toBeCloseTo(20, 9);
+    expect(tops[1]).toBeCloseTo(480 - (120 / 344.66) * 460, 6);
+    expect(Math.min(...tickYs)).toBeCloseTo(480 - (300 / 344.66) * 460, 6);
   });
 
   it('keeps every segment on the baseline with the single tick 0 when all totals are 0', () => {

@@ -1,8 +1,10 @@
 import { MapResult } from '../../providers/telematics/models/map-result';
 import type { Campione } from '../../providers/telematics/models/campione';
 import type { AllarmeCrash } from '../../providers/telematics/models/allarmi';
+import { quantizeValue } from '../../kit/single-bar/single-bar-geometry';
 import {
   SPEED_COLOURS,
+  SPEED_STEPS,
   axisTicks,
   crashPoint,
   mapCentre,
@@ -24,17 +26,23 @@ describe('the crash report data', () => {
     [0, 'null'],
     [0.5, '10'],
     [9.9, '10'],
-    [10, '30'],
-    [130, 'infinity'],
+    [10, '10'],
+    [10.1, '30'],
+    [130, '130'],
     [131, 'infinity'],
     [undefined, 'null'],
     [Number.NaN, 'null'],
   ])(
-    'puts a marker at the speed %j in the class %j, as the legend reads, standing still in grey',
+    'puts a marker at the speed %j in the class %j, the first step it does not exceed, standing still in grey',
     (speed, expected) => {
       expect(speedClass(speed)).toBe(expected);
     },
   );
+
+  it('gives a sample at 10 km/h the map colour of "up to 10" and the bar class of the threshold 30', () => {
+    expect(SPEED_COLOURS[speedClass(10)]).toBe('#881423');
+    expect(quantizeValue(10, [...SPEED_STEPS])).toBe('30');
+  });
 
   it('reads the speeds 20 samples around the impact, else the first or last sample, else none', () => {
     const samples = Array.from({ length: 41 }, (_, i) => sample(i));
@@ -72,7 +80,7 @@ describe('the crash report data', () => {
     const crashes = result.listaAllarmi?.listaAllarmiCrash ?? [];
     expect(crashes.map((crash) => crash.idAllarme)).toEqual(['B']);
     expect(crashes[0].listaCampionamentiCrash?.map((s) => [s.img, s.style])).toEqual([
-      [undefined, { size: 'tiny', color: '0xE63B54' }],
+      [undefined, { size: 'tiny', color: '0x881423' }],
       ['./assets/imgs/markers/alerts/pin.svg', { size: 'mid' }],
       [undefined, { size: 'tiny', color: '0xdfdede' }],
       [undefined, { size: 'tiny', color: '0xdfdede' }],

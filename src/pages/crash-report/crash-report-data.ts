@@ -27,12 +27,13 @@ export const SPEED_COLOURS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The class of a map marker's speed, as the legend reads ("< 10", "< 30" … "> 130"): the first step it stays
- * below. A missing speed, and a car standing still, have the grey class "null".
+ * The class of a map marker's speed: the first step it does not exceed, so a marker at 10 km/h takes the
+ * class "up to 10" where its bar takes "< 30". A missing speed, and a car standing still, have the grey
+ * class "null".
  */
 export function speedClass(speed: number | null | undefined): string {
   if (typeof speed !== 'number' || !Number.isFinite(speed) || speed === 0) return 'null';
-  const step = SPEED_STEPS.find((limit) => speed < limit) ?? Infinity;
+  const step = SPEED_STEPS.find((limit) => speed <= limit) ?? Infinity;
   return step === Infinity ? 'infinity' : String(step);
 }
 
