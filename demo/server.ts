@@ -11,6 +11,7 @@ import {
   receiveToDisk,
   UPLOAD_BUDGET_BYTES,
 } from './body';
+import { afterHolds, NotKeptError } from './answer-holds';
 import { DemoContext } from './context';
 import { kB, MB } from './limits';
 import { HashingBusyError } from './identity/hashing';
@@ -104,12 +105,16 @@ export function buildRouter(modules: RouteModule[], context: DemoContext): Route
   return router;
 }
 
-/** The answer of a handler, with a thrown error as a 500 and a busy password check as a 503. */
+/**
+ * The answer of a handler, once the changes it made are on disk; a thrown error is a 500, a busy password check
+ * or a change that could not be kept a 503.
+ */
 async function run(handler: Handler, request: DemoRequest): Promise<DemoResponse> {
   try {
-    return await handler(request);
+    return await afterHolds(() => handler(request));
   } catch (err) {
-    if (err instanceof HashingBusyError) return { ...problem(503, err.message), headers: { 'retry-after': '1' } };
+    if (err instanceof HashingBusyError || err instanceof NotKeptError)
+      return { ...problem(503, err.message), headers: { 'retry-after': '1' } };
     return problem(500, err instanceof Error ? err.message : String(err));
   }
 }
