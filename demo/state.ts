@@ -12,7 +12,7 @@
  */
 import { createPrivateKey, type JsonWebKey as KeyJwk } from 'node:crypto';
 import { chmodSync, copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync } from 'node:fs';
-import { mkdir, open, rename, unlink } from 'node:fs/promises';
+import { mkdir, open, rename, unlink, writeFile, type FileHandle } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { holdAnswer, NotKeptError } from './answer-holds';
 import type { SessionRecords } from './context';
@@ -385,28 +385,48 @@ export class DemoState {
     this.writing ??= this.writeAll(this.file);
   }
 
+  /**
+   * Writes the changes taken so far, then those made meanwhile, until none is left. A write's move into place
+   * runs while the next one is written to its own temporary file, so that a burst of changes waits one write
+   * less; the moves stay in order.
+   */
   private async writeAll(file: string): Promise<void> {
     // Changes made until the running requests have done their part share this write.
     await new Promise((resolve) => setImmediate(resolve));
+    let moving: Promise<void> | undefined;
+    let turn = 0;
+    // Open for the whole burst: each write flushes it after its move.
+    let folder: FileHandle | undefined;
     try {
       while (this.waiting) {
         const taken = this.waiting;
         this.waiting = undefined;
+        const tmp = `${file}.tmp${turn++ % 2 ? '-next' : ''}`;
         try {
           // It holds the signing key and password hashes: for its owner's eyes only.
-          await writeDurably(`${file}.tmp`, JSON.stringify(keptForm(this.data)));
-          await rename(`${file}.tmp`, file);
-          await flushFolder(dirname(file));
-          taken.resolve();
+          await writeDurably(tmp, JSON.stringify(keptForm(this.data)));
         } catch (err) {
-          const reason = err instanceof Error ? err.message : String(err);
-          console.warn(`Demo state file ${file} could not be written: ${reason}`);
-          taken.reject(new NotKeptError('The change could not be saved: try again in a moment'));
+          this.notWritten(file, taken, err);
+          continue;
         }
+        // The other temporary file is free again once the write before this one is in place.
+        await moving;
+        moving = rename(tmp, file)
+          .then(async () => await (folder ??= await open(dirname(file), 'r')).sync())
+          .then(taken.resolve, (err: unknown) => this.notWritten(file, taken, err));
+        if (!this.waiting) await moving;
       }
     } finally {
-      this.writing = undefined;
+      await moving;
+      await folder?.close().catch(() => undefined);
+      // Changes made while the folder was being closed get a write of their own.
+      this.writing = this.waiting ? this.writeAll(file) : undefined;
     }
+  }
+
+  private notWritten(file: string, taken: Batch, err: unknown): void {
+    console.warn(`Demo state file ${file} could not be written: ${err instanceof Error ? err.message : err}`);
+    taken.reject(new NotKeptError('The change could not be saved: try again in a moment'));
   }
 
   /** Uploads of an earlier demo may lie in a folder that others could read: from now on its owner's only. */
@@ -447,13 +467,7 @@ export class DemoState {
 
 /** Writes a file for its owner's eyes only and flushes it to the disk before resolving. */
 async function writeDurably(path: string, bytes: string | Buffer): Promise<void> {
-  const handle = await open(path, 'w', 0o600);
-  try {
-    await handle.writeFile(bytes);
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
+  await writeFile(path, bytes, { mode: 0o600, flush: true });
 }
 
 /** Flushes a folder, so that a file renamed or made in it is still there after a crash. */
