@@ -3,8 +3,14 @@ import { AccessPolicy, defaultAppOrigins, TOOLS_KEY_HEADER } from './access';
 import { signJwt, tokenDigest } from './identity/jwt';
 import { LoginThrottle } from './identity/throttle';
 import { tokenLifetimeFromEnv } from './identity/settings';
-import type { InboundRequest } from './server';
-import { guarded, type DemoRequest, type DemoResponse, type Handler, type RequestHead } from './router';
+import {
+  guarded,
+  type DemoRequest,
+  type DemoResponse,
+  type Handler,
+  type InboundRequest,
+  type RequestHead,
+} from './router';
 import { demoNow } from './clock';
 
 /** One request as the demo back end logged it, for tests to read. */
