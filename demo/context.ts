@@ -59,6 +59,8 @@ export class TokenStore {
   private readonly access = new Map<string, AccessEntry>();
   private readonly refresh = new Map<string, RefreshEntry>();
   changed: () => void = () => undefined;
+  /** Told the user of every sign-in and refresh. */
+  signedIn: (userId: string) => void = () => undefined;
 
   constructor(public accessLifetimeSeconds = 300) {}
 
@@ -78,6 +80,7 @@ export class TokenStore {
     this.refresh.set(tokenDigest(refresh_token), { userId, claims });
     if (this.refresh.size > MAX_REFRESH_TOKENS) this.refresh.delete(this.refresh.keys().next().value!);
     this.changed();
+    this.signedIn(userId);
     return { access_token, refresh_token, expires_in: this.accessLifetimeSeconds, token_type: 'Bearer' };
   }
 

@@ -323,6 +323,28 @@ export class DemoState {
     adoptAccount(account);
   }
 
+  /** A portal account's first sign-in keeps it for good. */
+  accountSignedIn(userId: string): void {
+    const account = this.data.accounts[userId];
+    if (account?.signInBy !== undefined) this.update(() => delete account.signInBy);
+  }
+
+  /** Forgets the portal accounts whose time for a first sign-in is over, with what they changed. */
+  dropAccountsNeverSignedIn(now: number): number {
+    const stale = Object.values(this.data.accounts).filter(
+      (a) => a.signInBy !== undefined && !(Date.parse(a.signInBy) > now),
+    );
+    if (!stale.length) return 0;
+    this.update((data) => {
+      for (const account of stale) {
+        forgetAccount(account.email);
+        delete data.accounts[account.id];
+        delete data.users[account.id];
+      }
+    });
+    return stale.length;
+  }
+
   /** Keeps an upload's bytes beside the state file; without a file nothing but its description is kept. */
   keepUploadBytes(fileName: string, bytes: Buffer): void {
     if (!this.file) return;

@@ -118,6 +118,7 @@ export function configureBackend(
 ): Backend {
   const backend = new Backend(context, { ...settingsFromEnv(), ...settings }, stateFile, commit);
   backends.set(context, backend);
+  context.tokens.signedIn = (userId) => backend.state.accountSignedIn(userId);
   if (stateFile) keepSessions(context, backend.state);
   // Registered here rather than at load: the scenarios module may still be loading when this one is.
   onProfileChange(resetStateOnProfileChange);
