@@ -17,7 +17,7 @@ import { dirname, join } from 'node:path';
 import { holdAnswer, NotKeptError } from './answer-holds';
 import type { SessionRecords } from './context';
 import type { InboxEntry } from './data/inbox';
-import type { SigningKeyRecord } from './identity/jwt';
+import { tokenDigest, type SigningKeyRecord } from './identity/jwt';
 import type { AnagraficaUtenteResponse, GeofenceRegola } from './data/wire';
 import { adoptAccount, forgetAccount, restoreSeededPasswords, type RegisteredAccount } from './users';
 
@@ -68,15 +68,35 @@ export interface UserState {
   renewals?: Record<string, string>;
 }
 
-/** A password reset asked for by e-mail; its short link leads to the app's reset page. */
+/**
+ * A password reset asked for by e-mail; its short link leads to the app's reset page. The link's id and the
+ * reset keys are kept by digest only (empty keys: a reset of the portal's own page, which takes none).
+ */
 export interface ResetRecord {
+  /** Digest of the link's id, the key it is kept under. */
   id: string;
   email: string;
   uuidAccount: string;
+  /** Digests of the reset code and of the verification code. */
   code: string;
   verify: string;
   expiresAt: number;
   used: boolean;
+  /** Set on every record since the keys are kept by digest; a record of an earlier file is turned at start. */
+  kept?: 'digests';
+}
+
+/** A reset of an earlier file, which held the link's id and keys themselves, as it is kept now. */
+function resetByDigest(reset: ResetRecord): ResetRecord {
+  if (reset.kept === 'digests') return reset;
+  const digest = (text: string) => (text ? tokenDigest(text) : '');
+  return {
+    ...reset,
+    id: tokenDigest(reset.id),
+    code: digest(reset.code),
+    verify: digest(reset.verify),
+    kept: 'digests',
+  };
 }
 
 /** The reset e-mail the demo "sent", so that a test can follow its link. */
@@ -234,6 +254,13 @@ export function parseState(text: string, file: string): { data: StateData } | { 
   const data: StateData = { ...empty(), ...(parsed as Partial<StateData>), version: STATE_VERSION };
   for (const key of ['users', 'pushTags', 'resets', 'accounts'] as const)
     (data as unknown as Record<string, unknown>)[key] = dict(data[key] as Record<string, unknown>);
+  data.resets = dict(
+    Object.fromEntries(
+      Object.values(data.resets)
+        .map(resetByDigest)
+        .map((r) => [r.id, r]),
+    ),
+  );
   return { data };
 }
 

@@ -5,7 +5,7 @@
  * return address the app gave; the app closes its browser when it sees that address, or the portal's cancel.
  */
 import { randomBytes } from 'node:crypto';
-import { sendResetMail } from '../backends/account-recovery';
+import { resetOfLink, resetRecord, sendResetMail } from '../backends/account-recovery';
 import { passwordFault, passwordRuleFault } from '../backends/passwords';
 import { backendOf, type Backend } from '../backends/shared';
 import type { DemoContext } from '../context';
@@ -270,15 +270,15 @@ export function customerPortal(router: Router, context: DemoContext): void {
     if (user) {
       const backend = backendOf(context);
       const id = randomBytes(24).toString('base64url');
-      const reset = {
+      const reset = resetRecord(
         id,
-        email: user.email,
-        uuidAccount: backend.registry(user.id).accountB7k.uuidAccount,
-        code: '',
-        verify: '',
-        expiresAt: demoNow() + RESET_LIFETIME_MS,
-        used: false,
-      };
+        {
+          email: user.email,
+          uuidAccount: backend.registry(user.id).accountB7k.uuidAccount,
+          expiresAt: demoNow() + RESET_LIFETIME_MS,
+        },
+        false,
+      );
       // The link leads to the portal's public address, whatever address the request came to.
       sendResetMail(backend, reset, {
         to: user.email,
@@ -296,7 +296,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
   });
 
   const liveReset = (id: string | null | undefined) => {
-    const reset = id ? backendOf(context).state.read().resets[id] : undefined;
+    const reset = resetOfLink(backendOf(context), id);
     return reset && !reset.used && reset.expiresAt > demoNow() ? reset : undefined;
   };
   const expired = (): PortalPage => ({
@@ -331,18 +331,19 @@ export function customerPortal(router: Router, context: DemoContext): void {
   });
 
   router.get(PORTAL_PATHS.reset, (req) => {
-    const reset = liveReset(req.query.get('id'));
-    return reset ? answer(200, resetForm(reset.id)) : answer(404, expired());
+    const id = req.query.get('id');
+    return liveReset(id) ? answer(200, resetForm(id!)) : answer(404, expired());
   });
 
   router.post(PORTAL_PATHS.reset, async (req) => {
     const form = formOf(req);
-    const reset = liveReset(form.get('id'));
+    const id = form.get('id');
+    const reset = liveReset(id);
     if (!reset) return answer(404, expired());
     const typed = form.get('password') ?? '';
     const problem = passwordProblemOf(await passwordFault(reset.email, typed), typed, form.get('conferma') ?? '');
-    if (problem.password || problem.repeated) return answer(400, resetForm(reset.id, problem));
-    if (!liveReset(reset.id)) return answer(404, expired());
+    if (problem.password || problem.repeated) return answer(400, resetForm(id!, problem));
+    if (!liveReset(id)) return answer(404, expired());
     await setPassword(reset.email, typed);
     backendOf(context).state.update((data) => (data.resets[reset.id].used = true));
     context.throttle.passwordChanged(reset.email);
