@@ -3,7 +3,7 @@ import * as files from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterHolds, NotKeptError } from './answer-holds';
-import { signingKeyRecord } from './identity/jwt';
+import { signingKeyRecord, tokenDigest } from './identity/jwt';
 import { DemoState } from './state';
 
 vi.mock('node:fs/promises', async (original) => {
@@ -103,6 +103,23 @@ describe('DemoState reading a state file', () => {
     expect(state.read().sessions).toBeUndefined();
     expect(existsSync(file)).toBe(false);
     expect(readdirSync(join(file, '..')).some((name) => name.startsWith('state.json.unreadable-'))).toBe(true);
+  });
+
+  it('keeps the resets of an earlier file by digest from the start, so its link still leads to them', () => {
+    const file = stateFile();
+    const reset = {
+      id: 'LINKID',
+      email: 'm@example.com',
+      uuidAccount: 'u',
+      code: 'CODE1',
+      verify: 'V1',
+      expiresAt: 1,
+      used: false,
+    };
+    writeFileSync(file, JSON.stringify({ version: 1, users: {}, resets: { LINKID: reset } }));
+    const [kept] = Object.entries(new DemoState(file).read().resets);
+    expect(kept[0]).toBe(tokenDigest('LINKID'));
+    expect(kept[1]).toMatchObject({ id: tokenDigest('LINKID'), code: tokenDigest('CODE1'), verify: tokenDigest('V1') });
   });
 
   it('takes a file with a usable key and sessions as it is', () => {
