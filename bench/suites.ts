@@ -1,5 +1,6 @@
 import { browserSuite } from './browser';
 import { demoServerSuite } from './demo-server';
+import { demoWritesSuite } from './demo-writes';
 import { documentsSuite } from './documents';
 import { growthSuite } from './growth';
 import type { BenchSuite } from './harness';
@@ -15,5 +16,6 @@ export const SUITES: BenchSuite[] = [
   documentsSuite,
   warpSuite,
   demoServerSuite,
+  demoWritesSuite,
   growthSuite,
 ];

@@ -436,3 +436,200 @@ describe("a stranger's fair share", () => {
     await stillServing(h);
   });
 });
+
+/** A fiscal code of the right form with its check character, a different one for each n below 900. */
+function fiscalCode(n: number): string {
+  const odd = [1, 0, 5, 7, 9, 13, 15, 17, 19, 21, 2, 4, 18, 20, 11, 3, 6, 8, 12, 14, 16, 10, 22, 25, 24, 23];
+  const body = `BTTBTT80A01H${100 + n}`;
+  let sum = 0;
+  for (let place = 0; place < 15; place++) {
+    const char = body[place];
+    const value = /\d/.test(char) ? Number(char) : char.charCodeAt(0) - 65;
+    sum += place % 2 === 0 ? odd[value] : value;
+  }
+  return body + String.fromCharCode(65 + (sum % 26));
+}
+
+/** The status of one request written by hand, Host header included. */
+function rawStatus(port: number, text: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    let seen = '';
+    socket.on('data', (chunk: Buffer) => (seen += chunk.toString()));
+    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(seen)?.[1] ?? 0)));
+    socket.on('error', reject);
+  });
+}
+
+describe('pushes, registrations and bad input from strangers', () => {
+  let h: Harness;
+  let file: string;
+  beforeAll(async () => {
+    file = join(mkdtempSync(join(tmpdir(), 'demo-abuse-')), 'state.json');
+    h = await startHarness({ stateFile: file });
+  });
+  afterAll(() => h.close());
+
+  const STRANGER = '127.0.0.7';
+  const post = (path: string, body: unknown, from = STRANGER, headers: Record<string, string> = {}) =>
+    sendFrom(`${h.demo.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+      from,
+    });
+
+  it("binds no stranger's installation to a customer, so the customer's pushes reach only the customer's phones", async () => {
+    expect((await post('/demo/push/register', { hwid: 'stranger-1' })).status).toBe(200);
+    const bind = await post('/demo/push/user', { hwid: 'stranger-1', userId: 'MARIO.ROSSI@example.com' });
+    expect(bind.status).toBe(401);
+    const other = { authorization: `Bearer ${h.token('u-luca')}` };
+    expect(
+      (await post('/demo/push/user', { hwid: 'stranger-1', userId: 'mario.rossi@example.com' }, STRANGER, other))
+        .status,
+    ).toBe(403);
+    await h.call('POST', '/demo/push/send', {
+      json: { email: 'mario.rossi@example.com', notification: { title: 'Urto rilevato in Via Roma 1' } },
+      token: null,
+    });
+    const pending = await sendFrom(`${h.demo.url}/demo/push/pending?hwid=stranger-1`, { from: STRANGER });
+    expect(JSON.parse(pending.text)).toEqual({ pushes: [] });
+    await stillServing(h);
+  });
+
+  it('registers a real new phone after a stranger registered as many installations as the table holds', async () => {
+    const refused = [];
+    for (let i = 0; i < 1000; i++) {
+      const res = await post('/demo/push/register', { hwid: `flood-${i}` });
+      if (res.status !== 200) refused.push(res.status);
+    }
+    // The stranger's own oldest installations give way: the stranger holds a share, no more.
+    expect(refused).toEqual([]);
+    const phone = await post('/demo/push/register', { hwid: 'real-phone' }, '127.0.0.1');
+    expect(phone.status).toBe(200);
+    const bound = await post('/demo/push/user', { hwid: 'real-phone', userId: 'luca.verdi@example.com' }, '127.0.0.1', {
+      authorization: `Bearer ${h.token('u-luca')}`,
+    });
+    expect(bound.status).toBe(204);
+    await stillServing(h);
+  });
+
+  it('bounds the registrations of one address, and forgets accounts never signed in', async () => {
+    const register = (n: number, from: string) =>
+      sendFrom(`${h.demo.url}/registration`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          nome: 'Bot',
+          cognome: 'Bot',
+          codiceFiscale: fiscalCode(n),
+          email: `bot${n}@example.com`,
+          cellulare: '+39 333 1234567',
+          password: 'Registra-2027!',
+          conferma: 'Registra-2027!',
+          privacy: 'on',
+        }).toString(),
+        from,
+      });
+    const statuses = [];
+    for (let n = 0; n < 6; n++) statuses.push((await register(n, STRANGER)).status);
+    expect(statuses).toEqual([201, 201, 201, 201, 201, 429]);
+    // A newcomer elsewhere registers as usual.
+    expect((await register(6, '127.0.0.8')).status).toBe(201);
+    expect(Object.keys(h.backend.state.read().accounts)).toHaveLength(6);
+
+    // A day later, the accounts that never signed in are gone; one that did is kept.
+    const identity = (path: string, body: unknown, extra: Record<string, string> = {}) =>
+      post(`${IDENTITY_SETTINGS.identityBase}${path}`, body, '127.0.0.8', {
+        secret: IDENTITY_SETTINGS.clientSecret,
+        ...extra,
+      });
+    const redirectUri = 'vlmruo://oauthredirect';
+    const { requestId } = JSON.parse(
+      (await identity('/authorize', { redirectUri, clientId: IDENTITY_SETTINGS.clientId })).text,
+    );
+    const login = await identity('/login', { requestId, username: 'bot6@example.com', password: 'Registra-2027!' });
+    const authCode = new URL(String(login.headers['location'])).searchParams.get('code');
+    const tokens = await identity(
+      '/tokens',
+      { redirectUri, grantType: 'authorization_code', authCode },
+      { authorization: `Basic ${IDENTITY_SETTINGS.basicAuth}` },
+    );
+    expect(tokens.status).toBe(200);
+    process.env['DEMO_CLOCK_OFFSET_MS'] = String(25 * 3_600_000);
+    try {
+      expect((await register(7, '127.0.0.9')).status).toBe(201);
+    } finally {
+      delete process.env['DEMO_CLOCK_OFFSET_MS'];
+    }
+    const emails = Object.values(h.backend.state.read().accounts).map((a) => a.email);
+    expect(emails.sort()).toEqual(['bot6@example.com', 'bot7@example.com']);
+    expect((await h.login('bot0@example.com', 'Registra-2027!', '127.0.0.8')).outcome).not.toBe('signed in');
+    await stillServing(h);
+  });
+
+  it('keeps no live reset code in the state file, and the uploads for its owner only', async () => {
+    await h.call('GET', `${H}/ml/b2c/velmo/kro/b7k/unsecure/api/account/richiestaResetPassword`, {
+      query: { alias: 'mario.rossi@example.com', tipoAccount: '42' },
+      token: null,
+    });
+    const link = h.backend.state.read().mails.at(-1)!.link;
+    const id = new URL(link).searchParams.get('id')!;
+    const verified = await h.call('GET', `${H}/ml/b2c/velmo/kro/b7k/unsecure/api/shortLink/verificaValidita`, {
+      query: { id },
+      token: null,
+    });
+    const full = new URL(verified.body.shortLink.fullLink.split('#')[0]).searchParams;
+    const upload = await h.call('POST', `${G}/api/document`, {
+      query: { vendorName: 'ruo', codiceProvenienza: '131', 'Flow-Name': 'GMC' },
+      bytes: Buffer.from('%PDF-1.4 prova'),
+      headers: { 'content-type': 'application/pdf' },
+    });
+    expect(upload.status).toBe(200);
+    const saved = (await import('node:fs')).readFileSync(file, 'utf8');
+    for (const secret of [id, full.get('CODE')!, full.get('VERIFY')!]) expect(saved).not.toContain(secret);
+    expect(statSync(`${file}.uploads`).mode & 0o777).toBe(0o700);
+    await stillServing(h);
+  });
+
+  it.each([
+    ['an upload whose flow is 400 characters', 'POST', `${G}/api/document`, { 'Flow-Name': 'F'.repeat(400) }, 400],
+    ['the certificate check forced without the key', 'PUT', '/demo/certificate-check/mode', {}, 403],
+  ])('answers %s with a 4xx that names no path of the machine', async (_name, method, path, query, status) => {
+    const res = await h.call(method, path, {
+      query: { vendorName: 'ruo', codiceProvenienza: '131', ...query },
+      withoutKey: true,
+      ...(method === 'PUT' ? { json: { mode: 'invalid' } } : { bytes: Buffer.from('%PDF-1.4') }),
+    });
+    expect(res.status).toBe(status);
+    expect(JSON.stringify(res.body)).not.toContain(tmpdir());
+    expect(JSON.stringify(res.body)).not.toContain(file);
+    await stillServing(h);
+  });
+
+  it('answers only its own host names, as development servers do', async () => {
+    const port = Number(new URL(h.demo.url).port);
+    const get = (host: string) => rawStatus(port, `GET /health HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+    expect(await get('rebound.example.com')).toBe(403);
+    expect(await get(`rebound.example.com:${port}`)).toBe(403);
+    expect(await get(`localhost:${port}`)).toBe(200);
+    expect(await get(`127.0.0.1:${port}`)).toBe(200);
+    await stillServing(h);
+  });
+
+  it('loads the app for deep links with an empty segment or a broken escape', async () => {
+    const app = mkdtempSync(join(tmpdir(), 'demo-app-'));
+    writeFileSync(join(app, 'index.html'), '<html>app</html>');
+    const served = await startDemoServer({ port: 0, staticDir: app }, DEMO_MODULES);
+    try {
+      for (const path of ['/zebvelmo//x', '/zebvelmo/home/%E0%A4%A/x']) {
+        const res = await fetch(`${served.url}${path}`);
+        expect([path, res.status, await res.text()]).toEqual([path, 200, '<html>app</html>']);
+      }
+      expect((await fetch(`${served.url}/zebvelmo/%E0%A4%A.js`)).status).toBe(404);
+    } finally {
+      await served.close();
+    }
+    await stillServing(h);
+  });
+});

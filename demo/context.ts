@@ -3,8 +3,14 @@ import { AccessPolicy, defaultAppOrigins, TOOLS_KEY_HEADER } from './access';
 import { signJwt, tokenDigest } from './identity/jwt';
 import { LoginThrottle } from './identity/throttle';
 import { tokenLifetimeFromEnv } from './identity/settings';
-import type { InboundRequest } from './server';
-import { guarded, type DemoRequest, type DemoResponse, type Handler, type RequestHead } from './router';
+import {
+  guarded,
+  type DemoRequest,
+  type DemoResponse,
+  type Handler,
+  type InboundRequest,
+  type RequestHead,
+} from './router';
 import { demoNow } from './clock';
 
 /** One request as the demo back end logged it, for tests to read. */
@@ -53,6 +59,8 @@ export class TokenStore {
   private readonly access = new Map<string, AccessEntry>();
   private readonly refresh = new Map<string, RefreshEntry>();
   changed: () => void = () => undefined;
+  /** Told the user of every sign-in and refresh. */
+  signedIn: (userId: string) => void = () => undefined;
 
   constructor(public accessLifetimeSeconds = 300) {}
 
@@ -72,6 +80,7 @@ export class TokenStore {
     this.refresh.set(tokenDigest(refresh_token), { userId, claims });
     if (this.refresh.size > MAX_REFRESH_TOKENS) this.refresh.delete(this.refresh.keys().next().value!);
     this.changed();
+    this.signedIn(userId);
     return { access_token, refresh_token, expires_in: this.accessLifetimeSeconds, token_type: 'Bearer' };
   }
 

@@ -280,7 +280,7 @@ describe('who may call the demo', () => {
 
   it('builds reset links and discovery addresses from the public origin, whatever the Host header says', async () => {
     const port = Number(new URL(h.demo.url).port);
-    const ask = `GET ${RECOVERY('b2c').replace('x%40y.it', 'mario.rossi%40example.com')} HTTP/1.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n`;
+    const ask = `GET ${RECOVERY('b2c').replace('x%40y.it', 'mario.rossi%40example.com')} HTTP/1.1\r\nHost: 10.0.0.9:8420\r\nConnection: close\r\n\r\n`;
     expect(await rawRequest(port, ask)).toBe(200);
     const { mails } = (await h.call('GET', '/demo/outbox', { token: null })).body;
     expect(mails.at(-1).link.startsWith(`${h.demo.url}/zebvelmo/reset-password?id=`)).toBe(true);

@@ -23,6 +23,12 @@ export interface ReceivedUpload {
   kept: boolean;
 }
 
+/** A request as the router takes it, from the network or from the forwarder. */
+export interface InboundRequest extends RequestHead {
+  body: Buffer;
+  upload?: ReceivedUpload;
+}
+
 /** What a route handler receives: the parsed request and helpers to answer it. */
 export interface DemoRequest extends RequestHead {
   params: Record<string, string>;

@@ -25,13 +25,13 @@
  *   the user's push inbox, as the push service would (delivered unless status is 2 or 3), without pushing it to
  *   the user's devices; it stays there, and is not a switch that DELETE /demo/scenario clears.
  * GET /demo/scenario lists the switches; DELETE /demo/scenario clears them. Like every tool of the demo they
- * answer the app's pages, or a caller that sends the tools key (setting DEMO_TOOLS_KEY) in the header x-demo-key.
+ * answer only a caller that sends the tools key (setting DEMO_TOOLS_KEY) in the header x-demo-key, never the
+ * app's pages.
  */
 import type { DemoContext } from './context';
 import { parseDate, zonedMidnight, nextDay } from './data/time';
-import { putInInbox } from './backends/push-service';
 import type { Router } from './router';
-import { findUserById, type DemoProfile } from './users';
+import { findUserById, type DemoProfile, type DemoUser } from './users';
 
 const PROFILES: DemoProfile[] = ['returning', 'new', 'noVehicles', 'upgrade'];
 const USER_TYPES = ['CUSTOMER', 'UserToUpgrade', 'PROSPECT'];
@@ -107,6 +107,23 @@ const text = (value: unknown) => (typeof value === 'string' && value.trim() ? va
 export type ProfileChangeListener = (context: DemoContext, userId: string) => void;
 
 const profileListeners: ProfileChangeListener[] = [];
+
+/**
+ * Puts a message first in a user's push inbox, as the push service would; gives the reason when the record is
+ * not a notification. The push service hands it over when it loads.
+ */
+export type InboxWriter = (
+  context: DemoContext,
+  user: DemoUser,
+  notification: unknown,
+  status: 1 | 2 | 3,
+) => string | undefined;
+
+let inboxWriter: InboxWriter | undefined;
+
+export function onInboxMessage(writer: InboxWriter): void {
+  inboxWriter = writer;
+}
 
 export function onProfileChange(listener: ProfileChangeListener): void {
   if (!profileListeners.includes(listener)) profileListeners.push(listener);
@@ -190,8 +207,9 @@ export function applyScenario(context: DemoContext, input: unknown): string | un
       const status = s['status'] === undefined ? 1 : Number(s['status']);
       if (!user) return 'inboxMessage needs a userId';
       if (status !== 1 && status !== 2 && status !== 3) return 'inboxMessage status is 1, 2 or 3';
-      const put = putInInbox(context, user, s['notification'], status);
-      return typeof put === 'string' ? `inboxMessage: ${put}` : undefined;
+      if (!inboxWriter) return 'inboxMessage needs the push service, which this demo does not run';
+      const refused = inboxWriter(context, user, s['notification'], status);
+      return refused === undefined ? undefined : `inboxMessage: ${refused}`;
     }
     case 'fleet': {
       const vehicles = wholeWithin(s['vehicles'], MAX_FLEET);

@@ -14,6 +14,7 @@ import {
   receiveToDisk,
   UPLOAD_BUDGET_BYTES,
 } from './body';
+import { afterHolds, NotKeptError } from './answer-holds';
 import { DemoContext } from './context';
 import { kB, MB } from './limits';
 import { HashingBusyError } from './identity/hashing';
@@ -23,7 +24,7 @@ import {
   type DemoRequest,
   type DemoResponse,
   type Handler,
-  type ReceivedUpload,
+  type InboundRequest,
   type RequestHead,
 } from './router';
 import { serveStatic } from './static';
@@ -66,6 +67,8 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
+export type { InboundRequest } from './router';
+
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 /** Largest body of a route that asks for no token nor key: forms, sign-ins, small records. */
 export const PUBLIC_BODY_BYTES = 1024 * 1024;
@@ -79,6 +82,26 @@ export const HEAD_DEADLINE_MS = 10_000;
  */
 export const MAX_CONNECTIONS = 4096;
 export const CONNECTIONS_PER_ADDRESS = 256;
+
+/** The host name of a Host header or an origin, in lower case, without its port; undefined when it does not read. */
+function hostNameOf(value: string): string | undefined {
+  try {
+    return new URL(value.includes('://') ? value : `http://${value}`).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a request names a host of the demo's: an address, localhost, or a name the settings give. A page under
+ * another name that resolves to this machine (DNS rebinding) is refused, as development servers refuse it.
+ */
+export function hostAllowed(host: string | undefined, names: ReadonlySet<string>): boolean {
+  if (host === undefined) return true;
+  const name = hostNameOf(host);
+  if (name === undefined) return false;
+  return name === 'localhost' || names.has(name) || /^\d{1,3}(\.\d{1,3}){3}$/.test(name) || name.startsWith('[');
+}
 
 /** JSON is read only from a body that says it is JSON; any other text stays unparsed. */
 /** Whether a body of that type is JSON, which the routes get parsed. */
@@ -97,13 +120,11 @@ function parseJson(body: Buffer): unknown {
 
 const EMPTY = Buffer.alloc(0);
 
-const problem = (status: number, message: string): DemoResponse => ({ status, body: { code: status, message } });
+/** An error of the machine (a file, a socket), whose message names its paths: never shown to a caller. */
+const systemError = (err: unknown) =>
+  err instanceof Error && typeof (err as NodeJS.ErrnoException).syscall === 'string';
 
-/** A request as the router takes it, from the network or from the forwarder. */
-export interface InboundRequest extends RequestHead {
-  body: Buffer;
-  upload?: ReceivedUpload;
-}
+const problem = (status: number, message: string): DemoResponse => ({ status, body: { code: status, message } });
 
 /** Each back end of the demo adds its routes to the shared router. */
 export type RouteModule = (router: Router, context: DemoContext) => void;
@@ -126,13 +147,19 @@ export function buildRouter(modules: RouteModule[], context: DemoContext): Route
   return router;
 }
 
-/** The answer of a handler, with a thrown error as a 500 and a busy password check as a 503. */
+/**
+ * The answer of a handler, once the changes it made are on disk; a thrown error is a 500, a busy password check
+ * or a change that could not be kept a 503.
+ */
 async function run(handler: Handler, request: DemoRequest): Promise<DemoResponse> {
   try {
-    return await handler(request);
+    return await afterHolds(() => handler(request));
   } catch (err) {
-    if (err instanceof HashingBusyError) return { ...problem(503, err.message), headers: { 'retry-after': '1' } };
-    return problem(500, err instanceof Error ? err.message : String(err));
+    if (err instanceof HashingBusyError || err instanceof NotKeptError)
+      return { ...problem(503, err.message), headers: { 'retry-after': '1' } };
+    // What failed is told on the console; the answer names no file nor folder of this machine.
+    console.error(`The demo failed on ${request.method} ${request.path}:`, err);
+    return problem(500, 'The demo back end failed on this request');
   }
 }
 
@@ -222,7 +249,12 @@ export async function startDemoServer(
     send(res, reply, cors);
   }
 
+  /** The host names the settings give, beside the addresses and localhost. */
+  const hostNames = new Set<string>();
+
   async function answer(req: IncomingMessage, res: ServerResponse, started: number): Promise<void> {
+    if (!hostAllowed(req.headers.host, hostNames))
+      return refuse(req, res, problem(403, "This host name is not one of the demo's"), {});
     const access = context.access;
     const cors = access.corsHeaders(req);
     if (access.isForeign(req)) {
@@ -328,7 +360,9 @@ export async function startDemoServer(
       try {
         send(
           res,
-          problem(400, err instanceof Error ? err.message : 'The request cannot be read'),
+          systemError(err)
+            ? problem(500, 'The demo back end failed on this request')
+            : problem(400, err instanceof Error ? err.message : 'The request cannot be read'),
           context.access.corsHeaders(req),
         );
       } catch {
@@ -349,6 +383,8 @@ export async function startDemoServer(
   });
   const address = server.address() as AddressInfo;
   const url = `http://${address.address}:${address.port}`;
+  for (const origin of [options.publicOrigin, ...(options.appOrigins ?? []), options.host])
+    if (origin) hostNames.add(hostNameOf(origin) ?? '');
   context.access = new AccessPolicy({
     publicOrigin: options.publicOrigin ?? url,
     appOrigins: [...defaultAppOrigins(address.port), ...(options.appOrigins ?? [])],

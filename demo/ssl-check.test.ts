@@ -17,7 +17,7 @@ describe('certificate fingerprint check', () => {
   };
 
   beforeAll(async () => {
-    demo = await startDemoServer({ port: 0 }, [sslCheck]);
+    demo = await startDemoServer({ port: 0, toolsKey: 'ssl-test-key' }, [sslCheck]);
   });
   afterAll(() => demo.close());
 
@@ -37,12 +37,14 @@ describe('certificate fingerprint check', () => {
   });
 
   it('can be forced to refuse, for trying the app', async () => {
-    const mode = (m: string) =>
+    const mode = (m: string, key: Record<string, string> = { 'x-demo-key': 'ssl-test-key' }) =>
       fetch(`${demo.url}/demo/certificate-check/mode`, {
         method: 'PUT',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...key },
         body: JSON.stringify({ mode: m }),
       });
+    expect((await mode('invalid', {})).status).toBe(403);
+    expect(await check({ host: 'localhost', fingerprints: [base64] })).toBe('valid');
     expect((await mode('sometimes')).status).toBe(400);
     await mode('invalid');
     expect(await check({ host: 'localhost', fingerprints: [base64] })).toBe('invalid');

@@ -62,7 +62,7 @@ export function checkFingerprints(
  * loopback address, so a host of the demo edition is taken to present the certificate of the certificates folder
  * that names it; any other host cannot be reached.
  */
-export function sslCheck(router: Router, _context: DemoContext): void {
+export function sslCheck(router: Router, context: DemoContext): void {
   const certificates = loadCertificates();
   let mode: SslCheckMode = 'certificates';
 
@@ -81,12 +81,16 @@ export function sslCheck(router: Router, _context: DemoContext): void {
     return json(200, { result });
   });
 
-  router.put('/demo/certificate-check/mode', (req) => {
-    const wanted = (req.json as { mode?: unknown } | undefined)?.mode;
-    if (wanted !== 'certificates' && wanted !== 'invalid' && wanted !== 'connection failed') {
-      return json(400, { error: 'mode is one of "certificates", "invalid", "connection failed"' });
-    }
-    mode = wanted;
-    return json(200, { mode });
-  });
+  // A tool: the answer every app using this demo gets is not a stranger's to change.
+  router.put(
+    '/demo/certificate-check/mode',
+    context.tool((req) => {
+      const wanted = (req.json as { mode?: unknown } | undefined)?.mode;
+      if (wanted !== 'certificates' && wanted !== 'invalid' && wanted !== 'connection failed') {
+        return json(400, { error: 'mode is one of "certificates", "invalid", "connection failed"' });
+      }
+      mode = wanted;
+      return json(200, { mode });
+    }),
+  );
 }

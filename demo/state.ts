@@ -2,17 +2,22 @@
  * What the demo's users change through the app and the portal: registry edits, area rules, inbox states, push
  * tags, uploads, sent requests, pending password resets and portal accounts. Kept in memory for the life of the
  * process and, when a file is given (setting DEMO_STATE_FILE), written to it after changes and read back at start.
- * Writes leave the request alone: they run after it, one at a time, changes made meanwhile going into the next
- * one, each written to a temporary file first and then renamed over the state file, so the file is never half
- * written. It also keeps the signed-in sessions (by token digest) and the signing key, so a restart signs
- * nobody out. Uploaded bytes go to files of their own beside it, so a large upload does not weigh on every write.
+ * An answer that reports a change is sent only once the change is on disk (group commit): writes run one at a
+ * time, each holding every change made before it began, each written to a temporary file, flushed, renamed over
+ * the state file and the folder flushed in turn; the requests whose changes a write holds are answered when it
+ * ends, so a number handed out is never handed out again after a crash, and the file is never half written. It
+ * also keeps the signed-in sessions (by token digest) and the signing key, so a restart signs nobody out. Uploaded
+ * bytes go to files of their own beside it (for the owner's eyes only), so a large upload does not weigh on every
+ * write.
  */
-import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
-import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { createPrivateKey, type JsonWebKey as KeyJwk } from 'node:crypto';
+import { chmodSync, copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync } from 'node:fs';
+import { mkdir, open, rename, unlink, writeFile, type FileHandle } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { holdAnswer, NotKeptError } from './answer-holds';
 import type { SessionRecords } from './context';
 import type { InboxEntry } from './data/inbox';
-import type { SigningKeyRecord } from './identity/jwt';
+import { tokenDigest, type SigningKeyRecord } from './identity/jwt';
 import type { AnagraficaUtenteResponse, GeofenceRegola } from './data/wire';
 import { adoptAccount, forgetAccount, restoreSeededPasswords, type RegisteredAccount } from './users';
 
@@ -63,15 +68,35 @@ export interface UserState {
   renewals?: Record<string, string>;
 }
 
-/** A password reset asked for by e-mail; its short link leads to the app's reset page. */
+/**
+ * A password reset asked for by e-mail; its short link leads to the app's reset page. The link's id and the
+ * reset keys are kept by digest only (empty keys: a reset of the portal's own page, which takes none).
+ */
 export interface ResetRecord {
+  /** Digest of the link's id, the key it is kept under. */
   id: string;
   email: string;
   uuidAccount: string;
+  /** Digests of the reset code and of the verification code. */
   code: string;
   verify: string;
   expiresAt: number;
   used: boolean;
+  /** Set on every record since the keys are kept by digest; a record of an earlier file is turned at start. */
+  kept?: 'digests';
+}
+
+/** A reset of an earlier file, which held the link's id and keys themselves, as it is kept now. */
+function resetByDigest(reset: ResetRecord): ResetRecord {
+  if (reset.kept === 'digests') return reset;
+  const digest = (text: string) => (text ? tokenDigest(text) : '');
+  return {
+    ...reset,
+    id: tokenDigest(reset.id),
+    code: digest(reset.code),
+    verify: digest(reset.verify),
+    kept: 'digests',
+  };
 }
 
 /** The reset e-mail the demo "sent", so that a test can follow its link. */
@@ -190,7 +215,23 @@ function shapeProblem(parsed: Record<string, unknown>): string | undefined {
     a['profile'] === 'noVehicles' &&
     optional(a['mobile'], (m) => isRecord(m) && isText(m['prefissoInternazionale']) && isText(m['numeroTelefonico']));
   if (!optional(parsed['accounts'], recordOf(account))) return 'accounts is not a record of portal accounts';
+  if (!optional(parsed['signingKey'], usableSigningKey)) return 'signingKey is not a usable signing key';
+  const access = (e: unknown) => isRecord(e) && isText(e['userId']) && typeof e['expiresAt'] === 'number';
+  const refresh = (e: unknown) => isRecord(e) && isText(e['userId']) && recordOf(isText)(e['claims']);
+  const sessions = (s: unknown) => isRecord(s) && recordOf(access)(s['access']) && recordOf(refresh)(s['refresh']);
+  if (!optional(parsed['sessions'], sessions)) return 'sessions is not a record of access and refresh sessions';
   return undefined;
+}
+
+/** A signing key as the identity service keeps it: a kid and a private key that can be read. */
+function usableSigningKey(record: unknown): boolean {
+  if (!isRecord(record) || !isText(record['kid']) || !/^[\w-]{1,64}$/.test(record['kid'])) return false;
+  if (!isRecord(record['jwk'])) return false;
+  try {
+    return createPrivateKey({ key: record['jwk'] as KeyJwk, format: 'jwk' }).type === 'private';
+  } catch {
+    return false;
+  }
 }
 
 /** The state a file holds: its data, or the reason it is unreadable; another version stops the start. */
@@ -213,17 +254,55 @@ export function parseState(text: string, file: string): { data: StateData } | { 
   const data: StateData = { ...empty(), ...(parsed as Partial<StateData>), version: STATE_VERSION };
   for (const key of ['users', 'pushTags', 'resets', 'accounts'] as const)
     (data as unknown as Record<string, unknown>)[key] = dict(data[key] as Record<string, unknown>);
+  data.resets = dict(
+    Object.fromEntries(
+      Object.values(data.resets)
+        .map(resetByDigest)
+        .map((r) => [r.id, r]),
+    ),
+  );
   return { data };
+}
+
+/**
+ * The state as the file keeps it: a sent e-mail without the secret part of its link (the query), which only the
+ * addressee holds, so that the file gives nobody a live reset link.
+ */
+function keptForm(data: StateData): StateData {
+  return { ...data, mails: data.mails.map((mail) => ({ ...mail, link: mail.link.split('?')[0] })) };
+}
+
+/** When an answer that reports a change is sent: after the write holding the change (the demo's), or before it. */
+export type CommitMode = 'beforeAnswer' | 'afterAnswer';
+
+interface Batch {
+  done: Promise<void>;
+  resolve(): void;
+  reject(err: Error): void;
+}
+
+function batch(): Batch {
+  let resolve!: () => void;
+  let reject!: (err: Error) => void;
+  const done = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+  // A change made outside any request has nobody waiting for it; its failure is told on the console.
+  done.catch(() => undefined);
+  return { done, resolve, reject };
 }
 
 export class DemoState {
   private data: StateData;
   private writing: Promise<void> | undefined;
-  private dirty = false;
+  /** The changes not yet taken by a write, and whoever waits for them to be on disk. */
+  private waiting: Batch | undefined;
   /** File writes besides the state's own (uploaded bytes, removals), awaited by `flush`. */
   private readonly pending = new Set<Promise<unknown>>();
 
-  constructor(private readonly file?: string) {
+  constructor(
+    private readonly file?: string,
+    /** Only a measurement of the cost of waiting asks for "afterAnswer", the way the demo once wrote. */
+    private readonly mode: CommitMode = 'beforeAnswer',
+  ) {
     this.data = empty();
     if (file && existsSync(file)) {
       const read = parseState(readFileSync(file, 'utf8'), file);
@@ -238,9 +317,9 @@ export class DemoState {
         );
       }
     }
+    if (file) this.closeUploadsFolder();
     for (const account of Object.values(this.data.accounts)) adoptAccount(account);
   }
-
   read(): Readonly<StateData> {
     return this.data;
   }
@@ -271,11 +350,36 @@ export class DemoState {
     adoptAccount(account);
   }
 
+  /** A portal account's first sign-in keeps it for good. */
+  accountSignedIn(userId: string): void {
+    const account = this.data.accounts[userId];
+    if (account?.signInBy !== undefined) this.update(() => delete account.signInBy);
+  }
+
+  /** Forgets the portal accounts whose time for a first sign-in is over, with what they changed. */
+  dropAccountsNeverSignedIn(now: number): number {
+    const stale = Object.values(this.data.accounts).filter(
+      (a) => a.signInBy !== undefined && !(Date.parse(a.signInBy) > now),
+    );
+    if (!stale.length) return 0;
+    this.update((data) => {
+      for (const account of stale) {
+        forgetAccount(account.email);
+        delete data.accounts[account.id];
+        delete data.users[account.id];
+      }
+    });
+    return stale.length;
+  }
+
   /** Keeps an upload's bytes beside the state file; without a file nothing but its description is kept. */
   keepUploadBytes(fileName: string, bytes: Buffer): void {
     if (!this.file) return;
     const folder = this.uploadsFolder();
-    this.track(mkdir(folder, { recursive: true }).then(() => writeFile(join(folder, fileName), bytes)));
+    const written = this.track(
+      mkdir(folder, { recursive: true, mode: 0o700 }).then(() => writeDurably(join(folder, fileName), bytes)),
+    );
+    if (this.mode === 'beforeAnswer') holdAnswer(written);
   }
 
   /**
@@ -286,15 +390,18 @@ export class DemoState {
     if (!this.file) return false;
     const folder = this.uploadsFolder();
     const target = join(folder, fileName);
-    mkdirSync(folder, { recursive: true });
+    mkdirSync(folder, { recursive: true, mode: 0o700 });
+    let moved = true;
     try {
       renameSync(received, target);
     } catch {
       // Another file system: copied in this request's time, before the server removes the received file.
       copyFileSync(received, target);
-      return false;
+      moved = false;
     }
-    return true;
+    chmodSync(target, 0o600);
+    if (this.mode === 'beforeAnswer') holdAnswer(this.track(flushFolder(folder)));
+    return moved;
   }
 
   /** Forgets what one user changed (when a scenario gives the user another profile), or everything. */
@@ -322,25 +429,64 @@ export class DemoState {
 
   private save(): void {
     if (!this.file) return;
-    this.dirty = true;
+    this.waiting ??= batch();
+    if (this.mode === 'beforeAnswer') holdAnswer(this.waiting.done);
     this.writing ??= this.writeAll(this.file);
   }
 
+  /**
+   * Writes the changes taken so far, then those made meanwhile, until none is left. A write's move into place
+   * runs while the next one is written to its own temporary file, so that a burst of changes waits one write
+   * less; the moves stay in order.
+   */
   private async writeAll(file: string): Promise<void> {
-    // Let the request that made the change answer first; changes made until then share this write.
+    // Changes made until the running requests have done their part share this write.
     await new Promise((resolve) => setImmediate(resolve));
+    let moving: Promise<void> | undefined;
+    let turn = 0;
+    // Open for the whole burst: each write flushes it after its move.
+    let folder: FileHandle | undefined;
     try {
-      while (this.dirty) {
-        this.dirty = false;
-        const tmp = `${file}.tmp`;
-        // It holds the signing key and password hashes: for its owner's eyes only.
-        await writeFile(tmp, JSON.stringify(this.data), { mode: 0o600 });
-        await rename(tmp, file);
+      while (this.waiting) {
+        const taken = this.waiting;
+        this.waiting = undefined;
+        const tmp = `${file}.tmp${turn++ % 2 ? '-next' : ''}`;
+        try {
+          // It holds the signing key and password hashes: for its owner's eyes only.
+          await writeDurably(tmp, JSON.stringify(keptForm(this.data)));
+        } catch (err) {
+          this.notWritten(file, taken, err);
+          continue;
+        }
+        // The other temporary file is free again once the write before this one is in place.
+        await moving;
+        moving = rename(tmp, file)
+          .then(async () => await (folder ??= await open(dirname(file), 'r')).sync())
+          .then(taken.resolve, (err: unknown) => this.notWritten(file, taken, err));
+        if (!this.waiting) await moving;
       }
-    } catch (err) {
-      console.warn(`Demo state file ${file} could not be written: ${err instanceof Error ? err.message : err}`);
     } finally {
-      this.writing = undefined;
+      await moving;
+      await folder?.close().catch(() => undefined);
+      // Changes made while the folder was being closed get a write of their own.
+      this.writing = this.waiting ? this.writeAll(file) : undefined;
+    }
+  }
+
+  private notWritten(file: string, taken: Batch, err: unknown): void {
+    console.warn(`Demo state file ${file} could not be written: ${err instanceof Error ? err.message : err}`);
+    taken.reject(new NotKeptError('The change could not be saved: try again in a moment'));
+  }
+
+  /** Uploads of an earlier demo may lie in a folder that others could read: from now on its owner's only. */
+  private closeUploadsFolder(): void {
+    const folder = this.uploadsFolder();
+    if (!existsSync(folder)) return;
+    try {
+      chmodSync(folder, 0o700);
+      for (const name of readdirSync(folder)) chmodSync(join(folder, name), 0o600);
+    } catch (err) {
+      console.warn(`Demo uploads folder ${folder} could not be closed: ${err instanceof Error ? err.message : err}`);
     }
   }
 
@@ -352,11 +498,33 @@ export class DemoState {
     if (this.file) this.track(unlink(join(this.uploadsFolder(), fileName)).catch(() => undefined));
   }
 
-  private track(work: Promise<unknown>): void {
-    const done = work.catch((err: unknown) =>
-      console.warn(`Demo upload file could not be written: ${err instanceof Error ? err.message : err}`),
+  /** Awaited by `flush`; the promise given back fails as the work did, once told on the console. */
+  private track(work: Promise<unknown>): Promise<void> {
+    const done = work.then(
+      () => undefined,
+      (err: unknown) => {
+        console.warn(`Demo upload file could not be written: ${err instanceof Error ? err.message : err}`);
+        throw new NotKeptError('The file could not be saved: try again in a moment');
+      },
     );
-    this.pending.add(done);
-    void done.finally(() => this.pending.delete(done));
+    const settled = done.catch(() => undefined);
+    this.pending.add(settled);
+    void settled.finally(() => this.pending.delete(settled));
+    return done;
+  }
+}
+
+/** Writes a file for its owner's eyes only and flushes it to the disk before resolving. */
+async function writeDurably(path: string, bytes: string | Buffer): Promise<void> {
+  await writeFile(path, bytes, { mode: 0o600, flush: true });
+}
+
+/** Flushes a folder, so that a file renamed or made in it is still there after a crash. */
+async function flushFolder(folder: string): Promise<void> {
+  const handle = await open(folder, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
   }
 }

@@ -36,19 +36,25 @@ export function serveStatic(
   headOnly = false,
 ): boolean {
   const base = resolve(root);
-  let rel: string;
+  const app = join(base, 'index.html');
+  let rel: string | undefined;
   try {
     rel = decodeURIComponent(urlPath);
   } catch {
-    return false;
+    // Not valid percent-encoding: no file has that name, but a deep link of the app may carry it.
   }
-  const candidate = resolve(join(base, normalize(rel)));
-  if (candidate !== base && !candidate.startsWith(base + sep)) return false;
-  let file = candidate;
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    if (extname(rel)) return false;
-    file = join(base, 'index.html');
-    if (!existsSync(file)) return false;
+  let file: string;
+  if (rel === undefined) {
+    if (extname(urlPath) || !existsSync(app)) return false;
+    file = app;
+  } else {
+    const candidate = resolve(join(base, normalize(rel)));
+    if (candidate !== base && !candidate.startsWith(base + sep)) return false;
+    file = candidate;
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(rel) || !existsSync(app)) return false;
+      file = app;
+    }
   }
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';

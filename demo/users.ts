@@ -77,6 +77,8 @@ export interface RegisteredAccount extends DemoUser {
   salt: string;
   hash: string;
   registeredAt: string;
+  /** Until its first sign-in: the instant after which the account is forgotten if it has not signed in. */
+  signInBy?: string;
   /** The mobile number given on the portal's form; accounts of earlier demos lack it. */
   mobile?: { prefissoInternazionale: string; numeroTelefonico: string };
 }

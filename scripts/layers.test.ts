@@ -22,11 +22,6 @@ const RULES: Array<{ layer: string; forbidden: string[]; lazyAllowed?: boolean }
 const SCANNED = ['src', 'demo', 'certificates', 'plugins', 'e2e', 'bench', 'scripts'];
 const SOURCE = /\.(?:ts|js|mjs|cjs)$/;
 
-const DEMO_CIRCLES = [
-  ['demo/backends/push-service.ts', 'demo/backends/shared.ts', 'demo/scenarios.ts'],
-  ['demo/context.ts', 'demo/server.ts'],
-];
-
 interface Specifier {
   module: string;
   /** A lazy `import()` expression: the module is loaded when the code runs, not before the importer. */
@@ -190,9 +185,7 @@ describe('the import graph', () => {
   it('has no circle of files', () => {
     const files = SCANNED.flatMap(sources);
     expect(files.length).toBeGreaterThan(0);
-    const circles = importCircles(importGraph(files, (file) => readFileSync(join(ROOT, file), 'utf8')));
-    const expected = DEMO_CIRCLES.map((circle) => [...circle].sort());
-    expect(circles.filter((circle) => !expected.some((known) => known.join() === circle.join()))).toEqual([]);
+    expect(importCircles(importGraph(files, (file) => readFileSync(join(ROOT, file), 'utf8')))).toEqual([]);
   });
 });
 

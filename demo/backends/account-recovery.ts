@@ -2,7 +2,7 @@
  * Account recovery without sign-in: the e-mail addresses of a fiscal code, the password-reset e-mail with its
  * short link, the link check and the new password. No token is asked for.
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { DemoContext } from '../context';
 import type { Router } from '../router';
 import { LIMITS } from '../limits';
@@ -11,6 +11,7 @@ import { findUserByEmail, findUserByFiscalCode, setPassword, type DemoUser } fro
 import { passwordFault } from './passwords';
 import { faults, HOST_BASE, isText, ok, register, type Backend, type Call, type Operation } from './shared';
 import { demoNow } from '../clock';
+import { tokenDigest } from '../identity/jwt';
 
 const API = `${HOST_BASE}/ml/:ambiente/velmo/kro/b7k/unsecure/api`;
 
@@ -21,6 +22,38 @@ const token = (bytes: number) => randomBytes(bytes).toString('base64url');
 
 /** Pending resets kept per e-mail address: asking again drops the oldest. */
 const RESETS_PER_ADDRESS = 5;
+
+/**
+ * The reset keys a link's id stands for, as the full link carries them. Drawn from the id, which only the
+ * e-mail holds, so the state keeps none of them: it keeps their digests, as it keeps those of sessions.
+ */
+export function resetKeys(linkId: string): { code: string; verify: string } {
+  const draw = (what: string, chars: number) =>
+    createHash('sha256').update(`${what}\0${linkId}`).digest('base64url').slice(0, chars);
+  return { code: draw('code', 16), verify: draw('verify', 8) };
+}
+
+/** A reset as the state keeps it: the link's id and its keys by digest only. */
+export function resetRecord(
+  linkId: string,
+  fields: Pick<ResetRecord, 'email' | 'uuidAccount' | 'expiresAt'>,
+  withKeys: boolean,
+): ResetRecord {
+  const keys = resetKeys(linkId);
+  return {
+    id: tokenDigest(linkId),
+    ...fields,
+    code: withKeys ? tokenDigest(keys.code) : '',
+    verify: withKeys ? tokenDigest(keys.verify) : '',
+    used: false,
+    kept: 'digests',
+  };
+}
+
+/** The reset a link's id leads to, if any. */
+export function resetOfLink(backend: Backend, linkId: string | null | undefined): ResetRecord | undefined {
+  return linkId ? backend.state.read().resets[tokenDigest(linkId)] : undefined;
+}
 
 /**
  * Records a password reset and the e-mail that carries its link. Spent and expired resets are dropped, each
@@ -48,15 +81,15 @@ function mailText(mail: Omit<SentMail, 'sentAt'>): string {
 /** Starts a reset of the user's password and "sends" the e-mail with its short link to the user's address. */
 function mailResetLink(call: Call, user: DemoUser, subject: string): void {
   const id = token(9);
-  const reset = {
+  const reset = resetRecord(
     id,
-    email: user.email,
-    uuidAccount: call.backend.registry(user.id).accountB7k.uuidAccount,
-    code: token(12),
-    verify: token(6),
-    expiresAt: demoNow() + RESET_LINK_LIFETIME_MS,
-    used: false,
-  };
+    {
+      email: user.email,
+      uuidAccount: call.backend.registry(user.id).accountB7k.uuidAccount,
+      expiresAt: demoNow() + RESET_LINK_LIFETIME_MS,
+    },
+    true,
+  );
   // Links lead to the demo's public address: a Host header is the caller's to choose.
   const origin = call.backend.context.access.publicOrigin;
   sendResetMail(call.backend, reset, { to: user.email, subject, link: `${origin}/zebvelmo/reset-password?id=${id}` });
@@ -104,15 +137,17 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
     auth: false,
     query: ['id'],
     handle: (call) => {
-      const reset = call.backend.state.read().resets[call.query('id')!];
-      if (!reset || reset.used || reset.expiresAt < demoNow())
+      const linkId = call.query('id')!;
+      const reset = resetOfLink(call.backend, linkId);
+      if (!reset || !reset.code || reset.used || reset.expiresAt < demoNow())
         return faults(404, ['L040', 'Link scaduto o non valido']);
       const origin = call.backend.context.access.publicOrigin;
+      const { code, verify } = resetKeys(linkId);
       // The reset keys come after a first pair, so that a reader of the whole link as a query string finds them.
-      const q = new URLSearchParams({ lang: 'it', ID: reset.uuidAccount, CODE: reset.code, VERIFY: reset.verify });
+      const q = new URLSearchParams({ lang: 'it', ID: reset.uuidAccount, CODE: code, VERIFY: verify });
       return ok({
         shortLink: {
-          id: reset.id,
+          id: linkId,
           fullLink: `${origin}/zebvelmo/reset-password?${q}#reset`,
           dataScadenza: new Date(reset.expiresAt).toISOString(),
         },
@@ -128,9 +163,9 @@ export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [
     handle: async (call) => {
       const { codiceResetPassword, uuidAccount, password, codiceVerifica } = call.body;
       const resets = Object.values(call.backend.state.read().resets);
-      const reset = resets.find(
-        (r) => r.code === codiceResetPassword && r.uuidAccount === uuidAccount && r.verify === codiceVerifica,
-      );
+      const code = isText(codiceResetPassword) && codiceResetPassword ? tokenDigest(codiceResetPassword) : undefined;
+      const verify = isText(codiceVerifica) && codiceVerifica ? tokenDigest(codiceVerifica) : undefined;
+      const reset = resets.find((r) => r.code === code && r.uuidAccount === uuidAccount && r.verify === verify);
       if (!reset || reset.used || reset.expiresAt < demoNow())
         return faults(400, ['L099', 'Richiesta di reset non valida o scaduta']);
       if (!isText(password)) return faults(400, ['L030', 'Password troppo corta']);

@@ -1,6 +1,6 @@
 import { IDENTITY_SETTINGS } from '../identity/settings';
 import { DEMO_PASSWORD, setPassword } from '../users';
-import { ACCOUNT_RECOVERY_OPERATIONS } from './account-recovery';
+import { ACCOUNT_RECOVERY_OPERATIONS, resetKeys } from './account-recovery';
 import { ACCOUNT_OPERATIONS } from './account';
 import { CUSTOMER_SERVICES_OPERATIONS } from './customer-services';
 import { DOCUMENT_INTAKE_OPERATIONS } from './document-intake';
@@ -866,7 +866,8 @@ const CASES: Case[] = [
         query: { alias: mario.email, tipoAccount: '42' },
         token: null,
       });
-      const id = Object.keys(h.backend.state.read().resets).at(-1)!;
+      // The link's id is the e-mail's: the state keeps only its digest.
+      const id = new URL(h.backend.state.read().mails.at(-1)!.link).searchParams.get('id')!;
       return { path: `${B2C}/velmo/kro/b7k/unsecure/api/shortLink/verificaValidita`, query: { id } };
     },
     expect: (b) => {
@@ -887,14 +888,16 @@ const CASES: Case[] = [
         query: { alias: mario.email, tipoAccount: '42' },
         token: null,
       });
+      // The keys are the full link's, as the app's reset page reads them: the state keeps only their digests.
+      const keys = resetKeys(new URL(h.backend.state.read().mails.at(-1)!.link).searchParams.get('id')!);
       const reset = Object.values(h.backend.state.read().resets).at(-1)!;
       return {
         path: `${B2C}/velmo/kro/b7k/unsecure/api/account/resetPassword`,
         json: {
-          codiceResetPassword: reset.code,
+          codiceResetPassword: keys.code,
           uuidAccount: reset.uuidAccount,
           password: `Reset-${Date.now()}a`,
-          codiceVerifica: reset.verify,
+          codiceVerifica: keys.verify,
         },
       };
     },

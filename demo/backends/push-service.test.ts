@@ -24,6 +24,8 @@ describe('the demo push service', () => {
 
   const pending = async (hwid: string) =>
     (await h.call('GET', '/demo/push/pending', { query: { hwid }, token: null })).body.pushes as Push[];
+  const bind = async (hwid: string, userId: string, session: string | null) =>
+    (await h.call('POST', '/demo/push/user', { json: { hwid, userId }, token: session && h.token(session) })).status;
   const send = (json: unknown) => h.call('POST', '/demo/push/send', { json, token: null });
   const inbox = async () =>
     (
@@ -39,12 +41,9 @@ describe('the demo push service', () => {
       expect((await h.call('POST', '/demo/push/register', { json: { hwid }, token: null })).body).toEqual({
         pushToken: hwid,
       });
-    await h.call('POST', '/demo/push/user', {
-      json: { hwid: 'hw-a', userId: 'Giulia.Bianchi@Example.com' },
-      token: null,
-    });
-    await h.call('POST', '/demo/push/user', { json: { hwid: 'hw-b', userId: GIULIA }, token: null });
-    await h.call('POST', '/demo/push/user', { json: { hwid: 'hw-c', userId: 'mario.rossi@example.com' }, token: null });
+    await bind('hw-a', 'Giulia.Bianchi@Example.com', 'u-giulia');
+    await bind('hw-b', GIULIA, 'u-giulia');
+    await bind('hw-c', 'mario.rossi@example.com', 'u-mario');
 
     const sent = await send({
       userId: 'u-giulia',
@@ -68,10 +67,25 @@ describe('the demo push service', () => {
   });
 
   it('gives an installation that changes user none of the pushes waiting for the former one', async () => {
-    await h.call('POST', '/demo/push/user', { json: { hwid: 'hw-a', userId: GIULIA }, token: null });
+    await bind('hw-a', GIULIA, 'u-giulia');
     await send({ email: GIULIA, notification: { title: 'Per Giulia' } });
-    await h.call('POST', '/demo/push/user', { json: { hwid: 'hw-a', userId: 'mario.rossi@example.com' }, token: null });
+    expect(await bind('hw-a', 'mario.rossi@example.com', 'u-mario')).toBe(204);
     expect(await pending('hw-a')).toEqual([]);
+  });
+
+  it("binds an installation to a user only with that user's session, and unbinds it when the app names the installation itself", async () => {
+    await bind('hw-d', GIULIA, 'u-giulia');
+    // A stranger names Giulia without her session, or with a session of another user.
+    expect(await bind('hw-x', 'GIULIA.BIANCHI@example.com', null)).toBe(401);
+    expect(await bind('hw-x', GIULIA, 'u-mario')).toBe(403);
+    await send({ email: GIULIA, notification: { title: 'Solo per Giulia' } });
+    expect(await pending('hw-x')).toEqual([]);
+    expect(await pending('hw-d')).toHaveLength(1);
+
+    // Logout: the app names the installation as its own user; nothing for Giulia reaches it any more.
+    expect(await bind('hw-d', 'hw-d', null)).toBe(204);
+    await send({ email: GIULIA, notification: { title: 'Dopo il logout' } });
+    expect(await pending('hw-d')).toEqual([]);
   });
 
   it.each([

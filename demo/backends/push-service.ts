@@ -1,9 +1,12 @@
 /**
- * The push service, as the demo edition's app meets it (it stands outside the gateway and asks for no token,
- * so these paths are the app's, not the demo's tools): an installation registers by its device id (hwid), names
- * its user, and fetches the pushes sent to it since it last asked. A demo tool sends a push to a user: it joins
- * the user's push inbox at once and reaches every installation signed in as that user. The tags of an
- * installation live beside these, under /demo/push/tags.
+ * The push service, as the demo edition's app meets it (it stands outside the gateway, so these paths are the
+ * app's, not the demo's tools): an installation registers by its device id (hwid), names its user, and fetches
+ * the pushes sent to it since it last asked. Naming a user binds the installation to that user alone and needs
+ * the user's signed-in session (its bearer token); naming anything else (the app names the installation itself
+ * at logout) unbinds it. A demo tool sends a push to a user: it joins the user's push inbox at once and reaches
+ * every installation bound to that user. Installations never bound are forgotten once unheard of for a while,
+ * and each address holds a fair share of the table. The tags of an installation live beside these, under
+ * /demo/push/tags.
  */
 import type { DemoContext } from '../context';
 import type { InboxEntry } from '../data/inbox';
@@ -12,7 +15,8 @@ import type { InboxNotification } from '../data/wire';
 import { LIMITS, tooLarge } from '../limits';
 import { badRequest, type DemoRequest, type Router } from '../router';
 import { findUserByEmail, findUserById, type DemoUser } from '../users';
-import { backendOf } from './shared';
+import { onInboxMessage } from '../scenarios';
+import { backendOf, forbidden } from './shared';
 import { demoNow, demoIso } from '../clock';
 
 /** A push as an installation receives it: the text of the banner and the app's own record. */
@@ -25,7 +29,16 @@ interface Installation {
   /** The push user, the signed-in user's e-mail in lower case. */
   userId?: string;
   pending: DeliveredPush[];
+  /** The address it registered from, whose share of the table it counts in. */
+  address: string;
+  /** When it was last heard of (registered, bound, asked for its pushes), in this process's milliseconds. */
+  seenAt: number;
 }
+
+/** How long an installation bound to nobody is kept after it was last heard of (the app asks every few seconds). */
+const UNBOUND_LIFETIME_MS = 10 * 60_000;
+/** The part of the table one address may hold. */
+const SHARE_PER_ADDRESS = Math.max(1, Math.floor(LIMITS.pushDevices / 20));
 
 /** Pushes an installation keeps until it asks for them; older ones are dropped. */
 const PENDING_PER_DEVICE = 20;
@@ -62,14 +75,48 @@ function hwidOf(value: unknown): string | undefined {
   return typeof value === 'string' && HWID.test(value) ? value : undefined;
 }
 
+/** The installation bound to nobody that was heard of least recently, among those the test accepts. */
+function stalest(map: Map<string, Installation>, test: (device: Installation) => boolean): string | undefined {
+  let found: [string, Installation] | undefined;
+  for (const entry of map)
+    if (!entry[1].userId && test(entry[1]) && (!found || entry[1].seenAt < found[1].seenAt)) found = entry;
+  return found?.[0];
+}
+
+/**
+ * Room for one more installation of an address: the address's own stalest unbound one gives way once the
+ * address holds its share, and when the table is full, installations unbound for too long go, else the stalest
+ * unbound one of the address holding most. False when every installation is bound.
+ */
+function makeRoom(map: Map<string, Installation>, address: string): boolean {
+  const now = Date.now();
+  const held = new Map<string, number>();
+  for (const device of map.values()) held.set(device.address, (held.get(device.address) ?? 0) + 1);
+  if ((held.get(address) ?? 0) >= SHARE_PER_ADDRESS) {
+    const own = stalest(map, (device) => device.address === address);
+    if (!own) return false;
+    map.delete(own);
+    return true;
+  }
+  if (map.size < LIMITS.pushDevices) return true;
+  for (const [hwid, device] of map) if (!device.userId && now - device.seenAt > UNBOUND_LIFETIME_MS) map.delete(hwid);
+  if (map.size < LIMITS.pushDevices) return true;
+  const most = Math.max(...held.values());
+  const victim = stalest(map, (device) => held.get(device.address) === most) ?? stalest(map, () => true);
+  if (!victim) return false;
+  map.delete(victim);
+  return true;
+}
+
 /** The installation of a device id, made on first use within the demo's limit of devices. */
-function installation(context: DemoContext, hwid: string): Installation | undefined {
+function installation(context: DemoContext, hwid: string, address: string): Installation | undefined {
   const map = installationsOf(context);
   let found = map.get(hwid);
   if (!found) {
-    if (map.size >= LIMITS.pushDevices) return undefined;
-    map.set(hwid, (found = { pending: [] }));
+    if (!makeRoom(map, address)) return undefined;
+    map.set(hwid, (found = { pending: [], address, seenAt: Date.now() }));
   }
+  found.seenAt = Date.now();
   return found;
 }
 
@@ -132,6 +179,12 @@ export function putInInbox(
   return { entry, notification };
 }
 
+// The scenarios' inbox messages are put in by the same road.
+onInboxMessage((context, user, notification, status) => {
+  const put = putInInbox(context, user, notification, status);
+  return typeof put === 'string' ? put : undefined;
+});
+
 function recipient(body: Record<string, unknown>): DemoUser | undefined {
   if (typeof body['userId'] === 'string') return findUserById(body['userId']);
   if (typeof body['email'] === 'string') return findUserByEmail(body['email']);
@@ -143,7 +196,8 @@ export function pushServiceBackend(router: Router, context: DemoContext): void {
     const body = (req.json ?? {}) as Record<string, unknown>;
     const hwid = hwidOf(body['hwid']);
     if (!hwid) return badRequest('hwid is 1 to 100 letters, digits, "-" or "_"');
-    if (!installation(context, hwid)) return tooLarge(`The demo keeps at most ${LIMITS.pushDevices} devices`);
+    if (!installation(context, hwid, context.addressOf(req)))
+      return tooLarge(`The demo keeps at most ${LIMITS.pushDevices} devices`);
     return { status: 200, body: { pushToken: hwid } };
   };
   router.post('/demo/push/register', register);
@@ -153,12 +207,21 @@ export function pushServiceBackend(router: Router, context: DemoContext): void {
     const hwid = hwidOf(body['hwid']);
     if (!hwid) return badRequest('hwid is 1 to 100 letters, digits, "-" or "_"');
     if (!isText(body['userId'], 320)) return badRequest('userId is a text of at most 320 characters');
-    const device = installation(context, hwid);
-    if (!device) return tooLarge(`The demo keeps at most ${LIMITS.pushDevices} devices`);
     const userId = body['userId'].toLowerCase();
+    const user = findUserByEmail(userId);
+    if (user) {
+      // Pushes for a user reach only an installation that user signed in on.
+      const signedIn = context.tokens.userOf(req);
+      if (!signedIn)
+        return { status: 401, body: { code: 401, message: 'Binding an installation to a user needs its session' } };
+      if (signedIn !== user.id) return forbidden('An installation is bound only to the signed-in user');
+    }
+    const device = installation(context, hwid, context.addressOf(req));
+    if (!device) return tooLarge(`The demo keeps at most ${LIMITS.pushDevices} devices`);
+    const bound = user?.email;
     // Pushes waiting for the former user of the device are not for the new one.
-    if (device.userId !== userId) device.pending = [];
-    device.userId = userId;
+    if (device.userId !== bound) device.pending = [];
+    device.userId = bound;
     return { status: 204 };
   };
   router.post('/demo/push/user', setUser);
@@ -168,7 +231,10 @@ export function pushServiceBackend(router: Router, context: DemoContext): void {
     if (!hwid) return badRequest('hwid is 1 to 100 letters, digits, "-" or "_"');
     const device = installationsOf(context).get(hwid);
     const pushes = device?.pending ?? [];
-    if (device) device.pending = [];
+    if (device) {
+      device.pending = [];
+      device.seenAt = Date.now();
+    }
     return { status: 200, headers: { 'cache-control': 'no-store' }, body: { pushes } };
   };
   router.get('/demo/push/pending', pending);

@@ -163,6 +163,8 @@ export function sendKsvEmail(call: Call, via: string): DemoResponse {
 
 /** Characters that may stand in a stored file's name. */
 export const SAFE_NAME = /[^A-Za-z0-9._-]+/g;
+/** The longest flow and origin of an upload's name, together. */
+const MAX_PREFIX_CHARS = 100;
 
 function sniffExtension(head: Buffer): string {
   if (head.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04]))) return 'zip';
@@ -276,6 +278,9 @@ export function storeUpload(
   customName?: string,
   customExtension?: string,
 ): { fileName: string } | { refused: DemoResponse } {
+  // A file's name stays well within what a file system takes, whatever the fields it is made of.
+  if (prefix.length > MAX_PREFIX_CHARS)
+    return { refused: badRequest(`The flow and origin of an upload are at most ${MAX_PREFIX_CHARS} characters`) };
   const source = sourceOf(call);
   const refused = uploadOverLimit(call, source.size);
   if (refused) return { refused };

@@ -19,7 +19,7 @@ import {
 } from '../scenarios';
 import { tripCopies } from '../data/trip-copies';
 import { adoptSigningKey, signingKeyRecord } from '../identity/jwt';
-import { DemoState } from '../state';
+import { DemoState, type CommitMode } from '../state';
 import { findUserById, type DemoProfile, type DemoUser } from '../users';
 
 /** Base of the account, e-commerce, customer-services, contents, recovery and document clients. */
@@ -37,9 +37,10 @@ export class Backend {
     readonly context: DemoContext,
     settings: DatasetSettings,
     stateFile?: string,
+    commit?: CommitMode,
   ) {
     this.dataset = new DemoDataset(settings);
-    this.state = new DemoState(stateFile);
+    this.state = new DemoState(stateFile, commit);
     context.closing.push(() => this.state.flush());
   }
 
@@ -121,9 +122,11 @@ export function configureBackend(
   context: DemoContext,
   settings: Partial<DatasetSettings> = {},
   stateFile?: string,
+  commit?: CommitMode,
 ): Backend {
-  const backend = new Backend(context, { ...settingsFromEnv(), ...settings }, stateFile);
+  const backend = new Backend(context, { ...settingsFromEnv(), ...settings }, stateFile, commit);
   backends.set(context, backend);
+  context.tokens.signedIn = (userId) => backend.state.accountSignedIn(userId);
   if (stateFile) keepSessions(context, backend.state);
   // Registered here rather than at load: the scenarios module may still be loading when this one is.
   onProfileChange(resetStateOnProfileChange);

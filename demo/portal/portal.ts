@@ -5,7 +5,7 @@
  * return address the app gave; the app closes its browser when it sees that address, or the portal's cancel.
  */
 import { randomBytes } from 'node:crypto';
-import { sendResetMail } from '../backends/account-recovery';
+import { resetOfLink, resetRecord, sendResetMail } from '../backends/account-recovery';
 import { passwordFault, passwordRuleFault } from '../backends/passwords';
 import { backendOf, type Backend } from '../backends/shared';
 import type { DemoContext } from '../context';
@@ -39,6 +39,13 @@ const RESET_LIFETIME_MS = 24 * 3_600_000;
 const COMPLETION_SECONDS = 15 * 60;
 /** Accounts the demo accepts from its portal, for the life of its state. */
 const MAX_ACCOUNTS = 200;
+/** How long a new account waits for its first sign-in before it is forgotten. */
+const FIRST_SIGN_IN_MS = 24 * 3_600_000;
+/** Registrations one address may make within the window. */
+const REGISTRATIONS_PER_ADDRESS = 5;
+const REGISTRATION_WINDOW_MS = 3_600_000;
+/** Addresses whose registrations are counted at most; past it the longest quiet ones are dropped. */
+const COUNTED_ADDRESSES = 10_000;
 /** The cookie in which the app hands the portal its access token. */
 const TOKEN_COOKIE = 'oauthatk';
 
@@ -92,6 +99,21 @@ export function customerPortal(router: Router, context: DemoContext): void {
   const answer = (status: number, page: PortalPage) =>
     htmlAnswer(status, { backUrl: returnAddress(null), ...page }, context.access.apps);
   const completions = new ExpiringMap<string>(COMPLETION_SECONDS);
+  /** When each address registered its latest accounts, oldest first. */
+  const registrations = new Map<string, number[]>();
+  const recentRegistrations = (address: string): number[] => {
+    const since = Date.now() - REGISTRATION_WINDOW_MS;
+    const times = (registrations.get(address) ?? []).filter((t) => t > since);
+    registrations.delete(address);
+    if (times.length) registrations.set(address, times);
+    return times;
+  };
+  const countRegistration = (address: string): void => {
+    registrations.set(address, [...recentRegistrations(address), Date.now()]);
+    if (registrations.size > COUNTED_ADDRESSES) registrations.delete(registrations.keys().next().value!);
+  };
+  // Accounts whose first sign-in never came are forgotten at start and before each registration.
+  backendOf(context).state.dropAccountsNeverSignedIn(demoNow());
 
   // ---- registration ----
 
@@ -176,6 +198,20 @@ export function customerPortal(router: Router, context: DemoContext): void {
     if (Object.keys(errors).length)
       return answer(400, registrationForm(back, hidden, values, errors, 'Controlla i campi segnalati.'));
     const backend = backendOf(context);
+    const address = context.addressOf(req);
+    if (recentRegistrations(address).length >= REGISTRATIONS_PER_ADDRESS) {
+      return answer(
+        429,
+        registrationForm(
+          back,
+          hidden,
+          values,
+          {},
+          "Da questo indirizzo sono arrivate troppe registrazioni: riprova tra un'ora.",
+        ),
+      );
+    }
+    backend.state.dropAccountsNeverSignedIn(demoNow());
     if (Object.keys(backend.state.read().accounts).length >= MAX_ACCOUNTS) {
       return answer(
         413,
@@ -201,6 +237,8 @@ export function customerPortal(router: Router, context: DemoContext): void {
     // Another registration of the same address may have finished while this password was hashed.
     if (findUserByEmail(account.email) || findUserByFiscalCode(account.fiscalCode))
       return answer(400, registrationForm(back, hidden, values, {}, 'Controlla i campi segnalati.'));
+    account.signInBy = new Date(demoNow() + FIRST_SIGN_IN_MS).toISOString();
+    countRegistration(address);
     backend.state.addAccount(account);
     return answer(201, {
       title: 'Registrazione completata',
@@ -232,15 +270,15 @@ export function customerPortal(router: Router, context: DemoContext): void {
     if (user) {
       const backend = backendOf(context);
       const id = randomBytes(24).toString('base64url');
-      const reset = {
+      const reset = resetRecord(
         id,
-        email: user.email,
-        uuidAccount: backend.registry(user.id).accountB7k.uuidAccount,
-        code: '',
-        verify: '',
-        expiresAt: demoNow() + RESET_LIFETIME_MS,
-        used: false,
-      };
+        {
+          email: user.email,
+          uuidAccount: backend.registry(user.id).accountB7k.uuidAccount,
+          expiresAt: demoNow() + RESET_LIFETIME_MS,
+        },
+        false,
+      );
       // The link leads to the portal's public address, whatever address the request came to.
       sendResetMail(backend, reset, {
         to: user.email,
@@ -258,7 +296,7 @@ export function customerPortal(router: Router, context: DemoContext): void {
   });
 
   const liveReset = (id: string | null | undefined) => {
-    const reset = id ? backendOf(context).state.read().resets[id] : undefined;
+    const reset = resetOfLink(backendOf(context), id);
     return reset && !reset.used && reset.expiresAt > demoNow() ? reset : undefined;
   };
   const expired = (): PortalPage => ({
@@ -293,18 +331,19 @@ export function customerPortal(router: Router, context: DemoContext): void {
   });
 
   router.get(PORTAL_PATHS.reset, (req) => {
-    const reset = liveReset(req.query.get('id'));
-    return reset ? answer(200, resetForm(reset.id)) : answer(404, expired());
+    const id = req.query.get('id');
+    return liveReset(id) ? answer(200, resetForm(id!)) : answer(404, expired());
   });
 
   router.post(PORTAL_PATHS.reset, async (req) => {
     const form = formOf(req);
-    const reset = liveReset(form.get('id'));
+    const id = form.get('id');
+    const reset = liveReset(id);
     if (!reset) return answer(404, expired());
     const typed = form.get('password') ?? '';
     const problem = passwordProblemOf(await passwordFault(reset.email, typed), typed, form.get('conferma') ?? '');
-    if (problem.password || problem.repeated) return answer(400, resetForm(reset.id, problem));
-    if (!liveReset(reset.id)) return answer(404, expired());
+    if (problem.password || problem.repeated) return answer(400, resetForm(id!, problem));
+    if (!liveReset(id)) return answer(404, expired());
     await setPassword(reset.email, typed);
     backendOf(context).state.update((data) => (data.resets[reset.id].used = true));
     context.throttle.passwordChanged(reset.email);

@@ -48,6 +48,23 @@ describe('DemoPushPlugin', () => {
     ]);
   });
 
+  it("names its user by the app's road, which carries the session, and unbinds itself at logout without it", async () => {
+    const { sent, send } = backEnd({ '/demo/push/user': () => new Response(null, { status: 204 }) });
+    const withSession = vi.fn(async () => undefined);
+    const plugin = new DemoPushPlugin({ host: 'http://demo' }, null, send, withSession);
+    await plugin.setUserId('giulia@example.com');
+    expect(withSession).toHaveBeenCalledWith('http://demo/demo/push/user', {
+      hwid: plugin.hwid,
+      userId: 'giulia@example.com',
+    });
+    expect(sent).toEqual([]);
+    await plugin.setUserId(plugin.hwid);
+    expect(sent).toEqual([
+      { method: 'POST', url: 'http://demo/demo/push/user', body: { hwid: plugin.hwid, userId: plugin.hwid } },
+    ]);
+    expect(withSession).toHaveBeenCalledTimes(1);
+  });
+
   it('fails a refused tag write, so that the page can tell', async () => {
     const { send } = backEnd({ '/demo/push/tags': () => new Response('{}', { status: 413 }) });
     await expect(new DemoPushPlugin({ host: 'http://demo' }, null, send).setTags({ a: 1 })).rejects.toMatchObject({

@@ -1,5 +1,11 @@
 import type { PushNotificationEvent, PushPlugin, PushPort } from './push.port';
 
+/**
+ * Sends a JSON body by the app's own road, which carries the signed-in session's bearer token to the demo's host
+ * (and refreshes it once when it has expired).
+ */
+export type SessionSender = (url: string, body: unknown) => Promise<void>;
+
 export interface DemoPushSettings {
   /** The demo back end, which stands in for the push service. */
   host: string;
@@ -20,7 +26,9 @@ function newHwid(): string {
  * The demo edition's push client: the demo back end is its push service. The installation registers there
  * by a device id of its own, names its user, writes and reads its tags, and asks every few seconds for the
  * pushes sent to it, each of which arrives as a push received while the app runs. A failed poll is tried
- * again at the next one, so that the app runs on while the back end is away.
+ * again at the next one, so that the app runs on while the back end is away. Naming a user binds the
+ * installation to that user, which the demo allows only with the user's session: that call goes by the app's
+ * road, which carries the token; naming the installation itself (at logout) unbinds it and needs none.
  */
 export class DemoPushPlugin implements PushPlugin {
   readonly hwid: string;
@@ -33,6 +41,7 @@ export class DemoPushPlugin implements PushPlugin {
     private readonly settings: DemoPushSettings,
     private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | null = globalThis.localStorage ?? null,
     private readonly send: typeof fetch = (input, init) => fetch(input, init),
+    private readonly withSession?: SessionSender,
   ) {
     this.pollMs = settings.pollMs ?? POLL_MS;
     let hwid: string | null = null;
@@ -68,7 +77,9 @@ export class DemoPushPlugin implements PushPlugin {
   }
 
   async setUserId(userId: string): Promise<void> {
-    await this.call('POST', '/demo/push/user', { hwid: this.hwid, userId });
+    const body = { hwid: this.hwid, userId };
+    if (userId !== this.hwid && this.withSession) await this.withSession(`${this.settings.host}/demo/push/user`, body);
+    else await this.call('POST', '/demo/push/user', body);
   }
 
   async getPushwooshHWID(): Promise<string> {
@@ -126,8 +137,8 @@ export class DemoPushPlugin implements PushPlugin {
 export class DemoPush implements PushPort {
   private readonly plugin: DemoPushPlugin;
 
-  constructor(settings: DemoPushSettings) {
-    this.plugin = new DemoPushPlugin(settings);
+  constructor(settings: DemoPushSettings, withSession?: SessionSender) {
+    this.plugin = new DemoPushPlugin(settings, undefined, undefined, withSession);
   }
 
   getInstance(): PushPlugin {
