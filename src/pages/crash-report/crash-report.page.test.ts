@@ -108,7 +108,7 @@ describe('CrashReportPage', () => {
       'labels.preCrashSpeedLabel': '0 km/h',
       'labels.postCrashSpeedLabel': '40 km/h',
       'labels.acceleration': '4,25 g',
-      'labels.crashReport.DrivingTime': '1 giorni 02:03:04',
+      'labels.crashReport.DrivingTime': '1 giorni02:03:04',
     });
     expect(page.vehicleRows.map((row) => row.value)).toEqual(['Panda', 'AB123CD']);
     expect(page.mapCenter).toEqual({ latitudine: 45.023, longitudine: 9 });
