@@ -31,7 +31,6 @@ import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-se
 import { ItGruppoLodrisaServiceProvider } from '../it-gruppo-lodrisa-service.provider';
 import { VelmoNotificheProviderService } from '../notifications/velmo-notifiche-provider.service';
 import { AnagraficaConversionService } from '../profile/anagrafica-conversion.service';
-import { carPhotosOf } from '../profile/car-photos';
 import type { AnagraficaUtente } from '../profile/anagrafica-utente';
 import type { DatiVeicolo } from '../profile/dati-veicolo';
 import type { DrivingLicenseData } from '../profile/driving-license-data';
@@ -124,20 +123,9 @@ export class UserUtilService {
    * A services list that cannot be read leaves the user as given; the push side never fails the sign-in.
    */
   async loadUserServices(email: string, user: AnagraficaUtente): Promise<AnagraficaUtente> {
-    const [, services] = await Promise.allSettled([
-      this.pushAndInbox(email),
-      this.loadServiceList(),
-      this.restoreCarPhotos(user),
-    ]);
+    const [, services] = await Promise.allSettled([this.pushAndInbox(email), this.loadServiceList()]);
     if (services.status === 'rejected') return user;
     return this.completeUser(user);
-  }
-
-  /** The vehicle photos the registry keeps, for a phone that has none of its own for those vehicles yet. */
-  private async restoreCarPhotos(user: AnagraficaUtente): Promise<void> {
-    for (const [deviceId, img] of Object.entries(carPhotosOf(user.altriDati))) {
-      if (!(await this.cache.hasStored(carPhotoKey(deviceId)))) await this.saveCarImageToCache(img, deviceId);
-    }
   }
 
   /**
@@ -409,10 +397,6 @@ export class UserUtilService {
 
   callVariazioneAnagraficaDatiVeicoli(vehicles: DatiVeicolo[]): Observable<boolean> {
     return this.profile.callVariazioneAnagraficaDatiVeicoli(vehicles);
-  }
-
-  completeFirstRun(vehicles: DatiVeicolo[], photos: Record<string, string>): Observable<boolean> {
-    return this.profile.completeFirstRun(vehicles, photos);
   }
 
   callVariazioneAnagraficaDatiVeicolo(vehicle: DatiVeicolo): Observable<boolean> {
