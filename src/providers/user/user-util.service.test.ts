@@ -146,8 +146,8 @@ describe('UserUtilService', () => {
     );
     cache.entries.set('b7kUserEmail', 'a@b.it');
     const user = await users.loadUserServices('a@b.it', { datiFiscali: {} });
-    // The services come in the app's language: their names and status words are the back end's texts.
-    expect(lodrisa['getListaServizi']).toHaveBeenCalledWith('EN');
+    // The services are asked for with no language, whatever the app's.
+    expect(lodrisa['getListaServizi']).toHaveBeenCalledExactlyOnceWith();
     expect(user.datiVeicoli).toEqual([
       { deviceId: 'D1', modello: 'Panda', providerId: 'P1' },
       { providerId: 'P2', deviceId: 'D2', modello: '-' },
@@ -274,7 +274,7 @@ describe('UserUtilService', () => {
     await users.onUserInfoDecoded(info, nav as never);
     expect(cache.entries.get('b7kUserRegisterDate')).toBe('2023-11-14 23:13:20');
     expect(cache.entries.get('b7kUserFirstLoginDate')).toBe('2023-11-15 13:06:40');
-    expect(shop['getListaServizi']).toHaveBeenCalledWith('RSSMRA80A01F205X', 'mario@example.com', 'EN');
+    expect(shop['getListaServizi']).toHaveBeenCalledExactlyOnceWith('RSSMRA80A01F205X', 'mario@example.com');
     expect(nav.setRoot).toHaveBeenCalledWith('onboarding', { user: expect.objectContaining({ onBoardingHome: true }) });
     const toasts = vi.fn();
     TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, toasts);

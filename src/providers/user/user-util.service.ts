@@ -204,7 +204,7 @@ export class UserUtilService {
       this.pushAndInbox(email),
       (async () =>
         this.userData.saveServiceList(
-          await firstValueFrom(this.shop.getListaServizi(account.codiceFiscale!, email, await this.shopLanguage())),
+          await firstValueFrom(this.shop.getListaServizi(account.codiceFiscale!, email)),
         ))(),
     ]);
     if (services.status === 'rejected') return user;
@@ -225,15 +225,8 @@ export class UserUtilService {
   async updateServiceData(): Promise<void> {
     const [user, email] = await Promise.all([this.getUserDataFromCache(), this.getEmailB7KFromCache()]);
     await this.userData.saveServiceList(
-      await firstValueFrom(
-        this.shop.getListaServizi(user?.datiFiscali?.codiceFiscale as string, email, await this.shopLanguage()),
-      ),
+      await firstValueFrom(this.shop.getListaServizi(user?.datiFiscali?.codiceFiscale as string, email)),
     );
-  }
-
-  /** The back end writes the services' names, descriptions and status words in the language it is asked for. */
-  private async shopLanguage(): Promise<string | undefined> {
-    return (await this.translate.getLocale().catch(() => undefined))?.toUpperCase();
   }
 
   /**
@@ -428,7 +421,7 @@ export class UserUtilService {
   /** The services list of the current flow, cached once read; a failed read leaves the cache as it was. */
   private async loadServiceList(): Promise<void> {
     await this.userData.saveServiceList(
-      await firstValueFrom(this.customerServices.getListaServizi(await this.shopLanguage())),
+      await firstValueFrom(this.customerServices.getListaServizi()),
     );
   }
 
