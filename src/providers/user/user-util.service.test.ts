@@ -54,7 +54,6 @@ describe('UserUtilService', () => {
   let shop: Record<string, ReturnType<typeof vi.fn>>;
   let account: Record<string, ReturnType<typeof vi.fn>>;
   let push: { setUser: ReturnType<typeof vi.fn>; unsetUser: ReturnType<typeof vi.fn> };
-  let settings: { reset: ReturnType<typeof vi.fn>; rewriteUserTags: ReturnType<typeof vi.fn> };
   let nav: { setRoot: ReturnType<typeof vi.fn>; setPages: ReturnType<typeof vi.fn>; isPage: (name: string) => boolean };
   let users: UserUtilService;
 
@@ -74,7 +73,6 @@ describe('UserUtilService', () => {
     };
     account = { callAnagrafica: vi.fn(() => of({ codiceFiscale: 'RSSMRA80A01F205X' })) };
     push = { setUser: vi.fn(), unsetUser: vi.fn() };
-    settings = { reset: vi.fn(), rewriteUserTags: vi.fn(async () => undefined) };
     nav = {
       setRoot: vi.fn(async () => true),
       setPages: vi.fn(async () => true),
@@ -91,7 +89,6 @@ describe('UserUtilService', () => {
         { provide: ItGruppoLodrisaServiceProvider, useValue: { getTypeUser: () => of({ usertype: 'CUSTOMER' }) } },
         { provide: PushwooshService, useValue: push },
         { provide: NotificationUtilService, useValue: { getNotificationList: () => of([]) } },
-        { provide: VelmoNotificheProviderService, useValue: settings },
         {
           provide: ConfigService,
           useValue: { get: (key: string) => (key === 'salt8GoogleAnalitics' ? SALT : undefined) },
@@ -156,7 +153,6 @@ describe('UserUtilService', () => {
     expect(cache.entries.get('userServiceList')).toBeDefined();
     expect((cache.entries.get('userData') as { datiVeicoli: unknown[] }).datiVeicoli).toHaveLength(2);
     expect(push.setUser).toHaveBeenCalledWith('a@b.it');
-    expect(settings.rewriteUserTags).toHaveBeenCalled();
   });
 
   it('goes on with the user as given when the services list fails, and without an e-mail asks no vehicle detail', async () => {
@@ -216,7 +212,7 @@ describe('UserUtilService', () => {
     }
   });
 
-  it('at logout removes the user data and the badge, forgets the push user and the settings, and keeps the photos and the remembered page', async () => {
+  it('at logout removes the user data and the badge, forgets the push user, and keeps the photos and the remembered page', async () => {
     await users.onUserInfo('mario@example.com');
     cache.entries.set('userServiceList', { listaBeni: [car('D7')] });
     cache.entries.set('userData', { datiVeicoli: [{ deviceId: 'D1' }] });
@@ -241,7 +237,6 @@ describe('UserUtilService', () => {
       ]),
     );
     expect(push.unsetUser).toHaveBeenCalled();
-    expect(settings.reset).toHaveBeenCalled();
     expect(dataLayer()).toEqual([{ hashuserid: '' }]);
   });
 

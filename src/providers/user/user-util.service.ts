@@ -29,7 +29,6 @@ import { ItBrantorKroB7kServiceProvider } from '../it-brantor-kro-b7k-service.pr
 import { ItBrantorPvnEcommerceServiceProvider } from '../it-brantor-pvn-ecommerce-service.provider';
 import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-service.provider';
 import { ItGruppoLodrisaServiceProvider } from '../it-gruppo-lodrisa-service.provider';
-import { VelmoNotificheProviderService } from '../notifications/velmo-notifiche-provider.service';
 import { AnagraficaConversionService } from '../profile/anagrafica-conversion.service';
 import type { AnagraficaUtente } from '../profile/anagrafica-utente';
 import type { DatiVeicolo } from '../profile/dati-veicolo';
@@ -88,7 +87,6 @@ export class UserUtilService {
   private readonly conversion = inject(AnagraficaConversionService);
   private readonly push = inject(PushwooshService);
   private readonly injector = inject(Injector);
-  private readonly notificationSettings = inject(VelmoNotificheProviderService);
   private readonly home = inject(HomeItemsBuilder);
   private readonly profile = inject(ProfileUpdates);
 
@@ -249,7 +247,6 @@ export class UserUtilService {
     }
     this.push.unsetUser();
     blankHashUserId();
-    this.notificationSettings.reset();
     return true;
   }
 
@@ -414,7 +411,6 @@ export class UserUtilService {
   private async completeUser(user: AnagraficaUtente): Promise<AnagraficaUtente> {
     const completed = await this.getMissingVeichleModels(user);
     completed.onBoardingHome = !completed.datiVeicoli?.length || completed.datiVeicoli.every((v) => !v.targa);
-    void this.notificationSettings.rewriteUserTags().catch(() => undefined);
     return completed;
   }
 
