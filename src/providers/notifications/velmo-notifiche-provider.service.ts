@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { AppConstants } from '../../app/constants/app-constants';
-import { DRIVING_LICENSE_DATE_FORMAT } from '../profile/driving-license-data';
 import type { DatiVeicolo } from '../profile/dati-veicolo';
 import { PushwooshService } from '../push/pushwoosh.service';
 import { noReminderInstant, reminderInstant } from '../push/reminder-instant';
@@ -22,8 +21,6 @@ const REMINDER_OFF = 'f';
  * Patterns a stored date may be written in, tried in this order: the app's own first, then the English short
  * pattern that records edited elsewhere in English carry.
  */
-const LICENCE_DATE_FORMATS = [DRIVING_LICENSE_DATE_FORMAT, 'MM/DD/YYYY'];
-const MAINTENANCE_DATE_FORMATS = ['DD/MM/YYYY', 'YYYY-MM-DD', 'MM/DD/YYYY'];
 
 type Tags = Record<string, unknown>;
 
@@ -274,12 +271,4 @@ export class VelmoNotificheProviderService {
   private pushService(): PushwooshService {
     return (this.push ??= this.injector.get(PushwooshService));
   }
-}
-
-function firstInstant(date: string | undefined, formats: readonly string[]): number | null {
-  for (const format of formats) {
-    const instant = reminderInstant(date, format);
-    if (instant !== null) return instant;
-  }
-  return null;
 }
