@@ -214,7 +214,9 @@ export class NotificationUtilService {
   markAllAsRead(messages: InboxNotification[]): Observable<boolean[]> {
     const unread = messages.filter((m) => m._status === STATUS.DELIVERED);
     const changes = unread.length ? forkJoin(unread.map((m) => this.updateInboxMessageToRead(m))) : of([]);
-    return changes.pipe(switchMap((outcomes) => from(this.countNotSeenNotifications(messages)).pipe(map(() => outcomes))));
+    return changes.pipe(
+      switchMap((outcomes) => from(this.countNotSeenNotifications(messages)).pipe(map(() => outcomes))),
+    );
   }
 
   clearNotificationCenter(): void {

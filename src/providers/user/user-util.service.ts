@@ -416,9 +416,7 @@ export class UserUtilService {
 
   /** The services list of the current flow, cached once read; a failed read leaves the cache as it was. */
   private async loadServiceList(): Promise<void> {
-    await this.userData.saveServiceList(
-      await firstValueFrom(this.customerServices.getListaServizi()),
-    );
+    await this.userData.saveServiceList(await firstValueFrom(this.customerServices.getListaServizi()));
   }
 
   /** Home, under the page remembered before the sign-in, which is then forgotten. */
