@@ -240,10 +240,17 @@ describe('UserUtilService', () => {
     expect(dataLayer()).toEqual([{ hashuserid: '' }]);
   });
 
-  it('keeps a profile photo only once its upload has succeeded', async () => {
-    lodrisa['callCaricaFotoProfilo'].mockReturnValueOnce(throwError(() => ({ status: 413 })));
+  it('keeps a profile photo before its upload, and keeps it when the upload fails', async () => {
+    let cachedAtUpload: unknown;
+    lodrisa['callCaricaFotoProfilo'].mockImplementationOnce(() => {
+      cachedAtUpload = cache.entries.get('userPhoto');
+      return throwError(() => ({ status: 413 }));
+    });
     await expect(users.setFotoProfilo({ estensione: 'png', foto: 'BBBB' })).rejects.toEqual({ status: 413 });
-    expect(cache.entries.has('userPhoto')).toBe(false);
+    expect([cachedAtUpload, cache.entries.get('userPhoto')]).toEqual([
+      { estensione: 'png', foto: 'BBBB' },
+      { estensione: 'png', foto: 'BBBB' },
+    ]);
     await users.setFotoProfilo({ estensione: 'png', foto: 'CCCC' });
     expect(cache.entries.get('userPhoto')).toEqual({ estensione: 'png', foto: 'CCCC' });
   });

@@ -251,10 +251,13 @@ export class UserUtilService {
   }
 
   /** Uploads the profile photo and keeps it in the cache only once the upload has succeeded. */
+  /**
+   * Keeps the photo before the upload, and keeps it either way: a failed upload rejects, for the page to say
+   * so, and the next sign-in reads the photo the registry holds.
+   */
   async setFotoProfilo(photo: UploadPhotoRequest): Promise<unknown> {
-    const answer = await firstValueFrom(this.customerServices.callCaricaFotoProfilo(photo));
-    await this.cache.setItem(KEYS.USER_PHOTO, photo);
-    return answer;
+    void this.cache.setItem(KEYS.USER_PHOTO, photo).catch(() => undefined);
+    return firstValueFrom(this.customerServices.callCaricaFotoProfilo(photo));
   }
 
   async getCarImageFromCache(deviceId: string | number | null | undefined): Promise<string> {
