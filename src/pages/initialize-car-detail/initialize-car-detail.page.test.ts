@@ -80,8 +80,17 @@ describe('InitializeCarDetailPage', () => {
     expect(page.carSet[0]).toMatchObject({ nomeVeicoloPersonalizzato: 'Jeep', targa: 'ab123cd' });
     page.onSlideChanged(1);
     fixture.detectChanges();
-    const second = element.querySelectorAll('.initialize-car-detail-slide')[1];
-    expect(second.querySelector('.initialize-car-detail-plate-field')).not.toBeNull();
+    const [first, second] = element.querySelectorAll('.initialize-car-detail-slide');
+    // The plate line under the model shows whenever the vehicle has a plate, beside the field too.
+    expect(
+      [first, second].map((slide) => [
+        slide.querySelector('.initialize-car-detail-plate')?.textContent,
+        !!slide.querySelector('.initialize-car-detail-plate-field'),
+      ]),
+    ).toEqual([
+      ['ab123cd', true],
+      ['FG 482LM', true],
+    ]);
     expect(page.showCarLicensePlateInputErrorIcon['D2']).toBe(true);
     page.onCarNameUpdate('Cinquecento');
     page.onCarLicensePlateUpdate('FG-482LM');
