@@ -16,7 +16,6 @@ const TEXTS = {
     helpUserNotesInstructions: '{{chars}} caratteri rimanenti',
     helpSummary: { where: 'Dove', service: 'Servizio', argument: 'Argomento', address: 'Recapito:' },
     helpUserNotes: 'Note',
-    helpContactNeeded: 'Aggiungi un indirizzo e-mail',
     help: { anonymousUserName: 'Utente non autenticato', anonymousUserSurname: '-' },
   },
 };
