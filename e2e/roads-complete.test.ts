@@ -88,6 +88,8 @@ describe('roads of a first sign-in that end where they lead', () => {
     await dismissInfoNotice(page);
     const cut = await selectorPhoto(home, 'Jeep di Giulia');
     expect(cut).toMatch(/^data:image\/png;base64,/);
+    await home.locator('.fab-button-main').click();
+    await home.locator('ion-fab-list.fab-list-active').waitFor({ state: 'hidden', timeout: 5000 });
     // The set-up leaves the onboarding open: the alarm list's tour opens by itself, once, and ends it.
     expect((await cached<AnagraficaUtente>(page, 'userData'))?.onBoardingAlert).toBe(true);
     await vehicleOnHome(home, 'Jeep di Giulia').locator('#homepage-service-trip-report').click();
