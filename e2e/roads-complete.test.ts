@@ -106,6 +106,23 @@ describe('roads of a first sign-in that end where they lead', () => {
     home = activePage(page, 'home');
     await home.waitFor();
     expect(await stackNames(page)).toEqual(['home']);
+    // The dialogs a sign-in may show again on this phone (privacy, home's notice) are confirmed as they come.
+    const dialog = page.locator('velmo-privacy-modal .velmo-privacy-modal-body');
+    for (let shown = 0; shown < 2; shown++) {
+      if (
+        !(await dialog
+          .first()
+          .waitFor({ timeout: 3000 })
+          .then(
+            () => true,
+            () => false,
+          ))
+      )
+        break;
+      await dialog.first().locator('input[type=checkbox]').check();
+      await dialog.first().locator('.velmo-privacy-modal-confirm button').click();
+      await dialog.first().waitFor({ state: 'detached' });
+    }
     expect(await selectorPhoto(home, 'Jeep di Giulia')).toBe(cut);
     await shot(page, 'roads-complete-home-photo');
     await home.locator('.fab-button-main').click();
