@@ -194,7 +194,7 @@ describe('credential recovery, registration and passwords in chromium', () => {
     await phone.context.close();
   });
 
-  it('registers by e-mail: an unknown address is looked up by fiscal code, the address found is mailed its link, and the test address under the mock switch ends on the mail-sent page', async () => {
+  it('registers by e-mail: an unknown address is looked up by fiscal code, the address found is looked up again, and the test address under the mock switch ends on the mail-sent page', async () => {
     const phone = await openPhone(browser, null);
     const { page } = phone;
     await openAt(phone, '/zebvelmo/registration/true', 'registration');
@@ -225,18 +225,13 @@ describe('credential recovery, registration and passwords in chromium', () => {
     const chosen = activePage(page, 'registration');
     expect(await chosen.locator('zeb-input-validated-email input').inputValue()).toBe(LUCA.email);
 
-    // The address found is the customer's account: registering it mails the link that completes it.
+    // The address found is checked again like any other: only the test address registers, nothing is sent.
     await fill(chosen, LUCA.email);
     await chosen.locator('#registrazione-continua button').click();
-    const mailed = await resultPage(page, 'Ciao Gilmo');
-    expect(await activeEntry(page)).toEqual({
-      name: 'thankYou',
-      params: { pageType: 'registrationMailSent', email: LUCA.email, name: 'Gilmo' },
-    });
-    expect(await mailed.locator('.thank-you-text').first().textContent()).toContain('lu******@***.com');
-    await shot(page, 'credentials-registration-found-address-mail-sent');
-    const mail = await lastMailTo(LUCA.email);
-    expect(new URL(mail.link).pathname).toBe('/zebvelmo/reset-password');
+    const again = activePage(page, 'credentialRecovery');
+    await again.locator('h1', { hasText: 'Il tuo indirizzo e-mail non è registrato' }).waitFor();
+    expect(await activeEntry(page)).toEqual({ name: 'credentialRecovery', params: { mode: 'mailAddressChoice' } });
+    await shot(page, 'credentials-registration-found-address-looked-up-again');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await chosen.waitFor();
 

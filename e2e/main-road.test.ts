@@ -117,8 +117,8 @@ describe('the main road in chromium', () => {
     await page.close();
     const reopened = await watchPage(context, errors);
     await reopened.goto(`${demoUrl()}/`);
-    // Signed in by itself: the set-up ended the onboarding, so the user comes back to home.
-    await activePage(reopened, 'home').waitFor({ timeout: 20000 });
+    // Signed in by itself: the onboarding stays open until the alarm list's tour has been seen, so it opens again.
+    await activePage(reopened, 'onboarding').waitFor({ timeout: 20000 });
     expect(await reopened.evaluate(() => sessionStorage.getItem('jwt'))).not.toBeNull();
 
     await logOut(reopened);

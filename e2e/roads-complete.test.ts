@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
+import type { AnagraficaUtente } from '../src/providers/profile/anagrafica-utente';
 import { demoUrl, launchBrowser } from './browser';
 import { resetDemoState, scenario } from './demo-tools';
 import {
@@ -15,6 +16,11 @@ import {
 } from './roads';
 
 const GIULIA = 'giulia.bianchi@example.com';
+
+/** The session cache's value of a key, as the web build keeps it in the tab's session storage. */
+function cached<T>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((k) => JSON.parse(sessionStorage.getItem(k) ?? 'null')?.data ?? null, key);
+}
 const PHOTO = 'src/assets/imgs/test/city-traffic-at-night.jpg';
 
 /** Picks the photo file through the gallery for a picker, and confirms the round cut. */
@@ -58,42 +64,65 @@ describe('roads of a first sign-in that end where they lead', () => {
     await browser.close();
   });
 
-  it('keeps what the set-up sends, so another phone opens home with the photo, and renews the expired bundle in the shop', async () => {
-    const first = await openPhone(browser);
-    await start(first.page);
-    await logIn(first.page, GIULIA, DEMO_PASSWORD);
-    await acceptPrivacy(first.page);
-    await activePage(first.page, 'onboarding').locator('#onboarding-start-tour button').click();
-    await activePage(first.page, 'onboarding').locator('#onboarding-stop-tour button').click();
-    const setUp = activePage(first.page, 'initialize-car-detail');
-    const slides = setUp.locator('.initialize-car-detail-slide');
-    await slides.first().waitFor();
-    await slides.nth(0).locator('.initialize-car-detail-name input').fill('Jeep di Giulia');
-    await slides.nth(0).locator('.initialize-car-detail-plate-field input').fill('AB123CD');
-    await pickPhoto(first.page, slides.nth(0).locator('velmo-image'));
-    await setUp.waitFor();
-    await setUp.locator('.initialize-car-detail-arrow.next').click();
-    await first.page.waitForTimeout(700);
-    await slides.nth(1).locator('.initialize-car-detail-name input').fill('Cinquecento');
-    await slides.nth(1).locator('.initialize-car-detail-plate-field input').fill('FG482LM');
-    await setUp.locator('#initialize-car-detail-go-home button').click();
-    await activePage(first.page, 'home').waitFor();
-    await dismissInfoNotice(first.page);
-    const cut = await selectorPhoto(activePage(first.page, 'home'), 'Jeep di Giulia');
-    expect(cut).toMatch(/^data:image\/png;base64,/);
-    await logOut(first.page);
-    expect(first.errors).toEqual([]);
-    await first.context.close();
-
-    // Another phone: nothing of the first is stored here, so home and the photo come from the back end.
+  it('keeps the set-up photo on the phone, opens the alarm list tour by itself, so a second sign-in opens home with the photo, and renews the expired bundle in the shop', async () => {
     const { context, page, errors } = await openPhone(browser);
     await start(page);
     await logIn(page, GIULIA, DEMO_PASSWORD);
     await acceptPrivacy(page);
-    const home = activePage(page, 'home');
+    await activePage(page, 'onboarding').locator('#onboarding-start-tour button').click();
+    await activePage(page, 'onboarding').locator('#onboarding-stop-tour button').click();
+    const setUp = activePage(page, 'initialize-car-detail');
+    const slides = setUp.locator('.initialize-car-detail-slide');
+    await slides.first().waitFor();
+    await slides.nth(0).locator('.initialize-car-detail-name input').fill('Jeep di Giulia');
+    await slides.nth(0).locator('.initialize-car-detail-plate-field input').fill('AB123CD');
+    await pickPhoto(page, slides.nth(0).locator('velmo-image'));
+    await setUp.waitFor();
+    await setUp.locator('.initialize-car-detail-arrow.next').click();
+    await page.waitForTimeout(700);
+    await slides.nth(1).locator('.initialize-car-detail-name input').fill('Cinquecento');
+    await slides.nth(1).locator('.initialize-car-detail-plate-field input').fill('FG482LM');
+    await setUp.locator('#initialize-car-detail-go-home button').click();
+    let home = activePage(page, 'home');
+    await home.waitFor();
+    await dismissInfoNotice(page);
+    const cut = await selectorPhoto(home, 'Jeep di Giulia');
+    expect(cut).toMatch(/^data:image\/png;base64,/);
+    await home.locator('.fab-button-main').click();
+    await home.locator('ion-fab-list.fab-list-active').waitFor({ state: 'hidden', timeout: 5000 });
+    // The set-up leaves the onboarding open: the alarm list's tour opens by itself, once, and ends it.
+    expect((await cached<AnagraficaUtente>(page, 'userData'))?.onBoardingAlert).toBe(true);
+    await vehicleOnHome(home, 'Jeep di Giulia').locator('#homepage-service-trip-report').click();
+    await activePage(page, 'trips-report-search').locator('#trips-report-alerts').click();
+    const alarms = activePage(page, 'trips-report-alert-list');
+    await alarms.locator('.tal-overlay.shown').waitFor();
+    await shot(page, 'roads-complete-alarm-list-tour');
+    await alarms.locator('.tal-overlay-close').click();
+    await expect.poll(async () => (await cached<AnagraficaUtente>(page, 'userData'))?.onBoardingAlert).toBe(false);
+    await logOut(page);
+
+    // The second sign-in on the same phone: home at once, with the photo the phone kept.
+    await logIn(page, GIULIA, DEMO_PASSWORD);
+    home = activePage(page, 'home');
     await home.waitFor();
     expect(await stackNames(page)).toEqual(['home']);
-    await dismissInfoNotice(page);
+    // The dialogs a sign-in may show again on this phone (privacy, home's notice) are confirmed as they come.
+    const dialog = page.locator('velmo-privacy-modal .velmo-privacy-modal-body');
+    for (let shown = 0; shown < 2; shown++) {
+      if (
+        !(await dialog
+          .first()
+          .waitFor({ timeout: 3000 })
+          .then(
+            () => true,
+            () => false,
+          ))
+      )
+        break;
+      await dialog.first().locator('input[type=checkbox]').check();
+      await dialog.first().locator('.velmo-privacy-modal-confirm button').click();
+      await dialog.first().waitFor({ state: 'detached' });
+    }
     expect(await selectorPhoto(home, 'Jeep di Giulia')).toBe(cut);
     await shot(page, 'roads-complete-home-photo');
     await home.locator('.fab-button-main').click();

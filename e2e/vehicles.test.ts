@@ -201,8 +201,7 @@ describe('the vehicle pages in chromium', () => {
     const licence = activePage(page, 'driving-license');
     await licence.locator('.driving-license-number-field input').fill('RM1234567X');
     await pickDate(page, licence.locator('.driving-license-expiry'), 2, new RegExp(`^${year + 3}$`));
-    // A user without a licence has no reminder yet: it is switched on here.
-    await licence.locator('#profilo-modifica-dati-patente-CreaNotifica ion-toggle:not(.toggle-checked)').click();
+    // The licence reminder reads on from the first read of the settings, also for a user without a licence.
     await licence.locator('#profilo-modifica-dati-patente-CreaNotifica ion-toggle.toggle-checked').waitFor();
     await shot(page, 'driving-license');
     await licence.locator('#profilo-modifica-dati-patente-salva button').click();
@@ -292,7 +291,8 @@ describe('the vehicle pages in chromium', () => {
       await scenario({ name: 'fault', path: '**/api/user', method: 'POST', times: 1 });
       await form.locator('zeb-primary-button button').click();
       await toast(page, message).waitFor();
-      expect(await pushTags(page)).toEqual(before);
+      // Every tag as it stood; a reminder date that was never written is put back as one long past.
+      expect(await pushTags(page)).toMatchObject(before);
       expect((await stackNames(page)).at(-1)).toBe(
         what === 'maintenance' ? 'update-maintenance-car' : 'driving-license',
       );

@@ -176,16 +176,15 @@ describe('AppComponent start-up', () => {
     expect(await session.getItem('score:conf')).toEqual(SCORE_CONFIG);
   });
 
-  it('asks for the score classes again in a newly chosen language, once', async () => {
+  it('asks for the score classes once, at start, and not again when the language changes', async () => {
     const italian = { langCode: 'it', country: 'IT', b64flag: '' };
     const { native, events } = await setUp({ translate: { getLangFromCache: async () => italian } });
     const asked = () =>
       native.requests.filter((r) => r.url.startsWith(SCORES_URL)).map((r) => new URL(r.url).searchParams.get('lingua'));
     await vi.waitFor(() => expect(asked()).toEqual(['IT']));
-    events.publish(AppEvents.LANG_UPDATED, 'it');
     events.publish(AppEvents.LANG_UPDATED, 'en');
-    events.publish(AppEvents.LANG_UPDATED, 'en');
-    await vi.waitFor(() => expect(asked()).toEqual(['IT', 'EN']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked()).toEqual(['IT']);
     ZEBLocale.code = 'it';
   });
 

@@ -183,11 +183,7 @@ export class AppComponent {
     this.events.subscribe(AppEvents.PUSH_OPENED, () => this.getPushwooshInboxMessages());
     this.events.subscribe(AppEvents.LOGOUT, () => void this.logout());
     this.events.subscribe(AppEvents.REDIRECT_IF_NOT_LOGGED, (target) => void this.redirectToSignin(target));
-    this.events.subscribe(AppEvents.LANG_UPDATED, (code) => {
-      ZEBLocale.code = code;
-      // The score classes carry texts of their own: a new language needs the back end's classes in it.
-      if (code !== this.scoreLanguage) this.loadScoreConfig(code);
-    });
+    this.events.subscribe(AppEvents.LANG_UPDATED, (code) => (ZEBLocale.code = code));
   }
 
   private async afterLanguage(): Promise<void> {
@@ -347,15 +343,9 @@ export class AppComponent {
       this.handleGenericAutoLoginError();
       return;
     }
-    if (language && language.langCode !== this.scoreLanguage) this.loadScoreConfig(language.langCode);
-  }
-
-  /** The language whose score classes were last asked for. */
-  private scoreLanguage?: string;
-
-  private loadScoreConfig(code: string): void {
-    this.scoreLanguage = code;
-    this.scores.getScoreConfig(code).subscribe({
+    if (!language) return;
+    // Once, at start: the classes stay those of the language of the start.
+    this.scores.getScoreConfig(language.langCode).subscribe({
       next: (config) =>
         void this.scores.saveScoreConfigOnCache(config).then(
           () => this.events.publish(AppEvents.UPDATE_SCORE_CONF),

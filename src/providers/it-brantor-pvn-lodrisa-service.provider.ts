@@ -52,8 +52,8 @@ export class ItBrantorPvnLodrisaServiceProvider extends ItBrantorPvnLodrisaServi
     return this.getUser('');
   }
 
-  getListaServizi(lingua?: string) {
-    return this.getUserServices('', lingua);
+  getListaServizi() {
+    return this.getUserServices('');
   }
 
   getContenuti(lingua: string) {

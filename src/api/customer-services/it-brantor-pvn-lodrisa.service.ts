@@ -92,20 +92,13 @@ export class ItBrantorPvnLodrisaService extends NativeApiClient {
     );
   }
 
-  /** With a language, the names, descriptions and status words of the services come in it. */
   getUserServices(
     authorization: string,
-    lingua?: string,
     _observe?: ApiObserve,
     _reportProgress?: boolean,
   ): Observable<UserServiceList> {
     this.requireAll('route10', [['authorization', authorization]]);
-    return this.sendAuthorised(
-      'GET',
-      '/api/user/services',
-      { ...this.withoutBody(authorization), query: this.queryOf([['lingua', lingua]]) },
-      'getUserServices',
-    );
+    return this.sendAuthorised('GET', '/api/user/services', this.withoutBody(authorization), 'getUserServices');
   }
 
   getUser(

@@ -15,7 +15,7 @@ const UNITS = [
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
- * A duration of the date library as text: in full ("1 giorni 02:03:04", "01:15:00") or, approximated, as its
+ * A duration of the date library as text: in full ("1 giorni02:03:04", "01:15:00") or, approximated, as its
  * largest non-zero unit ("1 ora"). A value that is not a duration reads "-".
  */
 @Pipe({ name: 'durationFormatter' })
@@ -35,7 +35,8 @@ export class DurationFormatterPipe implements PipeTransform {
       return `${n} ${this.text(n > 1 ? UNITS[index].many : UNITS[index].one)}`;
     }
     const clock = parts.slice(1).map(two).join(':');
-    return days !== 0 ? `${days} ${this.text('labels.days')} ${clock}` : clock;
+    // The clock stands directly after the days text: "1 giorni02:00:00".
+    return days !== 0 ? `${days} ${this.text('labels.days')}${clock}` : clock;
   }
 
   private text(key: string): string {

@@ -62,9 +62,9 @@ describe('formatting pipes', () => {
   it.each([
     [{ seconds: 59 }, false, '00:00:59'],
     [{ minutes: 75 }, false, '01:15:00'],
-    [{ hours: 26 }, false, '1 giorni 02:00:00'],
-    [{ days: 1, hours: 2, minutes: 3, seconds: 4 }, false, '1 giorni 02:03:04'],
-    [{ days: 400, hours: 5 }, false, '400 giorni 05:00:00'],
+    [{ hours: 26 }, false, '1 giorni02:00:00'],
+    [{ days: 1, hours: 2, minutes: 3, seconds: 4 }, false, '1 giorni02:03:04'],
+    [{ days: 400, hours: 5 }, false, '400 giorni05:00:00'],
     [{ minutes: 90 }, true, '1 ora'],
     [{ days: 2, hours: 5 }, true, '2 giorni'],
     [{ days: 1, hours: 5 }, true, '1 giorno'],

@@ -141,6 +141,19 @@ describe('BundlePage', () => {
     },
   );
 
+  it('moves the tooltip left by its container offset less 16 px once the view is ready', async () => {
+    const offset = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('bundle') ? 40 : 0;
+    });
+    const { element } = await open(widget('Attivo', { expirationDate: inDays(30), autoRenewal: true }));
+    offset.mockRestore();
+    const container = element.querySelector<HTMLElement>('.bundle')!;
+    const padding = parseFloat(getComputedStyle(container).paddingLeft) || 0;
+    expect(element.style.getPropertyValue('--bundle-tooltip-shift')).toBe(`${40 + padding - 16}px`);
+  });
+
   it('offers an expired bundle again with its price and the expiry line, and no dates or renewal', async () => {
     const { element, page } = await open(
       widget('Scaduto', {

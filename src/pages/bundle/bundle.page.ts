@@ -1,4 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, OnDestroy, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  OnDestroy,
+  inject,
+} from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
@@ -84,8 +92,9 @@ const SERVICE_PAGES: Record<string, PageName> = {
   styleUrl: './bundle.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class BundlePage implements OnDestroy {
+export class BundlePage implements AfterViewInit, OnDestroy {
   private readonly entry = injectPageEntry('bundle');
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly nav = inject(NavigationController);
   private readonly translate = inject(SharedTranslateService);
   private readonly config = inject(ConfigService);
@@ -202,6 +211,17 @@ export class BundlePage implements OnDestroy {
       stop();
       void this.handleRiload();
     });
+  }
+
+  /**
+   * Once the view is ready, the tooltip's box is moved left by its container's left offset less 16 px, so that
+   * it starts 16 px from the left edge of the content.
+   */
+  ngAfterViewInit(): void {
+    const container = this.host.nativeElement.querySelector<HTMLElement>('.bundle');
+    if (!container) return;
+    const inset = container.offsetLeft + (parseFloat(getComputedStyle(container).paddingLeft) || 0);
+    this.host.nativeElement.style.setProperty('--bundle-tooltip-shift', `${inset - 16}px`);
   }
 
   ngOnDestroy(): void {

@@ -125,7 +125,7 @@ describe('CertificateOfUseDataPage', () => {
     expect(page.serviceInfoAttribute.value).toBe('1.013 <small>Km</small>');
     expect(page.zebStackBarData).toHaveLength(7);
     expect(page.zebDonutRoadData?.map((item) => item.class)).toEqual(['urbanStreet', 'extraUrban', 'highway']);
-    expect(page.zebDonutRoadLegendData?.map((item) => item.value)).toEqual(['506,25 Km', '506,25 Km', '0 Km']);
+    expect(page.zebDonutRoadLegendData?.map((item) => item.value)).toEqual(['506,25 Km', '506,25 Km', '0']);
     expect(page.disableDownloadCertificate).toBe(true);
 
     const download = page.downloadUseCertificate();

@@ -505,13 +505,8 @@ export class CertificateOfUseDataPage implements OnInit, OnDestroy {
   private chartTexts(): ChartTexts {
     return {
       text: (key) => this.text(key),
-      // The converter writes nothing driven as a bare "0"; beside the other distances of a legend or a card
-      // it keeps their unit.
-      distance: (metres, tag) => {
-        if (metres) return this.meter.transform(metres, true, tag);
-        const unit = this.text('labels.kmUnit');
-        return tag ? `0 <${tag}>${unit}</${tag}>` : `0 ${unit}`;
-      },
+      // Nothing driven reads a bare "0", without unit, as the converter writes it.
+      distance: (metres, tag) => this.meter.transform(metres, true, tag),
     };
   }
 

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { RangeComponent } from '../../kit/range/range.component';
 import { dataLayer } from '../../app/analytics/data-layer';
 import { fakeNav, providePageTesting, settle, useTexts } from '../../components/testing/page-testing';
 import { sample } from '../../components/testing/trip-fixtures';
@@ -42,12 +44,12 @@ async function open(user: object | undefined, device = { codice: 'D1', provider:
   const fixture = TestBed.createComponent(CrashAnalysisPage);
   fixture.detectChanges();
   await settle();
-  return { page: fixture.componentInstance, nav, alert, focused };
+  return { page: fixture.componentInstance, fixture, nav, alert, focused };
 }
 
 describe('CrashAnalysisPage', () => {
-  it('starts on the impact of the window and springs back to it, car, balloons and highlight together', async () => {
-    const { page, focused } = await open({ nome: 'Mario' });
+  it('starts on the impact of the window, and letting go of the slider leaves car, balloons, title and focus on the last point', async () => {
+    const { page, focused, fixture } = await open({ nome: 'Mario' });
     expect(page.points.map((p) => p.oraEvento)).toEqual(
       [5, 6, 8, 9, 10, 11, 12, 13, 14, 15].map((i) => sample(i).oraEvento),
     );
@@ -64,13 +66,18 @@ describe('CrashAnalysisPage', () => {
       subtitle: '',
       titleClass: 'speed_over_limit',
     });
-    page.onZebRangeRelease();
+    // Let go: the knob returns to the impact by itself and emits no change.
+    fixture.detectChanges();
+    const range = fixture.debugElement.query(By.directive(RangeComponent)).componentInstance as RangeComponent;
+    range.onKnobMoveEnd({ value: 0 });
+    fixture.detectChanges();
+    expect(page.rangeModel?.value).toBe(4);
     expect([page.carMarker?.campione?.oraEvento, page.rangeModel?.title]).toEqual([
-      sample(10).oraEvento,
-      sample(10).oraEvento,
+      sample(5).oraEvento,
+      sample(5).oraEvento,
     ]);
-    expect(page.rangeModel?.balloonItems?.[0]).toEqual({ title: '50 km/h', subtitle: '', titleClass: '' });
-    expect(focused).toEqual([4, 0, 4]);
+    expect(page.rangeModel?.balloonItems?.[0]).toMatchObject({ title: '55 km/h', titleClass: 'speed_over_limit' });
+    expect(focused).toEqual([4, 0]);
     expect(page.hasLowSamplingRate).toBe(true);
   });
 

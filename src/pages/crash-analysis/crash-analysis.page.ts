@@ -45,7 +45,8 @@ const REPORT_EVENT = 'service-TripReport-genera-report-evento-PDF';
 /**
  * One crash on a map: the positioned samples from a little before to a little after the impact, one marker
  * each, and a time slider that moves the focus from sample to sample with the speed and the limit at it. The
- * slider springs back to the impact when let go, and the marker, the balloons and the focus go back with it.
+ * slider's knob returns to the impact by itself when let go, without a change: the marker, the balloons, the
+ * title and the focus stay on the last chosen point.
  * From here the crash report is made.
  */
 @Component({
@@ -76,7 +77,7 @@ export class CrashAnalysisPage implements AfterViewInit {
     String(this.entry.params.device?.['modello'] ?? ''),
   );
   readonly points: PlacedSample[];
-  /** Where the slider starts and springs back to: the impact, or the first point when the impact has no position. */
+  /** Where the slider starts and its knob returns to: the impact, or the first point when it has no position. */
   private readonly startIndex: number;
   rangeModel?: RangeModel;
   carMarker?: TripSampleMapItem;
@@ -118,12 +119,6 @@ export class CrashAnalysisPage implements AfterViewInit {
 
   onZebRangeChange(report: RangeReport): void {
     this.choose(Number(report.value));
-  }
-
-  /** The knob was let go: it springs back to the impact, and so does everything that follows it. */
-  onZebRangeRelease(): void {
-    const back = this.rangeModel?.defaultValue;
-    if (typeof back === 'number' && back >= 0) this.choose(back);
   }
 
   async generateCrashReport(): Promise<void> {

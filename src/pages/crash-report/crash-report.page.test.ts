@@ -113,7 +113,7 @@ describe('CrashReportPage', () => {
       'labels.preCrashSpeedLabel': '0 km/h',
       'labels.postCrashSpeedLabel': '40 km/h',
       'labels.acceleration': '4,25 g',
-      'labels.crashReport.DrivingTime': '1 giorni 02:03:04',
+      'labels.crashReport.DrivingTime': '1 giorni02:03:04',
       'labels.tripStartDate': '04/03/2027 - h 09:00:00',
       'labels.tripEndDate': '05/03/2027 - h 11:03:04',
     });

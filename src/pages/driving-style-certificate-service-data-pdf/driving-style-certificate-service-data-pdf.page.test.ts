@@ -51,7 +51,11 @@ const params = (extra: Partial<DrivingStylePdfParams> = {}): DrivingStylePdfPara
   ...extra,
 });
 
-async function open(given: DrivingStylePdfParams, made: () => Promise<void> = async () => undefined) {
+async function open(
+  given: DrivingStylePdfParams,
+  made: () => Promise<void> = async () => undefined,
+  user: () => Promise<unknown> = async () => ({ datiPersonaFisica: { nome: 'Mario', cognome: 'Rossi' } }),
+) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2027, 2, 5, 9, 0, 0) });
   const nav = fakeNav();
   const creator = { createPdfFile: vi.fn(made) };
@@ -65,7 +69,7 @@ async function open(given: DrivingStylePdfParams, made: () => Promise<void> = as
       { provide: UtilsService, useValue: { getDatePickerFormatShortByLang: () => 'DD/MM/YYYY' } },
       {
         provide: UserUtilService,
-        useValue: { getUserDataFromCache: async () => ({ datiPersonaFisica: { nome: 'Mario', cognome: 'Rossi' } }) },
+        useValue: { getUserDataFromCache: user },
       },
     ],
   });
@@ -140,6 +144,18 @@ describe('DrivingStyleCertificateServiceDataPdfPage', () => {
     await vi.advanceTimersByTimeAsync(11_000);
     expect(second.nav.pop).toHaveBeenCalledTimes(1);
     expect(second.toasts.map((toast) => toast.messages)).toEqual([['PDF non creato']]);
+  });
+
+  it('shows no sheet when the user data cannot be read, so no PDF is made, and says so before going back', async () => {
+    const { fixture, element, creator, nav, toasts } = await open(params(), undefined, async () => {
+      throw new Error('no user');
+    });
+    await vi.advanceTimersByTimeAsync(500);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect([element.querySelector('velmo-print-sheet'), creator.createPdfFile.mock.calls.length]).toEqual([null, 0]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(toasts.map((toast) => toast.messages)).toEqual([['PDF non creato']]);
   });
 
   it('adds the low-sampling notice for a device that samples seldom', async () => {

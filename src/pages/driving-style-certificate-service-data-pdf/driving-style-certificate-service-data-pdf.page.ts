@@ -125,7 +125,7 @@ export class DrivingStyleCertificateServiceDataPdfPage implements OnInit, AfterV
 
   iconUrls: Record<IconName, string> = { logo: '', info: '', car: '' };
   readonly dataUrlPromiseAll: Promise<Record<IconName, string>>;
-  /** The sheet stands once the user's data have been read, or could not be. */
+  /** The sheet stands once the user's data have been read; without them there is none. */
   userRead = false;
   holder = '';
   drivingStyleTimeSeries: LineChartPoint[] | null = null;
@@ -180,14 +180,16 @@ export class DrivingStyleCertificateServiceDataPdfPage implements OnInit, AfterV
     await this.seriesShown;
     const charts = this.drivingStyleTimeSeries?.length ? [PDF_CHART_ID] : [];
     await this.document.ready(this.host, Promise.all([this.dataUrlPromiseAll, this.userLoad]), { charts });
-    await this.document.print(this.host);
+    // Without the user's data there is no sheet to print: handed an element without a document, the print
+    // frame makes no PDF, says so and goes back as after any failed print.
+    await this.document.print(this.userRead ? this.host : this.host.ownerDocument.createElement('div'));
   }
 
   private async readUser(): Promise<void> {
     try {
       this.holder = certificateHolder(await this.userUtil.getUserDataFromCache());
     } catch {
-      this.holder = '';
+      return;
     }
     this.userRead = true;
   }

@@ -33,20 +33,15 @@ export function drivingStyleTimeSeries(
     const end = dayjs(period.dataFinePeriodo).locale(locale);
     const value = Number(period.score) || 0;
     switch (granularity) {
-      case TIME.WEEK: {
-        let startFormat = format('labels.dateFormat.label.startDate.granularity.W', 'DD');
-        let endFormat = format('labels.dateFormat.label.endDate.granularity.W', 'DD MMM');
-        // A week across two months names both: "28-03 gen" would put the 28th in January, and "Dec 28-03" the
-        // 3rd in December. Both ends take the format that names the month, whichever end the language gives it.
-        if (!start.isSame(end, 'month')) {
-          startFormat = endFormat = /M/.test(endFormat) ? endFormat : /M/.test(startFormat) ? startFormat : 'DD MMM';
-        }
+      case TIME.WEEK:
+        // The start's day, then the end's day and month: a week across two months reads "30-01 gen".
         return {
           value,
           time: start.startOf('week').valueOf(),
-          label: `${start.format(startFormat)}-${end.format(endFormat)}`,
+          label: `${start.format(format('labels.dateFormat.label.startDate.granularity.W', 'DD'))}-${end.format(
+            format('labels.dateFormat.label.endDate.granularity.W', 'DD MMM'),
+          )}`,
         };
-      }
       case TIME.MONTH:
         return {
           value,

@@ -16,7 +16,6 @@ const TEXTS = {
     helpUserNotesInstructions: '{{chars}} caratteri rimanenti',
     helpSummary: { where: 'Dove', service: 'Servizio', argument: 'Argomento', address: 'Recapito:' },
     helpUserNotes: 'Note',
-    helpContactNeeded: 'Aggiungi un indirizzo e-mail',
     help: { anonymousUserName: 'Utente non autenticato', anonymousUserSurname: '-' },
   },
 };
@@ -173,21 +172,24 @@ describe('HelpPage', () => {
     ]).toEqual([[], [], undefined, false]);
   });
 
-  it('offers the account e-mail as contact also without a phone number, and goes on only with a contact the channel can use', async () => {
-    const withMail = await open({}, { user: { datiPersonaFisica: { nome: 'Anna' } }, email: 'anna@example.com' });
-    expect(withMail.page.contacts).toEqual([{ id: 'email', value: 'anna@example.com' }]);
+  it.each([
+    ['a phone number and a stored e-mail', MARIO, 'mario@example.com', [{ id: 'email', value: 'mario@example.com' }]],
+    ['a phone number and no stored e-mail', MARIO, undefined, [{ id: 'email', value: '' }]],
+    ['no phone number', { datiPersonaFisica: { nome: 'Anna' } }, 'anna@example.com', []],
+    ['no user data', undefined, 'anna@example.com', []],
+  ])('offers the account e-mail only to a user with a phone number: %s', async (_case, user, email, contacts) => {
+    const { page } = await open({}, { user, email });
+    expect(page.contacts).toEqual(contacts);
+  });
 
-    const { page, texts, returnFrom, choose } = await open({}, { user: undefined, email: undefined });
-    expect(page.contacts).toEqual([]);
+  it('goes on with an empty selected contact, and takes the contacts the add-contact page gives', async () => {
+    const { page, texts, returnFrom, choose } = await open({}, { user: { datiPersonaFisica: { nome: 'Anna' } } });
     choose(0, 1);
     page.onUserNoteUpdate('Non funziona');
-    expect(page.isFormValid).toBe(false);
-    expect(texts('.help-contact-needed')).toEqual(['Aggiungi un indirizzo e-mail']);
+    expect([page.contacts, page.selectedContact, page.isFormValid]).toEqual([[], '', true]);
 
     returnFrom({ newContact: '+393331234567', newContactMail: '' });
     expect(page.contacts).toEqual([{ id: 'phone', value: '+393331234567' }]);
-    expect(page.isFormValid).toBe(false);
-    choose(0, 0);
     expect(page.isFormValid).toBe(true);
 
     returnFrom({ newContact: '<b>333</b>', newContactMail: 'nuovo@example.com' });
@@ -198,11 +200,9 @@ describe('HelpPage', () => {
       telefono: '<b>333</b>',
       emailDestinatario: 'nuovo@example.com',
     });
-    choose(0, 1);
-    expect(page.isFormValid).toBe(true);
 
     returnFrom({ newContact: '', newContactMail: 'not an address' });
-    expect(page.contacts).toEqual([]);
+    expect([page.contacts, page.isFormValid]).toEqual([[], true]);
   });
 
   it('before sign-in waits for an e-mail from the add-contact page', async () => {

@@ -177,19 +177,9 @@ export class HelpPage {
   checkFormValidity(): void {
     const notesGiven = this.clarifications.value.length > this.clarifications.minCharsNumber;
     const signedInOrMailGiven = !this.isPreLogin || (this.fallbackContact.isValid && !!this.fallbackContact.value);
-    this.isFormValid = this.taxonomy.isLeafChosen() && notesGiven && this.canBeReached() && signedInOrMailGiven;
-  }
-
-  /** Whether the contacts hold one that the chosen channel can answer on: a ticket is answered by e-mail. */
-  canBeReached(): boolean {
-    const usable = this.contacts.filter((contact) => !!contact.value);
-    if (this.getIssueChannel().canale === 'ticket') return usable.some((contact) => contact.id === 'email');
-    return usable.length > 0;
-  }
-
-  /** The reason the form cannot go on, once only the contact is missing. */
-  needsContact(): boolean {
-    return !this.canBeReached() && this.taxonomy.isLeafChosen();
+    // A selected contact counts once set, an empty text too.
+    const contactSet = this.selectedContact !== undefined;
+    this.isFormValid = this.taxonomy.isLeafChosen() && notesGiven && contactSet && signedInOrMailGiven;
   }
 
   onClickAddContact(): void {
@@ -264,17 +254,21 @@ export class HelpPage {
     void this.nav.push('help-summary', { formData });
   }
 
-  /** The user's data, and the account's e-mail as the first contact, as soon as the cache gives them. */
+  /**
+   * The user's data, and the account's e-mail as the first contact when those data list at least one phone
+   * number (without a stored e-mail its value is empty), as soon as the cache gives them.
+   */
   private async retrieveUserAnagraphicDataFromCache(): Promise<void> {
-    const [user, email] = await Promise.all([
-      this.userUtils.getUserDataFromCache().catch(() => undefined),
-      this.userUtils.getEmailB7KFromCache().catch(() => undefined),
-    ]);
+    const user = await this.userUtils.getUserDataFromCache().catch(() => undefined);
     if (this.destroyed) return;
     this.userAnagraphicData = user;
-    if (!this.contacts.length && email) {
-      this.contacts.push({ id: 'email', value: email });
-      if (!this.selectedContact) this.selectedContact = email;
+    if (!this.contacts.length && user?.listaRecapitiTelefonici?.length) {
+      const email = (await this.userUtils.getEmailB7KFromCache().catch(() => undefined)) ?? '';
+      if (this.destroyed) return;
+      if (!this.contacts.length) {
+        this.contacts.push({ id: 'email', value: email });
+        if (!this.selectedContact) this.selectedContact = email;
+      }
     }
     this.checkFormValidity();
   }

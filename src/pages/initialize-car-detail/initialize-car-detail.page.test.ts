@@ -26,7 +26,8 @@ async function open(datiVeicoli: DatiVeicolo[], save = () => of(true)) {
       return 'data:image/png;base64,CACHED';
     }),
     saveCarImageToCache: vi.fn(async () => undefined),
-    completeFirstRun: vi.fn(save),
+    callVariazioneAnagraficaDatiVeicoli: vi.fn(save),
+    callVariazioneAnagraficaOnBoardingAlert: vi.fn(() => of(true)),
   };
   const utils = { openNotificationError: vi.fn() };
   const user = { datiVeicoli };
@@ -79,8 +80,17 @@ describe('InitializeCarDetailPage', () => {
     expect(page.carSet[0]).toMatchObject({ nomeVeicoloPersonalizzato: 'Jeep', targa: 'ab123cd' });
     page.onSlideChanged(1);
     fixture.detectChanges();
-    const second = element.querySelectorAll('.initialize-car-detail-slide')[1];
-    expect(second.querySelector('.initialize-car-detail-plate-field')).not.toBeNull();
+    const [first, second] = element.querySelectorAll('.initialize-car-detail-slide');
+    // The plate line under the model shows whenever the vehicle has a plate, beside the field too.
+    expect(
+      [first, second].map((slide) => [
+        slide.querySelector('.initialize-car-detail-plate')?.textContent,
+        !!slide.querySelector('.initialize-car-detail-plate-field'),
+      ]),
+    ).toEqual([
+      ['ab123cd', true],
+      ['FG 482LM', true],
+    ]);
     expect(page.showCarLicensePlateInputErrorIcon['D2']).toBe(true);
     page.onCarNameUpdate('Cinquecento');
     page.onCarLicensePlateUpdate('FG-482LM');
@@ -95,29 +105,32 @@ describe('InitializeCarDetailPage', () => {
     const { page, userUtil, nav, user } = await open([
       car('D1', { nomeVeicoloPersonalizzato: 'A', targa: 'AA111AA' }),
       car('D2', { targa: 'BB222BB' }),
+      car('D3', { nomeVeicoloPersonalizzato: 'C', targa: 'CC333CC' }),
     ]);
+    page.onSlideChanged(2);
     page.onSlideChanged(1);
     const events = TestBed.inject(Events);
     const stored = vi.fn();
     events.subscribe(AppEvents.CAR_IMAGE_UPDATED, stored);
     events.publish(AppEvents.EXIT_FROM_PAGE, { event: 'success', img: 'data:image/png;base64,NEW' });
     events.publish(AppEvents.EXIT_FROM_PAGE, { event: 'success', img: 'data:image/png;base64,LATER' });
-    expect(page.carImageSet).toEqual({ D1: 'data:image/png;base64,CACHED', D2: 'data:image/png;base64,NEW' });
+    expect(page.carImageSet).toEqual({ D1: 'data:image/png;base64,CACHED', D2: 'data:image/png;base64,NEW', D3: '' });
     expect(stored).toHaveBeenCalledTimes(1);
     page.onCarNameUpdate('B');
     await page.goToHome();
+    // Every vehicle's photo is kept on the phone, "" for none; the registry gets the vehicles only, and the
+    // onboarding stays open for the alarm list's tour.
     expect(userUtil.saveCarImageToCache.mock.calls).toEqual([
       ['data:image/png;base64,CACHED', 'D1'],
       ['data:image/png;base64,NEW', 'D2'],
+      ['', 'D3'],
     ]);
-    // The registry gets the photos with the vehicles, and the end of the onboarding.
-    expect(userUtil.completeFirstRun).toHaveBeenCalledWith(
-      [
-        car('D1', { nomeVeicoloPersonalizzato: 'A', targa: 'AA111AA' }),
-        car('D2', { nomeVeicoloPersonalizzato: 'B', targa: 'BB222BB' }),
-      ],
-      { D1: 'data:image/png;base64,CACHED', D2: 'data:image/png;base64,NEW' },
-    );
+    expect(userUtil.callVariazioneAnagraficaDatiVeicoli).toHaveBeenCalledExactlyOnceWith([
+      car('D1', { nomeVeicoloPersonalizzato: 'A', targa: 'AA111AA' }),
+      car('D2', { nomeVeicoloPersonalizzato: 'B', targa: 'BB222BB' }),
+      car('D3', { nomeVeicoloPersonalizzato: 'C', targa: 'CC333CC' }),
+    ]);
+    expect(userUtil.callVariazioneAnagraficaOnBoardingAlert).not.toHaveBeenCalled();
     expect(user.datiVeicoli[1].nomeVeicoloPersonalizzato).toBe('B');
     expect(nav.setRoot).toHaveBeenCalledWith('home');
   });

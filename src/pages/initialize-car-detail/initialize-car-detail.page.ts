@@ -188,8 +188,8 @@ export class InitializeCarDetailPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Stores the photos and the vehicles and ends the onboarding, then opens home; a failure leaves the page as it
-   * is, to try again.
+   * Keeps every vehicle's photo on the phone ("" for none) and sends the vehicles, then opens home; a failure
+   * leaves the page as it is, to try again. The onboarding stays open for the alarm list's tour, which ends it.
    */
   async goToHome(): Promise<void> {
     if (!this.canGoToHome || this.saving) return;
@@ -197,14 +197,12 @@ export class InitializeCarDetailPage implements OnInit, OnDestroy {
     try {
       const user = this.entry.params.user;
       if (user) user.datiVeicoli = this.carSet;
-      const pictured = this.carSet.filter((car) => car.deviceId && this.carImageSet[this.key(car)]);
-      const photos = pictured.map((car) =>
-        this.userUtil.saveCarImageToCache(this.carImageSet[this.key(car)], car.deviceId!),
-      );
-      // The registry keeps the photos and that the set-up is done: the next sign-in, on any phone, opens home.
-      const kept = Object.fromEntries(pictured.map((car) => [this.key(car), this.carImageSet[this.key(car)]]));
+      // The photos stay apart from the registry, in the phone's persistent store.
+      const photos = this.carSet
+        .filter((car) => car.deviceId)
+        .map((car) => this.userUtil.saveCarImageToCache(this.carImageSet[this.key(car)] ?? '', car.deviceId!));
       const vehicles = this.carSet.length
-        ? firstValueFrom(this.userUtil.completeFirstRun(structuredClone(this.carSet), kept))
+        ? firstValueFrom(this.userUtil.callVariazioneAnagraficaDatiVeicoli(structuredClone(this.carSet)))
         : Promise.resolve(true);
       await Promise.all([...photos, vehicles]);
     } catch {

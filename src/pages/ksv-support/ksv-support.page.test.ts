@@ -156,9 +156,14 @@ describe('KsvSupportPage', () => {
     expect(handed.getMapMarkers([])).toEqual([start]);
   });
 
-  it('tells the user when the certificate comes back empty, and sends nothing', async () => {
-    const { page, toasts } = await open();
-    await page.pdfSuccessHandler(undefined);
-    expect(toasts.map((t) => t.messages)).toEqual([['Invio non riuscito']]);
-  });
+  it.each([undefined, ''])(
+    'stops the spinner for an empty certificate %j, with no message and nothing sent',
+    async (empty) => {
+      const { page, toasts } = await open();
+      const send = vi.spyOn(page, 'sendRequest');
+      const spinner = TestBed.inject(VelmoSpinnerComponent);
+      await page.pdfSuccessHandler(empty);
+      expect([toasts, send.mock.calls.length, vi.mocked(spinner.stop).mock.calls.length]).toEqual([[], 0, 1]);
+    },
+  );
 });

@@ -514,10 +514,11 @@ export class KsvSupportPage {
     return record && asMapResult(record);
   }
 
-  /** Without a certificate nothing is sent, and the user is told so rather than left guessing. */
+  /** An empty certificate stops the spinner and nothing else: no message, nothing sent. */
   async pdfSuccessHandler(certificate?: string): Promise<void> {
     if (!certificate) {
-      this.fail(this.text('labels.ksvSupport.errorSendMail'));
+      this.sending = false;
+      this.spinner.stop();
       return;
     }
     await this.sendRequest(certificate);

@@ -140,11 +140,11 @@ async function open(
   };
 }
 
-/** The unread section's day labels and cards, in order. */
-const unreadRows = (element: HTMLElement) =>
-  [...element.querySelectorAll('.inbox-unread > *')]
-    .filter((row) => row.matches('.inbox-message-day, zeb-card, velmo-card-group'))
-    .map((row) => (row.matches('.inbox-message-day') ? row.textContent?.replace(/\s+/g, ' ').trim() : row.tagName));
+/** A section's separators (as text) and cards (by tag), in order. */
+const sectionRows = (element: HTMLElement, section: string) =>
+  [...element.querySelectorAll(`${section} > *`)]
+    .filter((row) => row.matches('.inbox-separator, zeb-card, velmo-card-group'))
+    .map((row) => (row.matches('.inbox-separator') ? row.textContent?.replace(/\s+/g, ' ').trim() : row.tagName));
 
 describe('NotificationsPage', () => {
   beforeEach(() => (order = 0));
@@ -177,8 +177,6 @@ describe('NotificationsPage', () => {
     const titles = (section: string) =>
       [...element.querySelectorAll(`${section} .notification-title`)].map((title) => title.textContent);
     expect(titles('.inbox-unread')).toEqual(['Urto', 'Batteria']);
-    // Yesterday's unread message says its day, as the read days do, and today's below it says today's.
-    expect(unreadRows(element)).toEqual(['ieri, 9 maggio', 'ZEB-CARD', 'oggi, 10 maggio', 'VELMO-CARD-GROUP']);
     expect(element.querySelector('.inbox-unread .notification-unseen.pill')?.textContent).toBe('2');
     expect(element.querySelector('.inbox-unread .notification-img')?.getAttribute('src')).toBe(
       'data:image/png;base64,D1',
@@ -196,23 +194,21 @@ describe('NotificationsPage', () => {
     expect(await cache.getItem('bage-notification-number')).toBe(1);
   });
 
-  it('labels a run of unread messages of one day once, and today first only after another day', async () => {
+  it('heads the unread messages of several days with one separator and labels only the read days', async () => {
     const { element, enter } = await open({
       inbox: [
         message({ date: '2026-05-10', hour: '09:00:00', priority: 'critical', title: 'Oggi' }),
         message({ date: '2026-05-09', hour: '08:00:00', priority: 'high', title: 'Ieri alle 8' }),
-        message({ date: '2026-05-09', hour: '07:00:00', priority: 'high', title: 'Ieri alle 7' }),
+        message({ date: '2026-05-08', hour: '07:00:00', priority: 'high', title: "L'altro ieri" }),
         message({ date: '2026-05-10', hour: '10:00:00', title: 'Oggi, meno urgente' }),
+        message({ date: '2026-05-09', hour: '07:00:00', _status: 2, title: 'Letto ieri' }),
+        message({ date: '2026-05-02', hour: '07:00:00', _status: 2, title: 'Letto prima' }),
       ],
     });
     await enter();
-    expect(unreadRows(element)).toEqual([
-      'ZEB-CARD',
-      'ieri, 9 maggio',
-      'ZEB-CARD',
-      'ZEB-CARD',
-      'oggi, 10 maggio',
-      'ZEB-CARD',
+    expect([sectionRows(element, '.inbox-unread'), sectionRows(element, '.inbox-read')]).toEqual([
+      ['Da leggere', 'ZEB-CARD', 'ZEB-CARD', 'ZEB-CARD', 'ZEB-CARD'],
+      ['ieri, 9 maggio', 'ZEB-CARD', '2 maggio', 'ZEB-CARD'],
     ]);
   });
 

@@ -187,19 +187,6 @@ export class NotificationsPage {
     return dayLabel(day.key, this.today, this.yesterday);
   }
 
-  /**
-   * The day above an unread group, labelled as the read days are, where the group's day differs from the one
-   * above it (today's, above the first group): the unread section is ordered by priority, not by day, and a
-   * row's hour alone would pass yesterday's message off as today's, or today's as the day labelled above it.
-   */
-  unreadDayOf(index: number): DayLabel | null {
-    const dayOf = (group: NotificationGroup | undefined) => String((group?.head ?? group?.values[0])?.date ?? '');
-    const day = dayOf(this.unreadNotificationGroups[index]);
-    const above = index > 0 ? dayOf(this.unreadNotificationGroups[index - 1]) : this.today.format('YYYY-MM-DD');
-    const label = dayLabel(day, this.today, this.yesterday);
-    return label.date && day !== above ? label : null;
-  }
-
   private async fetch(): Promise<InboxAnswer> {
     const [state, messages] = await Promise.all([
       this.settings.getStato(true).then(

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { type Observable, of, throwError } from 'rxjs';
+import { type Observable, of } from 'rxjs';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import type { LanguageRecord } from '../../app/i18n/language-record';
@@ -108,31 +108,16 @@ describe('RegistrationPage', () => {
   });
 
   it.each([
-    ['the account service mails it', of({ esito: true }), 'registrationMailSent', 0],
-    ['the account service sends nothing', of({ esito: false }), 'registrationError', 0],
-    ['the account service fails', throwError(() => ({ status: 503 })), 'registrationError', 1],
-  ])('registers an address the look-up found, and %s', async (_, answer, pageType, logged) => {
-    const { page, nav, typePassword, consents, account, log } = open({ emailChoosenParam: 'luca.verdi@example.com' });
-    account.callRichiestaResetPassword.mockReturnValue(answer);
+    ['luca.verdi@example.com', ['credentialRecovery', { mode: 'mailAddressChoice' }]],
+    [TEST_ADDRESS, ['thankYou', { pageType: 'registrationMailSent', email: TEST_ADDRESS, name: 'Gilmo' }]],
+  ])('checks an address chosen on the e-mail choice page, %s, again and sends nothing', async (address, call) => {
+    const { page, nav, typePassword, consents, mock, account, log } = open({ emailChoosenParam: address });
+    await mock(true);
     typePassword('Abcdefg1!');
     consents(true, true);
     await page.register();
-    expect(account.callRichiestaResetPassword).toHaveBeenCalledExactlyOnceWith('luca.verdi@example.com', '42');
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith(
-      'thankYou',
-      pageType === 'registrationMailSent' ? { pageType, email: 'luca.verdi@example.com', name: 'Gilmo' } : { pageType },
-    );
-    expect(log.error).toHaveBeenCalledTimes(logged);
-  });
-
-  it('looks up again an address typed in place of the one found', async () => {
-    const { page, nav, typePassword, consents, account } = open({ emailChoosenParam: 'luca.verdi@example.com' });
-    page.onEmailUpdate({ value: 'altro@example.com', isValid: true });
-    typePassword('Abcdefg1!');
-    consents(true, true);
-    await page.register();
-    expect(account.callRichiestaResetPassword).not.toHaveBeenCalled();
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith('credentialRecovery', { mode: 'mailAddressChoice' });
+    expect(nav.push).toHaveBeenCalledExactlyOnceWith(...call);
+    expect([account.callRichiestaResetPassword.mock.calls.length, log.error.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('opened by a link, sets its texts once they are reloaded and forgets the link', async () => {

@@ -1,13 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, inject } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
-import { RemoteLogService } from '../../app/remote-log/remote-log.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
 import { NewPasswordFieldComponent } from '../../components/new-password-field/new-password-field.component';
 import { ConsentCheckboxComponent } from '../../kit/consent-checkbox/consent-checkbox.component';
@@ -18,10 +16,8 @@ import type { ValidatedValue } from '../../kit/models/validated-value';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import type { NavigationItem } from '../../kit/navigation-bar/navigation-item';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
-import { ItBrantorKroB7kUnsecureServiceProvider } from '../../providers/it-brantor-kro-b7k-unsecure-service.provider';
 import { UtilsService } from '../../providers/utils/utils.service';
-import { ACCOUNT_TYPE, MAIL_ADDRESS_CHOICE_MODE, RESULT_PAGE_NAME } from '../credentialRecovery/recovery-mode';
-import { failureStatus } from '../reset-password/account-faults';
+import { MAIL_ADDRESS_CHOICE_MODE, RESULT_PAGE_NAME } from '../credentialRecovery/recovery-mode';
 import { PASSWORD_STRENGTH_KEYS } from '../reset-password/password-texts';
 
 export interface RegistrationParams {
@@ -38,10 +34,10 @@ declare module '../../app/navigation/page-contracts' {
 }
 
 /**
- * The app's own registration road: an address, a new password and two consents. An address is looked up on the
- * credential recovery page by the customer's fiscal code; one of the addresses found there, chosen and brought
- * back here, is an account of the customer's, and the account service mails it the link that completes the
- * registration. Only the fixed test address, with the developers' mock switch on, counts as registered at once.
+ * The app's own registration road: an address, a new password and two consents. Nothing is sent from here: only
+ * the fixed test address, with the developers' mock switch on, counts as registrable; any other address is the
+ * road to the credential recovery page, where the customer's fiscal code finds the addresses already registered.
+ * An address chosen there comes back here and is checked again.
  */
 @Component({
   selector: 'page-registration',
@@ -66,8 +62,6 @@ export class RegistrationPage {
   private readonly cache = inject(SessionCacheService);
   private readonly utils = inject(UtilsService);
   private readonly document = inject(DOCUMENT);
-  private readonly account = inject(ItBrantorKroB7kUnsecureServiceProvider);
-  private readonly log = inject(RemoteLogService);
 
   readonly navigationItems: NavigationItem[] = [
     { class: 'nb-icon-help', click: 'help 1' },
@@ -142,10 +136,6 @@ export class RegistrationPage {
     this.registering = true;
     const email = this.emailAddress.value;
     try {
-      if (this.isFoundAddress(email)) {
-        await this.mailRegistrationLink(email);
-        return;
-      }
       await this.doRegister();
       await this.nav.push('thankYou', { pageType: 'registrationMailSent', email, name: RESULT_PAGE_NAME });
     } catch {
@@ -164,27 +154,6 @@ export class RegistrationPage {
     if (!mocked || this.emailAddress.value !== this.utils.getMockCredentialRecoveryData().username) {
       throw new Error('Not a registrable address');
     }
-  }
-
-  /**
-   * The address the look-up found for the customer's fiscal code, brought back unchanged: checked against the
-   * test address again, it would send the customer round the look-up for ever.
-   */
-  private isFoundAddress(email: string): boolean {
-    return !!this.emailChoosen && email.trim().toLowerCase() === this.emailChoosen.toLowerCase();
-  }
-
-  private async mailRegistrationLink(email: string): Promise<void> {
-    let sent = false;
-    try {
-      sent = (await firstValueFrom(this.account.callRichiestaResetPassword(email, ACCOUNT_TYPE)))?.esito === true;
-    } catch (failure) {
-      this.log.error(this, `callRichiestaResetPassword Error: ${failureStatus(failure)}`);
-    }
-    await this.nav.push(
-      'thankYou',
-      sent ? { pageType: 'registrationMailSent', email, name: RESULT_PAGE_NAME } : { pageType: 'registrationError' },
-    );
   }
 
   openAssistence(click: unknown): void {

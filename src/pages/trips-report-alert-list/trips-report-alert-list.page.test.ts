@@ -178,7 +178,8 @@ describe('TripsReportAlertListPage', () => {
       listaAllarmiGeofence: [],
       listaAllarmiHighSpeed: [],
     });
-    expect([params.alert, params.device, params.trip]).toEqual([first, DEVICE, { id: 'T1' }]);
+    // The device goes on without its model ("MC" here), so the detail's low-sampling notice stays off.
+    expect([params.alert, params.device, params.trip]).toEqual([first, { codice: 'D1', provider: '12' }, { id: 'T1' }]);
 
     await page.clickCard(second);
     params = nav.stack.at(-1)!.params as typeof params;

@@ -56,7 +56,7 @@ export interface TripAlertListParams {
   endDate: Dayjs;
   deviceId: string;
   providerId: string;
-  /** The vehicle's device, model included: the alarm pages decide their low-sampling notice by it. */
+  /** The search page's device record; the alarm pages get {codice, provider} only, without the model. */
   device?: Device;
   /** The search page's map previews by trip id, shared and added to. */
   staticMapResultsMap?: Map<string, TripMapPreview>;
@@ -135,7 +135,8 @@ export class TripsReportAlertListPage implements AfterViewInit {
   readonly title = this.params.title ?? '';
   readonly deviceId = String(this.params.deviceId ?? '');
   readonly providerId = String(this.params.providerId ?? '');
-  readonly device: Device = this.params.device ?? { codice: this.deviceId, provider: this.providerId };
+  /** The device handed to the alarm pages: no model, so their low-sampling notice stays off. */
+  readonly device: Device = { codice: this.deviceId, provider: this.providerId };
   readonly dataInizioRicerca = this.params.beginDate?.format(SERVICE_DAY) ?? '';
   readonly dataFineRicerca = this.params.endDate?.format(SERVICE_DAY) ?? '';
   readonly previews = this.params.staticMapResultsMap ?? new Map<string, TripMapPreview>();

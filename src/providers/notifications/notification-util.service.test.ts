@@ -233,16 +233,21 @@ describe('NotificationUtilService', () => {
   });
 
   it.each([
-    ['one vehicle muted', settings(false), 1],
-    ['in-app notifications off in general', settings(true, false), 2],
-    ['both off', settings(false, false), 1],
-  ])('counts on the badge the delivered messages of the vehicles shown, %s', async (_case, stato, count) => {
+    ['one vehicle muted', settings(false)],
+    ['in-app notifications off in general', settings(true, false)],
+    ['both off', settings(false, false)],
+  ])('counts on the badge every delivered message as received, muted and silent ones too, %s', async (_case, stato) => {
     state = Promise.resolve(stato);
     push.getInboxMessages.mockReturnValue(
-      of([message(), message({ deviceId: 'D2' }), message({ deviceId: 'D2', _status: 2 })]),
+      of([
+        message(),
+        message({ deviceId: 'D2' }),
+        message({ pw_silent: true }),
+        message({ deviceId: 'D2', _status: 2 }),
+      ]),
     );
-    expect(await firstValueFrom(service.getNotificationList())).toHaveLength(3);
-    await vi.waitFor(() => expect(badge()).toBe(count));
+    expect(await firstValueFrom(service.getNotificationList())).toHaveLength(4);
+    await vi.waitFor(() => expect(badge()).toBe(3));
     expect(badgeEvents).toBe(1);
   });
 

@@ -21,7 +21,6 @@ import type {
   OrganizedNotifications,
 } from './notification-groups';
 import type { NotificationSettingsState } from './notification-settings-state';
-import { VelmoNotificheProviderService } from './velmo-notifiche-provider.service';
 
 dayjs.extend(customParseFormat);
 
@@ -84,13 +83,14 @@ export class NotificationUtilService {
   private imgMap?: ImageMap;
 
   /**
-   * The inbox, or null without a user. A list that arrives is counted as the inbox page would show it; a
-   * read that fails fails the stream and leaves the badge as it was.
+   * The inbox, or null without a user. A list that arrives is counted as received, before the per-vehicle
+   * filter, so muted and silent messages that are unread count too; a read that fails fails the stream and
+   * leaves the badge as it was.
    */
   getNotificationList(): Observable<InboxNotification[] | null> {
     return this.pushService()
       .getInboxMessages()
-      .pipe(tap((list) => list && void this.countShownUnread(list).catch(() => undefined)));
+      .pipe(tap((list) => list && void this.countNotSeenNotifications(list).catch(() => undefined)));
   }
 
   /** Stores the number of messages delivered and not yet read (0 for nothing), then announces it. */
@@ -214,7 +214,9 @@ export class NotificationUtilService {
   markAllAsRead(messages: InboxNotification[]): Observable<boolean[]> {
     const unread = messages.filter((m) => m._status === STATUS.DELIVERED);
     const changes = unread.length ? forkJoin(unread.map((m) => this.updateInboxMessageToRead(m))) : of([]);
-    return changes.pipe(switchMap((outcomes) => from(this.countShownUnread(messages)).pipe(map(() => outcomes))));
+    return changes.pipe(
+      switchMap((outcomes) => from(this.countNotSeenNotifications(messages)).pipe(map(() => outcomes))),
+    );
   }
 
   clearNotificationCenter(): void {
@@ -241,18 +243,6 @@ export class NotificationUtilService {
       if (!vehicle) return true;
       return !!vehicle.stato?.notificheInApp && !message.pw_silent;
     });
-  }
-
-  /**
-   * Counts the unread messages among those of the vehicles shown, by the settings when they can be read. While
-   * in-app notifications are off in general the inbox marks nothing read, and the badge keeps counting.
-   */
-  private async countShownUnread(list: InboxNotification[]): Promise<void> {
-    const settings = await this.injector
-      .get(VelmoNotificheProviderService)
-      .getStato()
-      .catch(() => null);
-    await this.countNotSeenNotifications(this.shown(list, settings));
   }
 
   /** The title cleaned of unsafe markup, with the vehicle's name and the area's name in bold, as text. */

@@ -190,52 +190,22 @@ describe('VelmoNotificheProviderService', () => {
     },
   );
 
-  it("writes afresh, at sign-in, the tags that follow from the user's own data, and forgets the state at logout", async () => {
+  it('keeps stored tags as they are at a fresh read, and reads the licence switch on for a user without licence data', async () => {
     await setUp();
+    user.patente = undefined;
+    user.datiVeicoli = [];
     plugin.tags = {
       genericoPush: true,
       genericoInApp: true,
-      scadenzaPatenteCheck: false,
-      listaVin: ['D2', 'OTHER'],
-      listaVinInApp: ['OTHER'],
+      listaVin: ['OTHER'],
+      scadenzaPatente: 1800000000,
       ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'f']])),
-      manutenzione02: 1800000000,
     };
-    await settings.rewriteUserTags();
-    expect(writes().at(-1)).toEqual({
-      listaVin: ['D2'],
-      listaVinInApp: [],
-      scadenzaPatenteCheck: true,
-      scadenzaPatente: 1747439940,
-      manutenzione01Check: ['true', 'v'],
-      manutenzione01: 1747439940,
-      ...Object.fromEntries(
-        [2, 3, 4, 5].flatMap((n) => [
-          [`manutenzione0${n}Check`, ['true', 'v']],
-          [`manutenzione0${n}`, NO_REMINDER],
-        ]),
-      ),
-    });
-    const state = await settings.getStato();
-    expect(state.specifiche[0].stato.notificheManutenzione).toBe(true);
-    settings.reset();
-    expect(await settings.getStato()).not.toBe(state);
+    const state = await settings.getStato(true);
+    expect([state.scadenzaPatente, writes()]).toEqual([true, [{ scadenzaPatenteCheck: true }]]);
+    await settings.getStato(true);
+    expect(writes()).toHaveLength(1);
   });
-
-  it.each(['15/06/2025', '06/15/2025'])(
-    'reads a stored licence expiry %s as 15 June 2025 when it writes the tags at sign-in',
-    async (expiry) => {
-      await setUp();
-      user.patente = { ...user.patente, dataScadenza: expiry };
-      plugin.tags = {
-        genericoPush: true,
-        genericoInApp: true,
-        ...Object.fromEntries(CHECKS.map((c) => [c, ['true', 'v']])),
-      };
-      await settings.rewriteUserTags();
-      expect(writes().at(-1)).toMatchObject({ scadenzaPatente: 1747439940 });
-    },
-  );
 
   it('in a web build without push client fails the read, and every change before a read', async () => {
     await setUp('browser');

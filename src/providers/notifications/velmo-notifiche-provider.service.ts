@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { AppConstants } from '../../app/constants/app-constants';
-import { DRIVING_LICENSE_DATE_FORMAT } from '../profile/driving-license-data';
 import type { DatiVeicolo } from '../profile/dati-veicolo';
 import { PushwooshService } from '../push/pushwoosh.service';
 import { noReminderInstant, reminderInstant } from '../push/reminder-instant';
@@ -22,8 +21,6 @@ const REMINDER_OFF = 'f';
  * Patterns a stored date may be written in, tried in this order: the app's own first, then the English short
  * pattern that records edited elsewhere in English carry.
  */
-const LICENCE_DATE_FORMATS = [DRIVING_LICENSE_DATE_FORMAT, 'MM/DD/YYYY'];
-const MAINTENANCE_DATE_FORMATS = ['DD/MM/YYYY', 'YYYY-MM-DD', 'MM/DD/YYYY'];
 
 type Tags = Record<string, unknown>;
 
@@ -55,8 +52,8 @@ interface MaintenanceReminder extends LicenceReminder {
  * The user's notification settings, which live only as push tags of the app installation: the general push
  * and in-app switches, each vehicle's two switches, the driving-licence reminder and up to five maintenance
  * reminders. The tags are read once into a state that the pages share; each change is written back and then
- * recorded in the state. The state belongs to the signed-in user: it goes at logout, and at sign-in the tags
- * that follow from the user's own data are written afresh, so nothing of a previous user's settings stays.
+ * recorded in the state, which lasts until a forced read replaces it. A tag is written when a fresh read
+ * misses it and by the setters, never at sign-in or logout.
  */
 @Injectable({ providedIn: 'root' })
 export class VelmoNotificheProviderService {
@@ -241,51 +238,6 @@ export class VelmoNotificheProviderService {
     return true;
   }
 
-  /** Forgets the signed-in user's settings: the next reader reads the tags again. */
-  reset(): void {
-    this.state = undefined;
-    this.licenceInstant = undefined;
-    this.licenceBeforeChange = undefined;
-    this.slotInstants = {};
-    this.maintenanceBeforeChange = undefined;
-  }
-
-  /**
-   * Writes the tags that follow from the signed-in user's own data, after a sign-in: the muted-vehicle lists
-   * keep only this user's vehicles, the licence reminder follows the user's licence, and each maintenance slot
-   * follows the vehicle that holds it, or has no reminder due when none does.
-   */
-  async rewriteUserTags(): Promise<void> {
-    const state = await this.getStato(true);
-    const user = await this.userData.user();
-    const general = state.generale.notifichePush;
-    const licence = user?.patente;
-    const licenceInstant = firstInstant(licence?.dataScadenza, LICENCE_DATE_FORMATS);
-    const tags: Tags = {
-      [CHECK.LISTA_VIN]: state.specifiche.filter((v) => !v.stato.notifichePush).map((v) => v.deviceId),
-      [CHECK.LISTA_VIN_IN_APP]: state.specifiche.filter((v) => !v.stato.notificheInApp).map((v) => v.deviceId),
-      [CHECK.SCADENZA_PATENTE]: !!licence?.invioNotifica,
-      [TAG.SCADENZA_PATENTE]: licenceInstant ?? noReminderInstant(),
-    };
-    const reminders = new Map<string, boolean>();
-    for (const slot of SLOTS) {
-      const holder = this.holderOf(state, slot);
-      const data = (user?.datiVeicoli ?? []).find((v) => String(v.deviceId) === String(holder?.deviceId))?.manutenzione;
-      const on = !!holder && data?.invioNotifica !== false;
-      tags[checkName(slot)] = [
-        String(general && (holder ? holder.stato.notifichePush : true)),
-        holder && !on ? REMINDER_OFF : REMINDER_ON,
-      ];
-      tags[slot] = (holder && firstInstant(data?.dataProssimoRinnovo, MAINTENANCE_DATE_FORMATS)) ?? noReminderInstant();
-      if (holder) reminders.set(slot, on);
-    }
-    await this.pushService().setTag(tags);
-    state.scadenzaPatente = !!licence?.invioNotifica;
-    this.licenceInstant = tags[TAG.SCADENZA_PATENTE];
-    for (const slot of SLOTS) this.slotInstants[slot] = tags[slot];
-    for (const [slot, on] of reminders) this.holderOf(state, slot)!.stato.notificheManutenzione = on;
-  }
-
   /** The muted list is rebuilt from the state, so ids of vehicles the user no longer has drop out at the write. */
   private async setVehicleSwitch(
     deviceId: string,
@@ -319,12 +271,4 @@ export class VelmoNotificheProviderService {
   private pushService(): PushwooshService {
     return (this.push ??= this.injector.get(PushwooshService));
   }
-}
-
-function firstInstant(date: string | undefined, formats: readonly string[]): number | null {
-  for (const format of formats) {
-    const instant = reminderInstant(date, format);
-    if (instant !== null) return instant;
-  }
-  return null;
 }

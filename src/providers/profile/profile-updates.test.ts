@@ -7,7 +7,6 @@ import { SessionCacheService } from '../../app/session/session-cache.service';
 import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-service.provider';
 import { FakeSessionCache } from '../user/user-testing';
 import type { AnagraficaUtente } from './anagrafica-utente';
-import { carPhotosOf } from './car-photos';
 import { ProfileUpdates } from './profile-updates';
 import { AppEvents } from '../../core/events/app-events';
 
@@ -67,37 +66,6 @@ describe('ProfileUpdates', () => {
     ]);
     expect(cached().datiVeicoli).toEqual([{ deviceId: 123, targa: 'ZZ999ZZ', providerId: 'P1' }]);
     expect(announced).toHaveBeenCalledTimes(1);
-  });
-
-  it('ends the first run with the vehicles, the onboarding done and each photo kept once, which a later load reads back', async () => {
-    cache.entries.set(
-      'userData',
-      user({
-        altriDati: [
-          { chiave: 'fotoVeicolo123', valore: '{"img":"data:image/png;base64,OLD"}' },
-          { chiave: 'preferenzaContatto', valore: '{"canale":"email"}' },
-        ],
-      }),
-    );
-    const photos = { '123': 'data:image/png;base64,NEW', '456': 'data:image/png;base64,SECOND' };
-    const vehicles = [{ deviceId: '123', targa: 'AB123CD', nomeVeicoloPersonalizzato: 'Jeep' }, { deviceId: '456' }];
-    expect(await firstValueFrom(updates.completeFirstRun(vehicles, photos))).toBe(true);
-    expect(sent[0].listaAltriDati).toEqual([
-      { chiave: 'onBoardingAlert', valore: '{"valore":false}' },
-      { chiave: 'datiVeicolo123', valore: '{"deviceId":"123","targa":"AB123CD","nomeVeicoloPersonalizzato":"Jeep"}' },
-      { chiave: 'datiVeicolo456', valore: '{"deviceId":"456"}' },
-      { chiave: 'preferenzaContatto', valore: '{"canale":"email"}' },
-      { chiave: 'fotoVeicolo123', valore: '{"img":"data:image/png;base64,NEW"}' },
-      { chiave: 'fotoVeicolo456', valore: '{"img":"data:image/png;base64,SECOND"}' },
-    ]);
-    expect(cached().onBoardingAlert).toBe(false);
-    expect(
-      carPhotosOf([
-        ...cached().altriDati!,
-        { chiave: 'fotoVeicolo789', valore: '{"img":"javascript:alert(1)"}' },
-        { chiave: 'fotoVeicolo790', valore: 'not json' },
-      ]),
-    ).toEqual(photos);
   });
 
   it('runs updates started together one after the other, so the later keeps the earlier change', async () => {

@@ -10,7 +10,6 @@ import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-se
 import { UserDataCache } from '../user/user-data-cache';
 import { fillProviderIds } from '../user/vehicle-providers';
 import { AnagraficaConversionService } from './anagrafica-conversion.service';
-import { withCarPhotos } from './car-photos';
 import type { AnagraficaUtente } from './anagrafica-utente';
 import type { DatiVeicolo } from './dati-veicolo';
 import { DRIVING_LICENSE_DATE_FORMAT, type DrivingLicenseData } from './driving-license-data';
@@ -61,22 +60,6 @@ export class ProfileUpdates {
 
   callVariazioneAnagraficaDatiVeicoli(vehicles: DatiVeicolo[]): Observable<boolean> {
     return this.update((user) => ({ ...user, datiVeicoli: vehicles }), true);
-  }
-
-  /**
-   * The end of the first-run set-up: the vehicles as completed there, their photos (data URLs by device id),
-   * kept with the registry so that another phone shows them too, and the onboarding recorded as done.
-   */
-  completeFirstRun(vehicles: DatiVeicolo[], photos: Record<string, string>): Observable<boolean> {
-    return this.update(
-      (user) => ({
-        ...user,
-        datiVeicoli: vehicles,
-        onBoardingAlert: false,
-        altriDati: withCarPhotos(user.altriDati, photos),
-      }),
-      true,
-    );
   }
 
   callVariazioneAnagraficaDatiVeicolo(vehicle: DatiVeicolo): Observable<boolean> {

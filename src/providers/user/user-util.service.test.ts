@@ -54,7 +54,6 @@ describe('UserUtilService', () => {
   let shop: Record<string, ReturnType<typeof vi.fn>>;
   let account: Record<string, ReturnType<typeof vi.fn>>;
   let push: { setUser: ReturnType<typeof vi.fn>; unsetUser: ReturnType<typeof vi.fn> };
-  let settings: { reset: ReturnType<typeof vi.fn>; rewriteUserTags: ReturnType<typeof vi.fn> };
   let nav: { setRoot: ReturnType<typeof vi.fn>; setPages: ReturnType<typeof vi.fn>; isPage: (name: string) => boolean };
   let users: UserUtilService;
 
@@ -74,7 +73,6 @@ describe('UserUtilService', () => {
     };
     account = { callAnagrafica: vi.fn(() => of({ codiceFiscale: 'RSSMRA80A01F205X' })) };
     push = { setUser: vi.fn(), unsetUser: vi.fn() };
-    settings = { reset: vi.fn(), rewriteUserTags: vi.fn(async () => undefined) };
     nav = {
       setRoot: vi.fn(async () => true),
       setPages: vi.fn(async () => true),
@@ -91,7 +89,6 @@ describe('UserUtilService', () => {
         { provide: ItGruppoLodrisaServiceProvider, useValue: { getTypeUser: () => of({ usertype: 'CUSTOMER' }) } },
         { provide: PushwooshService, useValue: push },
         { provide: NotificationUtilService, useValue: { getNotificationList: () => of([]) } },
-        { provide: VelmoNotificheProviderService, useValue: settings },
         {
           provide: ConfigService,
           useValue: { get: (key: string) => (key === 'salt8GoogleAnalitics' ? SALT : undefined) },
@@ -146,8 +143,8 @@ describe('UserUtilService', () => {
     );
     cache.entries.set('b7kUserEmail', 'a@b.it');
     const user = await users.loadUserServices('a@b.it', { datiFiscali: {} });
-    // The services come in the app's language: their names and status words are the back end's texts.
-    expect(lodrisa['getListaServizi']).toHaveBeenCalledWith('EN');
+    // The services are asked for with no language, whatever the app's.
+    expect(lodrisa['getListaServizi']).toHaveBeenCalledExactlyOnceWith();
     expect(user.datiVeicoli).toEqual([
       { deviceId: 'D1', modello: 'Panda', providerId: 'P1' },
       { providerId: 'P2', deviceId: 'D2', modello: '-' },
@@ -156,7 +153,6 @@ describe('UserUtilService', () => {
     expect(cache.entries.get('userServiceList')).toBeDefined();
     expect((cache.entries.get('userData') as { datiVeicoli: unknown[] }).datiVeicoli).toHaveLength(2);
     expect(push.setUser).toHaveBeenCalledWith('a@b.it');
-    expect(settings.rewriteUserTags).toHaveBeenCalled();
   });
 
   it('goes on with the user as given when the services list fails, and without an e-mail asks no vehicle detail', async () => {
@@ -216,7 +212,7 @@ describe('UserUtilService', () => {
     }
   });
 
-  it('at logout removes the user data and the badge, forgets the push user and the settings, and keeps the photos and the remembered page', async () => {
+  it('at logout removes the user data and the badge, forgets the push user, and keeps the photos and the remembered page', async () => {
     await users.onUserInfo('mario@example.com');
     cache.entries.set('userServiceList', { listaBeni: [car('D7')] });
     cache.entries.set('userData', { datiVeicoli: [{ deviceId: 'D1' }] });
@@ -241,14 +237,20 @@ describe('UserUtilService', () => {
       ]),
     );
     expect(push.unsetUser).toHaveBeenCalled();
-    expect(settings.reset).toHaveBeenCalled();
     expect(dataLayer()).toEqual([{ hashuserid: '' }]);
   });
 
-  it('keeps a profile photo only once its upload has succeeded', async () => {
-    lodrisa['callCaricaFotoProfilo'].mockReturnValueOnce(throwError(() => ({ status: 413 })));
+  it('keeps a profile photo before its upload, and keeps it when the upload fails', async () => {
+    let cachedAtUpload: unknown;
+    lodrisa['callCaricaFotoProfilo'].mockImplementationOnce(() => {
+      cachedAtUpload = cache.entries.get('userPhoto');
+      return throwError(() => ({ status: 413 }));
+    });
     await expect(users.setFotoProfilo({ estensione: 'png', foto: 'BBBB' })).rejects.toEqual({ status: 413 });
-    expect(cache.entries.has('userPhoto')).toBe(false);
+    expect([cachedAtUpload, cache.entries.get('userPhoto')]).toEqual([
+      { estensione: 'png', foto: 'BBBB' },
+      { estensione: 'png', foto: 'BBBB' },
+    ]);
     await users.setFotoProfilo({ estensione: 'png', foto: 'CCCC' });
     expect(cache.entries.get('userPhoto')).toEqual({ estensione: 'png', foto: 'CCCC' });
   });
@@ -274,7 +276,7 @@ describe('UserUtilService', () => {
     await users.onUserInfoDecoded(info, nav as never);
     expect(cache.entries.get('b7kUserRegisterDate')).toBe('2023-11-14 23:13:20');
     expect(cache.entries.get('b7kUserFirstLoginDate')).toBe('2023-11-15 13:06:40');
-    expect(shop['getListaServizi']).toHaveBeenCalledWith('RSSMRA80A01F205X', 'mario@example.com', 'EN');
+    expect(shop['getListaServizi']).toHaveBeenCalledExactlyOnceWith('RSSMRA80A01F205X', 'mario@example.com');
     expect(nav.setRoot).toHaveBeenCalledWith('onboarding', { user: expect.objectContaining({ onBoardingHome: true }) });
     const toasts = vi.fn();
     TestBed.inject(Events).subscribe(AppEvents.ENABLE_NOTIFICATION, toasts);

@@ -29,9 +29,7 @@ import { ItBrantorKroB7kServiceProvider } from '../it-brantor-kro-b7k-service.pr
 import { ItBrantorPvnEcommerceServiceProvider } from '../it-brantor-pvn-ecommerce-service.provider';
 import { ItBrantorPvnLodrisaServiceProvider } from '../it-brantor-pvn-lodrisa-service.provider';
 import { ItGruppoLodrisaServiceProvider } from '../it-gruppo-lodrisa-service.provider';
-import { VelmoNotificheProviderService } from '../notifications/velmo-notifiche-provider.service';
 import { AnagraficaConversionService } from '../profile/anagrafica-conversion.service';
-import { carPhotosOf } from '../profile/car-photos';
 import type { AnagraficaUtente } from '../profile/anagrafica-utente';
 import type { DatiVeicolo } from '../profile/dati-veicolo';
 import type { DrivingLicenseData } from '../profile/driving-license-data';
@@ -89,7 +87,6 @@ export class UserUtilService {
   private readonly conversion = inject(AnagraficaConversionService);
   private readonly push = inject(PushwooshService);
   private readonly injector = inject(Injector);
-  private readonly notificationSettings = inject(VelmoNotificheProviderService);
   private readonly home = inject(HomeItemsBuilder);
   private readonly profile = inject(ProfileUpdates);
 
@@ -124,20 +121,9 @@ export class UserUtilService {
    * A services list that cannot be read leaves the user as given; the push side never fails the sign-in.
    */
   async loadUserServices(email: string, user: AnagraficaUtente): Promise<AnagraficaUtente> {
-    const [, services] = await Promise.allSettled([
-      this.pushAndInbox(email),
-      this.loadServiceList(),
-      this.restoreCarPhotos(user),
-    ]);
+    const [, services] = await Promise.allSettled([this.pushAndInbox(email), this.loadServiceList()]);
     if (services.status === 'rejected') return user;
     return this.completeUser(user);
-  }
-
-  /** The vehicle photos the registry keeps, for a phone that has none of its own for those vehicles yet. */
-  private async restoreCarPhotos(user: AnagraficaUtente): Promise<void> {
-    for (const [deviceId, img] of Object.entries(carPhotosOf(user.altriDati))) {
-      if (!(await this.cache.hasStored(carPhotoKey(deviceId)))) await this.saveCarImageToCache(img, deviceId);
-    }
   }
 
   /**
@@ -216,7 +202,7 @@ export class UserUtilService {
       this.pushAndInbox(email),
       (async () =>
         this.userData.saveServiceList(
-          await firstValueFrom(this.shop.getListaServizi(account.codiceFiscale!, email, await this.shopLanguage())),
+          await firstValueFrom(this.shop.getListaServizi(account.codiceFiscale!, email)),
         ))(),
     ]);
     if (services.status === 'rejected') return user;
@@ -237,15 +223,8 @@ export class UserUtilService {
   async updateServiceData(): Promise<void> {
     const [user, email] = await Promise.all([this.getUserDataFromCache(), this.getEmailB7KFromCache()]);
     await this.userData.saveServiceList(
-      await firstValueFrom(
-        this.shop.getListaServizi(user?.datiFiscali?.codiceFiscale as string, email, await this.shopLanguage()),
-      ),
+      await firstValueFrom(this.shop.getListaServizi(user?.datiFiscali?.codiceFiscale as string, email)),
     );
-  }
-
-  /** The back end writes the services' names, descriptions and status words in the language it is asked for. */
-  private async shopLanguage(): Promise<string | undefined> {
-    return (await this.translate.getLocale().catch(() => undefined))?.toUpperCase();
   }
 
   /**
@@ -268,15 +247,17 @@ export class UserUtilService {
     }
     this.push.unsetUser();
     blankHashUserId();
-    this.notificationSettings.reset();
     return true;
   }
 
   /** Uploads the profile photo and keeps it in the cache only once the upload has succeeded. */
+  /**
+   * Keeps the photo before the upload, and keeps it either way: a failed upload rejects, for the page to say
+   * so, and the next sign-in reads the photo the registry holds.
+   */
   async setFotoProfilo(photo: UploadPhotoRequest): Promise<unknown> {
-    const answer = await firstValueFrom(this.customerServices.callCaricaFotoProfilo(photo));
-    await this.cache.setItem(KEYS.USER_PHOTO, photo);
-    return answer;
+    void this.cache.setItem(KEYS.USER_PHOTO, photo).catch(() => undefined);
+    return firstValueFrom(this.customerServices.callCaricaFotoProfilo(photo));
   }
 
   async getCarImageFromCache(deviceId: string | number | null | undefined): Promise<string> {
@@ -411,10 +392,6 @@ export class UserUtilService {
     return this.profile.callVariazioneAnagraficaDatiVeicoli(vehicles);
   }
 
-  completeFirstRun(vehicles: DatiVeicolo[], photos: Record<string, string>): Observable<boolean> {
-    return this.profile.completeFirstRun(vehicles, photos);
-  }
-
   callVariazioneAnagraficaDatiVeicolo(vehicle: DatiVeicolo): Observable<boolean> {
     return this.profile.callVariazioneAnagraficaDatiVeicolo(vehicle);
   }
@@ -437,15 +414,12 @@ export class UserUtilService {
   private async completeUser(user: AnagraficaUtente): Promise<AnagraficaUtente> {
     const completed = await this.getMissingVeichleModels(user);
     completed.onBoardingHome = !completed.datiVeicoli?.length || completed.datiVeicoli.every((v) => !v.targa);
-    void this.notificationSettings.rewriteUserTags().catch(() => undefined);
     return completed;
   }
 
   /** The services list of the current flow, cached once read; a failed read leaves the cache as it was. */
   private async loadServiceList(): Promise<void> {
-    await this.userData.saveServiceList(
-      await firstValueFrom(this.customerServices.getListaServizi(await this.shopLanguage())),
-    );
+    await this.userData.saveServiceList(await firstValueFrom(this.customerServices.getListaServizi()));
   }
 
   /** Home, under the page remembered before the sign-in, which is then forgotten. */

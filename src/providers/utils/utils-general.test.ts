@@ -187,17 +187,21 @@ describe('GeneralUtils', () => {
     ]);
   });
 
-  it('opens a shipped document through one copy under its own name, and reports nothing when it cannot', async () => {
+  it('opens a shipped document through a new copy named by the time of each call, and reports nothing when it cannot', async () => {
     files.files.set('fake://app/www/assets/documents/Informativa.pdf', new Blob(['pdf']));
+    const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1767000000000).mockReturnValueOnce(1767000000001);
     await utils.openFile('www/assets/documents/', 'Informativa.pdf');
     await utils.openFile('www/assets/documents/', 'Informativa.pdf');
+    now.mockRestore();
     expect([...files.files.keys()]).toEqual([
       'fake://app/www/assets/documents/Informativa.pdf',
-      'fake://data/Informativa.pdf',
+      'fake://data/1767000000000.pdf',
+      'fake://data/1767000000001.pdf',
     ]);
-    expect(opener.opened).toEqual(
-      Array(2).fill({ address: 'fake://data/Informativa.pdf', mimeType: 'application/pdf' }),
-    );
+    expect(opener.opened).toEqual([
+      { address: 'fake://data/1767000000000.pdf', mimeType: 'application/pdf' },
+      { address: 'fake://data/1767000000001.pdf', mimeType: 'application/pdf' },
+    ]);
     await expect(utils.openFile('www/assets/documents/', 'absent.pdf')).resolves.toBeUndefined();
     expect(opener.opened).toHaveLength(2);
   });

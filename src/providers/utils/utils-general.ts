@@ -58,15 +58,16 @@ export class GeneralUtils {
   private readonly translate = inject(SharedTranslateService);
 
   /**
-   * Opens a PDF shipped with the app in the system's viewer, through a copy in the data folder. The copy
-   * keeps the document's own name, so opening it again replaces it rather than leaving one more behind.
-   * Nothing is reported: a document that cannot be opened just does not show.
+   * Opens a PDF shipped with the app in the system's viewer, through a new copy in the data folder named by
+   * the current time in epoch milliseconds. Nothing is reported: a document that cannot be opened just does
+   * not show.
    */
   async openFile(path: string, fileName: string): Promise<void> {
     const files = this.injector.get(FILES);
+    const copy = `${Date.now()}.pdf`;
     try {
-      await files.copyFile(files.applicationDirectory + path, fileName, files.dataDirectory, fileName);
-      await this.injector.get(FILE_OPENER).open(files.dataDirectory + fileName, 'application/pdf');
+      await files.copyFile(files.applicationDirectory + path, fileName, files.dataDirectory, copy);
+      await this.injector.get(FILE_OPENER).open(files.dataDirectory + copy, 'application/pdf');
     } catch (err) {
       this.injector.get(RemoteLogService).warn(this, `The document ${fileName} could not be opened`, err);
     }
