@@ -124,7 +124,7 @@ export function axisChartSettings(ticks: number[]): LineChartSettings {
   settings.yAxisLabelDy = '0';
   settings.xTicksValues = ticks;
   // Room for the first time label, which stands centred under the chart's left edge.
-  settings.padding = { ...settings.padding, left: 56, right: 30 };
+  settings.padding = { ...settings.padding, left: 72, right: 36 };
   return settings;
 }
 
