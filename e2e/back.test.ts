@@ -154,3 +154,28 @@ describe('the back button in chromium', () => {
     await context.close();
   });
 });
+
+describe("the back button over home's whole drawer", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+
+  it('lets the drawer pulled over the whole map down to half, and home stays', async () => {
+    const { context, page } = await openPhone(browser);
+    const home = await openHome(page, MARIO, DEMO_PASSWORD);
+    await home.locator('.home-drawer.half-view').waitFor();
+    const handle = home.locator('.home-drag-area');
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, 40, { steps: 12 });
+    await page.mouse.up();
+    await home.locator('.home-drawer.full-view').waitFor();
+    await back(page);
+    await home.locator('.home-drawer.half-view').waitFor();
+    expect(await stackNames(page)).toEqual(['home']);
+    await context.close();
+  });
+});
