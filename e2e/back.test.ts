@@ -155,14 +155,14 @@ describe('the back button in chromium', () => {
   });
 });
 
-describe("the back button over home's whole drawer", () => {
+describe("the back button over home's whole drawer and its vehicle selector", () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
   });
   afterAll(() => browser.close());
 
-  it('lets the drawer pulled over the whole map down to half, and home stays', async () => {
+  it('lets the whole drawer down to half and closes the open selector, and home stays', async () => {
     const { context, page } = await openPhone(browser);
     const home = await openHome(page, MARIO, DEMO_PASSWORD);
     await home.locator('.home-drawer.half-view').waitFor();
@@ -176,6 +176,17 @@ describe("the back button over home's whole drawer", () => {
     await back(page);
     await home.locator('.home-drawer.half-view').waitFor();
     expect(await stackNames(page)).toEqual(['home']);
+
+    // The vehicle selector's list, open over the whole screen, closes the same way.
+    await home.locator('.fab-button-main').click();
+    await home.locator('ion-fab.fab-button.open').waitFor();
+    await back(page);
+    await home.locator('ion-fab.fab-button:not(.open)').waitFor();
+    await home.locator('.fab-button-layer').waitFor({ state: 'hidden' });
+    expect(await stackNames(page)).toEqual(['home']);
+    // And it opens again at the next tap.
+    await home.locator('.fab-button-main').click();
+    await home.locator('ion-fab.fab-button.open').waitFor();
     await context.close();
   });
 });
