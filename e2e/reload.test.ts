@@ -145,13 +145,14 @@ const cases: ReloadCase[] = [
       await dialog.locator('[data-key="highSpeed"] input').uncheck();
       await dialog.locator('[data-key="geofence"] input').uncheck();
       await dialog.locator('.filter-trips-apply button').click();
+      // The list is emptied, then filled with the kinds chosen.
       await expect.poll(() => alarms.locator('velmo-alert-card:not([data-alarm-type="crash"])').count()).toBe(0);
+      await alarms.locator('velmo-alert-card[data-alarm-type="crash"]').first().waitFor();
       return alarms.locator('velmo-alert-card').count();
     },
     stack: ['home', 'trips-report-search', 'trips-report-alert-list'],
     check: async (view, count) => {
-      await view.locator('velmo-alert-card').first().waitFor();
-      expect(await view.locator('velmo-alert-card[data-alarm-type="crash"]').count()).toBe(count);
+      await expect.poll(() => view.locator('velmo-alert-card[data-alarm-type="crash"]').count()).toBe(count);
       expect(await view.locator('velmo-alert-card:not([data-alarm-type="crash"])').count()).toBe(0);
     },
   },
