@@ -154,3 +154,87 @@ describe('the back button in chromium', () => {
     await context.close();
   });
 });
+
+describe("the back button over home's whole drawer and its vehicle selector", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+
+  it('lets the whole drawer down to half and closes the open selector, and home stays', async () => {
+    const { context, page } = await openPhone(browser);
+    const home = await openHome(page, MARIO, DEMO_PASSWORD);
+    await home.locator('.home-drawer.half-view').waitFor();
+    const handle = home.locator('.home-drag-area');
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, 40, { steps: 12 });
+    await page.mouse.up();
+    await home.locator('.home-drawer.full-view').waitFor();
+    await back(page);
+    await home.locator('.home-drawer.half-view').waitFor();
+    expect(await stackNames(page)).toEqual(['home']);
+
+    // The vehicle selector's list, open over the whole screen, closes the same way.
+    await home.locator('.fab-button-main').click();
+    await home.locator('ion-fab.fab-button.open').waitFor();
+    await back(page);
+    await home.locator('ion-fab.fab-button:not(.open)').waitFor();
+    await home.locator('.fab-button-layer').waitFor({ state: 'hidden' });
+    expect(await stackNames(page)).toEqual(['home']);
+    // And it opens again at the next tap.
+    await home.locator('.fab-button-main').click();
+    await home.locator('ion-fab.fab-button.open').waitFor();
+    await context.close();
+  });
+});
+
+describe("the browser's own back button in the web build", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+
+  it('walks a stack of three back to home, and on home stays in the app', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    const home = await openHome(page, MARIO, DEMO_PASSWORD);
+    await home
+      .locator('.home-vehicle')
+      .filter({ hasText: FAMILY_CAR })
+      .locator('#homepage-service-trip-report')
+      .click();
+    const search = activePage(page, 'trips-report-search');
+    await search.locator('velmo-trip-report-summary-card').first().click();
+    await activePage(page, 'trips-report-path-detail').waitFor();
+    expect(await stackNames(page)).toEqual(['home', 'trips-report-search', 'trips-report-path-detail']);
+
+    // The route detail's summary opens nothing over it: the first back leaves the page.
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await expect.poll(() => stackNames(page)).toEqual(['home', 'trips-report-search']);
+    await activePage(page, 'trips-report-search').waitFor();
+    expect(new URL(page.url()).pathname).toMatch(/trips-report-search$/);
+
+    // An open calendar closes before the page goes, as with the phone's button.
+    await search.locator('.navigation-tab.with-icon').click();
+    await search.locator('.trs-calendar').waitFor();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await search.locator('.trs-calendar').waitFor({ state: 'detached' });
+    expect(await stackNames(page)).toEqual(['home', 'trips-report-search']);
+
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await expect.poll(() => stackNames(page)).toEqual(['home']);
+    await activePage(page, 'home').waitFor();
+
+    // On home the phone's button does nothing, and neither does the browser's: the app is not left.
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await page.waitForTimeout(500);
+    expect(page.url()).toMatch(/\/zebvelmo\/home$/);
+    expect(await stackNames(page)).toEqual(['home']);
+    await activePage(page, 'home').waitFor();
+    expect(errors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+});

@@ -16,6 +16,7 @@ import {
   openPhone,
   shot,
   stackNames,
+  watchShownToasts,
   watchToasts,
 } from './roads';
 
@@ -121,6 +122,7 @@ describe('the demo back end restarted while a user is on home', () => {
     const home = await openHome(page, MARIO, DEMO_PASSWORD);
     await home.locator('.map-marker').first().waitFor();
     const toasts = await watchToasts(page);
+    const shown = await watchShownToasts(page);
     await stopDemo(demo);
     // The user picks a vehicle meanwhile: its position cannot be had, and home asks again every 5 seconds. A pick
     // of all of them may still be answered by the positions asked for ahead while home was being built.
@@ -128,7 +130,7 @@ describe('the demo back end restarted while a user is on home', () => {
     await chooseInSelector(home, 1);
     await retried;
     demo = await runDemo(stateFile);
-    return { context, page, home, toasts };
+    return { context, page, home, toasts, shown };
   }
 
   it('keeps the user signed in on home when the state file kept the sessions, and draws the positions again', async () => {
@@ -143,10 +145,11 @@ describe('the demo back end restarted while a user is on home', () => {
   }, 90_000);
 
   it('without a state file, signs the user out to the sign-in page and says why', async () => {
-    const { context, page, toasts } = await restartUnderHome(undefined);
+    const { context, page, shown } = await restartUnderHome(undefined);
     await activePage(page, 'signin').waitFor({ timeout: 15000 });
     expect(new Set(await positionAnswers())).toEqual(new Set([401]));
-    expect(await toasts()).toContain(SESSION_ENDED);
+    // The call that found the session gone says nothing of its own.
+    expect(await shown()).toEqual([SESSION_ENDED]);
     expect(await stackNames(page)).toEqual(['signin']);
     await shot(page, 'demo-restarted-signed-out');
     await context.close();

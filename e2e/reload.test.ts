@@ -10,6 +10,7 @@ import {
   crashReportOnScreen,
   emptyIdRequests,
   familyCarCrashAnalysis,
+  familyCarMonthAlarms,
   loggedRequests,
   navStack,
   openHome,
@@ -80,7 +81,14 @@ async function fineQuestion(ksv: Locator): Promise<string> {
   return question.innerText();
 }
 
-const omitShared = ({ staticMapResultsMap: _shared, ...kept }: Record<string, unknown>) => kept;
+/** The record less what only shares work, and less the counters' pictures, which each page recolours anew. */
+const omitShared = ({ staticMapResultsMap: _shared, ...kept }: Record<string, unknown>) =>
+  Array.isArray(kept['alarmCounter'])
+    ? {
+        ...kept,
+        alarmCounter: (kept['alarmCounter'] as object[]).map(({ image: _image, ...item }: { image?: unknown }) => item),
+      }
+    : kept;
 const rowNames = (list: Locator) => list.locator('zeb-rule .rule-name').allTextContents();
 const NOTE = 'Il viaggio di ieri sera non compare.';
 
@@ -98,25 +106,69 @@ interface ReloadCase {
 
 const cases: ReloadCase[] = [
   {
-    name: 'the trips report',
-    reach: openTripsReport,
+    name: 'the trips report on its week',
+    reach: async (page) => {
+      const search = await openTripsReport(page);
+      await search.locator('.navigation-tab', { hasText: 'SETTIMANA' }).click();
+      await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
+      return search.locator('.trs-period').innerText();
+    },
     stack: ['home', 'trips-report-search'],
-    check: async (view) => {
+    check: async (view, period) => {
       await view.locator('velmo-trip-report-summary-card').first().waitFor();
+      expect(await view.locator('.navigation-tab.selected').innerText()).toBe('SETTIMANA');
+      expect(await view.locator('.trs-period').innerText()).toBe(period);
       await expect.poll(() => view.locator('#trips-report-style').innerText()).toMatch(/\d+\/10/);
     },
   },
   {
-    name: 'the alarm list',
+    name: "a trip's route",
     reach: async (page) => {
-      const search = await openTripsReport(page);
-      await search.locator('.navigation-tab', { hasText: 'MESE' }).click();
-      await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
-      await search.locator('#trips-report-alerts').click();
-      await activePage(page, 'trips-report-alert-list').locator('velmo-alert-card').first().waitFor();
+      await (await openTripsReport(page)).locator('velmo-trip-report-summary-card').first().click();
+      const detail = activePage(page, 'trips-report-path-detail');
+      await detail.locator('velmo-static-map-trips-report-path-detail velmo-static-map img').waitFor();
+      return detail.locator('.tpd-alerts-header').innerText();
+    },
+    stack: ['home', 'trips-report-search', 'trips-report-path-detail'],
+    check: async (view, alerts) => {
+      await view.locator('velmo-static-map-trips-report-path-detail velmo-static-map img').waitFor();
+      expect(await view.locator('.tpd-alerts-header').innerText()).toBe(alerts);
+    },
+  },
+  {
+    name: 'the alarm list filtered to crashes',
+    reach: async (page) => {
+      const alarms = await familyCarMonthAlarms(page);
+      await alarms.locator('zeb-navigation-bar .navigation-bar-item').click();
+      const dialog = page.locator('velmo-filter-trips .filter-trips-dialog');
+      await dialog.waitFor();
+      await dialog.locator('[data-key="highSpeed"] input').uncheck();
+      await dialog.locator('[data-key="geofence"] input').uncheck();
+      await dialog.locator('.filter-trips-apply button').click();
+      // The list is emptied, then filled with the kinds chosen.
+      await expect.poll(() => alarms.locator('velmo-alert-card:not([data-alarm-type="crash"])').count()).toBe(0);
+      await alarms.locator('velmo-alert-card[data-alarm-type="crash"]').first().waitFor();
+      return alarms.locator('velmo-alert-card').count();
     },
     stack: ['home', 'trips-report-search', 'trips-report-alert-list'],
-    check: (view) => view.locator('velmo-alert-card').first().waitFor(),
+    check: async (view, count) => {
+      await expect.poll(() => view.locator('velmo-alert-card[data-alarm-type="crash"]').count()).toBe(count);
+      expect(await view.locator('velmo-alert-card:not([data-alarm-type="crash"])').count()).toBe(0);
+    },
+  },
+  {
+    name: 'a speeding alarm',
+    reach: async (page) => {
+      await (await familyCarMonthAlarms(page)).locator('velmo-alert-card[data-alarm-type="highspeed"]').first().click();
+      const detail = activePage(page, 'trips-report-alert-detail-highspeed');
+      await detail.locator('velmo-map-crash-analysis .offline-marker img').first().waitFor();
+      return detail.locator('ion-content').innerText();
+    },
+    stack: ['home', 'trips-report-search', 'trips-report-alert-list', 'trips-report-alert-detail-highspeed'],
+    check: async (view, text) => {
+      await view.locator('velmo-map-crash-analysis .offline-marker img').first().waitFor();
+      expect(await view.locator('ion-content').innerText()).toBe(text);
+    },
   },
   {
     name: 'the area list',
@@ -282,7 +334,9 @@ describe('a reload in chromium', () => {
     const after = await reloadOn(page, stack[stack.length - 1]);
     expect(after.map((entry) => entry.name)).toEqual(stack);
     // Every page keeps its record as it was handed over; what only spares work is left out.
-    expect(after).toEqual(before.map((entry) => ({ ...entry, params: omitShared(entry.params) })));
+    expect(after.map((entry) => ({ ...entry, params: omitShared(entry.params) }))).toEqual(
+      before.map((entry) => ({ ...entry, params: omitShared(entry.params) })),
+    );
     const view = activePage(page, stack[stack.length - 1]);
     await check(view, reached);
     // The way back is on screen: the header's back arrow or its cancel, or the tab bar of a tab's page.

@@ -218,6 +218,29 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
   return () => toastTexts(page);
 }
 
+/** Collects the texts of the toasts put on screen from now on; the function returned reads them so far. */
+export async function watchShownToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    const seen = new WeakSet<Node>();
+    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          // The first toast comes inside the container it brings.
+          const toasts = node.matches('.toast') ? [node] : [...node.querySelectorAll<HTMLElement>('.toast')];
+          for (const toast of toasts) {
+            if (seen.has(toast)) continue;
+            seen.add(toast);
+            shown.push(toast.innerText.trim());
+          }
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+}
+
 /** Signs a user in through the login page and lands on home with its dialogs closed. */
 export async function openHome(page: Page, email: string, password: string): Promise<Locator> {
   await start(page);

@@ -136,6 +136,8 @@ export class AppComponent {
   private readonly address = inject(OpenedAddress);
   /** Links and the opened address wait until the automatic sign-in has stored its token or given up. */
   private readonly releaseStartUp = this.nav.holdStartUp();
+  /** The logout under way, until the sign-in page is on screen. */
+  private signingOut: Promise<void> | undefined;
 
   constructor() {
     defineIonApp();
@@ -174,14 +176,21 @@ export class AppComponent {
   }
 
   private subscribeEvents(): void {
-    this.events.subscribe(AppEvents.ENABLE_NOTIFICATION, (request) => this.toasts.enableNotification(request));
+    this.events.subscribe(AppEvents.ENABLE_NOTIFICATION, (request) => {
+      // While a session ends, the calls it left behind fail with it: the user hears only why it ended.
+      if (this.signingOut && request.type === MessageType.ERROR) return;
+      this.toasts.enableNotification(request);
+    });
     this.events.subscribe(AppEvents.DISABLE_NOTIFICATION, () => this.toasts.disableNotification());
     this.events.subscribe(AppEvents.PUSH_FOREGROUND, (record: InboxNotification) => {
       void this.openNotificationModal(record);
       this.getPushwooshInboxMessages();
     });
     this.events.subscribe(AppEvents.PUSH_OPENED, () => this.getPushwooshInboxMessages());
-    this.events.subscribe(AppEvents.LOGOUT, () => void this.logout());
+    this.events.subscribe(AppEvents.LOGOUT, () => {
+      // One logout at a time: those asked for while it runs are the same one.
+      this.signingOut ??= this.logout().finally(() => (this.signingOut = undefined));
+    });
     this.events.subscribe(AppEvents.REDIRECT_IF_NOT_LOGGED, (target) => void this.redirectToSignin(target));
     this.events.subscribe(AppEvents.LANG_UPDATED, (code) => (ZEBLocale.code = code));
   }

@@ -143,7 +143,7 @@ describe('GenericOAuthProvider through AppAuthProvider', () => {
     TestBed.resetTestingModule();
     const refused = start(identityApi({ loginError: 'locked_out' }));
     await refused.auth.init();
-    await expect(refused.auth.genericLogin('m', PASSWORD)).rejects.toEqual({ error: 'locked_out' });
+    await expect(refused.auth.genericLogin('m', PASSWORD)).rejects.toEqual({ error: 'locked_out', status: 401 });
   });
 
   it.each([0, -5])('treats a lifetime of %s as a failed sign-in', async (lifetime) => {

@@ -49,6 +49,8 @@ export class TokenRefreshCoordinator {
   private readonly events = inject(Events);
   private readonly injector = inject(Injector);
   private flight: Flight | undefined;
+  /** Set once a session was ended here: a later failure finding no record has nothing left to end. */
+  private ended = false;
 
   get inProgress(): boolean {
     return this.flight !== undefined;
@@ -81,15 +83,20 @@ export class TokenRefreshCoordinator {
       } finally {
         this.flight = undefined;
       }
-    })().then((ok) => {
-      if (!ok && refused && flight.logoutOnFailure) this.endSession();
+    })().then(async (ok) => {
+      if (!ok && refused && flight.logoutOnFailure) await this.endSession();
       return ok;
     });
     return flight.done;
   }
 
-  /** The user is told why before the sign-in page comes back. */
-  private endSession(): void {
+  /**
+   * The user is told why before the sign-in page comes back, once: the calls still under way when the session
+   * ended find no record to refresh, and that is the same end.
+   */
+  private async endSession(): Promise<void> {
+    if (this.ended && !(await this.store.read())) return;
+    this.ended = true;
     const text = this.sessionEndedText();
     if (text) this.events.publish(AppEvents.ENABLE_NOTIFICATION, { type: MessageType.ERROR, messages: [text] });
     this.events.publish(AppEvents.LOGOUT);

@@ -227,7 +227,12 @@ describe('HttpsService', () => {
       [
         'a JSON error body',
         FakeNativeHttp.fail(401, '{"error":"invalid_credentials"}'),
-        { error: 'invalid_credentials' },
+        { error: 'invalid_credentials', status: 401 },
+      ],
+      [
+        'a JSON body of a failing back end',
+        FakeNativeHttp.fail(503, '{"code":503,"message":"Simulated back-end failure"}'),
+        { code: 503, message: 'Simulated back-end failure', status: 503 },
       ],
       ['a plain-text error body', FakeNativeHttp.fail(503, 'down'), FakeNativeHttp.fail(503, 'down')],
     ])('fails on %s', async (_name, failure, expected) => {

@@ -195,7 +195,8 @@ export class HttpsService {
       if (this.isRedirect(failure)) return { data: null, header: (failure as NativeHttpFailure).headers };
       if (isNativeHttpFailure(failure) && failure.error) {
         const parsed = parseBody(failure.error);
-        if (typeof parsed === 'object' && parsed !== null) throw parsed;
+        // The body says what was refused; the status says whether it was a refusal at all.
+        if (typeof parsed === 'object' && parsed !== null) throw { ...parsed, status: failure.status };
       }
       throw failure;
     }

@@ -3,15 +3,17 @@ import { BackLayers } from '../../framework/page-shell/back-layers';
 import { BACK_BUTTON_PRIORITY, HardwareBackButton } from './hardware-back-button.service';
 import { NavigationController } from './navigation-controller.service';
 import { PageShellPlatform } from './page-shell-platform.service';
+import { SessionCacheService } from '../session/session-cache.service';
 
 describe('HardwareBackButton', () => {
-  function setUp() {
-    const nav = { pop: vi.fn(async () => true) };
+  function setUp(useSession = false) {
+    const nav = { pop: vi.fn(async () => true), showAddress: vi.fn() };
     const onBackButton = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: NavigationController, useValue: nav },
         { provide: PageShellPlatform, useValue: { onBackButton } },
+        { provide: SessionCacheService, useValue: { useSession } },
       ],
     });
     return { back: TestBed.inject(HardwareBackButton), nav, onBackButton };
@@ -73,5 +75,29 @@ describe('HardwareBackButton', () => {
     expect(nav.pop).not.toHaveBeenCalled();
     await back.handle();
     expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("answers the web build's browser back as the phone's press, and stays on its own history entry", async () => {
+    const before = history.length;
+    const { back, nav } = setUp(true);
+    const presses = vi.fn();
+    document.addEventListener('backbutton', presses);
+    back.register();
+    expect(history.length).toBe(before + 1);
+    const stepped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    history.back();
+    await stepped;
+    expect(presses).toHaveBeenCalledTimes(1);
+    expect(nav.showAddress).toHaveBeenCalledTimes(1);
+    // Taken again, so the next back is the app's too and never leaves it.
+    expect(history.length).toBe(before + 1);
+    expect((history.state as Record<string, unknown>)['velmoBack']).toBe(true);
+    document.removeEventListener('backbutton', presses);
+  });
+
+  it('leaves the history alone on a phone', () => {
+    const before = history.length;
+    setUp(false).back.register();
+    expect(history.length).toBe(before);
   });
 });

@@ -308,13 +308,20 @@ export class NavigationController {
     this.keepNow();
   }
 
+  /** The stack is kept at the whole address, its query included: another query is another page. */
   private keepNow(): void {
-    this.keeper?.(this.stack, this.addressNow().path);
+    const { path, search } = this.addressNow();
+    this.keeper?.(this.stack, path + search);
   }
 
   private publish(stack: NavEntry[]): void {
     this.stack = stack;
     this.current.set([...stack]);
+  }
+
+  /** Writes the active page's address again, over one the browser put there. */
+  showAddress(): void {
+    this.writeAddress();
   }
 
   private writeAddress(): void {

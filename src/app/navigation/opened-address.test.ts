@@ -135,6 +135,22 @@ describe('OpenedAddress', () => {
     TestBed.resetTestingModule();
     const other = await open('/zebvelmo/profile', { kept });
     expect(other.names).toEqual(['signin', 'home', 'profile']);
+    // The same path with another query is another address.
+    TestBed.resetTestingModule();
+    const car: KeptStack = {
+      address: 'zebvelmo/car-detail?manutenzioneTag=manutenzione02',
+      pages: [
+        { name: 'home', params: {} },
+        { name: 'help', params: {} },
+      ],
+    };
+    const query = await open('/zebvelmo/car-detail?manutenzioneTag=bad', { kept: car });
+    expect(query.names).not.toEqual(['home', 'help']);
+    TestBed.resetTestingModule();
+    expect((await open('/zebvelmo/car-detail?manutenzioneTag=manutenzione02', { kept: car })).names).toEqual([
+      'home',
+      'help',
+    ]);
   });
 
   it('holds the opened address until start-up releases it', async () => {

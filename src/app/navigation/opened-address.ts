@@ -61,7 +61,7 @@ export class OpenedAddress {
     const { path, search } = this.nav.openedAt;
     if (!path) return;
     const kept = await this.kept;
-    if (kept && kept.pages.length && kept.address === path) {
+    if (kept && kept.pages.length && kept.address === path + search) {
       await this.nav.setPages(kept.pages);
       return;
     }

@@ -3,6 +3,8 @@ import { AppConstants } from '../constants/app-constants';
 import { SessionCacheService } from '../session/session-cache.service';
 import { NavEntry } from './nav-entry';
 import { PageStackKeeper } from './page-stack-keeper';
+import { AlertCard } from '../../providers/telematics/models/alert-card';
+import { MapResult } from '../../providers/telematics/models/map-result';
 
 function setUp(useSession = true) {
   const stored = new Map<string, unknown>();
@@ -41,45 +43,39 @@ describe('PageStackKeeper', () => {
     });
   });
 
-  it('keeps the fields of the data classes a page builds again, and still ends at what is not data inside them', async () => {
+  it('keeps the data classes of any page with their methods, and still ends at what is not data', async () => {
     const { keeper } = setUp();
-    class MapRecord {
-      detectedHour = '08:36:25';
-      listaCampionamenti = [{ velocita: 42 }];
-      markers(): number[] {
-        return [];
-      }
-    }
-    class Card {
-      type = 'crash';
-    }
+    const mapResult = Object.assign(new MapResult(), { detectedHour: '08:36:25', listaCampionamenti: [] });
+    const alert = Object.assign(new AlertCard(), { type: 'highspeed' });
     class Marker {
       at = 1;
     }
     keeper.keep(
       [
         new NavEntry('home', {}),
-        new NavEntry('crash-analysis', { alert: new Card(), mapResult: new MapRecord(), device }),
-        new NavEntry('crash-report', { crash: new Card(), points: [], carMarker: new Marker() }),
-        new NavEntry('help-fines-trip-detail', {
-          mapResult: Object.assign(new MapRecord(), { object: new Marker() }),
-          device,
+        new NavEntry('trips-report-path-detail', { mapResult, tripReport: { id: 7 }, device }),
+        new NavEntry('trips-report-alert-detail-highspeed', { alert, mapResult, device }),
+        new NavEntry('crash-report', { crash: alert, points: [], carMarker: new Marker() }),
+        new NavEntry('help-fines-trip-analysis', {
+          mapResult: Object.assign(new MapResult(), { object: new Marker() }),
         }),
       ],
-      'zebvelmo/help-fines-trip-detail',
+      'zebvelmo/help-fines-trip-analysis',
     );
-    expect((await keeper.read())?.pages).toEqual([
-      { name: 'home', params: {} },
-      {
-        name: 'crash-analysis',
-        params: {
-          alert: { type: 'crash' },
-          mapResult: { detectedHour: '08:36:25', listaCampionamenti: [{ velocita: 42 }] },
-          device,
-        },
-      },
-      { name: 'crash-report', params: { crash: { type: 'crash' }, points: [] } },
+    const pages = (await keeper.read())!.pages;
+    expect(pages.map((page) => page.name)).toEqual([
+      'home',
+      'trips-report-path-detail',
+      'trips-report-alert-detail-highspeed',
+      'crash-report',
     ]);
+    const kept = pages[1].params['mapResult'] as MapResult;
+    expect(kept).toBeInstanceOf(MapResult);
+    expect(kept).toEqual(mapResult);
+    // Its operations work on the fields it was kept with.
+    expect(kept.getAlarmMarkerSet([])).toEqual(mapResult.getAlarmMarkerSet([]));
+    expect(pages[2].params['alert']).toBeInstanceOf(AlertCard);
+    expect(pages[3].params).toEqual({ crash: alert, points: [] });
   });
 
   it('keeps nothing on a phone, which is never reloaded', async () => {

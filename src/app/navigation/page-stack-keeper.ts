@@ -26,37 +26,16 @@ const LEFT_OUT: Partial<Record<PageName, readonly string[]>> = {
   'trips-report-alert-list': ['staticMapResultsMap'],
 };
 
-/**
- * Fields a page is handed as an object of a class that holds nothing but data (an alarm's card, a trip's map
- * record), which the page, and every page it hands them on to, builds again from their fields: they are kept
- * as those fields. Anything inside them that is not data still ends the kept stack.
- */
-const AS_FIELDS: Partial<Record<PageName, readonly string[]>> = {
-  'crash-analysis': ['alert', 'mapResult'],
-  'crash-report': ['crash', 'mapResult'],
-  'help-fines-trip-detail': ['mapResult', 'staticMapResult'],
-  'ksv-support': ['mapResult'],
-};
-
-function ownFields(value: unknown): unknown {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? { ...value } : value;
-}
-
 function keptFields(name: PageName, params: LooseParams): LooseParams {
   const left = LEFT_OUT[name] ?? [];
-  const asFields = AS_FIELDS[name] ?? [];
-  if (!left.length && !asFields.length) return params;
-  return Object.fromEntries(
-    Object.entries(params)
-      .filter(([key]) => !left.includes(key))
-      .map(([key, value]) => [key, asFields.includes(key) ? ownFields(value) : value]),
-  );
+  if (!left.length) return params;
+  return Object.fromEntries(Object.entries(params).filter(([key]) => !left.includes(key)));
 }
 
 /**
- * Keeps the page stack in the web build's session, so that a reload rebuilds it. A page whose record is not
- * data (a callback it answers through, a picture in memory) ends the kept stack at the page below it, which a
- * reload then shows. A phone keeps nothing: it is
+ * Keeps the page stack in the web build's session, so that a reload rebuilds it, the data classes of its
+ * records with their methods. A page whose record is not data (a callback it answers through, a picture in
+ * memory) ends the kept stack at the page below it, which a reload then shows. A phone keeps nothing: it is
  * never reloaded, and a new start begins at the sign-in.
  */
 @Injectable({ providedIn: 'root' })

@@ -15,6 +15,7 @@ import { defineCustomElement as defineIonFab } from '@ionic/core/components/ion-
 import { defineCustomElement as defineIonFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineIonFabList } from '@ionic/core/components/ion-fab-list.js';
 import { Events } from '../../core/events/events.service';
+import { BackLayer } from '../../framework/page-shell/back-layers';
 import { UniqueValuesPipe } from '../pipes/unique-values.pipe';
 import type { FabButtonItem } from './fab-button-item';
 import { AppEvents } from '../../core/events/app-events';
@@ -42,8 +43,11 @@ export class FabButtonComponent implements OnInit {
   @Output() readonly output = new EventEmitter<{ isOpen: boolean }>();
 
   @ViewChild('list', { read: ElementRef }) list?: ElementRef<HTMLElement>;
+  @ViewChild('fab', { read: ElementRef }) fab?: ElementRef<HTMLIonFabElement>;
 
   isOpen = false;
+  /** The phone's back button closes the open list before it does anything else. */
+  private readonly listBack = new BackLayer(() => this.closeList());
 
   constructor() {
     defineIonFab();
@@ -64,6 +68,7 @@ export class FabButtonComponent implements OnInit {
   mainButtonTap(): void {
     if (this.selectedItem?.isGlobal && this.list) this.list.nativeElement.scrollTop = 0;
     this.isOpen = !this.isOpen;
+    this.listBack.shown(this.isOpen);
     this.output.emit({ isOpen: this.isOpen });
   }
 
@@ -74,8 +79,15 @@ export class FabButtonComponent implements OnInit {
     this.selectedItem = item;
     console.debug(`fab-button onItemSelect - selectedItem: ${item.name}`);
     this.isOpen = !this.isOpen;
+    this.listBack.shown(this.isOpen);
     this.output.emit({ isOpen: this.isOpen });
     this.events.publish(FabButtonComponent.FAB_BUTTON_SELECTED_ITEM, item);
+  }
+
+  private closeList(): void {
+    this.isOpen = false;
+    void this.fab?.nativeElement.close?.();
+    this.output.emit({ isOpen: false });
   }
 
   isSelected(item: FabButtonItem): boolean {

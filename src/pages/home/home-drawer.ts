@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { BackLayer } from '../../framework/page-shell/back-layers';
 import { AppConstants } from '../../app/constants/app-constants';
 import { type DragMeasures, dragHeights, nearestPosition } from './drawer-snap';
 
@@ -31,7 +32,20 @@ function pixels(value: string, fallback: number): number {
  */
 @Injectable()
 export class HomeDrawer {
-  dragAreaServiceStatus: DrawerStatus = STATUS.halfView;
+  private status: DrawerStatus = STATUS.halfView;
+  /** The whole drawer pulled over a map: the phone's back button lets it down to half before it leaves home. */
+  private withMap = true;
+  private readonly fullBack = new BackLayer(() => (this.dragAreaServiceStatus = STATUS.halfView));
+
+  get dragAreaServiceStatus(): DrawerStatus {
+    return this.status;
+  }
+
+  set dragAreaServiceStatus(status: DrawerStatus) {
+    this.status = status;
+    this.fullBack.shown(status === STATUS.full && this.withMap && !!this.elements.dragArea);
+  }
+
   lastDragAreaServiceStatus: DrawerStatus = STATUS.halfView;
   isMapFullScreen = false;
   isDragAreaDragging = false;
@@ -62,6 +76,7 @@ export class HomeDrawer {
 
   /** Half open over a map with vehicles, or the whole screen when no vehicle has a position to show. */
   showMap(withMap: boolean): void {
+    this.withMap = withMap;
     this.dragAreaServiceStatus = withMap ? STATUS.halfView : STATUS.full;
   }
 

@@ -62,6 +62,8 @@ export interface TripAlertListParams {
   staticMapResultsMap?: Map<string, TripMapPreview>;
   /** The search page's counters, recoloured in place. */
   alarmCounter: AlarmCounterItem[];
+  /** The alarm kinds the user chose to see. */
+  alarmFilter?: { crash: boolean; geofence: boolean; highSpeed: boolean };
 }
 
 declare module '../../app/navigation/page-contracts' {
@@ -144,7 +146,7 @@ export class TripsReportAlertListPage implements AfterViewInit {
 
   readonly defaults = new TripFilter();
   /** The types asked; the chips and the dialog work on this very record. */
-  readonly modified = new TripFilter();
+  readonly modified: TripFilter = Object.assign(new TripFilter(), this.params.alarmFilter);
   filterShows = false;
   filterNumber = 0;
   private chipsReported = false;
@@ -177,7 +179,7 @@ export class TripsReportAlertListPage implements AfterViewInit {
     defineIonInfiniteScroll();
     defineIonInfiniteScrollContent();
     for (const item of this.alarmCounter) this.counterPictures.set(item.alarmType, item.image);
-    this.updateAlarmCounter(this.defaults);
+    this.updateAlarmCounter(this.modified);
     void this.filterResult();
     dayjs.locale(ZEBLocale.code);
     void firstValueFrom(this.translate.get('onBoardingData')).then(
@@ -260,6 +262,7 @@ export class TripsReportAlertListPage implements AfterViewInit {
 
   applyFilter(filter: TripFilter): void {
     Object.assign(this.modified, { crash: filter.crash, geofence: filter.geofence, highSpeed: filter.highSpeed });
+    this.keepFilter();
     this.updateAlarmCounter(this.modified);
     this.chips?.generateChips();
     this.filterShows = false;
@@ -269,9 +272,16 @@ export class TripsReportAlertListPage implements AfterViewInit {
   /** A chip was removed: the chips have switched its type off in `modified` (or every type back on). */
   updatedChips(filter: TripFilter): void {
     Object.assign(this.modified, { crash: filter.crash, geofence: filter.geofence, highSpeed: filter.highSpeed });
+    this.keepFilter();
     this.updateAlarmCounter(this.modified);
     this.filterDialog?.updateFilters();
     void this.filterResult();
+  }
+
+  /** The kinds chosen go into the page's record, so that a reload shows them again. */
+  private keepFilter(): void {
+    const { crash, geofence, highSpeed } = this.modified;
+    this.nav.updateParams(this.entry, { alarmFilter: { crash, geofence, highSpeed } });
   }
 
   filterArray(chips: Map<unknown, string>): void {

@@ -58,6 +58,9 @@ import { PeriodSelection } from '../shared/period-selection';
 export interface TripsReportSearchParams extends Partial<ServicePageParams> {
   /** Its `codice` and `provider` name the vehicle of every request. */
   device: Device;
+  /** The period tab the user chose (its id), and the calendar's range when that tab is the calendar's. */
+  periodTab?: number;
+  periodRange?: FormattedRange;
 }
 
 declare module '../../app/navigation/page-contracts' {
@@ -147,7 +150,15 @@ export class TripsReportSearchPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    this.tabChangedHandler(this.tabs[0]);
+    const { periodTab, periodRange } = this.entry.params;
+    const chosen = this.tabs.find((tab) => Number(tab.id) === periodTab);
+    if (!chosen) return this.tabChangedHandler(this.tabs[0]);
+    this.tabs.forEach((tab) => (tab.selected = tab === chosen));
+    // The calendar's range comes back without the calendar, as it was once chosen.
+    if (periodRange) {
+      this.period.selectedTab = chosen;
+      this.period.chooseRange(periodRange);
+    } else this.period.chooseTab(chosen);
   }
 
   ngAfterViewInit(): void {
@@ -167,10 +178,14 @@ export class TripsReportSearchPage implements OnInit, AfterViewInit {
 
   tabChangedHandler(tab: NavigationTabItem | undefined): void {
     this.period.chooseTab(tab);
+    const calendar = this.utils.navigationTabChange(Number(tab?.id))?.callback === 'calendar';
+    if (tab && !calendar) this.nav.updateParams(this.entry, { periodTab: Number(tab.id), periodRange: undefined });
   }
 
   updateDate(range: FormattedRange): void {
     this.period.chooseRange(range);
+    const calendar = this.tabs.find((tab) => this.utils.navigationTabChange(Number(tab.id))?.callback === 'calendar');
+    if (calendar) this.nav.updateParams(this.entry, { periodTab: Number(calendar.id), periodRange: range });
   }
 
   /** Loads the period of `beginDate` and `endDate`: its totals and its first trips, from the first page on. */
