@@ -100,7 +100,8 @@ export async function previewOf(
   if (!context) return undefined;
   context.drawImage(small, 0, 0);
   small.close();
-  if (target instanceof HTMLCanvasElement)
+  // A worker has no HTMLCanvasElement: the off-screen canvas is told by its own method.
+  if (!('convertToBlob' in target))
     return new Promise<Blob | undefined>((done) =>
       target.toBlob((blob) => done(blob ?? undefined), 'image/jpeg', 0.92),
     );
