@@ -221,6 +221,7 @@ describe('the fine’s photo on the legal-support page', () => {
     const perspective = await pick(page, ksv, await noisyPhoto(page, 2340, 5064));
     expect(await perspective.locator('#imgtocut').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2340);
     await shot(page, 'legal-support-photo-cut');
+    await perspective.locator('.ipc-continue button').click();
     // What the page's thread saw of a tap on the picture: answered while "Continue" still waits for the photo.
     await page.evaluate(() =>
       document.addEventListener(
@@ -234,7 +235,6 @@ describe('the fine’s photo on the legal-support page', () => {
         { once: true },
       ),
     );
-    await perspective.locator('.ipc-continue button').click();
     const box = (await perspective.locator('#imgtocut').boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await ksv.locator('.ksv-current-photo').waitFor();
