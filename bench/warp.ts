@@ -12,7 +12,9 @@
  * Each row's two sides one of each in turn; the roads, medians of the rounds' ratios; the warps alone, medians.
  */
 import type { Browser, Page } from 'playwright-core';
-import { resolve } from 'node:path';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { DEMO_MODULES } from '../demo/modules';
 import { clearScenarios } from '../demo/scenarios';
 import { startDemoServer, type DemoServer } from '../demo/server';
@@ -241,11 +243,12 @@ interface RoadRound {
   pickMs: number;
   pickTaskMs: number;
   cutMs: number;
+  backMs: number;
   cutTaskMs: number;
   cpuMs: number;
 }
 
-async function appRoad(browser: Browser, url: string, throttling: number, photo: Buffer): Promise<RoadRound[]> {
+async function appRoad(browser: Browser, url: string, throttling: number, photo: string): Promise<RoadRound[]> {
   const { context, page } = await coldPhoneTab(browser, throttling);
   await context.addInitScript(WATCH_TASKS);
   const active = (name: string) => page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`);
@@ -257,6 +260,20 @@ async function appRoad(browser: Browser, url: string, throttling: number, photo:
     await login.locator('zeb-input-validated-email input').fill('mario.rossi@example.com');
     await login.locator('zeb-input-validated-password-five-steps input').fill(DEMO_PASSWORD);
     await login.locator('#login-access button').click();
+    // The privacy notice and the information notice, whichever come, before home is shown alone.
+    const notice = page.locator('velmo-privacy-modal .velmo-privacy-modal-body').first();
+    for (let i = 0; i < 2; i++) {
+      if (
+        !(await notice.waitFor({ timeout: 5_000 }).then(
+          () => true,
+          () => false,
+        ))
+      )
+        break;
+      await notice.locator('input[type=checkbox]').check();
+      await notice.locator('.velmo-privacy-modal-confirm button').click();
+      await notice.waitFor({ state: 'hidden' });
+    }
     await active('home').waitFor({ timeout: 60_000 });
     await page.evaluate(`window.velmoShell.nav.push('ksv-support', { carPosition: { oraEvento: '11:11:00' } })`);
     const ksv = active('ksv-support');
@@ -275,7 +292,8 @@ async function appRoad(browser: Browser, url: string, throttling: number, photo:
       await sheet.waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
       const pickStart = await call<number>(page, 'performance.now()');
-      await file.setFiles({ name: 'multa.jpg', mimeType: 'image/jpeg', buffer: photo });
+      // From a file on disk: a buffer would be decoded from base64 by a script on the page's own thread.
+      await file.setFiles(photo);
       const perspective = active('image-perspective-correction');
       await perspective.locator('#point-bottom-right').waitFor({ timeout: 120_000 });
       const pickMs = (await call<number>(page, 'performance.now()')) - pickStart;
@@ -283,22 +301,31 @@ async function appRoad(browser: Browser, url: string, throttling: number, photo:
       await page.waitForTimeout(1500);
       const cpuMs = await call<number>(page, `window.cpuWarpRoad(${CORNERS})`);
       await page.waitForTimeout(500);
-      const cut = await call<{ ms: number; t0: number }>(
+      const cut = await call<{ ms: number; backMs: number; t0: number }>(
         page,
         `(async () => {
           const t0 = performance.now();
           document.querySelector('[data-page="image-perspective-correction"] .ipc-continue button').click();
-          const shown = () => {
-            const img = document.querySelector('[data-page="ksv-support"]:not(.ion-page-hidden) .ksv-current-photo');
-            return !!img && img.complete && img.naturalWidth > 0 && img.src.startsWith('blob:');
+          const loaded = (selector) => {
+            const img = document.querySelector(selector);
+            return !!img && img.complete && img.naturalWidth > 0;
           };
-          while (!shown()) await new Promise((done) => requestAnimationFrame(done));
-          await new Promise((done) => requestAnimationFrame(done));
-          return { ms: performance.now() - t0, t0 };
+          const frame = () => new Promise((done) => requestAnimationFrame(done));
+          let shownAt = 0;
+          while (!loaded('[data-page="ksv-support"]:not(.ion-page-hidden) .ksv-current-photo')) {
+            if (!shownAt && loaded('.ipc-straightened')) {
+              await frame();
+              shownAt = performance.now();
+            }
+            await frame();
+          }
+          await frame();
+          const end = performance.now();
+          return { ms: (shownAt || end) - t0, backMs: end - t0, t0 };
         })()`,
       );
       const cutTaskMs = await call<number>(page, LONGEST_SINCE(cut.t0));
-      rounds.push({ pickMs, pickTaskMs, cutMs: cut.ms, cutTaskMs, cpuMs });
+      rounds.push({ pickMs, pickTaskMs, cutMs: cut.ms, backMs: cut.backMs, cutTaskMs, cpuMs });
     }
     return rounds;
   } finally {
@@ -342,10 +369,14 @@ async function appRoadRows(browser: Browser): Promise<BenchRow[]> {
   const dist = resolve(BENCH_DIST, 'warp-demo');
   ngBuild(['--configuration', 'demo', '--output-path', dist, '--define', `DEMO_PORT_OVERRIDE=${DEMO_PORT}`]);
   const demo: DemoServer = await startDemoServer({ port: DEMO_PORT, staticDir: `${dist}/browser` }, DEMO_MODULES);
+  let folder: string | undefined;
   try {
     const maker = await browser.newPage();
-    const photo = Buffer.from(await call<string>(maker, NOISY_PHOTO), 'base64');
+    const bytes = Buffer.from(await call<string>(maker, NOISY_PHOTO), 'base64');
     await maker.close();
+    folder = await mkdtemp(join(tmpdir(), 'velmo-warp-'));
+    const photo = join(folder, 'multa.jpg');
+    await writeFile(photo, bytes);
     const rows: BenchRow[] = [];
     for (const throttling of [1, CPU_THROTTLING]) {
       const slowed = throttling !== 1;
@@ -355,7 +386,7 @@ async function appRoadRows(browser: Browser): Promise<BenchRow[]> {
       const longest = (key: 'pickTaskMs' | 'cutTaskMs') => Math.max(...of(key));
       const taskTarget = slowed ? TASK_TARGET_SLOWED_MS : TASK_TARGET_MS;
       const caveat = slowed ? 'the workers at full speed' : undefined;
-      const kase = `the fine's photo on the legal-support page, JPEG ${WIDTH}×${HEIGHT} (${Math.round(photo.length / 1024)} kB), ${rate}`;
+      const kase = `the fine's photo on the legal-support page, JPEG ${WIDTH}×${HEIGHT} (${Math.round(bytes.length / 1024)} kB), ${rate}`;
       rows.push(
         {
           suite: SUITE,
@@ -406,6 +437,14 @@ async function appRoadRows(browser: Browser): Promise<BenchRow[]> {
         {
           suite: SUITE,
           case: kase,
+          subject: 'tap on "Continue" → back on the request page, its PNG attached and its photo shown',
+          median: median(of('backMs')),
+          unit: 'ms',
+          note: `${ratio(medianRatio(of('backMs'), of('cpuMs')))} the CPU warp's road, which makes no request page's document`,
+        },
+        {
+          suite: SUITE,
+          case: kase,
           subject: "CPU warp's road on the page's thread: decode, warp, PNG data URL, shown",
           median: median(of('cpuMs')),
           unit: 'ms',
@@ -417,5 +456,6 @@ async function appRoadRows(browser: Browser): Promise<BenchRow[]> {
   } finally {
     clearScenarios(demo.context);
     await demo.close();
+    if (folder) await rm(folder, { recursive: true, force: true });
   }
 }

@@ -11,15 +11,15 @@ import {
 addEventListener('message', (event: MessageEvent<WarpRequest>) => {
   const request = event.data;
   if ('prepare' in request) {
-    prepareWarpJob(request.prepare.width, request.prepare.height);
+    prepareWarpJob(request.prepare.width, request.prepare.height, request.prepare.picture);
     return;
   }
   const reply = (answer: WarpReply) => postMessage(answer);
-  runWarpJob(request.job).then(
-    ({ dataUrl, preview }) => {
+  runWarpJob(request.job, (preview) => reply({ id: request.id, preview })).then(
+    ({ dataUrl }) => {
       for (let at = 0; at < dataUrl.length; at += WARP_PART_LENGTH)
         reply({ id: request.id, part: dataUrl.slice(at, at + WARP_PART_LENGTH) });
-      reply({ id: request.id, done: true, preview });
+      reply({ id: request.id, done: true });
     },
     (err: unknown) =>
       reply({

@@ -10,6 +10,8 @@ export const NO_WEBGL = 'WebGL 2 is not available: the photo cannot be straighte
  */
 export interface WarpJob {
   picture: Blob | string | WarpSource;
+  /** The picture is the one the worker was made ready for, and decoded then. */
+  prepared?: boolean;
   corners: Quad;
   width: number;
   height: number;
@@ -24,17 +26,20 @@ export interface WarpOutcome {
 }
 
 /** A message to the warp worker: a picture to straighten, or the size of the next one, to get ready for it. */
-export type WarpRequest = { id: number; job: WarpJob } | { id: number; prepare: { width: number; height: number } };
+export type WarpRequest =
+  { id: number; job: WarpJob } | { id: number; prepare: { width: number; height: number; picture?: Blob | string } };
 
 /**
- * The worker's answers to a job: its data URL in parts, then the end with the preview, or the reason it failed
+ * The worker's answers to a job: the preview as soon as the picture is straightened, then its data URL in parts and
+ * the end, or the reason it failed
  * (`noGpu` when the graphics processor could not be used). A camera-sized photo's data URL is some 20 MB of
  * text, which would take the page's thread one long task to receive whole; parts of a megabyte arrive in short
  * ones, and the page joins them without copying.
  */
 export type WarpReply =
+  | { id: number; preview: Blob }
   | { id: number; part: string }
-  | { id: number; done: true; preview?: Blob }
+  | { id: number; done: true }
   | { id: number; error: string; noGpu?: boolean };
 
 /** The length of a part of a data URL the worker sends. */
@@ -55,8 +60,20 @@ function gpuCanvas(width: number, height: number): OffscreenCanvas {
   return kept;
 }
 
-/** Gets the canvas, the program and the texture of a picture of that size ready while the user places the corners. */
-export function prepareWarpJob(width: number, height: number): void {
+/** The picture the worker was last made ready for, decoded (or being decoded) ahead of its warp. */
+let ready: Promise<WarpSource> | undefined;
+
+/**
+ * Gets the canvas, the program and the texture of a picture of that size ready while the user places the
+ * corners, and decodes the picture meanwhile, so that "Continue" leaves only the warp and the encoding.
+ */
+export function prepareWarpJob(width: number, height: number, picture?: Blob | string): void {
+  void ready?.then(
+    (old) => old instanceof ImageBitmap && old.close(),
+    () => undefined,
+  );
+  ready = picture === undefined ? undefined : decodePicture(picture);
+  ready?.catch(() => undefined);
   prepareGpu(gpuCanvas(width, height));
 }
 
@@ -71,14 +88,18 @@ export async function decodePicture(picture: WarpJob['picture']): Promise<WarpSo
  * Straightens the picture on an off-screen canvas on the graphics processor and encodes the result as PNG: the
  * work a worker does, so that none of it holds the screen. Rejects with `NoWebGlError` where there is no WebGL 2.
  */
-export async function runWarpJob(job: WarpJob): Promise<WarpOutcome> {
+export async function runWarpJob(job: WarpJob, onPreview?: (preview: Blob) => void): Promise<WarpOutcome> {
   const { corners, width, height } = job;
-  const picture = await decodePicture(job.picture);
+  const kept = job.prepared ? ready : undefined;
+  const picture = await (kept ?? decodePicture(job.picture));
   const canvas = gpuCanvas(width, height);
   const drawn = warpOnGpu(canvas, picture, width, height, corners);
-  if (picture instanceof ImageBitmap) picture.close();
+  // The prepared picture stays for a second "Continue" on it; one decoded for this job alone goes.
+  if (!kept && picture instanceof ImageBitmap) picture.close();
   if (!drawn) throw new NoWebGlError();
+  // The preview first: a screen can show the straightened picture while its PNG is encoded.
   const preview = job.preview && (await previewOf(canvas, job.preview.width, job.preview.height));
+  if (preview) onPreview?.(preview);
   const dataUrl = await dataUrlOf(await canvas.convertToBlob({ type: 'image/png' }));
   return { dataUrl, preview };
 }
@@ -91,7 +112,7 @@ export async function previewOf(
 ): Promise<Blob | undefined> {
   const w = Math.max(1, Math.min(canvas.width, Math.round(width)));
   const h = Math.max(1, Math.min(canvas.height, Math.round(height)));
-  const small = await createImageBitmap(canvas, { resizeWidth: w, resizeHeight: h, resizeQuality: 'high' });
+  const small = await createImageBitmap(canvas, { resizeWidth: w, resizeHeight: h, resizeQuality: 'medium' });
   const offscreen = typeof OffscreenCanvas !== 'undefined';
   const target = offscreen
     ? new OffscreenCanvas(w, h)

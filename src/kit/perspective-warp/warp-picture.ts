@@ -36,21 +36,47 @@ export class PictureWarper {
   private lastId = 0;
   private readonly waiting = new Map<
     number,
-    { parts: string[]; resolve: (outcome: WarpOutcome) => void; reject: (err: Error) => void }
+    {
+      parts: string[];
+      preview?: Blob;
+      onPreview?: (preview: Blob) => void;
+      resolve: (outcome: WarpOutcome) => void;
+      reject: (err: Error) => void;
+    }
   >();
 
   constructor(private readonly startWorker: () => Worker = startWarpWorker) {}
 
-  /** Gets ready for a picture of that size. */
-  prepare(width: number, height: number): void {
-    this.post({ id: ++this.lastId, prepare: { width, height } });
+  private prepared?: WarpPicture;
+
+  /** Gets ready for a picture: its size, and the picture itself decoded ahead of its warp. */
+  prepare(picture: WarpPicture): void {
+    this.prepared = picture;
+    const { width, height } = picture;
+    this.post({ id: ++this.lastId, prepare: { width, height, picture: picture.file ?? picture.url } });
   }
 
-  /** The straightened picture; with `preview`, a copy of that size too, to show it without decoding the PNG. */
-  async warp(picture: WarpPicture, corners: Quad, preview?: { width: number; height: number }): Promise<WarpOutcome> {
-    const job: WarpJob = { picture: picture.file ?? picture.url, corners, ...size(picture), preview };
+  /**
+   * The straightened picture; with `preview`, a copy of that size too, to show it without decoding the PNG,
+   * handed to `onPreview` as soon as it is made, before the PNG.
+   */
+  async warp(
+    picture: WarpPicture,
+    corners: Quad,
+    preview?: { width: number; height: number },
+    onPreview?: (preview: Blob) => void,
+  ): Promise<WarpOutcome> {
+    const job: WarpJob = {
+      picture: picture.file ?? picture.url,
+      prepared: picture === this.prepared,
+      corners,
+      ...size(picture),
+      preview,
+    };
     const id = ++this.lastId;
-    const answer = new Promise<WarpOutcome>((resolve, reject) => this.waiting.set(id, { parts: [], resolve, reject }));
+    const answer = new Promise<WarpOutcome>((resolve, reject) =>
+      this.waiting.set(id, { parts: [], onPreview, resolve, reject }),
+    );
     if (this.post({ id, job })) {
       try {
         return await answer;
@@ -60,7 +86,7 @@ export class PictureWarper {
       }
     }
     this.waiting.delete(id);
-    return warpHere(job);
+    return warpHere(job, onPreview);
   }
 
   /** Ends the worker and the canvas it keeps. */
@@ -92,10 +118,15 @@ export class PictureWarper {
         waiting.parts.push(reply.part);
         return;
       }
+      if ('preview' in reply) {
+        waiting.preview = reply.preview;
+        waiting.onPreview?.(reply.preview);
+        return;
+      }
       this.waiting.delete(reply.id);
       if ('error' in reply) waiting.reject(reply.noGpu ? new NoWebGlError() : new Error(reply.error));
       // Joined, the parts make one string that the engine copies only when something reads it through.
-      else waiting.resolve({ dataUrl: waiting.parts.reduce((url, part) => url + part, ''), preview: reply.preview });
+      else waiting.resolve({ dataUrl: waiting.parts.reduce((url, part) => url + part, ''), preview: waiting.preview });
     };
     worker.onerror = (event) => {
       event.preventDefault();
@@ -115,7 +146,7 @@ export class PictureWarper {
 const size = ({ width, height }: WarpPicture) => ({ width, height });
 
 /** The same warp on this thread's canvases, still on the graphics processor. */
-async function warpHere(job: WarpJob): Promise<WarpOutcome> {
+async function warpHere(job: WarpJob, onPreview?: (preview: Blob) => void): Promise<WarpOutcome> {
   const { width, height, corners } = job;
   const picture = await decodePicture(job.picture);
   const canvas = Object.assign(document.createElement('canvas'), { width, height });
@@ -123,6 +154,7 @@ async function warpHere(job: WarpJob): Promise<WarpOutcome> {
   if (picture instanceof ImageBitmap) picture.close();
   if (!drawn) throw new NoWebGlError();
   const preview = job.preview && (await previewOf(canvas, job.preview.width, job.preview.height));
+  if (preview) onPreview?.(preview);
   const png = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
   if (!png) throw new Error('The straightened picture cannot be encoded.');
   return { dataUrl: await dataUrlOf(png), preview };

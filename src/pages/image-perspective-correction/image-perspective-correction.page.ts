@@ -18,7 +18,7 @@ import { NavigationController } from '../../app/navigation/navigation-controller
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import type { Quad } from '../../kit/perspective-warp/perspective-warp';
 import { NoWebGlError } from '../../kit/perspective-warp/warp-job';
-import { PictureWarper } from '../../kit/perspective-warp/warp-picture';
+import { PictureWarper, type WarpPicture } from '../../kit/perspective-warp/warp-picture';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
 import { CAMERA, takePicture, type CameraOptions } from '../../platform/camera/camera.port';
@@ -145,8 +145,12 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
   imageData = '';
   /** What the picture element shows: the picture's file where there is one, else its data URL. */
   pictureUrl = '';
+  /** The straightened picture's preview, shown over the picture while its PNG is made. */
+  straightened = '';
   private imageFile?: Blob;
   private fileUrl?: string;
+  /** The shown picture as the warp takes it, made ready for when it was shown. */
+  private warpPicture?: WarpPicture;
   points: DragPoint[] = [];
   handles: { id: string; left: number; top: number }[] = [];
   /** Set from a tap on "Continue" until its callback settled: a second tap does nothing. */
@@ -168,6 +172,7 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
     this.gestures.forEach((gesture) => gesture.destroy());
     this.warper.dispose();
     this.releaseFile();
+    this.showStraightened(undefined);
   }
 
   /** A new picture, as its data URL and, where there is one, its file. */
@@ -204,7 +209,13 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
     }));
     setTimeout(() => this.attachGestures());
     this.redrawCanvas();
-    this.warper.prepare(picture.naturalWidth, picture.naturalHeight);
+    this.warpPicture = {
+      file: this.imageFile,
+      url: this.imageData,
+      width: picture.naturalWidth,
+      height: picture.naturalHeight,
+    };
+    this.warper.prepare(this.warpPicture);
   }
 
   handleDrag(index: number, detail: GestureDetail): void {
@@ -257,18 +268,26 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
       const canvas = this.canvasRef.nativeElement;
       const natural = { width: picture.naturalWidth, height: picture.naturalHeight };
       const corners = transformCoordinate(this.points, { width: canvas.width, height: canvas.height }, natural);
-      // The decoding, the warp and the PNG are the worker's: the picture goes to it as its file.
+      // The decoding, the warp and the PNG are the worker's: the picture goes to it as its file, decoded there
+      // already when the worker was made ready for it; its preview is shown as soon as it comes.
       const scale = picture.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+      const ready = this.warpPicture;
       const { dataUrl: corrected, preview } = await this.warper.warp(
-        { file: this.imageFile, url: this.imageData, ...natural },
+        ready?.url === this.imageData ? ready : { file: this.imageFile, url: this.imageData, ...natural },
         corners,
         { width: canvas.width * scale, height: canvas.height * scale },
+        (straightened) => this.zone.run(() => this.showStraightened(straightened)),
       );
       const callback = this.entry.params.successCallback;
-      if (!callback) return;
+      if (!callback) {
+        // Without an opener to hand it to, the page stays as it was, with its handles.
+        this.showStraightened(undefined);
+        return;
+      }
       await callback(corrected, preview);
       await this.nav.pop();
     } catch (err) {
+      this.showStraightened(undefined);
       if (err instanceof NoWebGlError) this.pictureRef.nativeElement.ownerDocument.defaultView?.alert(err.message);
       else this.utils.openNotificationError([this.text('labels.uploadImageUploadingError')]);
     } finally {
@@ -290,6 +309,11 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
       gesture.enable(true);
       return gesture;
     });
+  }
+
+  private showStraightened(preview: Blob | undefined): void {
+    if (this.straightened) URL.revokeObjectURL(this.straightened);
+    this.straightened = preview ? URL.createObjectURL(preview) : '';
   }
 
   private releaseFile(): void {
