@@ -44,18 +44,28 @@ export class BrowserCamera implements CameraPort {
     const size = fitWithin(frame.width, frame.height, options.targetWidth, options.targetHeight);
     const quality = Math.min(1, Math.max(0, options.quality / 100));
     try {
-      const bitmap = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && (await bitmapOf(frame));
-      if (bitmap) return await this.inWorker({ bitmap, ...size, quality });
+      const encoder = this.startEncoder();
+      const bitmap = encoder && (await bitmapOf(frame));
+      if (encoder && bitmap) return await this.inWorker(encoder, { bitmap, ...size, quality });
       return this.jpeg(frame, size, quality);
     } finally {
       frame.release();
     }
   }
 
+  /** The encoding worker, started on first use; none where the browser cannot run it. */
+  private startEncoder(): Worker | undefined {
+    if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return undefined;
+    try {
+      this.encoder ??= new Worker(new URL('./jpeg-encoding.worker', import.meta.url), { type: 'module' });
+      return this.encoder;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** The encoding worker's JPEG of the picture, the bitmap handed over to it. */
-  private inWorker(request: EncodeRequest): Promise<CameraPicture> {
-    this.encoder ??= new Worker(new URL('./jpeg-encoding.worker', import.meta.url), { type: 'module' });
-    const worker = this.encoder;
+  private inWorker(worker: Worker, request: EncodeRequest): Promise<CameraPicture> {
     return new Promise<CameraPicture>((resolve, reject) => {
       worker.onmessage = ({ data }: MessageEvent<EncodeReply>) =>
         'error' in data ? reject(new Error(data.error)) : resolve(data);
