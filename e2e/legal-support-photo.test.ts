@@ -188,7 +188,16 @@ describe('the fine’s photo on the legal-support page', () => {
       const { context, page, errors } = await phone(1, init);
       const ksv = await stepTwo(page);
       const photo = await noisyPhoto(page, 600, 800);
-      await pick(page, ksv, photo);
+      const perspective = await pick(page, ksv, photo);
+      // The top left handle dragged down and to the right, slantwise: it follows the pointer.
+      const handle = perspective.locator('#point-top-left');
+      const from = (await handle.boundingBox())!;
+      await page.mouse.move(from.x + 12, from.y + 12);
+      await page.mouse.down();
+      await page.mouse.move(from.x + 42, from.y + 52, { steps: 6 });
+      await page.mouse.up();
+      await expect.poll(async () => (await handle.boundingBox())!.y).toBeCloseTo(from.y + 40, 0);
+      expect((await handle.boundingBox())!.x).toBeCloseTo(from.x + 30, 0);
       const given = await handedOver(page);
       expect(given.quality).toBe(100);
       expect(given.imageData.startsWith('data:image/jpeg;base64,')).toBe(true);

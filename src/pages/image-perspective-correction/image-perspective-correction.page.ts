@@ -2,13 +2,14 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
+  Injector,
   NgZone,
   OnDestroy,
   ViewChild,
   ViewEncapsulation,
+  afterNextRender,
   inject,
 } from '@angular/core';
-import { createGesture, type Gesture, type GestureDetail } from '@ionic/core/components';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -118,6 +119,46 @@ export function transformCoordinate(
   return [scaled[0], scaled[1], scaled[2], scaled[3]];
 }
 
+/** A pan of a handle: the pointer's movement since it pressed the handle. */
+export interface Pan {
+  deltaX: number;
+  deltaY: number;
+}
+
+/**
+ * A pan recogniser for every direction with no threshold: from the press on `element`, each move of that
+ * pointer (held by the element while pressed, wherever it goes) gives its movement; its release or cancel ends
+ * the pan. Answers the function that takes the recogniser away.
+ */
+export function recognisePan(element: HTMLElement, onMove: (pan: Pan) => void, onEnd: () => void): () => void {
+  let pressed: { id: number; x: number; y: number } | undefined;
+  const down = (event: PointerEvent) => {
+    if (pressed) return;
+    pressed = { id: event.pointerId, x: event.clientX, y: event.clientY };
+    element.setPointerCapture?.(event.pointerId);
+    event.preventDefault();
+  };
+  const move = (event: PointerEvent) => {
+    if (pressed?.id === event.pointerId)
+      onMove({ deltaX: event.clientX - pressed.x, deltaY: event.clientY - pressed.y });
+  };
+  const up = (event: PointerEvent) => {
+    if (pressed?.id !== event.pointerId) return;
+    pressed = undefined;
+    onEnd();
+  };
+  const listeners = [
+    ['pointerdown', down],
+    ['pointermove', move],
+    ['pointerup', up],
+    ['pointercancel', up],
+  ] as const;
+  for (const [type, listener] of listeners) element.addEventListener(type, listener);
+  return () => {
+    for (const [type, listener] of listeners) element.removeEventListener(type, listener);
+  };
+}
+
 /**
  * Straightens the photo of a document: four handles are moved onto the document's corners and "Continue"
  * warps that quadrilateral onto the whole picture, handed back to the opener as a PNG data URL.
@@ -137,6 +178,7 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
   private readonly utils = inject(UtilsService);
   private readonly translate = inject(SharedTranslateService);
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
 
   @ViewChild('picture', { static: true }) pictureRef!: ElementRef<HTMLImageElement>;
   @ViewChild('canvas', { static: true }) canvasRef!: ElementRef<HTMLCanvasElement>;
@@ -155,7 +197,8 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
   handles: { id: string; left: number; top: number }[] = [];
   /** Set from a tap on "Continue" until its callback settled: a second tap does nothing. */
   busy = false;
-  private gestures: Gesture[] = [];
+  /** Each handle's pan recogniser, as the function that takes it away. */
+  private gestures: (() => void)[] = [];
   private accent = '#0d6786';
   private readonly warper = new PictureWarper();
 
@@ -169,7 +212,7 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.gestures.forEach((gesture) => gesture.destroy());
+    this.gestures.forEach((detach) => detach());
     this.warper.dispose();
     this.releaseFile();
     this.showStraightened(undefined);
@@ -207,7 +250,8 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
       left: point.x - CIRCLE_RADIUS,
       top: point.y - CIRCLE_RADIUS,
     }));
-    setTimeout(() => this.attachGestures());
+    // The recognisers go on the handles' elements once they are drawn.
+    afterNextRender(() => this.attachGestures(), { injector: this.injector });
     this.redrawCanvas();
     this.warpPicture = {
       file: this.imageFile,
@@ -218,7 +262,7 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
     this.warper.prepare(this.warpPicture);
   }
 
-  handleDrag(index: number, detail: GestureDetail): void {
+  handleDrag(index: number, detail: Pan): void {
     const point = this.points[index];
     const handle = this.handles[index];
     if (!point || !handle) return;
@@ -296,18 +340,16 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
   }
 
   private attachGestures(): void {
-    this.gestures.forEach((gesture) => gesture.destroy());
+    this.gestures.forEach((detach) => detach());
     this.gestures = this.points.map((point, index) => {
       const element = this.pictureRef.nativeElement.ownerDocument.getElementById(point.idDiv) as HTMLElement;
-      const gesture = createGesture({
-        el: element,
-        gestureName: `perspective-${point.idDiv}`,
-        threshold: 0,
-        onMove: (detail) => this.zone.run(() => this.handleDrag(index, detail)),
-        onEnd: () => this.zone.run(() => (point.isDragging = false)),
-      });
-      gesture.enable(true);
-      return gesture;
+      return this.zone.runOutsideAngular(() =>
+        recognisePan(
+          element,
+          (pan) => this.zone.run(() => this.handleDrag(index, pan)),
+          () => this.zone.run(() => (point.isDragging = false)),
+        ),
+      );
     });
   }
 
