@@ -2,13 +2,14 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
+  Injector,
   NgZone,
   OnDestroy,
   ViewChild,
   ViewEncapsulation,
+  afterNextRender,
   inject,
 } from '@angular/core';
-import { createGesture, type Gesture, type GestureDetail } from '@ionic/core/components';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
@@ -17,19 +18,25 @@ import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import type { Quad } from '../../kit/perspective-warp/perspective-warp';
-import { PictureWarper } from '../../kit/perspective-warp/warp-picture';
+import { NoWebGlError } from '../../kit/perspective-warp/warp-job';
+import { PictureWarper, type WarpPicture } from '../../kit/perspective-warp/warp-picture';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
-import { CAMERA, type CameraOptions } from '../../platform/camera/camera.port';
+import { CAMERA, takePicture, type CameraOptions } from '../../platform/camera/camera.port';
 import { UtilsService } from '../../providers/utils/utils.service';
 
 export interface ImagePerspectiveCorrectionParams {
   /** The picture as a data URL. */
   imageData: string;
+  /** The same picture as its file, where the camera gave one: shown and straightened without parsing the text. */
+  imageFile?: Blob;
   /** The camera's options, to take a new picture alike on "Cancel". */
   cameraOption?: CameraOptions;
-  /** Receives the corrected picture; the page closes when its promise resolves. */
-  successCallback?: (dataUrl: string) => Promise<unknown>;
+  /**
+   * Receives the corrected picture, and a copy of it at the size it was shown here, which a page shows without
+   * decoding the whole PNG; the page closes when its promise resolves.
+   */
+  successCallback?: (dataUrl: string, preview?: Blob) => Promise<unknown>;
 }
 
 declare module '../../app/navigation/page-contracts' {
@@ -118,6 +125,46 @@ export function transformCoordinate(
   return [scaled[0], scaled[1], scaled[2], scaled[3]];
 }
 
+/** A pan of a handle: the pointer's movement since it pressed the handle. */
+export interface Pan {
+  deltaX: number;
+  deltaY: number;
+}
+
+/**
+ * A pan recogniser for every direction with no threshold: from the press on `element`, each move of that
+ * pointer (held by the element while pressed, wherever it goes) gives its movement; its release or cancel ends
+ * the pan. Answers the function that takes the recogniser away.
+ */
+export function recognisePan(element: HTMLElement, onMove: (pan: Pan) => void, onEnd: () => void): () => void {
+  let pressed: { id: number; x: number; y: number } | undefined;
+  const down = (event: PointerEvent) => {
+    if (pressed) return;
+    pressed = { id: event.pointerId, x: event.clientX, y: event.clientY };
+    element.setPointerCapture?.(event.pointerId);
+    event.preventDefault();
+  };
+  const move = (event: PointerEvent) => {
+    if (pressed?.id === event.pointerId)
+      onMove({ deltaX: event.clientX - pressed.x, deltaY: event.clientY - pressed.y });
+  };
+  const up = (event: PointerEvent) => {
+    if (pressed?.id !== event.pointerId) return;
+    pressed = undefined;
+    onEnd();
+  };
+  const listeners = [
+    ['pointerdown', down],
+    ['pointermove', move],
+    ['pointerup', up],
+    ['pointercancel', up],
+  ] as const;
+  for (const [type, listener] of listeners) element.addEventListener(type, listener);
+  return () => {
+    for (const [type, listener] of listeners) element.removeEventListener(type, listener);
+  };
+}
+
 /**
  * Straightens the photo of a document: four handles are moved onto the document's corners and "Continue"
  * warps that quadrilateral onto the whole picture, handed back to the opener as a PNG data URL.
@@ -137,17 +184,27 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
   private readonly utils = inject(UtilsService);
   private readonly translate = inject(SharedTranslateService);
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
 
   @ViewChild('picture', { static: true }) pictureRef!: ElementRef<HTMLImageElement>;
   @ViewChild('canvas', { static: true }) canvasRef!: ElementRef<HTMLCanvasElement>;
 
   readonly cornerIds = CornerPointId;
   imageData = '';
+  /** What the picture element shows: the picture's file where there is one, else its data URL. */
+  pictureUrl = '';
+  /** The straightened picture's preview, shown over the picture while its PNG is made. */
+  straightened = '';
+  private imageFile?: Blob;
+  private fileUrl?: string;
+  /** The shown picture as the warp takes it, made ready for when it was shown. */
+  private warpPicture?: WarpPicture;
   points: DragPoint[] = [];
   handles: { id: string; left: number; top: number }[] = [];
   /** Set from a tap on "Continue" until its callback settled: a second tap does nothing. */
   busy = false;
-  private gestures: Gesture[] = [];
+  /** Each handle's pan recogniser, as the function that takes it away. */
+  private gestures: (() => void)[] = [];
   private accent = '#0d6786';
   private readonly warper = new PictureWarper();
 
@@ -157,18 +214,27 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.loadData(this.entry.params.imageData);
+    this.loadData(this.entry.params.imageData, this.entry.params.imageFile);
   }
 
   ngOnDestroy(): void {
-    this.gestures.forEach((gesture) => gesture.destroy());
+    this.gestures.forEach((detach) => detach());
     this.warper.dispose();
+    this.releaseFile();
+    this.showStraightened(undefined);
   }
 
-  loadData(dataUrl: string): void {
+  /** A new picture, as its data URL and, where there is one, its file. */
+  loadData(dataUrl: string, file?: Blob): void {
     this.points = [];
     this.handles = [];
     this.imageData = dataUrl;
+    if (file !== this.imageFile || !file) {
+      this.releaseFile();
+      this.imageFile = file;
+      this.fileUrl = file && URL.createObjectURL(file);
+    }
+    this.pictureUrl = this.fileUrl ?? dataUrl;
   }
 
   /** The shown picture has loaded: the canvas lies over it and the handles take their default places. */
@@ -190,12 +256,19 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
       left: point.x - CIRCLE_RADIUS,
       top: point.y - CIRCLE_RADIUS,
     }));
-    setTimeout(() => this.attachGestures());
+    // The recognisers go on the handles' elements once they are drawn.
+    afterNextRender(() => this.attachGestures(), { injector: this.injector });
     this.redrawCanvas();
-    this.warper.prepare(picture.naturalWidth, picture.naturalHeight);
+    this.warpPicture = {
+      file: this.imageFile,
+      url: this.imageData,
+      width: picture.naturalWidth,
+      height: picture.naturalHeight,
+    };
+    this.warper.prepare(this.warpPicture);
   }
 
-  handleDrag(index: number, detail: GestureDetail): void {
+  handleDrag(index: number, detail: Pan): void {
     const point = this.points[index];
     const handle = this.handles[index];
     if (!point || !handle) return;
@@ -230,8 +303,8 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
     const options = this.entry.params.cameraOption;
     if (!options) return;
     try {
-      const picture = await this.camera.getPicture(options);
-      this.loadData(JPEG_PREFIX + picture);
+      const picture = await takePicture(this.camera, options);
+      this.loadData(JPEG_PREFIX + picture.base64, picture.file);
     } catch {
       // No new picture: the current one and its handles stay.
     }
@@ -242,40 +315,58 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
     this.busy = true;
     try {
       const picture = this.pictureRef.nativeElement;
-      const source = new Image();
-      source.src = this.imageData;
-      await source.decode();
-      const corners = transformCoordinate(
-        this.points,
-        { width: this.canvasRef.nativeElement.width, height: this.canvasRef.nativeElement.height },
-        { width: picture.naturalWidth, height: picture.naturalHeight },
+      const canvas = this.canvasRef.nativeElement;
+      const natural = { width: picture.naturalWidth, height: picture.naturalHeight };
+      const corners = transformCoordinate(this.points, { width: canvas.width, height: canvas.height }, natural);
+      // The decoding, the warp and the PNG are the worker's: the picture goes to it as its file, decoded there
+      // already when the worker was made ready for it; its preview is shown as soon as it comes.
+      const scale = picture.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+      const ready = this.warpPicture;
+      const { dataUrl: corrected, preview } = await this.warper.warp(
+        ready?.url === this.imageData ? ready : { file: this.imageFile, url: this.imageData, ...natural },
+        corners,
+        { width: canvas.width * scale, height: canvas.height * scale },
+        (straightened) => this.zone.run(() => this.showStraightened(straightened)),
       );
-      const { dataUrl: corrected } = await this.warper.warp(source, corners);
       const callback = this.entry.params.successCallback;
-      if (!callback) return;
-      await callback(corrected);
+      if (!callback) {
+        // Without an opener to hand it to, the page stays as it was, with its handles.
+        this.showStraightened(undefined);
+        return;
+      }
+      await callback(corrected, preview);
       await this.nav.pop();
-    } catch {
-      this.utils.openNotificationError([this.text('labels.uploadImageUploadingError')]);
+    } catch (err) {
+      this.showStraightened(undefined);
+      if (err instanceof NoWebGlError) this.pictureRef.nativeElement.ownerDocument.defaultView?.alert(err.message);
+      else this.utils.openNotificationError([this.text('labels.uploadImageUploadingError')]);
     } finally {
       this.busy = false;
     }
   }
 
   private attachGestures(): void {
-    this.gestures.forEach((gesture) => gesture.destroy());
+    this.gestures.forEach((detach) => detach());
     this.gestures = this.points.map((point, index) => {
       const element = this.pictureRef.nativeElement.ownerDocument.getElementById(point.idDiv) as HTMLElement;
-      const gesture = createGesture({
-        el: element,
-        gestureName: `perspective-${point.idDiv}`,
-        threshold: 0,
-        onMove: (detail) => this.zone.run(() => this.handleDrag(index, detail)),
-        onEnd: () => this.zone.run(() => (point.isDragging = false)),
-      });
-      gesture.enable(true);
-      return gesture;
+      return this.zone.runOutsideAngular(() =>
+        recognisePan(
+          element,
+          (pan) => this.zone.run(() => this.handleDrag(index, pan)),
+          () => this.zone.run(() => (point.isDragging = false)),
+        ),
+      );
     });
+  }
+
+  private showStraightened(preview: Blob | undefined): void {
+    if (this.straightened) URL.revokeObjectURL(this.straightened);
+    this.straightened = preview ? URL.createObjectURL(preview) : '';
+  }
+
+  private releaseFile(): void {
+    if (this.fileUrl) URL.revokeObjectURL(this.fileUrl);
+    this.fileUrl = undefined;
   }
 
   private text(key: string): string {
