@@ -274,6 +274,12 @@ export function receiveToDisk(
 
 /** Whether a JSON text nests arrays and records deeper than the limit, found without parsing it. */
 export function nestedTooDeep(text: Buffer, limit = MAX_JSON_DEPTH): boolean {
+  // Nesting never goes deeper than the number of opening brackets: most bodies hold a few, counted natively.
+  let openers = 0;
+  for (const bracket of [0x7b, 0x5b]) {
+    for (let at = text.indexOf(bracket); at !== -1 && openers <= limit; at = text.indexOf(bracket, at + 1)) openers++;
+  }
+  if (openers <= limit) return false;
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {

@@ -147,6 +147,19 @@ function asReceived(reply: DemoResponse): Answered {
   return { status: reply.status, headers: lower, text };
 }
 
+/**
+ * The plug-in's answer record as JSON text, the same bytes as the record serialized whole: the answer's text, often
+ * the largest part, is quoted once as it stands instead of being walked again inside the record.
+ */
+function envelope(status: number, url: string, headers: Record<string, string>, text: string): DemoResponse {
+  const field = status >= 200 && status < 300 ? 'data' : 'error';
+  return {
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: `{"status":${status},"url":${JSON.stringify(url)},"headers":${JSON.stringify(headers)},"${field}":${JSON.stringify(text)}}`,
+  };
+}
+
 async function overNetwork(
   url: string,
   method: string,
@@ -220,11 +233,7 @@ function forwarder(context: DemoContext) {
       const answer = await withinTime(work, seconds);
       if (answer.text === undefined)
         return json(200, failure(url, FAILED_STATUS, `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB`));
-      const result: NativeHttpResponse =
-        answer.status >= 200 && answer.status < 300
-          ? { status: answer.status, url, headers: answer.headers, data: answer.text }
-          : { status: answer.status, url, headers: answer.headers, error: answer.text };
-      return json(200, result);
+      return envelope(answer.status, url, answer.headers, answer.text);
     } catch (err) {
       const timedOut =
         err instanceof TimedOut ||
