@@ -74,9 +74,10 @@ function allowedTarget(req: DemoRequest, request: NativeHttpRequest): URL | unde
   if (url.protocol !== 'http:' || !isLoopback(url.hostname) || url.username || url.password) return undefined;
   if (Number(url.port || 80) !== req.localPort) return undefined;
   if (OWN_PATH.test(url.pathname)) return undefined;
-  for (const [key, value] of Object.entries(request.params ?? {})) {
-    for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
-  }
+  if (request.params)
+    for (const [key, value] of Object.entries(request.params)) {
+      for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
+    }
   return url;
 }
 
@@ -127,11 +128,19 @@ class TimedOut extends Error {}
 
 /** Runs work against the time-out; what is still running afterwards is left to finish unheard. */
 function withinTime<T>(work: Promise<T>, seconds: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimedOut()), seconds * 1000);
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimedOut()), seconds * 1000);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (err: unknown) => {
+        clearTimeout(timer);
+        reject(err);
+      },
+    );
   });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /** The demo's own answer, as it would have come over the network: the same status, headers and bytes. */
@@ -156,8 +165,16 @@ function envelope(status: number, url: string, headers: Record<string, string>, 
   return {
     status: 200,
     headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: `{"status":${status},"url":${JSON.stringify(url)},"headers":${JSON.stringify(headers)},"${field}":${JSON.stringify(text)}}`,
+    body: `{"status":${status},"url":${JSON.stringify(url)},"headers":${JSON.stringify(headers)},"${field}":${quoted(text)}}`,
   };
+}
+
+/** The last answer text quoted: a page that polls gets the same text again and again until something changes. */
+let lastQuoted = { text: '', json: '""' };
+
+function quoted(text: string): string {
+  if (text !== lastQuoted.text) lastQuoted = { text, json: JSON.stringify(text) };
+  return lastQuoted.json;
 }
 
 async function overNetwork(

@@ -184,9 +184,17 @@ function header(headers: RequestHead['headers'], name: string): string | undefin
 
 function logRequest(context: DemoContext, method: string, path: string, status: number, started: number): void {
   if (path.startsWith('/demo/requests')) return;
-  context.requests.push({ time: new Date(started).toISOString(), method, path, status, ms: Date.now() - started });
+  context.requests.push({ time: isoTime(started), method, path, status, ms: Date.now() - started });
   // The oldest go a thousand at a time: moving the whole log up at each request would cost every request.
   if (context.requests.length > 5000) context.requests.splice(0, context.requests.length - 4000);
+}
+
+/** A busy server logs many requests within one millisecond: its text is made once. */
+let lastTime = { ms: NaN, text: '' };
+
+function isoTime(ms: number): string {
+  if (ms !== lastTime.ms) lastTime = { ms, text: new Date(ms).toISOString() };
+  return lastTime.text;
 }
 
 /** Closes a connection at once when its address already holds its share of them. */

@@ -274,10 +274,9 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
       const codes = (call.query('listaIdDispositivi') ?? '').split(';').map((c) => c.trim());
       const { vehicles } = call.backend.data(call.userId);
       const together = parkedTogether(call.backend.context, call.userId) && vehicles[0];
-      const lastTrip = (v: VehicleData) => call.backend.lastTrip(call.userId, together || v);
       const listaVeicoli = vehicles
         .filter((v) => v.providerId === provider && codes.includes(v.deviceId))
-        .map((v) => positionJson(v, lastTrip(v)));
+        .map((v) => positionJson(v, call.backend.lastTrip(call.userId, together || v)));
       return {
         status: 200,
         headers: { 'content-type': 'application/json; charset=utf-8' },
