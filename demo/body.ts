@@ -123,11 +123,13 @@ function unwatch(body: Watched): void {
 function watchPace(req: IncomingMessage, pace: BodyPace, stalled: () => void): () => void {
   const now = Date.now();
   const body: Watched = { req, pace, started: now, last: now, received: 0, stalled };
-  const onData = (chunk: Buffer) => {
-    body.received += chunk.length;
-    body.last = Date.now();
+  const on = {
+    data(chunk: Buffer) {
+      body.received += chunk.length;
+      body.last = Date.now();
+    },
   };
-  req.on('data', onData);
+  req.on('data', on.data);
   watched.add(body);
   const every = Math.max(10, Math.min(pace.idleMs, pace.graceMs, 1000) / 4);
   if (!sweeper || every < sweepEvery) {
@@ -138,7 +140,7 @@ function watchPace(req: IncomingMessage, pace: BodyPace, stalled: () => void): (
   }
   return () => {
     unwatch(body);
-    req.removeListener('data', onData);
+    req.removeListener('data', on.data);
   };
 }
 
@@ -162,45 +164,53 @@ export function readBody(
     const chunks: Buffer[] = [];
     let size = 0;
     let settled = false;
-    const stop = (refusal: BodyRefusal) => {
-      settled = true;
-      unwatch();
-      req.removeListener('data', onData);
-      req.removeListener('end', onEnd);
-      req.pause();
-      chunks.length = 0;
-      budget.give(taken, address);
-      resolve(refusal);
+    // Methods of one record, not arrow functions: under tsx each named arrow function is named anew as it is made,
+    // which on every request costs more than reading a small body.
+    const on = {
+      stop(refusal: BodyRefusal) {
+        settled = true;
+        unwatch();
+        req.removeListener('data', on.data);
+        req.removeListener('end', on.end);
+        req.pause();
+        chunks.length = 0;
+        budget.give(taken, address);
+        resolve(refusal);
+      },
+      data(chunk: Buffer) {
+        size += chunk.length;
+        if (size > limit) return on.stop({ refused: 'tooLarge' });
+        if (size > taken) {
+          if (!budget.take(size - taken, address, size)) return on.stop({ refused: 'busy' });
+          taken = size;
+        }
+        chunks.push(chunk);
+      },
+      end() {
+        settled = true;
+        unwatch();
+        resolve({ bytes: Buffer.concat(chunks), taken });
+      },
+      gone(err?: Error) {
+        if (settled) return;
+        settled = true;
+        unwatch();
+        chunks.length = 0;
+        budget.give(taken, address);
+        reject(err ?? new Error('The connection closed before the body ended'));
+      },
+      closed() {
+        on.gone();
+      },
+      stalled() {
+        if (!settled) on.stop({ refused: 'stalled' });
+      },
     };
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) return stop({ refused: 'tooLarge' });
-      if (size > taken) {
-        if (!budget.take(size - taken, address, size)) return stop({ refused: 'busy' });
-        taken = size;
-      }
-      chunks.push(chunk);
-    };
-    const onEnd = () => {
-      settled = true;
-      unwatch();
-      resolve({ bytes: Buffer.concat(chunks), taken });
-    };
-    const onGone = (err?: Error) => {
-      if (settled) return;
-      settled = true;
-      unwatch();
-      chunks.length = 0;
-      budget.give(taken, address);
-      reject(err ?? new Error('The connection closed before the body ended'));
-    };
-    const unwatch = watchPace(req, pace, () => {
-      if (!settled) stop({ refused: 'stalled' });
-    });
-    req.on('data', onData);
-    req.on('end', onEnd);
-    req.on('error', onGone);
-    req.on('close', () => onGone());
+    const unwatch = watchPace(req, pace, on.stalled);
+    req.on('data', on.data);
+    req.on('end', on.end);
+    req.on('error', on.gone);
+    req.on('close', on.closed);
   });
 }
 
@@ -274,6 +284,12 @@ export function receiveToDisk(
 
 /** Whether a JSON text nests arrays and records deeper than the limit, found without parsing it. */
 export function nestedTooDeep(text: Buffer, limit = MAX_JSON_DEPTH): boolean {
+  // Nesting never goes deeper than the number of opening brackets: most bodies hold a few, counted natively.
+  let openers = 0;
+  for (const bracket of [0x7b, 0x5b]) {
+    for (let at = text.indexOf(bracket); at !== -1 && openers <= limit; at = text.indexOf(bracket, at + 1)) openers++;
+  }
+  if (openers <= limit) return false;
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {

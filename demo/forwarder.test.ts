@@ -114,6 +114,20 @@ describe('native HTTP forwarder', () => {
     expect(result.data).toBe(await direct.text());
   });
 
+  it('sends its record as JSON of its own, the answer text quoted whatever it holds, one answer after another', async () => {
+    const texts = ['"quoted" \\ back\nslash\u0000', 'già \u2028 😀 \ud800', '"quoted" \\ back\nslash\u0000'];
+    for (const text of texts) {
+      const answer = await fetch(`${demo.url}/demo/native-http`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'post', url: `${demo.url}/t/echo`, data: text, serializer: 'utf8' }),
+      });
+      const raw = await answer.text();
+      expect(raw).toBe(JSON.stringify(JSON.parse(raw)));
+      expect(JSON.parse(JSON.parse(raw).data).body).toBe(text.replace('\ud800', '\ufffd'));
+    }
+  });
+
   it('gives an error status with the body as error text', async () => {
     const { result } = await forward({ method: 'get', url: `${demo.url}/t/refused` });
     expect(result).toMatchObject({ status: 401, error: '{"error":"invalid_credentials"}' });

@@ -74,9 +74,10 @@ function allowedTarget(req: DemoRequest, request: NativeHttpRequest): URL | unde
   if (url.protocol !== 'http:' || !isLoopback(url.hostname) || url.username || url.password) return undefined;
   if (Number(url.port || 80) !== req.localPort) return undefined;
   if (OWN_PATH.test(url.pathname)) return undefined;
-  for (const [key, value] of Object.entries(request.params ?? {})) {
-    for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
-  }
+  if (request.params)
+    for (const [key, value] of Object.entries(request.params)) {
+      for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
+    }
   return url;
 }
 
@@ -127,11 +128,19 @@ class TimedOut extends Error {}
 
 /** Runs work against the time-out; what is still running afterwards is left to finish unheard. */
 function withinTime<T>(work: Promise<T>, seconds: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimedOut()), seconds * 1000);
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimedOut()), seconds * 1000);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (err: unknown) => {
+        clearTimeout(timer);
+        reject(err);
+      },
+    );
   });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /** The demo's own answer, as it would have come over the network: the same status, headers and bytes. */
@@ -145,6 +154,27 @@ function asReceived(reply: DemoResponse): Answered {
   if (length > MAX_ANSWER_BYTES) return { status: reply.status, headers: lower, text: undefined };
   const text = payload === undefined ? '' : typeof payload === 'string' ? payload : payload.toString('utf8');
   return { status: reply.status, headers: lower, text };
+}
+
+/**
+ * The plug-in's answer record as JSON text, the same bytes as the record serialized whole: the answer's text, often
+ * the largest part, is quoted once as it stands instead of being walked again inside the record.
+ */
+function envelope(status: number, url: string, headers: Record<string, string>, text: string): DemoResponse {
+  const field = status >= 200 && status < 300 ? 'data' : 'error';
+  return {
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: `{"status":${status},"url":${JSON.stringify(url)},"headers":${JSON.stringify(headers)},"${field}":${quoted(text)}}`,
+  };
+}
+
+/** The last answer text quoted: a page that polls gets the same text again and again until something changes. */
+let lastQuoted = { text: '', json: '""' };
+
+function quoted(text: string): string {
+  if (text !== lastQuoted.text) lastQuoted = { text, json: JSON.stringify(text) };
+  return lastQuoted.json;
 }
 
 async function overNetwork(
@@ -220,11 +250,7 @@ function forwarder(context: DemoContext) {
       const answer = await withinTime(work, seconds);
       if (answer.text === undefined)
         return json(200, failure(url, FAILED_STATUS, `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB`));
-      const result: NativeHttpResponse =
-        answer.status >= 200 && answer.status < 300
-          ? { status: answer.status, url, headers: answer.headers, data: answer.text }
-          : { status: answer.status, url, headers: answer.headers, error: answer.text };
-      return json(200, result);
+      return envelope(answer.status, url, answer.headers, answer.text);
     } catch (err) {
       const timedOut =
         err instanceof TimedOut ||

@@ -159,7 +159,8 @@ export function wireForm(
   answer: DemoResponse,
   extraHeaders: Record<string, string> = {},
 ): { headers: Record<string, string>; payload: Buffer | string | undefined } {
-  const headers: Record<string, string> = { ...extraHeaders, ...(answer.headers ?? {}) };
+  // Object.assign rather than spreading: on every answer, and many times faster for a few headers.
+  const headers: Record<string, string> = Object.assign({}, extraHeaders, answer.headers);
   let payload: Buffer | string | undefined;
   if (answer.body === undefined || answer.body === null) payload = undefined;
   else if (Buffer.isBuffer(answer.body)) payload = answer.body;

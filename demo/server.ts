@@ -189,7 +189,19 @@ function answerRead(
   // Only a JSON body is parsed, so only a JSON body is measured: the brackets of a picture are no nesting.
   const json = inbound.body.length > 0 && isJsonType(header(inbound.headers, 'content-type'));
   if (json && nestedTooDeep(inbound.body)) return problem(400, `JSON bodies nest at most ${MAX_JSON_DEPTH} levels`);
-  return run(found.handler, { ...inbound, params: found.params, json: json ? parseJson(inbound.body) : undefined });
+  // Named field by field: spreading the request into a new record costs more than the rest of this step.
+  return run(found.handler, {
+    method: inbound.method,
+    path: inbound.path,
+    query: inbound.query,
+    headers: inbound.headers,
+    address: inbound.address,
+    localPort: inbound.localPort,
+    body: inbound.body,
+    upload: inbound.upload,
+    params: found.params,
+    json: json ? parseJson(inbound.body) : undefined,
+  });
 }
 
 function header(headers: RequestHead['headers'], name: string): string | undefined {
@@ -199,9 +211,17 @@ function header(headers: RequestHead['headers'], name: string): string | undefin
 
 function logRequest(context: DemoContext, method: string, path: string, status: number, started: number): void {
   if (path.startsWith('/demo/requests')) return;
-  context.requests.push({ time: new Date(started).toISOString(), method, path, status, ms: Date.now() - started });
+  context.requests.push({ time: isoTime(started), method, path, status, ms: Date.now() - started });
   // The oldest go a thousand at a time: moving the whole log up at each request would cost every request.
   if (context.requests.length > 5000) context.requests.splice(0, context.requests.length - 4000);
+}
+
+/** A busy server logs many requests within one millisecond: its text is made once. */
+let lastTime = { ms: NaN, text: '' };
+
+function isoTime(ms: number): string {
+  if (ms !== lastTime.ms) lastTime = { ms, text: new Date(ms).toISOString() };
+  return lastTime.text;
 }
 
 /** Closes a connection at once when its address already holds its share of them. */
@@ -287,13 +307,16 @@ export async function startDemoServer(
       }
       return refuse(req, res, problem(found ? 405 : 404, `${method} ${url.pathname}`), cors);
     }
-    const head: RequestHead = {
+    // The body joins the head once it is read.
+    const head: InboundRequest = {
       method,
       path: url.pathname,
       query: url.searchParams,
       headers: req.headers,
       address: req.socket.remoteAddress ?? 'unknown',
       localPort: req.socket.localPort ?? 0,
+      body: EMPTY,
+      upload: undefined,
     };
     const early = found.handler.before?.(head);
     if (early) {
@@ -333,7 +356,9 @@ export async function startDemoServer(
     let reply: DemoResponse;
     const upload = 'upload' in body ? body.upload : undefined;
     try {
-      reply = await answerRead(found, { ...head, body: 'bytes' in body ? body.bytes : Buffer.alloc(0), upload });
+      if ('bytes' in body) head.body = body.bytes;
+      head.upload = upload;
+      reply = await answerRead(found, head);
     } finally {
       if ('taken' in body) memory.give(body.taken, head.address);
       if (upload && !upload.kept) rm(upload.file, { force: true }).catch(() => undefined);

@@ -669,14 +669,19 @@ describe('scenarios', () => {
 
   it('parks every vehicle of a user where the first one was last seen', async () => {
     const [first, second] = h.backend.data('u-mario').vehicles;
+    const ask = () =>
+      h.call('GET', `${G}/api/vehicle/tracking/last-position`, {
+        query: {
+          vendorName: 'ruo',
+          providerId: first.providerId,
+          listaIdDispositivi: `${first.deviceId};${second.deviceId}`,
+        },
+      });
+    // Asked before the switch too: the positions given then are not given again after it.
+    const apart = (await ask()).body.listaVeicoli.map((v: JsonBody) => v.dispositivo.ultimaPosizione);
+    expect(apart[1]).not.toEqual(apart[0]);
     await scenario({ name: 'parkedTogether', userId: 'u-mario' });
-    const answer = await h.call('GET', `${G}/api/vehicle/tracking/last-position`, {
-      query: {
-        vendorName: 'ruo',
-        providerId: first.providerId,
-        listaIdDispositivi: `${first.deviceId};${second.deviceId}`,
-      },
-    });
+    const answer = await ask();
     const [one, other] = answer.body.listaVeicoli.map((v: JsonBody) => v.dispositivo.ultimaPosizione);
     expect(answer.body.listaVeicoli.map((v: JsonBody) => v.deviceId)).toEqual([first.deviceId, second.deviceId]);
     expect(other).toEqual(one);

@@ -221,8 +221,13 @@ export function register(router: Router, context: DemoContext, operations: reado
         req,
         backend: backendOf(context),
         userId,
-        query: (name) => req.query.get(name) || undefined,
-        header: (name) => headerOf(req, name),
+        // Methods, not arrow functions: tsx names each arrow function as it is made, on every call.
+        query(name) {
+          return req.query.get(name) || undefined;
+        },
+        header(name) {
+          return headerOf(req, name);
+        },
         body: (req.json && typeof req.json === 'object' ? req.json : {}) as Record<string, unknown>,
       };
       return op.handle(call);

@@ -78,6 +78,20 @@ function veicoloPosizione(vehicle: VehicleData, lastTrip: TripRecord | undefined
   return { deviceId: vehicle.deviceId, vin: vehicle.vehicle.vin, dispositivo };
 }
 
+/**
+ * A vehicle's last position as JSON text, kept for the trip it ends with: home asks every few seconds, and a new
+ * trip, another trip list (a scenario) or another device record gives a new text.
+ */
+const positionTexts = new WeakMap<VehicleData, { device: object; trip: TripRecord | undefined; text: string }>();
+
+function positionJson(vehicle: VehicleData, lastTrip: TripRecord | undefined): string {
+  const kept = positionTexts.get(vehicle);
+  if (kept && kept.trip === lastTrip && kept.device === vehicle.vehicle.device) return kept.text;
+  const text = JSON.stringify(veicoloPosizione(vehicle, lastTrip));
+  positionTexts.set(vehicle, { device: vehicle.vehicle.device, trip: lastTrip, text });
+  return text;
+}
+
 type AnyAlarm =
   | { kind: 'crash'; alarm: AllarmeCrash }
   | { kind: 'geofence'; alarm: AllarmeGeofence }
@@ -260,11 +274,14 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
       const codes = (call.query('listaIdDispositivi') ?? '').split(';').map((c) => c.trim());
       const { vehicles } = call.backend.data(call.userId);
       const together = parkedTogether(call.backend.context, call.userId) && vehicles[0];
-      const lastTrip = (v: VehicleData) => call.backend.lastTrip(call.userId, together || v);
       const listaVeicoli = vehicles
         .filter((v) => v.providerId === provider && codes.includes(v.deviceId))
-        .map((v) => veicoloPosizione(v, lastTrip(v)));
-      return ok({ listaVeicoli });
+        .map((v) => positionJson(v, call.backend.lastTrip(call.userId, together || v)));
+      return {
+        status: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: `{"listaVeicoli":[${listaVeicoli.join(',')}]}`,
+      };
     },
   },
   {

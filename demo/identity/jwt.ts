@@ -111,11 +111,16 @@ const RECENT_DIGESTS = 1024;
 
 /** What a token store keeps of a token: its digest, so the state file holds no token that could be used. */
 export function tokenDigest(token: string): string {
+  // Each request brings its token as a new text: comparing it with the last one costs less than hashing it.
+  if (lastDigest?.token === token) return lastDigest.digest;
   let digest = recentDigests.get(token);
   if (digest === undefined) {
     digest = createHash('sha256').update(token).digest('base64url');
     if (recentDigests.size >= RECENT_DIGESTS) recentDigests.clear();
     recentDigests.set(token, digest);
   }
+  lastDigest = { token, digest };
   return digest;
 }
+
+let lastDigest: { token: string; digest: string } | undefined;
