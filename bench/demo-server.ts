@@ -12,7 +12,7 @@ import { TOOLS_KEY_HEADER } from '../demo/access';
 import { GENERIC_BASE, HOST_BASE } from '../demo/backends/shared';
 import { IDENTITY_SETTINGS } from '../demo/identity/settings';
 import { DEMO_PASSWORD } from '../demo/users';
-import { median, type BenchRow, type BenchSuite } from './harness';
+import { atLeast, median, type BenchRow, type BenchSuite } from './harness';
 
 const SUITE = 'demo';
 /** Opens the demo's tools to the bench alone, for the fleet switch. */
@@ -304,6 +304,19 @@ export const demoServerSuite: BenchSuite = {
           median: 1e6 / median(rps[i]),
           unit: 'µs',
           note: `${median(rps[i]).toFixed(0)} rps, ${ratio.toFixed(2)}× the minimal server${target}`,
+          ...(i === 1
+            ? {
+                verdicts: [
+                  {
+                    row: 'demo: hottest read through the forwarder, requests a second',
+                    ours: median(rps[i]),
+                    peer,
+                    unit: 'rps' as const,
+                    target: atLeast(TARGET),
+                  },
+                ],
+              }
+            : {}),
         };
       });
 

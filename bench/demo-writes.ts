@@ -11,7 +11,7 @@ import { DemoContext } from '../demo/context';
 import { DEMO_MODULES } from '../demo/modules';
 import { startDemoServer } from '../demo/server';
 import type { CommitMode } from '../demo/state';
-import { median, type BenchRow, type BenchSuite } from './harness';
+import { atLeast, median, type BenchRow, type BenchSuite } from './harness';
 
 const SUITE = 'demo';
 const CALLERS = 16;
@@ -98,6 +98,19 @@ export const demoWritesSuite: BenchSuite = {
         note:
           `${median(rates[i]).toFixed(0)} changes/s, ${ratio.toFixed(2)}× the former way` +
           (i === 0 ? ` (target ≥ ${TARGET}×${ratio < TARGET ? ', UNDER' : ''})` : ''),
+        ...(i === 0
+          ? {
+              verdicts: [
+                {
+                  row: 'demo: state writes with the answer after the disk, changes a second',
+                  ours: median(rates[i]),
+                  peer: former,
+                  unit: 'rps' as const,
+                  target: atLeast(TARGET),
+                },
+              ],
+            }
+          : {}),
       };
     });
   },
