@@ -4,6 +4,9 @@ import { ItBrantorKroB7kService } from '../api/account/it-brantor-kro-b7k.servic
 import type { FotoProfilo } from '../api/account/model';
 import { configureClient, helpDeskSettings } from './configure-client';
 
+/** One entry of the fault list with which the account back ends refuse a password. */
+export type { Fault } from '../api/account/model';
+
 /** The account client with its base address, environment segment and help-desk key from the configuration. */
 @Injectable({ providedIn: 'root' })
 export class ItBrantorKroB7kServiceProvider extends ItBrantorKroB7kService {

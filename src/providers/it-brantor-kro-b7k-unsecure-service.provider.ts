@@ -3,6 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { ItBrantorKroB7kUnsecureService } from '../api/account-recovery/it-brantor-kro-b7k-unsecure.service';
 import { configureClient, helpDeskSettings } from './configure-client';
 
+/** The answers of the credential recovery and of the reset link's check, as the pages read them. */
+export type {
+  AccountRecuperato,
+  RecuperoCredenzialiResponse,
+  VerificaValiditaShortLinkResponse,
+} from '../api/account-recovery/model';
+
 /** The account-recovery client with its base address, environment segment and help-desk key from the configuration. */
 @Injectable({ providedIn: 'root' })
 export class ItBrantorKroB7kUnsecureServiceProvider extends ItBrantorKroB7kUnsecureService {

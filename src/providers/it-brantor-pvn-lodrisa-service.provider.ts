@@ -14,6 +14,14 @@ import type {
 } from '../api/customer-services/model';
 import { configureClient, helpDeskSettings } from './configure-client';
 
+/** The requests the help pages fill in for these calls, and the help desk's answer to a KSV e-mail. */
+export type {
+  AssistanceEmailRequest,
+  CustomerServiceTicketRequest,
+  KsvEmailRequest,
+  KsvEmailResponse,
+} from '../api/customer-services/model';
+
 /** The customer services client with its base address and help-desk key from the configuration. */
 @Injectable({ providedIn: 'root' })
 export class ItBrantorPvnLodrisaServiceProvider extends ItBrantorPvnLodrisaService {

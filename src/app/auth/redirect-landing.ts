@@ -3,11 +3,11 @@ import { AppConstants } from '../constants/app-constants';
 import type { RedirectTarget } from '../../core/events/redirect-target';
 import { NavigationController } from '../navigation/navigation-controller.service';
 import { SessionCacheService } from '../session/session-cache.service';
-import type { AfterSignIn } from './after-sign-in';
+import type { AfterSignInSteps } from './after-sign-in-steps';
 
 /** The first page after a sign-in: home, with the page remembered by the login guard above it. */
 @Injectable({ providedIn: 'root' })
-export class RedirectLanding implements AfterSignIn {
+export class RedirectLanding implements AfterSignInSteps {
   private readonly nav = inject(NavigationController);
   private readonly session = inject(SessionCacheService);
 

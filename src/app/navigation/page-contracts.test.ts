@@ -7,7 +7,8 @@ import type { PageName } from './page-registry';
 
 /*
  * Most of this file is checked by the compiler: each `@ts-expect-error` line must fail the type check, so a
- * contract that stops refusing a wrong record breaks the test run. The calls are never made.
+ * contract that stops refusing a wrong record breaks the test run. The calls are never made. Every contract
+ * checked here is declared beside its page, which the registry's lazy imports bring into the compile.
  */
 function typeChecks(nav: NavigationController, upload: PageEntry<'image-upload'>, anyName: PageName) {
   void nav.push('home', { deviceId: '4711', idServizio: 'iot_006_report_viaggi' });
@@ -22,6 +23,8 @@ function typeChecks(nav: NavigationController, upload: PageEntry<'image-upload'>
   void nav.setRoot('thankYou', { pageType: 3 });
   // @ts-expect-error a page still in draft checks the names of its fields
   void nav.push('bundle', { velmoServiceLis: {} });
+  // @ts-expect-error a service's page is opened with the service it shows
+  void nav.push('help-fines-service-detail');
   // @ts-expect-error insert checks as push does
   void nav.insert(1, 'onboarding', { showCarousel: 'yes' });
 

@@ -1,11 +1,21 @@
-import { SigninPage } from '../../pages/signin/signin.page';
+import type { Type } from '@angular/core';
 import type { PageDefinition } from './page-definition';
+
+let signinPage: Type<unknown> | undefined;
+
+/**
+ * The sign-in page, where every start lands, comes with the start's own code: `main.ts` imports it and hands
+ * it over here. Fetched on demand it would be asked for only once the start has run, and its own imports only
+ * once it has been read. Without the hand-over (a test) it loads as every other page does.
+ */
+export function bundleSigninPage(page: Type<unknown>): void {
+  signinPage = page;
+}
 
 /**
  * Every page that can be reached by name, in registry order, each loaded on demand from its own folder:
- * `() => import('../../pages/<folder>/<name>.page').then((m) => m.<Name>Page)`. The sign-in page, where
- * every start lands, comes with the start's own code instead: fetched on demand it would be asked for only
- * once the start has run, and its own imports only once it has been read.
+ * `() => import('../../pages/<folder>/<name>.page').then((m) => m.<Name>Page)`; the sign-in page is at hand
+ * once the start has handed it over.
  */
 export const PAGE_REGISTRY = [
   {
@@ -99,7 +109,12 @@ export const PAGE_REGISTRY = [
     segment: 'redirect',
     load: () => import('../../pages/redirect/redirect.page').then((m) => m.RedirectPage),
   },
-  { name: 'signin', segment: 'signin', load: () => Promise.resolve(SigninPage) },
+  {
+    name: 'signin',
+    segment: 'signin',
+    load: () =>
+      signinPage ? Promise.resolve(signinPage) : import('../../pages/signin/signin.page').then((m) => m.SigninPage),
+  },
   {
     name: 'reset-password',
     segment: 'reset-password/:id',

@@ -4,10 +4,10 @@ import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import type { RedirectTarget } from '../../core/events/redirect-target';
 import { SessionCacheService } from '../session/session-cache.service';
-import type { LoginGuardAuth } from './login-guard-auth';
+import type { SignedInCheck } from './signed-in-check';
 
 /** The guard's token check until the sign-in coordinator lands: a token record under "jwt" lets a page through. */
-export class SessionTokenCheck implements LoginGuardAuth {
+export class SessionTokenCheck implements SignedInCheck {
   private readonly cache = inject(SessionCacheService);
   private readonly events = inject(Events);
 

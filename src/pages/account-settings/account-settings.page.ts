@@ -16,6 +16,13 @@ import { UserDataCache } from '../../providers/user/user-data-cache';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { logoutModal } from '../profile/logout-modal';
 import { DEFAULT_PHONE_PREFIX } from '../profile/profile-user';
+import type { NoParams } from '../../app/navigation/page-contracts';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'account-settings': { params: NoParams };
+  }
+}
 
 const CLOSE_ICON = './assets/imgs/icons/blue/logout-modal-close-icon.svg';
 

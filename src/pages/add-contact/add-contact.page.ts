@@ -32,6 +32,12 @@ export interface AddContactResult {
   newContactMail: string;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'add-contact': { params: AddContactParams; result: AddContactResult };
+  }
+}
+
 /** The address as the page holds it: a given address has a value but counts as valid only once edited. */
 interface AddressRecord {
   value?: string;

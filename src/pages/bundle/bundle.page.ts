@@ -54,6 +54,12 @@ export interface BundleParams {
   reloadHome?: () => void;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    bundle: { params: BundleParams };
+  }
+}
+
 const SERVICE = AppConstants.SERVICE_TYPE;
 const DEATHLINE = AppConstants.SERVICE_DEATHLINE;
 

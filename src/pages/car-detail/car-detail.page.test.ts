@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, type Observable } from 'rxjs';
-import type { DatiAggregatiDashboard } from '../../api/telematics/models/report';
+import type { DatiAggregatiDashboard } from '../../providers/telematics/models/aggregati';
 import { NavEntry } from '../../app/navigation/nav-entry';
 import { fakeNav, providePageTesting, settle, useTexts } from '../../components/testing/page-testing';
 import { AppEvents } from '../../core/events/app-events';

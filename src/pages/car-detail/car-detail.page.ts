@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, AfterViewInit, Component, OnDestroy, inject } f
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
-import type { DatiAggregatiDashboard } from '../../api/telematics/models/report';
+import type { DatiAggregatiDashboard } from '../../providers/telematics/models/aggregati';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -31,6 +31,12 @@ export interface CarDetailParams extends ImageUploadReturn {
   carAsset?: CarAsset;
   /** A maintenance reminder's slot, from the reminder's deep link. */
   manutenzioneTag?: string;
+}
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'car-detail': { params: CarDetailParams; link: 'manutenzioneTag' };
+  }
 }
 
 function emptyCarAsset(): CarAsset {

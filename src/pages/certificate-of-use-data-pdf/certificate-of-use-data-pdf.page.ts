@@ -37,6 +37,12 @@ export interface CertificateOfUsePdfParams {
   direct?: boolean;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'certificate-of-use-data-pdf': { params: CertificateOfUsePdfParams };
+  }
+}
+
 const SHEET = 'assets/css/certificate-of-use-data-pdf/compiled/certificate-of-use-data-pdf.css';
 const PAGE_COUNT = 2;
 const LOAD_DELAY_MS = 250;

@@ -75,6 +75,12 @@ dayjs.extend(durationPlugin);
 
 export type CertificateOfUseDataParams = Partial<ServicePageParams> & PeriodDashboardParams;
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'certificate-of-use-data': { params: CertificateOfUseDataParams };
+  }
+}
+
 const SERVICE_DAY = AppConstants.DATE_FROM_SERVICE_FORMAT;
 const SLOT = AppConstants.RANGE_TIME_SLOT;
 /** The shortest period, in days counting both ends. */

@@ -24,6 +24,12 @@ export interface ChangeCarDetailParams {
   vehicleData?: VehicleData;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'change-car-detail': { params: ChangeCarDetailParams };
+  }
+}
+
 const CANCEL = 'annulla';
 
 /** Renames a vehicle: its name is edited, its model and plate are shown as they stand. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import type { RecapitoTelefonico } from '../../api/customer-services/model/anagrafica';
+import type { RecapitoTelefonico } from '../../providers/profile/anagrafica-utente';
 import { NavEntry } from '../../app/navigation/nav-entry';
 import { fakeNav, providePageTesting, useTexts } from '../../components/testing/page-testing';
 import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';

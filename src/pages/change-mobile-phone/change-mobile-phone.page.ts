@@ -3,7 +3,7 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
-import type { RecapitoTelefonico } from '../../api/customer-services/model/anagrafica';
+import type { RecapitoTelefonico } from '../../providers/profile/anagrafica-utente';
 import { pushAnalyticsEvent } from '../../app/analytics/data-layer';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -32,6 +32,12 @@ export interface ChangeMobilePhoneParams {
 export interface ChangeMobilePhoneResult {
   /** The phone entry as changed and saved. */
   newRecapito?: RecapitoTelefonico;
+}
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'change-mobile-phone': { params: ChangeMobilePhoneParams; result: ChangeMobilePhoneResult };
+  }
 }
 
 const CANCEL = 'annulla';

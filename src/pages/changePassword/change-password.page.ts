@@ -18,6 +18,13 @@ import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { passwordFaultKeys } from '../reset-password/account-faults';
 import { PASSWORD_STRENGTH_KEYS } from '../reset-password/password-texts';
+import type { NoParams } from '../../app/navigation/page-contracts';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    changePassword: { params: NoParams };
+  }
+}
 
 const CANCEL = 'annulla';
 

@@ -34,6 +34,12 @@ export interface CrashAnalysisParams {
   mapResult?: MapResult;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'crash-analysis': { params: CrashAnalysisParams };
+  }
+}
+
 const REPORT_EVENT = 'service-TripReport-genera-report-evento-PDF';
 
 /**

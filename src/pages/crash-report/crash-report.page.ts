@@ -67,6 +67,12 @@ export interface CrashReportParams {
   carMarker?: TripSampleMapItem;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'crash-report': { params: CrashReportParams };
+  }
+}
+
 const SHEET = 'assets/css/crash-report/compiled/crash-report-pdf.css';
 const PAGE_COUNT = 3;
 const LOAD_DELAY_MS = 250;

@@ -2,7 +2,10 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
-import type { AccountRecuperato, RecuperoCredenzialiResponse } from '../../api/account-recovery/model';
+import type {
+  AccountRecuperato,
+  RecuperoCredenzialiResponse,
+} from '../../providers/it-brantor-kro-b7k-unsecure-service.provider';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
@@ -23,6 +26,13 @@ import {
   PASSWORD_RECOVERY_MODE,
   RESULT_PAGE_NAME,
 } from './recovery-mode';
+import type { CredentialRecoveryParams } from './recovery-mode';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    credentialRecovery: { params: CredentialRecoveryParams };
+  }
+}
 
 const FISCAL_CODE_LENGTH = 16;
 /** Shorter addresses are not sent, also when the field counts them valid (an emptied field is). */

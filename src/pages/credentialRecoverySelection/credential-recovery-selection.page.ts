@@ -23,6 +23,12 @@ export interface CredentialRecoverySelectionParams {
   isFromDeeplink?: string | boolean;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    credentialRecoverySelection: { params: CredentialRecoverySelectionParams; link: 'param' | 'isFromDeeplink' };
+  }
+}
+
 /** Where a customer who cannot sign in chooses what to recover: the password, or user name and password. */
 @Component({
   selector: 'page-credential-recovery-selection',

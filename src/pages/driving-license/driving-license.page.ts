@@ -38,6 +38,12 @@ export interface DrivingLicenseParams {
   callbackDatiPatente?: () => void;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'driving-license': { params: DrivingLicenseParams };
+  }
+}
+
 const CANCEL = 'annulla';
 const CATEGORY = 'Profilo';
 const ACTION = 'Modifica dati patente';

@@ -43,6 +43,12 @@ export interface DrivingStylePdfParams {
   direct?: boolean;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'driving-style-certificate-service-data-pdf': { params: DrivingStylePdfParams };
+  }
+}
+
 /** A row of the class descriptions at the foot of the sheet. */
 export interface ScoreClassRow {
   classCode: string;

@@ -66,6 +66,12 @@ export interface DrivingStyleDataParams extends Partial<ServicePageParams>, Peri
   drivingStyleProgress?: DrivingStyleProgress;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'driving-style-certificate-service-data': { params: DrivingStyleDataParams };
+  }
+}
+
 const SERVICE_DAY = AppConstants.DATE_FROM_SERVICE_FORMAT;
 const SLOT = AppConstants.RANGE_TIME_SLOT;
 const RANGE_DAYS_DELIMITER = 365;

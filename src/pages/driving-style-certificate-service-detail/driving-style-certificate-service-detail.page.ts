@@ -2,6 +2,13 @@ import { Component, ViewChild } from '@angular/core';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import type { PageName } from '../../app/navigation/page-registry';
 import { ServiceDetailComponent } from '../service-detail/service-detail.component';
+import type { ServicePageParams } from '../../app/navigation/shared-page-params';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'driving-style-certificate-service-detail': { params: Partial<ServicePageParams> };
+  }
+}
 
 /** The driving-style certificate service before the user enters it; its button opens the certificate data. */
 @Component({

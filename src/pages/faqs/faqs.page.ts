@@ -30,8 +30,7 @@ import { ServiceCardComponent } from '../../kit/service-card/service-card.compon
 import type { FaqFilter, FaqItem } from '../../providers/faq/faq-item';
 import type { FaqTreeNode } from '../../providers/faq/faq-tree-node';
 import { FaqUtils } from '../../providers/faq/faq-utils';
-import type { UserServiceList } from '../../api/customer-services/model';
-import type { Bene } from '../../providers/home/service-records';
+import type { Bene, UserServiceList } from '../../providers/home/service-records';
 import type { ServiceCard } from '../../providers/home/service-widgets';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { FaqDrawer } from './faq-drawer';
@@ -45,6 +44,12 @@ import {
   type FaqTarget,
 } from './faq-navigation';
 import type { FaqPageParams } from './faq-page-params';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    faqs: { params: FaqPageParams };
+  }
+}
 
 /** What the FAQ template places; the deeper FAQ pages share the template. */
 export const FAQ_PAGE_IMPORTS = [

@@ -27,6 +27,12 @@ export interface GeofenceAreaDrawResult {
   zebGruppoGeofenceRegola: ZEBGruppoGeofenceRegola;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'geofence-rule-area-draw': { params: GeofenceAreaDrawParams; result: GeofenceAreaDrawResult };
+  }
+}
+
 const AREA = AppConstants.GEOFENCE_AREA_TYPE;
 
 /**

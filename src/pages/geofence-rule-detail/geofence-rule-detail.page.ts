@@ -51,6 +51,12 @@ export interface GeofenceRuleDetailResult {
   updateList: true;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'geofence-rule-detail': { params: GeofenceRuleDetailParams; result: GeofenceRuleDetailResult };
+  }
+}
+
 const AREA = AppConstants.GEOFENCE_AREA_TYPE;
 const BEHAVIOUR = AppConstants.GEOFENCE_BEHAVIOUR;
 /** The distance of the proximity notice from the border, in metres. */

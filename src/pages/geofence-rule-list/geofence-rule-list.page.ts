@@ -34,6 +34,12 @@ export interface GeofenceRuleListParams extends Partial<ServicePageParams> {
   updateList?: boolean;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'geofence-rule-list': { params: GeofenceRuleListParams };
+  }
+}
+
 /** The most areas a vehicle can have. */
 export const NUMERO_MASSIMO_REGOLE = 3;
 

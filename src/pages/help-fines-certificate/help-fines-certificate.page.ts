@@ -38,6 +38,12 @@ export interface HelpFinesCertificateParams {
   title?: string;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'help-fines-certificate': { params: HelpFinesCertificateParams };
+  }
+}
+
 const SHEET = 'assets/css/help-fines/compiled/help-fines-for-print.css';
 /** A picture that has not come by then prints empty: a direct page must always go back. */
 const PICTURE_TIMEOUT_MS = 8000;

@@ -30,6 +30,13 @@ import {
   pivotIndex,
   placeSamples,
 } from '../help-fines-search/fine-records';
+import type { TripViewParams } from '../../app/navigation/shared-page-params';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'help-fines-change-time': { params: TripViewParams };
+  }
+}
 
 /**
  * The time of a fine set right: the leg on a map with the car at the searched instant and a slider over its

@@ -32,6 +32,12 @@ export interface HelpFinesSearchResultsParams {
   time?: string | null;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'help-fines-search-results': { params: HelpFinesSearchResultsParams };
+  }
+}
+
 const CANCEL = 'annulla';
 
 /**

@@ -28,6 +28,12 @@ import { HelpFinesPlace } from './help-fines-place';
 /** What the search reads of the service-page record: the title and the vehicle. */
 export type HelpFinesSearchParams = Partial<ServicePageParams>;
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'help-fines-search': { params: HelpFinesSearchParams };
+  }
+}
+
 /**
  * The start of the help with a fine: the date and the hour written on it and, when it was taken abroad, the
  * country and the city, whose time zone the date and hour are read in. The search finds the trip the vehicle

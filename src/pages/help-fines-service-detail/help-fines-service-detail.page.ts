@@ -2,6 +2,13 @@ import { Component, ViewChild } from '@angular/core';
 import { injectPageEntry } from '../../app/navigation/nav-entry';
 import type { PageName } from '../../app/navigation/page-registry';
 import { ServiceDetailComponent } from '../service-detail/service-detail.component';
+import type { ServicePageParams } from '../../app/navigation/shared-page-params';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'help-fines-service-detail': { params: ServicePageParams };
+  }
+}
 
 /** The help-with-fines service before the user enters it; its button opens the search by the fine's date and hour. */
 @Component({

@@ -34,6 +34,12 @@ export interface HelpFinesTripAnalysisParams extends Omit<TripViewParams, 'devic
   isFromReportView?: boolean;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'help-fines-trip-analysis': { params: HelpFinesTripAnalysisParams };
+  }
+}
+
 const ALARM = AppConstants.ALARM_TYPE;
 /** The help-fines road colours the stretches over the limit by this sample field. */
 const OVER_LIMIT = 'isEccessoDiVelocita';

@@ -37,6 +37,12 @@ export interface HelpFinesTripDetailParams extends TripViewParams {
   beneathRemoved?: boolean;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'help-fines-trip-detail': { params: HelpFinesTripDetailParams };
+  }
+}
+
 const CLOSE = 'annulla';
 const CATEGORY = 'Servizio Help';
 

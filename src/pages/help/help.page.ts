@@ -47,6 +47,12 @@ export interface HelpParams {
   newContactMail?: string;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    help: { params: HelpParams };
+  }
+}
+
 const MAX_NOTE_CHARS = 5000;
 const EMAIL = VALIDATOR_RULES.email as RegExp;
 

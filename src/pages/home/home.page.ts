@@ -53,6 +53,12 @@ export interface HomeParams {
   idServizio?: string;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    home: { params: HomeParams; link: 'deviceId' | 'idServizio' };
+  }
+}
+
 /**
  * The signed-in user's home: a map of the vehicles' last positions and a drawer with the vehicles' service
  * bundles, a selector for one vehicle or all, and the walking route to a vehicle shown alone. The page only

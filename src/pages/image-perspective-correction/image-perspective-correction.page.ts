@@ -32,6 +32,12 @@ export interface ImagePerspectiveCorrectionParams {
   successCallback?: (dataUrl: string) => Promise<unknown>;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'image-perspective-correction': { params: ImagePerspectiveCorrectionParams };
+  }
+}
+
 export const CornerPointId = {
   TopLeft: 'point-top-left',
   TopRight: 'point-top-right',

@@ -12,6 +12,13 @@ import { Events } from '../../core/events/events.service';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
+import type { ImageUploadParams, ImageUploadReturn } from '../../components/image/image-upload-params';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'image-upload': { params: ImageUploadParams; result: ImageUploadReturn };
+  }
+}
 
 /** The cutter lays the picture out only once the page has its size, after the entering transition. */
 const REDRAW_DELAY_MS = 500;

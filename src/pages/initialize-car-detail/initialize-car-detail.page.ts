@@ -28,6 +28,12 @@ export interface InitializeCarDetailParams {
   beni?: unknown;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'initialize-car-detail': { params: InitializeCarDetailParams };
+  }
+}
+
 const SLIDE_MS = 500;
 
 type PerVehicle<T> = Record<string, T>;

@@ -4,6 +4,13 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { AllowListHtmlPipe } from '../../kit/modal/allow-list-html.pipe';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
+import type { NoParams } from '../../app/navigation/page-contracts';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'ksv-privacy-terms': { params: NoParams };
+  }
+}
 
 /** The legal-protection company's privacy notice, opened from the consent of a legal-support request. */
 @Component({

@@ -1,6 +1,6 @@
 import { unzipSync, zipSync, type Zippable } from 'fflate';
-import type { KsvEmailRequest, KsvEmailResponse } from '../../api/customer-services/model/ksv-email-request';
-import type { DocumentUploadResult } from '../../api/telematics/models/document-upload-result';
+import type { KsvEmailRequest, KsvEmailResponse } from '../../providers/it-brantor-pvn-lodrisa-service.provider';
+import type { DocumentUploadResult } from '../../providers/telematics/models/aggregati';
 import type { FineAttachment } from './ksv-documents';
 
 /** What the e-mail request reads of the summary. */

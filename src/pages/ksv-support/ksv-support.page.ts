@@ -59,6 +59,12 @@ export interface KsvSupportParams {
   newContact?: string;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'ksv-support': { params: KsvSupportParams };
+  }
+}
+
 export const KSV_SUPPORT_STEPS = {
   RESET: 0,
   CHECK_FINE_REPORT: 1,

@@ -36,6 +36,13 @@ import { UsertypeEnum } from '../../providers/utils/utils-enums';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { isPortalPage, portalCookieScript } from './portal-cookie';
 import { SIGN_IN_FAULT_PAGES, firstFaultCode } from './sign-in-faults';
+import type { NoParams } from '../../app/navigation/page-contracts';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    login: { params: NoParams };
+  }
+}
 
 /** The customer portal's pages that the login page opens. */
 export enum LoginTargetDestination {

@@ -24,6 +24,12 @@ export interface NotificationsSettingsParams {
   selectedAsset?: DatiVeicolo;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'notifications-settings': { params: NotificationsSettingsParams };
+  }
+}
+
 export const IN_APP_TOGGLE = 'IN_APP_TOGGLE';
 export const PUSH_TOGGLE = 'PUSH_TOGGLE';
 export type NotificationToggle = typeof IN_APP_TOGGLE | typeof PUSH_TOGGLE;

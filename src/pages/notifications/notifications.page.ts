@@ -28,6 +28,13 @@ import { UtilsService } from '../../providers/utils/utils.service';
 import { defaultSettingsState } from '../notifications-settings/default-settings-state';
 import { InboxCallToAction } from './inbox-call-to-action';
 import { dayLabel, type DayLabel } from './inbox-day-label';
+import type { NoParams } from '../../app/navigation/page-contracts';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    notifications: { params: NoParams };
+  }
+}
 
 export type InboxSection = 'unread' | 'read';
 

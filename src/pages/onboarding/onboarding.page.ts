@@ -32,6 +32,12 @@ export interface OnboardingParams {
   showCarousel?: boolean;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    onboarding: { params: OnboardingParams };
+  }
+}
+
 interface BundleLike {
   titolo?: string;
 }

@@ -33,6 +33,12 @@ export interface PrivacySettingsParams {
   openedFromPositionNotAvailableLink?: boolean;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'privacy-settings': { params: PrivacySettingsParams };
+  }
+}
+
 /** The statuses the switch knows, and whether each means the permission is given. */
 const KNOWN_STATUSES = new Map<string, boolean>([
   [LOCATION_AUTHORIZATION.NOT_REQUESTED, false],

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { DatiAggregatiDashboard } from '../../api/telematics/models/report';
+import type { DatiAggregatiDashboard } from '../../providers/telematics/models/aggregati';
 import { AppConstants } from '../../app/constants/app-constants';
 import { MeterConverterPipe } from '../../app/pipes/meter-converter.pipe';
 import type { Bene } from '../../providers/home/service-records';

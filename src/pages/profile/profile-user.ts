@@ -1,4 +1,4 @@
-import type { RecapitoTelefonico } from '../../api/customer-services/model/anagrafica';
+import type { RecapitoTelefonico } from '../../providers/profile/anagrafica-utente';
 import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
 
 /** The prefix a number without one is shown with. */

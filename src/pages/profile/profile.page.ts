@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, AfterViewInit, Component, DestroyRef, ViewChild
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import type { RecapitoTelefonico } from '../../api/customer-services/model/anagrafica';
+import type { RecapitoTelefonico } from '../../providers/profile/anagrafica-utente';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -37,6 +37,12 @@ import { fullNameOf, mobileEntryOf, phoneText } from './profile-user';
 
 /** What the picture cutter and the change of the mobile number write back. */
 export type ProfileParams = ImageUploadReturn & ChangeMobilePhoneResult;
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    profile: { params: ProfileParams };
+  }
+}
 
 interface SettingsRow {
   leftImage: string;

@@ -16,6 +16,12 @@ import { UserUtilService } from '../../providers/user/user-util.service';
 import { SIGN_IN_FAULT_PAGES, firstFaultCode } from '../login/sign-in-faults';
 import { type RedirectAnswer, readRedirectQuery } from './redirect-query';
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    redirect: { params: Partial<RedirectAnswer>; link: keyof RedirectAnswer };
+  }
+}
+
 /**
  * The return point of the web sign-in: exchanges the authorization code for tokens and loads the user, who
  * lands where the user service decides; without a code, back to the sign-in page with the error. Shows nothing.

@@ -13,6 +13,12 @@ export interface RegistrationSelectEmailParams {
   emails: string[];
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'registration-select-email': { params: RegistrationSelectEmailParams };
+  }
+}
+
 /** The addresses registered for the customer's fiscal code, masked: the one picked fills the registration form. */
 @Component({
   selector: 'page-registration-select-email',

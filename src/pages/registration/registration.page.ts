@@ -31,6 +31,12 @@ export interface RegistrationParams {
   emailChoosenParam?: string;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    registration: { params: RegistrationParams; link: 'isFromDeeplink' };
+  }
+}
+
 /**
  * The app's own registration road: an address, a new password and two consents. An address is looked up on the
  * credential recovery page by the customer's fiscal code; one of the addresses found there, chosen and brought

@@ -1,4 +1,4 @@
-import type { Fault } from '../../api/account/model/fault-list';
+import type { Fault } from '../../providers/it-brantor-kro-b7k-service.provider';
 
 /**
  * The translation keys of the faults of a refused password that the page shows itself (`prefix` followed by

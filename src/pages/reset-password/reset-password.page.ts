@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { firstValueFrom } from 'rxjs';
-import type { VerificaValiditaShortLinkResponse } from '../../api/account-recovery/model';
+import type { VerificaValiditaShortLinkResponse } from '../../providers/it-brantor-kro-b7k-unsecure-service.provider';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
@@ -24,6 +24,12 @@ import { PASSWORD_STRENGTH_KEYS } from './password-texts';
 export interface ResetPasswordParams {
   /** The short link's id, from the link's address. */
   id?: string;
+}
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'reset-password': { params: ResetPasswordParams; link: 'id' };
+  }
 }
 
 /**

@@ -20,6 +20,13 @@ import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
 import { languageCountries } from '../../providers/utils/utils-language-countries';
 import { SigninDevSectionComponent, type SigninPlatformReport } from './signin-dev-section.component';
+import type { NoParams } from '../../app/navigation/page-contracts';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    signin: { params: NoParams };
+  }
+}
 
 /** The `link` values the phone's sign-in service may answer instead of tokens. */
 export enum LoginLinkType {

@@ -1,6 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
+import type { NoParams } from '../../app/navigation/page-contracts';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    splash: { params: NoParams };
+  }
+}
 
 /** A still screen with the app's logo and its one-line description. */
 @Component({

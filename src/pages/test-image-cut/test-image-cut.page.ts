@@ -6,6 +6,13 @@ import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.
 import { warpPerspective, type Quad } from '../../kit/perspective-warp/perspective-warp';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
+import type { NoParams } from '../../app/navigation/page-contracts';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'test-image-cut': { params: NoParams };
+  }
+}
 
 const TAG = 'TestImageCutPage';
 export const SAMPLE_PHOTO = 'assets/imgs/DSC_0317.jpg';

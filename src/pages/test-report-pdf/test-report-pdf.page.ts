@@ -22,6 +22,12 @@ export interface TestReportPdfResult {
   pdfDataUrl: string;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'test-report-pdf': { params: TestReportPdfParams; result: TestReportPdfResult };
+  }
+}
+
 export const TEST_REPORT_SHEET = 'assets/css/test-report-pdf/compiled/test-report-pdf.css';
 /** The data-URL report is printed with the help-fines certificate's sheet, which counts one page. */
 export const DATA_URL_SHEET = 'assets/css/help-fines/compiled/help-fines-for-print.css';

@@ -79,6 +79,12 @@ import {
 /** The test page reads what the test report writes back. */
 export type TestPageParams = Partial<TestReportPdfResult>;
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    test: { params: TestPageParams };
+  }
+}
+
 /** A button of the page that opens another page on top of it with sample parameters. */
 export interface TestLink {
   caption: string;

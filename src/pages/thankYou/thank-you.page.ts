@@ -14,6 +14,13 @@ import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser.por
 import { ThankYouContent, type ThankYouButton } from '../../providers/utils/utils-thank-you-content';
 import { ThankYouVisualizationStyle } from './thank-you-content';
 import { DEFAULT_THANK_YOU_TYPE, THANK_YOU_TYPES, type ThankYouType } from './thank-you-types';
+import type { ThankYouParams } from './thank-you-content';
+
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    thankYou: { params: ThankYouParams };
+  }
+}
 
 /** The message screen that ends a flow: icon, title, texts, at most one button and two links, by page type. */
 @Component({

@@ -27,6 +27,12 @@ export interface GeofenceAlertParams {
   device?: Device;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'trips-report-alert-detail-geofence': { params: GeofenceAlertParams };
+  }
+}
+
 /** The extra marker of the area map: where the alarm was raised. */
 interface AlarmMarker {
   position: { lat: number; lng: number };

@@ -36,6 +36,12 @@ export interface HighSpeedAlertParams {
   lastKeyOff?: TrackUltimoSpegnimentoVeicoloResponse | null;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'trips-report-alert-detail-highspeed': { params: HighSpeedAlertParams };
+  }
+}
+
 const SPEEDING = AppConstants.BOUNDARY_PROPERTY_VALUES.ECCESSO_VELOCITA;
 const ORANGE = '#ff9800';
 

@@ -64,6 +64,12 @@ export interface TripAlertListParams {
   alarmCounter: AlarmCounterItem[];
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'trips-report-alert-list': { params: TripAlertListParams };
+  }
+}
+
 /** One slide of the alarm onboarding. */
 export interface AlertOnboardingEntry {
   type: string;

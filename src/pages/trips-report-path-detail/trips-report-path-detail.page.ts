@@ -37,6 +37,12 @@ export interface TripPathDetailParams {
   viaggio?: Viaggio;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'trips-report-path-detail': { params: TripPathDetailParams };
+  }
+}
+
 const ALERT_NAV_TAB_ID = 1;
 const DRIVING_STYLE_NAV_TAB_ID = 2;
 const CLOSE = 'annulla';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { DatiAggregatiDashboard } from '../../api/telematics/models/report';
+import type { DatiAggregatiDashboard } from '../../providers/telematics/models/aggregati';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { MeterConverterPipe } from '../../app/pipes/meter-converter.pipe';

@@ -60,6 +60,12 @@ export interface TripsReportSearchParams extends Partial<ServicePageParams> {
   device: Device;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'trips-report-search': { params: TripsReportSearchParams };
+  }
+}
+
 const SERVICE_DAY = AppConstants.DATE_FROM_SERVICE_FORMAT;
 
 /**

@@ -32,6 +32,12 @@ export interface UpdateMaintenanceCarParams {
   carAsset?: CarAsset;
 }
 
+declare module '../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'update-maintenance-car': { params: UpdateMaintenanceCarParams };
+  }
+}
+
 const CANCEL = 'annulla';
 const CATEGORY = 'Scheda auto';
 const ACTION = 'Modifica manutenzione';

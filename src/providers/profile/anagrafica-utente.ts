@@ -2,6 +2,9 @@ import type { AltroDato, AnagraficaUtenteResponse } from '../../api/customer-ser
 import type { DatiVeicolo } from './dati-veicolo';
 import type { DrivingLicenseData } from './driving-license-data';
 
+/** One phone number of the registry record, as the profile pages show and change it. */
+export type { RecapitoTelefonico } from '../../api/customer-services/model';
+
 /** The fields of the registry answer that the app's record carries over as they are. */
 export const ANAGRAFICA_COPIED_FIELDS = [
   'codiceSoggetto',

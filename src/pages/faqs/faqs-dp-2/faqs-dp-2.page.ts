@@ -1,6 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
 import { FaqDrawer } from '../faq-drawer';
 import { FAQ_PAGE_IMPORTS, FaqsPage } from '../faqs.page';
+import type { FaqPageParams } from '../faq-page-params';
+
+declare module '../../../app/navigation/page-contracts' {
+  interface PageContracts {
+    faqsDp2: { params: FaqPageParams; link: 'parentCategoryFaqId' | 'categoryFaqId' };
+  }
+}
 
 /**
  * A second-level category's rows, or a category's questions. Opened from a service card of the first page,

@@ -8,6 +8,13 @@ import { HtmlTextPipe } from '../../../app/pipes/html-text.pipe';
 import { GenericService } from '../../../app/platform/generic.service';
 import { NavigationBarComponent } from '../../../kit/navigation-bar/navigation-bar.component';
 import { PrimaryButtonComponent } from '../../../kit/primary-button/primary-button.component';
+import type { NoParams } from '../../../app/navigation/page-contracts';
+
+declare module '../../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'help-phone-contact': { params: NoParams };
+  }
+}
 
 /** A number as the dialler takes it: "+" becomes "00" and every other character that is not a digit goes. */
 export function dialledNumber(text: string | null | undefined): string {

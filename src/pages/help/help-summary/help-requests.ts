@@ -1,6 +1,9 @@
 import type { AnalyticsEvent } from '../../../app/analytics/data-layer';
 import { AppConstants } from '../../../app/constants/app-constants';
-import type { AssistanceEmailRequest, CustomerServiceTicketRequest } from '../../../api/customer-services/model';
+import type {
+  AssistanceEmailRequest,
+  CustomerServiceTicketRequest,
+} from '../../../providers/it-brantor-pvn-lodrisa-service.provider';
 import type { HelpFormData } from '../help-form-data';
 
 type ServiceKey = keyof typeof AppConstants.SERVICE_TYPE;

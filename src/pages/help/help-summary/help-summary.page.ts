@@ -22,6 +22,12 @@ export interface HelpSummaryParams {
   formData?: HelpFormData;
 }
 
+declare module '../../../app/navigation/page-contracts' {
+  interface PageContracts {
+    'help-summary': { params: HelpSummaryParams };
+  }
+}
+
 /** The fixed message of a request that did not go out, when the texts have none. */
 const SEND_ERROR = 'Errore nel invio richiesta assistenza, riprovare piu tardi';
 

@@ -1,12 +1,11 @@
-import type { DrawingManager, DrawingManagerOptions, DrawingMode, LatLng, Polygon } from '../maps.port';
+import type { DrawingManager, DrawingManagerOptions, DrawingMode, LatLng, MapsEngine, Polygon } from '../maps.port';
 import { FakeMapObject } from './fake-map-object';
-import type { FakeMapsEngine } from './fake-maps-engine';
 
 export class FakeDrawingManager extends FakeMapObject implements DrawingManager {
   mode: DrawingMode;
 
   constructor(
-    private readonly engine: FakeMapsEngine,
+    private readonly engine: Pick<MapsEngine, 'createPolygon'>,
     readonly options: DrawingManagerOptions,
   ) {
     super();

@@ -1,8 +1,15 @@
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
 import { Listeners } from '../listeners';
-import type { DrawingManager, DrawingManagerOptions, DrawingMode, LatLng, MapView, Unsubscribe } from '../maps.port';
+import type {
+  DrawingManager,
+  DrawingManagerOptions,
+  DrawingMode,
+  LatLng,
+  MapsEngine,
+  MapView,
+  Unsubscribe,
+} from '../maps.port';
 import { isRepeatedVertex } from '../sketch-vertices';
-import type { OfflineMapsEngine } from './offline-maps-engine';
 import type { OfflineMapView } from './offline-map-view';
 import { EDIT_HANDLE_PANE } from './offline-panes';
 
@@ -23,7 +30,7 @@ export class OfflineDrawingManager implements DrawingManager {
   };
 
   constructor(
-    private readonly engine: OfflineMapsEngine,
+    private readonly engine: Pick<MapsEngine, 'createPolygon'>,
     private readonly options: DrawingManagerOptions,
   ) {
     this.map = options.map as OfflineMapView;
