@@ -5,7 +5,7 @@
  * in the same run: each round measures every size in turn, and each row gives the median of the rounds'
  * ratios to the smallest size.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { DEMO_MODULES } from '../demo/modules';
 import { applyScenario, clearScenarios } from '../demo/scenarios';
@@ -13,7 +13,7 @@ import { startDemoServer, type DemoServer } from '../demo/server';
 import { DEMO_PASSWORD } from '../demo/users';
 import { BENCH_DIST, ngBuild } from './browser/builds';
 import { CPU_THROTTLING, coldPhoneTab, launchBenchBrowser } from './browser/chromium';
-import { median, medianRatio, ratio, type BenchRow, type BenchSuite } from './harness';
+import { atMost, median, medianRatio, ratio, type BenchRow, type BenchSuite } from './harness';
 
 const SUITE = 'growth';
 const ROUNDS = Number(process.env['BENCH_GROWTH_ROUNDS'] ?? 5);
@@ -57,10 +57,14 @@ async function confirmNotices(page: Page): Promise<void> {
   }
 }
 
+/** Each tab's own session: the throttle holds only while the session that set it is attached. */
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** Sets the tab's processor slow-down, on a session kept for the tab's life (closing the tab ends it). */
 async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  let cdp = sessions.get(page);
+  if (!cdp) sessions.set(page, (cdp = await page.context().newCDPSession(page)));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
 }
 
 /**
@@ -313,17 +317,27 @@ export const growthSuite: BenchSuite = {
         const round = tasks.indexOf([...tasks].sort((a, b) => Math.abs(a - typical) - Math.abs(b - typical))[0]);
         row.note += `; every marker at ${Math.round(median(all))} ms${factor}; longest task ${Math.round(typical)} ms (${longestIn[round][i]})`;
       });
-      return [
-        ...rows(
-          `trips list, next page of ${TRIPS_PER_PAGE}, CPU ${CPU_THROTTLING}× slower`,
-          (size) => `after ${size} trips`,
-          TRIP_SIZES,
-          trips,
-          { factor: TRIPS_TARGET, base: 0 },
-          'scroll to the end until the five cards and their maps are shown',
-        ),
-        ...homeRows,
+      const tripRows = rows(
+        `trips list, next page of ${TRIPS_PER_PAGE}, CPU ${CPU_THROTTLING}× slower`,
+        (size) => `after ${size} trips`,
+        TRIP_SIZES,
+        trips,
+        { factor: TRIPS_TARGET, base: 0 },
+        'scroll to the end until the five cards and their maps are shown',
+      );
+      const at = (i: number) => trips.map((round) => round[i]);
+      const last = TRIP_SIZES.length - 1;
+      tripRows[last].verdicts = [
+        {
+          row: `growth: trips list, next page after ${TRIP_SIZES[last]} trips against after ${TRIP_SIZES[0]}, CPU ${CPU_THROTTLING}×`,
+          ours: median(at(last)),
+          peer: median(at(0)),
+          unit: 'ms',
+          ratio: medianRatio(at(last), at(0)),
+          target: atMost(TRIPS_TARGET),
+        },
       ];
+      return [...tripRows, ...homeRows];
     } finally {
       clearScenarios(demo.context);
       await browser.close();

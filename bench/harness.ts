@@ -1,13 +1,66 @@
 import { performance } from 'node:perf_hooks';
 
+export type Unit = 'µs' | 'ms' | 'kB' | 'rps';
+
 export interface BenchRow {
   suite: string;
   case: string;
   subject: string;
   /** The median figure, in `unit`. */
   median: number;
-  unit: 'µs' | 'ms' | 'kB';
+  unit: Unit;
   note?: string;
+  /** The targets this row is held to; they close the run in one table, and a missed one fails the run. */
+  verdicts?: Verdict[];
+}
+
+/**
+ * What a figure is held to: `on: 'ratio'` bounds ours against the peer (ours / peer, or the given `ratio`), `on:
+ * 'ours'` bounds our own figure, in the verdict's unit. `atMost` is ≤, `atLeast` is ≥.
+ */
+export interface Target {
+  on: 'ratio' | 'ours';
+  atMost?: number;
+  atLeast?: number;
+}
+
+/** One line of the closing table: a figure of ours, its peer's where there is one, and its target. */
+export interface Verdict {
+  /** The line's name, e.g. "warp: tap → straightened photo, CPU 4×". */
+  row: string;
+  ours: number;
+  peer?: number;
+  unit: Unit;
+  /** Ours against the peer when it is not ours / peer (e.g. the median of the rounds' ratios). */
+  ratio?: number;
+  target: Target;
+  /** Where the comparison falls short of like with like, said beside the verdict. */
+  caveat?: string;
+}
+
+export const atMost = (bound: number, on: Target['on'] = 'ratio'): Target => ({ on, atMost: bound });
+export const atLeast = (bound: number, on: Target['on'] = 'ratio'): Target => ({ on, atLeast: bound });
+
+export function ratioOf(verdict: Verdict): number | undefined {
+  if (verdict.ratio !== undefined) return verdict.ratio;
+  return verdict.peer === undefined ? undefined : verdict.ours / verdict.peer;
+}
+
+/** Whether the verdict's figure is within its target; a figure that could not be taken (NaN) misses it. */
+export function met(verdict: Verdict): boolean {
+  const value = verdict.target.on === 'ratio' ? ratioOf(verdict) : verdict.ours;
+  if (value === undefined || !Number.isFinite(value)) return false;
+  const { atMost: most, atLeast: least } = verdict.target;
+  return (most === undefined || value <= most) && (least === undefined || value >= least);
+}
+
+export function targetText(target: Target, unit: Unit): string {
+  const bound = (sign: string, value: number) =>
+    target.on === 'ratio' ? `${sign} ${value}×` : `${sign} ${value} ${unit}`;
+  const parts = [];
+  if (target.atLeast !== undefined) parts.push(bound('≥', target.atLeast));
+  if (target.atMost !== undefined) parts.push(bound('≤', target.atMost));
+  return parts.join(', ');
 }
 
 export interface BenchSuite {
@@ -62,15 +115,42 @@ export function medianRatio(a: readonly number[], b: readonly number[]): number 
 
 export const ratio = (value: number) => `${value.toFixed(2)}×`;
 
-export function printTable(rows: BenchRow[]): void {
-  const header = ['suite', 'case', 'subject', 'median', 'note'];
-  const figure = (row: BenchRow) =>
-    `${row.median.toFixed(row.unit === 'kB' ? 1 : row.median < 10 ? 2 : 1)} ${row.unit}`;
-  const lines = rows.map((r) => [r.suite, r.case, r.subject, figure(r), r.note ?? '']);
+const figure = (value: number, unit: Unit) =>
+  Number.isFinite(value)
+    ? `${value.toFixed(unit === 'rps' ? 0 : unit === 'kB' ? 1 : value < 10 ? 2 : 1)} ${unit}`
+    : '—';
+
+function printLines(header: string[], lines: string[][], rightAligned: number[], log: (line: string) => void): void {
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const fmt = (cells: string[]) =>
-    cells.map((c, i) => (i === 3 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join(' | ');
-  console.log(fmt(header));
-  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
-  for (const l of lines) console.log(fmt(l));
+    cells.map((c, i) => (rightAligned.includes(i) ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join(' | ');
+  log(fmt(header));
+  log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const l of lines) log(fmt(l));
+}
+
+export function printTable(rows: BenchRow[], log: (line: string) => void = console.log): void {
+  const lines = rows.map((r) => [r.suite, r.case, r.subject, figure(r.median, r.unit), r.note ?? '']);
+  printLines(['suite', 'case', 'subject', 'median', 'note'], lines, [3], log);
+}
+
+/** The closing table: one line a target, row, ours, peer, ratio, target, met. Gives whether every target was met. */
+export function printVerdicts(rows: BenchRow[], log: (line: string) => void = console.log): boolean {
+  const verdicts = rows.flatMap((row) => row.verdicts ?? []);
+  if (!verdicts.length) return true;
+  const lines = verdicts.map((v) => {
+    const r = ratioOf(v);
+    return [
+      v.row,
+      figure(v.ours, v.unit),
+      v.peer === undefined ? '—' : figure(v.peer, v.unit),
+      r === undefined || !Number.isFinite(r) ? '—' : ratio(r),
+      targetText(v.target, v.unit),
+      met(v) ? 'yes' : 'NO',
+      v.caveat ?? '',
+    ];
+  });
+  log('');
+  printLines(['row', 'ours', 'peer', 'ratio', 'target', 'met', 'caveat'], lines, [1, 2, 3], log);
+  return verdicts.every(met);
 }

@@ -267,11 +267,12 @@ export const mapsSuite: BenchSuite = {
       const distinct = new Set(input.samples.map((p) => `${p.latitudine},${p.longitudine}`)).size;
       const kase = `cluster ${input.name}, ${CLUSTER_POINTS}`;
       const relative = medianRatio(oursTimes, peerTimes);
-      // The two do not compute the same groups, so the peer's time is no floor for ours.
+      // Where the two do not find the same groups, the peer's time is no floor for ours, and the row says so.
+      const counts = `${ours} cluster${ours === 1 ? '' : 's'} against supercluster's ${peers} group${peers === 1 ? '' : 's'}`;
       const why =
-        relative > 1
-          ? '; not the same work: ours is exact density clustering on the sphere (every pair under 1 km joined), supercluster one greedy pass over a k-d tree in map pixels'
-          : '';
+        ours === peers
+          ? `; ${counts}, the same output`
+          : `; ${counts} is not the same output: ours is exact density clustering on the sphere (every pair under 1 km joined), supercluster one greedy pass over a k-d tree in map pixels`;
       rows.push(
         {
           suite: SUITE,
@@ -279,7 +280,7 @@ export const mapsSuite: BenchSuite = {
           subject: 'clusterizeMarkersForStaticMap, 1 km',
           median: us(median(oursTimes)),
           unit: 'µs',
-          note: `${ratio(relative)} the peer; ${distinct} distinct points; ${ours} cluster${ours === 1 ? '' : 's'} vs ${peers} groups${why}`,
+          note: `${ratio(relative)} the peer; ${distinct} distinct points${why}`,
         },
         {
           suite: SUITE,

@@ -37,7 +37,7 @@ describe('perspective warp on the graphics processor', () => {
       await page.waitForFunction(() => window.warpHost !== undefined);
       const result = await page.evaluate(([w, h]) => window.warpHost.compare(w, h), [width, height] as const);
       expect(result.onGpu).toBe(true);
-      expect(result.workerOnGpu).toBe(true);
+      expect(result.png).toBe(true);
       expect(result.direct.most).toBeLessThanOrEqual(1);
       expect(result.worker.most).toBeLessThanOrEqual(1);
       expect(errors).toEqual([]);

@@ -1,10 +1,6 @@
 import { readGpuPixels, warpOnGpu } from '../../../src/kit/perspective-warp/gl-warp';
-import {
-  applyHomography,
-  solveHomography,
-  warpPerspective,
-  type Quad,
-} from '../../../src/kit/perspective-warp/perspective-warp';
+import { warpPerspective } from '../../../src/kit/perspective-warp/cpu-warp';
+import { applyHomography, solveHomography, type Quad } from '../../../src/kit/perspective-warp/perspective-warp';
 import { PictureWarper } from '../../../src/kit/perspective-warp/warp-picture';
 
 /** A slanted photo of a striped and shaded document: detail in both directions, every grey level in use. */
@@ -36,16 +32,32 @@ const slant = (width: number, height: number): Quad => [
   { x: width * 0.05, y: height * 0.85 },
 ];
 
-async function pictureOf(image: ImageData, type = 'image/png'): Promise<HTMLImageElement> {
+/** A picture as the app has it: its file, its data URL and the picture decoded. */
+interface Photo {
+  picture: HTMLImageElement;
+  file: Blob;
+  url: string;
+}
+
+async function pictureOf(image: ImageData, type = 'image/png'): Promise<Photo> {
   const canvas = document.createElement('canvas');
   canvas.width = image.width;
   canvas.height = image.height;
   canvas.getContext('2d')!.putImageData(image, 0, 0);
   const picture = new Image();
-  picture.src = canvas.toDataURL(type, 0.92);
+  const url = canvas.toDataURL(type, 0.92);
+  picture.src = url;
   await picture.decode();
-  return picture;
+  const file = await (await fetch(url)).blob();
+  return { picture, file, url };
 }
+
+const warpPicture = ({ picture, file, url }: Photo) => ({
+  file,
+  url,
+  width: picture.naturalWidth,
+  height: picture.naturalHeight,
+});
 
 async function pixelsOf(dataUrl: string): Promise<Uint8ClampedArray> {
   const picture = new Image();
@@ -91,17 +103,17 @@ const warpHost = {
     const gpu = onGpu ? readGpuPixels(canvas) : new Uint8ClampedArray(cpu.length);
     // Through the worker, and the PNG it encodes, as the page gets it.
     const warper = new PictureWarper(startWorker);
-    const outcome = await warper.warp(await pictureOf(image), corners);
+    const outcome = await warper.warp(warpPicture(await pictureOf(image)), corners);
     warper.dispose();
     return {
       onGpu,
       direct: difference(gpu, cpu),
-      workerOnGpu: outcome.onGpu,
+      png: outcome.dataUrl.startsWith('data:image/png;base64,'),
       worker: difference(await pixelsOf(outcome.dataUrl), cpu),
     };
   },
   /** The CPU warp on this thread, as the page did it before: draw, read, warp, write and encode. */
-  async cpuOnThread(picture: HTMLImageElement): Promise<number> {
+  async cpuOnThread({ picture }: Photo): Promise<number> {
     const { naturalWidth: width, naturalHeight: height } = picture;
     const corners = slant(width, height);
     const t0 = performance.now();
@@ -126,7 +138,8 @@ const warpHost = {
    * The warp as the page does it now, with the longest task this thread ran meanwhile: the worker got ready
    * when the picture was shown, as the page has it do.
    */
-  async gpuInWorker(picture: HTMLImageElement): Promise<{ ms: number; onGpu: boolean; longestTaskMs: number }> {
+  async gpuInWorker(photo: Photo): Promise<{ ms: number; longestTaskMs: number }> {
+    const { picture } = photo;
     const corners = slant(picture.naturalWidth, picture.naturalHeight);
     const warper = new PictureWarper(startWorker);
     warper.prepare(picture.naturalWidth, picture.naturalHeight);
@@ -137,14 +150,14 @@ const warpHost = {
     });
     watch.observe({ type: 'longtask' });
     const t0 = performance.now();
-    const { onGpu } = await warper.warp(picture, corners);
+    await warper.warp(warpPicture(photo), corners);
     const ms = performance.now() - t0;
     warper.dispose();
     // Long-task entries arrive after their task: one more turn lets the last of them in.
     await new Promise((done) => setTimeout(done, 50));
     for (const entry of watch.takeRecords()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
     watch.disconnect();
-    return { ms, onGpu, longestTaskMs };
+    return { ms, longestTaskMs };
   },
   /**
    * The CPU warp alone, timed as the graphics processor's is: from the decoded picture to the warped pixels in
@@ -152,7 +165,7 @@ const warpHost = {
    * texture on the clock, so reading the picture's pixels into the warp's array is on it too; writing the result
    * onto a canvas, which only the CPU warp needs before encoding, is not.
    */
-  cpuWarpOnly(picture: HTMLImageElement): number {
+  cpuWarpOnly({ picture }: Photo): number {
     const { naturalWidth: width, naturalHeight: height } = picture;
     if (readyCanvas?.width !== width || readyCanvas.height !== height) {
       readyCanvas = Object.assign(document.createElement('canvas'), { width, height });
@@ -169,7 +182,7 @@ const warpHost = {
    * Makes ready the worker that times the graphics processor's warp alone as the app runs it, with the decoded
    * picture and its canvas, so that its rounds can be taken one at a time between the CPU warp's.
    */
-  async readyGpuTimer(picture: HTMLImageElement): Promise<void> {
+  async readyGpuTimer({ picture }: Photo): Promise<void> {
     gpuTimer?.terminate();
     const bitmap = await createImageBitmap(picture, { premultiplyAlpha: 'none' });
     gpuTimer = new Worker('timing-worker.js', { type: 'module' });
@@ -185,7 +198,7 @@ const warpHost = {
     });
   },
   /** A camera-sized photo, as the JPEG the camera hands over. */
-  async cameraPhoto(width: number, height: number): Promise<HTMLImageElement> {
+  async cameraPhoto(width: number, height: number): Promise<Photo> {
     return pictureOf(photo(width, height, slant(width, height)), 'image/jpeg');
   },
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyHomography, solveHomography, warpPerspective, type PixelImage, type Quad } from './perspective-warp';
+import { warpPerspective } from './cpu-warp';
+import { applyHomography, solveHomography, type PixelImage, type Quad } from './perspective-warp';
 
 const W = 120;
 const H = 80;

@@ -1,39 +1,51 @@
 import { prepareGpu, warpOnGpu, type WarpSource } from './gl-warp';
-import { warpPerspective, type Quad } from './perspective-warp';
+import type { Quad } from './perspective-warp';
+
+/** The filter's error where no WebGL 2 canvas can be made, or it cannot hold the picture. */
+export const NO_WEBGL = 'WebGL 2 is not available: the photo cannot be straightened on this device.';
 
 /**
- * A picture to straighten: the quadrilateral `corners` of `picture` (decoded, or the address of its file, which
- * the worker decodes itself) onto a picture of `width` by `height`.
+ * A picture to straighten: the quadrilateral `corners` of `picture` (its file, the address of its file, or the
+ * picture decoded) onto a picture of `width` by `height`; with `preview`, a small copy of the result too.
  */
 export interface WarpJob {
-  picture: WarpSource | string;
+  picture: Blob | string | WarpSource;
   corners: Quad;
   width: number;
   height: number;
+  /** The size in pixels of a copy of the result to show, which a screen decodes without the whole PNG. */
+  preview?: { width: number; height: number };
 }
 
-/** The straightened picture as a PNG data URL, and whether the graphics processor drew it. */
+/** The straightened picture as a PNG data URL, and its preview when one was asked for. */
 export interface WarpOutcome {
   dataUrl: string;
-  onGpu: boolean;
+  preview?: Blob;
 }
 
-/**
- * Straightens the picture on off-screen canvases, on the graphics processor where it can and on the CPU
- * otherwise, and encodes the result as PNG: the work a worker does, so that none of it holds the screen.
- */
 /** A message to the warp worker: a picture to straighten, or the size of the next one, to get ready for it. */
 export type WarpRequest = { id: number; job: WarpJob } | { id: number; prepare: { width: number; height: number } };
 
 /**
- * The worker's answers to a job: its data URL in parts, then the end, or the reason it failed. A camera-sized
- * photo's data URL is some 20 MB of text, which would take the page's thread one long task to receive whole;
- * parts of a megabyte arrive in short ones, and the page joins them without copying.
+ * The worker's answers to a job: its data URL in parts, then the end with the preview, or the reason it failed
+ * (`noGpu` when the graphics processor could not be used). A camera-sized photo's data URL is some 20 MB of
+ * text, which would take the page's thread one long task to receive whole; parts of a megabyte arrive in short
+ * ones, and the page joins them without copying.
  */
-export type WarpReply = { id: number; part: string } | { id: number; onGpu: boolean } | { id: number; error: string };
+export type WarpReply =
+  | { id: number; part: string }
+  | { id: number; done: true; preview?: Blob }
+  | { id: number; error: string; noGpu?: boolean };
 
 /** The length of a part of a data URL the worker sends. */
 export const WARP_PART_LENGTH = 1 << 20;
+
+/** The failure of a warp for want of the graphics processor. */
+export class NoWebGlError extends Error {
+  constructor() {
+    super(NO_WEBGL);
+  }
+}
 
 let kept: OffscreenCanvas | undefined;
 
@@ -48,35 +60,55 @@ export function prepareWarpJob(width: number, height: number): void {
   prepareGpu(gpuCanvas(width, height));
 }
 
+/** The picture decoded off the calling thread, from its file or the address of its file. */
+export async function decodePicture(picture: WarpJob['picture']): Promise<WarpSource> {
+  if (typeof picture === 'string') picture = await (await fetch(picture)).blob();
+  if (picture instanceof Blob) return createImageBitmap(picture, { premultiplyAlpha: 'none' });
+  return picture;
+}
+
+/**
+ * Straightens the picture on an off-screen canvas on the graphics processor and encodes the result as PNG: the
+ * work a worker does, so that none of it holds the screen. Rejects with `NoWebGlError` where there is no WebGL 2.
+ */
 export async function runWarpJob(job: WarpJob): Promise<WarpOutcome> {
   const { corners, width, height } = job;
-  const picture =
-    typeof job.picture === 'string'
-      ? await createImageBitmap(await (await fetch(job.picture)).blob(), { premultiplyAlpha: 'none' })
-      : job.picture;
+  const picture = await decodePicture(job.picture);
   const canvas = gpuCanvas(width, height);
-  if (warpOnGpu(canvas, picture, width, height, corners))
-    return { dataUrl: await dataUrlOf(await canvas.convertToBlob({ type: 'image/png' })), onGpu: true };
-  const output = new OffscreenCanvas(width, height);
-  warpOnCpu(new OffscreenCanvas(width, height).getContext('2d'), output.getContext('2d'), picture, corners);
-  return { dataUrl: await dataUrlOf(await output.convertToBlob({ type: 'image/png' })), onGpu: false };
+  const drawn = warpOnGpu(canvas, picture, width, height, corners);
+  if (picture instanceof ImageBitmap) picture.close();
+  if (!drawn) throw new NoWebGlError();
+  const preview = job.preview && (await previewOf(canvas, job.preview.width, job.preview.height));
+  const dataUrl = await dataUrlOf(await canvas.convertToBlob({ type: 'image/png' }));
+  return { dataUrl, preview };
 }
 
-type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-/** The CPU warp between two 2D canvases of the output's size: the picture drawn into `input`, the result into `output`. */
-export function warpOnCpu(input: Context2d | null, output: Context2d | null, picture: WarpSource, corners: Quad): void {
-  if (!input || !output) throw new Error('No 2D canvas is available.');
-  const { width, height } = output.canvas;
-  input.drawImage(picture as CanvasImageSource, 0, 0);
-  const source = input.getImageData(0, 0, width, height);
-  const warped = warpPerspective({ width, height, data: source.data }, corners, width, height);
-  const image = output.createImageData(width, height);
-  image.data.set(warped.data);
-  output.putImageData(image, 0, 0);
+/** A small copy of the canvas, as a JPEG file a screen shows at once. */
+export async function previewOf(
+  canvas: OffscreenCanvas | HTMLCanvasElement,
+  width: number,
+  height: number,
+): Promise<Blob | undefined> {
+  const w = Math.max(1, Math.min(canvas.width, Math.round(width)));
+  const h = Math.max(1, Math.min(canvas.height, Math.round(height)));
+  const small = await createImageBitmap(canvas, { resizeWidth: w, resizeHeight: h, resizeQuality: 'high' });
+  const offscreen = typeof OffscreenCanvas !== 'undefined';
+  const target = offscreen
+    ? new OffscreenCanvas(w, h)
+    : Object.assign(document.createElement('canvas'), { width: w, height: h });
+  const context = target.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  if (!context) return undefined;
+  context.drawImage(small, 0, 0);
+  small.close();
+  // A worker has no HTMLCanvasElement: the off-screen canvas is told by its own method.
+  if (!('convertToBlob' in target))
+    return new Promise<Blob | undefined>((done) =>
+      target.toBlob((blob) => done(blob ?? undefined), 'image/jpeg', 0.92),
+    );
+  return target.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
 }
 
-function dataUrlOf(blob: Blob): Promise<string> {
+export function dataUrlOf(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(reader.result as string);

@@ -17,19 +17,25 @@ import { injectPageEntry } from '../../app/navigation/nav-entry';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
 import type { Quad } from '../../kit/perspective-warp/perspective-warp';
+import { NoWebGlError } from '../../kit/perspective-warp/warp-job';
 import { PictureWarper } from '../../kit/perspective-warp/warp-picture';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
-import { CAMERA, type CameraOptions } from '../../platform/camera/camera.port';
+import { CAMERA, takePicture, type CameraOptions } from '../../platform/camera/camera.port';
 import { UtilsService } from '../../providers/utils/utils.service';
 
 export interface ImagePerspectiveCorrectionParams {
   /** The picture as a data URL. */
   imageData: string;
+  /** The same picture as its file, where the camera gave one: shown and straightened without parsing the text. */
+  imageFile?: Blob;
   /** The camera's options, to take a new picture alike on "Cancel". */
   cameraOption?: CameraOptions;
-  /** Receives the corrected picture; the page closes when its promise resolves. */
-  successCallback?: (dataUrl: string) => Promise<unknown>;
+  /**
+   * Receives the corrected picture, and a copy of it at the size it was shown here, which a page shows without
+   * decoding the whole PNG; the page closes when its promise resolves.
+   */
+  successCallback?: (dataUrl: string, preview?: Blob) => Promise<unknown>;
 }
 
 declare module '../../app/navigation/page-contracts' {
@@ -143,6 +149,10 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
 
   readonly cornerIds = CornerPointId;
   imageData = '';
+  /** What the picture element shows: the picture's file where there is one, else its data URL. */
+  pictureUrl = '';
+  private imageFile?: Blob;
+  private fileUrl?: string;
   points: DragPoint[] = [];
   handles: { id: string; left: number; top: number }[] = [];
   /** Set from a tap on "Continue" until its callback settled: a second tap does nothing. */
@@ -157,18 +167,26 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.loadData(this.entry.params.imageData);
+    this.loadData(this.entry.params.imageData, this.entry.params.imageFile);
   }
 
   ngOnDestroy(): void {
     this.gestures.forEach((gesture) => gesture.destroy());
     this.warper.dispose();
+    this.releaseFile();
   }
 
-  loadData(dataUrl: string): void {
+  /** A new picture, as its data URL and, where there is one, its file. */
+  loadData(dataUrl: string, file?: Blob): void {
     this.points = [];
     this.handles = [];
     this.imageData = dataUrl;
+    if (file !== this.imageFile || !file) {
+      this.releaseFile();
+      this.imageFile = file;
+      this.fileUrl = file && URL.createObjectURL(file);
+    }
+    this.pictureUrl = this.fileUrl ?? dataUrl;
   }
 
   /** The shown picture has loaded: the canvas lies over it and the handles take their default places. */
@@ -230,8 +248,8 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
     const options = this.entry.params.cameraOption;
     if (!options) return;
     try {
-      const picture = await this.camera.getPicture(options);
-      this.loadData(JPEG_PREFIX + picture);
+      const picture = await takePicture(this.camera, options);
+      this.loadData(JPEG_PREFIX + picture.base64, picture.file);
     } catch {
       // No new picture: the current one and its handles stay.
     }
@@ -242,21 +260,23 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
     this.busy = true;
     try {
       const picture = this.pictureRef.nativeElement;
-      const source = new Image();
-      source.src = this.imageData;
-      await source.decode();
-      const corners = transformCoordinate(
-        this.points,
-        { width: this.canvasRef.nativeElement.width, height: this.canvasRef.nativeElement.height },
-        { width: picture.naturalWidth, height: picture.naturalHeight },
+      const canvas = this.canvasRef.nativeElement;
+      const natural = { width: picture.naturalWidth, height: picture.naturalHeight };
+      const corners = transformCoordinate(this.points, { width: canvas.width, height: canvas.height }, natural);
+      // The decoding, the warp and the PNG are the worker's: the picture goes to it as its file.
+      const scale = picture.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+      const { dataUrl: corrected, preview } = await this.warper.warp(
+        { file: this.imageFile, url: this.imageData, ...natural },
+        corners,
+        { width: canvas.width * scale, height: canvas.height * scale },
       );
-      const { dataUrl: corrected } = await this.warper.warp(source, corners);
       const callback = this.entry.params.successCallback;
       if (!callback) return;
-      await callback(corrected);
+      await callback(corrected, preview);
       await this.nav.pop();
-    } catch {
-      this.utils.openNotificationError([this.text('labels.uploadImageUploadingError')]);
+    } catch (err) {
+      if (err instanceof NoWebGlError) this.pictureRef.nativeElement.ownerDocument.defaultView?.alert(err.message);
+      else this.utils.openNotificationError([this.text('labels.uploadImageUploadingError')]);
     } finally {
       this.busy = false;
     }
@@ -276,6 +296,11 @@ export class ImagePerspectiveCorrectionPage implements OnDestroy {
       gesture.enable(true);
       return gesture;
     });
+  }
+
+  private releaseFile(): void {
+    if (this.fileUrl) URL.revokeObjectURL(this.fileUrl);
+    this.fileUrl = undefined;
   }
 
   private text(key: string): string {

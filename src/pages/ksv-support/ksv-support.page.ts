@@ -32,7 +32,14 @@ import { RadioCardListComponent } from '../../kit/radio-card-list/radio-card-lis
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
 import { StepsBarComponent } from '../../kit/steps-bar/steps-bar.component';
 import { TextareaComponent } from '../../kit/textarea/textarea.component';
-import { CAMERA, NO_IMAGE_SELECTED, type CameraOptions, type PictureSource } from '../../platform/camera/camera.port';
+import {
+  CAMERA,
+  NO_IMAGE_SELECTED,
+  takePicture,
+  type CameraOptions,
+  type CameraPicture,
+  type PictureSource,
+} from '../../platform/camera/camera.port';
 import { ItBrantorPvnLodrisaServiceProvider } from '../../providers/it-brantor-pvn-lodrisa-service.provider';
 import { dayjs } from '../../providers/dates/day';
 import type { Device } from '../../providers/home/service-records';
@@ -198,6 +205,8 @@ export class KsvSupportPage {
   actualStep: number = STEPS.RESET;
   helpFineUploaded = false;
   currentDocBase64 = '';
+  /** The current photo small, as the perspective page made it, shown in place of the whole PNG. */
+  currentDocPreview = '';
   readonly documents = new FineDocuments(inject(DataUtils), () => this.text('labels.ksvSupport.AttachmentSuffix'));
   contacts: RadioCardItem[] = [];
   chosenContact: string | null = null;
@@ -365,6 +374,7 @@ export class KsvSupportPage {
     }
     if (this.actualStep === STEPS.TAKE_AND_CHECK_FINE_PHOTO && this.helpFineUploaded) {
       this.currentDocBase64 = '';
+      this.showPreview(undefined);
       this.documents.clear();
       this.helpFineUploaded = false;
       void this.openPhotoMenu();
@@ -389,9 +399,9 @@ export class KsvSupportPage {
 
   async getImage(source: PictureSource): Promise<void> {
     this.cameraOption.source = source;
-    let picture: string;
+    let picture: CameraPicture;
     try {
-      picture = await this.camera.getPicture({ ...this.cameraOption });
+      picture = await takePicture(this.camera, { ...this.cameraOption });
     } catch (err) {
       await this.setCurrentDocBase64('');
       const cancelled = err === NO_IMAGE_SELECTED || (err instanceof Error && err.message === NO_IMAGE_SELECTED);
@@ -399,15 +409,17 @@ export class KsvSupportPage {
       return;
     }
     await this.nav.push('image-perspective-correction', {
-      imageData: JPEG_PREFIX + picture,
+      imageData: JPEG_PREFIX + picture.base64,
+      imageFile: picture.file,
       cameraOption: { ...this.cameraOption },
-      successCallback: (dataUrl: string) => this.setCurrentDocBase64(dataUrl),
+      successCallback: (dataUrl: string, preview?: Blob) => this.setCurrentDocBase64(dataUrl, preview),
     });
   }
 
-  /** The corrected picture: a new document, or with an empty text no photo. */
-  async setCurrentDocBase64(dataUrl: string): Promise<void> {
+  /** The corrected picture: a new document, or with an empty text no photo; `preview` is its copy to show. */
+  async setCurrentDocBase64(dataUrl: string, preview?: Blob): Promise<void> {
     this.currentDocBase64 = dataUrl;
+    this.showPreview(dataUrl ? preview : undefined);
     if (!dataUrl) {
       this.helpFineUploaded = this.documents.items.length > 0;
       return;
@@ -632,9 +644,15 @@ export class KsvSupportPage {
     };
   }
 
+  private showPreview(preview: Blob | undefined): void {
+    if (this.currentDocPreview) URL.revokeObjectURL(this.currentDocPreview);
+    this.currentDocPreview = preview ? URL.createObjectURL(preview) : '';
+  }
+
   private clearRequest(): void {
     this.helpFineUploaded = false;
     this.currentDocBase64 = '';
+    this.showPreview(undefined);
     this.documents.clear();
     this.contacts = [];
     this.chosenContact = null;

@@ -3,7 +3,9 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { LoggerService } from '../../framework/logger/logger.service';
 import { NavigationBarComponent } from '../../kit/navigation-bar/navigation-bar.component';
-import { warpPerspective, type Quad } from '../../kit/perspective-warp/perspective-warp';
+import { prepareGpu, warpOnGpu } from '../../kit/perspective-warp/gl-warp';
+import type { Quad } from '../../kit/perspective-warp/perspective-warp';
+import { NO_WEBGL } from '../../kit/perspective-warp/warp-job';
 import { PrimaryButtonComponent } from '../../kit/primary-button/primary-button.component';
 import { SecondaryButtonComponent } from '../../kit/secondary-button/secondary-button.component';
 import type { NoParams } from '../../app/navigation/page-contracts';
@@ -50,6 +52,8 @@ export class TestImageCutPage {
   /** Set once the photo has been drawn: the buttons act only then. */
   photo?: HTMLImageElement;
   private context?: CanvasRenderingContext2D;
+  /** The warp's canvas on the graphics processor, of the straightened rectangle's size. */
+  private warpCanvas?: HTMLCanvasElement;
 
   constructor() {
     defineIonHeader();
@@ -60,11 +64,16 @@ export class TestImageCutPage {
     if (this.context) return;
     const canvas = this.canvasRef.nativeElement;
     const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (!context) {
-      window.alert('No canvas is available for drawing.');
+    const warpCanvas = Object.assign(canvas.ownerDocument.createElement('canvas'), {
+      width: CUT_WIDTH,
+      height: CUT_HEIGHT,
+    });
+    if (!context || !prepareGpu(warpCanvas)) {
+      window.alert(context ? NO_WEBGL : 'No canvas is available for drawing.');
       return;
     }
     this.context = context;
+    this.warpCanvas = warpCanvas;
     const view = canvas.ownerDocument.defaultView;
     this.logger.info(TAG, 'Ratio: ' + (view ? view.innerWidth / view.innerHeight : 0));
     const photo = new Image();
@@ -79,14 +88,16 @@ export class TestImageCutPage {
 
   continua(): void {
     const context = this.context;
-    if (!context || !this.photo) return;
+    const warpCanvas = this.warpCanvas;
+    if (!context || !warpCanvas || !this.photo) return;
     const { width, height } = context.canvas;
-    const held = context.getImageData(0, 0, width, height);
-    const warped = warpPerspective(held, CUT_CORNERS, CUT_WIDTH, CUT_HEIGHT);
-    const out = context.createImageData(CUT_WIDTH, CUT_HEIGHT);
-    out.data.set(warped.data);
+    // The picture the canvas holds now is warped, so a second "Continua" warps the warped picture again.
+    if (!warpOnGpu(warpCanvas, context.canvas, width, height, CUT_CORNERS)) {
+      window.alert(NO_WEBGL);
+      return;
+    }
     context.clearRect(0, 0, width, height);
-    context.putImageData(out, 0, 0);
+    context.drawImage(warpCanvas, 0, 0);
   }
 
   annulla(): void {

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { NO_IMAGE_SELECTED, type CameraOptions, type CameraPort } from './camera.port';
+import { NO_IMAGE_SELECTED, type CameraOptions, type CameraPicture, type CameraPort } from './camera.port';
+import { type EncodeReply, type EncodeRequest } from './jpeg-encoding';
 
 /** A picture drawn at its own size, before it is scaled down. */
 interface Frame {
@@ -25,19 +26,47 @@ export function fitWithin(
  * The browser's camera and photo library. The library is the browser's file chooser; the camera is the
  * browser's own when it grants one, shown full screen with a shutter and a close control, and otherwise the
  * file chooser asking for a new photo (on a phone's browser, its camera). Every picture is scaled down and
- * written as JPEG, upright as it was taken.
+ * written as JPEG, upright as it was taken. The drawing, the encoding and the base64 text are a worker's work,
+ * so a camera-sized photo never holds the screen; the file is decoded off the page's thread too.
  */
 @Injectable()
 export class BrowserCamera implements CameraPort {
   private readonly document = inject(DOCUMENT);
 
+  private encoder?: Worker;
+
   async getPicture(options: CameraOptions): Promise<string> {
+    return (await this.takePicture(options)).base64;
+  }
+
+  async takePicture(options: CameraOptions): Promise<CameraPicture> {
     const frame = options.source === 'camera' ? await this.shoot(options) : await this.choose(options, false);
+    const size = fitWithin(frame.width, frame.height, options.targetWidth, options.targetHeight);
+    const quality = Math.min(1, Math.max(0, options.quality / 100));
     try {
-      return this.jpeg(frame, options);
+      const bitmap = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && (await bitmapOf(frame));
+      if (bitmap) return await this.inWorker({ bitmap, ...size, quality });
+      return this.jpeg(frame, size, quality);
     } finally {
       frame.release();
     }
+  }
+
+  /** The encoding worker's JPEG of the picture, the bitmap handed over to it. */
+  private inWorker(request: EncodeRequest): Promise<CameraPicture> {
+    this.encoder ??= new Worker(new URL('./jpeg-encoding.worker', import.meta.url), { type: 'module' });
+    const worker = this.encoder;
+    return new Promise<CameraPicture>((resolve, reject) => {
+      worker.onmessage = ({ data }: MessageEvent<EncodeReply>) =>
+        'error' in data ? reject(new Error(data.error)) : resolve(data);
+      worker.onerror = (event) => {
+        event.preventDefault();
+        worker.terminate();
+        if (this.encoder === worker) this.encoder = undefined;
+        reject(new Error(event.message || 'The picture cannot be encoded'));
+      };
+      worker.postMessage(request, [request.bitmap]);
+    });
   }
 
   private async shoot(options: CameraOptions): Promise<Frame> {
@@ -135,15 +164,30 @@ export class BrowserCamera implements CameraPort {
     });
   }
 
-  private jpeg(frame: Frame, options: CameraOptions): string {
-    const size = fitWithin(frame.width, frame.height, options.targetWidth, options.targetHeight);
+  /** The same JPEG on this thread, where the browser has no worker with off-screen canvases. */
+  private jpeg(frame: Frame, size: { width: number; height: number }, quality: number): CameraPicture {
     const canvas = this.document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('The picture cannot be drawn');
     context.drawImage(frame.source, 0, 0, size.width, size.height);
-    const url = canvas.toDataURL('image/jpeg', Math.min(1, Math.max(0, options.quality / 100)));
-    return url.slice(url.indexOf(',') + 1);
+    const url = canvas.toDataURL('image/jpeg', quality);
+    return { base64: url.slice(url.indexOf(',') + 1) };
+  }
+}
+
+/** The frame as a bitmap a worker can take, or none where it cannot be made. */
+async function bitmapOf(frame: Frame): Promise<ImageBitmap | undefined> {
+  if (frame.source instanceof ImageBitmap) {
+    // The worker takes this one over: the frame's own release then has nothing left to close.
+    const bitmap = frame.source;
+    frame.release = () => undefined;
+    return bitmap;
+  }
+  try {
+    return await createImageBitmap(frame.source as ImageBitmapSource);
+  } catch {
+    return undefined;
   }
 }

@@ -20,6 +20,13 @@ export interface CameraOptions {
 /** The failure of a pick the user left without a picture. */
 export const NO_IMAGE_SELECTED = 'No Image Selected';
 
+/** A picture as the camera gives it: its base64 JPEG data, and the JPEG file itself where the camera has it. */
+export interface CameraPicture {
+  base64: string;
+  /** The same JPEG as a file, which a page shows and hands to a worker without parsing the base64 text again. */
+  file?: Blob;
+}
+
 /** The phone's camera and photo library. */
 export interface CameraPort {
   /**
@@ -27,6 +34,13 @@ export interface CameraPort {
    * user leaves without one, and with an error when none can be had.
    */
   getPicture(options: CameraOptions): Promise<string>;
+  /** The same picture with its file, where the camera has one: it fails as `getPicture` does. */
+  takePicture?(options: CameraOptions): Promise<CameraPicture>;
+}
+
+/** The camera's picture, with its file where the camera gives one. */
+export async function takePicture(camera: CameraPort, options: CameraOptions): Promise<CameraPicture> {
+  return camera.takePicture ? camera.takePicture(options) : { base64: await camera.getPicture(options) };
 }
 
 export const CAMERA = new InjectionToken<CameraPort>('CAMERA');
