@@ -13,13 +13,15 @@ import { CPU_THROTTLING, launchBenchBrowser } from './browser/chromium';
 import { loadFirstPage, type FirstPageLoad } from './browser/first-page';
 import { loginToMap } from './browser/home-map';
 import { serveStatic } from './browser/static-server';
-import { median, medianRatio, ratio, type BenchRow, type BenchSuite } from './harness';
+import { atMost, median, medianRatio, ratio, type BenchRow, type BenchSuite } from './harness';
 
 const SUITE = 'browser';
 /** The compressed JavaScript the app may fetch before its first page is ready. */
 export const FIRST_PAGE_BUDGET_KB = 220;
 /** The first page may be ready this much later than the bare app's. */
-const READY_TARGET = 1.3;
+const READY_TARGET = 1.2;
+/** What the first page's JavaScript is meant to weigh against the bare app's; not reached yet, see the list above. */
+const JS_GOAL = 1.2;
 const LOADS = Number(process.env['BENCH_LOADS'] ?? 15);
 const MAP_LOADS = Number(process.env['BENCH_MAP_LOADS'] ?? 7);
 const DEMO_PORT = Number(process.env['BENCH_DEMO_PORT'] ?? 8419);
@@ -65,15 +67,31 @@ export const browserSuite: BenchSuite = {
         note,
       });
       const ourBytes = kB(median(of(ours, bytes)));
+      const jsRatio = medianRatio(of(ours, bytes), of(peer, bytes));
       const jsCase = 'JS before the first page, gzip';
+      const jsRow = row(
+        jsCase,
+        'this app',
+        ourBytes,
+        'kB',
+        `${files(ours)} files; ${ratio(jsRatio)} the bare app; ${ourBytes <= FIRST_PAGE_BUDGET_KB ? 'within' : 'OVER'} the ${FIRST_PAGE_BUDGET_KB} kB budget; what the rest is, and what comes after the first page: the list atop bench/browser.ts`,
+      );
+      jsRow.verdicts = [
+        {
+          row: `browser: JS before the first page, gzip, against the ${FIRST_PAGE_BUDGET_KB} kB budget`,
+          ours: ourBytes,
+          peer: kB(median(of(peer, bytes))),
+          unit: 'kB',
+          ratio: jsRatio,
+          target: atMost(FIRST_PAGE_BUDGET_KB, 'ours'),
+          caveat:
+            jsRatio <= JS_GOAL
+              ? `within ${JS_GOAL}× the bare app too`
+              : `${JS_GOAL}× the bare app not reached: the rest is the sign-in's own services and libraries (list atop bench/browser.ts)`,
+        },
+      ];
       rows.push(
-        row(
-          jsCase,
-          'this app',
-          ourBytes,
-          'kB',
-          `${files(ours)} files; ${ratio(medianRatio(of(ours, bytes), of(peer, bytes)))} the bare app; ${ourBytes <= FIRST_PAGE_BUDGET_KB ? 'within' : 'OVER'} the ${FIRST_PAGE_BUDGET_KB} kB budget`,
-        ),
+        jsRow,
         row(jsCase, 'bare Angular + Ionic app', kB(median(of(peer, bytes))), 'kB', `${files(peer)} files`),
       );
       const readyRatio = medianRatio(
@@ -81,16 +99,24 @@ export const browserSuite: BenchSuite = {
         of(peer, (load) => load.readyMs),
       );
       const readyCase = `first page ready, CPU ${CPU_THROTTLING}× slower`;
-      rows.push(
-        row(
-          readyCase,
-          'this app (sign-in page)',
-          median(of(ours, (load) => load.readyMs)),
-          'ms',
-          `${ratio(readyRatio)} the bare app (target ≤ ${READY_TARGET}×); ${LOADS} cold loads each${readyRatio > READY_TARGET ? `; ${WHY_LATE}` : ''}`,
-        ),
-        row(readyCase, 'bare Angular + Ionic app', median(of(peer, (load) => load.readyMs)), 'ms'),
+      const readyRow = row(
+        readyCase,
+        'this app (sign-in page)',
+        median(of(ours, (load) => load.readyMs)),
+        'ms',
+        `${ratio(readyRatio)} the bare app (target ≤ ${READY_TARGET}×); ${LOADS} cold loads each${readyRatio > READY_TARGET ? `; ${WHY_LATE}` : ''}`,
       );
+      readyRow.verdicts = [
+        {
+          row: `browser: first page ready against the bare app, CPU ${CPU_THROTTLING}×`,
+          ours: readyRow.median,
+          peer: median(of(peer, (load) => load.readyMs)),
+          unit: 'ms',
+          ratio: readyRatio,
+          target: atMost(READY_TARGET),
+        },
+      ];
+      rows.push(readyRow, row(readyCase, 'bare Angular + Ionic app', median(of(peer, (load) => load.readyMs)), 'ms'));
       const longCase = 'long tasks before ready';
       rows.push(
         row(
