@@ -4,6 +4,26 @@
  * page built with the same builder and versions (cold loads, one of each in turn, medians), both in a tab of the
  * phone the app is made for (390×844 at three device pixels a CSS pixel, touch); and, in the demo edition against
  * the demo back end, the time from the login tap to the drawn home map, the privacy notice's time apart.
+ *
+ * What the first page's JavaScript carries beyond the bare app's (about 55 kB compressed; minified kB of the main
+ * file, our build's against the bare app's, about 0.27 compressed kB each):
+ * - the app's own start, 223 kB: src/app 110 (navigation 34, sign-in and session tokens 15, the HTTP road 14, the
+ *   root component 10, configuration 8, session 8, constants 8, toasts and spinner 5, translations 5),
+ *   src/framework 40 (logger 7, encrypted storage 7, configuration 6, cache 6, modules 3, geography 3),
+ *   src/platform 33 (sign-in 5.6, in-app browser 5, consent 4.4, push 2.8, maps 1.8, files 1.7 and the other
+ *   ports' web stand-ins), src/providers 12 (push 6.8), src/kit 11 (navigation bar 7.3, spinner 2.1),
+ *   src/pages/signin 8, src/api 7;
+ * - Angular beyond the bare app's: the core's runtime for our templates 69, the HTTP client 24, the common pipes and
+ *   directives 17, the Italian and English locale data 3;
+ * - libraries the bare app has not: dayjs 24.5, @ngx-translate/core 23.3, ngx-toastr 20.3, more of rxjs 6.8,
+ *   idb-keyval 1.8, jwt-decode 1.1;
+ * - less than the bare app: no router (83), and fewer Ionic elements (104 of Ionic's core, 29 of its Angular
+ *   wrappers, 23 of icons), as the app registers its elements one by one.
+ * Fetched after the first page, at the user's first touch or a few seconds on, since the sign-in page calls none of
+ * them: the web build's camera (with its encoder), contacts and geolocation, 7 kB. Left in the start: the consent
+ * banner and the sign-in, which the first page shows; the in-app browser, whose window opens within the user's tap;
+ * the files port, whose folders are values read at once; the maps port, whose engine the login page warms up;
+ * translations, dates and the toast presenter, which the start sets up.
  */
 import { DEMO_MODULES } from '../demo/modules';
 import { startDemoServer } from '../demo/server';
