@@ -4,6 +4,26 @@
  * page built with the same builder and versions (cold loads, one of each in turn, medians), both in a tab of the
  * phone the app is made for (390×844 at three device pixels a CSS pixel, touch); and, in the demo edition against
  * the demo back end, the time from the login tap to the drawn home map, the privacy notice's time apart.
+ *
+ * What the first page's JavaScript carries beyond the bare app's (about 55 kB compressed; minified kB of the main
+ * file, our build's against the bare app's, about 0.27 compressed kB each):
+ * - the app's own start, 223 kB: src/app 110 (navigation 34, sign-in and session tokens 15, the HTTP road 14, the
+ *   root component 10, configuration 8, session 8, constants 8, toasts and spinner 5, translations 5),
+ *   src/framework 40 (logger 7, encrypted storage 7, configuration 6, cache 6, modules 3, geography 3),
+ *   src/platform 33 (sign-in 5.6, in-app browser 5, consent 4.4, push 2.8, maps 1.8, files 1.7 and the other
+ *   ports' web stand-ins), src/providers 12 (push 6.8), src/kit 11 (navigation bar 7.3, spinner 2.1),
+ *   src/pages/signin 8, src/api 7;
+ * - Angular beyond the bare app's: the core's runtime for our templates 69, the HTTP client 24, the common pipes and
+ *   directives 17, the Italian and English locale data 3;
+ * - libraries the bare app has not: dayjs 24.5, @ngx-translate/core 23.3, ngx-toastr 20.3, more of rxjs 6.8,
+ *   idb-keyval 1.8, jwt-decode 1.1;
+ * - less than the bare app: no router (83), and fewer Ionic elements (104 of Ionic's core, 29 of its Angular
+ *   wrappers, 23 of icons), as the app registers its elements one by one.
+ * Fetched after the first page, at the user's first touch or a few seconds on, since the sign-in page calls none of
+ * them: the web build's camera (with its encoder), contacts and geolocation, 7 kB. Left in the start: the consent
+ * banner and the sign-in, which the first page shows; the in-app browser, whose window opens within the user's tap;
+ * the files port, whose folders are values read at once; the maps port, whose engine the login page warms up;
+ * translations, dates and the toast presenter, which the start sets up.
  */
 import { DEMO_MODULES } from '../demo/modules';
 import { startDemoServer } from '../demo/server';
@@ -13,13 +33,15 @@ import { CPU_THROTTLING, launchBenchBrowser } from './browser/chromium';
 import { loadFirstPage, type FirstPageLoad } from './browser/first-page';
 import { loginToMap } from './browser/home-map';
 import { serveStatic } from './browser/static-server';
-import { median, medianRatio, ratio, type BenchRow, type BenchSuite } from './harness';
+import { atMost, median, medianRatio, ratio, type BenchRow, type BenchSuite } from './harness';
 
 const SUITE = 'browser';
 /** The compressed JavaScript the app may fetch before its first page is ready. */
 export const FIRST_PAGE_BUDGET_KB = 220;
 /** The first page may be ready this much later than the bare app's. */
-const READY_TARGET = 1.3;
+const READY_TARGET = 1.2;
+/** What the first page's JavaScript is meant to weigh against the bare app's; not reached yet, see the list above. */
+const JS_GOAL = 1.2;
 const LOADS = Number(process.env['BENCH_LOADS'] ?? 15);
 const MAP_LOADS = Number(process.env['BENCH_MAP_LOADS'] ?? 7);
 const DEMO_PORT = Number(process.env['BENCH_DEMO_PORT'] ?? 8419);
@@ -65,15 +87,31 @@ export const browserSuite: BenchSuite = {
         note,
       });
       const ourBytes = kB(median(of(ours, bytes)));
+      const jsRatio = medianRatio(of(ours, bytes), of(peer, bytes));
       const jsCase = 'JS before the first page, gzip';
+      const jsRow = row(
+        jsCase,
+        'this app',
+        ourBytes,
+        'kB',
+        `${files(ours)} files; ${ratio(jsRatio)} the bare app; ${ourBytes <= FIRST_PAGE_BUDGET_KB ? 'within' : 'OVER'} the ${FIRST_PAGE_BUDGET_KB} kB budget; what the rest is, and what comes after the first page: the list atop bench/browser.ts`,
+      );
+      jsRow.verdicts = [
+        {
+          row: `browser: JS before the first page, gzip, against the ${FIRST_PAGE_BUDGET_KB} kB budget`,
+          ours: ourBytes,
+          peer: kB(median(of(peer, bytes))),
+          unit: 'kB',
+          ratio: jsRatio,
+          target: atMost(FIRST_PAGE_BUDGET_KB, 'ours'),
+          caveat:
+            jsRatio <= JS_GOAL
+              ? `within ${JS_GOAL}× the bare app too`
+              : `${JS_GOAL}× the bare app not reached: the rest is the sign-in's own services and libraries (list atop bench/browser.ts)`,
+        },
+      ];
       rows.push(
-        row(
-          jsCase,
-          'this app',
-          ourBytes,
-          'kB',
-          `${files(ours)} files; ${ratio(medianRatio(of(ours, bytes), of(peer, bytes)))} the bare app; ${ourBytes <= FIRST_PAGE_BUDGET_KB ? 'within' : 'OVER'} the ${FIRST_PAGE_BUDGET_KB} kB budget`,
-        ),
+        jsRow,
         row(jsCase, 'bare Angular + Ionic app', kB(median(of(peer, bytes))), 'kB', `${files(peer)} files`),
       );
       const readyRatio = medianRatio(
@@ -81,16 +119,24 @@ export const browserSuite: BenchSuite = {
         of(peer, (load) => load.readyMs),
       );
       const readyCase = `first page ready, CPU ${CPU_THROTTLING}× slower`;
-      rows.push(
-        row(
-          readyCase,
-          'this app (sign-in page)',
-          median(of(ours, (load) => load.readyMs)),
-          'ms',
-          `${ratio(readyRatio)} the bare app (target ≤ ${READY_TARGET}×); ${LOADS} cold loads each${readyRatio > READY_TARGET ? `; ${WHY_LATE}` : ''}`,
-        ),
-        row(readyCase, 'bare Angular + Ionic app', median(of(peer, (load) => load.readyMs)), 'ms'),
+      const readyRow = row(
+        readyCase,
+        'this app (sign-in page)',
+        median(of(ours, (load) => load.readyMs)),
+        'ms',
+        `${ratio(readyRatio)} the bare app (target ≤ ${READY_TARGET}×); ${LOADS} cold loads each${readyRatio > READY_TARGET ? `; ${WHY_LATE}` : ''}`,
       );
+      readyRow.verdicts = [
+        {
+          row: `browser: first page ready against the bare app, CPU ${CPU_THROTTLING}×`,
+          ours: readyRow.median,
+          peer: median(of(peer, (load) => load.readyMs)),
+          unit: 'ms',
+          ratio: readyRatio,
+          target: atMost(READY_TARGET),
+        },
+      ];
+      rows.push(readyRow, row(readyCase, 'bare Angular + Ionic app', median(of(peer, (load) => load.readyMs)), 'ms'));
       const longCase = 'long tasks before ready';
       rows.push(
         row(

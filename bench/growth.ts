@@ -22,6 +22,12 @@ const TRIP_SIZES = [10, 100, 1000];
 const FLEET_SIZES = [3, 30, 300];
 const TRIPS_TARGET = 1.3;
 const HOME_TARGET = 2;
+/** Home's total blocking time at the largest fleet against the middle one. */
+const HOME_BLOCKING_TARGET = 1.5;
+/** No task of home's may hold the screen longer, at any size. */
+const HOME_TASK_MS = 100;
+/** A task blocks the screen for what it lasts beyond this. */
+const BLOCKING_FROM_MS = 50;
 const TRIPS_PER_PAGE = 5;
 
 const MARIO = { id: 'u-mario', email: 'mario.rossi@example.com' };
@@ -142,24 +148,27 @@ const PRIVACY_SHOWN = 'velmo-privacy-modal .velmo-privacy-modal-body';
  * Home drawn for a fleet: from the login tap to the first frame in which the map's roads and a vehicle's marker
  * are drawn (the login-to-map figure's moment) and the drawer shows a vehicle's service widget; and to the frame
  * in which every vehicle has its marker. Both less the time the privacy notice (on an account that has not
- * accepted it yet) stood waiting for the user. Also the longest main-thread task on the way.
+ * accepted it yet) stood waiting for the user. Also the longest main-thread task after the login tap, and the
+ * total blocking time from the tap to every marker: the sum, over the long tasks, of what each lasts beyond 50 ms.
  */
 async function homeReady(
   browser: Browser,
   url: string,
   vehicles: number,
-): Promise<{ ms: number; allMs: number; longest: number; longestIn: string }> {
+): Promise<{ ms: number; allMs: number; blockingMs: number; longest: number; longestIn: string }> {
   const { context, page } = await coldPhoneTab(browser);
   try {
     await page.addInitScript(`(() => {
-      const state = { longest: 0, longestAt: 0, frames: [] };
+      const state = { longest: 0, longestAt: 0, frames: [], tasks: [] };
       window.benchHome = state;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
+        for (const entry of list.getEntries()) {
+          if (window.benchTap !== undefined && entry.startTime >= window.benchTap) state.tasks.push([entry.startTime, entry.duration]);
           if (window.benchTap !== undefined && entry.duration > state.longest) {
             state.longest = entry.duration;
             state.longestAt = entry.startTime;
           }
+        }
       }).observe({ type: 'longtask', buffered: true });
       // The long frames name the scripts that ran in them: the one that ran longest in the longest task's frame
       // says whose that task was.
@@ -198,7 +207,7 @@ async function homeReady(
       await privacy.locator('.velmo-privacy-modal-confirm button').click();
     }
     await ready;
-    return await page.evaluate(() => {
+    return await page.evaluate((blockingFrom) => {
       const w = window as unknown as {
         benchTap: number;
         benchHome: {
@@ -206,17 +215,21 @@ async function homeReady(
           all: number;
           longest: number;
           longestAt: number;
+          tasks: [number, number][];
           frames: { start: number; end: number; where: string }[];
           shown?: number;
           confirmed?: number;
         };
       };
-      const { ready, all, longest, longestAt, frames, shown, confirmed } = w.benchHome;
+      const { ready, all, longest, longestAt, tasks, frames, shown, confirmed } = w.benchHome;
       const waited = shown !== undefined && confirmed !== undefined ? confirmed - shown : 0;
       const frame = frames.find((candidate) => candidate.start <= longestAt + 1 && longestAt < candidate.end);
       const longestIn = frame?.where ?? 'unknown';
-      return { ms: ready - w.benchTap - waited, allMs: all - w.benchTap - waited, longest, longestIn };
-    });
+      const blockingMs = tasks
+        .filter(([start]) => start < all)
+        .reduce((sum, [, duration]) => sum + Math.max(0, duration - blockingFrom), 0);
+      return { ms: ready - w.benchTap - waited, allMs: all - w.benchTap - waited, blockingMs, longest, longestIn };
+    }, BLOCKING_FROM_MS);
   } finally {
     await context.close();
   }
@@ -271,6 +284,7 @@ export const growthSuite: BenchSuite = {
       const trips: number[][] = [];
       const home: number[][] = [];
       const allMarkers: number[][] = [];
+      const blocking: number[][] = [];
       const longest: number[][] = [];
       const longestIn: string[][] = [];
       for (let round = 0; round < ROUNDS; round++) {
@@ -278,6 +292,7 @@ export const growthSuite: BenchSuite = {
         const order = FLEET_SIZES.map((_, i) => (i + round) % FLEET_SIZES.length);
         const times: number[] = [];
         const everyMarker: number[] = [];
+        const blocked: number[] = [];
         const tasks: number[] = [];
         const where: string[] = [];
         for (const i of order) {
@@ -285,11 +300,13 @@ export const growthSuite: BenchSuite = {
           const drawn = await homeReady(browser, url, FLEET_SIZES[i]);
           times[i] = drawn.ms;
           everyMarker[i] = drawn.allMs;
+          blocked[i] = drawn.blockingMs;
           tasks[i] = drawn.longest;
           where[i] = drawn.longestIn;
         }
         home.push(times);
         allMarkers.push(everyMarker);
+        blocking.push(blocked);
         longest.push(tasks);
         longestIn.push(where);
       }
@@ -315,8 +332,37 @@ export const growthSuite: BenchSuite = {
         const typical = median(tasks);
         // The task of the round whose longest task is nearest the median one.
         const round = tasks.indexOf([...tasks].sort((a, b) => Math.abs(a - typical) - Math.abs(b - typical))[0]);
-        row.note += `; every marker at ${Math.round(median(all))} ms${factor}; longest task ${Math.round(typical)} ms (${longestIn[round][i]})`;
+        const blocked = blocking.map((round) => round[i]);
+        row.note += `; every marker at ${Math.round(median(all))} ms${factor}; total blocking ${Math.round(median(blocked))} ms; longest task ${Math.round(typical)} ms (${longestIn[round][i]})`;
+        row.verdicts = [
+          {
+            row: `growth: home, longest task after the login tap, ${FLEET_SIZES[i]} vehicles, CPU ${CPU_THROTTLING}×`,
+            ours: typical,
+            unit: 'ms',
+            target: atMost(HOME_TASK_MS, 'ours'),
+          },
+        ];
       });
+      const big = FLEET_SIZES.length - 1;
+      const homeAt = (times: number[][], i: number) => times.map((round) => round[i]);
+      homeRows[big].verdicts?.unshift(
+        {
+          row: `growth: home drawn, ${FLEET_SIZES[big]} vehicles against ${FLEET_SIZES[1]}, CPU ${CPU_THROTTLING}×`,
+          ours: median(homeAt(home, big)),
+          peer: median(homeAt(home, 1)),
+          unit: 'ms',
+          ratio: medianRatio(homeAt(home, big), homeAt(home, 1)),
+          target: atMost(HOME_TARGET),
+        },
+        {
+          row: `growth: home, total blocking time from the login tap to every marker, ${FLEET_SIZES[big]} vehicles against ${FLEET_SIZES[1]}, CPU ${CPU_THROTTLING}×`,
+          ours: median(homeAt(blocking, big)),
+          peer: median(homeAt(blocking, 1)),
+          unit: 'ms',
+          ratio: medianRatio(homeAt(blocking, big), homeAt(blocking, 1)),
+          target: atMost(HOME_BLOCKING_TARGET),
+        },
+      );
       const tripRows = rows(
         `trips list, next page of ${TRIPS_PER_PAGE}, CPU ${CPU_THROTTLING}× slower`,
         (size) => `after ${size} trips`,

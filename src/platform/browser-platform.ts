@@ -4,12 +4,12 @@ import { BrowserAppInfo } from './app-info/app-info.browser';
 import { APP_INFO } from './app-info/app-info.port';
 import { BrowserTab } from './browser-tab/browser-tab.browser';
 import { BROWSER_TAB } from './browser-tab/browser-tab.port';
-import { BrowserCamera } from './camera/camera.browser';
-import { CAMERA } from './camera/camera.port';
+import type { BrowserCamera } from './camera/camera.browser';
+import { CAMERA, type CameraPort } from './camera/camera.port';
 import { BrowserConsent } from './consent/consent.browser';
 import { CONSENT } from './consent/consent.port';
-import { BrowserContacts } from './contacts/contacts.browser';
-import { CONTACTS } from './contacts/contacts.port';
+import type { BrowserContacts } from './contacts/contacts.browser';
+import { CONTACTS, type ContactsPort } from './contacts/contacts.port';
 import { BrowserDeepLinks } from './deep-links/deep-links.browser';
 import { DEEP_LINKS } from './deep-links/deep-links.port';
 import { BrowserDevice } from './device/device.browser';
@@ -20,14 +20,15 @@ import { BrowserFileOpener } from './file-opener/file-opener.browser';
 import { FILE_OPENER } from './file-opener/file-opener.port';
 import { BrowserFiles } from './files/files.browser';
 import { FILES } from './files/files.port';
-import { BrowserGeolocation } from './geolocation/geolocation.browser';
-import { GEOLOCATION } from './geolocation/geolocation.port';
+import type { BrowserGeolocation } from './geolocation/geolocation.browser';
+import { GEOLOCATION, type GeolocationPort } from './geolocation/geolocation.port';
 import { BrowserInAppBrowser } from './in-app-browser/in-app-browser.browser';
 import { IN_APP_BROWSER } from './in-app-browser/in-app-browser.port';
 import { BrowserKeychain } from './keychain/keychain.browser';
 import { KEYCHAIN } from './keychain/keychain.port';
 import { BrowserKvStore } from './kv-store/kv-store.browser';
 import { KV_STORE } from './kv-store/kv-store.port';
+import { lazyPort } from './lazy-port';
 import { BrowserLocationAccuracy } from './location-accuracy/location-accuracy.browser';
 import { LOCATION_ACCURACY } from './location-accuracy/location-accuracy.port';
 import { mapsFor, type MapsChoice } from './maps/maps-choice';
@@ -60,25 +61,39 @@ export interface BrowserPlatformSettings {
   push?: PushChoice;
 }
 
+// Ports the sign-in page never calls: their code comes after the first page (see `lazyPort`, and `main.ts`).
+const camera = lazyPort<CameraPort, BrowserCamera>(
+  () => import('./camera/camera.browser').then((m) => m.BrowserCamera),
+  ['getPicture', 'takePicture'],
+);
+const contacts = lazyPort<ContactsPort, BrowserContacts>(
+  () => import('./contacts/contacts.browser').then((m) => m.BrowserContacts),
+  ['saveContact', 'removeFolder', 'writeFile', 'share', 'shareViaWhatsApp'],
+);
+const geolocation = lazyPort<GeolocationPort, BrowserGeolocation>(
+  () => import('./geolocation/geolocation.browser').then((m) => m.BrowserGeolocation),
+  ['isLocationEnabled', 'getCurrentPosition'],
+);
+
 /** The web build's stand-ins for the native plug-ins and outside platforms: every port, one line each. */
 export function provideBrowserPlatform(settings: BrowserPlatformSettings): Provider[] {
   return [
     { provide: APP_INFO, useClass: BrowserAppInfo },
     { provide: BROWSER_TAB, useClass: BrowserTab },
-    { provide: CAMERA, useClass: BrowserCamera },
+    { provide: CAMERA, useFactory: camera },
     // The edition's back end answers the certificate checks that a web page cannot make itself.
     {
       provide: CERTIFICATE_CHECK,
       useFactory: () => new BrowserCertificateCheck(inject(ConfigService).get('host') ?? ''),
     },
     { provide: CONSENT, useClass: BrowserConsent },
-    { provide: CONTACTS, useClass: BrowserContacts },
+    { provide: CONTACTS, useFactory: contacts },
     { provide: DEEP_LINKS, useClass: BrowserDeepLinks },
     { provide: DEVICE, useClass: BrowserDevice },
     { provide: DEVICE_INTEGRITY, useClass: BrowserDeviceIntegrity },
     { provide: FILE_OPENER, useClass: BrowserFileOpener },
     { provide: FILES, useClass: BrowserFiles },
-    { provide: GEOLOCATION, useClass: BrowserGeolocation },
+    { provide: GEOLOCATION, useFactory: geolocation },
     { provide: IN_APP_BROWSER, useClass: BrowserInAppBrowser },
     { provide: KEYCHAIN, useClass: BrowserKeychain },
     { provide: KV_STORE, useClass: BrowserKvStore },

@@ -49,13 +49,15 @@ export class HomeSelectorEntries extends DrawnInTurns<FabButtonItem> {
 }
 
 /**
- * The vehicles' boxes in the drawer: the drawer's first screens at once, the others a batch at a time below
- * them, each box with its title and plate (its cards come as it nears the view).
+ * The vehicles' boxes in the drawer: the drawer's first screens at once, the others a few at a time below them,
+ * each box with its title and plate (its cards come as it nears the view). A box costs some milliseconds to lay
+ * out on a slow phone, so a turn takes only as many as keep it short: larger batches held the screen for every
+ * batch of a large fleet.
  */
 @Injectable()
 export class HomeVehicleBoxes extends DrawnInTurns<ZEBHomeItem> {
   protected readonly atOnce = 10;
-  protected readonly perTurn = 20;
+  protected readonly perTurn = 5;
 }
 
 /** Lets the screen answer (draw, take a tap) before the work that follows. */

@@ -118,7 +118,20 @@ export class HomePage implements AfterViewInit, OnDestroy {
   /** The walking route's colour, from the page's style. */
   readonly customPolyColor = getComputedStyle(this.host).getPropertyValue('--polyline-color').trim() || '#FF7B0F';
 
-  @ViewChild('homeMap') homeMap?: VelmoMapComponent;
+  /**
+   * The map is placed in the turn after the page: its engine measures its box as it starts, which, in the same
+   * turn as the page's own making, would have the browser lay the whole page out for it there and then.
+   */
+  mapPlaced = false;
+  private placeMap?: ReturnType<typeof setTimeout>;
+  private map?: VelmoMapComponent;
+  @ViewChild('homeMap') set homeMap(map: VelmoMapComponent | undefined) {
+    this.map = map;
+    this.mapView.attach(map);
+  }
+  get homeMap(): VelmoMapComponent | undefined {
+    return this.map;
+  }
   @ViewChild('infoModalEl') infoModalEl?: VelmoPrivacyModalComponent;
   @ViewChild('dragArea') dragArea?: ElementRef<HTMLElement>;
   @ViewChild('scrollArea') scrollArea?: ElementRef<HTMLElement>;
@@ -142,7 +155,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.cards.watch(this.scrollArea?.nativeElement);
-    this.mapView.attach(this.homeMap);
+    this.placeMap = setTimeout(() => (this.mapPlaced = true));
     this.drawer.attach(
       {
         mapArea: this.mapArea?.nativeElement,
@@ -189,6 +202,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.placeMap);
     this.poll.stop();
   }
 
