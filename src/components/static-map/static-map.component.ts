@@ -10,7 +10,8 @@ import { MapInfoOverlayComponent } from '../../kit/map-info-overlay/map-info-ove
 import { StaticMapComponent } from '../../kit/static-map/static-map.component';
 import { dayjs } from '../../providers/dates/day';
 import type { Campione } from '../../providers/telematics/models/campione';
-import { copyMapResult, type MapMarker, type MapResult } from '../../providers/telematics/models/map-result';
+import { type MapMarker, type MapResult } from '../../providers/telematics/models/map-result';
+import { copyMapResult } from '../../providers/telematics/models/copy-map-result';
 import {
   KNOWN_ALARM_TYPES,
   STATIC_MAP_MAX_ADDRESS,

@@ -4,7 +4,8 @@ import { LineChartSettings } from '../../kit/models/line-chart-settings';
 import type { AccelerationReading } from '../../providers/score/data-utils';
 import type { AllarmeCrash, DatoAccelerazione } from '../../providers/telematics/models/allarmi';
 import type { Campione } from '../../providers/telematics/models/campione';
-import { MapResult, copyMapResult } from '../../providers/telematics/models/map-result';
+import { MapResult } from '../../providers/telematics/models/map-result';
+import { copyMapResult } from '../../providers/telematics/models/copy-map-result';
 
 /** The speed classes of the crash report, in km/h: a speed belongs to the first one it stays below. */
 export const SPEED_STEPS = [10, 30, 50, 70, 90, 110, 130, Infinity] as const;

@@ -4,7 +4,8 @@ import { SharedTranslateService } from '../../app/i18n/shared-translate.service'
 import type { TripMapPreview } from '../../components/models/trip-map-preview';
 import type { ListaAllarmi } from '../../providers/telematics/models/allarmi';
 import { ItBrantorKroIotServiceProvider } from '../../providers/telematics/it-brantor-kro-iot-service.provider';
-import { copyMapResult, type MapResult } from '../../providers/telematics/models/map-result';
+import { type MapResult } from '../../providers/telematics/models/map-result';
+import { copyMapResult } from '../../providers/telematics/models/copy-map-result';
 import type { Viaggio } from '../../providers/telematics/models/viaggio';
 import { UtilsService } from '../../providers/utils/utils.service';
 

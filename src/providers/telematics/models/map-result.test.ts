@@ -1,4 +1,5 @@
-import { copyMapResult, MapResult } from './map-result';
+import { MapResult } from './map-result';
+import { copyMapResult } from './copy-map-result';
 
 function trip(): MapResult {
   return Object.assign(new MapResult(), {

@@ -1,4 +1,3 @@
-import { cloneDeep } from 'lodash-es';
 import { AppConstants } from '../../../app/constants/app-constants';
 import type { Allarme, ListaAllarmi } from './allarmi';
 import type { Campione } from './campione';
@@ -136,13 +135,4 @@ export class MapResult {
     markers.push(...this.getAlarmMarkerSet(types));
     return sortByInstant(markers.filter((marker): marker is MapMarker => !!marker));
   }
-}
-
-/**
- * A deep copy that is a `MapResult` with its operations, sharing nothing with the given one: a page that marks
- * or trims a trip for itself works on this, so the opener's record stays as it was. The given one may be a
- * plain record too (read back from the session cache).
- */
-export function copyMapResult(result: MapResult): MapResult {
-  return Object.assign(new MapResult(), cloneDeep({ ...result }));
 }
