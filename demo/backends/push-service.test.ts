@@ -88,6 +88,19 @@ describe('the demo push service', () => {
     expect(await pending('hw-d')).toEqual([]);
   });
 
+  it('registers a new phone of an address whose share is all signed in: the one heard of longest ago gives way', async () => {
+    const register = async (hwid: string) =>
+      (await h.call('POST', '/demo/push/register', { json: { hwid }, token: null })).status;
+    for (let i = 0; i < 60; i++) {
+      expect(await register(`hw-tab-${i}`)).toBe(200);
+      expect(await bind(`hw-tab-${i}`, GIULIA, 'u-giulia')).toBe(204);
+    }
+    expect(await register('hw-new-phone')).toBe(200);
+    expect(await bind('hw-new-phone', GIULIA, 'u-giulia')).toBe(204);
+    await send({ email: GIULIA, notification: { title: 'Al telefono nuovo' } });
+    expect(await pending('hw-new-phone')).toHaveLength(1);
+  });
+
   it.each([
     [{ userId: 'u-nobody', notification: { title: 'x' } }, 'No demo user'],
     [{ userId: 'u-giulia', notification: { title: '' } }, 'title'],

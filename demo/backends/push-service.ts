@@ -75,25 +75,32 @@ function hwidOf(value: unknown): string | undefined {
   return typeof value === 'string' && HWID.test(value) ? value : undefined;
 }
 
-/** The installation bound to nobody that was heard of least recently, among those the test accepts. */
-function stalest(map: Map<string, Installation>, test: (device: Installation) => boolean): string | undefined {
+/** The installation bound to nobody (or, with `bound`, any) heard of least recently, among those the test accepts. */
+function stalest(
+  map: Map<string, Installation>,
+  test: (device: Installation) => boolean,
+  bound = false,
+): string | undefined {
   let found: [string, Installation] | undefined;
   for (const entry of map)
-    if (!entry[1].userId && test(entry[1]) && (!found || entry[1].seenAt < found[1].seenAt)) found = entry;
+    if ((bound || !entry[1].userId) && test(entry[1]) && (!found || entry[1].seenAt < found[1].seenAt)) found = entry;
   return found?.[0];
 }
 
 /**
- * Room for one more installation of an address: the address's own stalest unbound one gives way once the
- * address holds its share, and when the table is full, installations unbound for too long go, else the stalest
- * unbound one of the address holding most. False when every installation is bound.
+ * Room for one more installation of an address: once the address holds its share, one of its own gives way;
+ * when the table is full, installations unbound for too long go, else the stalest unbound one of the address
+ * holding most. False when there is no room.
  */
 function makeRoom(map: Map<string, Installation>, address: string): boolean {
   const now = Date.now();
   const held = new Map<string, number>();
   for (const device of map.values()) held.set(device.address, (held.get(device.address) ?? 0) + 1);
   if ((held.get(address) ?? 0) >= SHARE_PER_ADDRESS) {
-    const own = stalest(map, (device) => device.address === address);
+    // Past its share an address makes room among its own: an unbound one first, else the one it was last heard
+    // from longest ago (a tab long closed), so that the address never shuts out a phone of its own.
+    const ownAddress = (device: Installation) => device.address === address;
+    const own = stalest(map, ownAddress) ?? stalest(map, ownAddress, true);
     if (!own) return false;
     map.delete(own);
     return true;
