@@ -26,7 +26,10 @@ const ENGLISH = { langCode: 'en', country: 'Regno Unito', b64flag: 'data:image/p
 
 async function setUp(config: Record<string, unknown> = {}, platform = 'web', integrity: boolean | Error = false) {
   const deviceIntegrity = Object.assign(new FakeDeviceIntegrity(), { verdict: integrity });
-  const nav = fakeNav();
+  let settleStart!: () => void;
+  const started = new Promise<void>((resolve) => (settleStart = resolve));
+  if (!config['holdStart']) settleStart();
+  const nav = Object.assign(fakeNav(), { afterStartUp: vi.fn(() => started) });
   const spinner = fakeSpinner();
   const auth = {
     initLogin: vi.fn(),
@@ -76,6 +79,7 @@ async function setUp(config: Record<string, unknown> = {}, platform = 'web', int
     fixture,
     page: fixture.componentInstance,
     nav,
+    settleStart,
     spinner,
     auth,
     userUtil,
@@ -193,6 +197,21 @@ describe('SigninPage', () => {
     page.ionViewDidEnter();
     await settle();
     expect(applied).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['signed the user in again (a reload)', true, 0],
+    ['left the user signed out', false, 1],
+  ])('waits for the start, and keeps the chosen language when the start %s', async (_case, signedIn, resets) => {
+    const { page, nav, settleStart } = await setUp({ holdStart: true });
+    const applied = vi.spyOn(TestBed.inject(SharedTranslateService), 'useAndReload').mockResolvedValue();
+    page.ionViewDidEnter();
+    await settle();
+    expect(applied).not.toHaveBeenCalled();
+    if (signedIn) await nav.setRoot('home');
+    settleStart();
+    await settle();
+    expect(applied).toHaveBeenCalledTimes(resets);
   });
 
   it('writes the mock switch only when the edition is mockable, and reloads the texts on a change', async () => {

@@ -190,10 +190,16 @@ export class SigninPage implements OnInit {
     };
   }
 
-  /** Entering this page always brings the app back to the default language, unless a developer is choosing one. */
+  /**
+   * Entering this page always brings the app back to the default language, unless a developer is choosing one.
+   * The page under the start-up is not entered by the user: it waits for the start to settle, and a start that
+   * signed the user in again (a reload) has left it, in the language the user chose.
+   */
   private async onEnterReady(): Promise<void> {
     this.isDeviceReady = true;
-    if (!this.showSetupStart || !this.showDevSection) {
+    await this.nav.afterStartUp();
+    const entered = this.nav.getActive()?.name === 'signin';
+    if (entered && (!this.showSetupStart || !this.showDevSection)) {
       this.langDefault = languageCountries().find((record) => !!record.langCode);
       await this.translate.getLangFromCache().catch(() => undefined);
       await this.translate.useAndReload(this.langDefault).catch(() => undefined);
