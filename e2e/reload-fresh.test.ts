@@ -39,8 +39,10 @@ async function drivingStyle(page: Page): Promise<Locator> {
 async function styleLook(data: Locator): Promise<{ legend: string; colour: string }> {
   await data.locator('#zeb-line-stile-guida-container circle.dot').first().waitFor();
   await expect.poll(() => data.locator('#driving-style-distance .service-info-value').innerText()).not.toBe('-');
-  const colour = await data.evaluate((host) => (host as HTMLElement).style.getPropertyValue('--stile-guida-dot-value'));
-  return { legend: await data.locator('zeb-legend').innerText(), colour: colour.trim() };
+  const ring = data.locator('velmo-driving-style-donut [class*="drivingStyleScore_"]').first();
+  await ring.waitFor();
+  const colour = await ring.evaluate((arc) => `${arc.getAttribute('class')} ${getComputedStyle(arc).fill}`);
+  return { legend: await data.locator('zeb-legend').innerText(), colour };
 }
 
 describe('a reload rebuilds in the kept language, with what the back end says now', () => {
@@ -76,7 +78,9 @@ describe('a reload rebuilds in the kept language, with what the back end says no
     await reloadOn(page, 'trips-report-search');
     search = activePage(page, 'trips-report-search');
     await search.locator('velmo-trip-report-summary-card').first().waitFor();
-    await expect.poll(() => textOf(search)).toBe(before);
+    // The score classes are the back end's, asked for once at each start in that start's language: Italian at the
+    // first start, before English was chosen, and English at the reload.
+    await expect.poll(() => textOf(search)).toBe(before.replace('Ottimo', 'Excellent'));
     expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('lang:selected') ?? '{}').langCode)).toBe('en');
     await shot(page, 'reload-fresh-english-trips-report');
     expect(errors).toEqual([]);
@@ -106,7 +110,7 @@ describe('a reload rebuilds in the kept language, with what the back end says no
     await openHome(page, MARIO, DEMO_PASSWORD);
     const before = await styleLook(await drivingStyle(page));
     expect(before.legend).toMatch(/7-10\s+3-6\s+1-2/);
-    expect(before.colour).not.toBe('');
+    expect(before.colour).toMatch(/drivingStyleScore_class0[1-3]/);
 
     await reloadOn(page, 'driving-style-certificate-service-data');
     expect(await styleLook(activePage(page, 'driving-style-certificate-service-data'))).toEqual(before);

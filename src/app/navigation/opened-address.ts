@@ -31,6 +31,8 @@ export class OpenedAddress {
   private readonly translate = inject(SharedTranslateService);
   /** Read before the first page of this run is kept over it. */
   private readonly kept = this.keeper.read().catch(() => undefined);
+  private markFollowed!: () => void;
+  private readonly done = new Promise<void>((resolve) => (this.markFollowed = resolve));
 
   /** Opens what the address names, then keeps the stack of this tab from now on. */
   async follow(): Promise<void> {
@@ -38,7 +40,16 @@ export class OpenedAddress {
       await this.open();
     } finally {
       this.nav.keepStack((entries, address) => this.keeper.keep(entries, address));
+      this.markFollowed();
     }
+  }
+
+  /**
+   * Settles once start-up has opened what the address named (or found nothing to open): a page under the
+   * start-up learns here whether the user is on it or on a stack rebuilt over it.
+   */
+  followed(): Promise<void> {
+    return this.done;
   }
 
   /**

@@ -3,6 +3,7 @@ import { AppAuthProvider } from '../../app/auth/app-auth.provider';
 import { Events } from '../../core/events/events.service';
 import type { ToastRequest } from '../../core/events/toast-request';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { OpenedAddress } from '../../app/navigation/opened-address';
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { GenericService } from '../../app/platform/generic.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
@@ -29,7 +30,7 @@ async function setUp(config: Record<string, unknown> = {}, platform = 'web', int
   let settleStart!: () => void;
   const started = new Promise<void>((resolve) => (settleStart = resolve));
   if (!config['holdStart']) settleStart();
-  const nav = Object.assign(fakeNav(), { afterStartUp: vi.fn(() => started) });
+  const nav = fakeNav();
   const spinner = fakeSpinner();
   const auth = {
     initLogin: vi.fn(),
@@ -64,6 +65,7 @@ async function setUp(config: Record<string, unknown> = {}, platform = 'web', int
       { provide: VelmoSpinnerComponent, useValue: spinner },
       { provide: PageShellPlatform, useValue: { ready: async () => 'dom', is: () => false } },
       { provide: DEVICE_INTEGRITY, useValue: deviceIntegrity },
+      { provide: OpenedAddress, useValue: { followed: () => started } },
     ],
   });
   // The developer section comes in a deferred block, which the testing module must compile first.
@@ -200,7 +202,7 @@ describe('SigninPage', () => {
   });
 
   it.each([
-    ['signed the user in again (a reload)', true, 0],
+    ['rebuilt a stack over it (a reload)', true, 0],
     ['left the user signed out', false, 1],
   ])('waits for the start, and keeps the chosen language when the start %s', async (_case, signedIn, resets) => {
     const { page, nav, settleStart } = await setUp({ holdStart: true });
