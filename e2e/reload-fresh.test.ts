@@ -81,7 +81,9 @@ describe('a reload rebuilds in the kept language, with what the back end says no
     // The score classes are the back end's, asked for once at each start in that start's language: Italian at the
     // first start, before English was chosen, and English at the reload.
     await expect.poll(() => textOf(search)).toBe(before.replace('Ottimo', 'Excellent'));
-    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('lang:selected') ?? '{}').langCode)).toBe('en');
+    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('lang:selected') ?? '{}').data?.langCode)).toBe(
+      'en',
+    );
     await shot(page, 'reload-fresh-english-trips-report');
     expect(errors).toEqual([]);
     await context.close();
