@@ -62,11 +62,17 @@ async function open(url: string, options: { kept?: KeptStack; signedIn?: boolean
   );
   nav.attach(new ListHost());
   nav.start('signin');
+  // The pages under the start learn only once the address is followed whether the user is on them.
+  let followed = false;
+  void address.followed().then(() => (followed = true));
+  await Promise.resolve();
+  const followedEarly = followed;
   await address.follow();
+  await address.followed();
   // Waits for the navigations asked so far: a pop at the root changes nothing.
   if (nav.length() < 2) await nav.pop();
   const stack = nav.entries().map((entry) => ({ name: entry.name, params: entry.params }));
-  return { nav, keeper, toasts, stack, names: stack.map((entry) => entry.name) };
+  return { nav, keeper, toasts, stack, names: stack.map((entry) => entry.name), followedEarly };
 }
 
 describe('OpenedAddress', () => {
@@ -130,6 +136,7 @@ describe('OpenedAddress', () => {
     };
     const same = await open('/zebvelmo/trips-report-alert-list', { kept });
     expect(same.names).toEqual(['home', 'trips-report-search', 'trips-report-alert-list']);
+    expect(same.followedEarly).toBe(false);
     expect((same.stack[2].params['beginDate'] as dayjs.Dayjs).isSame(begin)).toBe(true);
     expect(same.toasts).toEqual([]);
     TestBed.resetTestingModule();
