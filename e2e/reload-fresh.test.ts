@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import { launchBrowser } from './browser';
 import { resetDemoState } from './demo-tools';
-import { activePage, familyCarMonthAlarms, logIn, openHome, openPhone, reloadOn, shot, start } from './roads';
+import { activePage, familyCarMonthAlarms, logIn, navStack, openHome, openPhone, reloadOn, shot, start } from './roads';
 
 const MARIO = 'mario.rossi@example.com';
 const GIULIA = 'giulia.bianchi@example.com';
@@ -121,7 +121,7 @@ describe('a reload rebuilds in the kept language, with what the back end says no
     await context.close();
   });
 
-  it("shows Giulia's renewed bundle active after a reload", async () => {
+  it("shows Giulia's renewed bundle active after a reload, and its service's detail open", async () => {
     await resetDemoState();
     const { context, page, errors } = await openPhone(browser);
     await start(page);
@@ -143,8 +143,6 @@ describe('a reload rebuilds in the kept language, with what the back end says no
     await home.waitFor();
     await confirmDialog(page);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
     await home
       .locator('.home-vehicle')
       .filter({ has: page.locator('.home-vehicle-title', { hasText: 'Cinquecento' }) })
@@ -153,18 +151,36 @@ describe('a reload rebuilds in the kept language, with what the back end says no
     let bundle = activePage(page, 'bundle');
     await bundle.locator('#bundle-reactivate').waitFor();
     expect(await bundle.locator('.bundle-status').innerText()).toBe('Scaduto');
-    const opened = context.waitForEvent('page');
-    await bundle.locator('#bundle-reactivate button').click();
-    const shop = await opened;
+    // The expired trips report's detail: no way into the service.
+    await bundle.locator('.bundle-service[data-service="iot_006_report_viaggi"]').click();
+    let detail = activePage(page, 'trips-report-service-detail');
+    await detail.locator('velmo-service-card').waitFor();
+    expect(await detail.locator('.service-card-go').count()).toBe(0);
+
+    // The bundle is renewed in the shop, in a tab of its own, while the app's tab stays on the detail.
+    const stack = await navStack(page);
+    expect(stack.map((entry) => entry.name)).toEqual(['home', 'bundle', 'trips-report-service-detail']);
+    const { link } = stack[1].params['velmoServiceList'] as { link: string };
+    const shop = await context.newPage();
+    await shop.goto(link);
     await shop.locator('button[type=submit]', { hasText: 'Rinnova a 39,90 €' }).click();
     await shop.locator('h1', { hasText: 'Rinnovo completato' }).waitFor();
     await shop.close();
-    await expect.poll(() => bundle.locator('.bundle-status').innerText(), { timeout: 10000 }).toBe('Attivo');
 
-    await reloadOn(page, 'bundle');
+    // The reload reads the services afresh: the detail and the bundle beneath it show the renewed bundle.
+    await reloadOn(page, 'trips-report-service-detail');
+    detail = activePage(page, 'trips-report-service-detail');
+    await detail.locator('.service-card-go button').waitFor();
+    await shot(page, 'reload-fresh-service-detail-renewed');
+    await page.evaluate(() => window.velmoShell.nav.pop());
     bundle = activePage(page, 'bundle');
     await bundle.locator('.bundle-service').first().waitFor();
     await expect.poll(() => bundle.locator('.bundle-status').innerText()).toBe('Attivo');
+    expect(await bundle.locator('#bundle-reactivate').count()).toBe(0);
+    await reloadOn(page, 'bundle');
+    bundle = activePage(page, 'bundle');
+    await bundle.locator('.bundle-service').first().waitFor();
+    expect(await bundle.locator('.bundle-status').innerText()).toBe('Attivo');
     expect(await bundle.locator('#bundle-reactivate').count()).toBe(0);
     await shot(page, 'reload-fresh-bundle-renewed');
     expect(errors).toEqual([]);
