@@ -147,7 +147,7 @@ export class AppComponent {
     void this.nav
       .afterStartUp()
       .then(() => this.scoreClasses)
-      .then(() => this.address.follow());
+      .then(() => this.address.follow(() => this.refreshServices()));
     this.nav.loadFailures.subscribe(() => this.showGenericError());
     void this.platform.ready().then(() => this.onDeviceReady());
   }
@@ -379,6 +379,12 @@ export class AppComponent {
     } catch {
       // The score pages read them themselves.
     }
+  }
+
+  /** The user's services and bundles from the back end, for a rebuilt stack's pages to read by their ids. */
+  private async refreshServices(): Promise<void> {
+    const { UserUtilService } = await import('../providers/user/user-util.service');
+    await this.injector.get(UserUtilService).updateServiceData();
   }
 
   /** Reloads the inbox; the inbox page refreshes when a list (even an empty one) came back. */
