@@ -138,11 +138,16 @@ export class AppComponent {
   private readonly releaseStartUp = this.nav.holdStartUp();
   /** The logout under way, until the sign-in page is on screen. */
   private signingOut: Promise<void> | undefined;
+  /** The start's score classes, stored and in memory (or given up on): a rebuilt stack's pages are built after them. */
+  private scoreClasses: Promise<void> = Promise.resolve();
 
   constructor() {
     defineIonApp();
     this.nav.start(this.rootPage);
-    void this.nav.afterStartUp().then(() => this.address.follow());
+    void this.nav
+      .afterStartUp()
+      .then(() => this.scoreClasses)
+      .then(() => this.address.follow(() => this.refreshServices()));
     this.nav.loadFailures.subscribe(() => this.showGenericError());
     void this.platform.ready().then(() => this.onDeviceReady());
   }
@@ -196,7 +201,7 @@ export class AppComponent {
   }
 
   private async afterLanguage(): Promise<void> {
-    void this.setupScoreConfig();
+    this.scoreClasses = this.setupScoreConfig();
     this.evaluateShortLink();
     const [error, version] = await toPair(this.appVersion.getVersionNumber());
     if (!error && (await this.isBlocked(version as string))) {
@@ -342,7 +347,8 @@ export class AppComponent {
 
   /**
    * The driving-score classes of the remembered language, cached for the score pages. A failed fetch
-   * leaves them unloaded; a failed store is the start-up's error road.
+   * leaves them unloaded; a failed store is the start-up's error road. Settles once the classes the tab
+   * already holds (a reload's) are in memory, so that a rebuilt page that reads them at once finds them.
    */
   private async setupScoreConfig(): Promise<void> {
     let language;
@@ -357,11 +363,28 @@ export class AppComponent {
     this.scores.getScoreConfig(language.langCode).subscribe({
       next: (config) =>
         void this.scores.saveScoreConfigOnCache(config).then(
-          () => this.events.publish(AppEvents.UPDATE_SCORE_CONF),
+          () => this.loadScoreClasses().then(() => this.events.publish(AppEvents.UPDATE_SCORE_CONF)),
           () => this.handleGenericAutoLoginError(),
         ),
       error: () => undefined,
     });
+    await this.loadScoreClasses();
+  }
+
+  /** The cached score classes read into memory; the score service loads with them, not with the app. */
+  private async loadScoreClasses(): Promise<void> {
+    try {
+      const { DataUtils } = await import('../providers/score/data-utils');
+      await this.injector.get(DataUtils).loadClasses();
+    } catch {
+      // The score pages read them themselves.
+    }
+  }
+
+  /** The user's services and bundles from the back end, for a rebuilt stack's pages to read by their ids. */
+  private async refreshServices(): Promise<void> {
+    const { UserUtilService } = await import('../providers/user/user-util.service');
+    await this.injector.get(UserUtilService).updateServiceData();
   }
 
   /** Reloads the inbox; the inbox page refreshes when a list (even an empty one) came back. */

@@ -36,7 +36,10 @@ class ListHost implements NavHost {
 const GENERIC_ERROR = 'Siamo spiacenti! Il servizio chiamato non risponde correttamente.';
 const FAMILY_CAR = { codice: 'D1', provider: 'P1' };
 
-async function open(url: string, options: { kept?: KeptStack; signedIn?: boolean } = {}) {
+async function open(
+  url: string,
+  options: { kept?: KeptStack; signedIn?: boolean; refresh?: () => Promise<void> } = {},
+) {
   history.replaceState(null, '', url);
   const keeper = { read: vi.fn(async () => options.kept), keep: vi.fn() };
   const token = options.signedIn === false ? undefined : { access_token: 'a.b.c' };
@@ -62,11 +65,17 @@ async function open(url: string, options: { kept?: KeptStack; signedIn?: boolean
   );
   nav.attach(new ListHost());
   nav.start('signin');
-  await address.follow();
+  // The pages under the start learn only once the address is followed whether the user is on them.
+  let followed = false;
+  void address.followed().then(() => (followed = true));
+  await Promise.resolve();
+  const followedEarly = followed;
+  await address.follow(options.refresh);
+  await address.followed();
   // Waits for the navigations asked so far: a pop at the root changes nothing.
   if (nav.length() < 2) await nav.pop();
   const stack = nav.entries().map((entry) => ({ name: entry.name, params: entry.params }));
-  return { nav, keeper, toasts, stack, names: stack.map((entry) => entry.name) };
+  return { nav, keeper, toasts, stack, names: stack.map((entry) => entry.name), followedEarly };
 }
 
 describe('OpenedAddress', () => {
@@ -130,6 +139,7 @@ describe('OpenedAddress', () => {
     };
     const same = await open('/zebvelmo/trips-report-alert-list', { kept });
     expect(same.names).toEqual(['home', 'trips-report-search', 'trips-report-alert-list']);
+    expect(same.followedEarly).toBe(false);
     expect((same.stack[2].params['beginDate'] as dayjs.Dayjs).isSame(begin)).toBe(true);
     expect(same.toasts).toEqual([]);
     TestBed.resetTestingModule();
@@ -151,6 +161,27 @@ describe('OpenedAddress', () => {
       'home',
       'help',
     ]);
+  });
+
+  it.each([
+    ['loaded', async () => undefined],
+    ['failed', async () => Promise.reject(new Error('offline'))],
+  ])('loads the answers afresh before a kept stack is rebuilt, and rebuilds it when that %s', async (_, answer) => {
+    const kept: KeptStack = {
+      address: 'zebvelmo/bundle',
+      pages: [
+        { name: 'home', params: {} },
+        { name: 'bundle', params: { device: FAMILY_CAR } },
+      ],
+    };
+    const refresh = vi.fn(answer);
+    const opened = await open('/zebvelmo/bundle', { kept, refresh });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(opened.names).toEqual(['home', 'bundle']);
+    TestBed.resetTestingModule();
+    const other = await open('/zebvelmo/profile', { kept, refresh });
+    expect(other.names).toEqual(['signin', 'home', 'profile']);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('holds the opened address until start-up releases it', async () => {

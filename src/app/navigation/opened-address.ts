@@ -31,14 +31,29 @@ export class OpenedAddress {
   private readonly translate = inject(SharedTranslateService);
   /** Read before the first page of this run is kept over it. */
   private readonly kept = this.keeper.read().catch(() => undefined);
+  private markFollowed!: () => void;
+  private readonly done = new Promise<void>((resolve) => (this.markFollowed = resolve));
 
-  /** Opens what the address names, then keeps the stack of this tab from now on. */
-  async follow(): Promise<void> {
+  /**
+   * Opens what the address names, then keeps the stack of this tab from now on. `refresh` loads afresh what
+   * the kept records copy of the back end's answers (the user's services), before a kept stack is rebuilt: its
+   * pages read those by their ids; a failed refresh leaves the copies the tab holds.
+   */
+  async follow(refresh?: () => Promise<void>): Promise<void> {
     try {
-      await this.open();
+      await this.open(refresh);
     } finally {
       this.nav.keepStack((entries, address) => this.keeper.keep(entries, address));
+      this.markFollowed();
     }
+  }
+
+  /**
+   * Settles once start-up has opened what the address named (or found nothing to open): a page under the
+   * start-up learns here whether the user is on it or on a stack rebuilt over it.
+   */
+  followed(): Promise<void> {
+    return this.done;
   }
 
   /**
@@ -57,11 +72,12 @@ export class OpenedAddress {
     );
   }
 
-  private async open(): Promise<void> {
+  private async open(refresh?: () => Promise<void>): Promise<void> {
     const { path, search } = this.nav.openedAt;
     if (!path) return;
     const kept = await this.kept;
     if (kept && kept.pages.length && kept.address === path + search) {
+      await refresh?.().catch(() => undefined);
       await this.nav.setPages(kept.pages);
       return;
     }

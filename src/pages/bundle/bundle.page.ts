@@ -131,6 +131,9 @@ export class BundlePage implements AfterViewInit, OnDestroy {
     defineIonHeader();
     defineIonContent();
     this.compute();
+    // The record is trusted for the vehicle; its bundle is read again from the services the start loaded, so a
+    // page rebuilt by a reload shows the bundle as it is now.
+    void this.reloadBundle();
   }
 
   get isExpired(): boolean {

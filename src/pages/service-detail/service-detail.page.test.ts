@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import type { ServicePageParams } from '../../app/navigation/shared-page-params';
 import type { PageName } from '../../app/navigation/page-registry';
-import { fakeNav, providePageTesting, useTexts } from '../../components/testing/page-testing';
+import { AppConstants } from '../../app/constants/app-constants';
+import { SessionCacheService } from '../../app/session/session-cache.service';
+import { fakeNav, providePageTesting, settle, useTexts } from '../../components/testing/page-testing';
 import { CertificateOfUseServiceDetailPage } from '../certificate-of-use-service-detail/certificate-of-use-service-detail.page';
 import { DrivingStyleCertificateServiceDetailPage } from '../driving-style-certificate-service-detail/driving-style-certificate-service-detail.page';
 import { GeofenceServiceDetailPage } from '../geofence-service-detail/geofence-service-detail.page';
@@ -83,6 +85,38 @@ describe('service detail pages', () => {
       expect(nav.push).toHaveBeenCalledWith('faqs', expect.objectContaining({ categoryFaqIdService: 'iot_005_alert' }));
     },
   );
+
+  it('shows the service as the services loaded since give it, not as the record copied it', async () => {
+    // The record says expired (kept before a renewal and a reload); the user's services say active now.
+    const [name, type] = MEMBERS[1];
+    TestBed.configureTestingModule({ providers: [providePageTesting(name, params('Scaduto'), fakeNav())] });
+    useTexts(TEXTS);
+    const active = { codice: '1', descrizione: 'Attivo' };
+    await TestBed.inject(SessionCacheService).setItem(AppConstants.CACHE_ITEMS_KEYS.USER_SERVICE_LIST, {
+      listaBeni: [
+        { dispositivo: { codice: 'D2' }, listaBundle: [{ codice: 'B2', titolo: 'Altro', stato: active }] },
+        {
+          dispositivo: { codice: 'D1' },
+          listaBundle: [
+            {
+              codice: 'B1',
+              titolo: 'Velmo Premium',
+              stato: active,
+              listaServiziBundle: [{ codice: 'iot_005_alert', titolo: 'Aree virtuali', stato: active }],
+            },
+          ],
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(type);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.service-card-go')).not.toBeNull();
+    expect(element.querySelector('.service-card-bundle')?.textContent).toBe('Velmo Premium');
+  });
 
   it('closes with the close control', () => {
     const { nav, element } = open(MEMBERS[0], params('Attivo'));

@@ -3,6 +3,7 @@ import { AppAuthProvider } from '../../app/auth/app-auth.provider';
 import { Events } from '../../core/events/events.service';
 import type { ToastRequest } from '../../core/events/toast-request';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
+import { OpenedAddress } from '../../app/navigation/opened-address';
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { GenericService } from '../../app/platform/generic.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
@@ -26,6 +27,9 @@ const ENGLISH = { langCode: 'en', country: 'Regno Unito', b64flag: 'data:image/p
 
 async function setUp(config: Record<string, unknown> = {}, platform = 'web', integrity: boolean | Error = false) {
   const deviceIntegrity = Object.assign(new FakeDeviceIntegrity(), { verdict: integrity });
+  let settleStart!: () => void;
+  const started = new Promise<void>((resolve) => (settleStart = resolve));
+  if (!config['holdStart']) settleStart();
   const nav = fakeNav();
   const spinner = fakeSpinner();
   const auth = {
@@ -61,6 +65,7 @@ async function setUp(config: Record<string, unknown> = {}, platform = 'web', int
       { provide: VelmoSpinnerComponent, useValue: spinner },
       { provide: PageShellPlatform, useValue: { ready: async () => 'dom', is: () => false } },
       { provide: DEVICE_INTEGRITY, useValue: deviceIntegrity },
+      { provide: OpenedAddress, useValue: { followed: () => started } },
     ],
   });
   // The developer section comes in a deferred block, which the testing module must compile first.
@@ -76,6 +81,7 @@ async function setUp(config: Record<string, unknown> = {}, platform = 'web', int
     fixture,
     page: fixture.componentInstance,
     nav,
+    settleStart,
     spinner,
     auth,
     userUtil,
@@ -193,6 +199,21 @@ describe('SigninPage', () => {
     page.ionViewDidEnter();
     await settle();
     expect(applied).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['rebuilt a stack over it (a reload)', true, 0],
+    ['left the user signed out', false, 1],
+  ])('waits for the start, and keeps the chosen language when the start %s', async (_case, signedIn, resets) => {
+    const { page, nav, settleStart } = await setUp({ holdStart: true });
+    const applied = vi.spyOn(TestBed.inject(SharedTranslateService), 'useAndReload').mockResolvedValue();
+    page.ionViewDidEnter();
+    await settle();
+    expect(applied).not.toHaveBeenCalled();
+    if (signedIn) await nav.setRoot('home');
+    settleStart();
+    await settle();
+    expect(applied).toHaveBeenCalledTimes(resets);
   });
 
   it('writes the mock switch only when the edition is mockable, and reloads the texts on a change', async () => {

@@ -10,6 +10,7 @@ import type { LanguageRecord } from '../../app/i18n/language-record';
 import { SharedTranslatePipe } from '../../app/i18n/shared-translate.pipe';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { NavigationController } from '../../app/navigation/navigation-controller.service';
+import { OpenedAddress } from '../../app/navigation/opened-address';
 import { PageShellPlatform } from '../../app/navigation/page-shell-platform.service';
 import { GenericService } from '../../app/platform/generic.service';
 import { SessionCacheService } from '../../app/session/session-cache.service';
@@ -67,6 +68,7 @@ export class SigninPage implements OnInit {
   private readonly spinner = inject(VelmoSpinnerComponent);
   private readonly events = inject(Events);
   private readonly nav = inject(NavigationController);
+  private readonly address = inject(OpenedAddress);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly integrity = inject(DEVICE_INTEGRITY);
 
@@ -190,10 +192,17 @@ export class SigninPage implements OnInit {
     };
   }
 
-  /** Entering this page always brings the app back to the default language, unless a developer is choosing one. */
+  /**
+   * Entering this page always brings the app back to the default language, unless a developer is choosing one.
+   * The page under the start-up is not entered by the user: it waits until the start has opened what it opens,
+   * and a start that signed the user in again, or rebuilt the tab's stack (a reload), has left it in the
+   * language the user chose.
+   */
   private async onEnterReady(): Promise<void> {
     this.isDeviceReady = true;
-    if (!this.showSetupStart || !this.showDevSection) {
+    await this.address.followed();
+    const entered = this.nav.getActive()?.name === 'signin';
+    if (entered && (!this.showSetupStart || !this.showDevSection)) {
       this.langDefault = languageCountries().find((record) => !!record.langCode);
       await this.translate.getLangFromCache().catch(() => undefined);
       await this.translate.useAndReload(this.langDefault).catch(() => undefined);
