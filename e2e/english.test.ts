@@ -5,7 +5,15 @@ import { demoUrl, launchBrowser } from './browser';
 import { resetDemoState } from './demo-tools';
 import { keepPagePictures } from './pdf-pictures';
 import { readPdf } from './pdf-reader';
-import { activePage, logIn, openPhone, shot as screenshot, start } from './roads';
+import {
+  activePage,
+  confirmTopDialog,
+  finishGiuliaFirstRun,
+  logIn,
+  openPhone,
+  shot as screenshot,
+  start,
+} from './roads';
 
 const MARIO = 'mario.rossi@example.com';
 const GIULIA = 'giulia.bianchi@example.com';
@@ -40,15 +48,6 @@ async function signInInEnglish(page: Page, email: string): Promise<void> {
   await logIn(page, email, DEMO_PASSWORD);
 }
 
-/** Confirms the dialog on top: ticks its box and taps its button. */
-async function confirmDialog(page: Page): Promise<void> {
-  const dialog = page.locator('velmo-privacy-modal .velmo-privacy-modal-body').last();
-  await dialog.waitFor();
-  await dialog.locator('input[type=checkbox]').check();
-  await dialog.locator('.velmo-privacy-modal-confirm button').click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 async function scrollToEnd(part: Locator): Promise<void> {
   await part
     .locator('ion-content')
@@ -70,10 +69,10 @@ describe('the app in English', () => {
   it('walks home, the bundle, the trips report, the driving style and its certificate without Italian or raw keys', async () => {
     const { context, page, errors } = await openPhone(browser);
     await signInInEnglish(page, MARIO);
-    await confirmDialog(page);
+    await confirmTopDialog(page);
     const home = activePage(page, 'home');
     await home.waitFor();
-    await confirmDialog(page);
+    await confirmTopDialog(page);
     const familyCar = home.locator('.home-vehicle').filter({ hasText: FAMILY_CAR });
     await familyCar.locator('velmo-service-widget .service-widget-card-title', { hasText: 'Report viaggi' }).waitFor();
     await shot(page, 'home');
@@ -145,22 +144,7 @@ describe('the app in English', () => {
     await resetDemoState();
     const { context, page, errors } = await openPhone(browser);
     await signInInEnglish(page, GIULIA);
-    await confirmDialog(page);
-    const onboarding = activePage(page, 'onboarding');
-    await onboarding.locator('#onboarding-start-tour button').click();
-    await onboarding.locator('#onboarding-stop-tour button').click();
-    const setUp = activePage(page, 'initialize-car-detail');
-    const slides = setUp.locator('.initialize-car-detail-slide');
-    await slides.first().locator('.initialize-car-detail-name input').fill('Jeep');
-    await slides.first().locator('.initialize-car-detail-plate-field input').fill('AB123CD');
-    await setUp.locator('.initialize-car-detail-arrow.next').click();
-    await page.waitForTimeout(700);
-    await slides.nth(1).locator('.initialize-car-detail-name input').fill('Cinquecento');
-    await slides.nth(1).locator('.initialize-car-detail-plate-field input').fill('FG482LM');
-    await setUp.locator('#initialize-car-detail-go-home button').click();
-    const home = activePage(page, 'home');
-    await home.waitFor();
-    await confirmDialog(page);
+    const home = await finishGiuliaFirstRun(page);
 
     // The shop opens in a tab of its own; the app's window loses the focus to it.
     const cdp = await context.newCDPSession(page);

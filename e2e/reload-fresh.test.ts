@@ -2,7 +2,19 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import { launchBrowser } from './browser';
 import { resetDemoState } from './demo-tools';
-import { activePage, familyCarMonthAlarms, logIn, navStack, openHome, openPhone, reloadOn, shot, start } from './roads';
+import {
+  activePage,
+  confirmTopDialog,
+  familyCarMonthAlarms,
+  finishGiuliaFirstRun,
+  logIn,
+  navStack,
+  openHome,
+  openPhone,
+  reloadOn,
+  shot,
+  start,
+} from './roads';
 
 const MARIO = 'mario.rossi@example.com';
 const GIULIA = 'giulia.bianchi@example.com';
@@ -12,15 +24,6 @@ const ENGLISH_MONTH = /\b\d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)
 
 const textOf = (part: Locator) => part.evaluate((element) => (element as HTMLElement).innerText);
 const familyCar = (home: Locator) => home.locator('.home-vehicle').filter({ hasText: FAMILY_CAR });
-
-/** Confirms the dialog on top: ticks its box and taps its button. */
-async function confirmDialog(page: Page): Promise<void> {
-  const dialog = page.locator('velmo-privacy-modal .velmo-privacy-modal-body').last();
-  await dialog.waitFor();
-  await dialog.locator('input[type=checkbox]').check();
-  await dialog.locator('.velmo-privacy-modal-confirm button').click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 /** The driving style of the family car's month, from its bundle. */
 async function drivingStyle(page: Page): Promise<Locator> {
@@ -64,9 +67,9 @@ describe('a reload rebuilds in the kept language, with what the back end says no
     await page.locator('country-flags [data-lang="en"]').click();
     await activePage(page, 'signin').locator('#signin-start', { hasText: 'START' }).waitFor();
     await logIn(page, MARIO, DEMO_PASSWORD);
-    await confirmDialog(page);
+    await confirmTopDialog(page);
     await activePage(page, 'home').waitFor();
-    await confirmDialog(page);
+    await confirmTopDialog(page);
     await familyCar(activePage(page, 'home')).locator('#homepage-service-trip-report').click();
     let search = activePage(page, 'trips-report-search');
     await search.locator('.navigation-tab', { hasText: 'WEEK' }).click();
@@ -126,22 +129,7 @@ describe('a reload rebuilds in the kept language, with what the back end says no
     const { context, page, errors } = await openPhone(browser);
     await start(page);
     await logIn(page, GIULIA, DEMO_PASSWORD);
-    await confirmDialog(page);
-    const onboarding = activePage(page, 'onboarding');
-    await onboarding.locator('#onboarding-start-tour button').click();
-    await onboarding.locator('#onboarding-stop-tour button').click();
-    const setUp = activePage(page, 'initialize-car-detail');
-    const slides = setUp.locator('.initialize-car-detail-slide');
-    await slides.first().locator('.initialize-car-detail-name input').fill('Jeep');
-    await slides.first().locator('.initialize-car-detail-plate-field input').fill('AB123CD');
-    await setUp.locator('.initialize-car-detail-arrow.next').click();
-    await page.waitForTimeout(700);
-    await slides.nth(1).locator('.initialize-car-detail-name input').fill('Cinquecento');
-    await slides.nth(1).locator('.initialize-car-detail-plate-field input').fill('FG482LM');
-    await setUp.locator('#initialize-car-detail-go-home button').click();
-    const home = activePage(page, 'home');
-    await home.waitFor();
-    await confirmDialog(page);
+    const home = await finishGiuliaFirstRun(page);
 
     await home
       .locator('.home-vehicle')

@@ -156,6 +156,37 @@ async function confirmDialog(dialog: Locator): Promise<void> {
   await dialog.locator('.velmo-privacy-modal-confirm button').click();
 }
 
+/** Confirms the dialog on top: ticks its box, taps its button and waits until it is gone. */
+export async function confirmTopDialog(page: Page): Promise<void> {
+  const dialog = page.locator('velmo-privacy-modal .velmo-privacy-modal-body').last();
+  await confirmDialog(dialog);
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/**
+ * Giulia's first sign-in, from the privacy notice to home: the onboarding tour, her two cars named with their
+ * plates on the set-up page, and home's notice. Gives home.
+ */
+export async function finishGiuliaFirstRun(page: Page): Promise<Locator> {
+  await confirmTopDialog(page);
+  const onboarding = activePage(page, 'onboarding');
+  await onboarding.locator('#onboarding-start-tour button').click();
+  await onboarding.locator('#onboarding-stop-tour button').click();
+  const setUp = activePage(page, 'initialize-car-detail');
+  const slides = setUp.locator('.initialize-car-detail-slide');
+  await slides.first().locator('.initialize-car-detail-name input').fill('Jeep');
+  await slides.first().locator('.initialize-car-detail-plate-field input').fill('AB123CD');
+  await setUp.locator('.initialize-car-detail-arrow.next').click();
+  await page.waitForTimeout(700);
+  await slides.nth(1).locator('.initialize-car-detail-name input').fill('Cinquecento');
+  await slides.nth(1).locator('.initialize-car-detail-plate-field input').fill('FG482LM');
+  await setUp.locator('#initialize-car-detail-go-home button').click();
+  const home = activePage(page, 'home');
+  await home.waitFor();
+  await confirmTopDialog(page);
+  return home;
+}
+
 /** A page of the navigation stack as the controller holds it; parameters that are not data are left out. */
 export interface StackEntry {
   name: PageName;
