@@ -231,6 +231,8 @@ describe('the fine’s photo on the legal-support page', () => {
     expect(await perspective.locator('#imgtocut').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2340);
     await shot(page, 'legal-support-photo-cut');
     await perspective.locator('.ipc-continue button').click();
+    // The page draws its change in the next frame: the cut runs once "Continue" waits for the photo.
+    await perspective.locator('.ipc-continue button:disabled').waitFor();
     // What the page's thread saw of a tap on the picture: answered while "Continue" still waits for the photo.
     await page.evaluate(() =>
       document.addEventListener(
