@@ -11,6 +11,7 @@ import {
   emptyIdRequests,
   familyCarCrashAnalysis,
   familyCarMonthAlarms,
+  filterToCrashes,
   loggedRequests,
   navStack,
   openHome,
@@ -139,12 +140,7 @@ const cases: ReloadCase[] = [
     name: 'the alarm list filtered to crashes',
     reach: async (page) => {
       const alarms = await familyCarMonthAlarms(page);
-      await alarms.locator('zeb-navigation-bar .navigation-bar-item').click();
-      const dialog = page.locator('velmo-filter-trips .filter-trips-dialog');
-      await dialog.waitFor();
-      await dialog.locator('[data-key="highSpeed"] input').uncheck();
-      await dialog.locator('[data-key="geofence"] input').uncheck();
-      await dialog.locator('.filter-trips-apply button').click();
+      await filterToCrashes(page, alarms);
       // The list is emptied, then filled with the kinds chosen.
       await expect.poll(() => alarms.locator('velmo-alert-card:not([data-alarm-type="crash"])').count()).toBe(0);
       await alarms.locator('velmo-alert-card[data-alarm-type="crash"]').first().waitFor();

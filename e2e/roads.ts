@@ -353,15 +353,20 @@ export async function familyCarMonthAlarms(page: Page): Promise<Locator> {
   return alarms;
 }
 
-/** From home, through the family car's alarms of the month filtered to crashes, to the first crash's analysis. */
-export async function familyCarCrashAnalysis(page: Page): Promise<Locator> {
-  const alarms = await familyCarMonthAlarms(page);
+/** On the alarm list, through its filter dialog, to crashes alone. */
+export async function filterToCrashes(page: Page, alarms: Locator): Promise<void> {
   await alarms.locator('zeb-navigation-bar .navigation-bar-item').click();
   const dialog = page.locator('velmo-filter-trips .filter-trips-dialog');
   await dialog.waitFor();
   await dialog.locator('[data-key="highSpeed"] input').uncheck();
   await dialog.locator('[data-key="geofence"] input').uncheck();
   await dialog.locator('.filter-trips-apply button').click();
+}
+
+/** From home, through the family car's alarms of the month filtered to crashes, to the first crash's analysis. */
+export async function familyCarCrashAnalysis(page: Page): Promise<Locator> {
+  const alarms = await familyCarMonthAlarms(page);
+  await filterToCrashes(page, alarms);
   await alarms.locator('velmo-alert-card[data-alarm-type="crash"]').first().click();
   const analysis = activePage(page, 'crash-analysis');
   await analysis.locator('.offline-marker img').first().waitFor();
