@@ -322,6 +322,57 @@ export function readGpuPixels(canvas: WarpCanvas): Uint8ClampedArray {
   return out;
 }
 
+/**
+ * A `width` by `height` copy of what the last `warpOnGpu` drew into the canvas, top row first, RGBA, made by the
+ * graphics processor: halved while it stays at least twice the size asked for, each halving averaging the
+ * pixels two by two, then scaled bilinearly to the size. The processor does this in a few milliseconds where
+ * the CPU would first read back the whole camera-sized picture. Answers undefined where the context cannot.
+ */
+export function readGpuPreview(
+  canvas: WarpCanvas,
+  width: number,
+  height: number,
+): Uint8ClampedArray<ArrayBuffer> | undefined {
+  const gl = canvas.getContext('webgl2', CONTEXT) as WebGL2RenderingContext | null;
+  if (!gl) return undefined;
+  const made: { buffer: WebGLFramebuffer; storage: WebGLRenderbuffer }[] = [];
+  const target = (w: number, h: number) => {
+    const storage = gl.createRenderbuffer();
+    const buffer = gl.createFramebuffer();
+    gl.bindRenderbuffer(gl.RENDERBUFFER, storage);
+    gl.renderbufferStorage(gl.RENDERBUFFER, gl.RGBA8, w, h);
+    gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, buffer);
+    gl.framebufferRenderbuffer(gl.DRAW_FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.RENDERBUFFER, storage);
+    made.push({ buffer, storage });
+    return buffer;
+  };
+  let from: WebGLFramebuffer | null = null;
+  let { width: w, height: h } = canvas;
+  gl.disable(gl.SCISSOR_TEST);
+  while (w >= 2 * width && h >= 2 * height) {
+    const halved = target(w >> 1, h >> 1);
+    gl.bindFramebuffer(gl.READ_FRAMEBUFFER, from);
+    gl.blitFramebuffer(0, 0, w, h, 0, 0, w >> 1, h >> 1, gl.COLOR_BUFFER_BIT, gl.LINEAR);
+    from = halved;
+    w >>= 1;
+    h >>= 1;
+  }
+  // The last scaling also turns the rows over: WebGL counts them from the bottom.
+  const last = target(width, height);
+  gl.bindFramebuffer(gl.READ_FRAMEBUFFER, from);
+  gl.blitFramebuffer(0, 0, w, h, 0, height, width, 0, gl.COLOR_BUFFER_BIT, gl.LINEAR);
+  gl.bindFramebuffer(gl.READ_FRAMEBUFFER, last);
+  const pixels = new Uint8Array(width * height * 4);
+  gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+  gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+  gl.bindRenderbuffer(gl.RENDERBUFFER, null);
+  for (const { buffer, storage } of made) {
+    gl.deleteFramebuffer(buffer);
+    gl.deleteRenderbuffer(storage);
+  }
+  return gl.getError() === gl.NO_ERROR ? new Uint8ClampedArray(pixels.buffer) : undefined;
+}
+
 const drawings = new WeakMap<WebGL2RenderingContext, Drawing>();
 
 /** The context's drawing, its program compiled and its quad made on its first warp and kept for the next ones. */

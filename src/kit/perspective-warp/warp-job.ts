@@ -1,4 +1,4 @@
-import { prepareGpu, warpOnGpu, type WarpSource } from './gl-warp';
+import { prepareGpu, readGpuPreview, warpOnGpu, type WarpSource } from './gl-warp';
 import type { Quad } from './perspective-warp';
 
 /** The filter's error where no WebGL 2 canvas can be made, or it cannot hold the picture. */
@@ -104,7 +104,10 @@ export async function runWarpJob(job: WarpJob, onPreview?: (preview: Blob) => vo
   return { dataUrl, preview };
 }
 
-/** A small copy of the canvas, as a JPEG file a screen shows at once. */
+/**
+ * A small copy of the canvas the warp drew into, as a JPEG file a screen shows at once: scaled down by the
+ * graphics processor, which leaves the CPU only the small copy to encode; else by the browser's resizing.
+ */
 export async function previewOf(
   canvas: OffscreenCanvas | HTMLCanvasElement,
   width: number,
@@ -112,15 +115,19 @@ export async function previewOf(
 ): Promise<Blob | undefined> {
   const w = Math.max(1, Math.min(canvas.width, Math.round(width)));
   const h = Math.max(1, Math.min(canvas.height, Math.round(height)));
-  const small = await createImageBitmap(canvas, { resizeWidth: w, resizeHeight: h, resizeQuality: 'medium' });
   const offscreen = typeof OffscreenCanvas !== 'undefined';
   const target = offscreen
     ? new OffscreenCanvas(w, h)
     : Object.assign(document.createElement('canvas'), { width: w, height: h });
   const context = target.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
   if (!context) return undefined;
-  context.drawImage(small, 0, 0);
-  small.close();
+  const pixels = readGpuPreview(canvas, w, h);
+  if (pixels) context.putImageData(new ImageData(pixels, w, h), 0, 0);
+  else {
+    const small = await createImageBitmap(canvas, { resizeWidth: w, resizeHeight: h, resizeQuality: 'medium' });
+    context.drawImage(small, 0, 0);
+    small.close();
+  }
   // A worker has no HTMLCanvasElement: the off-screen canvas is told by its own method.
   if (!('convertToBlob' in target))
     return new Promise<Blob | undefined>((done) =>
