@@ -83,6 +83,46 @@ function difference(a: Uint8ClampedArray, b: Uint8ClampedArray): { most: number;
   return { most, differing };
 }
 
+/** Each pixel of a `w` by `h` copy the average of the pixels of the `width` by `height` picture it covers. */
+function shrunk(data: Uint8ClampedArray, width: number, height: number, w: number, h: number): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(w * h * 4);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const [x0, x1] = [
+        Math.floor((x * width) / w),
+        Math.max(Math.floor((x * width) / w) + 1, Math.floor(((x + 1) * width) / w)),
+      ];
+      const [y0, y1] = [
+        Math.floor((y * height) / h),
+        Math.max(Math.floor((y * height) / h) + 1, Math.floor(((y + 1) * height) / h)),
+      ];
+      for (let c = 0; c < 4; c++) {
+        let sum = 0;
+        for (let yy = y0; yy < y1; yy++) for (let xx = x0; xx < x1; xx++) sum += data[(yy * width + xx) * 4 + c];
+        out[(y * w + x) * 4 + c] = sum / ((x1 - x0) * (y1 - y0));
+      }
+    }
+  return out;
+}
+
+/** The picture with its rows in the opposite order. */
+function turned(data: Uint8ClampedArray, width: number, height: number): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(data.length);
+  const stride = width * 4;
+  for (let y = 0; y < height; y++) out.set(data.subarray((height - 1 - y) * stride, (height - y) * stride), y * stride);
+  return out;
+}
+
+/**
+ * The mean difference of the red and green channels between two pictures of one size: the photo's smooth ones,
+ * where any fair scaling gives nearly the same (its blue channel's saw-tooth edge depends on the filter).
+ */
+function meanDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i += 4) sum += Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]);
+  return sum / (a.length / 2);
+}
+
 const startWorker = () => new Worker('warp-worker.js', { type: 'module' });
 
 /** The canvas the CPU warp alone reads its picture from, made ready once per size. */
@@ -102,14 +142,25 @@ const warpHost = {
     const onGpu = warpOnGpu(canvas, image, width, height, corners);
     const gpu = onGpu ? readGpuPixels(canvas) : new Uint8ClampedArray(cpu.length);
     // Through the worker, and the PNG it encodes, as the page gets it.
+    // With a preview of about a third of the size, as a screen asks for one.
+    const small = { width: Math.max(1, Math.round(width / 3)), height: Math.max(1, Math.round(height / 3)) };
     const warper = new PictureWarper(startWorker);
-    const outcome = await warper.warp(warpPicture(await pictureOf(image)), corners);
+    const outcome = await warper.warp(warpPicture(await pictureOf(image)), corners, small);
     warper.dispose();
+    const preview = outcome.preview && (await pixelsOf(URL.createObjectURL(outcome.preview)));
+    const reference = shrunk(cpu, width, height, small.width, small.height);
     return {
       onGpu,
       direct: difference(gpu, cpu),
       png: outcome.dataUrl.startsWith('data:image/png;base64,'),
       worker: difference(await pixelsOf(outcome.dataUrl), cpu),
+      preview: preview && {
+        jpeg: outcome.preview?.type === 'image/jpeg',
+        sized: preview.length === reference.length,
+        meanDifference: meanDifference(preview, reference),
+        // The same against the reference turned upside down: what a preview the wrong way up would give.
+        upsideDown: meanDifference(preview, turned(reference, small.width, small.height)),
+      },
     };
   },
   /** The CPU warp on this thread, as the page did it before: draw, read, warp, write and encode. */
