@@ -103,7 +103,7 @@ async function rowsAt(page: Page, throttling: number): Promise<BenchRow[]> {
     {
       suite: SUITE,
       case: roadCase,
-      subject: 'worker: decode, WebGL, encode',
+      subject: 'worker: WebGL and the PNG, the photo decoded when shown, as the page has it',
       median: median(road),
       unit: 'ms',
       note: `${ratio(medianRatio(road, cpu))} the CPU road, the PNG encoding in both${unlike}; longest task on the page's thread ${Math.round(longest)} ms (target ≤ ${slowed ? TASK_TARGET_SLOWED_MS : TASK_TARGET_MS} ms); the test page stops when the worker answers`,
