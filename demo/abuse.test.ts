@@ -574,7 +574,7 @@ describe('pushes, registrations and bad input from strangers', () => {
       token: null,
     });
     const link = h.backend.state.read().mails.at(-1)!.link;
-    const id = new URL(link).searchParams.get('id')!;
+    const id = new URL(link).pathname.split('/').at(-1)!;
     const verified = await h.call('GET', `${H}/ml/b2c/velmo/kro/b7k/unsecure/api/shortLink/verificaValidita`, {
       query: { id },
       token: null,
@@ -622,11 +622,11 @@ describe('pushes, registrations and bad input from strangers', () => {
     writeFileSync(join(app, 'index.html'), '<html>app</html>');
     const served = await startDemoServer({ port: 0, staticDir: app }, DEMO_MODULES);
     try {
-      for (const path of ['/zebvelmo//x', '/zebvelmo/home/%E0%A4%A/x']) {
+      for (const path of ['/faqs//x', '/reset-password/%E0%A4%A/x']) {
         const res = await fetch(`${served.url}${path}`);
         expect([path, res.status, await res.text()]).toEqual([path, 200, '<html>app</html>']);
       }
-      expect((await fetch(`${served.url}/zebvelmo/%E0%A4%A.js`)).status).toBe(404);
+      expect((await fetch(`${served.url}/reset-password/%E0%A4%A.js`)).status).toBe(404);
     } finally {
       await served.close();
     }
