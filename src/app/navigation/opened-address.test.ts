@@ -128,6 +128,9 @@ describe('OpenedAddress', () => {
       {},
       true,
     ],
+    ['the help form, for a summary of no form', '/help-summary', ['help'], {}, true],
+    ['the help form, for a new contact asked by no page', '/add-contact', ['help'], {}, true],
+    ['a new contact of the help form', '/add-contact?from=help', ['add-contact'], { from: 'help' }, false],
     // The web build follows no link of the phone's: those are addresses of no page.
     ["a signed-in user's home, for a link of the phone", '/zebvelmo/car-detail', ['home'], {}, false],
     [

@@ -91,4 +91,7 @@ export const PAGE_NEEDS: Partial<Record<PageName, PageNeed>> = {
     },
     from: ['signin', 'registration'],
   },
+  // The help form's summary sends what the form hands it; the new contact goes back to the page it is asked for.
+  'help-summary': { has: needs('formData'), from: ['help'] },
+  'add-contact': { has: (params) => params['from'] === 'help' || params['from'] === 'ksv-support', from: ['help'] },
 };

@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
+const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 200)));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+page.on('response', (r) => { if (r.status() >= 300) console.log('resp', r.status(), r.url()); });
+page.on('framenavigated', (f) => { if (f === page.mainFrame()) console.log('nav', f.url()); });
+await page.goto('http://127.0.0.1:8451/registration');
+await page.waitForTimeout(5000);
+console.log(page.url());
+await page.screenshot({ path: '/tmp/links/reg.png' });
+await browser.close();
