@@ -57,10 +57,7 @@ describe('RedirectPage', () => {
   afterEach(() => history.replaceState(null, '', '/'));
 
   it('returns to the sign-in page with the error and its description as they came, as text', async () => {
-    const { nav, toasts, auth } = setUp(
-      {},
-      '/redirect?error=access_denied&error_description=Annullato%20%3Cb%3E',
-    );
+    const { nav, toasts, auth } = setUp({}, '/redirect?error=access_denied&error_description=Annullato%20%3Cb%3E');
     await settle();
     expect(nav.setRoot).toHaveBeenCalledWith('signin');
     expect(toasts).toEqual(['access_denied - Annullato%20%3Cb%3E']);
