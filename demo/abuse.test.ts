@@ -574,7 +574,7 @@ describe('pushes, registrations and bad input from strangers', () => {
       token: null,
     });
     const link = h.backend.state.read().mails.at(-1)!.link;
-    const id = new URL(link).searchParams.get('id')!;
+    const id = new URL(link).pathname.split('/').at(-1)!;
     const verified = await h.call('GET', `${H}/ml/b2c/velmo/kro/b7k/unsecure/api/shortLink/verificaValidita`, {
       query: { id },
       token: null,
@@ -617,16 +617,26 @@ describe('pushes, registrations and bad input from strangers', () => {
     await stillServing(h);
   });
 
-  it('loads the app for deep links with an empty segment or a broken escape', async () => {
+  it('loads the app for its page addresses with an empty segment or a broken escape, and for a tab at the registration address', async () => {
     const app = mkdtempSync(join(tmpdir(), 'demo-app-'));
     writeFileSync(join(app, 'index.html'), '<html>app</html>');
     const served = await startDemoServer({ port: 0, staticDir: app }, DEMO_MODULES);
     try {
-      for (const path of ['/zebvelmo//x', '/zebvelmo/home/%E0%A4%A/x']) {
+      for (const path of ['/faqs//x', '/reset-password/%E0%A4%A/x']) {
         const res = await fetch(`${served.url}${path}`);
         expect([path, res.status, await res.text()]).toEqual([path, 200, '<html>app</html>']);
       }
-      expect((await fetch(`${served.url}/zebvelmo/%E0%A4%A.js`)).status).toBe(404);
+      expect((await fetch(`${served.url}/reset-password/%E0%A4%A.js`)).status).toBe(404);
+      // The app's registration page has the address of the portal's form, which the app opens with its query.
+      const tab = { 'sec-fetch-dest': 'document' };
+      expect(await (await fetch(`${served.url}/registration`, { headers: tab })).text()).toBe('<html>app</html>');
+      for (const [path, headers] of [
+        ['/registration?channel=duneapp', tab],
+        ['/registration', { 'sec-fetch-dest': 'iframe' }],
+        ['/registration', {}],
+      ] as const) {
+        expect(await (await fetch(`${served.url}${path}`, { headers })).text(), path).toContain('Registrati');
+      }
     } finally {
       await served.close();
     }

@@ -283,7 +283,7 @@ describe('who may call the demo', () => {
     const ask = `GET ${RECOVERY('b2c').replace('x%40y.it', 'mario.rossi%40example.com')} HTTP/1.1\r\nHost: 10.0.0.9:8420\r\nConnection: close\r\n\r\n`;
     expect(await rawRequest(port, ask)).toBe(200);
     const { mails } = (await h.call('GET', '/demo/outbox', { token: null })).body;
-    expect(mails.at(-1).link.startsWith(`${h.demo.url}/zebvelmo/reset-password?id=`)).toBe(true);
+    expect(mails.at(-1).link.startsWith(`${h.demo.url}/reset-password/`)).toBe(true);
     const discovery = await fetch(`${h.demo.url}${IDENTITY_SETTINGS.identityBase}/.well-known/openid-configuration`, {
       headers: { host: 'localhost:1' },
     });

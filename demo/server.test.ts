@@ -21,9 +21,11 @@ describe('demo server', () => {
     expect(await (await fetch(`${demo.url}/api/echo/a%20b?q=1`)).json()).toEqual({ id: 'a b', q: '1' });
   });
 
-  it('serves the app, falls back to index.html for deep links and never leaves its folder', async () => {
+  it("serves the app, falls back to index.html for the app's page addresses and never leaves its folder", async () => {
     expect(await (await fetch(`${demo.url}/main.js`)).text()).toBe('console.log(1)');
-    expect(await (await fetch(`${demo.url}/zebvelmo/home`)).text()).toContain('app');
+    for (const path of ['/home', '/reset-password/aB3-_x', '/faqs/1/2', '/car-detail?manutenzioneTag=manutenzione02']) {
+      expect(await (await fetch(`${demo.url}${path}`)).text(), path).toContain('app');
+    }
     for (const path of ['/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/hostname.txt']) {
       expect(await (await fetch(`${demo.url}${path}`)).text()).not.toMatch(/root:|^[a-z0-9-]+\n$/);
     }

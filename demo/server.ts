@@ -27,7 +27,7 @@ import {
   type InboundRequest,
   type RequestHead,
 } from './router';
-import { serveStatic } from './static';
+import { isAppPageAddress, serveStatic } from './static';
 
 export interface DemoServerOptions {
   port: number;
@@ -298,7 +298,9 @@ export async function startDemoServer(
     } catch {
       return refuse(req, res, problem(400, 'The request address cannot be read'), cors);
     }
-    const found = router.match(method, url.pathname);
+    const found = isAppPageAddress(method, url, req.headers['sec-fetch-dest'])
+      ? undefined
+      : router.match(method, url.pathname);
     if (found === 'address')
       return refuse(req, res, problem(400, 'The request address has a part that is not valid percent-encoding'), cors);
     if (found === undefined || found === 'method') {

@@ -265,11 +265,13 @@ export function parseState(text: string, file: string): { data: StateData } | { 
 }
 
 /**
- * The state as the file keeps it: a sent e-mail without the secret part of its link (the query), which only the
- * addressee holds, so that the file gives nobody a live reset link.
+ * The state as the file keeps it: a sent e-mail without the secret part of its link (the query, and the id the
+ * app's reset page takes in its path), which only the addressee holds, so that the file gives nobody a live
+ * reset link.
  */
 function keptForm(data: StateData): StateData {
-  return { ...data, mails: data.mails.map((mail) => ({ ...mail, link: mail.link.split('?')[0] })) };
+  const kept = (link: string) => link.split('?')[0].replace(/\/reset-password\/[^/]*$/, '/reset-password/');
+  return { ...data, mails: data.mails.map((mail) => ({ ...mail, link: kept(mail.link) })) };
 }
 
 /** When an answer that reports a change is sent: after the write holding the change (the demo's), or before it. */

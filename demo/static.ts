@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { PORTAL_PATHS } from './portal/portal';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +24,20 @@ const TYPES: Record<string, string> = {
   '.cer': 'application/pkix-cert',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/**
+ * Whether a request of a portal page's address is the app's own page of that address: the app's registration
+ * page and the portal's registration form share "/registration". A tab that loads it with no query (a reload on
+ * the app's page, an address typed in) gets the app; the app opens the portal with the query naming its channel.
+ */
+export function isAppPageAddress(method: string, url: URL, fetchDest: string | string[] | undefined): boolean {
+  return (
+    (method === 'GET' || method === 'HEAD') &&
+    url.pathname === PORTAL_PATHS.registration &&
+    url.search === '' &&
+    fetchDest === 'document'
+  );
+}
 
 /**
  * Serves the built app from a folder, to GET and HEAD alike. Paths never leave the folder; a path without a file

@@ -12,7 +12,7 @@ describe('the demo build in chromium', () => {
     const { context, page, errors } = await openPhonePage(browser);
     await page.goto(`${demoUrl()}/`);
     await page.locator('[data-page="signin"] #signin-start').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/zebvelmo/signin');
+    expect(new URL(page.url()).pathname).toBe('/signin');
     expect(await (await page.request.get(`${demoUrl()}/health`)).json()).toEqual({ status: 'ok' });
     expect(errors).toEqual([]);
     await context.close();

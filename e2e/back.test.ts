@@ -231,7 +231,7 @@ describe("the browser's own back button in the web build", () => {
     // On home the phone's button does nothing, and neither does the browser's: the app is not left.
     await page.goBack({ waitUntil: 'commit' }).catch(() => null);
     await page.waitForTimeout(500);
-    expect(page.url()).toMatch(/\/zebvelmo\/home$/);
+    expect(page.url()).toMatch(/\/home$/);
     expect(await stackNames(page)).toEqual(['home']);
     await activePage(page, 'home').waitFor();
     expect(errors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);

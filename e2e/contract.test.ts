@@ -329,7 +329,7 @@ describe('every client against the demo back end', () => {
     expect(found).toMatchObject({ esito: true, listaAccount: [{ listaAlias: [{ alias: EMAIL }] }] });
     expect(await answer('recovery', 'callRichiestaResetPassword', EMAIL, '42')).toMatchObject({ esito: true });
     const { mails } = await (await demoTool('/demo/outbox')).json();
-    const id = new URL(mails.at(-1).link).searchParams.get('id');
+    const id = new URL(mails.at(-1).link).pathname.split('/').at(-1);
     const { shortLink } = await answer('recovery', 'callVerificaValiditaShortLink', id);
     const link = new URL(shortLink.fullLink.split('#')[0]).searchParams;
     expect(

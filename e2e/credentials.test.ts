@@ -85,7 +85,7 @@ describe('credential recovery, registration and passwords in chromium', () => {
   it('recovers the password by e-mail: the mailed link opens the reset page, a used link is refused, the new password signs in', async () => {
     const phone = await openPhone(browser, null);
     const { page } = phone;
-    await openAt(phone, '/zebvelmo/credentialRecoverySelection/mail/true', 'credentialRecoverySelection');
+    await openAt(phone, '/credentialRecoverySelection/mail/true', 'credentialRecoverySelection');
     const selection = activePage(page, 'credentialRecoverySelection');
     await selection.locator('.radio-entry', { hasText: 'Username e password' }).waitFor();
     await shot(page, 'credentials-selection');
@@ -103,7 +103,7 @@ describe('credential recovery, registration and passwords in chromium', () => {
     });
 
     const mail = await lastMailTo(LUCA.email);
-    expect(mail.link.startsWith(`${demoUrl()}/zebvelmo/reset-password?id=`)).toBe(true);
+    expect(mail.link.startsWith(`${demoUrl()}/reset-password/`)).toBe(true);
     const tab = await followLink(phone, mail.link);
     await onlyPage(tab, 'reset-password');
     const form = activePage(tab, 'reset-password');
@@ -133,7 +133,7 @@ describe('credential recovery, registration and passwords in chromium', () => {
   it('recovers user name and password by fiscal code, typed in small letters, and signs in with the new password', async () => {
     const phone = await openPhone(browser, null);
     const { page } = phone;
-    await openAt(phone, '/zebvelmo/credentialRecoverySelection/mail/true', 'credentialRecoverySelection');
+    await openAt(phone, '/credentialRecoverySelection/mail/true', 'credentialRecoverySelection');
     const selection = activePage(page, 'credentialRecoverySelection');
     await selection.locator('.radio-entry', { hasText: 'Username e password' }).click();
     await selection.locator('#navToRecoveryBtn button').click();
@@ -197,7 +197,7 @@ describe('credential recovery, registration and passwords in chromium', () => {
   it('registers by e-mail: an unknown address is looked up by fiscal code, the address found is looked up again, and the test address under the mock switch ends on the mail-sent page', async () => {
     const phone = await openPhone(browser, null);
     const { page } = phone;
-    await openAt(phone, '/zebvelmo/registration/true', 'registration');
+    await openAt(phone, '/registration/true', 'registration');
     const fill = async (form: Locator, email: string) => {
       await form.locator('zeb-input-validated-email input').fill(email);
       await form.locator('zeb-input-validated-password-five-steps input').fill('Registrata-2027!');

@@ -188,7 +188,7 @@ describe('FAQ, help requests and phone contact in chromium', () => {
     await phone.locator('#aiuto-scrivici-invia button').click();
     await page.waitForTimeout(300);
     expect((await activeEntry(page)).name).toBe('help-phone-contact');
-    expect(new URL(page.url()).pathname).toBe('/zebvelmo/help-phone-contact');
+    expect(new URL(page.url()).pathname).toBe('/help-phone-contact');
 
     await phone.locator('zeb-navigation-bar .navigation-bar-back').click();
     await activePage(page, 'faqs').locator('#aiuto-scrivici').click();

@@ -43,11 +43,11 @@ describe('the page shell in chromium', () => {
       name: 'faqsDp1',
       params: { parentCategoryFaqId: '12', navigationMode: 'pre_login' },
     });
-    expect(path(page)).toBe('/zebvelmo/faqs/12');
+    expect(path(page)).toBe('/faqs/12');
 
     await navigate(page, (nav) => nav.push('help', { navigationMode: 'pre_login' }), 'help');
     await navigate(page, (nav) => nav.push('faqsDp2', { parentCategoryFaqId: '12', categoryFaqId: '3' }), 'faqsDp2');
-    expect(path(page)).toBe('/zebvelmo/faqs/12/3');
+    expect(path(page)).toBe('/faqs/12/3');
 
     await navigate(page, (nav) => nav.popTo('faqsDp1'), 'faqsDp1');
     expect(await stackNames(page)).toEqual(['signin', 'faqsDp1']);
@@ -66,15 +66,15 @@ describe('the page shell in chromium', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForTimeout(200);
     expect(await stackNames(page)).toEqual(['signin']);
-    expect(path(page)).toBe('/zebvelmo/signin');
+    expect(path(page)).toBe('/signin');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it.each([
-    ['/zebvelmo/faqs/4/9', 'faqsDp2', { parentCategoryFaqId: '4', categoryFaqId: '9' }],
-    ['/zebvelmo/reset-password/a1b2?source=mail', 'reset-password', { id: 'a1b2', source: 'mail' }],
-    ['/zebvelmo/help', 'help', {}],
+    ['/faqs/4/9', 'faqsDp2', { parentCategoryFaqId: '4', categoryFaqId: '9' }],
+    ['/reset-password/a1b2?source=mail', 'reset-password', { id: 'a1b2', source: 'mail' }],
+    ['/help', 'help', {}],
   ] as const)('opens the page of the address %s alone, with its parameters', async (address, name, params) => {
     const { context, page, errors } = await openPhonePage(browser);
     // The reset page checks its link with the back end and leaves once it is refused: held, the page stays.
@@ -88,7 +88,7 @@ describe('the page shell in chromium', () => {
 
   it('sends the address of a guarded page to sign-in and remembers the page', async () => {
     const { context, page } = await openPhonePage(browser);
-    await page.goto(`${demoUrl()}/zebvelmo/profile`);
+    await page.goto(`${demoUrl()}/profile`);
     await page.waitForFunction(() => sessionStorage.getItem('redirectTo') !== null);
     await onlyPage(page, 'signin');
     expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('redirectTo')))!).data).toEqual({

@@ -82,7 +82,7 @@ describe('sign-in, session and logout in chromium', () => {
 
   it('sends a guarded address back to sign-in, then opens it above home after the sign-in', async () => {
     const { context, page } = await openPhonePage(browser);
-    await page.goto(`${demoUrl()}/zebvelmo/profile`);
+    await page.goto(`${demoUrl()}/profile`);
     // The guard's refusal puts a new sign-in page in place of the one the start opened.
     await onlyPage(page, 'signin');
     await page.locator('.toast-error').first().waitFor();

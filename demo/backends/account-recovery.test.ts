@@ -16,7 +16,7 @@ const mails = async () =>
 
 /** Follows a mailed link to its full form and sets the password through it. */
 async function resetThrough(link: string, password: string) {
-  const id = new URL(link).searchParams.get('id')!;
+  const id = new URL(link).pathname.split('/').at(-1)!;
   const check = await h.call('GET', `${UNSECURE}/shortLink/verificaValidita`, { query: { id }, token: null });
   const query = new URLSearchParams(check.body.shortLink.fullLink.split('#')[0].split('?')[1]);
   return h.call('POST', `${UNSECURE}/account/resetPassword`, {

@@ -92,7 +92,7 @@ function mailResetLink(call: Call, user: DemoUser, subject: string): void {
   );
   // Links lead to the demo's public address: a Host header is the caller's to choose.
   const origin = call.backend.context.access.publicOrigin;
-  sendResetMail(call.backend, reset, { to: user.email, subject, link: `${origin}/zebvelmo/reset-password?id=${id}` });
+  sendResetMail(call.backend, reset, { to: user.email, subject, link: `${origin}/reset-password/${id}` });
 }
 
 export const ACCOUNT_RECOVERY_OPERATIONS: Operation[] = [

@@ -565,7 +565,7 @@ describe('passwords', () => {
     });
     const mail = (await h.call('GET', '/demo/outbox', { token: null })).body.mails.at(-1);
     expect(mail.to).toBe(MARIO);
-    const id = new URL(mail.link).searchParams.get('id')!;
+    const id = new URL(mail.link).pathname.split('/').at(-1)!;
     const check = async () => h.call('GET', `${unsecure}/shortLink/verificaValidita`, { query: { id }, token: null });
     const link = new URLSearchParams((await check()).body.shortLink.fullLink.split('#')[0].split('?')[1]);
     const reset = (password: string) =>

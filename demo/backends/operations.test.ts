@@ -867,7 +867,7 @@ const CASES: Case[] = [
         token: null,
       });
       // The link's id is the e-mail's: the state keeps only its digest.
-      const id = new URL(h.backend.state.read().mails.at(-1)!.link).searchParams.get('id')!;
+      const id = new URL(h.backend.state.read().mails.at(-1)!.link).pathname.split('/').at(-1)!;
       return { path: `${B2C}/velmo/kro/b7k/unsecure/api/shortLink/verificaValidita`, query: { id } };
     },
     expect: (b) => {
@@ -889,7 +889,7 @@ const CASES: Case[] = [
         token: null,
       });
       // The keys are the full link's, as the app's reset page reads them: the state keeps only their digests.
-      const keys = resetKeys(new URL(h.backend.state.read().mails.at(-1)!.link).searchParams.get('id')!);
+      const keys = resetKeys(new URL(h.backend.state.read().mails.at(-1)!.link).pathname.split('/').at(-1)!);
       const reset = Object.values(h.backend.state.read().resets).at(-1)!;
       return {
         path: `${B2C}/velmo/kro/b7k/unsecure/api/account/resetPassword`,

@@ -452,7 +452,7 @@ export class AppComponent {
     });
   }
 
-  /** The web build follows its address instead, once start-up has settled (`OpenedAddress`). */
+  /** The web build follows no link: its address names a page by the page's own segment (`OpenedAddress`). */
   private handleLinkFromApp(match: DeepLinkMatch): void {
     const stack = match.route ? deepLinkStack(match.route) : undefined;
     if (!stack || !this.isDeviceReady || !this.generic.isAppLogin()) return;

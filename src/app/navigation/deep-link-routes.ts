@@ -1,5 +1,4 @@
 import type { PageName } from './page-registry';
-import { safeDecode } from './page-url';
 
 /** One of the app's link paths: the page it opens and the page stack a followed link sets (the target last). */
 export interface DeepLinkRoute {
@@ -8,7 +7,7 @@ export interface DeepLinkRoute {
   stack: readonly PageName[];
 }
 
-/** The app's links, every path below "/zebvelmo"; a phone's links and the web build's addresses alike. */
+/** The phone's app links, every path below "/zebvelmo"; the web build follows none of them. */
 export const DEEP_LINK_ROUTES: readonly DeepLinkRoute[] = [
   {
     path: '/zebvelmo/credentials',
@@ -28,21 +27,4 @@ export const DEEP_LINK_ROUTES: readonly DeepLinkRoute[] = [
 /** The stack of a link's page, by page name. */
 export function deepLinkStack(page: string): readonly PageName[] | undefined {
   return DEEP_LINK_ROUTES.find((route) => route.page === page)?.stack;
-}
-
-/** The route whose path an address path (from its first "/") fills exactly, with the path's parameters. */
-export function matchDeepLink(path: string): { route: DeepLinkRoute; params: Record<string, string> } | undefined {
-  const parts = path.split('/').filter((part) => part !== '');
-  for (const route of DEEP_LINK_ROUTES) {
-    const pattern = route.path.split('/').filter((part) => part !== '');
-    if (pattern.length !== parts.length) continue;
-    const params: Record<string, string> = {};
-    const fits = pattern.every((expected, index) => {
-      if (!expected.startsWith(':')) return expected === parts[index];
-      params[expected.slice(1)] = safeDecode(parts[index]);
-      return true;
-    });
-    if (fits) return { route, params };
-  }
-  return undefined;
 }

@@ -134,28 +134,28 @@ describe('NavigationController', () => {
     const { nav } = setUp();
     nav.start('signin');
     await nav.push('faqsDp2', { parentCategoryFaqId: 'a b', categoryFaqId: '7' });
-    expect(location.pathname).toBe('/zebvelmo/faqs/a%20b/7');
+    expect(location.pathname).toBe('/faqs/a%20b/7');
     nav.updateParams(nav.getActive()!, { categoryFaqId: 8 });
-    expect(location.pathname).toBe('/zebvelmo/faqs/a%20b/8');
+    expect(location.pathname).toBe('/faqs/a%20b/8');
     await nav.pop();
-    expect(location.pathname).toBe('/zebvelmo/signin');
+    expect(location.pathname).toBe('/signin');
   });
 
   it('keeps the stack once asked, after every change of it or of a record, with the address it leaves', async () => {
-    const { nav } = setUp({ url: '/zebvelmo/help' });
+    const { nav } = setUp({ url: '/help' });
     const kept: [string[], string][] = [];
     nav.start('signin');
     await nav.push('home');
-    expect(nav.openedAt).toEqual({ path: 'zebvelmo/help', search: '' });
+    expect(nav.openedAt).toEqual({ path: 'help', search: '' });
     nav.keepStack((entries, address) => kept.push([entries.map((entry) => entry.name), address]));
     await nav.push('help', { note: '' });
     nav.updateParams(nav.getActive()!, { note: 'typed' });
     await nav.pop();
     expect(kept).toEqual([
-      [['signin', 'home'], 'zebvelmo/home'],
-      [['signin', 'home', 'help'], 'zebvelmo/help'],
-      [['signin', 'home', 'help'], 'zebvelmo/help'],
-      [['signin', 'home'], 'zebvelmo/home'],
+      [['signin', 'home'], 'home'],
+      [['signin', 'home', 'help'], 'help'],
+      [['signin', 'home', 'help'], 'help'],
+      [['signin', 'home'], 'home'],
     ]);
   });
 

@@ -25,8 +25,8 @@ const registered = () => (byName ??= new Map(PAGE_REGISTRY.map((page) => [page.n
  * changed, false when the login guard turned the page away or there was nothing to do, and rejects for a
  * name outside the registry.
  *
- * The address bar follows the active page ("/zebvelmo/" and its segment); what a reload or a link opens is
- * decided by `OpenedAddress`.
+ * The address bar follows the active page (its segment, below the app's base path); what a reload or an
+ * address opens is decided by `OpenedAddress`.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationController {
@@ -319,9 +319,13 @@ export class NavigationController {
     this.current.set([...stack]);
   }
 
-  /** Writes the active page's address again, over one the browser put there. */
+  /**
+   * Writes the active page's address again, over one the browser put there: now, and once the navigations
+   * asked so far are done.
+   */
   showAddress(): void {
     this.writeAddress();
+    void this.run(async () => this.writeAddress());
   }
 
   private writeAddress(): void {

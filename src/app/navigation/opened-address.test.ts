@@ -4,6 +4,7 @@ import { AppEvents } from '../../core/events/app-events';
 import { Events } from '../../core/events/events.service';
 import { AppConstants } from '../constants/app-constants';
 import { SharedTranslateService } from '../i18n/shared-translate.service';
+import { GenericService } from '../platform/generic.service';
 import { SessionCacheService } from '../session/session-cache.service';
 import { LoginGuard } from './login-guard';
 import type { NavEntry } from './nav-entry';
@@ -38,7 +39,7 @@ const FAMILY_CAR = { codice: 'D1', provider: 'P1' };
 
 async function open(
   url: string,
-  options: { kept?: KeptStack; signedIn?: boolean; refresh?: () => Promise<void> } = {},
+  options: { kept?: KeptStack; signedIn?: boolean; refresh?: () => Promise<void>; phone?: boolean } = {},
 ) {
   history.replaceState(null, '', url);
   const keeper = { read: vi.fn(async () => options.kept), keep: vi.fn() };
@@ -55,6 +56,7 @@ async function open(
         },
       },
       { provide: SharedTranslateService, useValue: { instant: () => GENERIC_ERROR } },
+      { provide: GenericService, useValue: { isWeb: () => !options.phone } },
     ],
   });
   const nav = TestBed.inject(NavigationController);
@@ -75,42 +77,70 @@ async function open(
   // Waits for the navigations asked so far: a pop at the root changes nothing.
   if (nav.length() < 2) await nav.pop();
   const stack = nav.entries().map((entry) => ({ name: entry.name, params: entry.params }));
-  return { nav, keeper, toasts, stack, names: stack.map((entry) => entry.name), followedEarly };
+  const names = stack.map((entry) => entry.name);
+  return { nav, keeper, toasts, stack, names, followedEarly, address: location.pathname + location.search };
 }
 
 describe('OpenedAddress', () => {
   it.each<[string, string, PageName[], Record<string, unknown>, boolean]>([
     [
       'a page of the registry alone',
-      '/zebvelmo/reset-password/abc?lang=it',
+      '/reset-password/abc?lang=it',
       ['reset-password'],
       { id: 'abc', lang: 'it' },
       false,
     ],
-    ["a link's stack, the record going to its top", '/zebvelmo/profile', ['signin', 'home', 'profile'], {}, false],
+    ['a page below its parameters', '/faqs/1?x=2', ['faqsDp1'], { parentCategoryFaqId: '1', x: '2' }, false],
     [
-      "a link's parameters from its path and its query",
-      '/zebvelmo/car-detail?manutenzioneTag=manutenzione02',
-      ['signin', 'home', 'profile', 'car-detail'],
-      { manutenzioneTag: 'manutenzione02' },
+      'a page with the record its query gives',
+      '/credentialRecovery?mode=full',
+      ['credentialRecovery'],
+      { mode: 'full' },
       false,
     ],
-    ['the pages a bundle is reached from, without its vehicle', '/zebvelmo/bundle', ['signin', 'home'], {}, true],
+    ['the pages a bundle is reached from, without its vehicle', '/bundle', ['signin', 'home'], {}, true],
     [
       'the profile, for a car without its vehicle or a known tag',
-      '/zebvelmo/car-detail?manutenzioneTag=x',
+      '/car-detail?manutenzioneTag=x',
       ['signin', 'home', 'profile'],
       {},
       true,
     ],
     [
       'home, for a trips report of empty ids',
-      '/zebvelmo/trips-report-search?deviceId=&providerId=',
+      '/trips-report-search?deviceId=&providerId=',
       ['signin', 'home'],
       {},
       true,
     ],
-    ["a signed-in user's home, for an address of no page", '/zebvelmo/no/such/page', ['home'], {}, false],
+    ['the sign-in page, for the still screen no page leads to', '/splash', ['signin'], {}, true],
+    [
+      'the recovery choice, for a recovery of no mode',
+      '/credentialRecovery?mode=x',
+      ['signin', 'credentialRecoverySelection'],
+      {},
+      true,
+    ],
+    [
+      'the registration, for a choice of no addresses',
+      '/registration-select-email',
+      ['signin', 'registration'],
+      {},
+      true,
+    ],
+    ['the help form, for a summary of no form', '/help-summary', ['help'], {}, true],
+    ['the help form, for a new contact asked by no page', '/add-contact', ['help'], {}, true],
+    ['a new contact of the help form', '/add-contact?from=help', ['add-contact'], { from: 'help' }, false],
+    // The web build follows no link of the phone's: those are addresses of no page.
+    ["a signed-in user's home, for a link of the phone", '/zebvelmo/car-detail', ['home'], {}, false],
+    [
+      "a signed-in user's home, for a link with a page's record",
+      '/zebvelmo/car-detail?manutenzioneTag=manutenzione02',
+      ['home'],
+      {},
+      false,
+    ],
+    ["a signed-in user's home, for an address of no page", '/no/such/page', ['home'], {}, false],
     ['the sign-in page as it was, for the app itself', '/', ['signin'], {}, false],
   ])('opens %s', async (_, url, names, params, refused) => {
     const opened = await open(url);
@@ -120,14 +150,26 @@ describe('OpenedAddress', () => {
     expect(opened.keeper.keep).toHaveBeenCalled();
   });
 
-  it('leaves a user who is not signed in on the sign-in page for an address of no page', async () => {
-    expect((await open('/zebvelmo/nowhere', { signedIn: false })).names).toEqual(['signin']);
+  it.each([
+    ['/zebvelmo/reset-password?id=abc', false, 'signin'],
+    ['/nowhere?x=1', false, 'signin'],
+    ['/zebvelmo/car-detail?manutenzioneTag=manutenzione02', true, 'home'],
+  ])(
+    'starts as at the base address for %s (signed in: %s), and shows the address of %s',
+    async (url, signedIn, page) => {
+      const opened = await open(url, { signedIn });
+      expect([opened.names, opened.address, opened.toasts]).toEqual([[page], `/${page}`, []]);
+    },
+  );
+
+  it('follows no address on a phone: it opens at its base address and follows its links', async () => {
+    expect((await open('/faqs/1', { phone: true })).names).toEqual(['signin']);
   });
 
   it('rebuilds the stack kept at the same address, with its dates; a kept stack of another address is not used', async () => {
     const begin = dayjs('2026-12-01T00:00:00');
     const kept: KeptStack = {
-      address: 'zebvelmo/trips-report-alert-list',
+      address: 'trips-report-alert-list',
       pages: [
         { name: 'home', params: {} },
         { name: 'trips-report-search', params: { device: FAMILY_CAR } },
@@ -137,30 +179,27 @@ describe('OpenedAddress', () => {
         },
       ],
     };
-    const same = await open('/zebvelmo/trips-report-alert-list', { kept });
+    const same = await open('/trips-report-alert-list', { kept });
     expect(same.names).toEqual(['home', 'trips-report-search', 'trips-report-alert-list']);
     expect(same.followedEarly).toBe(false);
     expect((same.stack[2].params['beginDate'] as dayjs.Dayjs).isSame(begin)).toBe(true);
     expect(same.toasts).toEqual([]);
     TestBed.resetTestingModule();
-    const other = await open('/zebvelmo/profile', { kept });
-    expect(other.names).toEqual(['signin', 'home', 'profile']);
+    const other = await open('/profile', { kept });
+    expect(other.names).toEqual(['profile']);
     // The same path with another query is another address.
     TestBed.resetTestingModule();
     const car: KeptStack = {
-      address: 'zebvelmo/car-detail?manutenzioneTag=manutenzione02',
+      address: 'car-detail?manutenzioneTag=manutenzione02',
       pages: [
         { name: 'home', params: {} },
         { name: 'help', params: {} },
       ],
     };
-    const query = await open('/zebvelmo/car-detail?manutenzioneTag=bad', { kept: car });
-    expect(query.names).not.toEqual(['home', 'help']);
+    const query = await open('/car-detail?manutenzioneTag=bad', { kept: car });
+    expect(query.names).toEqual(['signin', 'home', 'profile']);
     TestBed.resetTestingModule();
-    expect((await open('/zebvelmo/car-detail?manutenzioneTag=manutenzione02', { kept: car })).names).toEqual([
-      'home',
-      'help',
-    ]);
+    expect((await open('/car-detail?manutenzioneTag=manutenzione02', { kept: car })).names).toEqual(['home', 'help']);
   });
 
   it.each([
@@ -168,30 +207,31 @@ describe('OpenedAddress', () => {
     ['failed', async () => Promise.reject(new Error('offline'))],
   ])('loads the answers afresh before a kept stack is rebuilt, and rebuilds it when that %s', async (_, answer) => {
     const kept: KeptStack = {
-      address: 'zebvelmo/bundle',
+      address: 'bundle',
       pages: [
         { name: 'home', params: {} },
         { name: 'bundle', params: { device: FAMILY_CAR } },
       ],
     };
     const refresh = vi.fn(answer);
-    const opened = await open('/zebvelmo/bundle', { kept, refresh });
+    const opened = await open('/bundle', { kept, refresh });
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(opened.names).toEqual(['home', 'bundle']);
     TestBed.resetTestingModule();
-    const other = await open('/zebvelmo/profile', { kept, refresh });
-    expect(other.names).toEqual(['signin', 'home', 'profile']);
+    const other = await open('/profile', { kept, refresh });
+    expect(other.names).toEqual(['profile']);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('holds the opened address until start-up releases it', async () => {
-    history.replaceState(null, '', '/zebvelmo/profile');
+    history.replaceState(null, '', '/profile');
     TestBed.configureTestingModule({
       providers: [
         { provide: LoginGuard, useValue: { canEnter: async () => true } },
         { provide: PageStackKeeper, useValue: { read: async () => undefined, keep: () => undefined } },
         { provide: SharedTranslateService, useValue: { instant: () => GENERIC_ERROR } },
         { provide: SessionCacheService, useValue: { getItem: async () => undefined } },
+        { provide: GenericService, useValue: { isWeb: () => true } },
       ],
     });
     const nav = TestBed.inject(NavigationController);
@@ -204,6 +244,6 @@ describe('OpenedAddress', () => {
     expect(nav.entries().map((entry) => entry.name)).toEqual(['signin', 'faqs']);
     release();
     await followed;
-    expect(nav.entries().map((entry) => entry.name)).toEqual(['signin', 'home', 'profile']);
+    expect(nav.entries().map((entry) => entry.name)).toEqual(['profile']);
   });
 });

@@ -4,8 +4,8 @@ import { Events } from '../../core/events/events.service';
 import { MessageType } from '../../core/events/message-type';
 import { AppConstants } from '../constants/app-constants';
 import { SharedTranslateService } from '../i18n/shared-translate.service';
+import { GenericService } from '../platform/generic.service';
 import { SessionCacheService } from '../session/session-cache.service';
-import { matchDeepLink } from './deep-link-routes';
 import type { LooseParams } from './nav-entry';
 import { NavigationController } from './navigation-controller.service';
 import { PAGE_NEEDS } from './page-records';
@@ -17,10 +17,12 @@ import { matchPagePath } from './page-url';
 const GENERIC_ERROR_FALLBACK = "Siamo Spiacenti! Si è verificato un'errore";
 
 /**
- * What the app opens on once start-up has settled, when it was opened at an address of its own (a reload, a
- * link, an address typed in): the stack the tab kept at that address, else the stack of the app's link of
- * that path, else the page of that address; an address of no page opens a signed-in user's home. A page
- * whose record lacks what it needs is not opened: the pages it is reached from are, with the error toast.
+ * What the web build opens on once start-up has settled, when it was opened at an address of its own (a
+ * reload, an address typed in): the stack the tab kept at that very address, query included, else the page
+ * whose segment the address names, alone. A page whose record lacks what it needs is not opened: the pages it
+ * is reached from are, with the error toast. Any other address (the phone's link paths among them: the web
+ * build follows no link) is a normal start, a signed-in user's home, and the address bar shows the page opened.
+ * A phone opens at its base address and follows its links instead.
  */
 @Injectable({ providedIn: 'root' })
 export class OpenedAddress {
@@ -29,6 +31,7 @@ export class OpenedAddress {
   private readonly cache = inject(SessionCacheService);
   private readonly events = inject(Events);
   private readonly translate = inject(SharedTranslateService);
+  private readonly generic = inject(GenericService);
   /** Read before the first page of this run is kept over it. */
   private readonly kept = this.keeper.read().catch(() => undefined);
   private markFollowed!: () => void;
@@ -74,25 +77,21 @@ export class OpenedAddress {
 
   private async open(refresh?: () => Promise<void>): Promise<void> {
     const { path, search } = this.nav.openedAt;
-    if (!path) return;
+    if (!path || !this.generic.isWeb()) return;
     const kept = await this.kept;
     if (kept && kept.pages.length && kept.address === path + search) {
       await refresh?.().catch(() => undefined);
       await this.nav.setPages(kept.pages);
       return;
     }
-    const query = Object.fromEntries(new URLSearchParams(search));
-    const link = matchDeepLink(`/${path}`);
-    if (link) {
-      await this.openStack(link.route.stack, { ...query, ...link.params });
-      return;
-    }
     const found = matchPagePath(PAGE_REGISTRY, path);
     if (found) {
+      const query = Object.fromEntries(new URLSearchParams(search));
       await this.openStack([found.page.name as PageName], { ...query, ...found.params });
       return;
     }
     if (this.nav.getActive()?.name !== 'home' && (await this.signedIn())) await this.nav.setRoot('home');
+    else this.nav.showAddress();
   }
 
   private async signedIn(): Promise<boolean> {

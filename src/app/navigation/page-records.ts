@@ -32,6 +32,7 @@ const SERVICE_PAGE: PageNeed = { has: needs('device.codice', 'device.provider', 
 /** A page of one vehicle's trips or alarms. */
 const VEHICLE_PAGE: PageNeed = { has: needs('device.codice', 'device.provider'), from: FROM_HOME };
 const MAINTENANCE_TAG = /^manutenzione0[1-5]$/;
+const RECOVERY_MODES: readonly unknown[] = ['password', 'full', 'mailAddressChoice'];
 
 /**
  * The pages that cannot show anything without the record their opener hands them (a vehicle, a trip, an
@@ -77,4 +78,20 @@ export const PAGE_NEEDS: Partial<Record<PageName, PageNeed>> = {
   'help-fines-certificate': { has: needs('device.codice'), from: FROM_HOME },
   'image-upload': { has: needs('newImage'), from: FROM_PROFILE },
   'image-perspective-correction': { has: needs('imageData'), from: FROM_HOME },
+  // No page leads to the still screen: opened by its address it would stay for good.
+  splash: { has: () => false, from: ['signin'] },
+  credentialRecovery: {
+    has: (params) => RECOVERY_MODES.includes(params['mode']),
+    from: ['signin', 'credentialRecoverySelection'],
+  },
+  'registration-select-email': {
+    has: (params) => {
+      const emails: unknown = params['emails'];
+      return Array.isArray(emails) && emails.some((email) => typeof email === 'string' && email.trim() !== '');
+    },
+    from: ['signin', 'registration'],
+  },
+  // The help form's summary sends what the form hands it; the new contact goes back to the page it is asked for.
+  'help-summary': { has: needs('formData'), from: ['help'] },
+  'add-contact': { has: (params) => params['from'] === 'help' || params['from'] === 'ksv-support', from: ['help'] },
 };

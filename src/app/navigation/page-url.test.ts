@@ -3,21 +3,18 @@ import { matchPagePath, pagePath } from './page-url';
 
 describe('page addresses', () => {
   it.each([
-    ['zebvelmo/faqs', 'faqs', {}],
-    ['zebvelmo/faqs/1', 'faqsDp1', { parentCategoryFaqId: '1' }],
-    ['zebvelmo/faqs/1/2/', 'faqsDp2', { parentCategoryFaqId: '1', categoryFaqId: '2' }],
-    ['zebvelmo/reset-password/x%2Fy', 'reset-password', { id: 'x/y' }],
-    ['zebvelmo/registration', 'registration', {}],
-    [
-      'zebvelmo/credentialRecoverySelection/p/true',
-      'credentialRecoverySelection',
-      { param: 'p', isFromDeeplink: 'true' },
-    ],
+    ['faqs', 'faqs', {}],
+    ['faqs/1', 'faqsDp1', { parentCategoryFaqId: '1' }],
+    ['faqs/1/2/', 'faqsDp2', { parentCategoryFaqId: '1', categoryFaqId: '2' }],
+    ['reset-password/x%2Fy', 'reset-password', { id: 'x/y' }],
+    ['registration', 'registration', {}],
+    ['credentialRecoverySelection/p/true', 'credentialRecoverySelection', { param: 'p', isFromDeeplink: 'true' }],
   ])('%s opens %s', (path, name, params) => {
     expect(matchPagePath(PAGE_REGISTRY, path)).toEqual({ page: expect.objectContaining({ name }), params });
   });
 
-  it.each(['', 'zebvelmo', 'zebvelmo/nowhere', 'home', 'zebvelmo/faqs/1/2/3', 'index.html'])(
+  // The app's link paths are the phone's, not page addresses.
+  it.each(['', 'zebvelmo', 'zebvelmo/car-detail', 'zebvelmo/reset-password', 'nowhere', 'faqs/1/2/3', 'index.html'])(
     '%j names no page',
     (path) => {
       expect(matchPagePath(PAGE_REGISTRY, path)).toBeUndefined();
@@ -38,7 +35,7 @@ describe('page addresses', () => {
 
   it('ends the address at the first missing or non-text parameter', () => {
     const page = PAGE_REGISTRY.find((p) => p.name === 'faqsDp2')!;
-    expect(pagePath(page, { parentCategoryFaqId: { id: 1 }, categoryFaqId: '2' })).toBe('zebvelmo/faqs');
-    expect(pagePath(page, { parentCategoryFaqId: 5 })).toBe('zebvelmo/faqs/5');
+    expect(pagePath(page, { parentCategoryFaqId: { id: 1 }, categoryFaqId: '2' })).toBe('faqs');
+    expect(pagePath(page, { parentCategoryFaqId: 5 })).toBe('faqs/5');
   });
 });

@@ -1,15 +1,12 @@
 import type { PageDefinition } from './page-definition';
 import type { LooseParams } from './nav-entry';
 
-/** Every page address begins with this segment, below the app's base path. */
-export const DEEP_LINK_ROOT = 'zebvelmo';
-
 /**
- * The address path of a page, below the base path: "zebvelmo/" and the page's segment with its path
- * parameters filled in. A parameter that is missing ends the path there, so the address stays valid.
+ * The address path of a page, below the base path: the page's segment with its path parameters filled in
+ * ("reset-password/abc", "faqs/1/2"). A parameter that is missing ends the path there, so the address stays valid.
  */
 export function pagePath(page: PageDefinition, params: LooseParams): string {
-  const parts: string[] = [DEEP_LINK_ROOT];
+  const parts: string[] = [];
   for (const part of page.segment.split('/')) {
     if (!part.startsWith(':')) {
       parts.push(part);
@@ -32,14 +29,14 @@ export function pagePath(page: PageDefinition, params: LooseParams): string {
 /**
  * The page an address path names (below the base path), with the path parameters it carries. A path that
  * fills every part of a segment wins over one that leaves its last parameters out ("faqs/1" is faqsDp1,
- * "faqs" is faqs); a path outside "zebvelmo/" names no page.
+ * "faqs" is faqs); the app's link paths ("zebvelmo/...") name no page.
  */
 export function matchPagePath(
   registry: readonly PageDefinition[],
   path: string,
 ): { page: PageDefinition; params: Record<string, string> } | undefined {
   const parts = path.split('/').filter((part) => part !== '');
-  if (parts.shift() !== DEEP_LINK_ROOT || !parts.length) return undefined;
+  if (!parts.length) return undefined;
   let best: { page: PageDefinition; params: Record<string, string>; exact: boolean } | undefined;
   for (const page of registry) {
     const pattern = page.segment.split('/');

@@ -16,7 +16,7 @@ type Doubles = {
 
 function setUp(
   params: Record<string, string>,
-  address = '/zebvelmo/redirect',
+  address = '/redirect',
   arrange: (doubles: Doubles) => void = () => undefined,
 ) {
   history.replaceState(null, '', address);
@@ -57,10 +57,7 @@ describe('RedirectPage', () => {
   afterEach(() => history.replaceState(null, '', '/'));
 
   it('returns to the sign-in page with the error and its description as they came, as text', async () => {
-    const { nav, toasts, auth } = setUp(
-      {},
-      '/zebvelmo/redirect?error=access_denied&error_description=Annullato%20%3Cb%3E',
-    );
+    const { nav, toasts, auth } = setUp({}, '/redirect?error=access_denied&error_description=Annullato%20%3Cb%3E');
     await settle();
     expect(nav.setRoot).toHaveBeenCalledWith('signin');
     expect(toasts).toEqual(['access_denied - Annullato%20%3Cb%3E']);
@@ -68,7 +65,7 @@ describe('RedirectPage', () => {
   });
 
   it('exchanges a code of the address, which wins over the parameter and keeps its "="', async () => {
-    const { auth, page } = setUp({ code: 'from-params' }, '/zebvelmo/redirect?code=ab=c==');
+    const { auth, page } = setUp({ code: 'from-params' }, '/redirect?code=ab=c==');
     await settle();
     expect(page.answer.code).toBe('ab=c==');
     expect(auth.saveToken).toHaveBeenCalledWith('ab=c==');
