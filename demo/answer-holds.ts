@@ -18,6 +18,6 @@ export function holdAnswer(work: Promise<void>): void {
 export async function afterHolds<T>(handle: () => T | Promise<T>): Promise<T> {
   const held = new Set<Promise<void>>();
   const result = await holds.run(held, handle);
-  await Promise.all(held);
+  if (held.size) await Promise.all(held);
   return result;
 }

@@ -106,6 +106,7 @@ export function hostAllowed(host: string | undefined, names: ReadonlySet<string>
 /** JSON is read only from a body that says it is JSON; any other text stays unparsed. */
 /** Whether a body of that type is JSON, which the routes get parsed. */
 function isJsonType(contentType: string | undefined): boolean {
+  if (contentType === 'application/json') return true;
   const type = contentType?.split(';')[0].trim().toLowerCase() ?? '';
   return type === 'application/json' || /^application\/[\w.-]+\+json$/.test(type);
 }
@@ -119,6 +120,27 @@ function parseJson(body: Buffer): unknown {
 }
 
 const EMPTY = Buffer.alloc(0);
+
+/** A path of plain segments: none of them a dot segment, no percent-encoding, nothing the URL parser would change. */
+const PLAIN_PATH = /^(?:\/[\w~-][\w.~-]*)+\/?$|^\/$/;
+/** A query of visible ASCII and no fragment: the URL parser would leave it as it stands. */
+const PLAIN_QUERY = /^[!"$-~]*$/;
+
+/**
+ * The path and query of a request's target, as the URL parser reads them. Most targets are plain and are split
+ * as they stand; any other goes through the parser (dot segments, percent-encoding, an absolute form).
+ */
+function targetOf(raw: string): { pathname: string; searchParams: URLSearchParams } {
+  const mark = raw.indexOf('?');
+  const path = mark === -1 ? raw : raw.slice(0, mark);
+  const query = mark === -1 ? '' : raw.slice(mark + 1);
+  if (PLAIN_PATH.test(path) && PLAIN_QUERY.test(query))
+    return { pathname: path, searchParams: new URLSearchParams(query) };
+  return new URL(raw, 'http://demo.invalid');
+}
+
+/** Verdicts on Host headers already seen: a few names come again and again; any text a client makes up is bounded. */
+const HOST_VERDICTS = 256;
 
 /** An error of the machine (a file, a socket), whose message names its paths: never shown to a caller. */
 const systemError = (err: unknown) =>
@@ -271,9 +293,20 @@ export async function startDemoServer(
 
   /** The host names the settings give, beside the addresses and localhost. */
   const hostNames = new Set<string>();
+  const hostVerdicts = new Map<string, boolean>();
+  function allowedHost(host: string | undefined): boolean {
+    if (host === undefined) return true;
+    let verdict = hostVerdicts.get(host);
+    if (verdict === undefined) {
+      verdict = hostAllowed(host, hostNames);
+      if (hostVerdicts.size >= HOST_VERDICTS) hostVerdicts.clear();
+      hostVerdicts.set(host, verdict);
+    }
+    return verdict;
+  }
 
   async function answer(req: IncomingMessage, res: ServerResponse, started: number): Promise<void> {
-    if (!hostAllowed(req.headers.host, hostNames))
+    if (!allowedHost(req.headers.host))
       return refuse(req, res, problem(403, "This host name is not one of the demo's"), {});
     const access = context.access;
     const cors = access.corsHeaders(req);
@@ -292,9 +325,9 @@ export async function startDemoServer(
       res.end();
       return;
     }
-    let url: URL;
+    let url: { pathname: string; searchParams: URLSearchParams };
     try {
-      url = new URL(req.url ?? '/', 'http://demo.invalid');
+      url = targetOf(req.url ?? '/');
     } catch {
       return refuse(req, res, problem(400, 'The request address cannot be read'), cors);
     }
@@ -410,6 +443,7 @@ export async function startDemoServer(
   const url = `http://${address.address}:${address.port}`;
   for (const origin of [options.publicOrigin, ...(options.appOrigins ?? []), options.host])
     if (origin) hostNames.add(hostNameOf(origin) ?? '');
+  hostVerdicts.clear();
   context.access = new AccessPolicy({
     publicOrigin: options.publicOrigin ?? url,
     appOrigins: [...defaultAppOrigins(address.port), ...(options.appOrigins ?? [])],
