@@ -168,7 +168,7 @@ export class DemoContext {
   /** Set by the server once it knows its port; until then the demo's default port stands. */
   access = new AccessPolicy({ publicOrigin: 'http://127.0.0.1:8420', appOrigins: defaultAppOrigins(8420) });
   /** The server's own road into its routes, for requests that do not come over the network (the forwarder's). */
-  dispatch?: (inbound: InboundRequest) => Promise<DemoResponse | undefined>;
+  dispatch?: (inbound: InboundRequest) => DemoResponse | Promise<DemoResponse> | undefined;
   /** Where the e-mails the demo sends are shown: its console output, so a person trying the demo can read them. */
   printMail: (text: string) => void = (text) => console.log(text);
   /** Work to finish before the server may stop (state writes). */

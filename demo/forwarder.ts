@@ -222,7 +222,7 @@ async function overNetwork(
 }
 
 function forwarder(context: DemoContext) {
-  return async (req: DemoRequest): Promise<DemoResponse> => {
+  return (req: DemoRequest): DemoResponse | Promise<DemoResponse> => {
     if (req.headers[FORWARDED_HEADER] !== undefined)
       return json(403, failure('', FAILED_STATUS, 'A forwarded request cannot be forwarded again'));
     const request = req.json as NativeHttpRequest | undefined;
@@ -254,38 +254,53 @@ function forwarder(context: DemoContext) {
         : DEFAULT_TIMEOUT_SECONDS;
     const url = target.toString();
     try {
-      const work = (async (): Promise<Answered> => {
-        // The demo answers its own requests in this process; only paths of no route (the app's files) go out.
-        const reply = await context.dispatch?.({
-          method,
-          path: target.pathname,
-          query: target.searchParams,
-          headers,
-          address: req.address,
-          localPort: req.localPort,
-          body: body?.bytes ?? EMPTY,
-        });
-        if (reply) return asReceived(reply);
+      // The demo answers its own requests in this process; only paths of no route (the app's files) go out.
+      const reply = context.dispatch?.({
+        method,
+        path: target.pathname,
+        query: target.searchParams,
+        headers,
+        address: req.address,
+        localPort: req.localPort,
+        body: body?.bytes ?? EMPTY,
+      });
+      // An answer made at once is carried at once: no time-out can have run out, and no promise is made.
+      if (reply !== undefined && !(reply instanceof Promise)) return carried(url, asReceived(reply));
+      let work: Promise<Answered>;
+      if (reply) work = reply.then(asReceived);
+      else {
         const sent = new Headers();
         for (const [name, value] of Object.entries(headers)) if (name !== 'host') sent.set(name, String(value));
-        return overNetwork(url, method, sent, body?.bytes, seconds);
-      })();
-      const answer = await withinTime(work, seconds);
-      if (answer.text === undefined)
-        return json(200, failure(url, FAILED_STATUS, `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB`));
-      return envelope(answer.status, url, answer.headers, answer.text);
-    } catch (err) {
-      const timedOut =
-        err instanceof TimedOut ||
-        (err instanceof DOMException && (err.name === 'TimeoutError' || err.name === 'AbortError'));
-      return json(
-        200,
-        timedOut
-          ? failure(url, TIMEOUT_STATUS, 'The request timed out')
-          : failure(url, FAILED_STATUS, err instanceof Error ? err.message : String(err)),
+        work = overNetwork(url, method, sent, body?.bytes, seconds);
+      }
+      return withinTime(work, seconds).then(
+        (answer) => carried(url, answer),
+        (err: unknown) => notCarried(url, err),
       );
+    } catch (err) {
+      return notCarried(url, err);
     }
   };
+}
+
+/** The plug-in's record of an answer. */
+function carried(url: string, answer: Answered): DemoResponse {
+  if (answer.text === undefined)
+    return json(200, failure(url, FAILED_STATUS, `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB`));
+  return envelope(answer.status, url, answer.headers, answer.text);
+}
+
+/** The plug-in's record of a request that got no answer. */
+function notCarried(url: string, err: unknown): DemoResponse {
+  const timedOut =
+    err instanceof TimedOut ||
+    (err instanceof DOMException && (err.name === 'TimeoutError' || err.name === 'AbortError'));
+  return json(
+    200,
+    timedOut
+      ? failure(url, TIMEOUT_STATUS, 'The request timed out')
+      : failure(url, FAILED_STATUS, err instanceof Error ? err.message : String(err)),
+  );
 }
 
 /**

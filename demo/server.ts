@@ -14,7 +14,7 @@ import {
   receiveToDisk,
   UPLOAD_BUDGET_BYTES,
 } from './body';
-import { afterHolds, NotKeptError } from './answer-holds';
+import { heldAnswer, NotKeptError } from './answer-holds';
 import { DemoContext } from './context';
 import { kB, MB } from './limits';
 import { HashingBusyError } from './identity/hashing';
@@ -173,16 +173,21 @@ export function buildRouter(modules: RouteModule[], context: DemoContext): Route
  * The answer of a handler, once the changes it made are on disk; a thrown error is a 500, a busy password check
  * or a change that could not be kept a 503.
  */
-async function run(handler: Handler, request: DemoRequest): Promise<DemoResponse> {
+function run(handler: Handler, request: DemoRequest): DemoResponse | Promise<DemoResponse> {
   try {
-    return await afterHolds(() => handler(request));
+    const answer = heldAnswer(() => handler(request));
+    return answer instanceof Promise ? answer.catch((err: unknown) => failed(err, request)) : answer;
   } catch (err) {
-    if (err instanceof HashingBusyError || err instanceof NotKeptError)
-      return { ...problem(503, err.message), headers: { 'retry-after': '1' } };
-    // What failed is told on the console; the answer names no file nor folder of this machine.
-    console.error(`The demo failed on ${request.method} ${request.path}:`, err);
-    return problem(500, 'The demo back end failed on this request');
+    return failed(err, request);
   }
+}
+
+function failed(err: unknown, request: DemoRequest): DemoResponse {
+  if (err instanceof HashingBusyError || err instanceof NotKeptError)
+    return { ...problem(503, err.message), headers: { 'retry-after': '1' } };
+  // What failed is told on the console; the answer names no file nor folder of this machine.
+  console.error(`The demo failed on ${request.method} ${request.path}:`, err);
+  return problem(500, 'The demo back end failed on this request');
 }
 
 /**
@@ -191,17 +196,29 @@ async function run(handler: Handler, request: DemoRequest): Promise<DemoResponse
  */
 export function dispatcher(router: Router, context: DemoContext, log = false) {
   /** Undefined when no route has the path under that method: the caller may have another road (static files). */
-  return async (inbound: InboundRequest): Promise<DemoResponse | undefined> => {
+  return (inbound: InboundRequest): DemoResponse | Promise<DemoResponse> | undefined => {
     const started = Date.now();
     const found = router.match(inbound.method, inbound.path);
     if (found === undefined || found === 'method') return undefined;
-    let reply: DemoResponse;
+    let reply: DemoResponse | Promise<DemoResponse>;
     if (found === 'address') reply = problem(400, 'The request address has a part that is not valid percent-encoding');
-    else reply = found.handler.before?.(inbound) ?? (await answerRead(found, inbound));
-    logRequest(context, inbound.method, inbound.path, reply.status, started);
-    if (log) console.log(`${new Date().toISOString()} ${inbound.method} ${inbound.path} ${reply.status} (forwarded)`);
-    return reply;
+    else reply = found.handler.before?.(inbound) ?? answerRead(found, inbound);
+    // An answer made at once goes back at once: no promise for a request that waits for nothing.
+    if (!(reply instanceof Promise)) return logForwarded(context, inbound, reply, started, log);
+    return reply.then((answer) => logForwarded(context, inbound, answer, started, log));
   };
+}
+
+function logForwarded(
+  context: DemoContext,
+  inbound: InboundRequest,
+  reply: DemoResponse,
+  started: number,
+  log: boolean,
+): DemoResponse {
+  logRequest(context, inbound.method, inbound.path, reply.status, started);
+  if (log) console.log(`${new Date().toISOString()} ${inbound.method} ${inbound.path} ${reply.status} (forwarded)`);
+  return reply;
 }
 
 function answerRead(
@@ -391,7 +408,8 @@ export async function startDemoServer(
     try {
       if ('bytes' in body) head.body = body.bytes;
       head.upload = upload;
-      reply = await answerRead(found, head);
+      const answered = answerRead(found, head);
+      reply = answered instanceof Promise ? await answered : answered;
     } finally {
       if ('taken' in body) memory.give(body.taken, head.address);
       if (upload && !upload.kept) rm(upload.file, { force: true }).catch(() => undefined);
