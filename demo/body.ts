@@ -100,6 +100,12 @@ let sweeper: ReturnType<typeof setInterval> | undefined;
 let sweepEvery = 0;
 
 function sweep(): void {
+  // The timer stops at its first look with nothing to watch, not as each body ends: reads come one after another.
+  if (watched.size === 0 && sweeper) {
+    clearInterval(sweeper);
+    sweeper = undefined;
+    return;
+  }
   const now = Date.now();
   for (const body of watched) {
     const { pace, started } = body;
@@ -113,10 +119,6 @@ function sweep(): void {
 
 function unwatch(body: Watched): void {
   watched.delete(body);
-  if (watched.size === 0 && sweeper) {
-    clearInterval(sweeper);
-    sweeper = undefined;
-  }
 }
 
 /** Starts watching a body's pace; the caller counts each chunk into the record it gets back. */
