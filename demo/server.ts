@@ -130,7 +130,7 @@ const PLAIN_QUERY = /^[!"$-~]*$/;
  * The path and query of a request's target, as the URL parser reads them. Most targets are plain and are split
  * as they stand; any other goes through the parser (dot segments, percent-encoding, an absolute form).
  */
-function targetOf(raw: string): { pathname: string; searchParams: URLSearchParams } {
+export function targetOf(raw: string): { pathname: string; searchParams: URLSearchParams } {
   const mark = raw.indexOf('?');
   const path = mark === -1 ? raw : raw.slice(0, mark);
   const query = mark === -1 ? '' : raw.slice(mark + 1);
