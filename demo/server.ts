@@ -141,6 +141,8 @@ export function targetOf(raw: string): { pathname: string; searchParams: URLSear
 
 /** Verdicts on Host headers already seen: a few names come again and again; any text a client makes up is bounded. */
 const HOST_VERDICTS = 256;
+/** A host name has at most 253 characters; a longer Host header is judged each time and never kept. */
+const MAX_HOST_KEPT = 300;
 
 /** An error of the machine (a file, a socket), whose message names its paths: never shown to a caller. */
 const systemError = (err: unknown) =>
@@ -316,6 +318,7 @@ export async function startDemoServer(
     let verdict = hostVerdicts.get(host);
     if (verdict === undefined) {
       verdict = hostAllowed(host, hostNames);
+      if (host.length > MAX_HOST_KEPT) return verdict;
       if (hostVerdicts.size >= HOST_VERDICTS) hostVerdicts.clear();
       hostVerdicts.set(host, verdict);
     }
