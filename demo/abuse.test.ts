@@ -557,10 +557,13 @@ describe('pushes, registrations and bad input from strangers', () => {
     );
     expect(tokens.status).toBe(200);
     process.env['DEMO_CLOCK_OFFSET_MS'] = String(25 * 3_600_000);
+    // The clock reads its offset once a millisecond.
+    await new Promise((resolve) => setTimeout(resolve, 2));
     try {
       expect((await register(7, '127.0.0.9')).status).toBe(201);
     } finally {
       delete process.env['DEMO_CLOCK_OFFSET_MS'];
+      await new Promise((resolve) => setTimeout(resolve, 2));
     }
     const emails = Object.values(h.backend.state.read().accounts).map((a) => a.email);
     expect(emails.sort()).toEqual(['bot6@example.com', 'bot7@example.com']);

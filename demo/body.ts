@@ -100,6 +100,12 @@ let sweeper: ReturnType<typeof setInterval> | undefined;
 let sweepEvery = 0;
 
 function sweep(): void {
+  // The timer stops at its first look with nothing to watch, not as each body ends: reads come one after another.
+  if (watched.size === 0 && sweeper) {
+    clearInterval(sweeper);
+    sweeper = undefined;
+    return;
+  }
   const now = Date.now();
   for (const body of watched) {
     const { pace, started } = body;
@@ -113,23 +119,12 @@ function sweep(): void {
 
 function unwatch(body: Watched): void {
   watched.delete(body);
-  if (watched.size === 0 && sweeper) {
-    clearInterval(sweeper);
-    sweeper = undefined;
-  }
 }
 
-/** Calls `stalled` once when the body's bytes stop or come too slowly; the returned function ends the watch. */
-function watchPace(req: IncomingMessage, pace: BodyPace, stalled: () => void): () => void {
+/** Starts watching a body's pace; the caller counts each chunk into the record it gets back. */
+function trackPace(req: IncomingMessage, pace: BodyPace, stalled: () => void): Watched {
   const now = Date.now();
   const body: Watched = { req, pace, started: now, last: now, received: 0, stalled };
-  const on = {
-    data(chunk: Buffer) {
-      body.received += chunk.length;
-      body.last = Date.now();
-    },
-  };
-  req.on('data', on.data);
   watched.add(body);
   const every = Math.max(10, Math.min(pace.idleMs, pace.graceMs, 1000) / 4);
   if (!sweeper || every < sweepEvery) {
@@ -138,6 +133,19 @@ function watchPace(req: IncomingMessage, pace: BodyPace, stalled: () => void): (
     sweeper = setInterval(sweep, every);
     sweeper.unref();
   }
+  return body;
+}
+
+/** Calls `stalled` once when the body's bytes stop or come too slowly; the returned function ends the watch. */
+function watchPace(req: IncomingMessage, pace: BodyPace, stalled: () => void): () => void {
+  const body = trackPace(req, pace, stalled);
+  const on = {
+    data(chunk: Buffer) {
+      body.received += chunk.length;
+      body.last = Date.now();
+    },
+  };
+  req.on('data', on.data);
   return () => {
     unwatch(body);
     req.removeListener('data', on.data);
@@ -169,7 +177,7 @@ export function readBody(
     const on = {
       stop(refusal: BodyRefusal) {
         settled = true;
-        unwatch();
+        unwatch(paced);
         req.removeListener('data', on.data);
         req.removeListener('end', on.end);
         req.pause();
@@ -179,6 +187,8 @@ export function readBody(
       },
       data(chunk: Buffer) {
         size += chunk.length;
+        paced.received = size;
+        paced.last = Date.now();
         if (size > limit) return on.stop({ refused: 'tooLarge' });
         if (size > taken) {
           if (!budget.take(size - taken, address, size)) return on.stop({ refused: 'busy' });
@@ -188,13 +198,13 @@ export function readBody(
       },
       end() {
         settled = true;
-        unwatch();
+        unwatch(paced);
         resolve({ bytes: Buffer.concat(chunks), taken });
       },
       gone(err?: Error) {
         if (settled) return;
         settled = true;
-        unwatch();
+        unwatch(paced);
         chunks.length = 0;
         budget.give(taken, address);
         reject(err ?? new Error('The connection closed before the body ended'));
@@ -206,7 +216,8 @@ export function readBody(
         if (!settled) on.stop({ refused: 'stalled' });
       },
     };
-    const unwatch = watchPace(req, pace, on.stalled);
+    // One listener counts the bytes for the pace and keeps them.
+    const paced = trackPace(req, pace, on.stalled);
     req.on('data', on.data);
     req.on('end', on.end);
     req.on('error', on.gone);

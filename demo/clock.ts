@@ -12,9 +12,17 @@ export function clockOffset(env: NodeJS.ProcessEnv = process.env): number {
   return /^-?\d{1,15}$/.test(text) ? Number(text) : 0;
 }
 
-/** The demo's current instant, in epoch milliseconds. */
+/** The offset as last read, and the millisecond it was read in: a busy server asks for the time many times in one. */
+const lastRead = { ms: NaN, offset: 0 };
+
+/** The demo's current instant, in epoch milliseconds; a change of the offset counts from the next millisecond. */
 export function demoNow(): number {
-  return Date.now() + clockOffset();
+  const now = Date.now();
+  if (now !== lastRead.ms) {
+    lastRead.ms = now;
+    lastRead.offset = clockOffset();
+  }
+  return now + lastRead.offset;
 }
 
 /** The demo's current instant as an ISO string. */

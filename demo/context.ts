@@ -46,6 +46,15 @@ export interface SessionRecords {
   refresh: Record<string, RefreshEntry>;
 }
 
+/** The token of the last "Authorization: Bearer …" value read: a client sends the same one with each request. */
+let lastBearer: { value: string; token: string | undefined } = { value: '', token: undefined };
+
+function bearerToken(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  if (value !== lastBearer.value) lastBearer = { value, token: /^Bearer\s+(\S+)$/i.exec(value)?.[1] };
+  return lastBearer.token;
+}
+
 /** Refresh tokens kept at most; past it the oldest are dropped, so signing in without end fills nothing up. */
 const MAX_REFRESH_TOKENS = 10_000;
 
@@ -124,9 +133,8 @@ export class TokenStore {
 
   userOfHeaders(headers: DemoRequest['headers']): string | undefined {
     const header = headers['authorization'];
-    const value = Array.isArray(header) ? header[0] : header;
-    const m = /^Bearer\s+(\S+)$/i.exec(value ?? '');
-    return m ? this.userOfAccess(m[1]) : undefined;
+    const token = bearerToken(Array.isArray(header) ? header[0] : header);
+    return token === undefined ? undefined : this.userOfAccess(token);
   }
 
   /** Expires every access token at once, so the next call of each client meets a 401. */
@@ -168,7 +176,7 @@ export class DemoContext {
   /** Set by the server once it knows its port; until then the demo's default port stands. */
   access = new AccessPolicy({ publicOrigin: 'http://127.0.0.1:8420', appOrigins: defaultAppOrigins(8420) });
   /** The server's own road into its routes, for requests that do not come over the network (the forwarder's). */
-  dispatch?: (inbound: InboundRequest) => Promise<DemoResponse | undefined>;
+  dispatch?: (inbound: InboundRequest) => DemoResponse | Promise<DemoResponse> | undefined;
   /** Where the e-mails the demo sends are shown: its console output, so a person trying the demo can read them. */
   printMail: (text: string) => void = (text) => console.log(text);
   /** Work to finish before the server may stop (state writes). */

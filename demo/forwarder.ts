@@ -143,13 +143,23 @@ function withinTime<T>(work: Promise<T>, seconds: number): Promise<T> {
   });
 }
 
+const EMPTY = Buffer.alloc(0);
+
+/** The length in bytes of the last answer text measured: a polled answer is often the very same text again. */
+let lastLength = { text: '', bytes: 0 };
+
+function byteLength(text: string): number {
+  if (text !== lastLength.text) lastLength = { text, bytes: Buffer.byteLength(text) };
+  return lastLength.bytes;
+}
+
 /** The demo's own answer, as it would have come over the network: the same status, headers and bytes. */
 function asReceived(reply: DemoResponse): Answered {
   const { headers, payload } = wireForm(reply, { vary: 'Origin' });
   const lower: Record<string, string> = {};
   for (const name in headers) lower[name.toLowerCase()] = headers[name];
   // A JSON answer is text already: its length is measured, not copied into bytes and back.
-  const length = payload === undefined ? 0 : typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
+  const length = payload === undefined ? 0 : typeof payload === 'string' ? byteLength(payload) : payload.length;
   lower['content-length'] = String(length);
   if (length > MAX_ANSWER_BYTES) return { status: reply.status, headers: lower, text: undefined };
   const text = payload === undefined ? '' : typeof payload === 'string' ? payload : payload.toString('utf8');
@@ -161,20 +171,33 @@ function asReceived(reply: DemoResponse): Answered {
  * the largest part, is quoted once as it stands instead of being walked again inside the record.
  */
 function envelope(status: number, url: string, headers: Record<string, string>, text: string): DemoResponse {
-  const field = status >= 200 && status < 300 ? 'data' : 'error';
+  const last = lastEnvelope;
+  if (status !== last.status || url !== last.url || text !== last.text || !sameHeaders(headers, last.headers)) {
+    const field = status >= 200 && status < 300 ? 'data' : 'error';
+    const body = `{"status":${status},"url":${JSON.stringify(url)},"headers":${JSON.stringify(headers)},"${field}":${JSON.stringify(text)}}`;
+    lastEnvelope = { status, url, headers, text, body, length: String(Buffer.byteLength(body)) };
+  }
   return {
     status: 200,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: `{"status":${status},"url":${JSON.stringify(url)},"headers":${JSON.stringify(headers)},"${field}":${quoted(text)}}`,
+    headers: { 'content-type': 'application/json; charset=utf-8', 'content-length': lastEnvelope.length },
+    body: lastEnvelope.body,
   };
 }
 
-/** The last answer text quoted: a page that polls gets the same text again and again until something changes. */
-let lastQuoted = { text: '', json: '""' };
+/**
+ * The last record made, with its length: a page that polls gets the same answer again and again until something
+ * changes, and the record's text is then the same too.
+ */
+let lastEnvelope = { status: 0, url: '', headers: {} as Record<string, string>, text: '', body: '', length: '0' };
 
-function quoted(text: string): string {
-  if (text !== lastQuoted.text) lastQuoted = { text, json: JSON.stringify(text) };
-  return lastQuoted.json;
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  let count = 0;
+  for (const name in a) {
+    if (a[name] !== b[name]) return false;
+    count++;
+  }
+  for (const _name in b) if (--count < 0) return false;
+  return count === 0;
 }
 
 async function overNetwork(
@@ -199,7 +222,7 @@ async function overNetwork(
 }
 
 function forwarder(context: DemoContext) {
-  return async (req: DemoRequest): Promise<DemoResponse> => {
+  return (req: DemoRequest): DemoResponse | Promise<DemoResponse> => {
     if (req.headers[FORWARDED_HEADER] !== undefined)
       return json(403, failure('', FAILED_STATUS, 'A forwarded request cannot be forwarded again'));
     const request = req.json as NativeHttpRequest | undefined;
@@ -231,38 +254,53 @@ function forwarder(context: DemoContext) {
         : DEFAULT_TIMEOUT_SECONDS;
     const url = target.toString();
     try {
-      const work = (async (): Promise<Answered> => {
-        // The demo answers its own requests in this process; only paths of no route (the app's files) go out.
-        const reply = await context.dispatch?.({
-          method,
-          path: target.pathname,
-          query: target.searchParams,
-          headers,
-          address: req.address,
-          localPort: req.localPort,
-          body: body?.bytes ?? Buffer.alloc(0),
-        });
-        if (reply) return asReceived(reply);
+      // The demo answers its own requests in this process; only paths of no route (the app's files) go out.
+      const reply = context.dispatch?.({
+        method,
+        path: target.pathname,
+        query: target.searchParams,
+        headers,
+        address: req.address,
+        localPort: req.localPort,
+        body: body?.bytes ?? EMPTY,
+      });
+      // An answer made at once is carried at once: no time-out can have run out, and no promise is made.
+      if (reply !== undefined && !(reply instanceof Promise)) return carried(url, asReceived(reply));
+      let work: Promise<Answered>;
+      if (reply) work = reply.then(asReceived);
+      else {
         const sent = new Headers();
         for (const [name, value] of Object.entries(headers)) if (name !== 'host') sent.set(name, String(value));
-        return overNetwork(url, method, sent, body?.bytes, seconds);
-      })();
-      const answer = await withinTime(work, seconds);
-      if (answer.text === undefined)
-        return json(200, failure(url, FAILED_STATUS, `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB`));
-      return envelope(answer.status, url, answer.headers, answer.text);
-    } catch (err) {
-      const timedOut =
-        err instanceof TimedOut ||
-        (err instanceof DOMException && (err.name === 'TimeoutError' || err.name === 'AbortError'));
-      return json(
-        200,
-        timedOut
-          ? failure(url, TIMEOUT_STATUS, 'The request timed out')
-          : failure(url, FAILED_STATUS, err instanceof Error ? err.message : String(err)),
+        work = overNetwork(url, method, sent, body?.bytes, seconds);
+      }
+      return withinTime(work, seconds).then(
+        (answer) => carried(url, answer),
+        (err: unknown) => notCarried(url, err),
       );
+    } catch (err) {
+      return notCarried(url, err);
     }
   };
+}
+
+/** The plug-in's record of an answer. */
+function carried(url: string, answer: Answered): DemoResponse {
+  if (answer.text === undefined)
+    return json(200, failure(url, FAILED_STATUS, `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB`));
+  return envelope(answer.status, url, answer.headers, answer.text);
+}
+
+/** The plug-in's record of a request that got no answer. */
+function notCarried(url: string, err: unknown): DemoResponse {
+  const timedOut =
+    err instanceof TimedOut ||
+    (err instanceof DOMException && (err.name === 'TimeoutError' || err.name === 'AbortError'));
+  return json(
+    200,
+    timedOut
+      ? failure(url, TIMEOUT_STATUS, 'The request timed out')
+      : failure(url, FAILED_STATUS, err instanceof Error ? err.message : String(err)),
+  );
 }
 
 /**

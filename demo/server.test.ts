@@ -1,7 +1,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startDemoServer, type DemoServer } from './server';
+import { request } from 'node:http';
+import { startDemoServer, targetOf, type DemoServer } from './server';
 
 describe('demo server', () => {
   let demo: DemoServer;
@@ -32,8 +33,56 @@ describe('demo server', () => {
     expect((await fetch(`${demo.url}/missing.js`)).status).toBe(404);
   });
 
+  it('refuses Host names not its own, the same past the verdicts it remembers', async () => {
+    const { port } = new URL(demo.url);
+    const status = (host: string) =>
+      new Promise<number>((resolve, reject) =>
+        request({ port, path: '/health', headers: { host } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        })
+          .on('error', reject)
+          .end(),
+      );
+    for (let i = 0; i < 300; i++) expect(await status(`rebound-${i}.example:${port}`)).toBe(403);
+    for (const [host, expected] of [
+      [`127.0.0.1:${port}`, 200],
+      [`localhost:${port}`, 200],
+      [`rebound-0.example:${port}`, 403],
+      [`rebound-299.example:${port}`, 403],
+    ] as const)
+      expect(await status(host)).toBe(expected);
+  });
+
   it('answers 405 for a known path under another method', async () => {
     expect((await fetch(`${demo.url}/health`, { method: 'DELETE' })).status).toBe(405);
+  });
+});
+
+describe('request targets', () => {
+  it.each([
+    '/',
+    '/health',
+    '/api/echo/a-b_c~d.e/',
+    '/api/x?a=1&b=%20c&c=d+e&a=2',
+    '/api/x?q="quoted"&r=<a>&s=\'',
+    '/api/x?',
+    '/a/./b',
+    '/a/../../b',
+    '/a/%2e%2e/b',
+    '/a//b',
+    '/.hidden',
+    '/a\\b',
+    '/caff\u00e8?q=\u00e8',
+    '/a?b#c',
+    '/a?b c',
+    'http://elsewhere.example/p?q=1',
+    '*',
+  ])('reads %j as the URL parser does', (raw) => {
+    const url = new URL(raw, 'http://demo.invalid');
+    const target = targetOf(raw);
+    expect(target.pathname).toBe(url.pathname);
+    expect([...target.searchParams]).toEqual([...url.searchParams]);
   });
 });
 

@@ -14,7 +14,7 @@ import {
   receiveToDisk,
   UPLOAD_BUDGET_BYTES,
 } from './body';
-import { afterHolds, NotKeptError } from './answer-holds';
+import { heldAnswer, NotKeptError } from './answer-holds';
 import { DemoContext } from './context';
 import { kB, MB } from './limits';
 import { HashingBusyError } from './identity/hashing';
@@ -106,6 +106,7 @@ export function hostAllowed(host: string | undefined, names: ReadonlySet<string>
 /** JSON is read only from a body that says it is JSON; any other text stays unparsed. */
 /** Whether a body of that type is JSON, which the routes get parsed. */
 function isJsonType(contentType: string | undefined): boolean {
+  if (contentType === 'application/json') return true;
   const type = contentType?.split(';')[0].trim().toLowerCase() ?? '';
   return type === 'application/json' || /^application\/[\w.-]+\+json$/.test(type);
 }
@@ -119,6 +120,29 @@ function parseJson(body: Buffer): unknown {
 }
 
 const EMPTY = Buffer.alloc(0);
+
+/** A path of plain segments: none of them a dot segment, no percent-encoding, nothing the URL parser would change. */
+const PLAIN_PATH = /^(?:\/[\w~-][\w.~-]*)+\/?$|^\/$/;
+/** A query of visible ASCII and no fragment: the URL parser would leave it as it stands. */
+const PLAIN_QUERY = /^[!"$-~]*$/;
+
+/**
+ * The path and query of a request's target, as the URL parser reads them. Most targets are plain and are split
+ * as they stand; any other goes through the parser (dot segments, percent-encoding, an absolute form).
+ */
+export function targetOf(raw: string): { pathname: string; searchParams: URLSearchParams } {
+  const mark = raw.indexOf('?');
+  const path = mark === -1 ? raw : raw.slice(0, mark);
+  const query = mark === -1 ? '' : raw.slice(mark + 1);
+  if (PLAIN_PATH.test(path) && PLAIN_QUERY.test(query))
+    return { pathname: path, searchParams: new URLSearchParams(query) };
+  return new URL(raw, 'http://demo.invalid');
+}
+
+/** Verdicts on Host headers already seen: a few names come again and again; any text a client makes up is bounded. */
+const HOST_VERDICTS = 256;
+/** A host name has at most 253 characters; a longer Host header is judged each time and never kept. */
+const MAX_HOST_KEPT = 300;
 
 /** An error of the machine (a file, a socket), whose message names its paths: never shown to a caller. */
 const systemError = (err: unknown) =>
@@ -151,16 +175,21 @@ export function buildRouter(modules: RouteModule[], context: DemoContext): Route
  * The answer of a handler, once the changes it made are on disk; a thrown error is a 500, a busy password check
  * or a change that could not be kept a 503.
  */
-async function run(handler: Handler, request: DemoRequest): Promise<DemoResponse> {
+function run(handler: Handler, request: DemoRequest): DemoResponse | Promise<DemoResponse> {
   try {
-    return await afterHolds(() => handler(request));
+    const answer = heldAnswer(() => handler(request));
+    return answer instanceof Promise ? answer.catch((err: unknown) => failed(err, request)) : answer;
   } catch (err) {
-    if (err instanceof HashingBusyError || err instanceof NotKeptError)
-      return { ...problem(503, err.message), headers: { 'retry-after': '1' } };
-    // What failed is told on the console; the answer names no file nor folder of this machine.
-    console.error(`The demo failed on ${request.method} ${request.path}:`, err);
-    return problem(500, 'The demo back end failed on this request');
+    return failed(err, request);
   }
+}
+
+function failed(err: unknown, request: DemoRequest): DemoResponse {
+  if (err instanceof HashingBusyError || err instanceof NotKeptError)
+    return { ...problem(503, err.message), headers: { 'retry-after': '1' } };
+  // What failed is told on the console; the answer names no file nor folder of this machine.
+  console.error(`The demo failed on ${request.method} ${request.path}:`, err);
+  return problem(500, 'The demo back end failed on this request');
 }
 
 /**
@@ -169,17 +198,29 @@ async function run(handler: Handler, request: DemoRequest): Promise<DemoResponse
  */
 export function dispatcher(router: Router, context: DemoContext, log = false) {
   /** Undefined when no route has the path under that method: the caller may have another road (static files). */
-  return async (inbound: InboundRequest): Promise<DemoResponse | undefined> => {
+  return (inbound: InboundRequest): DemoResponse | Promise<DemoResponse> | undefined => {
     const started = Date.now();
     const found = router.match(inbound.method, inbound.path);
     if (found === undefined || found === 'method') return undefined;
-    let reply: DemoResponse;
+    let reply: DemoResponse | Promise<DemoResponse>;
     if (found === 'address') reply = problem(400, 'The request address has a part that is not valid percent-encoding');
-    else reply = found.handler.before?.(inbound) ?? (await answerRead(found, inbound));
-    logRequest(context, inbound.method, inbound.path, reply.status, started);
-    if (log) console.log(`${new Date().toISOString()} ${inbound.method} ${inbound.path} ${reply.status} (forwarded)`);
-    return reply;
+    else reply = found.handler.before?.(inbound) ?? answerRead(found, inbound);
+    // An answer made at once goes back at once: no promise for a request that waits for nothing.
+    if (!(reply instanceof Promise)) return logForwarded(context, inbound, reply, started, log);
+    return reply.then((answer) => logForwarded(context, inbound, answer, started, log));
   };
+}
+
+function logForwarded(
+  context: DemoContext,
+  inbound: InboundRequest,
+  reply: DemoResponse,
+  started: number,
+  log: boolean,
+): DemoResponse {
+  logRequest(context, inbound.method, inbound.path, reply.status, started);
+  if (log) console.log(`${new Date().toISOString()} ${inbound.method} ${inbound.path} ${reply.status} (forwarded)`);
+  return reply;
 }
 
 function answerRead(
@@ -271,9 +312,21 @@ export async function startDemoServer(
 
   /** The host names the settings give, beside the addresses and localhost. */
   const hostNames = new Set<string>();
+  const hostVerdicts = new Map<string, boolean>();
+  function allowedHost(host: string | undefined): boolean {
+    if (host === undefined) return true;
+    let verdict = hostVerdicts.get(host);
+    if (verdict === undefined) {
+      verdict = hostAllowed(host, hostNames);
+      if (host.length > MAX_HOST_KEPT) return verdict;
+      if (hostVerdicts.size >= HOST_VERDICTS) hostVerdicts.clear();
+      hostVerdicts.set(host, verdict);
+    }
+    return verdict;
+  }
 
   async function answer(req: IncomingMessage, res: ServerResponse, started: number): Promise<void> {
-    if (!hostAllowed(req.headers.host, hostNames))
+    if (!allowedHost(req.headers.host))
       return refuse(req, res, problem(403, "This host name is not one of the demo's"), {});
     const access = context.access;
     const cors = access.corsHeaders(req);
@@ -292,9 +345,9 @@ export async function startDemoServer(
       res.end();
       return;
     }
-    let url: URL;
+    let url: { pathname: string; searchParams: URLSearchParams };
     try {
-      url = new URL(req.url ?? '/', 'http://demo.invalid');
+      url = targetOf(req.url ?? '/');
     } catch {
       return refuse(req, res, problem(400, 'The request address cannot be read'), cors);
     }
@@ -360,7 +413,8 @@ export async function startDemoServer(
     try {
       if ('bytes' in body) head.body = body.bytes;
       head.upload = upload;
-      reply = await answerRead(found, head);
+      const answered = answerRead(found, head);
+      reply = answered instanceof Promise ? await answered : answered;
     } finally {
       if ('taken' in body) memory.give(body.taken, head.address);
       if (upload && !upload.kept) rm(upload.file, { force: true }).catch(() => undefined);
@@ -412,6 +466,7 @@ export async function startDemoServer(
   const url = `http://${address.address}:${address.port}`;
   for (const origin of [options.publicOrigin, ...(options.appOrigins ?? []), options.host])
     if (origin) hostNames.add(hostNameOf(origin) ?? '');
+  hostVerdicts.clear();
   context.access = new AccessPolicy({
     publicOrigin: options.publicOrigin ?? url,
     appOrigins: [...defaultAppOrigins(address.port), ...(options.appOrigins ?? [])],

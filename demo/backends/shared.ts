@@ -214,7 +214,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Adds operations to the router: scenario faults first, then the token, then the required parameters. */
 export function register(router: Router, context: DemoContext, operations: readonly Operation[]): void {
   for (const op of operations) {
-    const run = async (req: DemoRequest, userId: string): Promise<DemoResponse> => {
+    // Neither step is async: an operation that answers at once is answered without a promise.
+    const run = (req: DemoRequest, userId: string): DemoResponse | Promise<DemoResponse> => {
       const refused = missing(op, req);
       if (refused) return refused;
       const call: Call = {
@@ -233,12 +234,10 @@ export function register(router: Router, context: DemoContext, operations: reado
       return op.handle(call);
     };
     const checked = op.auth ? context.authed(run) : (req: DemoRequest) => run(req, '');
-    const handler = async (req: DemoRequest) => {
+    const handler = (req: DemoRequest): DemoResponse | Promise<DemoResponse> => {
       const fault = faultFor(context, req.method, req.path);
-      if (fault?.timeoutMs !== undefined) {
-        await sleep(fault.timeoutMs);
-        return json(504, { code: 504, message: 'Gateway time-out' });
-      }
+      if (fault?.timeoutMs !== undefined)
+        return sleep(fault.timeoutMs).then(() => json(504, { code: 504, message: 'Gateway time-out' }));
       if (fault) return json(fault.status, { code: fault.status, message: 'Simulated back-end failure' });
       return checked(req);
     };

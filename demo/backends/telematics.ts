@@ -92,6 +92,16 @@ function positionJson(vehicle: VehicleData, lastTrip: TripRecord | undefined): s
   return text;
 }
 
+/** The last answer of last positions: home asks again every few seconds, and the text stays the same until a trip ends. */
+let lastPositions: { texts: string[]; answer: string } = { texts: [], answer: '' };
+
+function positionsAnswer(texts: string[]): string {
+  const last = lastPositions;
+  if (texts.length === last.texts.length && texts.every((text, i) => text === last.texts[i])) return last.answer;
+  lastPositions = { texts, answer: `{"listaVeicoli":[${texts.join(',')}]}` };
+  return lastPositions.answer;
+}
+
 type AnyAlarm =
   | { kind: 'crash'; alarm: AllarmeCrash }
   | { kind: 'geofence'; alarm: AllarmeGeofence }
@@ -280,7 +290,7 @@ export const TELEMATICS_OPERATIONS: Operation[] = [
       return {
         status: 200,
         headers: { 'content-type': 'application/json; charset=utf-8' },
-        body: `{"listaVeicoli":[${listaVeicoli.join(',')}]}`,
+        body: positionsAnswer(listaVeicoli),
       };
     },
   },
