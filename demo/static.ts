@@ -30,11 +30,15 @@ const TYPES: Record<string, string> = {
  * page and the portal's registration form share "/registration". A tab that loads it with no query (a reload on
  * the app's page, an address typed in) gets the app; the app opens the portal with the query naming its channel.
  */
-export function isAppPageAddress(method: string, url: URL, fetchDest: string | string[] | undefined): boolean {
+export function isAppPageAddress(
+  method: string,
+  url: { pathname: string; searchParams: URLSearchParams },
+  fetchDest: string | string[] | undefined,
+): boolean {
   return (
     (method === 'GET' || method === 'HEAD') &&
     url.pathname === PORTAL_PATHS.registration &&
-    url.search === '' &&
+    url.searchParams.size === 0 &&
     fetchDest === 'document'
   );
 }
