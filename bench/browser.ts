@@ -5,25 +5,27 @@
  * phone the app is made for (390×844 at three device pixels a CSS pixel, touch); and, in the demo edition against
  * the demo back end, the time from the login tap to the drawn home map, the privacy notice's time apart.
  *
- * What the first page's JavaScript carries beyond the bare app's (about 55 kB compressed; minified kB of the main
+ * What the first page's JavaScript carries beyond the bare app's (about 52 kB compressed; minified kB of the main
  * file, our build's against the bare app's, about 0.27 compressed kB each):
- * - the app's own start, 223 kB: src/app 110 (navigation 34, sign-in and session tokens 15, the HTTP road 14, the
- *   root component 10, configuration 8, session 8, constants 8, toasts and spinner 5, translations 5),
+ * - the app's own start, 229 kB: src/app 113 (navigation 35, sign-in and session tokens 15, the HTTP road 14, the
+ *   root component 11, configuration 8, session 8, constants 8, toasts and spinner 6, translations 5),
  *   src/framework 40 (logger 7, encrypted storage 7, configuration 6, cache 6, modules 3, geography 3),
- *   src/platform 33 (sign-in 5.6, in-app browser 5, consent 4.4, push 2.8, maps 1.8, files 1.7 and the other
- *   ports' web stand-ins), src/providers 12 (push 6.8), src/kit 11 (navigation bar 7.3, spinner 2.1),
- *   src/pages/signin 8, src/api 7;
+ *   src/platform 32 (sign-in 5.6, in-app browser 5, consent 4.4, push 3.2, maps 1.8, files 1.7 and the other
+ *   ports' web stand-ins), src/providers 15 (push 6.8, the score configuration's dates), src/kit 13 (navigation
+ *   bar 7.4, spinner 2.1), src/pages/signin 8, src/api 7;
  * - Angular beyond the bare app's: the core's runtime for our templates 69, the HTTP client 24, the common pipes and
  *   directives 17, the Italian and English locale data 3;
- * - libraries the bare app has not: dayjs 24.5, @ngx-translate/core 23.3, ngx-toastr 20.3, more of rxjs 6.8,
- *   idb-keyval 1.8, jwt-decode 1.1;
+ * - libraries the bare app has not: dayjs 24.5 (the push reminders' times, the score configuration's dates and the
+ *   locale holder, all started with the app), @ngx-translate/core 23.3, more of rxjs 6.8, idb-keyval 1.8,
+ *   jwt-decode 1.1;
  * - less than the bare app: no router (83), and fewer Ionic elements (104 of Ionic's core, 29 of its Angular
  *   wrappers, 23 of icons), as the app registers its elements one by one.
  * Fetched after the first page, at the user's first touch or a few seconds on, since the sign-in page calls none of
- * them: the web build's camera (with its encoder), contacts and geolocation, 7 kB. Left in the start: the consent
- * banner and the sign-in, which the first page shows; the in-app browser, whose window opens within the user's tap;
- * the files port, whose folders are values read at once; the maps port, whose engine the login page warms up;
- * translations, dates and the toast presenter, which the start sets up.
+ * them: the toast library (ngx-toastr, 20 kB minified, about 4 compressed; a toast asked for before it is at hand waits
+ * for it, in its order), the web build's camera (with its encoder), contacts, geolocation, file opener and
+ * permissions. Left in the start: the consent banner and the sign-in, which the first page shows; the in-app
+ * browser, whose window opens within the user's tap; the files port, whose folders are values read at once; the
+ * maps port, whose engine the login page warms up; translations, dates and push, which the start sets up.
  */
 import { DEMO_MODULES } from '../demo/modules';
 import { startDemoServer } from '../demo/server';

@@ -11,6 +11,7 @@ const LATER_LIBRARIES: [string, RegExp][] = [
   ['swiper', /node_modules\/swiper\//],
   ['jsPDF', /node_modules\/jspdf\//],
   ['jose', /node_modules\/jose\//],
+  ['ngx-toastr', /node_modules\/ngx-toastr\//],
 ];
 const SHELL_ELEMENT = /node_modules\/@ionic\/core\/components\/(ion-[a-z-]+)\.js$/;
 

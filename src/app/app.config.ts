@@ -8,7 +8,6 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { provideToastr } from 'ngx-toastr';
 import { provideCorehive } from '../framework/corehive.module';
 import { PAGE_SHELL } from '../framework/page-shell/page-shell';
 import { ItBrantorPvnLodrisaServiceProvider } from '../providers/it-brantor-pvn-lodrisa-service.provider';
@@ -49,13 +48,6 @@ export const appConfig: ApplicationConfig = {
     { provide: CONTENTS_SOURCE, useExisting: ItBrantorPvnLodrisaServiceProvider },
     provideTranslateService({ loader: provideTranslateLoader(RestTranslateLoader) }),
     { provide: LOCALE_ID, useValue: 'it' },
-    provideToastr({
-      positionClass: 'toast-top-full-width',
-      closeButton: true,
-      enableHtml: true,
-      preventDuplicates: true,
-      timeOut: 100000,
-    }),
     VelmoSpinnerComponent,
   ],
 };

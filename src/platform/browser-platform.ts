@@ -16,8 +16,8 @@ import { BrowserDevice } from './device/device.browser';
 import { BrowserDeviceIntegrity } from './device-integrity/device-integrity.browser';
 import { DEVICE_INTEGRITY } from './device-integrity/device-integrity.port';
 import { DEVICE } from './device/device.port';
-import { BrowserFileOpener } from './file-opener/file-opener.browser';
-import { FILE_OPENER } from './file-opener/file-opener.port';
+import type { BrowserFileOpener } from './file-opener/file-opener.browser';
+import { FILE_OPENER, type FileOpenerPort } from './file-opener/file-opener.port';
 import { BrowserFiles } from './files/files.browser';
 import { FILES } from './files/files.port';
 import type { BrowserGeolocation } from './geolocation/geolocation.browser';
@@ -37,8 +37,8 @@ import { BrowserNativeHttp } from './native-http/native-http.browser';
 import { NATIVE_HTTP } from './native-http/native-http.port';
 import { BrowserNetwork } from './network/network.browser';
 import { NETWORK } from './network/network.port';
-import { BrowserPermissions } from './permissions/permissions.browser';
-import { PERMISSIONS } from './permissions/permissions.port';
+import type { BrowserPermissions } from './permissions/permissions.browser';
+import { PERMISSIONS, type PermissionsPort } from './permissions/permissions.port';
 import { BrowserPhone } from './phone/phone.browser';
 import { PHONE } from './phone/phone.port';
 import { pushFor, type PushChoice } from './push/push-choice';
@@ -74,6 +74,14 @@ const geolocation = lazyPort<GeolocationPort, BrowserGeolocation>(
   () => import('./geolocation/geolocation.browser').then((m) => m.BrowserGeolocation),
   ['isLocationEnabled', 'getCurrentPosition'],
 );
+const fileOpener = lazyPort<FileOpenerPort, BrowserFileOpener>(
+  () => import('./file-opener/file-opener.browser').then((m) => m.BrowserFileOpener),
+  ['open'],
+);
+const permissions = lazyPort<PermissionsPort, BrowserPermissions>(
+  () => import('./permissions/permissions.browser').then((m) => m.BrowserPermissions),
+  ['getLocationAuthorizationStatus', 'requestLocationAuthorization', 'openAppSettings'],
+);
 
 /** The web build's stand-ins for the native plug-ins and outside platforms: every port, one line each. */
 export function provideBrowserPlatform(settings: BrowserPlatformSettings): Provider[] {
@@ -91,7 +99,7 @@ export function provideBrowserPlatform(settings: BrowserPlatformSettings): Provi
     { provide: DEEP_LINKS, useClass: BrowserDeepLinks },
     { provide: DEVICE, useClass: BrowserDevice },
     { provide: DEVICE_INTEGRITY, useClass: BrowserDeviceIntegrity },
-    { provide: FILE_OPENER, useClass: BrowserFileOpener },
+    { provide: FILE_OPENER, useFactory: fileOpener },
     { provide: FILES, useClass: BrowserFiles },
     { provide: GEOLOCATION, useFactory: geolocation },
     { provide: IN_APP_BROWSER, useClass: BrowserInAppBrowser },
@@ -101,7 +109,7 @@ export function provideBrowserPlatform(settings: BrowserPlatformSettings): Provi
     { provide: MAPS, useFactory: () => mapsFor(settings.maps) },
     { provide: NATIVE_HTTP, useClass: BrowserNativeHttp },
     { provide: NETWORK, useClass: BrowserNetwork },
-    { provide: PERMISSIONS, useClass: BrowserPermissions },
+    { provide: PERMISSIONS, useFactory: permissions },
     { provide: PHONE, useClass: BrowserPhone },
     { provide: PUSH, useFactory: () => pushFor(settings.push) },
     { provide: SECURE_STORAGE, useClass: BrowserSecureStorage },

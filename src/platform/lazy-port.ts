@@ -49,6 +49,11 @@ export function lazyPort<T, C extends T>(load: () => Promise<Type<C>>, methods: 
 
 const deferred = new Set<() => Promise<unknown>>();
 
+/** Code of the app's own that the first page does not need, fetched with the deferred ports' (`fetchDeferredPorts`). */
+export function fetchAfterFirstPage(load: () => Promise<unknown>): void {
+  deferred.add(load);
+}
+
 /** How long after the first page the deferred ports' code is fetched when the user has not touched it yet. */
 const FETCH_AFTER_MS = 3000;
 

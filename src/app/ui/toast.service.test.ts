@@ -1,6 +1,5 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideToastr } from 'ngx-toastr';
 import { MessageType } from '../../core/events/message-type';
 import { ToastService } from './toast.service';
 
@@ -27,20 +26,10 @@ describe('ToastService', () => {
     settle();
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [
-        provideToastr({
-          positionClass: 'toast-top-full-width',
-          closeButton: true,
-          enableHtml: true,
-          preventDuplicates: true,
-          timeOut: 100000,
-        }),
-      ],
-    });
     toasts = TestBed.inject(ToastService);
+    await toasts.preload();
   });
   afterEach(() => {
     toasts.disableNotification();
@@ -114,6 +103,32 @@ describe('ToastService', () => {
     expect(bodies()).toEqual([]);
     show(['<b>A</b>']);
     expect(bodies()).toEqual(['<b>A</b>']);
+  });
+
+  it('holds the toasts asked before the toast library is at hand, shows them in their order, and drops them on a clear', async () => {
+    const early = TestBed.runInInjectionContext(() => new ToastService());
+    early.enableNotification({ type: MessageType.ERROR, messages: ['A'] });
+    early.enableNotification({ type: MessageType.WARNING, messages: ['<b>B</b>'] });
+    early.enableNotification({ type: MessageType.ERROR, messages: ['C'] });
+    settle();
+    expect(bodies()).toEqual([]);
+    await arrive();
+    await arrive();
+    expect(bodies()).toEqual(['C', '<b>B</b>', 'A']);
+    early.disableNotification();
+    settle();
+
+    const cleared = TestBed.runInInjectionContext(() => new ToastService());
+    cleared.enableNotification({ type: MessageType.ERROR, messages: ['D'] });
+    cleared.disableNotification();
+    await arrive();
+    await arrive();
+    expect(bodies()).toEqual([]);
+    cleared.enableNotification({ type: MessageType.ERROR, messages: ['D'] });
+    await arrive();
+    await arrive();
+    expect(bodies()).toEqual(['D']);
+    cleared.disableNotification();
   });
 
   it('lets a tap dismiss a toast and its texts show again', () => {

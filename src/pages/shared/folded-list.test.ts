@@ -51,6 +51,24 @@ describe('FoldedList', () => {
     expect(list.blocks([20, 21])[0].items).toEqual([20, 21]);
   });
 
+  it('groups the blocks in chapters, keeping a chapter whose blocks did not change as the list grows', () => {
+    const list = setUp();
+    const first = Array.from({ length: 23 }, (_, i) => i);
+    const chapters = list.chapters(first, 2);
+    expect(chapters.map((chapter) => chapter.blocks.map((block) => block.first))).toEqual([[0, 5], [10, 15], [20]]);
+    expect(list.chapters(first, 2)).toBe(chapters);
+    const grown = list.chapters([...first, 23, 24, 25], 2);
+    expect(grown[0]).toBe(chapters[0]);
+    expect(grown[1]).toBe(chapters[1]);
+    expect(grown[2]).not.toBe(chapters[2]);
+    expect(grown.map((chapter) => chapter.blocks.map((block) => block.items.length))).toEqual([
+      [5, 5],
+      [5, 5],
+      [5, 1],
+    ]);
+    expect(list.chapters([7], 2).map((chapter) => chapter.blocks[0].items)).toEqual([[7]]);
+  });
+
   it('folds a block that leaves the view to the height it had, draws it again when it comes back, and measures nothing while the page is hidden', () => {
     const list = setUp();
     const blocks = list.blocks(Array.from({ length: 15 }, (_, i) => i));

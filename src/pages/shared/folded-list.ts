@@ -9,6 +9,13 @@ export interface ListBlock<T> {
   items: T[];
 }
 
+/** A run of consecutive blocks, laid out and painted together, apart from the rest of the list. */
+export interface ListChapter<T> {
+  /** The chapter's place in the list, from 0. */
+  index: number;
+  blocks: ListBlock<T>[];
+}
+
 /**
  * How far beyond the scrolled view, above and below, a box counts as near it: the part of the list a fast
  * flick brings in before the boxes are drawn again.
@@ -77,6 +84,8 @@ export class FoldedList<T> extends WatchedBoxes<number> {
   private size = 1;
   private list: readonly T[] = [];
   private cut: ListBlock<T>[] = [];
+  private chaptersOf: readonly ListBlock<T>[] = [];
+  private grouped: ListChapter<T>[] = [];
   /** The indexes of the blocks folded now; the heights they had are in `heights`. */
   private readonly folded = new Set<number>();
   /** The last height measured of each block, kept as its least height once it is drawn again. */
@@ -109,6 +118,26 @@ export class FoldedList<T> extends WatchedBoxes<number> {
     this.list = list;
     this.cut = cut;
     return cut;
+  }
+
+  /**
+   * The blocks of the list in chapters of `size` blocks. The browser lays out a chapter apart from the others,
+   * and leaves one far from the view out of its layout and painting, so a next page costs the same however long
+   * the list above it is. A chapter whose blocks did not change is the same object as before.
+   */
+  chapters(list: readonly T[], size: number): ListChapter<T>[] {
+    const cut = this.blocks(list);
+    if (cut === this.chaptersOf) return this.grouped;
+    const grouped: ListChapter<T>[] = [];
+    for (let first = 0, index = 0; first < cut.length; first += size, index++) {
+      const known = this.grouped[index];
+      const end = Math.min(first + size, cut.length);
+      const same = known?.blocks.length === end - first && known.blocks.every((block, i) => block === cut[first + i]);
+      grouped.push(same ? known : { index, blocks: cut.slice(first, end) });
+    }
+    this.chaptersOf = cut;
+    this.grouped = grouped;
+    return grouped;
   }
 
   isFolded(block: ListBlock<T>): boolean {

@@ -108,6 +108,8 @@ export class TripsReportSearchPage implements OnInit, AfterViewInit {
   readonly period = inject(PeriodSelection).serve(() => this.callReportDetail());
   /** The trip cards a page at a time, those far from the view folded. */
   readonly tripBlocks = (inject(FoldedList) as FoldedList<Viaggio>).withBlockSize(TRIPS_PER_PAGE);
+  /** Ten pages of trips to a chapter of the list. */
+  readonly blocksPerChapter = 10;
 
   @ViewChild('content', { read: ElementRef }) content?: ElementRef<HTMLIonContentElement>;
 
