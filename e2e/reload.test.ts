@@ -1,70 +1,69 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_USERS } from '../demo/users';
-import type { PageName } from '../src/app/navigation/page-registry';
+import { PAGE_REGISTRY, type PageName } from '../src/app/navigation/page-registry';
 import { launchBrowser } from './browser';
 import { resetDemoState } from './demo-tools';
 import { legalSupport, tripDetailFromHome } from './legal-support-road';
 import {
+  activeEntry,
   activePage,
   clearRequests,
+  confirmTopDialog,
   crashReportOnScreen,
   emptyIdRequests,
-  familyCarCrashAnalysis,
-  familyCarMonthAlarms,
   filterToCrashes,
+  hardwareBack,
   loggedRequests,
   navStack,
-  openHome,
+  openHomeIn,
   openPhone,
   reloadOn,
   shot,
   stackNames,
+  type StackEntry,
 } from './roads';
+
+/*
+ * One reload case for every page of the registry. A page a user reaches by tapping is a stop of a walk: the walk
+ * taps its way there, reads what the page shows and what the user chose or typed on it, reloads, and finds the
+ * same stack with the same records, the same words and choices in the same language, and its data asked of the
+ * back end again; then it goes on to the pages reached from there, and at last back to the page below, which shows
+ * what it showed. Each walk is one sign-in. A page no tap reaches, or one that is not rebuilt, says why.
+ */
 
 const MARIO = 'mario.rossi@example.com';
 const MARIO_USER = DEMO_USERS.find((user) => user.email === MARIO)!;
 const FAMILY_CAR = 'Auto di famiglia';
+const NOTE = 'Il viaggio di ieri sera non compare.';
 
-const familyCar = (home: Locator) => home.locator('.home-vehicle').filter({ hasText: FAMILY_CAR });
-
-async function openProfile(page: Page): Promise<Locator> {
-  await activePage(page, 'home').locator('#tab-bar-profilo').click();
-  const profile = activePage(page, 'profile');
-  await profile.locator('.profile-car-asset-card').first().waitFor();
-  return profile;
+interface Stop {
+  page: PageName;
+  /** From the page below it, by tapping, choosing and typing what the page should keep. */
+  reach: (page: Page) => Promise<void>;
+  /** What the page shows, chose and holds typed, read off the page; the same once it is rebuilt. */
+  read?: (view: Locator) => Promise<unknown>;
+  /** A request of the page's own data, which the rebuilt page makes again. */
+  asks?: RegExp;
+  /** The pages reached from this one. */
+  then?: Stop[];
 }
 
-async function openTripsReport(page: Page): Promise<Locator> {
-  await familyCar(activePage(page, 'home')).locator('#homepage-service-trip-report').click();
-  const search = activePage(page, 'trips-report-search');
-  await search.locator('velmo-trip-report-summary-card').first().waitFor();
-  return search;
+interface Walk {
+  name: string;
+  lang: 'it' | 'en';
+  stops: Stop[];
 }
 
-async function openBundle(page: Page): Promise<Locator> {
-  await familyCar(activePage(page, 'home')).locator('velmo-service-widget .service-widget-header').click();
-  const bundle = activePage(page, 'bundle');
-  await bundle.locator('.bundle-service').first().waitFor();
-  return bundle;
-}
+const view = (page: Page, name: PageName) => activePage(page, name);
+const text = (part: Locator) => part.evaluate((element) => (element as HTMLElement).innerText.trim());
+const texts = (part: Locator) => part.allInnerTexts();
+const familyCar = (page: Page) => view(page, 'home').locator('.home-vehicle').filter({ hasText: FAMILY_CAR });
+const tap = (page: Page, name: PageName, selector: string) => view(page, name).locator(selector).first().click();
 
-async function openAreas(page: Page): Promise<Locator> {
-  await (await openBundle(page)).locator('.bundle-service[data-service="iot_005_alert"]').click();
-  await activePage(page, 'geofence-service-detail').locator('velmo-service-card .service-card-go button').click();
-  const list = activePage(page, 'geofence-rule-list');
-  await list.locator('zeb-rule').first().waitFor();
-  return list;
-}
-
-async function openFaqAnswers(page: Page): Promise<Locator> {
-  await activePage(page, 'home').locator('#tab-bar-aiuto').click();
-  await activePage(page, 'faqs').locator('.faqs-category', { hasText: 'Auto' }).click();
-  await activePage(page, 'faqsDp1').locator('.faqs-row', { hasText: 'TripReport' }).click();
-  await activePage(page, 'faqsDp2').locator('.faqs-row', { hasText: 'Funzionamento' }).click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-page="faqsDp2"]').length === 2);
-  const questions = activePage(page, 'faqsDp2');
-  await questions.locator('.faqs-question').first().waitFor();
-  return questions;
+/** Waits for the part, then reads its text. */
+async function shown(part: Locator): Promise<string> {
+  await part.first().waitFor();
+  return text(part.first());
 }
 
 /** The titles of the messages the inbox shows, each once, in order of the alphabet. */
@@ -72,14 +71,6 @@ async function inboxTitles(inbox: Locator): Promise<string[]> {
   await inbox.locator('zeb-notification').first().waitFor();
   const titles = await inbox.locator('zeb-notification .notification-title').allTextContents();
   return [...new Set(titles)].sort();
-}
-
-/** The first question of the legal support's written request, which names the hour of the car's position. */
-async function fineQuestion(ksv: Locator): Promise<string> {
-  await ksv.locator('.ksv-photo-card').click();
-  const question = ksv.locator('.ksv-photo-flow .ksv-question').first();
-  await question.waitFor();
-  return question.innerText();
 }
 
 /** The record less what only shares work, and less the counters' pictures, which each page recolours anew. */
@@ -90,229 +81,518 @@ const omitShared = ({ staticMapResultsMap: _shared, ...kept }: Record<string, un
         alarmCounter: (kept['alarmCounter'] as object[]).map(({ image: _image, ...item }: { image?: unknown }) => item),
       }
     : kept;
-const rowNames = (list: Locator) => list.locator('zeb-rule .rule-name').allTextContents();
-const NOTE = 'Il viaggio di ieri sera non compare.';
+const comparable = (stack: StackEntry[]) => stack.map((entry) => ({ ...entry, params: omitShared(entry.params) }));
 
-interface ReloadCase {
-  name: string;
-  /** From home to the page, typing what the page should keep; what it gives is handed to `check`. */
-  reach: (page: Page) => Promise<unknown>;
-  /** The stack after the reload, and the page it shows. */
-  stack: PageName[];
-  /** What the page shows after the reload, read off the page, beside what `reach` read before it. */
-  check: (view: Locator, reached: unknown) => Promise<void>;
-  /** The way back on screen, when it is not the header's back arrow or its cancel. */
-  wayBack?: string;
+/** The first question of the legal support's written request, which names the hour of the car's position. */
+async function fineQuestion(ksv: Locator): Promise<string> {
+  await ksv.locator('.ksv-photo-card').click();
+  const question = ksv.locator('.ksv-photo-flow .ksv-question').first();
+  await question.waitFor();
+  const asked = await question.innerText();
+  await ksv.locator('.ksv-photo-flow .ksv-close').click();
+  return asked;
 }
 
-const cases: ReloadCase[] = [
-  {
-    name: 'the trips report on its week',
-    reach: async (page) => {
-      const search = await openTripsReport(page);
-      await search.locator('.navigation-tab', { hasText: 'SETTIMANA' }).click();
-      await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
-      return search.locator('.trs-period').innerText();
-    },
-    stack: ['home', 'trips-report-search'],
-    check: async (view, period) => {
-      await view.locator('velmo-trip-report-summary-card').first().waitFor();
-      expect(await view.locator('.navigation-tab.selected').innerText()).toBe('SETTIMANA');
-      expect(await view.locator('.trs-period').innerText()).toBe(period);
-      await expect.poll(() => view.locator('#trips-report-style').innerText()).toMatch(/\d+\/10/);
-    },
-  },
-  {
-    name: "a trip's route",
-    reach: async (page) => {
-      await (await openTripsReport(page)).locator('velmo-trip-report-summary-card').first().click();
-      const detail = activePage(page, 'trips-report-path-detail');
-      await detail.locator('velmo-static-map-trips-report-path-detail velmo-static-map img').waitFor();
-      return detail.locator('.tpd-alerts-header').innerText();
-    },
-    stack: ['home', 'trips-report-search', 'trips-report-path-detail'],
-    check: async (view, alerts) => {
-      await view.locator('velmo-static-map-trips-report-path-detail velmo-static-map img').waitFor();
-      expect(await view.locator('.tpd-alerts-header').innerText()).toBe(alerts);
-    },
-  },
-  {
-    name: 'the alarm list filtered to crashes',
-    reach: async (page) => {
-      const alarms = await familyCarMonthAlarms(page);
-      await filterToCrashes(page, alarms);
-      // The list is emptied, then filled with the kinds chosen.
-      await expect.poll(() => alarms.locator('velmo-alert-card:not([data-alarm-type="crash"])').count()).toBe(0);
-      await alarms.locator('velmo-alert-card[data-alarm-type="crash"]').first().waitFor();
-      return alarms.locator('velmo-alert-card').count();
-    },
-    stack: ['home', 'trips-report-search', 'trips-report-alert-list'],
-    check: async (view, count) => {
-      await expect.poll(() => view.locator('velmo-alert-card[data-alarm-type="crash"]').count()).toBe(count);
-      expect(await view.locator('velmo-alert-card:not([data-alarm-type="crash"])').count()).toBe(0);
-    },
-  },
-  {
-    name: 'a speeding alarm',
-    reach: async (page) => {
-      await (await familyCarMonthAlarms(page)).locator('velmo-alert-card[data-alarm-type="highspeed"]').first().click();
-      const detail = activePage(page, 'trips-report-alert-detail-highspeed');
-      await detail.locator('velmo-map-crash-analysis .offline-marker img').first().waitFor();
-      return detail.locator('ion-content').innerText();
-    },
-    stack: ['home', 'trips-report-search', 'trips-report-alert-list', 'trips-report-alert-detail-highspeed'],
-    check: async (view, text) => {
-      await view.locator('velmo-map-crash-analysis .offline-marker img').first().waitFor();
-      expect(await view.locator('ion-content').innerText()).toBe(text);
-    },
-  },
-  {
-    name: 'the area list',
-    reach: openAreas,
-    stack: ['home', 'bundle', 'geofence-service-detail', 'geofence-rule-list'],
-    check: async (view) => {
-      await view.locator('zeb-rule').first().waitFor();
-      expect(await rowNames(view)).toEqual(['Casa', 'Centro storico', 'Torino']);
-      expect(await view.locator('.geofence-list-empty').count()).toBe(0);
-    },
-  },
-  {
-    name: 'an area being edited',
-    reach: async (page) => {
-      await (await openAreas(page)).locator('zeb-rule').first().click();
-      await activePage(page, 'geofence-rule-detail').locator('#geofence-rule-name').waitFor();
-    },
-    stack: ['home', 'bundle', 'geofence-service-detail', 'geofence-rule-list', 'geofence-rule-detail'],
-    check: async (view) => expect(await view.locator('#geofence-rule-name').inputValue()).toBe('Casa'),
-  },
-  {
-    name: 'the bundle',
-    reach: openBundle,
-    stack: ['home', 'bundle'],
-    check: (view) => view.locator('.bundle-service[data-service="iot_005_alert"]').waitFor(),
-  },
-  {
-    name: 'the car detail',
-    reach: async (page) => {
-      await (await openProfile(page)).locator('.profile-car-asset-card').first().click();
-      await activePage(page, 'car-detail').locator('velmo-vehicle-data').waitFor();
-    },
-    stack: ['home', 'profile', 'car-detail'],
-    check: async (view) => {
-      await expect.poll(() => view.locator('velmo-vehicle-data').innerText()).toMatch(/[A-Z]{2}\s?\d{3}\s?[A-Z]{2}/);
-      await view.locator('.car-detail-totals').waitFor();
-    },
-  },
-  {
-    name: 'the account settings',
-    reach: async (page) => {
-      await (await openProfile(page)).locator('#profilo-account-settings').click();
-      await activePage(page, 'account-settings').locator('.account-settings-name').waitFor();
-    },
-    stack: ['home', 'profile', 'account-settings'],
-    check: async (view) => expect(await view.locator('.account-settings-name dd').innerText()).toBe('Mario'),
-  },
-  {
-    name: 'the change of the mobile number, with the number typed',
-    reach: async (page) => {
-      await (await openProfile(page)).locator('.profile-mobile-phone .profile-edit').click();
-      const change = activePage(page, 'change-mobile-phone');
-      await change.locator('zeb-input-mobile-phone input').fill('3471234567');
-    },
-    stack: ['home', 'profile', 'change-mobile-phone'],
-    check: async (view) => {
-      await expect.poll(() => view.locator('zeb-input-mobile-phone input').inputValue()).toBe('3471234567');
-      expect(await view.locator('#profilo-modifica-cell button').isDisabled()).toBe(false);
-    },
-  },
-  {
-    name: 'an FAQ answer',
-    reach: openFaqAnswers,
-    stack: ['home', 'faqs', 'faqsDp1', 'faqsDp2', 'faqsDp2'],
-    check: (view) => view.locator('.faqs-question').first().waitFor(),
-  },
-  {
-    name: 'the help form, with the note typed',
-    reach: async (page) => {
-      const questions = await openFaqAnswers(page);
-      await questions.locator('.faqs-question').first().click();
-      await questions.locator('.faq-drawer #aiuto-scrivici').click();
-      const form = activePage(page, 'help');
-      await form.locator('.help-recap').waitFor();
-      await form.locator('zeb-textarea textarea').fill(NOTE);
-    },
-    stack: ['home', 'faqs', 'faqsDp1', 'faqsDp2', 'faqsDp2', 'help'],
-    check: async (view) => {
-      await expect.poll(() => view.locator('zeb-textarea textarea').inputValue()).toBe(NOTE);
-      expect(await view.locator('.help-recap-value span').allTextContents()).toEqual([
-        'Auto',
-        'TripReport',
-        'Funzionamento',
-      ]);
-    },
-  },
-  {
-    name: 'the notifications inbox',
-    reach: async (page) => {
-      await activePage(page, 'home').locator('#tab-bar-notifiche').click();
-      return inboxTitles(activePage(page, 'notifications'));
-    },
-    stack: ['home', 'notifications'],
-    // The messages shown before are read now: the same ones come back, under their days.
-    check: async (view, before) => {
-      expect((before as string[]).length).toBeGreaterThan(2);
-      expect(await inboxTitles(view)).toEqual(before);
-      expect(await view.locator('.inbox-empty').count()).toBe(0);
-    },
-    wayBack: 'velmo-bottom-navigation-bar #tab-bar-servizi',
-  },
-  {
-    name: 'a crash analysis',
-    reach: familyCarCrashAnalysis,
-    stack: ['home', 'trips-report-search', 'trips-report-alert-list', 'crash-analysis'],
-    check: (view) => view.locator('.offline-marker img').first().waitFor(),
-  },
-  {
-    name: 'the crash report shown on the phone',
-    reach: async (page) => {
-      await familyCarCrashAnalysis(page);
-      const report = await crashReportOnScreen(page);
-      return report.locator('.crash-report-data').first().innerText();
-    },
-    stack: ['home', 'trips-report-search', 'trips-report-alert-list', 'crash-analysis', 'crash-report'],
-    check: async (view, before) => {
-      await view.locator('#zeb-accelerogram-line-container-z svg').waitFor();
-      expect(await view.locator('.crash-report-data').first().innerText()).toBe(before);
-    },
-  },
-  {
-    name: 'the trip detail of a fine',
-    reach: async (page) => (await tripDetailFromHome(page, MARIO_USER)).locator('.car-speed .smd-value').innerText(),
-    // The results the detail was opened from have left the stack; the search stays beneath it.
-    stack: ['home', 'help-fines-search', 'help-fines-trip-detail'],
-    check: async (view, speed) => {
-      await view.locator('velmo-trip-departure-and-arrival-widget').waitFor();
-      expect(await view.locator('.car-speed .smd-value').innerText()).toBe(speed);
-    },
-  },
-  {
-    name: 'the legal support of a fine',
-    reach: async (page) => {
-      const ksv = await legalSupport(page, await tripDetailFromHome(page, MARIO_USER));
-      const question = await fineQuestion(ksv);
-      await ksv.locator('.ksv-photo-flow .ksv-close').click();
-      return question;
-    },
-    stack: ['home', 'help-fines-search', 'help-fines-trip-detail', 'ksv-support'],
-    // The first step asks about the fine at the hour of the car's position.
-    check: async (view, question) => {
-      expect(question).toMatch(/\d\d:\d\d/);
-      expect(await fineQuestion(view)).toBe(question);
-    },
-  },
-];
+/** From the bundle on screen to a service's detail page. */
+const serviceDetail = (service: string) => (page: Page) =>
+  tap(page, 'bundle', `.bundle-service[data-service="${service}"]`);
+/** From a service's detail page into the service. */
+const intoService = (name: PageName) => (page: Page) => tap(page, name, 'velmo-service-card .service-card-go button');
 
-describe('a reload in chromium', () => {
+// ---- The walks ----------------------------------------------------------------------------------------------------
+
+const profileWalk: Walk = {
+  name: "Mario's profile, his car and the inbox, in English",
+  lang: 'en',
+  stops: [
+    {
+      page: 'profile',
+      reach: (page) => tap(page, 'home', '#tab-bar-profilo'),
+      read: async (profile) => texts(profile.locator('.profile-car-asset-card')),
+      asks: /./,
+      then: [
+        {
+          page: 'car-detail',
+          reach: (page) => tap(page, 'profile', '.profile-car-asset-card'),
+          read: async (card) => {
+            await card.locator('.car-detail-totals').waitFor();
+            await expect.poll(() => text(card.locator('velmo-vehicle-data'))).toMatch(/[A-Z]{2}\s?\d{3}\s?[A-Z]{2}/);
+            return [await text(card.locator('velmo-vehicle-data')), await text(card.locator('.car-detail-totals'))];
+          },
+          then: [
+            {
+              page: 'update-maintenance-car',
+              reach: (page) => tap(page, 'car-detail', 'velmo-maintenance-card .maintenance-link'),
+              read: (form) => shown(form.locator('ion-content')),
+            },
+            {
+              page: 'change-car-detail',
+              reach: async (page) => {
+                await tap(page, 'car-detail', '.vehicle-data-change');
+                await view(page, 'change-car-detail').locator('.change-car-detail-name input').fill('Auto di Mario');
+              },
+              read: (rename) => rename.locator('.change-car-detail-name input').inputValue(),
+            },
+          ],
+        },
+        {
+          page: 'account-settings',
+          reach: (page) => tap(page, 'profile', '#profilo-account-settings'),
+          read: (settings) => shown(settings.locator('.account-settings-name dd')),
+        },
+        {
+          page: 'change-mobile-phone',
+          reach: async (page) => {
+            await tap(page, 'profile', '.profile-mobile-phone .profile-edit');
+            await view(page, 'change-mobile-phone').locator('zeb-input-mobile-phone input').fill('3471234567');
+          },
+          read: async (change) => [
+            await change.locator('zeb-input-mobile-phone input').inputValue(),
+            await change.locator('#profilo-modifica-cell button').isDisabled(),
+          ],
+        },
+        {
+          page: 'privacy-settings',
+          reach: (page) => tap(page, 'profile', '#profilo-privacy-settings'),
+          read: (privacy) => shown(privacy.locator('ion-content')),
+        },
+        {
+          page: 'notifications-settings',
+          reach: (page) => tap(page, 'profile', '#profilo-notifications-settings'),
+          read: (settings) => texts(settings.locator('.notifications-settings-vehicle-row')),
+        },
+      ],
+    },
+    {
+      page: 'notifications',
+      reach: (page) => tap(page, 'home', '#tab-bar-notifiche'),
+      read: async (inbox) => {
+        const titles = await inboxTitles(inbox);
+        expect(titles.length).toBeGreaterThan(2);
+        return titles;
+      },
+    },
+  ],
+};
+
+const tripsWalk: Walk = {
+  name: "the family car's trips report and alarms, in English",
+  lang: 'en',
+  stops: [
+    {
+      page: 'trips-report-search',
+      reach: async (page) => {
+        await familyCar(page).locator('#homepage-service-trip-report').click();
+        const search = view(page, 'trips-report-search');
+        await search.locator('.navigation-tab', { hasText: 'MONTH' }).click();
+        await search.locator('.trs-period', { hasText: ' - ' }).waitFor();
+      },
+      read: async (search) => {
+        await search.locator('velmo-trip-report-summary-card').first().waitFor();
+        await expect.poll(() => text(search.locator('#trips-report-style'))).toMatch(/\d+\/10/);
+        return [await text(search.locator('.navigation-tab.selected')), await text(search.locator('.trs-period'))];
+      },
+      then: [
+        {
+          page: 'trips-report-path-detail',
+          reach: (page) => tap(page, 'trips-report-search', 'velmo-trip-report-summary-card'),
+          read: async (detail) => {
+            await detail.locator('velmo-static-map-trips-report-path-detail velmo-static-map img').waitFor();
+            return text(detail.locator('.tpd-alerts-header'));
+          },
+        },
+        {
+          page: 'trips-report-alert-list',
+          reach: (page) => tap(page, 'trips-report-search', '#trips-report-alerts'),
+          read: async (alarms) => {
+            await alarms.locator('velmo-alert-card').first().waitFor();
+            return alarms.locator('velmo-alert-card').count();
+          },
+          then: [
+            {
+              page: 'trips-report-alert-detail-highspeed',
+              reach: (page) =>
+                tap(page, 'trips-report-alert-list', 'velmo-alert-card[data-alarm-type="highspeed"]'),
+              read: async (detail) => {
+                await detail.locator('velmo-map-crash-analysis .offline-marker img').first().waitFor();
+                return text(detail.locator('ion-content'));
+              },
+            },
+            {
+              page: 'trips-report-alert-detail-geofence',
+              reach: (page) => tap(page, 'trips-report-alert-list', 'velmo-alert-card[data-alarm-type="geofence"]'),
+              read: (detail) => shown(detail.locator('.ac-date-time')),
+            },
+          ],
+        },
+        {
+          // A second list, filtered to crashes: the filter is the list's own choice.
+          page: 'trips-report-alert-list',
+          reach: async (page) => {
+            await tap(page, 'trips-report-search', '#trips-report-alerts');
+            const alarms = view(page, 'trips-report-alert-list');
+            await alarms.locator('velmo-alert-card').first().waitFor();
+            await filterToCrashes(page, alarms);
+            await expect.poll(() => alarms.locator('velmo-alert-card:not([data-alarm-type="crash"])').count()).toBe(0);
+          },
+          read: async (alarms) => {
+            await alarms.locator('velmo-alert-card[data-alarm-type="crash"]').first().waitFor();
+            expect(await alarms.locator('velmo-alert-card:not([data-alarm-type="crash"])').count()).toBe(0);
+            return alarms.locator('velmo-alert-card').count();
+          },
+          then: [
+            {
+              page: 'crash-analysis',
+              reach: (page) => tap(page, 'trips-report-alert-list', 'velmo-alert-card[data-alarm-type="crash"]'),
+              read: async (analysis) => {
+                await analysis.locator('.offline-marker img').first().waitFor();
+                return text(analysis.locator('ion-content'));
+              },
+              then: [
+                {
+                  // Its button prints at once and comes back: it is opened as the phone shows it.
+                  page: 'crash-report',
+                  reach: async (page) => void (await crashReportOnScreen(page)),
+                  read: async (report) => {
+                    await report.locator('#zeb-accelerogram-line-container-z svg').waitFor();
+                    return text(report.locator('.crash-report-data').first());
+                  },
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+const servicesWalk: Walk = {
+  name: "the family car's bundle and its services",
+  lang: 'it',
+  stops: [
+    {
+      page: 'bundle',
+      reach: (page) => familyCar(page).locator('velmo-service-widget .service-widget-header').click(),
+      read: async (bundle) => {
+        await bundle.locator('.bundle-service[data-service="iot_005_alert"]').waitFor();
+        return [await text(bundle.locator('.bundle-status')), await bundle.locator('.bundle-service').count()];
+      },
+      then: [
+        {
+          page: 'trips-report-service-detail',
+          reach: serviceDetail('iot_006_report_viaggi'),
+          read: (detail) => shown(detail.locator('velmo-service-card')),
+        },
+        {
+          page: 'geofence-service-detail',
+          reach: serviceDetail('iot_005_alert'),
+          read: (detail) => shown(detail.locator('velmo-service-card')),
+          then: [
+            {
+              page: 'geofence-rule-list',
+              reach: intoService('geofence-service-detail'),
+              read: async (list) => {
+                await list.locator('zeb-rule').first().waitFor();
+                const names = await list.locator('zeb-rule .rule-name').allTextContents();
+                expect(names).toEqual(['Casa', 'Centro storico', 'Torino']);
+                return names;
+              },
+              then: [
+                {
+                  page: 'geofence-rule-detail',
+                  reach: (page) => tap(page, 'geofence-rule-list', 'zeb-rule'),
+                  read: async (detail) => {
+                    await expect.poll(() => detail.locator('#geofence-rule-name').inputValue()).toBe('Casa');
+                    return detail.locator('#geofence-rule-name').inputValue();
+                  },
+                },
+              ],
+            },
+          ],
+        },
+        {
+          page: 'driving-style-certificate-service-detail',
+          reach: serviceDetail('iot_001_certificato_stile_guida'),
+          read: (detail) => shown(detail.locator('velmo-service-card')),
+          then: [
+            {
+              page: 'driving-style-certificate-service-data',
+              reach: intoService('driving-style-certificate-service-detail'),
+              read: async (data) => {
+                await data.locator('#zeb-line-stile-guida-container circle.dot').first().waitFor();
+                await expect.poll(() => text(data.locator('#driving-style-distance .service-info-value'))).not.toBe('-');
+                return [await text(data.locator('zeb-legend')), await text(data.locator('#driving-style-distance').first())];
+              },
+            },
+          ],
+        },
+        {
+          page: 'help-fines-service-detail',
+          reach: serviceDetail('iot_003_aiuto_multe'),
+          read: (detail) => shown(detail.locator('velmo-service-card')),
+        },
+      ],
+    },
+    {
+      page: 'certificate-of-use-data',
+      reach: (page) => familyCar(page).locator('#homepage-service-status').click(),
+      read: (data) => shown(data.locator('ion-content')),
+    },
+  ],
+};
+
+const finesWalk: Walk = {
+  name: "a fine's trip and its legal support",
+  lang: 'it',
+  stops: [
+    {
+      // The search's results, when there are several, leave the stack once a trip is chosen.
+      page: 'help-fines-trip-detail',
+      reach: async (page) => void (await tripDetailFromHome(page, MARIO_USER)),
+      read: async (detail) => {
+        await detail.locator('velmo-trip-departure-and-arrival-widget').waitFor();
+        return text(detail.locator('.car-speed .smd-value'));
+      },
+      then: [
+        {
+          page: 'help-fines-trip-analysis',
+          reach: (page) => tap(page, 'help-fines-trip-detail', 'velmo-static-map-detailed'),
+          read: (analysis) => shown(analysis.locator('ion-content')),
+        },
+        {
+          page: 'help-fines-change-time',
+          reach: (page) => tap(page, 'help-fines-trip-detail', '.hftd-change-time'),
+          read: (change) => shown(change.locator('ion-content')),
+        },
+        {
+          page: 'ksv-support',
+          reach: async (page) => void (await legalSupport(page, view(page, 'help-fines-trip-detail'))),
+          read: async (ksv) => {
+            const question = await fineQuestion(ksv);
+            expect(question).toMatch(/\d\d:\d\d/);
+            return question;
+          },
+        },
+      ],
+    },
+  ],
+};
+
+const helpWalk: Walk = {
+  name: 'the answers to questions and the help form',
+  lang: 'it',
+  stops: [
+    {
+      page: 'faqs',
+      reach: (page) => tap(page, 'home', '#tab-bar-aiuto'),
+      read: (faqs) => texts(faqs.locator('.faqs-category')),
+      then: [
+        {
+          page: 'faqsDp1',
+          reach: (page) => view(page, 'faqs').locator('.faqs-category', { hasText: 'Auto' }).click(),
+          read: (list) => texts(list.locator('.faqs-row')),
+          then: [
+            {
+              page: 'faqsDp2',
+              reach: (page) => view(page, 'faqsDp1').locator('.faqs-row', { hasText: 'TripReport' }).click(),
+              read: (list) => texts(list.locator('.faqs-row')),
+              then: [
+                {
+                  page: 'faqsDp2',
+                  reach: async (page) => {
+                    await view(page, 'faqsDp2').locator('.faqs-row', { hasText: 'Funzionamento' }).click();
+                    await page.waitForFunction(() => document.querySelectorAll('[data-page="faqsDp2"]').length === 2);
+                  },
+                  read: async (questions) => {
+                    await questions.locator('.faqs-question').first().waitFor();
+                    return texts(questions.locator('.faqs-question'));
+                  },
+                  then: [
+                    {
+                      page: 'help',
+                      reach: async (page) => {
+                        const questions = view(page, 'faqsDp2');
+                        await questions.locator('.faqs-question').first().click();
+                        await questions.locator('.faq-drawer #aiuto-scrivici').click();
+                        const form = view(page, 'help');
+                        await form.locator('.help-recap').waitFor();
+                        await form.locator('zeb-textarea textarea').fill(NOTE);
+                      },
+                      read: async (form) => {
+                        await expect.poll(() => form.locator('zeb-textarea textarea').inputValue()).toBe(NOTE);
+                        return texts(form.locator('.help-recap-value span'));
+                      },
+                    },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+        {
+          page: 'help-phone-contact',
+          reach: (page) => tap(page, 'faqs', '#aiuto-chiamaci'),
+          read: (phone) => shown(phone.locator('.help-phone-number')),
+        },
+      ],
+    },
+  ],
+};
+
+const WALKS: Walk[] = [profileWalk, tripsWalk, servicesWalk, finesWalk, helpWalk];
+
+/** Why a page has no stop of a walk: no tap reaches it in this edition, or a reload does not rebuild it. */
+const NO_STOP = {
+  notReached: (why: string) => ({ notReached: why }),
+  notRebuilt: (why: string) => ({ notRebuilt: why }),
+};
+
+type Row = { walk: string } | { notReached: string } | { notRebuilt: string } | { left: string };
+
+/** Every page of the registry, with the walk that reloads on it or the reason none does. */
+const ROWS: Record<PageName, Row> = {
+  home: { walk: 'every walk' },
+  profile: { walk: profileWalk.name },
+  'car-detail': { walk: profileWalk.name },
+  'update-maintenance-car': { walk: profileWalk.name },
+  'change-car-detail': { walk: profileWalk.name },
+  'account-settings': { walk: profileWalk.name },
+  'change-mobile-phone': { walk: profileWalk.name },
+  'privacy-settings': { walk: profileWalk.name },
+  'notifications-settings': { walk: profileWalk.name },
+  notifications: { walk: profileWalk.name },
+  'trips-report-search': { walk: tripsWalk.name },
+  'trips-report-path-detail': { walk: tripsWalk.name },
+  'trips-report-alert-list': { walk: tripsWalk.name },
+  'trips-report-alert-detail-highspeed': { walk: tripsWalk.name },
+  'trips-report-alert-detail-geofence': { walk: tripsWalk.name },
+  'crash-analysis': { walk: tripsWalk.name },
+  'crash-report': { walk: tripsWalk.name },
+  bundle: { walk: servicesWalk.name },
+  'trips-report-service-detail': { walk: servicesWalk.name },
+  'geofence-service-detail': { walk: servicesWalk.name },
+  'geofence-rule-list': { walk: servicesWalk.name },
+  'geofence-rule-detail': { walk: servicesWalk.name },
+  'driving-style-certificate-service-detail': { walk: servicesWalk.name },
+  'driving-style-certificate-service-data': { walk: servicesWalk.name },
+  'help-fines-service-detail': { walk: servicesWalk.name },
+  'certificate-of-use-data': { walk: servicesWalk.name },
+  'help-fines-trip-detail': { walk: finesWalk.name },
+  'help-fines-trip-analysis': { walk: finesWalk.name },
+  'help-fines-change-time': { walk: finesWalk.name },
+  'ksv-support': { walk: finesWalk.name },
+  faqs: { walk: helpWalk.name },
+  faqsDp1: { walk: helpWalk.name },
+  faqsDp2: { walk: helpWalk.name },
+  help: { walk: helpWalk.name },
+  'help-phone-contact': { walk: helpWalk.name },
+  'image-upload': NO_STOP.notRebuilt('its record holds the picture in memory that is being cut'),
+  'image-perspective-correction': NO_STOP.notRebuilt('its record holds the photo in memory that is being straightened'),
+  'test-report-pdf': NO_STOP.notReached("a developer's test page, opened from the developer section only"),
+  'test-image-cut': NO_STOP.notReached("a developer's test page, opened from the developer section only"),
+  test: NO_STOP.notReached("a developer's test page, opened from the developer section only"),
+  changePassword: NO_STOP.notReached("the profile's link to it is off in this edition"),
+  splash: NO_STOP.notReached('the start shows it before any page; no tap opens it'),
+  redirect: NO_STOP.notReached('the start opens it for an address of the portal or the shop; no tap opens it'),
+  'reset-password': NO_STOP.notReached("opened by the password e-mail's link only"),
+  'initialize-car-detail': { left: '' },
+  onboarding: { left: '' },
+  'driving-license': { left: '' },
+  'add-contact': { left: '' },
+  'certificate-of-use-service-detail': { left: '' },
+  'certificate-of-use-data-pdf': { left: '' },
+  'driving-style-certificate-service-data-pdf': { left: '' },
+  'geofence-rule-area-draw': { left: '' },
+  'help-fines-search': { left: '' },
+  'help-fines-search-results': { left: '' },
+  'help-fines-certificate': { left: '' },
+  'ksv-privacy-terms': { left: '' },
+  'help-summary': { left: '' },
+  thankYou: { left: '' },
+  signin: { left: '' },
+  login: { left: '' },
+  credentialRecovery: { left: '' },
+  credentialRecoverySelection: { left: '' },
+  registration: { left: '' },
+  'registration-select-email': { left: '' },
+};
+
+function stopsOf(stops: readonly Stop[]): PageName[] {
+  return stops.flatMap((stop) => [stop.page, ...stopsOf(stop.then ?? [])]);
+}
+
+/** The header's title, in the page's language. */
+async function title(part: Locator): Promise<string> {
+  const bar = part.locator('zeb-navigation-bar').first();
+  return (await bar.count()) ? text(bar) : '';
+}
+
+async function langOf(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('lang:selected') ?? '{}').data?.langCode);
+}
+
+/**
+ * Home's information notice comes back after a reload: the start of a tab that did not tick "remember" forgets
+ * the notice's "do not show again" with the remembered credentials, although the tab's session goes on.
+ */
+async function passNotice(page: Page): Promise<void> {
+  const notice = page.locator('velmo-privacy-modal .velmo-privacy-modal-body');
+  await notice.waitFor({ timeout: 1500 }).catch(() => undefined);
+  if (await notice.count()) await confirmTopDialog(page);
+}
+
+/** Taps the header's back arrow, or the phone's back button where the page has none. */
+async function goBack(page: Page, name: PageName): Promise<void> {
+  const arrow = view(page, name).locator('zeb-navigation-bar .navigation-bar-back').first();
+  if ((await arrow.count()) && (await arrow.isVisible())) await arrow.click();
+  else await hardwareBack(page);
+}
+
+/** The page a stop is reached from, and what it showed. */
+interface Below {
+  name: PageName;
+  read: (view: Locator) => Promise<unknown>;
+  shows: unknown;
+}
+
+/** Reaches the stop, reloads on it and checks it, walks on to the pages reached from it, and goes back below it. */
+async function visit(page: Page, stop: Stop, lang: string, below: Below): Promise<void> {
+  await stop.reach(page);
+  await activePage(page, stop.page).last().waitFor();
+  const top = await activeEntry(page);
+  expect(top.name).toBe(stop.page);
+  const before = await navStack(page);
+  const read = stop.read ?? ((part: Locator) => title(part));
+  const shows = await read(view(page, stop.page).last());
+  const heading = await title(view(page, stop.page).last());
+
+  await clearRequests();
+  const after = await reloadOn(page, stop.page);
+  const rebuilt = view(page, stop.page).last();
+  expect(after.map((entry) => entry.name)).toEqual(before.map((entry) => entry.name));
+  // Every page keeps its record as it was handed over, ids and choices; what only spares work is left out.
+  expect(comparable(after)).toEqual(comparable(before));
+  await expect.poll(() => read(rebuilt), { timeout: 10_000 }).toEqual(shows);
+  expect(await title(rebuilt)).toBe(heading);
+  expect(await langOf(page)).toBe(lang);
+  const log = await loggedRequests();
+  if (stop.asks) expect(log.map((request) => request.path).filter((path) => stop.asks!.test(path))).not.toEqual([]);
+  expect(emptyIdRequests(log)).toEqual([]);
+  await shot(page, `reload-${lang}-${before.length}-${stop.page}`);
+
+  for (const next of stop.then ?? []) await visit(page, next, lang, { name: stop.page, read, shows });
+
+  // The way back: the page below, rebuilt by the reload, shows what it showed.
+  await goBack(page, stop.page);
+  await expect.poll(() => stackNames(page)).toEqual(before.slice(0, -1).map((entry) => entry.name));
+  const beneath = view(page, below.name).last();
+  await beneath.waitFor();
+  if (below.name === 'home') await passNotice(page);
+  await expect.poll(() => below.read(beneath), { timeout: 10_000 }).toEqual(below.shows);
+}
+
+describe('a reload in chromium, on every page of the registry', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -320,31 +600,41 @@ describe('a reload in chromium', () => {
   });
   afterAll(() => browser.close());
 
-  it.each(cases)('keeps the stack, the data and the typed text of $name', async (reload) => {
-    const { name, reach, stack, check } = reload;
-    const { context, page, errors } = await openPhone(browser);
-    await openHome(page, MARIO, DEMO_PASSWORD);
-    const reached = await reach(page);
-    const before = await navStack(page);
-    await clearRequests();
-    const after = await reloadOn(page, stack[stack.length - 1]);
-    expect(after.map((entry) => entry.name)).toEqual(stack);
-    // Every page keeps its record as it was handed over; what only spares work is left out.
-    expect(after.map((entry) => ({ ...entry, params: omitShared(entry.params) }))).toEqual(
-      before.map((entry) => ({ ...entry, params: omitShared(entry.params) })),
-    );
-    const view = activePage(page, stack[stack.length - 1]);
-    await check(view, reached);
-    // The way back is on screen: the header's back arrow or its cancel, or the tab bar of a tab's page.
-    if (stack.length > 1)
-      await view
-        .locator(reload.wayBack ?? 'zeb-navigation-bar :is(.navigation-bar-back, .nb-text-cancel)')
-        .first()
-        .waitFor();
-    expect(emptyIdRequests(await loggedRequests())).toEqual([]);
-    await shot(page, `reload-${name.replace(/[^a-z]+/gi, '-')}`);
-    expect(await stackNames(page)).toEqual(stack);
-    expect(errors.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
-    await context.close();
+  it('has a row for every page: the walk that reloads on it, or why none does', () => {
+    const names = PAGE_REGISTRY.map((definition) => definition.name);
+    expect(Object.keys(ROWS).sort()).toEqual([...names].sort());
+    const walked = new Set(WALKS.flatMap((walk) => stopsOf(walk.stops)));
+    for (const [name, row] of Object.entries(ROWS)) {
+      if ('walk' in row && name !== 'home') {
+        const walk = WALKS.find((candidate) => candidate.name === row.walk);
+        expect(walk && stopsOf(walk.stops), name).toContain(name);
+      } else if (!('walk' in row)) expect(walked.has(name as PageName), name).toBe(false);
+    }
   });
+
+  it.each(WALKS)(
+    'keeps every page of $name',
+    async (walk) => {
+      const { context, page, errors } = await openPhone(browser);
+      await openHomeIn(page, MARIO, DEMO_PASSWORD, walk.lang);
+      // Home itself: its vehicles come back, read afresh.
+      const read = async (home: Locator) => {
+        await home.locator('.home-vehicle-title').first().waitFor();
+        return texts(home.locator('.home-vehicle-title'));
+      };
+      const shows = await read(view(page, 'home'));
+      expect(shows.length).toBe(3);
+      await clearRequests();
+      await reloadOn(page, 'home');
+      await passNotice(page);
+      await expect.poll(() => read(view(page, 'home'))).toEqual(shows);
+      expect(await langOf(page)).toBe(walk.lang);
+      expect(emptyIdRequests(await loggedRequests())).toEqual([]);
+      for (const stop of walk.stops) await visit(page, stop, walk.lang, { name: 'home', read, shows });
+      expect(await stackNames(page)).toEqual(['home']);
+      expect(errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
+      await context.close();
+    },
+    300_000,
+  );
 });
