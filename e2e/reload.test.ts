@@ -46,13 +46,33 @@ interface Stop {
   asks?: RegExp;
   /** The pages reached from this one. */
   then?: Stop[];
+  /** Leaving it asks to confirm that what was begun is dropped: the dialog's confirm button. */
+  confirmLeave?: string;
+  /** A page that replaces the stack's root: it has no page below to go back to, and the walk goes on from it. */
+  root?: boolean;
 }
 
 interface Walk {
   name: string;
   lang: 'it' | 'en';
+  /** From a new tab to the walk's first page, the first stop. */
+  open: (page: Page, lang: 'it' | 'en') => Promise<void>;
   stops: Stop[];
 }
+
+/** Mario's home: its vehicles come back, read afresh. */
+const marioHome: Stop = {
+  page: 'home',
+  root: true,
+  reach: async () => undefined,
+  read: async (home) => {
+    await home.locator('.home-vehicle-title').first().waitFor();
+    const titles = await texts(home.locator('.home-vehicle-title'));
+    expect(titles.length).toBe(3);
+    return titles;
+  },
+};
+const asMario = (page: Page, lang: 'it' | 'en') => openHomeIn(page, MARIO, DEMO_PASSWORD, lang).then(() => undefined);
 
 const view = (page: Page, name: PageName) => activePage(page, name);
 const text = (part: Locator) => part.evaluate((element) => (element as HTMLElement).innerText.trim());
@@ -104,7 +124,9 @@ const intoService = (name: PageName) => (page: Page) => tap(page, name, 'velmo-s
 const profileWalk: Walk = {
   name: "Mario's profile, his car and the inbox, in English",
   lang: 'en',
+  open: asMario,
   stops: [
+    marioHome,
     {
       page: 'profile',
       reach: (page) => tap(page, 'home', '#tab-bar-profilo'),
@@ -134,6 +156,11 @@ const profileWalk: Walk = {
               read: (rename) => rename.locator('.change-car-detail-name input').inputValue(),
             },
           ],
+        },
+        {
+          page: 'driving-license',
+          reach: (page) => tap(page, 'profile', 'velmo-driving-license .driving-license-link'),
+          read: (licence) => shown(licence.locator('ion-content')),
         },
         {
           page: 'account-settings',
@@ -178,7 +205,9 @@ const profileWalk: Walk = {
 const tripsWalk: Walk = {
   name: "the family car's trips report and alarms, in English",
   lang: 'en',
+  open: asMario,
   stops: [
+    marioHome,
     {
       page: 'trips-report-search',
       reach: async (page) => {
@@ -211,8 +240,7 @@ const tripsWalk: Walk = {
           then: [
             {
               page: 'trips-report-alert-detail-highspeed',
-              reach: (page) =>
-                tap(page, 'trips-report-alert-list', 'velmo-alert-card[data-alarm-type="highspeed"]'),
+              reach: (page) => tap(page, 'trips-report-alert-list', 'velmo-alert-card[data-alarm-type="highspeed"]'),
               read: async (detail) => {
                 await detail.locator('velmo-map-crash-analysis .offline-marker img').first().waitFor();
                 return text(detail.locator('ion-content'));
@@ -270,7 +298,9 @@ const tripsWalk: Walk = {
 const servicesWalk: Walk = {
   name: "the family car's bundle and its services",
   lang: 'it',
+  open: asMario,
   stops: [
+    marioHome,
     {
       page: 'bundle',
       reach: (page) => familyCar(page).locator('velmo-service-widget .service-widget-header').click(),
@@ -306,6 +336,20 @@ const servicesWalk: Walk = {
                     await expect.poll(() => detail.locator('#geofence-rule-name').inputValue()).toBe('Casa');
                     return detail.locator('#geofence-rule-name').inputValue();
                   },
+                  then: [
+                    {
+                      page: 'geofence-rule-area-draw',
+                      confirmLeave: '.zeb-modal-confirm button',
+                      reach: async (page) => {
+                        await tap(page, 'geofence-rule-detail', 'zeb-navigation-bar .navigation-bar-item');
+                        await tap(page, 'geofence-rule-detail', '.rule-detail-change-area');
+                      },
+                      read: async (draw) => {
+                        await draw.locator('velmo-map-area-draw .leaflet-offline-roads-pane canvas').waitFor();
+                        return title(draw);
+                      },
+                    },
+                  ],
                 },
               ],
             },
@@ -321,11 +365,21 @@ const servicesWalk: Walk = {
               reach: intoService('driving-style-certificate-service-detail'),
               read: async (data) => {
                 await data.locator('#zeb-line-stile-guida-container circle.dot').first().waitFor();
-                await expect.poll(() => text(data.locator('#driving-style-distance .service-info-value'))).not.toBe('-');
-                return [await text(data.locator('zeb-legend')), await text(data.locator('#driving-style-distance').first())];
+                await expect
+                  .poll(() => text(data.locator('#driving-style-distance .service-info-value')))
+                  .not.toBe('-');
+                return [
+                  await text(data.locator('zeb-legend')),
+                  await text(data.locator('#driving-style-distance').first()),
+                ];
               },
             },
           ],
+        },
+        {
+          page: 'certificate-of-use-service-detail',
+          reach: serviceDetail('iot_002_certificato_stato_uso'),
+          read: (detail) => shown(detail.locator('velmo-service-card')),
         },
         {
           page: 'help-fines-service-detail',
@@ -345,7 +399,14 @@ const servicesWalk: Walk = {
 const finesWalk: Walk = {
   name: "a fine's trip and its legal support",
   lang: 'it',
+  open: asMario,
   stops: [
+    marioHome,
+    {
+      page: 'help-fines-search',
+      reach: (page) => familyCar(page).locator('#homepage-service-help').click(),
+      read: (search) => shown(search.locator('ion-content')),
+    },
     {
       // The search's results, when there are several, leave the stack once a trip is chosen.
       page: 'help-fines-trip-detail',
@@ -382,7 +443,9 @@ const finesWalk: Walk = {
 const helpWalk: Walk = {
   name: 'the answers to questions and the help form',
   lang: 'it',
+  open: asMario,
   stops: [
+    marioHome,
     {
       page: 'faqs',
       reach: (page) => tap(page, 'home', '#tab-bar-aiuto'),
@@ -423,6 +486,18 @@ const helpWalk: Walk = {
                         await expect.poll(() => form.locator('zeb-textarea textarea').inputValue()).toBe(NOTE);
                         return texts(form.locator('.help-recap-value span'));
                       },
+                      then: [
+                        {
+                          page: 'add-contact',
+                          reach: (page) => tap(page, 'help', '.help-add-contact'),
+                          read: (contact) => shown(contact.locator('ion-content')),
+                        },
+                        {
+                          page: 'help-summary',
+                          reach: (page) => tap(page, 'help', '#aiuto-scrivici-invia button'),
+                          read: (summary) => shown(summary.locator('ion-content')),
+                        },
+                      ],
                     },
                   ],
                 },
@@ -452,7 +527,7 @@ type Row = { walk: string } | { notReached: string } | { notRebuilt: string } | 
 
 /** Every page of the registry, with the walk that reloads on it or the reason none does. */
 const ROWS: Record<PageName, Row> = {
-  home: { walk: 'every walk' },
+  home: { walk: profileWalk.name },
   profile: { walk: profileWalk.name },
   'car-detail': { walk: profileWalk.name },
   'update-maintenance-car': { walk: profileWalk.name },
@@ -482,6 +557,12 @@ const ROWS: Record<PageName, Row> = {
   'help-fines-trip-analysis': { walk: finesWalk.name },
   'help-fines-change-time': { walk: finesWalk.name },
   'ksv-support': { walk: finesWalk.name },
+  'help-fines-search': { walk: finesWalk.name },
+  'driving-license': { walk: profileWalk.name },
+  'certificate-of-use-service-detail': { walk: servicesWalk.name },
+  'geofence-rule-area-draw': { walk: servicesWalk.name },
+  'add-contact': { walk: helpWalk.name },
+  'help-summary': { walk: helpWalk.name },
   faqs: { walk: helpWalk.name },
   faqsDp1: { walk: helpWalk.name },
   faqsDp2: { walk: helpWalk.name },
@@ -498,17 +579,11 @@ const ROWS: Record<PageName, Row> = {
   'reset-password': NO_STOP.notReached("opened by the password e-mail's link only"),
   'initialize-car-detail': { left: '' },
   onboarding: { left: '' },
-  'driving-license': { left: '' },
-  'add-contact': { left: '' },
-  'certificate-of-use-service-detail': { left: '' },
   'certificate-of-use-data-pdf': { left: '' },
   'driving-style-certificate-service-data-pdf': { left: '' },
-  'geofence-rule-area-draw': { left: '' },
-  'help-fines-search': { left: '' },
   'help-fines-search-results': { left: '' },
   'help-fines-certificate': { left: '' },
   'ksv-privacy-terms': { left: '' },
-  'help-summary': { left: '' },
   thankYou: { left: '' },
   signin: { left: '' },
   login: { left: '' },
@@ -557,7 +632,7 @@ interface Below {
 }
 
 /** Reaches the stop, reloads on it and checks it, walks on to the pages reached from it, and goes back below it. */
-async function visit(page: Page, stop: Stop, lang: string, below: Below): Promise<void> {
+async function visit(page: Page, stop: Stop, lang: string, below: Below | undefined): Promise<Below | undefined> {
   await stop.reach(page);
   await activePage(page, stop.page).last().waitFor();
   const top = await activeEntry(page);
@@ -569,6 +644,7 @@ async function visit(page: Page, stop: Stop, lang: string, below: Below): Promis
 
   await clearRequests();
   const after = await reloadOn(page, stop.page);
+  if (stop.page === 'home') await passNotice(page);
   const rebuilt = view(page, stop.page).last();
   expect(after.map((entry) => entry.name)).toEqual(before.map((entry) => entry.name));
   // Every page keeps its record as it was handed over, ids and choices; what only spares work is left out.
@@ -582,14 +658,24 @@ async function visit(page: Page, stop: Stop, lang: string, below: Below): Promis
   await shot(page, `reload-${lang}-${before.length}-${stop.page}`);
 
   for (const next of stop.then ?? []) await visit(page, next, lang, { name: stop.page, read, shows });
+  if (!below) return { name: stop.page, read, shows };
 
   // The way back: the page below, rebuilt by the reload, shows what it showed.
   await goBack(page, stop.page);
+  if (stop.confirmLeave) await page.locator(stop.confirmLeave).first().click();
   await expect.poll(() => stackNames(page)).toEqual(before.slice(0, -1).map((entry) => entry.name));
+  // A road that passes a page it does not stop at (the fines search) comes back through that page.
+  const under = before[before.length - 2].name;
+  await view(page, under).last().waitFor();
+  if (under !== below.name) {
+    await goBack(page, under);
+    await expect.poll(() => stackNames(page)).toEqual(before.slice(0, -2).map((entry) => entry.name));
+  }
   const beneath = view(page, below.name).last();
   await beneath.waitFor();
   if (below.name === 'home') await passNotice(page);
   await expect.poll(() => below.read(beneath), { timeout: 10_000 }).toEqual(below.shows);
+  return undefined;
 }
 
 describe('a reload in chromium, on every page of the registry', () => {
@@ -605,7 +691,7 @@ describe('a reload in chromium, on every page of the registry', () => {
     expect(Object.keys(ROWS).sort()).toEqual([...names].sort());
     const walked = new Set(WALKS.flatMap((walk) => stopsOf(walk.stops)));
     for (const [name, row] of Object.entries(ROWS)) {
-      if ('walk' in row && name !== 'home') {
+      if ('walk' in row) {
         const walk = WALKS.find((candidate) => candidate.name === row.walk);
         expect(walk && stopsOf(walk.stops), name).toContain(name);
       } else if (!('walk' in row)) expect(walked.has(name as PageName), name).toBe(false);
@@ -616,22 +702,18 @@ describe('a reload in chromium, on every page of the registry', () => {
     'keeps every page of $name',
     async (walk) => {
       const { context, page, errors } = await openPhone(browser);
-      await openHomeIn(page, MARIO, DEMO_PASSWORD, walk.lang);
-      // Home itself: its vehicles come back, read afresh.
-      const read = async (home: Locator) => {
-        await home.locator('.home-vehicle-title').first().waitFor();
-        return texts(home.locator('.home-vehicle-title'));
-      };
-      const shows = await read(view(page, 'home'));
-      expect(shows.length).toBe(3);
-      await clearRequests();
-      await reloadOn(page, 'home');
-      await passNotice(page);
-      await expect.poll(() => read(view(page, 'home'))).toEqual(shows);
-      expect(await langOf(page)).toBe(walk.lang);
-      expect(emptyIdRequests(await loggedRequests())).toEqual([]);
-      for (const stop of walk.stops) await visit(page, stop, walk.lang, { name: 'home', read, shows });
-      expect(await stackNames(page)).toEqual(['home']);
+      await walk.open(page, walk.lang);
+      let root: Below | undefined;
+      try {
+        for (const stop of walk.stops) {
+          const reached = await visit(page, stop, walk.lang, stop.root ? undefined : root);
+          if (stop.root) root = reached;
+        }
+      } catch (err) {
+        await shot(page, `reload-failed-${walk.name.replace(/[^a-z]+/gi, '-')}`).catch(() => undefined);
+        throw err;
+      }
+      expect(await stackNames(page)).toEqual([root!.name]);
       expect(errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
       await context.close();
     },
