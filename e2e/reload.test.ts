@@ -7,12 +7,14 @@ import { legalSupport, tripDetailFromHome } from './legal-support-road';
 import {
   activeEntry,
   activePage,
+  chooseEnglish,
   clearRequests,
   confirmTopDialog,
   crashReportOnScreen,
   emptyIdRequests,
   filterToCrashes,
   hardwareBack,
+  logIn,
   loggedRequests,
   navStack,
   openHomeIn,
@@ -20,6 +22,7 @@ import {
   reloadOn,
   shot,
   stackNames,
+  start,
   type StackEntry,
 } from './roads';
 
@@ -32,6 +35,7 @@ import {
  */
 
 const MARIO = 'mario.rossi@example.com';
+const GIULIA = 'giulia.bianchi@example.com';
 const MARIO_USER = DEMO_USERS.find((user) => user.email === MARIO)!;
 const FAMILY_CAR = 'Auto di famiglia';
 const NOTE = 'Il viaggio di ieri sera non compare.';
@@ -515,7 +519,77 @@ const helpWalk: Walk = {
   ],
 };
 
-const WALKS: Walk[] = [profileWalk, tripsWalk, servicesWalk, finesWalk, helpWalk];
+const giuliaWalk: Walk = {
+  name: "Giulia's first sign-in, in English",
+  lang: 'en',
+  open: async (page, lang) => {
+    await resetDemoState();
+    await start(page);
+    if (lang === 'en') await chooseEnglish(page);
+    await logIn(page, GIULIA, DEMO_PASSWORD);
+    await confirmTopDialog(page);
+  },
+  stops: [
+    {
+      page: 'onboarding',
+      root: true,
+      reach: async () => undefined,
+      read: (onboarding) => shown(onboarding.locator('ion-content')),
+      then: [
+        {
+          // The tour is the same page again, with its slides.
+          page: 'onboarding',
+          reach: (page) => tap(page, 'onboarding', '#onboarding-start-tour button'),
+          read: (tour) => shown(tour.locator('ion-content')),
+          then: [
+            {
+              page: 'initialize-car-detail',
+              reach: async (page) => {
+                await view(page, 'onboarding').last().locator('#onboarding-stop-tour button').click();
+                const slide = view(page, 'initialize-car-detail').locator('.initialize-car-detail-slide').first();
+                await slide.locator('.initialize-car-detail-name input').fill('Jeep');
+                await slide.locator('.initialize-car-detail-plate-field input').fill('AB123CD');
+              },
+              read: async (setUp) => {
+                const slide = setUp.locator('.initialize-car-detail-slide').first();
+                return [
+                  await slide.locator('.initialize-car-detail-name input').inputValue(),
+                  await slide.locator('.initialize-car-detail-plate-field input').inputValue(),
+                ];
+              },
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+const signedOutWalk: Walk = {
+  name: 'the pages before a sign-in',
+  lang: 'it',
+  open: start,
+  stops: [
+    {
+      page: 'signin',
+      root: true,
+      reach: async () => undefined,
+      read: (signin) => shown(signin.locator('#signin-start')),
+      then: [
+        {
+          page: 'login',
+          reach: async (page) => {
+            await tap(page, 'signin', '#signin-start button');
+            await view(page, 'login').locator('zeb-input-validated-email input').fill(MARIO);
+          },
+          read: (login) => login.locator('zeb-input-validated-email input').inputValue(),
+        },
+      ],
+    },
+  ],
+};
+
+const WALKS: Walk[] = [profileWalk, tripsWalk, servicesWalk, finesWalk, helpWalk, giuliaWalk, signedOutWalk];
 
 /** Why a page has no stop of a walk: no tap reaches it in this edition, or a reload does not rebuild it. */
 const NO_STOP = {
@@ -523,6 +597,7 @@ const NO_STOP = {
   notRebuilt: (why: string) => ({ notRebuilt: why }),
 };
 
+/** `left`: a page a tap reaches that no walk stops at yet. */
 type Row = { walk: string } | { notReached: string } | { notRebuilt: string } | { left: string };
 
 /** Every page of the registry, with the walk that reloads on it or the reason none does. */
@@ -563,6 +638,10 @@ const ROWS: Record<PageName, Row> = {
   'geofence-rule-area-draw': { walk: servicesWalk.name },
   'add-contact': { walk: helpWalk.name },
   'help-summary': { walk: helpWalk.name },
+  onboarding: { walk: giuliaWalk.name },
+  'initialize-car-detail': { walk: giuliaWalk.name },
+  signin: { walk: signedOutWalk.name },
+  login: { walk: signedOutWalk.name },
   faqs: { walk: helpWalk.name },
   faqsDp1: { walk: helpWalk.name },
   faqsDp2: { walk: helpWalk.name },
@@ -577,20 +656,30 @@ const ROWS: Record<PageName, Row> = {
   splash: NO_STOP.notReached('the start shows it before any page; no tap opens it'),
   redirect: NO_STOP.notReached('the start opens it for an address of the portal or the shop; no tap opens it'),
   'reset-password': NO_STOP.notReached("opened by the password e-mail's link only"),
-  'initialize-car-detail': { left: '' },
-  onboarding: { left: '' },
-  'certificate-of-use-data-pdf': { left: '' },
-  'driving-style-certificate-service-data-pdf': { left: '' },
-  'help-fines-search-results': { left: '' },
-  'help-fines-certificate': { left: '' },
-  'ksv-privacy-terms': { left: '' },
-  thankYou: { left: '' },
-  signin: { left: '' },
-  login: { left: '' },
-  credentialRecovery: { left: '' },
-  credentialRecoverySelection: { left: '' },
-  registration: { left: '' },
-  'registration-select-email': { left: '' },
+  'certificate-of-use-data-pdf': NO_STOP.notRebuilt(
+    'its tap prints the sheet at once and comes back to the page below: no reload finds it on top',
+  ),
+  'driving-style-certificate-service-data-pdf': NO_STOP.notRebuilt(
+    'its tap prints the sheet at once and comes back to the page below: no reload finds it on top',
+  ),
+  'help-fines-search-results': { left: 'not walked yet: only a search of a day with several trips lists them' },
+  'help-fines-certificate': NO_STOP.notRebuilt(
+    'its tap prints the sheet at once and comes back to the page below: no reload finds it on top',
+  ),
+  'ksv-privacy-terms': { left: "not walked yet: its link is at the legal support's last step" },
+  thankYou: { left: 'not walked yet: it follows a request sent, a help request or a legal support' },
+  credentialRecovery: NO_STOP.notReached(
+    "opened only from the phone's sign-on link or a link's address: the login page leaves registration and recovery to the customer portal",
+  ),
+  registration: NO_STOP.notReached(
+    "opened only from the phone's sign-on link or a link's address: the login page leaves registration and recovery to the customer portal",
+  ),
+  credentialRecoverySelection: NO_STOP.notReached(
+    "the phone's sign-on sheet opens it for its credentials link; the web build signs in on its own login page",
+  ),
+  'registration-select-email': NO_STOP.notReached(
+    "opened only from the phone's sign-on link or a link's address: the login page leaves registration and recovery to the customer portal",
+  ),
 };
 
 function stopsOf(stops: readonly Stop[]): PageName[] {
@@ -633,7 +722,10 @@ interface Below {
 
 /** Reaches the stop, reloads on it and checks it, walks on to the pages reached from it, and goes back below it. */
 async function visit(page: Page, stop: Stop, lang: string, below: Below | undefined): Promise<Below | undefined> {
+  const from = JSON.stringify(await navStack(page));
   await stop.reach(page);
+  // The page reached may bear the name of the page it is reached from (the tour, the answers).
+  if (!stop.root) await expect.poll(async () => JSON.stringify(await navStack(page))).not.toBe(from);
   await activePage(page, stop.page).last().waitFor();
   const top = await activeEntry(page);
   expect(top.name).toBe(stop.page);

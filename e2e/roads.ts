@@ -310,7 +310,8 @@ export async function reloadOn(page: Page, name: PageName): Promise<StackEntry[]
         cause: err,
       });
     });
-  await activePage(page, name).waitFor();
+  // The start may show a page of that name before the kept stack is set over it.
+  await activePage(page, name).last().waitFor();
   await activeEntry(page);
   return navStack(page);
 }
