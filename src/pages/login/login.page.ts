@@ -163,7 +163,8 @@ export class LoginPage {
 
   emailUpdated(value: ValidatedValue): void {
     this.email = { ...value };
-    if ((this.entry.params.typedEmail ?? '') !== value.value) this.nav.updateParams(this.entry, { typedEmail: value.value });
+    if ((this.entry.params.typedEmail ?? '') !== value.value)
+      this.nav.updateParams(this.entry, { typedEmail: value.value });
   }
 
   async signIn(): Promise<void> {
