@@ -15,6 +15,7 @@ import {
   filterToCrashes,
   hardwareBack,
   logIn,
+  logOut,
   loggedRequests,
   navStack,
   openHomeIn,
@@ -806,6 +807,8 @@ describe('a reload in chromium, on every page of the registry', () => {
         throw err;
       }
       expect(await stackNames(page)).toEqual([root!.name]);
+      // The demo's push service forgets the installation, so that later pushes to the user reach only their tabs.
+      if (root!.name !== 'signin') await logOut(page);
       expect(errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
       await context.close();
     },
