@@ -40,6 +40,7 @@ const GIULIA = 'giulia.bianchi@example.com';
 const MARIO_USER = DEMO_USERS.find((user) => user.email === MARIO)!;
 const FAMILY_CAR = 'Auto di famiglia';
 const NOTE = 'Il viaggio di ieri sera non compare.';
+const PHOTO = 'src/assets/imgs/test/city-traffic-at-night.jpg';
 
 interface Stop {
   page: PageName;
@@ -53,6 +54,8 @@ interface Stop {
   then?: Stop[];
   /** Leaving it asks to confirm that what was begun is dropped: the dialog's confirm button. */
   confirmLeave?: string;
+  /** A page whose record holds a picture in memory: a reload lands on the page below, which keeps every word. */
+  fallsBack?: boolean;
   /** A page that replaces the stack's root: it has no page below to go back to, and the walk goes on from it. */
   root?: boolean;
 }
@@ -439,6 +442,26 @@ const finesWalk: Walk = {
             expect(question).toMatch(/\d\d:\d\d/);
             return question;
           },
+          then: [
+            {
+              // The photo being straightened is a file in memory, and the page answers through a callback.
+              page: 'image-perspective-correction',
+              fallsBack: true,
+              reach: async (page) => {
+                const ksv = view(page, 'ksv-support');
+                await ksv.locator('.ksv-photo-card').click();
+                await ksv.locator('.ksv-forward button').click();
+                await ksv.locator('.ksv-photo-flow[data-step="2"]').waitFor();
+                await ksv.locator('.ksv-forward button').click();
+                const chooser = page.waitForEvent('filechooser');
+                await page
+                  .locator('ion-action-sheet.action-sheets-basic-page')
+                  .getByRole('button', { name: 'Scegli dalla galleria' })
+                  .click();
+                await (await chooser).setFiles(PHOTO);
+              },
+            },
+          ],
         },
       ],
     },
@@ -558,6 +581,31 @@ const giuliaWalk: Walk = {
                   await slide.locator('.initialize-car-detail-plate-field input').inputValue(),
                 ];
               },
+              then: [
+                {
+                  // The photo being cut is a text of the record: it comes back to be cut.
+                  page: 'image-upload',
+                  read: async (cut) => {
+                    await cut.locator('image-cropper .ngx-ic-cropper').waitFor();
+                    // The same photo: its own size (its address in memory is new at each start).
+                    return cut
+                      .locator('image-cropper img')
+                      .evaluate(
+                        (img) => `${(img as HTMLImageElement).naturalWidth}x${(img as HTMLImageElement).naturalHeight}`,
+                      );
+                  },
+                  reach: async (page) => {
+                    const slide = view(page, 'initialize-car-detail').locator('.initialize-car-detail-slide').first();
+                    await slide.locator('velmo-image .image-circle').click();
+                    const sheet = page.locator('ion-action-sheet.action-sheets-basic-page');
+                    await sheet.waitFor();
+                    const chooser = page.waitForEvent('filechooser');
+                    await sheet.getByRole('button', { name: 'Browse gallery' }).click();
+                    await (await chooser).setFiles(PHOTO);
+                    await view(page, 'image-upload').locator('image-cropper .ngx-ic-cropper').waitFor();
+                  },
+                },
+              ],
             },
           ],
         },
@@ -648,8 +696,8 @@ const ROWS: Record<PageName, Row> = {
   faqsDp2: { walk: helpWalk.name },
   help: { walk: helpWalk.name },
   'help-phone-contact': { walk: helpWalk.name },
-  'image-upload': NO_STOP.notRebuilt('its record holds the picture in memory that is being cut'),
-  'image-perspective-correction': NO_STOP.notRebuilt('its record holds the photo in memory that is being straightened'),
+  'image-upload': { walk: giuliaWalk.name },
+  'image-perspective-correction': { walk: finesWalk.name },
   'test-report-pdf': NO_STOP.notReached("a developer's test page, opened from the developer section only"),
   'test-image-cut': NO_STOP.notReached("a developer's test page, opened from the developer section only"),
   test: NO_STOP.notReached("a developer's test page, opened from the developer section only"),
@@ -735,6 +783,13 @@ async function visit(page: Page, stop: Stop, lang: string, below: Below | undefi
   const shows = await read(view(page, stop.page).last());
   const heading = await title(view(page, stop.page).last());
 
+  if (stop.fallsBack && below) {
+    await reloadOn(page, below.name);
+    expect(await stackNames(page)).toEqual(before.slice(0, -1).map((entry) => entry.name));
+    await expect.poll(() => below.read(view(page, below.name).last()), { timeout: 10_000 }).toEqual(below.shows);
+    await shot(page, `reload-${lang}-${before.length}-${stop.page}-fell-back`);
+    return undefined;
+  }
   await clearRequests();
   const after = await reloadOn(page, stop.page);
   if (stop.page === 'home') await passNotice(page);
