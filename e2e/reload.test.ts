@@ -54,6 +54,8 @@ interface Stop {
   then?: Stop[];
   /** Leaving it asks to confirm that what was begun is dropped: the dialog's confirm button. */
   confirmLeave?: string;
+  /** A page left by a button of its own rather than back: what it taps, and the stack it leaves. */
+  wayOut?: { tap: string; to: PageName[] };
   /** A page whose record holds a picture in memory: a reload lands on the page below, which keeps every word. */
   fallsBack?: boolean;
   /** A page that replaces the stack's root: it has no page below to go back to, and the walk goes on from it. */
@@ -480,6 +482,11 @@ const helpWalk: Walk = {
       read: (faqs) => texts(faqs.locator('.faqs-category')),
       then: [
         {
+          page: 'help-phone-contact',
+          reach: (page) => tap(page, 'faqs', '#aiuto-chiamaci'),
+          read: (phone) => shown(phone.locator('.help-phone-number')),
+        },
+        {
           page: 'faqsDp1',
           reach: (page) => view(page, 'faqs').locator('.faqs-category', { hasText: 'Auto' }).click(),
           read: (list) => texts(list.locator('.faqs-row')),
@@ -524,6 +531,15 @@ const helpWalk: Walk = {
                           page: 'help-summary',
                           reach: (page) => tap(page, 'help', '#aiuto-scrivici-invia button'),
                           read: (summary) => shown(summary.locator('ion-content')),
+                          then: [
+                            {
+                              // The request is sent: the result's button leads home, and the walk ends there.
+                              page: 'thankYou',
+                              reach: (page) => tap(page, 'help-summary', 'zeb-primary-button button'),
+                              read: (result) => shown(result.locator('.thank-you')),
+                              wayOut: { tap: '.thank-you-buttons zeb-primary-button button', to: ['home'] },
+                            },
+                          ],
                         },
                       ],
                     },
@@ -532,11 +548,6 @@ const helpWalk: Walk = {
               ],
             },
           ],
-        },
-        {
-          page: 'help-phone-contact',
-          reach: (page) => tap(page, 'faqs', '#aiuto-chiamaci'),
-          read: (phone) => shown(phone.locator('.help-phone-number')),
         },
       ],
     },
@@ -716,7 +727,7 @@ const ROWS: Record<PageName, Row> = {
     'its tap prints the sheet at once and comes back to the page below: no reload finds it on top',
   ),
   'ksv-privacy-terms': { left: "not walked yet: its link is at the legal support's last step" },
-  thankYou: { left: 'not walked yet: it follows a request sent, a help request or a legal support' },
+  thankYou: { walk: helpWalk.name },
   credentialRecovery: NO_STOP.notReached(
     "opened only from the phone's sign-on link or a link's address: the login page leaves registration and recovery to the customer portal",
   ),
@@ -770,7 +781,15 @@ interface Below {
 }
 
 /** Reaches the stop, reloads on it and checks it, walks on to the pages reached from it, and goes back below it. */
-async function visit(page: Page, stop: Stop, lang: string, below: Below | undefined): Promise<Below | undefined> {
+/** Said of a stop whose way out left the pages below it. */
+const OUT = Symbol('out');
+
+async function visit(
+  page: Page,
+  stop: Stop,
+  lang: string,
+  below: Below | undefined,
+): Promise<Below | typeof OUT | undefined> {
   const from = JSON.stringify(await navStack(page));
   await stop.reach(page);
   // The page reached may bear the name of the page it is reached from (the tour, the answers).
@@ -805,8 +824,16 @@ async function visit(page: Page, stop: Stop, lang: string, below: Below | undefi
   expect(emptyIdRequests(log)).toEqual([]);
   await shot(page, `reload-${lang}-${before.length}-${stop.page}`);
 
-  for (const next of stop.then ?? []) await visit(page, next, lang, { name: stop.page, read, shows });
+  for (const next of stop.then ?? []) {
+    if ((await visit(page, next, lang, { name: stop.page, read, shows })) === OUT) return OUT;
+  }
   if (!below) return { name: stop.page, read, shows };
+  if (stop.wayOut) {
+    await view(page, stop.page).locator(stop.wayOut.tap).first().click();
+    await expect.poll(() => stackNames(page)).toEqual(stop.wayOut.to);
+    await view(page, stop.wayOut.to[stop.wayOut.to.length - 1]).waitFor();
+    return OUT;
+  }
 
   // The way back: the page below, rebuilt by the reload, shows what it showed.
   await goBack(page, stop.page);
@@ -855,7 +882,7 @@ describe('a reload in chromium, on every page of the registry', () => {
       try {
         for (const stop of walk.stops) {
           const reached = await visit(page, stop, walk.lang, stop.root ? undefined : root);
-          if (stop.root) root = reached;
+          if (stop.root && reached !== OUT) root = reached;
         }
       } catch (err) {
         await shot(page, `reload-failed-${walk.name.replace(/[^a-z]+/gi, '-')}`).catch(() => undefined);
