@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import { demoNow } from '../demo/clock';
 import { DEMO_PASSWORD, DEMO_USERS } from '../demo/users';
 import { PAGE_REGISTRY, type PageName } from '../src/app/navigation/page-registry';
 import { launchBrowser } from './browser';
@@ -128,6 +129,46 @@ const serviceDetail = (service: string) => (page: Page) =>
   tap(page, 'bundle', `.bundle-service[data-service="${service}"]`);
 /** From a service's detail page into the service. */
 const intoService = (name: PageName) => (page: Page) => tap(page, name, 'velmo-service-card .service-card-go button');
+
+const MONTHS = 'gennaio febbraio marzo aprile maggio giugno luglio agosto settembre ottobre novembre dicembre'.split(
+  ' ',
+);
+
+/** Turns the wheels of a date or hour field's picker, then confirms. */
+async function pickWheels(page: Page, field: Locator, wheels: [number, RegExp][]): Promise<void> {
+  await field.locator('.datetime-trigger').click();
+  const sheet = page.locator('ion-modal.zeb-datetime-sheet.show-modal');
+  await sheet.locator('ion-datetime.datetime-ready').waitFor();
+  await page.waitForTimeout(500);
+  for (const [wheel, option] of wheels) {
+    await sheet
+      .locator('ion-picker-column')
+      .nth(wheel)
+      .locator('ion-picker-column-option', { hasText: option })
+      .locator('.picker-column-option-button')
+      .dispatchEvent('click');
+    await page.waitForTimeout(700);
+  }
+  await sheet.getByRole('button', { name: 'Conferma' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** On the fines search, a day before the vehicle's history at noon: the results say no position was found. */
+async function searchBeforeHistory(page: Page): Promise<void> {
+  const search = view(page, 'help-fines-search');
+  const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Rome' }).format(demoNow() - 130 * 86_400_000);
+  const [year, month, date] = day.split('-').map(Number);
+  await pickWheels(page, search.locator('.hfs-date'), [
+    [2, new RegExp(`^${year}$`)],
+    [1, new RegExp(`^${MONTHS[month - 1]}$`, 'i')],
+    [0, new RegExp(`^0?${date}$`)],
+  ]);
+  await pickWheels(page, search.locator('.hfs-hour'), [
+    [0, /^12$/],
+    [1, /^00$/],
+  ]);
+  await search.locator('#service-help-search button').click();
+}
 
 // ---- The walks ----------------------------------------------------------------------------------------------------
 
@@ -467,6 +508,19 @@ const finesWalk: Walk = {
         },
       ],
     },
+    {
+      // Last: the results' cancel leads home.
+      page: 'help-fines-search-results',
+      reach: async (page) => {
+        await familyCar(page).locator('#homepage-service-help').click();
+        await searchBeforeHistory(page);
+      },
+      read: async (results) => {
+        await results.locator('zeb-placeholder').waitFor();
+        return [await text(results.locator('.hfr-heading')), await text(results.locator('.hfr-not-detected'))];
+      },
+      wayOut: { tap: 'zeb-navigation-bar .nb-text-cancel', to: ['home'] },
+    },
   ],
 };
 
@@ -722,7 +776,7 @@ const ROWS: Record<PageName, Row> = {
   'driving-style-certificate-service-data-pdf': NO_STOP.notRebuilt(
     'its tap prints the sheet at once and comes back to the page below: no reload finds it on top',
   ),
-  'help-fines-search-results': { left: 'not walked yet: only a search of a day with several trips lists them' },
+  'help-fines-search-results': { walk: finesWalk.name },
   'help-fines-certificate': NO_STOP.notRebuilt(
     'its tap prints the sheet at once and comes back to the page below: no reload finds it on top',
   ),
