@@ -780,7 +780,9 @@ const ROWS: Record<PageName, Row> = {
   'help-fines-certificate': NO_STOP.notRebuilt(
     'its tap prints the sheet at once and comes back to the page below: no reload finds it on top',
   ),
-  'ksv-privacy-terms': { left: "not walked yet: its link is at the legal support's last step" },
+  'ksv-privacy-terms': {
+    left: "not walked yet: its link is at the legal support's last step, after the fine's photos",
+  },
   thankYou: { walk: helpWalk.name },
   credentialRecovery: NO_STOP.notReached(
     "opened only from the phone's sign-on link or a link's address: the login page leaves registration and recovery to the customer portal",
