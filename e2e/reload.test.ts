@@ -216,7 +216,11 @@ const profileWalk: Walk = {
         {
           page: 'account-settings',
           reach: (page) => tap(page, 'profile', '#profilo-account-settings'),
-          read: (settings) => shown(settings.locator('.account-settings-name dd')),
+          read: async (settings) => {
+            const name = await shown(settings.locator('.account-settings-name dd'));
+            expect(name).toBe('Mario');
+            return name;
+          },
         },
         {
           page: 'change-mobile-phone',
@@ -224,10 +228,10 @@ const profileWalk: Walk = {
             await tap(page, 'profile', '.profile-mobile-phone .profile-edit');
             await view(page, 'change-mobile-phone').locator('zeb-input-mobile-phone input').fill('3471234567');
           },
-          read: async (change) => [
-            await change.locator('zeb-input-mobile-phone input').inputValue(),
-            await change.locator('#profilo-modifica-cell button').isDisabled(),
-          ],
+          read: async (change) => {
+            expect(await change.locator('#profilo-modifica-cell button').isDisabled()).toBe(false);
+            return change.locator('zeb-input-mobile-phone input').inputValue();
+          },
         },
         {
           page: 'privacy-settings',
@@ -377,6 +381,7 @@ const servicesWalk: Walk = {
                 await list.locator('zeb-rule').first().waitFor();
                 const names = await list.locator('zeb-rule .rule-name').allTextContents();
                 expect(names).toEqual(['Casa', 'Centro storico', 'Torino']);
+                expect(await list.locator('.geofence-list-empty').count()).toBe(0);
                 return names;
               },
               then: [
@@ -573,7 +578,9 @@ const helpWalk: Walk = {
                       },
                       read: async (form) => {
                         await expect.poll(() => form.locator('zeb-textarea textarea').inputValue()).toBe(NOTE);
-                        return texts(form.locator('.help-recap-value span'));
+                        const recap = await texts(form.locator('.help-recap-value span'));
+                        expect(recap).toEqual(['Auto', 'TripReport', 'Funzionamento']);
+                        return recap;
                       },
                       then: [
                         {
