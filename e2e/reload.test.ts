@@ -49,7 +49,10 @@ interface Stop {
   reach: (page: Page) => Promise<void>;
   /** What the page shows, chose and holds typed, read off the page; the same once it is rebuilt. */
   read?: (view: Locator) => Promise<unknown>;
-  /** A request of the page's own data, which the rebuilt page makes again. */
+  /**
+   * A request of the page's own data, which the rebuilt page makes again. Most of the telematics reads go through
+   * the native road's one forwarder, whose log names no path: those pages show their data afresh instead.
+   */
   asks?: RegExp;
   /** The pages reached from this one. */
   then?: Stop[];
@@ -75,6 +78,8 @@ interface Walk {
 const marioHome: Stop = {
   page: 'home',
   root: true,
+  // The vehicles' positions, read afresh.
+  asks: /tracking\/last-position/,
   reach: async () => undefined,
   read: async (home) => {
     await home.locator('.home-vehicle-title').first().waitFor();
@@ -180,12 +185,13 @@ const profileWalk: Walk = {
     marioHome,
     {
       page: 'profile',
+      asks: /aggregated\/dashboard/,
       reach: (page) => tap(page, 'home', '#tab-bar-profilo'),
       read: async (profile) => texts(profile.locator('.profile-car-asset-card')),
-      asks: /./,
       then: [
         {
           page: 'car-detail',
+          asks: /aggregated\/dashboard/,
           reach: (page) => tap(page, 'profile', '.profile-car-asset-card'),
           read: async (card) => {
             await card.locator('.car-detail-totals').waitFor();
@@ -247,6 +253,7 @@ const profileWalk: Walk = {
     },
     {
       page: 'notifications',
+      asks: /inboxMessages/,
       reach: (page) => tap(page, 'home', '#tab-bar-notifiche'),
       read: async (inbox) => {
         const titles = await inboxTitles(inbox);
@@ -265,6 +272,7 @@ const tripsWalk: Walk = {
     marioHome,
     {
       page: 'trips-report-search',
+      asks: /aggregated\/dashboard/,
       reach: async (page) => {
         await familyCar(page).locator('#homepage-service-trip-report').click();
         const search = view(page, 'trips-report-search');
@@ -279,6 +287,7 @@ const tripsWalk: Walk = {
       then: [
         {
           page: 'trips-report-path-detail',
+          asks: /staticmap/,
           reach: (page) => tap(page, 'trips-report-search', 'velmo-trip-report-summary-card'),
           read: async (detail) => {
             await detail.locator('velmo-static-map-trips-report-path-detail velmo-static-map img').waitFor();
@@ -287,6 +296,7 @@ const tripsWalk: Walk = {
         },
         {
           page: 'trips-report-alert-list',
+          asks: /\/alarm\b/,
           reach: (page) => tap(page, 'trips-report-search', '#trips-report-alerts'),
           read: async (alarms) => {
             await alarms.locator('velmo-alert-card').first().waitFor();
@@ -311,6 +321,7 @@ const tripsWalk: Walk = {
         {
           // A second list, filtered to crashes: the filter is the list's own choice.
           page: 'trips-report-alert-list',
+          asks: /\/alarm\b/,
           reach: async (page) => {
             await tap(page, 'trips-report-search', '#trips-report-alerts');
             const alarms = view(page, 'trips-report-alert-list');
@@ -335,6 +346,7 @@ const tripsWalk: Walk = {
                 {
                   // Its button prints at once and comes back: it is opened as the phone shows it.
                   page: 'crash-report',
+                  asks: /staticmap/,
                   reach: async (page) => void (await crashReportOnScreen(page)),
                   read: async (report) => {
                     await report.locator('#zeb-accelerogram-line-container-z svg').waitFor();
@@ -358,6 +370,7 @@ const servicesWalk: Walk = {
     marioHome,
     {
       page: 'bundle',
+      asks: /listaServizi/,
       reach: (page) => familyCar(page).locator('velmo-service-widget .service-widget-header').click(),
       read: async (bundle) => {
         await bundle.locator('.bundle-service[data-service="iot_005_alert"]').waitFor();
@@ -376,6 +389,7 @@ const servicesWalk: Walk = {
           then: [
             {
               page: 'geofence-rule-list',
+              asks: /geofence\/rule/,
               reach: intoService('geofence-service-detail'),
               read: async (list) => {
                 await list.locator('zeb-rule').first().waitFor();
@@ -387,6 +401,7 @@ const servicesWalk: Walk = {
               then: [
                 {
                   page: 'geofence-rule-detail',
+                  asks: /staticmap/,
                   reach: (page) => tap(page, 'geofence-rule-list', 'zeb-rule'),
                   read: async (detail) => {
                     await expect.poll(() => detail.locator('#geofence-rule-name').inputValue()).toBe('Casa');
@@ -418,6 +433,7 @@ const servicesWalk: Walk = {
           then: [
             {
               page: 'driving-style-certificate-service-data',
+              asks: /aggregated\/dashboard/,
               reach: intoService('driving-style-certificate-service-detail'),
               read: async (data) => {
                 await data.locator('#zeb-line-stile-guida-container circle.dot').first().waitFor();
@@ -446,6 +462,7 @@ const servicesWalk: Walk = {
     },
     {
       page: 'certificate-of-use-data',
+      asks: /aggregated\/dashboard/,
       reach: (page) => familyCar(page).locator('#homepage-service-status').click(),
       read: (data) => shown(data.locator('ion-content')),
     },
@@ -466,6 +483,7 @@ const finesWalk: Walk = {
     {
       // The search's results, when there are several, leave the stack once a trip is chosen.
       page: 'help-fines-trip-detail',
+      asks: /staticmap/,
       reach: async (page) => void (await tripDetailFromHome(page, MARIO_USER)),
       read: async (detail) => {
         await detail.locator('velmo-trip-departure-and-arrival-widget').waitFor();
