@@ -124,6 +124,34 @@ describe('a reload rebuilds in the kept language, with what the back end says no
     await context.close();
   });
 
+  it('shows the renamed car by its new name after a reload, on its detail and on the profile beneath', async () => {
+    const { context, page, errors } = await openPhone(browser);
+    await openHome(page, MARIO, DEMO_PASSWORD);
+    await activePage(page, 'home').locator('#tab-bar-profilo').click();
+    const profile = activePage(page, 'profile');
+    await profile.locator('.profile-car-asset-card', { hasText: FAMILY_CAR }).click();
+    let card = activePage(page, 'car-detail');
+    await card.locator('.car-detail-totals').waitFor();
+    await card.locator('.vehicle-data-change').click();
+    const rename = activePage(page, 'change-car-detail');
+    await rename.locator('.change-car-detail-name input').fill('Auto di Mario');
+    await rename.locator('#change-car-detail-save button').click();
+    await card.waitFor();
+    await expect.poll(() => card.locator('.vehicle-data-name').textContent()).toBe('Auto di Mario');
+
+    await reloadOn(page, 'car-detail');
+    card = activePage(page, 'car-detail');
+    await card.locator('.car-detail-totals').waitFor();
+    expect(await card.locator('.vehicle-data-name').textContent()).toBe('Auto di Mario');
+    await shot(page, 'reload-fresh-car-renamed');
+    await card.locator('zeb-navigation-bar .navigation-bar-back').click();
+    await expect
+      .poll(() => activePage(page, 'profile').locator('.profile-car-asset-card').allInnerTexts())
+      .toContainEqual(expect.stringContaining('Auto di Mario'));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("shows Giulia's renewed bundle active after a reload, and its service's detail open", async () => {
     await resetDemoState();
     const { context, page, errors } = await openPhone(browser);

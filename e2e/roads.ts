@@ -310,7 +310,8 @@ export async function reloadOn(page: Page, name: PageName): Promise<StackEntry[]
         cause: err,
       });
     });
-  await activePage(page, name).waitFor();
+  // The start may show a page of that name before the kept stack is set over it.
+  await activePage(page, name).last().waitFor();
   await activeEntry(page);
   return navStack(page);
 }
@@ -392,4 +393,30 @@ export async function crashReportOnScreen(page: Page): Promise<Locator> {
   const report = activePage(page, 'crash-report');
   await report.locator('#zeb-accelerogram-line-container-z svg').waitFor();
   return report;
+}
+
+/** On the sign-in page, through its developer section, to the app in English. */
+export async function chooseEnglish(page: Page): Promise<void> {
+  await activePage(page, 'signin').waitFor();
+  await page.locator('.signin-dev-tap').click();
+  await page.locator('country-flags .country-flags-selected').click();
+  await page.locator('country-flags [data-lang="en"]').click();
+  await activePage(page, 'signin').locator('#signin-start', { hasText: 'START' }).waitFor();
+}
+
+/** Signs a returning user in through the login page, in Italian or in English, and lands on home with its dialogs closed. */
+export async function openHomeIn(page: Page, email: string, password: string, lang: 'it' | 'en'): Promise<Locator> {
+  await start(page);
+  if (lang === 'en') await chooseEnglish(page);
+  await logIn(page, email, password);
+  await confirmTopDialog(page);
+  const home = activePage(page, 'home');
+  await home.waitFor();
+  await confirmTopDialog(page);
+  return home;
+}
+
+/** The phone's back button, as the page shell hears it. */
+export async function hardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

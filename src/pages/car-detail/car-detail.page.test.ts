@@ -172,6 +172,18 @@ describe('CarDetailPage', () => {
     ).toEqual(icons);
   });
 
+  it('takes the vehicle a kept record names as the user data holds it now, its own name only when it has one', async () => {
+    const kept = carAsset();
+    kept.carData = { ...kept.carData, deviceId: 'D2', providerId: 'P2', name: 'Vecchio nome', licensePlate: 'OLD' };
+    const renamed = await open({ carAsset: kept });
+    expect(renamed.page.carAsset.carData).toMatchObject({ name: 'Auto di famiglia', licensePlate: 'BB222BB' });
+    expect(renamed.page.carAsset.carMaintenanceInfo?.nextMaintenanceDate).toBe('01/08/2025');
+    expect(renamed.nav.updateParams).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    const unnamed = await open({ carAsset: carAsset() });
+    expect(unnamed.page.carAsset.carData).toMatchObject({ name: 'Panda', licensePlate: 'AA111AA' });
+  });
+
   it('shows the answer of the latest totals load when an earlier one comes back after it', async () => {
     const answers = [new Subject<DatiAggregatiDashboard>(), new Subject<DatiAggregatiDashboard>()];
     let call = 0;

@@ -130,8 +130,8 @@ export class CarDetailPage implements AfterViewInit, OnDestroy {
   }
 
   /**
-   * Shows the vehicle of the parameters, refreshed from the cached user data after a change or when it was
-   * named by its reminder's slot, and asks for its totals.
+   * Shows the vehicle of the parameters as the cached user data holds it (after a change, when named by its
+   * reminder's slot, or rebuilt from a kept record), and asks for its totals.
    */
   async retrieveCarAssetParam(refresh: boolean): Promise<void> {
     const params = this.entry.params;
@@ -141,6 +141,11 @@ export class CarDetailPage implements AfterViewInit, OnDestroy {
       const found = await this.vehicleInUserData();
       if (!found) return;
       this.applyVehicle(found);
+    } else if (this.carAsset.carData.deviceId) {
+      // The record names the vehicle; what the user's data holds of it now (a rename or a maintenance saved since
+      // the record was kept for a reload) wins over the record's copy. An unnamed vehicle keeps the name shown.
+      const found = await this.vehicleInUserData();
+      if (found) this.applyVehicle(found, this.carAsset.carData.name);
     }
     await this.setData();
   }
@@ -230,10 +235,10 @@ export class CarDetailPage implements AfterViewInit, OnDestroy {
     return found;
   }
 
-  private applyVehicle(vehicle: DatiVeicolo): void {
+  private applyVehicle(vehicle: DatiVeicolo, unnamed = ''): void {
     const data = this.carAsset.carData;
     // The name as stored: a default description here would be taken for the vehicle's own name when renamed.
-    data.name = vehicle.nomeVeicoloPersonalizzato ?? '';
+    data.name = vehicle.nomeVeicoloPersonalizzato ?? unnamed;
     data.licensePlate = vehicle.targa;
     if (vehicle.manutenzione) {
       this.carAsset.carMaintenanceInfo = {

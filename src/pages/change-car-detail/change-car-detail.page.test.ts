@@ -7,7 +7,7 @@ import { ChangeCarDetailPage } from './change-car-detail.page';
 
 const VEHICLE = { deviceId: 'D1', name: 'Auto', licensePlate: 'FG482LM', model: 'Panda', img: '' };
 
-async function open(vehicleData: typeof VEHICLE | undefined, update = () => of(true)) {
+async function open(vehicleData: typeof VEHICLE | undefined, update = () => of(true), typedName?: string) {
   const nav = fakeNav();
   const utils = { openNotificationError: vi.fn(), openNotificationSuccess: vi.fn() };
   const userUtil = {
@@ -18,7 +18,11 @@ async function open(vehicleData: typeof VEHICLE | undefined, update = () => of(t
   };
   TestBed.configureTestingModule({
     providers: [
-      providePageTesting('change-car-detail', vehicleData ? { vehicleData } : {}, nav),
+      providePageTesting(
+        'change-car-detail',
+        { ...(vehicleData ? { vehicleData } : {}), ...(typedName === undefined ? {} : { typedName }) },
+        nav,
+      ),
       { provide: UserUtilService, useValue: userUtil },
       { provide: UtilsService, useValue: utils },
     ],
@@ -59,6 +63,19 @@ describe('ChangeCarDetailPage', () => {
     });
     expect(utils.openNotificationSuccess).toHaveBeenCalledWith(['Salvato']);
     expect(nav.pop).toHaveBeenCalled();
+  });
+
+  it('keeps the typed name in its record, and a page rebuilt from that record saves it', async () => {
+    const { page, nav } = await open(VEHICLE);
+    page.onCarNameUpdate('Auto di Mario ');
+    expect(nav.updateParams).toHaveBeenCalledWith(expect.anything(), { typedName: 'Auto di Mario ' });
+    TestBed.resetTestingModule();
+    const rebuilt = await open(VEHICLE, () => of(true), 'Auto di Mario ');
+    expect(rebuilt.page.initialName).toBe('Auto di Mario ');
+    await rebuilt.page.onSaveClick();
+    expect(rebuilt.userUtil.callVariazioneAnagraficaDatiVeicolo).toHaveBeenCalledWith(
+      expect.objectContaining({ nomeVeicoloPersonalizzato: 'Auto di Mario' }),
+    );
   });
 
   it('keeps saving off for a name of blanks, and for a page opened without a vehicle', async () => {

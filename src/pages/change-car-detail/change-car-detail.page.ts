@@ -22,6 +22,8 @@ import { UtilsService } from '../../providers/utils/utils.service';
 
 export interface ChangeCarDetailParams {
   vehicleData?: VehicleData;
+  /** The name as typed so far, kept so that a reload of the tab gives it back. */
+  typedName?: string;
 }
 
 declare module '../../app/navigation/page-contracts' {
@@ -59,7 +61,7 @@ export class ChangeCarDetailPage implements AfterViewInit {
     ? structuredClone(this.entry.params.vehicleData)
     : { deviceId: '', name: '', licensePlate: '', model: '', img: '' };
   /** What the name field starts with; the field then keeps what is typed, blanks between words included. */
-  readonly initialName = this.vehicleData.name;
+  readonly initialName = this.entry.params.typedName ?? this.vehicleData.name;
   isCarNameValid = false;
   showCarNameInputErrorIcon = false;
   /** The plate cannot be changed here, so a vehicle whose plate is missing or malformed cannot be saved from this page. */
@@ -68,6 +70,7 @@ export class ChangeCarDetailPage implements AfterViewInit {
   private saving = false;
 
   constructor() {
+    if (this.entry.params.typedName !== undefined) this.vehicleData.name = this.entry.params.typedName.trim();
     defineIonHeader();
     defineIonContent();
     defineIonFooter();
@@ -87,6 +90,9 @@ export class ChangeCarDetailPage implements AfterViewInit {
   }
 
   onCarNameUpdate(text: string): void {
+    if ((this.entry.params.typedName ?? this.initialName) !== (text ?? '')) {
+      this.nav.updateParams(this.entry, { typedName: text ?? '' });
+    }
     this.vehicleData.name = (text ?? '').trim();
     this.checkName();
   }

@@ -18,7 +18,11 @@ const TEXTS = {
   },
 };
 
-async function open(datiVeicoli: DatiVeicolo[], save = () => of(true)) {
+async function open(
+  datiVeicoli: DatiVeicolo[],
+  save = () => of(true),
+  typed?: Record<string, { name?: string; plate?: string }>,
+) {
   const nav = fakeNav();
   const userUtil = {
     getCarImageFromCache: vi.fn(async (id: string) => {
@@ -33,7 +37,7 @@ async function open(datiVeicoli: DatiVeicolo[], save = () => of(true)) {
   const user = { datiVeicoli };
   TestBed.configureTestingModule({
     providers: [
-      providePageTesting('initialize-car-detail', { user }, nav),
+      providePageTesting('initialize-car-detail', typed ? { user, typed } : { user }, nav),
       { provide: UserUtilService, useValue: userUtil },
       { provide: UtilsService, useValue: utils },
       { provide: CAMERA, useValue: new FakeCamera() },
@@ -71,6 +75,27 @@ describe('InitializeCarDetailPage', () => {
     expect([page.canGoToPrev, page.canGoToNext, page.canGoToHome]).toEqual([true, true, false]);
     page.onSlideChanged(2);
     expect([page.canGoToNext, page.canGoToHome]).toEqual([false, true]);
+  });
+
+  it('keeps what is typed per vehicle in its record, and a page rebuilt from it shows and checks the same', async () => {
+    const vehicles = () => [car('D1'), car('D2', { targa: 'FG 482LM' })];
+    const { page, nav } = await open(vehicles());
+    page.onCarNameUpdate('Jeep ');
+    page.onCarLicensePlateUpdate('AB123CD');
+    page.onSlideChanged(1);
+    page.onCarNameUpdate('Cinquecento');
+    const { typed } = nav.updateParams.mock.calls.at(-1)![1] as { typed: Record<string, { name?: string }> };
+    expect(typed).toEqual({ D1: { name: 'Jeep ', plate: 'AB123CD' }, D2: { name: 'Cinquecento' } });
+    TestBed.resetTestingModule();
+    const rebuilt = await open(vehicles(), () => of(true), typed);
+    expect([rebuilt.page.initialName, rebuilt.page.initialPlate]).toEqual([
+      { D1: 'Jeep ', D2: 'Cinquecento' },
+      { D1: 'AB123CD', D2: 'FG 482LM' },
+    ]);
+    expect(rebuilt.page.carSet.map((vehicle) => vehicle.nomeVeicoloPersonalizzato)).toEqual(['Jeep', 'Cinquecento']);
+    // The stored plate with a blank is still asked for, as it was before the reload.
+    expect(rebuilt.page.platePending).toEqual({ D1: true, D2: true });
+    expect(rebuilt.page.isCarLicensePlateValid['D1']).toBe(true);
   });
 
   it('asks again for a stored plate with a blank, and takes the plate once typed as letters and digits', async () => {

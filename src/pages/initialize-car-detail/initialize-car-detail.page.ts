@@ -26,6 +26,8 @@ export interface InitializeCarDetailParams {
   user?: AnagraficaUtente;
   /** The user's goods, as the onboarding page hands them on; not read. */
   beni?: unknown;
+  /** What was typed for each vehicle so far, by its device id, kept so that a reload of the tab gives it back. */
+  typed?: Record<string, { name?: string; plate?: string }>;
 }
 
 declare module '../../app/navigation/page-contracts' {
@@ -113,6 +115,7 @@ export class InitializeCarDetailPage implements OnInit, OnDestroy {
       this.platePending[id] = !isValidLicensePlate(car.targa);
       this.initialName[id] = car.nomeVeicoloPersonalizzato ?? '';
       this.initialPlate[id] = car.targa ?? '';
+      this.restoreTyped(car);
       void this.userUtil.getCarImageFromCache(car.deviceId).then(
         (img) => (this.carImageSet[id] = img),
         () => undefined,
@@ -164,6 +167,7 @@ export class InitializeCarDetailPage implements OnInit, OnDestroy {
 
   onCarNameUpdate(text: string): void {
     if (!this.currentCar) return;
+    this.keepTyped(this.currentCar, { name: text ?? '' });
     this.currentCar.nomeVeicoloPersonalizzato = (text ?? '').trim();
     this.checkName(this.currentCar);
     this.checkCanGoToHome();
@@ -171,6 +175,7 @@ export class InitializeCarDetailPage implements OnInit, OnDestroy {
 
   onCarLicensePlateUpdate(text: string): void {
     if (!this.currentCar) return;
+    this.keepTyped(this.currentCar, { plate: text ?? '' });
     this.currentCar.targa = (text ?? '').trim();
     this.checkPlate(this.currentCar);
     this.checkCanGoToHome();
@@ -212,6 +217,31 @@ export class InitializeCarDetailPage implements OnInit, OnDestroy {
       this.saving = false;
     }
     await this.nav.setRoot('home');
+  }
+
+  /** A page rebuilt from its record shows what had been typed for the vehicle, checked as it was then. */
+  private restoreTyped(car: DatiVeicolo): void {
+    const id = this.key(car);
+    const typed = this.entry.params.typed?.[id];
+    if (typed?.name !== undefined) {
+      this.initialName[id] = typed.name;
+      car.nomeVeicoloPersonalizzato = typed.name.trim();
+      this.checkName(car);
+    }
+    if (typed?.plate !== undefined) {
+      this.initialPlate[id] = typed.plate;
+      car.targa = typed.plate.trim();
+      this.checkPlate(car);
+    }
+  }
+
+  private keepTyped(car: DatiVeicolo, change: { name?: string; plate?: string }): void {
+    const id = this.key(car);
+    const all = this.entry.params.typed ?? {};
+    const before = all[id] ?? {};
+    const now = { ...before, ...change };
+    if (now.name === before.name && now.plate === before.plate) return;
+    this.nav.updateParams(this.entry, { typed: { ...all, [id]: now } });
   }
 
   key(car: DatiVeicolo): string {

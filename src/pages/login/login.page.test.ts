@@ -52,7 +52,7 @@ const TEXTS = {
   },
 };
 
-function setUp() {
+function setUp(params: { typedEmail?: string } = {}) {
   const nav = fakeNav();
   const browser = new FakeInAppBrowser();
   const storage = new MemoryVelmoStorage();
@@ -73,7 +73,7 @@ function setUp() {
   const utils = { openFile: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      providePageTesting('login', {}, nav),
+      providePageTesting('login', params, nav),
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: VelmoStorage, useValue: storage },
       { provide: VelmoSpinnerComponent, useValue: spinner },
@@ -113,6 +113,21 @@ describe('LoginPage', () => {
     credentials('', 'x');
     expect(button(element, 'login-access').disabled).toBe(false);
     expect(page.canSignIn()).toBe(true);
+  });
+
+  it('keeps the typed e-mail address in its record, never the password, and a page rebuilt from it starts with it', async () => {
+    const { nav, credentials } = setUp();
+    credentials('mario.rossi@example.com', 'Velmo2027!');
+    expect(nav.updateParams).toHaveBeenCalledWith(expect.anything(), { typedEmail: 'mario.rossi@example.com' });
+    expect(JSON.stringify(nav.updateParams.mock.calls)).not.toContain('Velmo2027!');
+    TestBed.resetTestingModule();
+    const rebuilt = setUp({ typedEmail: 'mario.rossi@example.com' });
+    await rebuilt.fixture.whenStable();
+    rebuilt.fixture.detectChanges();
+    const field = (rebuilt.fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('.login-email input');
+    expect(field?.value).toBe('mario.rossi@example.com');
+    rebuilt.page.password.value = 'x';
+    expect(rebuilt.page.canSignIn()).toBe(true);
   });
 
   it.each([

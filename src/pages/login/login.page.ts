@@ -19,6 +19,8 @@ import { VelmoPrivacyModalComponent } from '../../components/privacy-modal/priva
 import type { PrivacyModalAnswer, PrivacyModalElement } from '../../components/privacy-modal/privacy-modal-element';
 import { ConfigService } from '../../framework/config/config.service';
 import { DualLinkComponent } from '../../kit/dual-link/dual-link.component';
+import { injectPageEntry } from '../../app/navigation/nav-entry';
+import { validatePattern } from '../../kit/input-validated-email/email-pattern';
 import { InputValidatedEmailComponent } from '../../kit/input-validated-email/input-validated-email.component';
 import { InputValidatedPasswordFiveStepsComponent } from '../../kit/input-validated-password-five-steps/input-validated-password-five-steps.component';
 import { ModalComponent, type ModalCloseReason } from '../../kit/modal/modal.component';
@@ -36,11 +38,15 @@ import { UsertypeEnum } from '../../providers/utils/utils-enums';
 import { UtilsService } from '../../providers/utils/utils.service';
 import { isPortalPage, portalCookieScript } from './portal-cookie';
 import { SIGN_IN_FAULT_PAGES, firstFaultCode } from './sign-in-faults';
-import type { NoParams } from '../../app/navigation/page-contracts';
+
+export interface LoginParams {
+  /** The e-mail address as typed so far, kept so that a reload of the tab gives it back; never the password. */
+  typedEmail?: string;
+}
 
 declare module '../../app/navigation/page-contracts' {
   interface PageContracts {
-    login: { params: NoParams };
+    login: { params: LoginParams };
   }
 }
 
@@ -95,7 +101,12 @@ export class LoginPage {
   @ViewChild(ModalComponent) registrationModalEl?: ModalComponent;
   @ViewChild(VelmoPrivacyModalComponent) privacyModalEl?: VelmoPrivacyModalComponent;
 
-  email?: ValidatedValue;
+  private readonly entry = injectPageEntry('login');
+  /** The address the field starts with: the one typed before a reload, if any. */
+  readonly typedEmail = this.entry.params.typedEmail ?? '';
+  email?: ValidatedValue = this.typedEmail
+    ? { value: this.typedEmail, isValid: validatePattern(this.typedEmail) }
+    : undefined;
   readonly password = new PasswordRulesModel();
   rememberMe = false;
   skipPrivacyCheck = false;
@@ -152,6 +163,8 @@ export class LoginPage {
 
   emailUpdated(value: ValidatedValue): void {
     this.email = { ...value };
+    if ((this.entry.params.typedEmail ?? '') !== value.value)
+      this.nav.updateParams(this.entry, { typedEmail: value.value });
   }
 
   async signIn(): Promise<void> {
