@@ -148,8 +148,27 @@ describe('a reload rebuilds in the kept language, with what the back end says no
     await expect
       .poll(() => activePage(page, 'profile').locator('.profile-car-asset-card').allInnerTexts())
       .toContainEqual(expect.stringContaining('Auto di Mario'));
+
+    // Renamed again elsewhere: this tab's reload reads the vehicles afresh, not its own copy.
+    const { context: elsewhere, page: other } = await openPhone(browser);
+    await openHome(other, MARIO, DEMO_PASSWORD);
+    await activePage(other, 'home').locator('#tab-bar-profilo').click();
+    await activePage(other, 'profile').locator('.profile-car-asset-card', { hasText: 'Auto di Mario' }).click();
+    await activePage(other, 'car-detail').locator('.vehicle-data-change').click();
+    const again = activePage(other, 'change-car-detail');
+    await again.locator('.change-car-detail-name input').fill('Auto di casa');
+    await again.locator('#change-car-detail-save button').click();
+    await expect
+      .poll(() => activePage(other, 'car-detail').locator('.vehicle-data-name').textContent())
+      .toBe('Auto di casa');
+    await elsewhere.close();
+    await reloadOn(page, 'profile');
+    await expect
+      .poll(() => activePage(page, 'profile').locator('.profile-car-asset-card').allInnerTexts())
+      .toContainEqual(expect.stringContaining('Auto di casa'));
     expect(errors).toEqual([]);
     await context.close();
+    await resetDemoState();
   });
 
   it("shows Giulia's renewed bundle active after a reload, and its service's detail open", async () => {

@@ -147,7 +147,7 @@ export class AppComponent {
     void this.nav
       .afterStartUp()
       .then(() => this.scoreClasses)
-      .then(() => this.address.follow(() => this.refreshServices()));
+      .then(() => this.address.follow(() => this.refreshUser()));
     this.nav.loadFailures.subscribe(() => this.showGenericError());
     void this.platform.ready().then(() => this.onDeviceReady());
   }
@@ -381,10 +381,10 @@ export class AppComponent {
     }
   }
 
-  /** The user's services and bundles from the back end, for a rebuilt stack's pages to read by their ids. */
-  private async refreshServices(): Promise<void> {
+  /** The user's vehicles, services and bundles from the back end, for a rebuilt stack's pages to read by their ids. */
+  private async refreshUser(): Promise<void> {
     const { UserUtilService } = await import('../providers/user/user-util.service');
-    await this.injector.get(UserUtilService).updateServiceData();
+    await this.injector.get(UserUtilService).refreshUser();
   }
 
   /** Reloads the inbox; the inbox page refreshes when a list (even an empty one) came back. */

@@ -183,6 +183,28 @@ describe('UserUtilService', () => {
     expect(cache.entries.get('userData')).toEqual({ datiVeicoli: user.datiVeicoli });
   });
 
+  it('reads the registry and the services afresh for a rebuilt stack; a registry that cannot be read keeps the cached user', async () => {
+    const stale = {
+      datiFiscali: { codiceFiscale: 'RSSMRA80A01F205X' },
+      datiVeicoli: [{ deviceId: 'D1', nome: 'Vecchio' }],
+    };
+    cache.entries.set('b7kUserEmail', 'a@b.it');
+    cache.entries.set('userData', stale);
+    lodrisa['getUserInfo'].mockReturnValueOnce(throwError(() => ({ status: 503 })));
+    await users.refreshUser();
+    expect(cache.entries.get('userData')).toEqual(stale);
+    expect(shop['getListaServizi']).toHaveBeenCalledTimes(1);
+
+    shop['getDettaglioVeicolo'].mockReturnValue(of({ deviceId: 'D1', modello: 'Panda' }));
+    await users.refreshUser();
+    expect(lodrisa['getUserInfo']).toHaveBeenCalledTimes(2);
+    expect(cache.entries.get('userServiceList')).toEqual({ listaBeni: [car('D1')] });
+    // The registry names no vehicle: the services list's one is completed in, the stale name is gone.
+    expect((cache.entries.get('userData') as { datiVeicoli: unknown[] }).datiVeicoli).toEqual([
+      { deviceId: 'D1', modello: 'Panda', providerId: 'P1' },
+    ]);
+  });
+
   it.each([
     ['onboarding pending', { onBoardingAlert: true }, undefined, 'onboarding', null],
     ['nothing remembered', { onBoardingAlert: false }, undefined, 'home', null],

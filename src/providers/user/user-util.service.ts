@@ -228,6 +228,17 @@ export class UserUtilService {
   }
 
   /**
+   * What a sign-in reads of the user, read afresh for pages rebuilt from a tab's kept records: the registry (the
+   * vehicles' names, plates and maintenance) and the services list, the vehicles completed from both. A read that
+   * fails leaves the cached copy it would have replaced.
+   */
+  async refreshUser(): Promise<void> {
+    const user = await this.getUserDataV2((await this.getEmailB7KFromCache()) ?? '').catch(() => undefined);
+    await this.updateServiceData().catch(() => undefined);
+    if (user) await this.completeUser(user);
+  }
+
+  /**
    * The logout clean-up: the user's data and inbox count leave the cache, the push service forgets the user,
    * the analytics id is blanked and the notification settings are dropped. The remembered page stays.
    */
