@@ -99,7 +99,7 @@ export function nextTurn(): Promise<void> {
 }
 
 /** The vehicles a step takes in one go without holding the screen: a fleet above it goes in turns. */
-export const VEHICLES_PER_TURN = 50;
+export const VEHICLES_PER_TURN = 25;
 
 /** Above this many vehicles, each step over all of them (the drawer's copies, the markers) takes a turn of its own. */
 const STEP_ALONE_ABOVE = 10;
