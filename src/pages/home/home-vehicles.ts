@@ -92,17 +92,23 @@ export class HomeVehicles {
 
   private async loadPictures(user: Awaited<ReturnType<UserUtilService['getUserDataFromCache']>>): Promise<void> {
     // Each photo is read by the vehicle's device code off the record read once here: reading the record again
-    // for every vehicle would make a fleet's home wait on the square of its size.
-    const found = await Promise.all(
-      (user?.datiVeicoli ?? []).map((vehicle) =>
-        vehicle.deviceId
-          ? this.users.getCarImageFromCache(vehicle.deviceId).then(
-              (img) => ({ deviceId: vehicle.deviceId, img }),
-              () => undefined,
-            )
-          : undefined,
-      ),
-    );
+    // for every vehicle would make a fleet's home wait on the square of its size. A fleet's reads are asked
+    // for a slice at a time, the screen answering in between.
+    const vehicles = user?.datiVeicoli ?? [];
+    const reads: Promise<{ deviceId: string; img: string } | undefined>[] = [];
+    for (let from = 0; from < vehicles.length; from += VEHICLES_PER_TURN) {
+      if (from) await nextTurn();
+      for (const { deviceId } of vehicles.slice(from, from + VEHICLES_PER_TURN)) {
+        if (!deviceId) continue;
+        reads.push(
+          this.users.getCarImageFromCache(deviceId).then(
+            (img) => ({ deviceId, img }),
+            () => undefined,
+          ),
+        );
+      }
+    }
+    const found = await Promise.all(reads);
     for (const answer of found) if (answer?.deviceId && answer.img) this.imgMap[answer.deviceId] = answer.img;
   }
 }
