@@ -105,8 +105,8 @@ export const VEHICLES_PER_TURN = 25;
 const STEP_ALONE_ABOVE = 10;
 
 /**
- * A turn for the screen before a step over this many vehicles, when they are more than a turn takes; a few
- * vehicles go straight on, without the frames a turn costs.
+ * A turn for the screen before a step over this many vehicles, when they are more than a few; a few vehicles go
+ * straight on, without the frames a turn costs.
  */
 export function turnFor(vehicles: number): Promise<void> {
   return vehicles > STEP_ALONE_ABOVE ? nextTurn() : Promise.resolve();

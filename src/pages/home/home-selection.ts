@@ -159,7 +159,8 @@ export class HomeSelection {
 
   /**
    * Puts the shown vehicles that have a position on the map: alone when one was chosen. The drawer's vehicles
-   * are set at once, the map's markers in the next turn, unless vehicles were put on the map again meanwhile.
+   * are set once copied (a fleet's a slice a turn), the map's markers in the next turn, unless vehicles were put
+   * on the map again meanwhile.
    */
   async getDevicesInMap(selectedId?: string): Promise<void> {
     if (!this.showMap) return;
