@@ -18,6 +18,8 @@ import { atMost, median, medianRatio, ratio, type BenchRow, type BenchSuite } fr
 const SUITE = 'growth';
 const ROUNDS = Number(process.env['BENCH_GROWTH_ROUNDS'] ?? 5);
 const DEMO_PORT = Number(process.env['BENCH_GROWTH_PORT'] ?? 8417);
+/** `BENCH_GROWTH_ONLY=home` measures home alone (its rows only), for work on home. */
+const HOME_ONLY = process.env['BENCH_GROWTH_ONLY'] === 'home';
 const TRIP_SIZES = [10, 100, 1000];
 const FLEET_SIZES = [3, 30, 300];
 const TRIPS_TARGET = 1.3;
@@ -288,7 +290,7 @@ export const growthSuite: BenchSuite = {
       const longest: number[][] = [];
       const longestIn: string[][] = [];
       for (let round = 0; round < ROUNDS; round++) {
-        trips.push(await tripsRound(browser, url));
+        if (!HOME_ONLY) trips.push(await tripsRound(browser, url));
         const order = FLEET_SIZES.map((_, i) => (i + round) % FLEET_SIZES.length);
         const times: number[] = [];
         const everyMarker: number[] = [];
@@ -363,6 +365,7 @@ export const growthSuite: BenchSuite = {
           target: atMost(HOME_BLOCKING_TARGET),
         },
       );
+      if (HOME_ONLY) return homeRows;
       const tripRows = rows(
         `trips list, next page of ${TRIPS_PER_PAGE}, CPU ${CPU_THROTTLING}× slower`,
         (size) => `after ${size} trips`,

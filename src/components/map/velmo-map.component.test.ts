@@ -97,6 +97,8 @@ async function setUp(remembered?: FinderItem) {
   });
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();
+  // The engine starts, then centres in a task of its own.
+  await settle();
   await settle();
   const host = fixture.componentInstance;
   const component = host.map();

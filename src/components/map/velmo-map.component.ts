@@ -1,5 +1,16 @@
 import { formatDate, NgClass } from '@angular/common';
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { AppConstants } from '../../app/constants/app-constants';
 import { SharedTranslateService } from '../../app/i18n/shared-translate.service';
 import { ZEBLocale } from '../../app/i18n/zeb-locale';
@@ -44,7 +55,7 @@ const BUTTONS_PX = 72;
 /** Zooms a fit over the vehicles chooses from: from the whole country to a street. */
 const FIT_ZOOM = { min: 3, max: 16 };
 /** Vehicle markers put on the map in one go; a larger fleet is drawn in several, yielding between them. */
-const MARKER_BATCH = 20;
+const MARKER_BATCH = 10;
 /** How long the map's size stays the same before a fit that waited for it is made. */
 const SIZE_SETTLED_MS = 150;
 /** What the position marker covers around its point. */
@@ -70,6 +81,8 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
   private readonly cache = inject(SessionCacheService);
   private readonly spinner = inject(VelmoSpinnerComponent);
   private readonly utils = inject(UtilsService);
+  private readonly ngZone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @Input() isMapFullScreen = false;
   @Input() showGetDirections = true;
@@ -129,6 +142,8 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
    */
   private fitWhenSized = false;
   private sizeWatch?: ResizeObserver;
+  /** The engine is being started: its first centring waits for a task of its own. */
+  private starting = false;
 
   override ngOnInit(): void {
     this.types = [
@@ -145,11 +160,21 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
       return picture;
     });
     this.elementTagName = 'velmo-map';
-    void this.initMap();
+    // The engine's own work (its frames, its listeners, the markers drawn in batches) changes nothing the
+    // page's bindings show, so it runs outside Angular's zone: a page check for each of its tasks would cost
+    // as much as the task itself on a large fleet. Its reports to the page come back through the zone.
+    this.ngZone.runOutsideAngular(() => void this.initMap());
   }
 
   override async initMap(): Promise<void> {
-    await super.initMap();
+    this.starting = true;
+    try {
+      await super.initMap();
+    } finally {
+      this.starting = false;
+    }
+    // The map type's button is shown once the engine has set the type.
+    this.changes.markForCheck();
     if (!this.engine || !this.map) return;
     this.renderer = this.engine.createDirectionsRenderer({
       map: this.map,
@@ -165,6 +190,11 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
 
   /** The vehicle shown alone last time, else every vehicle, else the fixed default position. */
   override setDefaultCenterPosition(failure?: unknown): void {
+    // The engine has just laid its map out; the centring lays it out again: in a task of its own, each stays short.
+    if (this.starting) {
+      this.outside(() => this.setDefaultCenterPosition(failure));
+      return;
+    }
     this.cache.getItem<FinderItem>(AppConstants.CACHE_ITEMS_KEYS.LAST_SELECTED_ITEM).then(
       (item) => (hasPosition(item) ? this.setCenterMarker(item) : this.centreWithoutRemembered(failure)),
       () => this.centreWithoutRemembered(failure),
@@ -242,10 +272,15 @@ export class VelmoMapComponent extends MapComponent implements OnInit, OnDestroy
     const next = (from: number) => {
       if (drawing !== this.drawing) return;
       addBatch(from);
-      if (from + MARKER_BATCH < placed.length) setTimeout(() => next(from + MARKER_BATCH));
-      else if (centring) setTimeout(() => drawing === this.drawing && this.fitBoundsOnMap());
+      if (from + MARKER_BATCH < placed.length) this.outside(() => next(from + MARKER_BATCH));
+      else if (centring) this.outside(() => drawing === this.drawing && this.fitBoundsOnMap());
     };
-    if (placed.length > MARKER_BATCH) setTimeout(() => next(MARKER_BATCH));
+    if (placed.length > MARKER_BATCH) this.outside(() => next(MARKER_BATCH));
+  }
+
+  /** The engine's work in a later task, outside Angular's zone: it changes nothing the page's bindings show. */
+  private outside(work: () => void): void {
+    this.ngZone.runOutsideAngular(() => setTimeout(work));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Component, Input, ViewEncapsulation } from '@angular/core';
+import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
 import { FabButtonComponent } from '../fab-button/fab-button.component';
 import type { FabButtonItem } from '../fab-button/fab-button-item';
 
@@ -17,7 +17,16 @@ export class FabButtonWrapperComponent {
   @Input() itemSet: FabButtonItem[] | null | undefined = [];
   @Input() selectedItem?: FabButtonItem | null;
 
+  /** The list was opened: a page that draws its entries in turns hands them all. */
+  @Output() readonly opened = new EventEmitter<void>();
+
   isOpen = false;
+
+  /** The selector's report of its list opened or closed. */
+  listShown(isOpen: boolean): void {
+    if (isOpen && !this.isOpen) this.opened.emit();
+    this.isOpen = isOpen;
+  }
 
   /** Nothing under the open list may react: a tap on the layer neither reaches the page nor closes the list. */
   block(event: Event): void {

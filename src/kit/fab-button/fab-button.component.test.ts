@@ -87,18 +87,24 @@ describe('FabButtonComponent', () => {
     [[CAR, ALL], true],
   ])('in the wrapper is placed for %j only when there is a choice', (itemSet, placed) => {
     const fixture = TestBed.createComponent(FabButtonWrapperComponent);
+    let opened = 0;
+    fixture.componentInstance.opened.subscribe(() => opened++);
     fixture.componentRef.setInput('itemSet', itemSet);
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
     expect(!!host.querySelector('zeb-fab-button')).toBe(placed);
     if (!placed) return;
     const layer = host.querySelector('.fab-button-layer') as HTMLElement;
-    expect(layer.hidden).toBe(true);
-    host.querySelector<HTMLElement>('.fab-button-main')!.click();
+    expect([layer.hidden, opened]).toEqual([true, 0]);
+    const main = host.querySelector<HTMLElement>('.fab-button-main')!;
+    main.click();
     fixture.detectChanges();
-    expect(layer.hidden).toBe(false);
+    expect([layer.hidden, opened]).toEqual([false, 1]);
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     layer.dispatchEvent(tap);
     expect([tap.defaultPrevented, fixture.componentInstance.isOpen]).toEqual([true, true]);
+    main.click();
+    main.click();
+    expect([fixture.componentInstance.isOpen, opened]).toEqual([true, 2]);
   });
 });

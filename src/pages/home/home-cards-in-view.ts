@@ -16,8 +16,23 @@ export class HomeCardsInView extends WatchedBoxes<string> {
   /** Where the browser cannot tell what is in view, every card is built. */
   private readonly everyCard = typeof IntersectionObserver === 'undefined';
 
+  /**
+   * The first vehicle's cards come with the drawer, the rest of its first screen in the next turn: together they
+   * would hold the screen for as long as two turns take.
+   */
+  private firstScreen = false;
+  private firstScreenTimer?: ReturnType<typeof setTimeout>;
+
   isBuilt(id: string, position: number): boolean {
-    return this.everyCard || position < BUILT_AT_ONCE || this.built.has(id);
+    if (this.everyCard || position === 0 || this.built.has(id)) return true;
+    if (position >= BUILT_AT_ONCE) return false;
+    this.firstScreenTimer ??= setTimeout(() => (this.firstScreen = true));
+    return this.firstScreen;
+  }
+
+  override ngOnDestroy(): void {
+    clearTimeout(this.firstScreenTimer);
+    super.ngOnDestroy();
   }
 
   protected seen(entries: IntersectionObserverEntry[]): boolean {

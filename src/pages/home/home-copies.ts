@@ -1,3 +1,5 @@
+import { nextTurn } from './home-in-turns';
+
 /**
  * A deep copy of the vehicles as `structuredClone` makes it of plain data (objects, arrays, dates, maps and
  * sets, shared and circular references kept as such), but with the texts shared rather than copied: a text
@@ -5,6 +7,25 @@
  * copies character by character on every choice of the selector.
  */
 export function copyVehicles<T>(vehicles: readonly T[]): T[] {
+  return vehicles.map(copier<T>());
+}
+
+/**
+ * The same copies of a fleet, a slice at a time, the screen answering in between; the records the vehicles
+ * share are shared by their copies as in one go.
+ */
+export async function copyVehiclesInTurns<T>(vehicles: readonly T[], perTurn: number): Promise<T[]> {
+  const copy = copier<T>();
+  const copies: T[] = [];
+  for (let from = 0; from < vehicles.length; from += perTurn) {
+    if (from) await nextTurn();
+    for (const vehicle of vehicles.slice(from, from + perTurn)) copies.push(copy(vehicle));
+  }
+  return copies;
+}
+
+/** Copies vehicles one by one, each record met before copied once. */
+function copier<T>(): (vehicle: T) => T {
   const copies = new Map<object, unknown>();
   const copy = (value: unknown): unknown => {
     if (typeof value !== 'object' || value === null) return value;
@@ -34,5 +55,5 @@ export function copyVehicles<T>(vehicles: readonly T[]): T[] {
     copies.set(original, made);
     return made;
   };
-  return vehicles.map((vehicle) => copy(vehicle) as T);
+  return (vehicle) => copy(vehicle) as T;
 }

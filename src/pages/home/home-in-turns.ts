@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import type { FabButtonItem } from '../../kit/fab-button/fab-button-item';
 import type { ZEBHomeItem } from '../../providers/home/zeb-home-item';
 
@@ -10,8 +10,8 @@ import type { ZEBHomeItem } from '../../providers/home/zeb-home-item';
 @Injectable()
 abstract class DrawnInTurns<T> implements OnDestroy {
   private source: readonly T[] = [];
-  private drawn: T[] = [];
-  private timer?: ReturnType<typeof setTimeout>;
+  protected drawn: T[] = [];
+  private cancel?: () => void;
 
   /** The entries drawn at once. */
   protected abstract readonly atOnce: number;
@@ -19,7 +19,7 @@ abstract class DrawnInTurns<T> implements OnDestroy {
   protected abstract readonly perTurn: number;
 
   ngOnDestroy(): void {
-    clearTimeout(this.timer);
+    this.cancel?.();
   }
 
   entries(list: T[]): T[] {
@@ -30,22 +30,55 @@ abstract class DrawnInTurns<T> implements OnDestroy {
     return this.drawn;
   }
 
+  /** Every entry at once, from now on. */
+  protected showAll(): void {
+    if (this.drawn.length < this.source.length) this.show(this.source.length);
+  }
+
+  /** Runs the next turn's work; gives what cancels it. */
+  protected later(work: () => void): () => void {
+    const timer = setTimeout(work);
+    return () => clearTimeout(timer);
+  }
+
   private show(count: number): void {
-    clearTimeout(this.timer);
+    this.cancel?.();
+    this.cancel = undefined;
     this.drawn = count >= this.source.length ? [...this.source] : this.source.slice(0, count);
     if (count >= this.source.length) return;
-    this.timer = setTimeout(() => this.show(count + this.perTurn));
+    this.cancel = this.later(() => this.show(count + this.perTurn));
   }
 }
 
+/** Waits this long at most for the browser to be idle before the selector's next entries. */
+const IDLE_WAIT_MS = 5_000;
+
 /**
- * The floating selector's entries: the all-vehicles entry and the first vehicles at once, the others a few at a
- * time, since the list is closed until the user opens it and each entry is a button of its own to set up.
+ * The floating selector's entries. Its list is closed until the user opens it, and each entry is a button of its
+ * own to set up: the selector is placed in the turn after the drawer with its first entries, the others come a
+ * few at a time once the page is idle (after the drawer and the map are drawn), and all of them at once when the
+ * user opens the list.
  */
 @Injectable()
 export class HomeSelectorEntries extends DrawnInTurns<FabButtonItem> {
-  protected readonly atOnce = 5;
-  protected readonly perTurn = 4;
+  protected readonly atOnce = 0;
+  private readonly zone = inject(NgZone);
+
+  /** Two entries place the selector; the others come four at a time. */
+  protected get perTurn(): number {
+    return this.drawn.length ? 4 : 2;
+  }
+
+  /** The list was opened: every entry is drawn now. */
+  opened(): void {
+    this.showAll();
+  }
+
+  protected override later(work: () => void): () => void {
+    if (!this.drawn.length || typeof requestIdleCallback !== 'function') return super.later(work);
+    const idle = requestIdleCallback(() => this.zone.run(work), { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(idle);
+  }
 }
 
 /**
@@ -66,12 +99,15 @@ export function nextTurn(): Promise<void> {
 }
 
 /** The vehicles a step takes in one go without holding the screen: a fleet above it goes in turns. */
-export const VEHICLES_PER_TURN = 50;
+export const VEHICLES_PER_TURN = 25;
+
+/** Above this many vehicles, each step over all of them (the drawer's copies, the markers) takes a turn of its own. */
+const STEP_ALONE_ABOVE = 10;
 
 /**
- * A turn for the screen before a step over this many vehicles, when they are more than a turn takes; a few
- * vehicles go straight on, without the frames a turn costs.
+ * A turn for the screen before a step over this many vehicles, when they are more than a few; a few vehicles go
+ * straight on, without the frames a turn costs.
  */
 export function turnFor(vehicles: number): Promise<void> {
-  return vehicles > VEHICLES_PER_TURN ? nextTurn() : Promise.resolve();
+  return vehicles > STEP_ALONE_ABOVE ? nextTurn() : Promise.resolve();
 }

@@ -7,7 +7,7 @@ import type { FabButtonItem } from '../../kit/fab-button/fab-button-item';
 import type { HomeItemLink, ZEBHomeItem } from '../../providers/home/zeb-home-item';
 import { UserUtilService } from '../../providers/user/user-util.service';
 import { UtilsService } from '../../providers/utils/utils.service';
-import { copyVehicles } from './home-copies';
+import { copyVehicles, copyVehiclesInTurns } from './home-copies';
 import { HomeDrawer } from './home-drawer';
 import { VEHICLES_PER_TURN, nextTurn, turnFor } from './home-in-turns';
 import { HomeLastPositions } from './home-last-positions';
@@ -137,7 +137,8 @@ export class HomeSelection {
       // The selector is drawn first, the copies of a fleet's vehicles in a turn of their own; a choice made
       // in between is the one the drawer keeps.
       await turnFor(homeItems.length);
-      if (choice === this.choices) this.selectedHomeItems = copyVehicles(homeItems);
+      const copies = await this.copied(homeItems);
+      if (choice === this.choices) this.selectedHomeItems = copies;
     }
     const fetched = await this.positions.fetch(this.selectedHomeItems, homeItems).then(
       () => true,
@@ -158,17 +159,18 @@ export class HomeSelection {
 
   /**
    * Puts the shown vehicles that have a position on the map: alone when one was chosen. The drawer's vehicles
-   * are set at once, the map's markers in the next turn, unless vehicles were put on the map again meanwhile.
+   * are set once copied (a fleet's a slice a turn), the map's markers in the next turn, unless vehicles were put
+   * on the map again meanwhile.
    */
   async getDevicesInMap(selectedId?: string): Promise<void> {
     if (!this.showMap) return;
     const homeItems = this.vehicles.homeItems;
-    this.selectedHomeItems = selectedId
-      ? homeItems.filter((vehicle) => vehicle.id === selectedId)
-      : copyVehicles(homeItems);
-    const onMap = this.selectedHomeItems.filter((vehicle) => hasPosition(vehicle));
-    this.showGetDirections = !!selectedId && onMap.length === 1;
     const turn = ++this.mapTurn;
+    const shown = selectedId ? homeItems.filter((vehicle) => vehicle.id === selectedId) : await this.copied(homeItems);
+    if (turn !== this.mapTurn) return;
+    this.selectedHomeItems = shown;
+    const onMap = shown.filter((vehicle) => hasPosition(vehicle));
+    this.showGetDirections = !!selectedId && onMap.length === 1;
     await turnFor(onMap.length);
     if (turn !== this.mapTurn) return;
     this.onMap = onMap;
@@ -258,6 +260,13 @@ export class HomeSelection {
       }
     }
     await Promise.all(reads);
+  }
+
+  /** The drawer's copies of the vehicles: at once for a few, a slice a turn for a fleet. */
+  private copied(vehicles: ZEBHomeItem[]): ZEBHomeItem[] | Promise<ZEBHomeItem[]> {
+    return vehicles.length > VEHICLES_PER_TURN
+      ? copyVehiclesInTurns(vehicles, VEHICLES_PER_TURN)
+      : copyVehicles(vehicles);
   }
 
   private text(key: string): string {

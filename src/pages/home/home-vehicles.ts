@@ -46,11 +46,12 @@ export class HomeVehicles {
   /** Builds the list; false when the user record or the services list cannot be read at all. */
   async build(): Promise<boolean> {
     this.reset();
-    await this.loadPictures();
     let user;
     let list;
     try {
+      // The user's record is read once, for the photos and the vehicles: a fleet's record is long to read.
       user = await this.users.getUserDataFromCache();
+      await this.loadPictures(user);
       list = await this.userData.serviceList();
     } catch {
       return false;
@@ -60,7 +61,8 @@ export class HomeVehicles {
     // A fleet's vehicles are built a slice at a time, each vehicle from its own asset alone.
     const items: ZEBHomeItem[] = [];
     for (let from = 0; from < beni.length; from += VEHICLES_PER_TURN) {
-      if (from) await nextTurn();
+      // The list was just read in this turn: a fleet's first slice comes in a turn of its own.
+      if (from || beni.length > VEHICLES_PER_TURN) await nextTurn();
       items.push(
         ...this.builder.buildHomeItems(
           { ...list, listaBeni: beni.slice(from, from + VEHICLES_PER_TURN) },
@@ -88,25 +90,25 @@ export class HomeVehicles {
     }
   }
 
-  private async loadPictures(): Promise<void> {
-    let user;
-    try {
-      user = await this.users.getUserDataFromCache();
-    } catch {
-      return;
-    }
+  private async loadPictures(user: Awaited<ReturnType<UserUtilService['getUserDataFromCache']>>): Promise<void> {
     // Each photo is read by the vehicle's device code off the record read once here: reading the record again
-    // for every vehicle would make a fleet's home wait on the square of its size.
-    const found = await Promise.all(
-      (user?.datiVeicoli ?? []).map((vehicle) =>
-        vehicle.deviceId
-          ? this.users.getCarImageFromCache(vehicle.deviceId).then(
-              (img) => ({ deviceId: vehicle.deviceId, img }),
-              () => undefined,
-            )
-          : undefined,
-      ),
-    );
+    // for every vehicle would make a fleet's home wait on the square of its size. A fleet's reads are asked
+    // for a slice at a time, the screen answering in between.
+    const vehicles = user?.datiVeicoli ?? [];
+    const reads: Promise<{ deviceId: string; img: string } | undefined>[] = [];
+    for (let from = 0; from < vehicles.length; from += VEHICLES_PER_TURN) {
+      if (from) await nextTurn();
+      for (const { deviceId } of vehicles.slice(from, from + VEHICLES_PER_TURN)) {
+        if (!deviceId) continue;
+        reads.push(
+          this.users.getCarImageFromCache(deviceId).then(
+            (img) => ({ deviceId, img }),
+            () => undefined,
+          ),
+        );
+      }
+    }
+    const found = await Promise.all(reads);
     for (const answer of found) if (answer?.deviceId && answer.img) this.imgMap[answer.deviceId] = answer.img;
   }
 }

@@ -430,7 +430,10 @@ export class UserUtilService {
 
   /** The services list of the current flow, cached once read; a failed read leaves the cache as it was. */
   private async loadServiceList(): Promise<void> {
-    await this.userData.saveServiceList(await firstValueFrom(this.customerServices.getListaServizi()));
+    const list = await firstValueFrom(this.customerServices.getListaServizi());
+    // A fleet's list is long to read and to write: the writing waits for a task of its own.
+    await new Promise((resolve) => setTimeout(resolve));
+    await this.userData.saveServiceList(list);
   }
 
   /** Home, under the page remembered before the sign-in, which is then forgotten. */
