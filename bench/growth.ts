@@ -30,6 +30,11 @@ const HOME_BLOCKING_TARGET = 1.5;
 const HOME_TASK_MS = 100;
 /** A task blocks the screen for what it lasts beyond this. */
 const BLOCKING_FROM_MS = 50;
+/**
+ * Blocking times that differ by less than one long task's threshold in all are alike: a few milliseconds at
+ * each size give ratios of noise.
+ */
+const HOME_BLOCKING_NOISE_MS = BLOCKING_FROM_MS;
 const TRIPS_PER_PAGE = 5;
 
 const MARIO = { id: 'u-mario', email: 'mario.rossi@example.com' };
@@ -362,7 +367,7 @@ export const growthSuite: BenchSuite = {
           peer: median(homeAt(blocking, 1)),
           unit: 'ms',
           ratio: medianRatio(homeAt(blocking, big), homeAt(blocking, 1)),
-          target: atMost(HOME_BLOCKING_TARGET),
+          target: { ...atMost(HOME_BLOCKING_TARGET), within: HOME_BLOCKING_NOISE_MS },
         },
       );
       if (HOME_ONLY) return homeRows;

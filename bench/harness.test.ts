@@ -11,6 +11,8 @@ describe('bench verdicts', () => {
     ['ours ≥', { ours: 4000, unit: 'rps', target: atLeast(3000, 'ours') }, true],
     ['ours ≤ missed', { ours: 51, target: atMost(50, 'ours') }, false],
     ['a figure not taken', { ours: Number.NaN, target: atMost(50, 'ours') }, false],
+    ['ratio over ≤ but within the noise', { ours: 15, peer: 5, target: { ...atMost(1.5), within: 50 } }, true],
+    ['ratio over ≤ and beyond the noise', { ours: 160, peer: 100, target: { ...atMost(1.5), within: 50 } }, false],
   ] as const)('%s', (_, over, expected) => {
     expect(met(verdict(over))).toBe(expected);
   });

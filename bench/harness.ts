@@ -22,6 +22,11 @@ export interface Target {
   on: 'ratio' | 'ours';
   atMost?: number;
   atLeast?: number;
+  /**
+   * On a ratio ≤ target: a difference from the peer no larger than this, in the verdict's unit, also meets it:
+   * two figures that small differ by noise, and their ratio says nothing.
+   */
+  within?: number;
 }
 
 /** One line of the closing table: a figure of ours, its peer's where there is one, and its target. */
@@ -50,7 +55,9 @@ export function ratioOf(verdict: Verdict): number | undefined {
 export function met(verdict: Verdict): boolean {
   const value = verdict.target.on === 'ratio' ? ratioOf(verdict) : verdict.ours;
   if (value === undefined || !Number.isFinite(value)) return false;
-  const { atMost: most, atLeast: least } = verdict.target;
+  const { atMost: most, atLeast: least, within } = verdict.target;
+  if (within !== undefined && verdict.peer !== undefined && Math.abs(verdict.ours - verdict.peer) <= within)
+    return true;
   return (most === undefined || value <= most) && (least === undefined || value >= least);
 }
 
@@ -60,6 +67,7 @@ export function targetText(target: Target, unit: Unit): string {
   const parts = [];
   if (target.atLeast !== undefined) parts.push(bound('≥', target.atLeast));
   if (target.atMost !== undefined) parts.push(bound('≤', target.atMost));
+  if (target.within !== undefined) parts.push(`or within ${target.within} ${unit}`);
   return parts.join(', ');
 }
 
