@@ -37,18 +37,58 @@ const shiftWallClock = (offset: number) => `(() => {
   Object.defineProperty(globalThis, 'Date', { value: ShiftedDate, writable: true, configurable: true });
 })();`;
 
-/** A browser whose every context reads the demo's clock (see `demo/clock.ts`). */
+/**
+ * A browser whose every context reads the demo's clock (see `demo/clock.ts`) and has its console errors and
+ * uncaught errors, of every tab and frame, watched by the guard below.
+ */
 export async function launchBrowser(): Promise<Browser> {
   const browser = await launchChromium();
   const offset = clockOffset();
-  if (offset === 0) return browser;
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
-    await context.addInitScript({ content: shiftWallClock(offset) });
+    guardContext(context);
+    if (offset !== 0) await context.addInitScript({ content: shiftWallClock(offset) });
     return context;
   };
   return browser;
+}
+
+/*
+ * The console guard: no road of the app logs an error. Every console error and uncaught error of a watched
+ * context is kept, and after each test (see `console-guard.ts`) the test fails when one was logged that the
+ * test itself did not allow for the failure it provokes.
+ */
+const logged: string[] = [];
+const allowed = new Map<string, string>();
+
+function guardContext(context: BrowserContext): void {
+  context.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url } = message.location();
+    logged.push(url ? `${message.text()} (at ${url})` : message.text());
+  });
+  context.on('weberror', (error) => logged.push(`Uncaught: ${error.error().message}`));
+}
+
+/**
+ * Lets the running test log the console error with exactly this text (where it was logged left out), which the
+ * test provokes on purpose; the reason says why. It holds until the test ends.
+ */
+export function allowConsoleError(text: string, reason: string): void {
+  if (!reason.trim()) throw new Error(`Allowing "${text}" needs a reason`);
+  allowed.set(text, reason);
+}
+
+/** The errors logged since the last call that the running test did not allow; the allowances end with it. */
+export function takeConsoleErrors(): string[] {
+  const unexpected = logged.filter((entry) => {
+    const text = entry.replace(/ \(at [^()]*\)$/, '').replace(/^Uncaught: /, '');
+    return !allowed.has(text);
+  });
+  logged.length = 0;
+  allowed.clear();
+  return unexpected;
 }
 
 function launchChromium(): Promise<Browser> {
