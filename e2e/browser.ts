@@ -80,6 +80,12 @@ export function allowConsoleError(text: string, reason: string): void {
   allowed.set(text, reason);
 }
 
+/** What the browser logs for a request that fails: offline, with the back end gone, or answered with an error. */
+export const OFFLINE_ERROR = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+export const REFUSED_ERROR = 'Failed to load resource: net::ERR_CONNECTION_REFUSED';
+export const statusError = (status: number, reason: string) =>
+  `Failed to load resource: the server responded with a status of ${status} (${reason})`;
+
 /** The errors logged since the last call that the running test did not allow; the allowances end with it. */
 export function takeConsoleErrors(): string[] {
   const unexpected = logged.filter((entry) => {
