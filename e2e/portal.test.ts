@@ -219,6 +219,8 @@ describe('the customer portal through the in-app browser', () => {
   });
 
   it("speaks the app's language: an English user reads the registration, the recovery and the profile completion in English", async () => {
+    // Anna's profile to complete again, whatever the test before did with it.
+    await resetDemoState();
     const { context, page, errors } = await openPhone(browser);
     await page.goto(`${demoUrl()}/`);
     await page.locator('#velmo-consent-banner button', { hasText: 'Accetta' }).click();
