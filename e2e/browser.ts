@@ -59,16 +59,14 @@ export async function launchBrowser(): Promise<Browser> {
  * context is kept, and after each test (see `console-guard.ts`) the test fails when one was logged that the
  * test itself did not allow for the failure it provokes.
  */
-const logged: string[] = [];
+const logged: { text: string; where: string }[] = [];
 const allowed = new Map<string, string>();
 
 function guardContext(context: BrowserContext): void {
   context.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const { url } = message.location();
-    logged.push(url ? `${message.text()} (at ${url})` : message.text());
+    if (message.type() === 'error') logged.push({ text: message.text(), where: message.location().url });
   });
-  context.on('weberror', (error) => logged.push(`Uncaught: ${error.error().message}`));
+  context.on('weberror', (error) => logged.push({ text: error.error().message, where: 'uncaught' }));
 }
 
 /**
@@ -88,10 +86,9 @@ export const statusError = (status: number, reason: string) =>
 
 /** The errors logged since the last call that the running test did not allow; the allowances end with it. */
 export function takeConsoleErrors(): string[] {
-  const unexpected = logged.filter((entry) => {
-    const text = entry.replace(/ \(at [^()]*\)$/, '').replace(/^Uncaught: /, '');
-    return !allowed.has(text);
-  });
+  const unexpected = logged
+    .filter(({ text }) => !allowed.has(text))
+    .map(({ text, where }) => (where ? `${text} (at ${where})` : text));
   logged.length = 0;
   allowed.clear();
   return unexpected;
