@@ -7,6 +7,7 @@ export default defineConfig({
     globals: true,
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/global-setup.ts'],
+    setupFiles: ['e2e/console-guard.ts'],
     fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 120000,

@@ -37,18 +37,61 @@ const shiftWallClock = (offset: number) => `(() => {
   Object.defineProperty(globalThis, 'Date', { value: ShiftedDate, writable: true, configurable: true });
 })();`;
 
-/** A browser whose every context reads the demo's clock (see `demo/clock.ts`). */
+/**
+ * A browser whose every context reads the demo's clock (see `demo/clock.ts`) and has its console errors and
+ * uncaught errors, of every tab and frame, watched by the guard below.
+ */
 export async function launchBrowser(): Promise<Browser> {
   const browser = await launchChromium();
   const offset = clockOffset();
-  if (offset === 0) return browser;
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
-    await context.addInitScript({ content: shiftWallClock(offset) });
+    guardContext(context);
+    if (offset !== 0) await context.addInitScript({ content: shiftWallClock(offset) });
     return context;
   };
   return browser;
+}
+
+/*
+ * The console guard: no road of the app logs an error. Every console error and uncaught error of a watched
+ * context is kept, and after each test (see `console-guard.ts`) the test fails when one was logged that the
+ * test itself did not allow for the failure it provokes.
+ */
+const logged: { text: string; where: string }[] = [];
+const allowed = new Map<string, string>();
+
+function guardContext(context: BrowserContext): void {
+  context.on('console', (message) => {
+    if (message.type() === 'error') logged.push({ text: message.text(), where: message.location().url });
+  });
+  context.on('weberror', (error) => logged.push({ text: error.error().message, where: 'uncaught' }));
+}
+
+/**
+ * Lets the running test log the console error with exactly this text (where it was logged left out), which the
+ * test provokes on purpose; the reason says why. It holds until the test ends.
+ */
+export function allowConsoleError(text: string, reason: string): void {
+  if (!reason.trim()) throw new Error(`Allowing "${text}" needs a reason`);
+  allowed.set(text, reason);
+}
+
+/** What the browser logs for a request that fails: offline, with the back end gone, or answered with an error. */
+export const OFFLINE_ERROR = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+export const REFUSED_ERROR = 'Failed to load resource: net::ERR_CONNECTION_REFUSED';
+export const statusError = (status: number, reason: string) =>
+  `Failed to load resource: the server responded with a status of ${status} (${reason})`;
+
+/** The errors logged since the last call that the running test did not allow; the allowances end with it. */
+export function takeConsoleErrors(): string[] {
+  const unexpected = logged
+    .filter(({ text }) => !allowed.has(text))
+    .map(({ text, where }) => (where ? `${text} (at ${where})` : text));
+  logged.length = 0;
+  allowed.clear();
+  return unexpected;
 }
 
 function launchChromium(): Promise<Browser> {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { EDITION } from '../src/app/config/edition.demo';
 import { DEMO_PASSWORD } from '../demo/users';
-import { demoUrl, launchBrowser, openPhonePage } from './browser';
+import { allowConsoleError, demoUrl, launchBrowser, openPhonePage, statusError } from './browser';
 import { signIn } from './demo-sign-in';
 import { demoTool } from './demo-tools';
 import type { CallOutcome } from './hosts/contract/main';
@@ -357,6 +357,7 @@ describe('every client against the demo back end', () => {
   ])('refuses %s.%s without a token', async (client, operation, args, path) => {
     await page.evaluate(() => window.contract!.signOut());
     await demoTool('/demo/requests', { method: 'DELETE' });
+    allowConsoleError(statusError(401, 'Unauthorized'), 'the call goes without a token, as this test asks');
     const { error } = (await call(client, operation, ...args)) as { error: Record<string, unknown> };
     // Road A meets the 401 with a refresh that has no token to refresh; road B hands on the 401 itself.
     expect(error).toEqual(expect.objectContaining(error['road'] === 'B' ? { status: 401 } : { refusedRefresh: true }));

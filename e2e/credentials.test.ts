@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
-import { demoUrl, launchBrowser } from './browser';
+import { allowConsoleError, demoUrl, launchBrowser, statusError } from './browser';
 import { demoTool, resetDemoState } from './demo-tools';
 import {
   acceptPrivacy,
@@ -111,6 +111,8 @@ describe('credential recovery, registration and passwords in chromium', () => {
     await typeNewPassword(tab, 'nuovapass');
     expect(await form.locator('#registrazione-continua button').isDisabled()).toBe(true);
     // The account service refuses the password in use: the form stays, with the reason.
+    allowConsoleError(statusError(400, 'Bad Request'), 'the account service refuses the password in use, as asked');
+    allowConsoleError(statusError(404, 'Not Found'), 'the link used once is followed again, as asked');
     await typeNewPassword(tab, DEMO_PASSWORD);
     await form.locator('#registrazione-continua button').click();
     await tab.locator('.toast-error', { hasText: 'usata troppo di recente' }).waitFor();
@@ -172,6 +174,7 @@ describe('credential recovery, registration and passwords in chromium', () => {
     await change.locator('h1', { hasText: 'Modifica password' }).waitFor();
     const save = change.locator('#change-password-save button');
     expect(await save.isDisabled()).toBe(true);
+    allowConsoleError(statusError(400, 'Bad Request'), 'the change is sent with a wrong old password, as asked');
     await change.locator('.change-password-old input').fill('Sbagliata-2027!');
     await change.locator('.change-password-new input').fill('Cambiata-2027!');
     await save.click();

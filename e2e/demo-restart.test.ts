@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page, Request } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import italian from '../src/assets/i18n/it.json';
-import { demoUrl, launchBrowser } from './browser';
+import { allowConsoleError, demoUrl, launchBrowser, REFUSED_ERROR } from './browser';
 import { sharedDemo } from './demo-tools';
 import {
   activePage,
@@ -123,6 +123,7 @@ describe('the demo back end restarted while a user is on home', () => {
     await home.locator('.map-marker').first().waitFor();
     const toasts = await watchToasts(page);
     const shown = await watchShownToasts(page);
+    allowConsoleError(REFUSED_ERROR, 'the test stops the back end, and the browser logs each request it cannot make');
     await stopDemo(demo);
     // The user picks a vehicle meanwhile: its position cannot be had, and home asks again every 5 seconds. A pick
     // of all of them may still be answered by the positions asked for ahead while home was being built.

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import type { PageName } from '../src/app/navigation/page-registry';
-import { launchBrowser } from './browser';
+import { allowConsoleError, launchBrowser, statusError } from './browser';
 import { readPdf } from './pdf-reader';
 import {
   acceptPrivacy,
@@ -152,6 +152,7 @@ describe('the developer pages in chromium', () => {
 
   it('opens every page it lists with its sample data without an error', async () => {
     const { context, page, errors } = await openPhone(browser);
+    allowConsoleError(statusError(404, 'Not Found'), "the reset page's sample link id is not one the back end gave");
     await testPage(page);
     await activePage(page, 'test').locator('#test-ksv').click();
     await activePage(page, 'ksv-support').waitFor();

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
-import { launchBrowser } from './browser';
+import { allowConsoleError, launchBrowser, OFFLINE_ERROR } from './browser';
 import { scenario } from './demo-tools';
 import {
   MILAN_DUOMO,
@@ -119,6 +119,7 @@ describe('home when something fails, in chromium', () => {
     await expectClearDrawing(view);
     await shot(page, 'home-failures-one-vehicle');
 
+    allowConsoleError(OFFLINE_ERROR, 'the test takes the network away, and the browser logs each request it fails');
     await context.setOffline(true);
     await chooseInSelector(view, 0);
     await expect.poll(() => toastTexts(page)).toEqual(['Ultima posizione fallita']);

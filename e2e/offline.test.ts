@@ -1,6 +1,6 @@
 import type { Browser, Locator } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
-import { launchBrowser } from './browser';
+import { allowConsoleError, launchBrowser, OFFLINE_ERROR } from './browser';
 import { resetDemoState } from './demo-tools';
 import { activePage, openHome, openPhone, shot, stackNames } from './roads';
 
@@ -31,6 +31,7 @@ describe('a lost connection in chromium', () => {
     const { context, page } = await openPhone(browser);
     const home = await openHome(page, MARIO, DEMO_PASSWORD);
     await home.locator('velmo-map .change-map-button').waitFor();
+    allowConsoleError(OFFLINE_ERROR, 'the test takes the network away, and the browser logs each request it fails');
     await context.setOffline(true);
     // The controls change their pictures while the network is gone: the map type, and the centring on one car.
     await home.locator('velmo-map .change-map-button').click();
@@ -66,6 +67,7 @@ describe('a lost connection in chromium', () => {
     await form.locator('zeb-textarea textarea').fill('Il viaggio di ieri sera non compare.');
     const stack = await stackNames(page);
 
+    allowConsoleError(OFFLINE_ERROR, 'the test takes the network away, and the browser logs each request it fails');
     await context.setOffline(true);
     await form.locator('#aiuto-scrivici-invia button').click();
     await page.locator('#toast-container', { hasText: GENERIC_ERROR }).waitFor();
@@ -91,6 +93,7 @@ describe('a lost connection in chromium', () => {
     const style = search.locator('#trips-report-style');
     await expect.poll(() => style.innerText()).toMatch(/\d+\/10/);
 
+    allowConsoleError(OFFLINE_ERROR, 'the test takes the network away, and the browser logs each request it fails');
     await context.setOffline(true);
     await search.locator('.navigation-tab', { hasText: 'SETTIMANA' }).click();
     await page.locator('#toast-container > *').first().waitFor();

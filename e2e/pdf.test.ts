@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { allowConsoleError, launchBrowser, openPhonePage, takeConsoleErrors } from './browser';
 import { startHostPage, type HostPage } from './hosts/build-host';
 import { OPS, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { readPdf } from './pdf-reader';
@@ -61,9 +61,12 @@ describe('PDF documents in chromium', () => {
     expect(pages[0].heights['Certificato di utilizzo del veicolo']).toBeGreaterThan(
       pages[0].heights['Viaggio numero 1 registrato'],
     );
-    // The page's own handler and script were stopped by the frame's sandbox, and the frame is gone.
+    // The page's own handler and script never ran, nor tried to (the frame's sandbox would say so), and the
+    // frame is gone. Its missing picture is the only error.
     expect(await page.evaluate(() => window.hostileRan)).toBeUndefined();
-    expect(errors.some((e) => e.startsWith('Blocked script execution'))).toBe(true);
+    const missing = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
+    expect(new Set(errors)).toEqual(new Set([missing]));
+    allowConsoleError(missing, 'the fragment names a picture that is not there, on purpose');
     expect(await page.locator('iframe').count()).toBe(0);
     errors.length = 0;
   });
@@ -149,5 +152,27 @@ describe('PDF documents in chromium', () => {
     const { pages } = await readPdf(bytes[1]!);
     expect(pages.map((p) => p.text).join(' ')).toContain('Rapporto incidente');
     expect(errors).toEqual([]);
+  });
+
+  it("hands the guard every console error and uncaught error of the tab's frames, and lets pass only the allowed text", async () => {
+    allowConsoleError('allowed on purpose', 'this test logs it to see it pass');
+    await page.evaluate(() => {
+      console.error('allowed on purpose');
+      const frame = document.createElement('iframe');
+      frame.srcdoc = '<script>console.error("logged in a frame")</script>';
+      document.body.append(frame);
+      setTimeout(() => {
+        frame.remove();
+        throw new Error('thrown late');
+      }, 50);
+    });
+    const seen: string[] = [];
+    await expect
+      .poll(() => {
+        seen.push(...takeConsoleErrors().map((error) => error.replace(/ \(at [^)]*\)$/, '')));
+        return [...seen].sort();
+      })
+      .toEqual(['logged in a frame', 'thrown late']);
+    errors.length = 0;
   });
 });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../demo/users';
 import { AppEvents } from '../src/core/events/app-events';
-import { demoUrl, launchBrowser } from './browser';
+import { allowConsoleError, demoUrl, launchBrowser } from './browser';
 import { demoTool, resetDemoState } from './demo-tools';
 import { dismissInfoNotice } from './roads';
 
@@ -128,6 +128,10 @@ describe('the customer portal through the in-app browser', () => {
     await frame.locator('#f-cellulare').fill('347 123 4567');
     await frame.locator('#f-password').fill(password);
     await frame.locator('#f-conferma').fill('Diversa-2027!');
+    allowConsoleError(
+      'Failed to load resource: the server responded with a status of 400 (Bad Request)',
+      'the portal answers the refused form with 400, as this test asks',
+    );
     await frame.locator('button[type=submit]').click();
     await frame.locator('.error', { hasText: 'Le due password non coincidono.' }).waitFor();
     await frame.locator('#f-password').fill(password);
@@ -210,6 +214,61 @@ describe('the customer portal through the in-app browser', () => {
     // The vehicles come with the services list, a moment after the page itself.
     await active(page, 'home').locator('.home-vehicle').first().waitFor();
     await logOut(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("speaks the app's language: an English user reads the registration, the recovery and the profile completion in English", async () => {
+    // Anna's profile to complete again, whatever the test before did with it.
+    await resetDemoState();
+    const { context, page, errors } = await openPhone(browser);
+    await page.goto(`${demoUrl()}/`);
+    await page.locator('#velmo-consent-banner button', { hasText: 'Accetta' }).click();
+    await active(page, 'signin').waitFor();
+    await page.locator('.signin-dev-tap').click();
+    await page.locator('country-flags .country-flags-selected').click();
+    await page.locator('country-flags [data-lang="en"]').click();
+    await active(page, 'signin').locator('#signin-start', { hasText: 'START' }).waitFor();
+    await page.locator('#signin-start button').click();
+    const login = active(page, 'login');
+    await login.waitFor();
+    const frame = portal(page);
+
+    await login.locator('#login-registration button').click();
+    await frame.locator('h1', { hasText: 'Sign up' }).waitFor();
+    expect(await frame.locator('html').getAttribute('lang')).toBe('en');
+    expect(await frame.locator('header').innerText()).toMatch(/Customer area\s+Back to the app/);
+    await frame.locator('#f-nome').fill('Chiara');
+    allowConsoleError(
+      'Failed to load resource: the server responded with a status of 400 (Bad Request)',
+      'the portal answers the refused form with 400, as this test asks',
+    );
+    await frame.locator('button[type=submit]').click();
+    await frame.locator('.alert', { hasText: 'Check the fields marked.' }).waitFor();
+    expect(await frame.locator('#f-nome').inputValue()).toBe('Chiara');
+    await frame.locator('.error', { hasText: 'Enter your last name.' }).waitFor();
+    await shot(page, 'english-registration');
+    await frame.locator('a.mat-button').click();
+    await page.locator('.velmo-in-app-browser').waitFor({ state: 'detached' });
+
+    await login.locator('zeb-dual-link .right-link').click();
+    await frame.locator('h1', { hasText: 'Recover your credentials' }).waitFor();
+    await frame.locator('#f-email').fill('nobody@example.com');
+    await frame.locator('button[type=submit]').click();
+    await frame.locator('h1', { hasText: 'Check your e-mail' }).waitFor();
+    await shot(page, 'english-recovery-sent');
+    await frame.locator('a.return', { hasText: 'Back to the app' }).click();
+    await page.locator('.velmo-in-app-browser').waitFor({ state: 'detached' });
+
+    await fillLogin(page, 'anna.neri@example.com', DEMO_PASSWORD);
+    await page.locator('.zeb-modal .zeb-modal-confirm button').click();
+    await frame.locator('h1', { hasText: 'Complete your profile' }).waitFor();
+    await frame.locator('#f-email').fill('anna.neri@example.com');
+    await frame.locator('#f-password').fill(DEMO_PASSWORD);
+    await frame.locator('button[type=submit]').click();
+    await frame.locator('p', { hasText: 'Anna Neri, check your contact details and confirm' }).waitFor();
+    expect(await frame.locator('label[for=f-cap]').innerText()).toContain('Postcode');
+    await shot(page, 'english-completion');
     expect(errors).toEqual([]);
     await context.close();
   });

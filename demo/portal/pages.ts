@@ -1,8 +1,10 @@
 /**
- * The stand-in customer portal's pages: plain server-rendered HTML without scripts, every value written through
- * `escapeHtml`. The first link of each page has the class "mat-button", as the real portal's cancel button
- * does: the app's in-app browser turns a tap on it into its own "cancel".
+ * The stand-in customer portal's pages: plain server-rendered HTML, every value written through `escapeHtml`,
+ * whose one script is the fixed language switch below. The first link of each page has the class
+ * "mat-button", as the real portal's cancel button does: the app's in-app browser turns a tap on it into its
+ * own "cancel".
  */
+import { createHash } from 'node:crypto';
 import type { DemoResponse } from '../router';
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -48,7 +50,38 @@ export interface PortalPage {
   ends?: boolean;
   /** The language of the page's own texts; the frame around them follows it. Italian when unset. */
   lang?: 'it' | 'en';
+  /**
+   * The page was opened by a link, not answered to a form: it turns to the app's language by itself (see
+   * `FOLLOW_APP_LANGUAGE`).
+   */
+  followsApp?: boolean;
 }
+
+/**
+ * In the web build the app opens the portal in a frame of its own origin, which shares the tab's session
+ * storage, where the app keeps the language the user chose (a record {data: {langCode}}). When the page's
+ * address names another language, the page opens itself again at the address that names the app's, before it
+ * is shown: a form then carries that language on. Without a record (a phone's browser, a tab of its own)
+ * the page stays as its address says. An address that already names the app's language is never opened again.
+ */
+/** The session-storage key of the app's language record. */
+const APP_LANGUAGE_KEY = 'lang:selected';
+const FOLLOW_APP_LANGUAGE = `(function () {
+  var code;
+  try {
+    code = JSON.parse(sessionStorage.getItem(${JSON.stringify(APP_LANGUAGE_KEY)}) || 'null').data.langCode;
+  } catch (e) {
+    return;
+  }
+  if (typeof code !== 'string') return;
+  code = code.toLowerCase() === 'it' ? '' : code.toLowerCase();
+  var address = new URL(location.href);
+  if ((address.searchParams.get('lingua') || '') === code) return;
+  if (code) address.searchParams.set('lingua', code);
+  else address.searchParams.delete('lingua');
+  location.replace(address.href);
+})();`;
+const FOLLOW_APP_LANGUAGE_HASH = `'sha256-${createHash('sha256').update(FOLLOW_APP_LANGUAGE).digest('base64')}'`;
 
 /** The frame's texts in each language. */
 const FRAME = {
@@ -108,13 +141,13 @@ function form(f: Form): string {
     </form>`;
 }
 
-/** Rules of a portal page: no script of its own, frames only inside the app, forms only to the portal. */
+/** Rules of a portal page: no script of its own but the language switch, frames only inside the app, forms only to the portal. */
 export function securityHeaders(appOrigins: readonly string[]): Record<string, string> {
   return {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
     // The app's in-app browser runs its own scripts in the page through the page's Function: hence 'unsafe-eval'.
-    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-eval'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'self' ${appOrigins.join(' ')}`,
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-eval' ${FOLLOW_APP_LANGUAGE_HASH}; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'self' ${appOrigins.join(' ')}`,
     // Not "no-referrer": under it a browser names the origin of the portal's own form posts "null".
     'referrer-policy': 'same-origin',
     'x-content-type-options': 'nosniff',
@@ -126,7 +159,7 @@ export function renderPage(page: PortalPage): string {
   const frame = FRAME[lang];
   return `<!doctype html>
 <html lang="${lang}">
-  <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(page.title)} · ${frame.brand}</title><link rel="icon" type="image/png" href="/assets/imgs/favicon.png"><style>${STYLE}</style></head>
+  <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(page.title)} · ${frame.brand}</title><link rel="icon" type="image/png" href="/assets/imgs/favicon.png"><style>${STYLE}</style>${page.followsApp ? `<script>${FOLLOW_APP_LANGUAGE}</script>` : ''}</head>
   <body>
     <header><span class="brand">${frame.brand}</span><a class="mat-button" href="${escapeHtml(page.backUrl ?? '#')}">${escapeHtml(frame.back)}</a></header>
     <main>

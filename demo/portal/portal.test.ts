@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { IDENTITY_SETTINGS } from '../identity/settings';
 import { startHarness, type Harness } from '../backends/test-harness';
 import { DEMO_PASSWORD } from '../users';
@@ -143,6 +144,35 @@ describe('the stand-in customer portal', () => {
     expect(await signIn('chiara.esposito@example.com', 'Nuova-2027!')).toBeTruthy();
     expect(await signIn('chiara.esposito@example.com', 'Portale-2027')).toBeUndefined();
     expect((await page(`${link.pathname}${link.search}`)).status).toBe(404);
+  });
+
+  it('speaks the language its address or form names, and a page a link opened carries the one script its rules allow', async () => {
+    const scriptOf = (html: string) => /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
+    const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    for (const [path, title] of [
+      [`/registration?backurl=${BACK}&lingua=en`, 'Sign up'],
+      ['/credentials/recovery?lingua=EN', 'Recover your credentials'],
+      ['/credentials/reset?id=none&lingua=en', 'The link is no longer valid'],
+      [`/SSO?backurl=${BACK}&lingua=en`, 'Complete your profile'],
+      ['/credentials/recovery?lingua=de', 'Recupera le credenziali'],
+    ]) {
+      const opened = await page(path);
+      expect(opened.html, path).toContain(`<h1>${title}</h1>`);
+      expect(opened.html).toContain(title === 'Recupera le credenziali' ? '<html lang="it">' : '<html lang="en">');
+      const script = scriptOf(opened.html)!;
+      expect(script).toContain('lang:selected');
+      expect(opened.csp).toContain(`script-src 'unsafe-eval' ${hashOf(script)};`);
+    }
+    // A form's answer keeps the language the form carries, and runs no script.
+    const refused = await page('/registration', { ...registration, privacy: '', lingua: 'en', conferma: 'x' });
+    expect(refused.status).toBe(400);
+    for (const text of ['<html lang="en">', 'The two passwords do not match.', 'confirm that you have read the notice'])
+      expect(refused.html).toContain(text);
+    expect(valueOf(refused.html, 'lingua')).toBe('en');
+    expect(scriptOf(refused.html)).toBeUndefined();
+    const italian = await page('/credentials/recovery', { email: 'x' });
+    expect(italian.html).toContain('L&#39;indirizzo e-mail non è valido.');
+    expect(italian.html).not.toContain('name="lingua"');
   });
 
   it("completes the upgrade user's profile after a sign-in, which makes the user a customer", async () => {

@@ -3,6 +3,8 @@
  * signs in to the app), credential recovery (an e-mail with a link to choose a new password) and the completion
  * of a profile (which makes a user to upgrade a customer). Each page ends with "Torna all'app", a link to the
  * return address the app gave; the app closes its browser when it sees that address, or the portal's cancel.
+ * The pages speak the language their address or form names (`lingua`), Italian by default; in the web build a
+ * page opened in Italian turns to the app's language itself (see `pages.ts`).
  */
 import { randomBytes } from 'node:crypto';
 import { resetOfLink, resetRecord, sendResetMail } from '../backends/account-recovery';
@@ -25,6 +27,7 @@ import {
 } from '../users';
 import { htmlAnswer, type Field, type PortalPage } from './pages';
 import { demoNow, demoIso } from '../clock';
+import { contentLanguage, type ContentLanguage } from '../data/contents';
 
 export const PORTAL_PATHS = {
   registration: '/registration',
@@ -55,7 +58,174 @@ const NAME = /^[\p{L}][\p{L}' .-]{0,59}$/u;
 const PHONE = /^\+?[0-9][0-9 ]{5,18}$/;
 const CAP = /^\d{5}$/;
 const PROVINCE = /^[A-Za-z]{2}$/;
-const PASSWORD_HINT = 'Da 8 a 64 caratteri, con maiuscole, minuscole, numeri e simboli.';
+
+/** The portal's texts in each language. */
+const TEXTS = {
+  it: {
+    passwordHint: 'Da 8 a 64 caratteri, con maiuscole, minuscole, numeri e simboli.',
+    passwordFault: (_code: string, text: string) => text,
+    mismatch: 'Le due password non coincidono.',
+    signUp: 'Registrati',
+    signUpIntro:
+      "Crea il tuo account dell'area clienti: con l'indirizzo e-mail e la password che scegli accedi all'app.",
+    firstName: 'Nome',
+    lastName: 'Cognome',
+    fiscalCode: 'Codice fiscale',
+    fiscalCodeHint: 'I 16 caratteri del tuo codice fiscale.',
+    email: 'E-mail',
+    mobile: 'Cellulare',
+    password: 'Password',
+    repeat: 'Ripeti la password',
+    privacy: "Ho letto l'informativa sul trattamento dei dati personali.",
+    noFirstName: 'Scrivi il nome.',
+    noLastName: 'Scrivi il cognome.',
+    badFiscalCode: 'Il codice fiscale non è valido.',
+    takenFiscalCode: 'Esiste già un account con questo codice fiscale.',
+    badEmail: "L'indirizzo e-mail non è valido.",
+    takenEmail: 'Esiste già un account con questo indirizzo e-mail.',
+    noMobile: 'Scrivi un numero di cellulare.',
+    noPrivacy: "Per registrarti conferma di aver letto l'informativa.",
+    checkFields: 'Controlla i campi segnalati.',
+    tooManySignUps: "Da questo indirizzo sono arrivate troppe registrazioni: riprova tra un'ora.",
+    demoFull: (max: number) =>
+      `Il demo accetta al più ${max} registrazioni: cancella lo stato del demo per farne altre.`,
+    signedUp: 'Registrazione completata',
+    accountReady: (email: string) => `Il tuo account ${email} è pronto.`,
+    signInWithNew: "Torna all'app e accedi con il tuo indirizzo e-mail e la password che hai scelto.",
+    recover: 'Recupera le credenziali',
+    recoverIntro: "Scrivi l'indirizzo e-mail del tuo account: ti mandiamo un link per scegliere una nuova password.",
+    sendLink: 'Invia il link',
+    checkMail: 'Controlla la tua e-mail',
+    mailSent: (email: string) =>
+      `Se ${email} è l'indirizzo di un account, riceverai un'e-mail con il link per scegliere una nuova password.`,
+    linkLife: 'Il link vale 24 ore.',
+    linkGone: 'Il link non è più valido',
+    linkGoneIntro: 'Il link è già stato usato o è scaduto: chiedine uno nuovo.',
+    choosePassword: 'Scegli una nuova password',
+    newPassword: 'Nuova password',
+    savePassword: 'Salva la password',
+    passwordChanged: 'Password aggiornata',
+    signInWithNewPassword: "Torna all'app e accedi con la nuova password.",
+    complete: 'Completa il tuo profilo',
+    completeSignInIntro: "Accedi all'area clienti per completare i dati che mancano al tuo profilo.",
+    signIn: 'Accedi',
+    signInAgain: "Torna all'app e accedi di nuovo.",
+    homeAddress: 'Indirizzo di residenza',
+    houseNumber: 'Numero civico',
+    postcode: 'CAP',
+    town: 'Comune',
+    province: 'Provincia',
+    provinceHint: 'La sigla di due lettere.',
+    completeIntro: (name: string) => `${name}, controlla i tuoi recapiti e conferma: poi potrai usare l'app.`,
+    marketing: 'Acconsento a ricevere offerte commerciali (facoltativo).',
+    confirm: 'Conferma',
+    profileComplete: 'Il tuo profilo è completo',
+    nothingMissing: 'Non manca nessun dato al tuo profilo.',
+    wrongCredentials: 'E-mail o password errati.',
+    paused: (seconds: number) => `Troppi tentativi non riusciti: riprova tra ${waitText(seconds)}.`,
+    sessionOver: 'La sessione è scaduta: accedi di nuovo.',
+    noAddress: "Scrivi l'indirizzo.",
+    noHouseNumber: 'Scrivi il numero civico.',
+    noTown: 'Scrivi il comune.',
+    badPostcode: 'Il CAP ha 5 cifre.',
+    badProvince: 'Scrivi la sigla della provincia.',
+    noConsent: "Per continuare conferma di aver letto l'informativa.",
+    completed: 'Profilo completato',
+    completedIntro: 'Grazie: il tuo profilo ora è completo.',
+  },
+  en: {
+    passwordHint: 'From 8 to 64 characters, with capital and small letters, digits and symbols.',
+    passwordFault: (code: string, text: string) => PASSWORD_FAULTS_EN[code] ?? text,
+    mismatch: 'The two passwords do not match.',
+    signUp: 'Sign up',
+    signUpIntro:
+      'Create your customer area account: you sign in to the app with the e-mail address and password you choose.',
+    firstName: 'First name',
+    lastName: 'Last name',
+    fiscalCode: 'Fiscal code',
+    fiscalCodeHint: 'The 16 characters of your fiscal code.',
+    email: 'E-mail',
+    mobile: 'Mobile',
+    password: 'Password',
+    repeat: 'Repeat the password',
+    privacy: 'I have read the notice on the processing of personal data.',
+    noFirstName: 'Enter your first name.',
+    noLastName: 'Enter your last name.',
+    badFiscalCode: 'The fiscal code is not valid.',
+    takenFiscalCode: 'An account with this fiscal code already exists.',
+    badEmail: 'The e-mail address is not valid.',
+    takenEmail: 'An account with this e-mail address already exists.',
+    noMobile: 'Enter a mobile number.',
+    noPrivacy: 'To sign up, confirm that you have read the notice.',
+    checkFields: 'Check the fields marked.',
+    tooManySignUps: 'Too many sign-ups came from this address: try again in an hour.',
+    demoFull: (max: number) => `The demo accepts at most ${max} sign-ups: clear the demo's state to make more.`,
+    signedUp: 'Sign-up complete',
+    accountReady: (email: string) => `Your account ${email} is ready.`,
+    signInWithNew: 'Go back to the app and sign in with your e-mail address and the password you chose.',
+    recover: 'Recover your credentials',
+    recoverIntro: "Enter your account's e-mail address: we will send you a link to choose a new password.",
+    sendLink: 'Send the link',
+    checkMail: 'Check your e-mail',
+    mailSent: (email: string) =>
+      `If ${email} is the address of an account, you will receive an e-mail with the link to choose a new password.`,
+    linkLife: 'The link is valid for 24 hours.',
+    linkGone: 'The link is no longer valid',
+    linkGoneIntro: 'The link has already been used or has expired: ask for a new one.',
+    choosePassword: 'Choose a new password',
+    newPassword: 'New password',
+    savePassword: 'Save the password',
+    passwordChanged: 'Password changed',
+    signInWithNewPassword: 'Go back to the app and sign in with the new password.',
+    complete: 'Complete your profile',
+    completeSignInIntro: 'Sign in to the customer area to complete the data your profile lacks.',
+    signIn: 'Sign in',
+    signInAgain: 'Go back to the app and sign in again.',
+    homeAddress: 'Home address',
+    houseNumber: 'House number',
+    postcode: 'Postcode',
+    town: 'Town',
+    province: 'Province',
+    provinceHint: 'Its two-letter code.',
+    completeIntro: (name: string) => `${name}, check your contact details and confirm: then you can use the app.`,
+    marketing: 'I agree to receive commercial offers (optional).',
+    confirm: 'Confirm',
+    profileComplete: 'Your profile is complete',
+    nothingMissing: 'Nothing is missing from your profile.',
+    wrongCredentials: 'Wrong e-mail or password.',
+    paused: (seconds: number) =>
+      `Too many failed attempts: try again in ${seconds < 120 ? `${seconds} second${seconds === 1 ? '' : 's'}` : `${Math.ceil(seconds / 60)} minutes`}.`,
+    sessionOver: 'The session has expired: sign in again.',
+    noAddress: 'Enter the address.',
+    noHouseNumber: 'Enter the house number.',
+    noTown: 'Enter the town.',
+    badPostcode: 'The postcode has 5 digits.',
+    badProvince: "Enter the province's two-letter code.",
+    noConsent: 'To go on, confirm that you have read the notice.',
+    completed: 'Profile completed',
+    completedIntro: 'Thank you: your profile is now complete.',
+  },
+} satisfies Record<ContentLanguage, unknown>;
+
+/** The password rules' refusals in English, by their code. */
+const PASSWORD_FAULTS_EN: Record<string, string> = {
+  L024: 'Password used recently',
+  L030: 'Password too short',
+  L031: 'Password too long',
+  L032: 'Characters not allowed',
+  L033: 'Not complex enough',
+};
+
+/** The language a page's address or form names, as a hidden field that keeps it (none for Italian). */
+function languageField(lang: ContentLanguage): Record<string, string> {
+  return lang === 'it' ? {} : { lingua: lang };
+}
+
+/** A portal address in the language. */
+function inLanguage(path: string, lang: ContentLanguage, query: Record<string, string> = {}): string {
+  const search = new URLSearchParams({ ...query, ...languageField(lang) }).toString();
+  return search ? `${path}?${search}` : path;
+}
 
 const ODD_PLACE_VALUES = [1, 0, 5, 7, 9, 13, 15, 17, 19, 21, 2, 4, 18, 20, 11, 3, 6, 8, 12, 14, 16, 10, 22, 25, 24, 23];
 
@@ -89,15 +259,23 @@ function cookie(req: DemoRequest, name: string): string | undefined {
 
 type PasswordProblem = { password?: string; repeated?: string };
 
-function passwordProblemOf(fault: [string, string] | undefined, password: string, repeated: string): PasswordProblem {
-  if (fault) return { password: `${fault[1]}. ${PASSWORD_HINT}` };
-  if (password !== repeated) return { repeated: 'Le due password non coincidono.' };
+function passwordProblemOf(
+  lang: ContentLanguage,
+  fault: [string, string] | undefined,
+  password: string,
+  repeated: string,
+): PasswordProblem {
+  const text = TEXTS[lang];
+  if (fault) return { password: `${text.passwordFault(...fault)}. ${text.passwordHint}` };
+  if (password !== repeated) return { repeated: text.mismatch };
   return {};
 }
 
 export function customerPortal(router: Router, context: DemoContext): void {
-  const answer = (status: number, page: PortalPage) =>
-    htmlAnswer(status, { backUrl: returnAddress(null), ...page }, context.access.apps);
+  /** A page in the language; a page a link opened (not a form's answer) turns to the app's language itself. */
+  const answer = (status: number, lang: ContentLanguage, page: PortalPage, opened = false) =>
+    htmlAnswer(status, { backUrl: returnAddress(null), lang, followsApp: opened, ...page }, context.access.apps);
+  const langOf = (fields: URLSearchParams) => contentLanguage(fields.get('lingua') ?? '');
   const completions = new ExpiringMap<string>(COMPLETION_SECONDS);
   /** When each address registered its latest accounts, oldest first. */
   const registrations = new Map<string, number[]>();
@@ -118,112 +296,104 @@ export function customerPortal(router: Router, context: DemoContext): void {
   // ---- registration ----
 
   const registrationForm = (
+    lang: ContentLanguage,
     back: string,
     hidden: Record<string, string>,
     values: Record<string, string> = {},
     errors: Record<string, string> = {},
     error?: string,
-  ): PortalPage => ({
-    title: 'Registrati',
-    intro: "Crea il tuo account dell'area clienti: con l'indirizzo e-mail e la password che scegli accedi all'app.",
-    backUrl: back,
-    form: {
-      action: PORTAL_PATHS.registration,
-      hidden,
-      error,
-      fields: [
-        { name: 'nome', label: 'Nome', autocomplete: 'given-name' },
-        { name: 'cognome', label: 'Cognome', autocomplete: 'family-name' },
-        { name: 'codiceFiscale', label: 'Codice fiscale', hint: 'I 16 caratteri del tuo codice fiscale.' },
-        { name: 'email', label: 'E-mail', type: 'email', autocomplete: 'email' },
-        { name: 'cellulare', label: 'Cellulare', type: 'tel', autocomplete: 'tel' },
-        { name: 'password', label: 'Password', type: 'password', autocomplete: 'new-password', hint: PASSWORD_HINT },
-        { name: 'conferma', label: 'Ripeti la password', type: 'password', autocomplete: 'new-password' },
-      ].map((f): Field => ({
-        ...(f as Field),
-        value: f.type === 'password' ? '' : values[f.name],
-        error: errors[f.name],
-      })),
-      checks: [
-        {
-          name: 'privacy',
-          label: "Ho letto l'informativa sul trattamento dei dati personali.",
-          checked: values['privacy'] === 'on',
-          error: errors['privacy'],
-        },
-      ],
-      submit: 'Registrati',
-    },
-  });
+  ): PortalPage => {
+    const text = TEXTS[lang];
+    return {
+      title: text.signUp,
+      intro: text.signUpIntro,
+      backUrl: back,
+      form: {
+        action: PORTAL_PATHS.registration,
+        hidden: { ...hidden, ...languageField(lang) },
+        error,
+        fields: [
+          { name: 'nome', label: text.firstName, autocomplete: 'given-name' },
+          { name: 'cognome', label: text.lastName, autocomplete: 'family-name' },
+          { name: 'codiceFiscale', label: text.fiscalCode, hint: text.fiscalCodeHint },
+          { name: 'email', label: text.email, type: 'email', autocomplete: 'email' },
+          { name: 'cellulare', label: text.mobile, type: 'tel', autocomplete: 'tel' },
+          {
+            name: 'password',
+            label: text.password,
+            type: 'password',
+            autocomplete: 'new-password',
+            hint: text.passwordHint,
+          },
+          { name: 'conferma', label: text.repeat, type: 'password', autocomplete: 'new-password' },
+        ].map((f): Field => ({
+          ...(f as Field),
+          value: f.type === 'password' ? '' : values[f.name],
+          error: errors[f.name],
+        })),
+        checks: [
+          {
+            name: 'privacy',
+            label: text.privacy,
+            checked: values['privacy'] === 'on',
+            error: errors['privacy'],
+          },
+        ],
+        submit: text.signUp,
+      },
+    };
+  };
 
   router.get(PORTAL_PATHS.registration, (req) => {
+    const lang = langOf(req.query);
     const back = returnAddress(req.query.get('backurl'));
     const hidden = {
       channel: req.query.get('channel') ?? '',
       companycode: req.query.get('companycode') ?? '',
       backurl: back,
     };
-    return answer(200, registrationForm(back, hidden));
+    return answer(200, lang, registrationForm(lang, back, hidden), true);
   });
 
   router.post(PORTAL_PATHS.registration, async (req) => {
     const form = formOf(req);
+    const lang = langOf(form);
+    const text = TEXTS[lang];
     const back = returnAddress(form.get('backurl'));
     const hidden = {
       channel: form.get('channel') ?? '',
       companycode: form.get('companycode') ?? '',
       backurl: back,
     };
+    const refused = (status: number, values: Record<string, string>, error: string, errors = {}) =>
+      answer(status, lang, registrationForm(lang, back, hidden, values, errors, error));
     const values = Object.fromEntries(
       ['nome', 'cognome', 'codiceFiscale', 'email', 'cellulare', 'privacy'].map((k) => [k, (form.get(k) ?? '').trim()]),
     );
     values['codiceFiscale'] = values['codiceFiscale'].toUpperCase();
     values['email'] = values['email'].toLowerCase();
     const errors: Record<string, string> = {};
-    if (!NAME.test(values['nome'])) errors['nome'] = 'Scrivi il nome.';
-    if (!NAME.test(values['cognome'])) errors['cognome'] = 'Scrivi il cognome.';
-    if (!isFiscalCode(values['codiceFiscale'])) errors['codiceFiscale'] = 'Il codice fiscale non è valido.';
-    else if (findUserByFiscalCode(values['codiceFiscale']))
-      errors['codiceFiscale'] = 'Esiste già un account con questo codice fiscale.';
-    if (!EMAIL.test(values['email']) || values['email'].length > 254)
-      errors['email'] = "L'indirizzo e-mail non è valido.";
-    else if (findUserByEmail(values['email'])) errors['email'] = 'Esiste già un account con questo indirizzo e-mail.';
-    if (!PHONE.test(values['cellulare'])) errors['cellulare'] = 'Scrivi un numero di cellulare.';
+    if (!NAME.test(values['nome'])) errors['nome'] = text.noFirstName;
+    if (!NAME.test(values['cognome'])) errors['cognome'] = text.noLastName;
+    if (!isFiscalCode(values['codiceFiscale'])) errors['codiceFiscale'] = text.badFiscalCode;
+    else if (findUserByFiscalCode(values['codiceFiscale'])) errors['codiceFiscale'] = text.takenFiscalCode;
+    if (!EMAIL.test(values['email']) || values['email'].length > 254) errors['email'] = text.badEmail;
+    else if (findUserByEmail(values['email'])) errors['email'] = text.takenEmail;
+    if (!PHONE.test(values['cellulare'])) errors['cellulare'] = text.noMobile;
     // Judged on the rules alone: a new account has no password of its own yet, and another's is not compared.
     const typed = form.get('password') ?? '';
-    const password = passwordProblemOf(passwordRuleFault(typed), typed, form.get('conferma') ?? '');
+    const password = passwordProblemOf(lang, passwordRuleFault(typed), typed, form.get('conferma') ?? '');
     if (password.password) errors['password'] = password.password;
     if (password.repeated) errors['conferma'] = password.repeated;
-    if (values['privacy'] !== 'on') errors['privacy'] = "Per registrarti conferma di aver letto l'informativa.";
-    if (Object.keys(errors).length)
-      return answer(400, registrationForm(back, hidden, values, errors, 'Controlla i campi segnalati.'));
+    if (values['privacy'] !== 'on') errors['privacy'] = text.noPrivacy;
+    if (Object.keys(errors).length) return refused(400, values, text.checkFields, errors);
     const backend = backendOf(context);
     const address = context.addressOf(req);
-    if (recentRegistrations(address).length >= REGISTRATIONS_PER_ADDRESS) {
-      return answer(
-        429,
-        registrationForm(
-          back,
-          hidden,
-          values,
-          {},
-          "Da questo indirizzo sono arrivate troppe registrazioni: riprova tra un'ora.",
-        ),
-      );
-    }
+    if (recentRegistrations(address).length >= REGISTRATIONS_PER_ADDRESS)
+      return refused(429, values, text.tooManySignUps);
     backend.state.dropAccountsNeverSignedIn(demoNow());
-    if (Object.keys(backend.state.read().accounts).length >= MAX_ACCOUNTS) {
-      return answer(
-        413,
-        registrationForm(
-          back,
-          hidden,
-          values,
-          {},
-          `Il demo accetta al più ${MAX_ACCOUNTS} registrazioni: cancella lo stato del demo per farne altre.`,
-        ),
-      );
-    }
+    if (Object.keys(backend.state.read().accounts).length >= MAX_ACCOUNTS)
+      return refused(413, values, text.demoFull(MAX_ACCOUNTS));
     const account = await newAccount(
       {
         email: values['email'],
@@ -236,14 +406,14 @@ export function customerPortal(router: Router, context: DemoContext): void {
     );
     // Another registration of the same address may have finished while this password was hashed.
     if (findUserByEmail(account.email) || findUserByFiscalCode(account.fiscalCode))
-      return answer(400, registrationForm(back, hidden, values, {}, 'Controlla i campi segnalati.'));
+      return refused(400, values, text.checkFields);
     account.signInBy = new Date(demoNow() + FIRST_SIGN_IN_MS).toISOString();
     countRegistration(address);
     backend.state.addAccount(account);
-    return answer(201, {
-      title: 'Registrazione completata',
-      intro: `Il tuo account ${account.email} è pronto.`,
-      notes: ["Torna all'app e accedi con il tuo indirizzo e-mail e la password che hai scelto."],
+    return answer(201, lang, {
+      title: text.signedUp,
+      intro: text.accountReady(account.email),
+      notes: [text.signInWithNew],
       backUrl: back,
       ends: true,
     });
@@ -251,21 +421,27 @@ export function customerPortal(router: Router, context: DemoContext): void {
 
   // ---- credential recovery ----
 
-  const recoveryForm = (email = '', error?: string): PortalPage => ({
-    title: 'Recupera le credenziali',
-    intro: "Scrivi l'indirizzo e-mail del tuo account: ti mandiamo un link per scegliere una nuova password.",
+  const recoveryForm = (lang: ContentLanguage, email = '', error?: string): PortalPage => ({
+    title: TEXTS[lang].recover,
+    intro: TEXTS[lang].recoverIntro,
     form: {
       action: PORTAL_PATHS.recovery,
-      fields: [{ name: 'email', label: 'E-mail', type: 'email', autocomplete: 'email', value: email, error }],
-      submit: 'Invia il link',
+      hidden: languageField(lang),
+      fields: [{ name: 'email', label: TEXTS[lang].email, type: 'email', autocomplete: 'email', value: email, error }],
+      submit: TEXTS[lang].sendLink,
     },
   });
 
-  router.get(PORTAL_PATHS.recovery, () => answer(200, recoveryForm()));
+  router.get(PORTAL_PATHS.recovery, (req) => {
+    const lang = langOf(req.query);
+    return answer(200, lang, recoveryForm(lang), true);
+  });
 
   router.post(PORTAL_PATHS.recovery, (req) => {
-    const email = (formOf(req).get('email') ?? '').trim().toLowerCase();
-    if (!EMAIL.test(email)) return answer(400, recoveryForm(email, "L'indirizzo e-mail non è valido."));
+    const form = formOf(req);
+    const lang = langOf(form);
+    const email = (form.get('email') ?? '').trim().toLowerCase();
+    if (!EMAIL.test(email)) return answer(400, lang, recoveryForm(lang, email, TEXTS[lang].badEmail));
     const user = findUserByEmail(email);
     if (user) {
       const backend = backendOf(context);
@@ -279,18 +455,19 @@ export function customerPortal(router: Router, context: DemoContext): void {
         },
         false,
       );
-      // The link leads to the portal's public address, whatever address the request came to.
+      // The link leads to the portal's public address, whatever address the request came to, in the
+      // language the recovery was asked in.
       sendResetMail(backend, reset, {
         to: user.email,
-        subject: 'Recupera le credenziali',
-        link: `${context.access.publicOrigin}${PORTAL_PATHS.reset}?id=${id}`,
+        subject: TEXTS[lang].recover,
+        link: `${context.access.publicOrigin}${inLanguage(PORTAL_PATHS.reset, lang, { id })}`,
       });
     }
     // The same answer for every address, so the page tells nobody which addresses have an account.
-    return answer(200, {
-      title: 'Controlla la tua e-mail',
-      intro: `Se ${email} è l'indirizzo di un account, riceverai un'e-mail con il link per scegliere una nuova password.`,
-      notes: ['Il link vale 24 ore.'],
+    return answer(200, lang, {
+      title: TEXTS[lang].checkMail,
+      intro: TEXTS[lang].mailSent(email),
+      notes: [TEXTS[lang].linkLife],
       ends: true,
     });
   });
@@ -299,93 +476,101 @@ export function customerPortal(router: Router, context: DemoContext): void {
     const reset = resetOfLink(backendOf(context), id);
     return reset && !reset.used && reset.expiresAt > demoNow() ? reset : undefined;
   };
-  const expired = (): PortalPage => ({
-    title: 'Il link non è più valido',
-    intro: 'Il link è già stato usato o è scaduto: chiedine uno nuovo.',
-    link: ['Recupera le credenziali', PORTAL_PATHS.recovery],
+  const expired = (lang: ContentLanguage): PortalPage => ({
+    title: TEXTS[lang].linkGone,
+    intro: TEXTS[lang].linkGoneIntro,
+    link: [TEXTS[lang].recover, inLanguage(PORTAL_PATHS.recovery, lang)],
   });
-  const resetForm = (id: string, errors: { password?: string; repeated?: string } = {}): PortalPage => ({
-    title: 'Scegli una nuova password',
+  const resetForm = (
+    lang: ContentLanguage,
+    id: string,
+    errors: { password?: string; repeated?: string } = {},
+  ): PortalPage => ({
+    title: TEXTS[lang].choosePassword,
     form: {
       action: PORTAL_PATHS.reset,
-      hidden: { id },
+      hidden: { id, ...languageField(lang) },
       fields: [
         {
           name: 'password',
-          label: 'Nuova password',
+          label: TEXTS[lang].newPassword,
           type: 'password',
           autocomplete: 'new-password',
-          hint: PASSWORD_HINT,
+          hint: TEXTS[lang].passwordHint,
           error: errors.password,
         },
         {
           name: 'conferma',
-          label: 'Ripeti la password',
+          label: TEXTS[lang].repeat,
           type: 'password',
           autocomplete: 'new-password',
           error: errors.repeated,
         },
       ],
-      submit: 'Salva la password',
+      submit: TEXTS[lang].savePassword,
     },
   });
 
   router.get(PORTAL_PATHS.reset, (req) => {
+    const lang = langOf(req.query);
     const id = req.query.get('id');
-    return liveReset(id) ? answer(200, resetForm(id!)) : answer(404, expired());
+    return liveReset(id) ? answer(200, lang, resetForm(lang, id!), true) : answer(404, lang, expired(lang), true);
   });
 
   router.post(PORTAL_PATHS.reset, async (req) => {
     const form = formOf(req);
+    const lang = langOf(form);
     const id = form.get('id');
     const reset = liveReset(id);
-    if (!reset) return answer(404, expired());
+    if (!reset) return answer(404, lang, expired(lang));
     const typed = form.get('password') ?? '';
-    const problem = passwordProblemOf(await passwordFault(reset.email, typed), typed, form.get('conferma') ?? '');
-    if (problem.password || problem.repeated) return answer(400, resetForm(id!, problem));
-    if (!liveReset(id)) return answer(404, expired());
+    const problem = passwordProblemOf(lang, await passwordFault(reset.email, typed), typed, form.get('conferma') ?? '');
+    if (problem.password || problem.repeated) return answer(400, lang, resetForm(lang, id!, problem));
+    if (!liveReset(id)) return answer(404, lang, expired(lang));
     await setPassword(reset.email, typed);
     backendOf(context).state.update((data) => (data.resets[reset.id].used = true));
     context.throttle.passwordChanged(reset.email);
-    return answer(200, {
-      title: 'Password aggiornata',
-      intro: "Torna all'app e accedi con la nuova password.",
+    return answer(200, lang, {
+      title: TEXTS[lang].passwordChanged,
+      intro: TEXTS[lang].signInWithNewPassword,
       ends: true,
     });
   });
 
   // ---- profile completion ----
 
-  const signInForm = (back: string, email = '', error?: string): PortalPage => ({
-    title: 'Completa il tuo profilo',
-    intro: "Accedi all'area clienti per completare i dati che mancano al tuo profilo.",
+  const signInForm = (lang: ContentLanguage, back: string, email = '', error?: string): PortalPage => ({
+    title: TEXTS[lang].complete,
+    intro: TEXTS[lang].completeSignInIntro,
     backUrl: back,
     form: {
       action: PORTAL_PATHS.completion,
-      hidden: { step: 'login', backurl: back },
+      hidden: { step: 'login', backurl: back, ...languageField(lang) },
       error,
       fields: [
-        { name: 'email', label: 'E-mail', type: 'email', autocomplete: 'username', value: email },
-        { name: 'password', label: 'Password', type: 'password', autocomplete: 'current-password' },
+        { name: 'email', label: TEXTS[lang].email, type: 'email', autocomplete: 'username', value: email },
+        { name: 'password', label: TEXTS[lang].password, type: 'password', autocomplete: 'current-password' },
       ],
-      submit: 'Accedi',
+      submit: TEXTS[lang].signIn,
     },
   });
 
-  const done = (back: string, title: string, intro: string): PortalPage => ({
+  const done = (lang: ContentLanguage, back: string, title: string, intro: string): PortalPage => ({
     title,
     intro,
-    notes: ["Torna all'app e accedi di nuovo."],
+    notes: [TEXTS[lang].signInAgain],
     backUrl: back,
     ends: true,
   });
 
   const completionForm = (
+    lang: ContentLanguage,
     user: DemoUser,
     back: string,
     values?: Record<string, string>,
     errors: Record<string, string> = {},
   ): PortalPage => {
+    const text = TEXTS[lang];
     const registry = backendOf(context).registry(user.id);
     const home = registry.listaRecapitiPostali.find((p) => p.tipo.codice === 'RES') ?? registry.listaRecapitiPostali[0];
     const phone = registry.listaRecapitiTelefonici.find((p) => p.tipo.codice === 'CEL');
@@ -398,72 +583,74 @@ export function customerPortal(router: Router, context: DemoContext): void {
       provincia: home?.provincia ?? '',
     };
     const fields: Field[] = [
-      { name: 'cellulare', label: 'Cellulare', type: 'tel', autocomplete: 'tel' },
-      { name: 'via', label: 'Indirizzo di residenza', autocomplete: 'address-line1' },
-      { name: 'civico', label: 'Numero civico' },
-      { name: 'cap', label: 'CAP', autocomplete: 'postal-code' },
-      { name: 'comune', label: 'Comune', autocomplete: 'address-level2' },
-      { name: 'provincia', label: 'Provincia', hint: 'La sigla di due lettere.' },
+      { name: 'cellulare', label: text.mobile, type: 'tel', autocomplete: 'tel' },
+      { name: 'via', label: text.homeAddress, autocomplete: 'address-line1' },
+      { name: 'civico', label: text.houseNumber },
+      { name: 'cap', label: text.postcode, autocomplete: 'postal-code' },
+      { name: 'comune', label: text.town, autocomplete: 'address-level2' },
+      { name: 'provincia', label: text.province, hint: text.provinceHint },
     ].map((f) => ({ ...(f as Field), value: known[f.name], error: errors[f.name] }));
     return {
-      title: 'Completa il tuo profilo',
-      intro: `${user.firstName} ${user.lastName}, controlla i tuoi recapiti e conferma: poi potrai usare l'app.`,
+      title: text.complete,
+      intro: text.completeIntro(`${user.firstName} ${user.lastName}`),
       backUrl: back,
       form: {
         action: PORTAL_PATHS.completion,
-        hidden: { step: 'complete', session: completions.put(user.id), backurl: back },
-        error: Object.keys(errors).length ? 'Controlla i campi segnalati.' : undefined,
+        hidden: { step: 'complete', session: completions.put(user.id), backurl: back, ...languageField(lang) },
+        error: Object.keys(errors).length ? text.checkFields : undefined,
         fields,
         checks: [
           {
             name: 'consenso',
-            label: "Ho letto l'informativa sul trattamento dei dati personali.",
+            label: text.privacy,
             checked: values?.['consenso'] === 'on',
             error: errors['consenso'],
           },
           {
             name: 'marketing',
-            label: 'Acconsento a ricevere offerte commerciali (facoltativo).',
+            label: text.marketing,
             checked: values?.['marketing'] === 'on',
           },
         ],
-        submit: 'Conferma',
+        submit: text.confirm,
       },
     };
   };
 
   /** The page for a signed-in user: the form when the profile lacks data, else the note that it is complete. */
-  const forUser = (user: DemoUser, back: string): DemoResponse =>
+  const forUser = (lang: ContentLanguage, user: DemoUser, back: string, opened = false): DemoResponse =>
     backendOf(context).userType(user.id) === 'UserToUpgrade'
-      ? answer(200, completionForm(user, back))
-      : answer(200, done(back, 'Il tuo profilo è completo', 'Non manca nessun dato al tuo profilo.'));
+      ? answer(200, lang, completionForm(lang, user, back), opened)
+      : answer(200, lang, done(lang, back, TEXTS[lang].profileComplete, TEXTS[lang].nothingMissing), opened);
 
   router.get(PORTAL_PATHS.completion, (req) => {
+    const lang = langOf(req.query);
     const back = returnAddress(req.query.get('backurl'));
     // On a phone the app hands over its session in a cookie; without one the user signs in here.
     const token = cookie(req, TOKEN_COOKIE);
     const user = token ? findUserById(context.tokens.userOfAccess(token) ?? '') : undefined;
-    return user ? forUser(user, back) : answer(200, signInForm(back));
+    return user ? forUser(lang, user, back, true) : answer(200, lang, signInForm(lang, back), true);
   });
 
   router.post(PORTAL_PATHS.completion, async (req) => {
     const form = formOf(req);
+    const lang = langOf(form);
+    const text = TEXTS[lang];
     const back = returnAddress(form.get('backurl'));
     if (form.get('step') === 'login') {
       const email = (form.get('email') ?? '').trim();
       const attempt = await throttledCheck(context.throttle, email, context.addressOf(req), () =>
         checkPassword(email, form.get('password') ?? ''),
       );
-      if (!attempt) return answer(401, signInForm(back, email, 'E-mail o password errati.'));
+      if (!attempt) return answer(401, lang, signInForm(lang, back, email, text.wrongCredentials));
       if ('paused' in attempt) {
-        const wait = `Troppi tentativi non riusciti: riprova tra ${waitText(attempt.paused)}.`;
-        const paused = answer(429, signInForm(back, email, wait));
+        const paused = answer(429, lang, signInForm(lang, back, email, text.paused(attempt.paused)));
         return { ...paused, headers: { ...paused.headers, 'retry-after': String(attempt.paused) } };
       }
-      return forUser(attempt.user, back);
+      return forUser(lang, attempt.user, back);
     }
     const user = findUserById(completions.take(form.get('session')) ?? '');
-    if (!user) return answer(401, signInForm(back, '', 'La sessione è scaduta: accedi di nuovo.'));
+    if (!user) return answer(401, lang, signInForm(lang, back, '', text.sessionOver));
     const values = Object.fromEntries(
       ['cellulare', 'via', 'civico', 'cap', 'comune', 'provincia', 'consenso', 'marketing'].map((k) => [
         k,
@@ -471,20 +658,20 @@ export function customerPortal(router: Router, context: DemoContext): void {
       ]),
     );
     const errors: Record<string, string> = {};
-    if (!PHONE.test(values['cellulare'])) errors['cellulare'] = 'Scrivi un numero di cellulare.';
-    for (const [name, text] of [
-      ['via', "Scrivi l'indirizzo."],
-      ['civico', 'Scrivi il numero civico.'],
-      ['comune', 'Scrivi il comune.'],
+    if (!PHONE.test(values['cellulare'])) errors['cellulare'] = text.noMobile;
+    for (const [name, missing] of [
+      ['via', text.noAddress],
+      ['civico', text.noHouseNumber],
+      ['comune', text.noTown],
     ]) {
-      if (!values[name] || values[name].length > 80) errors[name] = text;
+      if (!values[name] || values[name].length > 80) errors[name] = missing;
     }
-    if (!CAP.test(values['cap'])) errors['cap'] = 'Il CAP ha 5 cifre.';
-    if (!PROVINCE.test(values['provincia'])) errors['provincia'] = 'Scrivi la sigla della provincia.';
-    if (values['consenso'] !== 'on') errors['consenso'] = "Per continuare conferma di aver letto l'informativa.";
-    if (Object.keys(errors).length) return answer(400, completionForm(user, back, values, errors));
+    if (!CAP.test(values['cap'])) errors['cap'] = text.badPostcode;
+    if (!PROVINCE.test(values['provincia'])) errors['provincia'] = text.badProvince;
+    if (values['consenso'] !== 'on') errors['consenso'] = text.noConsent;
+    if (Object.keys(errors).length) return answer(400, lang, completionForm(lang, user, back, values, errors));
     completeProfile(backendOf(context), user.id, values);
-    return answer(200, done(back, 'Profilo completato', 'Grazie: il tuo profilo ora è completo.'));
+    return answer(200, lang, done(lang, back, text.completed, text.completedIntro));
   });
 }
 

@@ -174,6 +174,19 @@ describe('VelmoStaticMapComponent', () => {
     expect(placed.endsWith('&zoom=12&center=45.5,9.2&scale=2')).toBe(true);
   });
 
+  it('asks for no picture of a result with nothing to draw and no centre, and shows the placeholder', () => {
+    const empty = create(trip([false], { listaCampionamenti: [] }));
+    expect(empty.component.staticMapUrl).toBeNull();
+    expect(empty.element.querySelector('zeb-static-map')).toBeNull();
+    expect(empty.element.querySelector('.static-map-placeholder')?.textContent).toContain('Anteprima non disponibile');
+    TestBed.resetTestingModule();
+    const centred = create(trip([false], { listaCampionamenti: [] }), {
+      zoom: 14,
+      center: { latitudine: 45.5, longitudine: 9.2 },
+    });
+    expect(centred.component.staticMapUrl).toContain('&zoom=14&center=45.5,9.2');
+  });
+
   it("leaves the caller's map result as it was", () => {
     const result = trip([false, true, false]);
     result.listaCampionamenti![1].isInterpolated = true;

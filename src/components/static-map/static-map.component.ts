@@ -144,7 +144,14 @@ export class VelmoStaticMapComponent implements OnInit {
     // Each clustered group ends up as at most one marker per member: their room is kept for them.
     const reserved = clustered.reduce((sum, group) => sum + marked(group).length, 0);
     const room = STATIC_MAP_MAX_ADDRESS - head.length - tail.length - reserved;
-    this.staticMapUrl = head + this.paths(result, room) + tail;
+    const paths = this.paths(result, room);
+    // A picture of nothing, with no place to centre it on, is not asked for: the placeholder stands instead.
+    if (!paths && !markerPart && !clustered.length && !this.center) {
+      this.staticMapUrl = null;
+      this.showPlaceholder = true;
+      return;
+    }
+    this.staticMapUrl = head + paths + tail;
     for (const group of clustered) void this.addClusters(group, marked);
   }
 

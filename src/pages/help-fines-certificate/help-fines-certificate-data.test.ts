@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { AnagraficaUtente } from '../../providers/profile/anagrafica-utente';
 import type { Campione } from '../../providers/telematics/models/campione';
 import type { TrackUltimoSpegnimentoVeicoloResponse } from '../../providers/telematics/models/posizione';
-import { eventDay, eventHour, holderName } from './help-fines-certificate-data';
+import type { MapUtilsService } from '../../kit/map-utils/map-utils.service';
+import { MapResult } from '../../providers/telematics/models/map-result';
+import { certificateMapAddress, eventDay, eventHour, holderName } from './help-fines-certificate-data';
 
 const keyOff = {
   veicolo: { dispositivo: { ultimaPosizione: { data: '2027-03-04', ora: '18:40' } } },
@@ -31,4 +33,23 @@ describe('the certificate texts', () => {
     ],
     ['nobody', undefined, ''],
   ])('the holder of %s', (_case, user, name) => expect(holderName(user as AnagraficaUtente | undefined)).toBe(name));
+
+  it('asks for no map picture with nothing to draw and no place to centre on', () => {
+    const request = {
+      base: 'http://maps/staticmap',
+      key: 'k',
+      width: 700,
+      height: 360,
+      zoom: 16,
+      pictures: { localFolder: './', remoteHost: '', carHost: '', carPicture: '' },
+    };
+    const empty = Object.assign(new MapResult(), { listaCampionamenti: [] });
+    const utils = {} as MapUtilsService;
+    expect(certificateMapAddress(undefined, request, utils)).toBe('');
+    expect(certificateMapAddress(empty, request, utils)).toBe('');
+    const centre = { latitudine: 45.5, longitudine: 9.2 } as Campione;
+    expect(certificateMapAddress(empty, { ...request, centre }, utils)).toBe(
+      'http://maps/staticmap?sensor=false&size=700x360&zoom=16&center=45.5,9.2&key=k',
+    );
+  });
 });

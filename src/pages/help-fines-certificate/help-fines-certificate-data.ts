@@ -61,7 +61,10 @@ export function holderName(user: AnagraficaUtente | null | undefined): string {
     .join(' ');
 }
 
-/** The static-map address of the trip (or the parked car) with its markers, the path in opaque black. */
+/**
+ * The static-map address of the trip (or the parked car) with its markers, the path in opaque black; "" when
+ * there is nothing to draw and no place to centre on, a picture the map service would refuse.
+ */
 export function certificateMapAddress(
   result: MapResult | undefined,
   request: CertificateMapRequest,
@@ -71,7 +74,7 @@ export function certificateMapAddress(
   if (request.zoom !== undefined) address += `&zoom=${request.zoom}`;
   if (request.centre) address += `&center=${request.centre.latitudine},${request.centre.longitudine}`;
   address += `&key=${request.key}`;
-  if (!result) return address;
+  if (!result) return request.centre ? address : '';
   const samples = (result.listaCampionamenti ?? []).filter((sample) => !sample.isInterpolated) as MapSample[];
   if (samples.length) {
     for (const chunk of utils.chunkPolyline(samples, '', PATH_BUDGET, PATH_STEP)) {
@@ -84,7 +87,8 @@ export function certificateMapAddress(
   const markers = result
     .getMapMarkers([])
     .filter((marker) => !!(marker as Campione).latitudine && !!(marker as Campione).longitudine);
-  return address + markerParameters(markers, request.pictures, utils);
+  const marked = markerParameters(markers, request.pictures, utils);
+  return samples.length || marked || request.centre ? address + marked : '';
 }
 
 function lastPosition(keyOff: TrackUltimoSpegnimentoVeicoloResponse | null | undefined) {

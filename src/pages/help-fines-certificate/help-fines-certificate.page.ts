@@ -212,7 +212,7 @@ export class HelpFinesCertificatePage implements AfterViewInit, OnDestroy {
       },
       this.mapUtils,
     );
-    return this.utils.toDataURL(address, 'image/png');
+    return address ? this.utils.toDataURL(address, 'image/png') : '';
   }
 
   /** The work's value, or nothing when it failed or took too long. */

@@ -11,8 +11,9 @@ const A4_HEIGHT_PX = 1123;
 
 /**
  * Turns a complete page (its HTML text) into a PDF document. The page is laid out in a frame of its own, so
- * that its print style sheets never touch the app's screen, and the frame is sandboxed without scripts, so
- * that nothing in the page can run. Its pictures are then made at the size they print (see
+ * that its print style sheets never touch the app's screen. A document is drawn, never run: the page goes into
+ * the frame without its scripts, event handlers and script addresses (see `withoutScripts`), so nothing in it
+ * tries to run, and the frame is sandboxed without scripts besides. Its pictures are then made at the size they print (see
  * `preparePictures`), and the drawing goes straight into the document's vector canvas, which keeps the
  * texts as text. The PDF and drawing libraries are large, and load only when a first document is made.
  */
@@ -72,10 +73,32 @@ export class HtmlPdfGenerator {
     frame.style.cssText = `position:fixed;left:-${A4_WIDTH_PX * 2}px;top:0;width:${A4_WIDTH_PX}px;height:${A4_HEIGHT_PX}px;border:0`;
     return new Promise((resolve) => {
       frame.addEventListener('load', () => resolve(frame), { once: true });
-      frame.srcdoc = pageText;
+      frame.srcdoc = withoutScripts(pageText, this.document);
       this.document.body.appendChild(frame);
     });
   }
+}
+
+/** Attributes that hold an address, where a "javascript:" one would run when followed. */
+const ADDRESS_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href'];
+
+/**
+ * The page's text without what would run in a page: script elements, event-handler attributes and
+ * "javascript:" addresses. The text is read by an inert parser (nothing in it loads or runs) and written back
+ * as it was otherwise, without a doctype as it came, so the page lays out in the same mode.
+ */
+export function withoutScripts(pageText: string, document: Document): string {
+  const page = new document.defaultView!.DOMParser().parseFromString(pageText, 'text/html');
+  for (const script of [...page.querySelectorAll('script')]) script.remove();
+  for (const element of page.querySelectorAll('*')) {
+    for (const { name, value } of [...element.attributes]) {
+      const runs =
+        /^on/i.test(name) ||
+        (ADDRESS_ATTRIBUTES.includes(name.toLowerCase()) && /^javascript:/i.test(value.replace(/[\s\p{Cc}]/gu, '')));
+      if (runs) element.removeAttribute(name);
+    }
+  }
+  return page.documentElement.outerHTML;
 }
 
 /** Where a renamed element's own name is kept. */
