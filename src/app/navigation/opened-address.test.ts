@@ -223,6 +223,20 @@ describe('OpenedAddress', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('rebuilds a signed-out kept stack without asking the back end for the user', async () => {
+    const kept: KeptStack = {
+      address: 'login',
+      pages: [
+        { name: 'signin', params: {} },
+        { name: 'login', params: {} },
+      ],
+    };
+    const refresh = vi.fn(async () => undefined);
+    const opened = await open('/login', { kept, refresh, signedIn: false });
+    expect(opened.names).toEqual(['signin', 'login']);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
   it('holds the opened address until start-up releases it', async () => {
     history.replaceState(null, '', '/profile');
     TestBed.configureTestingModule({

@@ -80,7 +80,8 @@ export class OpenedAddress {
     if (!path || !this.generic.isWeb()) return;
     const kept = await this.kept;
     if (kept && kept.pages.length && kept.address === path + search) {
-      await refresh?.().catch(() => undefined);
+      // Signed out, there is nothing of the user's to read afresh, and asking would end a session there is not.
+      if (refresh && (await this.signedIn())) await refresh().catch(() => undefined);
       await this.nav.setPages(kept.pages);
       return;
     }
