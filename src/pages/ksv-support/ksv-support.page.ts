@@ -378,18 +378,16 @@ export class KsvSupportPage {
 
   /**
    * The request kept by the page's record before a reload. Its photos did not survive it: a step past the photo
-   * step (each one leads to the sending of those photos) comes back as the photo step, the answers kept.
+   * step (each one leads to the sending of those photos) comes back as the photo step, the answers kept. The
+   * record is left as it was until the user goes on.
    */
   private restoreRequest(kept: KsvRequestRecord | undefined): void {
     if (!kept || typeof kept !== 'object') return;
-    if (kept.flow === KsvSupportFlow.PHONE_CONTACT) {
-      this.openPhotoCall();
-      return;
-    }
-    if (kept.flow !== KsvSupportFlow.HELP_FINE_PHOTO) return;
+    if (kept.flow !== KsvSupportFlow.PHONE_CONTACT && kept.flow !== KsvSupportFlow.HELP_FINE_PHOTO) return;
     this.drawerStatus = DRAWER_FULL;
     this.drawerBack.shown(true);
-    this.flow = KsvSupportFlow.HELP_FINE_PHOTO;
+    this.flow = kept.flow;
+    if (kept.flow === KsvSupportFlow.PHONE_CONTACT) return;
     const step = Number(kept.step);
     this.actualStep =
       step === STEPS.CHECK_FINE_REPORT || !Number.isInteger(step)
@@ -400,7 +398,6 @@ export class KsvSupportPage {
     for (const item of this.fineTypes) item.checked = !!this.fineType && item.value === this.fineType;
     this.chosenContact = typeof kept.contact === 'string' && kept.contact ? kept.contact : null;
     this.addedContacts = Array.isArray(kept.added) ? kept.added.filter((n) => typeof n === 'string' && !!n) : [];
-    this.keepRequest();
   }
 
   onClickPhone(abroad = false): void {
