@@ -590,7 +590,8 @@ const finesWalk: Walk = {
                 await forwardTo(page, 5);
                 const cards = ksv.locator('zeb-radio-card-list .radio-card');
                 await cards.first().waitFor();
-                await cards.last().click();
+                // Another number than the first, where the registry holds more (a tap on the chosen one drops it).
+                if ((await cards.count()) > 1) await cards.last().click();
                 const contact = await chosenContact(ksv);
                 expect(contact).toMatch(/^\+\d+$/);
                 await reloadOn(page, 'ksv-support');
