@@ -51,7 +51,8 @@ async function pick(page: Page, field: Locator, wheels: [number, RegExp][]): Pro
   await sheet.locator('ion-datetime.datetime-ready').waitFor();
   await page.waitForTimeout(500);
   for (const [wheel, option] of wheels) await turnWheel(page, wheel, option);
-  await sheet.getByRole('button', { name: 'Conferma' }).click();
+  // The sheet's confirm button, in the app's language.
+  await sheet.locator('.datetime-done').click();
   await sheet.waitFor({ state: 'detached' });
 }
 

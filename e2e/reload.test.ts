@@ -64,6 +64,8 @@ interface Stop {
   fallsBack?: boolean;
   /** A page that replaces the stack's root: it has no page below to go back to, and the walk goes on from it. */
   root?: boolean;
+  /** Once back on the page below: what the user goes on to do there, and what it should still hold. */
+  afterBack?: (page: Page) => Promise<void>;
 }
 
 interface Walk {
@@ -119,15 +121,65 @@ const omitShared = ({ staticMapResultsMap: _shared, ...kept }: Record<string, un
     : kept;
 const comparable = (stack: StackEntry[]) => stack.map((entry) => ({ ...entry, params: omitShared(entry.params) }));
 
-/** The first question of the legal support's written request, which names the hour of the car's position. */
-async function fineQuestion(ksv: Locator): Promise<string> {
-  await ksv.locator('.ksv-photo-card').click();
-  const question = ksv.locator('.ksv-photo-flow .ksv-question').first();
-  await question.waitFor();
-  const asked = await question.innerText();
-  await ksv.locator('.ksv-photo-flow .ksv-close').click();
-  return asked;
+/** The legal support's written request as it stands: its step, the step's title and its question. */
+async function requestStep(ksv: Locator): Promise<(string | null)[]> {
+  const flow = ksv.locator('.ksv-photo-flow');
+  await flow.locator('.ksv-question').first().waitFor();
+  return [
+    await flow.getAttribute('data-step'),
+    await text(flow.locator('.ksv-step-title')),
+    await text(flow.locator('.ksv-question').first()),
+  ];
 }
+
+const LEGAL_NOTE = 'Quel giorno l’auto era in officina.';
+/** The request's photo step, its photo still to take. */
+const LEGAL_PHOTO_STEP = ['2', 'Fotografa la multa', 'Scatta una foto del verbale'];
+
+/** The request's own buttons: on to the next step, or to the step asked for. */
+async function forwardTo(page: Page, step: number): Promise<void> {
+  const ksv = view(page, 'ksv-support');
+  await ksv.locator('.ksv-forward button').click();
+  await ksv.locator(`.ksv-photo-flow[data-step="${step}"]`).waitFor();
+}
+
+/** On the photo step, the fine's photo picked from the gallery and straightened as it comes. */
+async function addFinePhoto(page: Page): Promise<void> {
+  const ksv = view(page, 'ksv-support');
+  await ksv.locator('.ksv-photo-flow[data-step="2"]').waitFor();
+  await ksv.locator('.ksv-forward button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .locator('ion-action-sheet.action-sheets-basic-page')
+    .getByRole('button', { name: 'Scegli dalla galleria' })
+    .click();
+  await (await chooser).setFiles(PHOTO);
+  const perspective = view(page, 'image-perspective-correction');
+  await perspective.locator('#point-bottom-right').waitFor();
+  await perspective.locator('.ipc-continue button').click();
+  await view(page, 'ksv-support').locator('.ksv-photo-flow .ksv-current-photo').waitFor();
+}
+
+/** From the photo step with its photo to the summary, the answers already given met on the way. */
+async function onToSummary(page: Page, contact: string): Promise<void> {
+  const ksv = view(page, 'ksv-support');
+  await forwardTo(page, 3);
+  await forwardTo(page, 4);
+  expect(await ksv.locator('.ksv-notes textarea').inputValue()).toBe(LEGAL_NOTE);
+  await forwardTo(page, 5);
+  await expect.poll(() => ksv.locator('zeb-radio-card-list .radio-card.selected').count()).toBeGreaterThan(0);
+  expect(await chosenContact(ksv)).toBe(contact);
+  await forwardTo(page, 6);
+  await expect.poll(() => text(ksv.locator('.ksv-recap-notes'))).toBe(LEGAL_NOTE);
+  expect(await text(ksv.locator('.ksv-recap-contact'))).toBe(contact);
+}
+
+/** The number the request's contact step has chosen, as the page's record keeps it. */
+const chosenContact = (ksv: Locator) =>
+  ksv.page().evaluate(() => {
+    const entry = window.velmoShell.nav.getActive() as { params: { request?: { contact?: string } } } | undefined;
+    return entry?.params.request?.contact;
+  });
 
 /** From the bundle on screen to a service's detail page. */
 const serviceDetail = (service: string) => (page: Page) =>
@@ -501,30 +553,65 @@ const finesWalk: Walk = {
           read: (change) => shown(change.locator('ion-content')),
         },
         {
+          // The written request at its photo step: a reload brings it back at that step.
           page: 'ksv-support',
-          reach: async (page) => void (await legalSupport(page, view(page, 'help-fines-trip-detail'))),
-          read: async (ksv) => {
-            const question = await fineQuestion(ksv);
-            expect(question).toMatch(/\d\d:\d\d/);
-            return question;
+          reach: async (page) => {
+            const ksv = await legalSupport(page, view(page, 'help-fines-trip-detail'));
+            await ksv.locator('.ksv-photo-card').click();
+            expect((await requestStep(ksv))[2]).toMatch(/\d\d:\d\d/);
+            await forwardTo(page, 2);
           },
+          read: requestStep,
           then: [
             {
               // The photo being straightened is a file in memory, and the page answers through a callback.
               page: 'image-perspective-correction',
               fallsBack: true,
               reach: async (page) => {
-                const ksv = view(page, 'ksv-support');
-                await ksv.locator('.ksv-photo-card').click();
-                await ksv.locator('.ksv-forward button').click();
-                await ksv.locator('.ksv-photo-flow[data-step="2"]').waitFor();
-                await ksv.locator('.ksv-forward button').click();
+                await view(page, 'ksv-support').locator('.ksv-forward button').click();
                 const chooser = page.waitForEvent('filechooser');
                 await page
                   .locator('ion-action-sheet.action-sheets-basic-page')
                   .getByRole('button', { name: 'Scegli dalla galleria' })
                   .click();
                 await (await chooser).setFiles(PHOTO);
+              },
+            },
+            {
+              // The consent's link, at the last step, after the photo and the answers. On the way, a reload at
+              // the contact step: the photo is asked again (it was a picture in memory), every answer kept.
+              page: 'ksv-privacy-terms',
+              reach: async (page) => {
+                const ksv = view(page, 'ksv-support');
+                await addFinePhoto(page);
+                await forwardTo(page, 3);
+                await forwardTo(page, 4);
+                await ksv.locator('.ksv-notes textarea').fill(LEGAL_NOTE);
+                await forwardTo(page, 5);
+                const cards = ksv.locator('zeb-radio-card-list .radio-card');
+                await cards.first().waitFor();
+                // Another number than the first, where the registry holds more (a tap on the chosen one drops it).
+                if ((await cards.count()) > 1) await cards.last().click();
+                const contact = await chosenContact(ksv);
+                expect(contact).toMatch(/^\+\d+$/);
+                await reloadOn(page, 'ksv-support');
+                await expect.poll(() => requestStep(view(page, 'ksv-support'))).toEqual(LEGAL_PHOTO_STEP);
+                await shot(page, 'reload-it-ksv-support-photo-asked-again');
+                await addFinePhoto(page);
+                await onToSummary(page, contact!);
+                await view(page, 'ksv-support').locator('.ksv-consent-text a').click();
+              },
+              read: async (terms) => [await shown(terms.locator('.ksv-privacy-terms')), await title(terms)],
+              afterBack: async (page) => {
+                // The request below was rebuilt by the reload: at the photo step again, its answers kept.
+                const ksv = view(page, 'ksv-support');
+                const contact = await chosenContact(ksv);
+                expect(contact).toMatch(/^\+\d+$/);
+                await addFinePhoto(page);
+                await onToSummary(page, contact!);
+                await shot(page, 'reload-it-ksv-support-summary-again');
+                await ksv.locator('.ksv-photo-flow .ksv-close').click();
+                await ksv.locator('.ksv-photo-card').waitFor();
               },
             },
           ],
@@ -805,9 +892,7 @@ const ROWS: Record<PageName, Row> = {
   'help-fines-certificate': NO_STOP.notRebuilt(
     'its tap prints the sheet at once and comes back to the page below: no reload finds it on top',
   ),
-  'ksv-privacy-terms': {
-    left: "not walked yet: its link is at the legal support's last step, after the fine's photos",
-  },
+  'ksv-privacy-terms': { walk: finesWalk.name },
   thankYou: { walk: helpWalk.name },
   credentialRecovery: NO_STOP.notReached(
     "opened only from the phone's sign-on link or a link's address: the login page leaves registration and recovery to the customer portal",
@@ -931,6 +1016,7 @@ async function visit(
   await beneath.waitFor();
   if (below.name === 'home') await passNotice(page);
   await expect.poll(() => below.read(beneath), { timeout: 10_000 }).toEqual(below.shows);
+  await stop.afterBack?.(page);
   return undefined;
 }
 

@@ -144,6 +144,57 @@ describe('KsvSupportPage', () => {
     expect(layers.size).toBe(0);
   });
 
+  it('keeps the request begun in its record, and a reload brings it back, at the photo step once past it', async () => {
+    const first = await open();
+    first.page.openHelpFinePhoto();
+    first.page.goForward();
+    await first.page.setCurrentDocBase64('data:image/png;base64,AAAA');
+    first.page.goForward();
+    first.page.goForward();
+    first.page.onUserNoteUpdate('Ero a casa');
+    first.page.goForward();
+    await settle();
+    first.page.onChangeZebRadioCardItem([{ id: '1', value: '+393331234567', selected: true } as never]);
+    const kept = JSON.parse(JSON.stringify(first.nav.updateParams.mock.calls.at(-1)![1]));
+    expect(kept.request).toEqual({
+      flow: 'helpFinePhoto',
+      step: KSV_SUPPORT_STEPS.CHOOSE_CONTACT_CHANNEL,
+      fineType: '',
+      notes: 'Ero a casa',
+      contact: '+393331234567',
+      added: [],
+    });
+    TestBed.resetTestingModule();
+
+    // The photos were pictures in memory: the request comes back asking for them, every answer kept.
+    const { page } = await open({ request: { ...kept.request, added: ['+393339999999'] } });
+    expect([page.drawerStatus, page.actualStep, page.helpFineUploaded, page.notes]).toEqual([
+      'full-view',
+      KSV_SUPPORT_STEPS.TAKE_AND_CHECK_FINE_PHOTO,
+      false,
+      'Ero a casa',
+    ]);
+    await page.setCurrentDocBase64('data:image/png;base64,AAAA');
+    page.goForward();
+    page.goForward();
+    expect(page.notes).toBe('Ero a casa');
+    page.goForward();
+    await settle();
+    expect(page.contacts.map((item) => [item['value'], item.selected])).toEqual([['+393339999999', true]]);
+    expect(page.chosenContact).toBe('+393339999999');
+  });
+
+  it.each([
+    ['the report check', { flow: 'helpFinePhoto', step: 1 }, 'full-view', KSV_SUPPORT_STEPS.CHECK_FINE_REPORT],
+    ['the phone call', { flow: 'phoneContact', step: 0 }, 'full-view', KSV_SUPPORT_STEPS.RESET],
+    ['a closed drawer', undefined, 'full-hide', KSV_SUPPORT_STEPS.RESET],
+  ])('comes back at %s as it was kept', async (_case, request, drawer, step) => {
+    const { page } = await open({
+      request: request && { fineType: '', notes: '', contact: null, added: [], ...request },
+    } as never);
+    expect([page.drawerStatus, page.actualStep]).toEqual([drawer, step]);
+  });
+
   it('hands the certificate a map record it can draw, from the record a reload gives back as plain fields', async () => {
     const start = { evento: 'KEY_ON', latitudine: 45.46, longitudine: 9.19, oraEvento: '08:30:00' };
     const kept = { detectedHour: '08:36:25', listaCampionamenti: [start] } as unknown as MapResult;

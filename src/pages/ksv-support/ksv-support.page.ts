@@ -64,6 +64,22 @@ export interface KsvSupportParams {
   mapResult?: MapResult;
   /** Written by the add-contact page; read and removed on every entry. */
   newContact?: string;
+  /** The request begun: its step and the answers given, so that a reload brings it back as it was. */
+  request?: KsvRequestRecord;
+}
+
+/**
+ * What a reload gives back of a request begun. The fine's photos are pictures in memory and are not kept: a
+ * request kept past its photo step comes back at the photo step, every answer kept for the steps after it.
+ */
+export interface KsvRequestRecord {
+  flow: KsvSupportFlow;
+  step: number;
+  fineType: string;
+  notes: string;
+  contact: string | null;
+  /** The numbers added through the add-contact page, in the order they were added. */
+  added: string[];
 }
 
 declare module '../../app/navigation/page-contracts' {
@@ -224,6 +240,8 @@ export class KsvSupportPage {
   previewStart = 0;
 
   private userData?: AnagraficaUtente;
+  /** The numbers added through the add-contact page, offered again whenever the contacts are listed anew. */
+  private addedContacts: string[] = [];
   private lang?: string;
   private email = '';
   private sending = false;
@@ -244,7 +262,8 @@ export class KsvSupportPage {
       .getEmailB7KFromCache()
       .then((email) => (this.email = email ?? ''))
       .catch(() => undefined);
-    this.closeDrawer();
+    this.hideDrawer();
+    this.restoreRequest(this.entry.params.request);
   }
 
   ionViewWillEnter(): void {
@@ -257,8 +276,10 @@ export class KsvSupportPage {
       for (const item of this.contacts) item.selected = false;
       this.contacts = [...this.contacts, this.contactEntry(String(this.contacts.length + 1), contact, true)];
       this.chosenContact = contact;
+      this.addedContacts = [...this.addedContacts, contact];
     }
     delete params.newContact;
+    if (typeof contact === 'string' && contact) this.keepRequest();
   }
 
   get forwardText(): string {
@@ -314,6 +335,7 @@ export class KsvSupportPage {
     this.drawerStatus = DRAWER_FULL;
     this.drawerBack.shown(true);
     this.flow = KsvSupportFlow.PHONE_CONTACT;
+    this.keepRequest();
   }
 
   openHelpFinePhoto(): void {
@@ -321,14 +343,61 @@ export class KsvSupportPage {
     this.drawerBack.shown(true);
     this.flow = KsvSupportFlow.HELP_FINE_PHOTO;
     this.actualStep = STEPS.CHECK_FINE_REPORT;
+    this.keepRequest();
   }
 
   closeDrawer(): void {
+    this.hideDrawer();
+    this.keepRequest();
+  }
+
+  private hideDrawer(): void {
     this.drawerStatus = DRAWER_HIDDEN;
     this.drawerBack.shown(false);
     this.flow = KsvSupportFlow.NONE;
     this.actualStep = STEPS.RESET;
     this.clearRequest();
+  }
+
+  /** Writes the request begun into the page's record; a closed drawer leaves nothing to keep. */
+  private keepRequest(): void {
+    const request: KsvRequestRecord | undefined =
+      this.flow === KsvSupportFlow.NONE
+        ? undefined
+        : {
+            flow: this.flow,
+            step: this.actualStep,
+            fineType: this.fineType,
+            notes: this.notes,
+            contact: this.chosenContact,
+            added: [...this.addedContacts],
+          };
+    if (JSON.stringify(request) === JSON.stringify(this.entry.params.request)) return;
+    this.nav.updateParams(this.entry, { request });
+  }
+
+  /**
+   * The request kept by the page's record before a reload. Its photos did not survive it: a step past the photo
+   * step (each one leads to the sending of those photos) comes back as the photo step, the answers kept. The
+   * record is left as it was until the user goes on.
+   */
+  private restoreRequest(kept: KsvRequestRecord | undefined): void {
+    if (!kept || typeof kept !== 'object') return;
+    if (kept.flow !== KsvSupportFlow.PHONE_CONTACT && kept.flow !== KsvSupportFlow.HELP_FINE_PHOTO) return;
+    this.drawerStatus = DRAWER_FULL;
+    this.drawerBack.shown(true);
+    this.flow = kept.flow;
+    if (kept.flow === KsvSupportFlow.PHONE_CONTACT) return;
+    const step = Number(kept.step);
+    this.actualStep =
+      step === STEPS.CHECK_FINE_REPORT || !Number.isInteger(step)
+        ? STEPS.CHECK_FINE_REPORT
+        : STEPS.TAKE_AND_CHECK_FINE_PHOTO;
+    this.onUserNoteUpdate(typeof kept.notes === 'string' ? kept.notes : '');
+    this.fineType = typeof kept.fineType === 'string' ? kept.fineType : '';
+    for (const item of this.fineTypes) item.checked = !!this.fineType && item.value === this.fineType;
+    this.chosenContact = typeof kept.contact === 'string' && kept.contact ? kept.contact : null;
+    this.addedContacts = Array.isArray(kept.added) ? kept.added.filter((n) => typeof n === 'string' && !!n) : [];
   }
 
   onClickPhone(abroad = false): void {
@@ -365,6 +434,7 @@ export class KsvSupportPage {
     this.actualStep = step + 1;
     if (this.actualStep === STEPS.CHOOSE_CONTACT_CHANNEL) void this.loadContacts();
     if (this.actualStep === STEPS.SUMMARY) void this.buildRecap();
+    this.keepRequest();
   }
 
   goBack(): void {
@@ -383,6 +453,7 @@ export class KsvSupportPage {
     this.fineTypeListOpen = false;
     this.actualStep -= 1;
     if (this.actualStep < STEPS.UPLOAD_OTHER_DOCUMENTS) this.clearRequest();
+    this.keepRequest();
   }
 
   async openPhotoMenu(): Promise<void> {
@@ -459,16 +530,19 @@ export class KsvSupportPage {
     this.notesInstruction = this.notesError
       ? this.text('labels.ksvSupport.HelpFinePhotoFlowStep4Error', { chars: MAX_NOTES })
       : this.text('labels.ksvSupport.HelpFinePhotoFlowStep4Instructions', { chars: MAX_NOTES - this.notes.length });
+    if (this.actualStep === STEPS.ADD_NOTES) this.keepRequest();
   }
 
   onFineTypeChange(value: string): void {
     this.fineType = value;
     this.fineTypeListOpen = false;
+    this.keepRequest();
   }
 
   onChangeZebRadioCardItem(items: RadioCardItem[]): void {
     const selected = items.find((item) => item.selected);
     this.chosenContact = selected ? String(selected['value'] ?? '') || null : null;
+    this.keepRequest();
   }
 
   onClickAddContact(): void {
@@ -598,18 +672,23 @@ export class KsvSupportPage {
     this.userData = (await this.userUtil.getUserDataFromCache().catch(() => undefined)) ?? this.userData;
     if (this.contacts.length) return;
     const numbers = this.userData?.listaRecapitiTelefonici ?? [];
-    this.contacts = numbers
+    const listed = numbers
       .filter((entry) => !!entry?.numeroTelefonico)
       .map((entry, index) => {
         const prefix =
           entry.prefissoInternazionale && entry.prefissoInternazionale.trim() ? entry.prefissoInternazionale : '+39';
-        return this.contactEntry(
-          String(entry['codiceProgressivo'] ?? index + 1),
-          `${prefix}${entry.numeroTelefonico}`,
-          index === 0,
-        );
+        return this.contactEntry(String(entry['codiceProgressivo'] ?? index + 1), `${prefix}${entry.numeroTelefonico}`);
       });
-    this.chosenContact = this.contacts.length ? String(this.contacts[0]['value']) : this.chosenContact;
+    const added = this.addedContacts.map((number, index) =>
+      this.contactEntry(String(listed.length + index + 1), number),
+    );
+    const all = [...listed, ...added];
+    // The number chosen before (a reload gives it back), else the registry's first.
+    const chosen = all.find((item) => item['value'] === this.chosenContact) ?? all[0];
+    for (const item of all) item.selected = item === chosen;
+    this.contacts = all;
+    this.chosenContact = chosen ? String(chosen['value']) : this.chosenContact;
+    this.keepRequest();
   }
 
   private async buildRecap(): Promise<void> {
@@ -632,7 +711,7 @@ export class KsvSupportPage {
     };
   }
 
-  private contactEntry(id: string, value: string, selected: boolean): RadioCardItem {
+  private contactEntry(id: string, value: string, selected = false): RadioCardItem {
     return {
       id,
       value,
@@ -657,6 +736,7 @@ export class KsvSupportPage {
     this.documents.clear();
     this.contacts = [];
     this.chosenContact = null;
+    this.addedContacts = [];
     this.onUserNoteUpdate('');
     this.fineType = '';
     this.fineTypeListOpen = false;
