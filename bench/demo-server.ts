@@ -12,7 +12,7 @@ import { TOOLS_KEY_HEADER } from '../demo/access';
 import { GENERIC_BASE, HOST_BASE } from '../demo/backends/shared';
 import { IDENTITY_SETTINGS } from '../demo/identity/settings';
 import { DEMO_PASSWORD } from '../demo/users';
-import { atLeast, median, type BenchRow, type BenchSuite } from './harness';
+import { atLeast, atMost, median, type BenchRow, type BenchSuite } from './harness';
 
 const SUITE = 'demo';
 /** Opens the demo's tools to the bench alone, for the fleet switch. */
@@ -219,6 +219,8 @@ async function hostileBodies(demo: Served, path: string, headers: string[]): Pro
   return peak;
 }
 
+/** What the process may hold at its peak under unfinished bodies. */
+const MEMORY_GOAL_MB = 600;
 const inMb = (kb: number) => `${(kb / 1024).toFixed(0)} MB`;
 
 export const demoServerSuite: BenchSuite = {
@@ -322,15 +324,26 @@ export const demoServerSuite: BenchSuite = {
 
       await new Promise((resolve) => setTimeout(resolve, 500));
       const rest = residentKb(demo.child.pid!);
-      const memory = (subject: string, kb: number): BenchRow => ({
+      const memory = (subject: string, kb: number, held = true): BenchRow => ({
         suite: SUITE,
         case: 'memory of the process',
         subject,
         median: kb,
         unit: 'kB',
-        note: `${inMb(kb)}${kb === rest ? '' : ` (${inMb(rest)} at rest; goal < 600 MB)`}`,
+        note: `${inMb(kb)}${held ? ` (${inMb(rest)} at rest; goal < ${MEMORY_GOAL_MB} MB)` : ''}`,
+        // The goal holds under the unfinished bodies, not at rest.
+        verdicts: !held
+          ? undefined
+          : [
+              {
+                row: `demo: memory of the process, ${subject}`,
+                ours: kb,
+                unit: 'kB',
+                target: atMost(MEMORY_GOAL_MB * 1024, 'ours'),
+              },
+            ],
       });
-      rows.push(memory('at rest', rest));
+      rows.push(memory('at rest', rest, false));
       const upload = `${GENERIC_BASE}/api/document?vendorName=ruo&codiceProvenienza=131&Flow-Name=GMC`;
       rows.push(
         memory(

@@ -14,7 +14,7 @@ import { DEMO_PASSWORD } from '../demo/users';
 import type { PageName } from '../src/app/navigation/page-registry';
 import { BENCH_DIST, ngBuild } from './browser/builds';
 import { CPU_THROTTLING, coldPhoneTab, launchBenchBrowser } from './browser/chromium';
-import { median, medianRatio, ratio, type BenchRow, type BenchSuite } from './harness';
+import { atMost, median, medianRatio, ratio, type BenchRow, type BenchSuite } from './harness';
 
 const SUITE = 'documents';
 const ROUNDS = Number(process.env['BENCH_REPORTS'] ?? 5);
@@ -22,7 +22,15 @@ const DEMO_PORT = Number(process.env['BENCH_DEMO_PORT'] ?? 8419);
 const RATES = [1, CPU_THROTTLING];
 /** Ours may take this much longer than the peer from ready to PDF. */
 const TIME_TARGET = 1.5;
+/** What our PDF may weigh a page. */
 const PAGE_BUDGET_KB = 300;
+/**
+ * Ours is timed from the tap, so it also fetches its print sheets and lays out its frame; the peer's clock
+ * starts on a frame already laid out.
+ */
+const TIME_CAVEAT = 'ours also fetches its sheets and lays out its frame, the peer starts laid out';
+/** Chromium's throttle slows the tab's thread, not the network, nor picture decoding off that thread. */
+const SLOWED_CAVEAT = 'the sheets fetched and pictures decoded at full speed';
 const FAMILY_CAR = 'Auto di famiglia';
 const PRINT_START_MARK = 'velmo-print-start';
 
@@ -316,6 +324,17 @@ export const documentsSuite: BenchSuite = {
               median: median(ours),
               unit: 'ms',
               note: `${ratio(times)} the peer (target ≤ ${TIME_TARGET}×${times > TIME_TARGET ? ', OVER' : ''}); ${ROUNDS} rounds`,
+              verdicts: [
+                {
+                  row: `documents: ${document.name}, ready to PDF against html2canvas + jsPDF, CPU ${rate}×`,
+                  ours: median(ours),
+                  peer: median(peer),
+                  unit: 'ms',
+                  ratio: times,
+                  target: atMost(TIME_TARGET),
+                  caveat: rate === 1 ? TIME_CAVEAT : `${TIME_CAVEAT}; ${SLOWED_CAVEAT}`,
+                },
+              ],
             },
             {
               suite: SUITE,
@@ -337,6 +356,14 @@ export const documentsSuite: BenchSuite = {
               median: kB,
               unit: 'kB',
               note: `${perPage.toFixed(0)} kB a page (budget ${PAGE_BUDGET_KB}${perPage > PAGE_BUDGET_KB ? ', OVER' : ''}); ${ratio(medianRatio(ourBytes, peerBytes))} the peer`,
+              verdicts: [
+                {
+                  row: `documents: ${document.name}, PDF size a page`,
+                  ours: perPage,
+                  unit: 'kB',
+                  target: atMost(PAGE_BUDGET_KB, 'ours'),
+                },
+              ],
             },
             {
               suite: SUITE,

@@ -5,7 +5,16 @@ import { formatServiceTime } from '../src/providers/dates/service-time';
 import type { DettaglioViaggio, ListaAllarmi } from '../src/providers/telematics/models';
 import { cleanTripDetail, localAlarmPage } from '../src/providers/telematics/telematics-answers';
 import { mapTripToMapResult } from '../src/providers/utils/map-results';
-import { median, medianRatio, ratio, timeRounds, type BenchRow, type BenchSuite, type Subject } from './harness';
+import {
+  atMost,
+  median,
+  medianRatio,
+  ratio,
+  timeRounds,
+  type BenchRow,
+  type BenchSuite,
+  type Subject,
+} from './harness';
 import { seededRandom } from './random';
 
 const SUITE = 'telematics';
@@ -14,6 +23,10 @@ const START = Date.UTC(2021, 5, 10, 6, 0, 0);
 const context = { translator: { instant: () => null }, locale: 'en' };
 /** Long enough for a steady median at 50 000 samples, whose rounds take tens of milliseconds. */
 const BUDGET_MS = 3000;
+/** Shaping may take this much longer than parsing the same answer. */
+const SHAPE_TARGET = 3;
+/** Shaping ten times the samples may take this much longer. */
+const GROWTH_TARGET = 12;
 
 const utcDay = (ms: number) => formatServiceTime(ms, 'YYYY-MM-DD', 'utc');
 const utcTime = (ms: number) => formatServiceTime(ms, 'HH:mm:ss', 'utc');
@@ -137,7 +150,18 @@ export const telematicsSuite: BenchSuite = {
           subject: 'ours: shape (detail → MapResult + markers)',
           median: ms(shape),
           unit: 'µs',
-          note: `${ratio(medianRatio(shape, parse))} of JSON.parse (target ≤ 3×)`,
+          note: `${ratio(medianRatio(shape, parse))} of JSON.parse (target ≤ ${SHAPE_TARGET}×)`,
+          verdicts: [
+            {
+              row: `telematics: shape a trip detail of ${kase} against its JSON.parse`,
+              ours: ms(shape),
+              peer: ms(parse),
+              unit: 'µs',
+              ratio: medianRatio(shape, parse),
+              target: atMost(SHAPE_TARGET),
+              caveat: 'JSON.parse is a yardstick, not the same work',
+            },
+          ],
         },
         {
           suite: SUITE,
@@ -155,7 +179,17 @@ export const telematicsSuite: BenchSuite = {
       subject: 'ours: shape growth',
       median: ms(times[4]),
       unit: 'µs',
-      note: `${ratio(medianRatio(times[4], times[1]))} for 10× the samples, median of the rounds' ratios (target ≤ 12×)`,
+      note: `${ratio(medianRatio(times[4], times[1]))} for 10× the samples, median of the rounds' ratios (target ≤ ${GROWTH_TARGET}×)`,
+      verdicts: [
+        {
+          row: `telematics: shape ${payloads[1].count} samples against ${payloads[0].count}`,
+          ours: ms(times[4]),
+          peer: ms(times[1]),
+          unit: 'µs',
+          ratio: medianRatio(times[4], times[1]),
+          target: atMost(GROWTH_TARGET),
+        },
+      ],
     });
     return rows;
   },
