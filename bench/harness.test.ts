@@ -13,6 +13,16 @@ describe('bench verdicts', () => {
     ['a figure not taken', { ours: Number.NaN, target: atMost(50, 'ours') }, false],
     ['ratio over ≤ but within the noise', { ours: 15, peer: 5, target: { ...atMost(1.5), within: 50 } }, true],
     ['ratio over ≤ and beyond the noise', { ours: 160, peer: 100, target: { ...atMost(1.5), within: 50 } }, false],
+    [
+      'no figure at either size, within the noise',
+      { ours: 0, peer: 0, ratio: Number.NaN, target: { ...atMost(1.5), within: 50 } },
+      true,
+    ],
+    [
+      'a figure not taken, beside the noise',
+      { ours: Number.NaN, peer: 0, target: { ...atMost(1.5), within: 50 } },
+      false,
+    ],
   ] as const)('%s', (_, over, expected) => {
     expect(met(verdict(over))).toBe(expected);
   });

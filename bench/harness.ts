@@ -53,11 +53,12 @@ export function ratioOf(verdict: Verdict): number | undefined {
 
 /** Whether the verdict's figure is within its target; a figure that could not be taken (NaN) misses it. */
 export function met(verdict: Verdict): boolean {
-  const value = verdict.target.on === 'ratio' ? ratioOf(verdict) : verdict.ours;
-  if (value === undefined || !Number.isFinite(value)) return false;
   const { atMost: most, atLeast: least, within } = verdict.target;
+  // The noise before the ratio: two figures of nothing at all (0 against 0) give no ratio, and are alike.
   if (within !== undefined && verdict.peer !== undefined && Math.abs(verdict.ours - verdict.peer) <= within)
     return true;
+  const value = verdict.target.on === 'ratio' ? ratioOf(verdict) : verdict.ours;
+  if (value === undefined || !Number.isFinite(value)) return false;
   return (most === undefined || value <= most) && (least === undefined || value >= least);
 }
 
