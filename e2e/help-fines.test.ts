@@ -17,6 +17,7 @@ import {
   logIn,
   navStack,
   openPhone,
+  pickWheels,
   shot,
   stackNames,
   start,
@@ -139,28 +140,9 @@ function fineMinute(samples: Campione[], zone: string, from: number): FineMinute
   throw new Error('No minute of the trip fits');
 }
 
-/** Turns the wheels of a date or hour field's picker, as taps on their options do, and confirms. */
-async function pick(page: Page, field: Locator, wheels: [number, RegExp][]): Promise<void> {
-  await field.locator('.datetime-trigger').click();
-  const sheet = page.locator('ion-modal.zeb-datetime-sheet.show-modal');
-  await sheet.locator('ion-datetime.datetime-ready').waitFor();
-  await page.waitForTimeout(500);
-  for (const [wheel, option] of wheels) {
-    await sheet
-      .locator('ion-picker-column')
-      .nth(wheel)
-      .locator('ion-picker-column-option', { hasText: option })
-      .locator('.picker-column-option-button')
-      .dispatchEvent('click');
-    await page.waitForTimeout(700);
-  }
-  await sheet.getByRole('button', { name: 'Conferma' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 async function pickDate(page: Page, search: Locator, date: string): Promise<void> {
   const [year, month, day] = date.split('-').map(Number);
-  await pick(page, search.locator('.hfs-date'), [
+  await pickWheels(page, search.locator('.hfs-date'), [
     [2, new RegExp(`^${year}$`)],
     [1, new RegExp(`^${MONTHS[month - 1]}$`, 'i')],
     [0, new RegExp(`^0?${day}$`)],
@@ -169,7 +151,7 @@ async function pickDate(page: Page, search: Locator, date: string): Promise<void
 
 async function pickHour(page: Page, search: Locator, hour: string): Promise<void> {
   const [hours, minutes] = hour.split(':');
-  await pick(page, search.locator('.hfs-hour'), [
+  await pickWheels(page, search.locator('.hfs-hour'), [
     [0, new RegExp(`^${hours}$`)],
     [1, new RegExp(`^${minutes}$`)],
   ]);

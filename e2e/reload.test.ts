@@ -15,12 +15,13 @@ import {
   emptyIdRequests,
   filterToCrashes,
   hardwareBack,
+  loggedRequests,
   logIn,
   logOut,
-  loggedRequests,
   navStack,
   openHomeIn,
   openPhone,
+  pickWheels,
   reloadOn,
   shot,
   stackNames,
@@ -190,25 +191,6 @@ const intoService = (name: PageName) => (page: Page) => tap(page, name, 'velmo-s
 const MONTHS = 'gennaio febbraio marzo aprile maggio giugno luglio agosto settembre ottobre novembre dicembre'.split(
   ' ',
 );
-
-/** Turns the wheels of a date or hour field's picker, then confirms. */
-async function pickWheels(page: Page, field: Locator, wheels: [number, RegExp][]): Promise<void> {
-  await field.locator('.datetime-trigger').click();
-  const sheet = page.locator('ion-modal.zeb-datetime-sheet.show-modal');
-  await sheet.locator('ion-datetime.datetime-ready').waitFor();
-  await page.waitForTimeout(500);
-  for (const [wheel, option] of wheels) {
-    await sheet
-      .locator('ion-picker-column')
-      .nth(wheel)
-      .locator('ion-picker-column-option', { hasText: option })
-      .locator('.picker-column-option-button')
-      .dispatchEvent('click');
-    await page.waitForTimeout(700);
-  }
-  await sheet.getByRole('button', { name: 'Conferma' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 /** On the fines search, a day before the vehicle's history at noon: the results say no position was found. */
 async function searchBeforeHistory(page: Page): Promise<void> {

@@ -420,3 +420,22 @@ export async function openHomeIn(page: Page, email: string, password: string, la
 export async function hardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/** Turns the wheels of a date or hour field's picker, as taps on their options do, and confirms. */
+export async function pickWheels(page: Page, field: Locator, wheels: [number, RegExp][]): Promise<void> {
+  await field.locator('.datetime-trigger').click();
+  const sheet = page.locator('ion-modal.zeb-datetime-sheet.show-modal');
+  await sheet.locator('ion-datetime.datetime-ready').waitFor();
+  await page.waitForTimeout(500);
+  for (const [wheel, option] of wheels) {
+    await sheet
+      .locator('ion-picker-column')
+      .nth(wheel)
+      .locator('ion-picker-column-option', { hasText: option })
+      .locator('.picker-column-option-button')
+      .dispatchEvent('click');
+    await page.waitForTimeout(700);
+  }
+  await sheet.getByRole('button', { name: 'Conferma' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}

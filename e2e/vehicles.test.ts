@@ -10,6 +10,7 @@ import {
   hookSignIn,
   logIn,
   openPhone,
+  pickWheels,
   shot as screenshot,
   stackNames,
   start,
@@ -46,20 +47,8 @@ function pngSize(dataUrl: string): { width: number; height: number } {
 }
 
 /** Waits for the picker sheet of a date field, turns one wheel to an option and confirms. */
-async function pickDate(page: Page, field: Locator, wheel: number, option: RegExp): Promise<void> {
-  await field.locator('.datetime-trigger').click();
-  const sheet = page.locator('ion-modal.zeb-datetime-sheet.show-modal');
-  await sheet.locator('ion-datetime.datetime-ready').waitFor();
-  await page.waitForTimeout(500);
-  await sheet
-    .locator('ion-picker-column')
-    .nth(wheel)
-    .locator('ion-picker-column-option', { hasText: option })
-    .locator('.picker-column-option-button')
-    .dispatchEvent('click');
-  await page.waitForTimeout(700);
-  await sheet.getByRole('button', { name: 'Conferma' }).click();
-  await sheet.waitFor({ state: 'detached' });
+function pickDate(page: Page, field: Locator, wheel: number, option: RegExp): Promise<void> {
+  return pickWheels(page, field, [[wheel, option]]);
 }
 
 /** Picks a picture file for a photo picker through the gallery, and confirms the round cut. */
